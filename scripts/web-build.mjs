@@ -1,0 +1,55 @@
+// Exports the web app when its sources changed since the last export.
+import { execSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { dirname, join, relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+export const mobileDir = join(root, 'apps', 'mobile');
+export const webDist = join(mobileDir, 'dist');
+const stampFile = join(webDist, '.source-hash');
+
+function* files(dir) {
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const full = join(dir, entry.name);
+    if (entry.isDirectory()) yield* files(full);
+    else yield full;
+  }
+}
+
+function sourceHash() {
+  const hash = createHash('sha256');
+  const inputs = [join(mobileDir, 'src'), join(mobileDir, 'assets')].filter(existsSync);
+  const single = ['app.json', 'package.json', 'tsconfig.json', 'metro.config.js', 'babel.config.js']
+    .map((f) => join(mobileDir, f))
+    .filter(existsSync);
+  const all = [...inputs.flatMap((d) => [...files(d)]), ...single].filter((f) => !/\.test\.tsx?$/.test(f)).sort();
+  for (const f of all) {
+    hash.update(relative(mobileDir, f));
+    hash.update(readFileSync(f));
+  }
+  // EXPO_PUBLIC_* values are baked into the bundle.
+  for (const [k, v] of Object.entries(process.env).filter(([k]) => k.startsWith('EXPO_PUBLIC_')).sort()) {
+    hash.update(`${k}=${v}`);
+  }
+  return hash.digest('hex');
+}
+
+export function ensureWebBuild({ force = false } = {}) {
+  const hash = sourceHash();
+  const current = existsSync(stampFile) && statSync(stampFile).isFile() ? readFileSync(stampFile, 'utf8') : '';
+  if (!force && current === hash && existsSync(join(webDist, 'index.html'))) return false;
+  console.log('Exporting the web app…');
+  execSync('npx expo export -p web --output-dir dist', {
+    cwd: mobileDir,
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' },
+  });
+  writeFileSync(stampFile, hash);
+  return true;
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  ensureWebBuild({ force: process.argv.includes('--force') });
+}
