@@ -1,12 +1,50 @@
+import { QueryClientProvider } from '@tanstack/react-query';
 import { useFonts } from 'expo-font';
-import type { ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { useStore } from 'zustand';
 
+import { LanguageProvider } from '#/core/l10n/l10n-context';
+import { SnackHost } from '#/core/utils/snack-host';
+
+import { bootstrap } from './bootstrap';
+import type { Container } from './container';
+import { ContainerProvider } from './container-context';
 import { appFonts } from './fonts';
 
+/** The root: waits for the settings store and the fonts, then provides the container to the app. */
 export function VelorinaApp({ children }: { children: ReactNode }) {
+  const [container, setContainer] = useState<Container | null>(null);
   const [fontsLoaded, fontError] = useFonts(appFonts);
+
+  useEffect(() => {
+    let alive = true;
+    void bootstrap().then((c) => alive && setContainer(c));
+    return () => {
+      alive = false;
+    };
+  }, []);
+
   // Text must not flash in a fallback face; a font that fails to load still lets the app start.
-  if (!fontsLoaded && !fontError) return null;
-  return <SafeAreaProvider>{children}</SafeAreaProvider>;
+  if (!container || (!fontsLoaded && !fontError)) return null;
+  return <AppProviders container={container}>{children}</AppProviders>;
+}
+
+export function AppProviders({ container, children }: { container: Container; children: ReactNode }) {
+  const language = useStore(container.locale.store);
+  return (
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <SafeAreaProvider>
+        <ContainerProvider container={container}>
+          <QueryClientProvider client={container.queryClient}>
+            <LanguageProvider language={language}>
+              {children}
+              <SnackHost />
+            </LanguageProvider>
+          </QueryClientProvider>
+        </ContainerProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
 }

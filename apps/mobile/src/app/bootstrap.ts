@@ -1,0 +1,27 @@
+import { getLocales } from 'expo-localization';
+
+import { asyncStorageBackend } from '#/core/storage/async-storage-backend';
+import { secureBackend } from '#/core/storage/secure-backend';
+import { SettingsStore } from '#/core/storage/settings-store';
+
+import { createContainer, type Container } from './container';
+import { installErrorHandlers } from './error-handlers';
+import { pageOrigin } from './page-origin';
+
+let started: Promise<Container> | null = null;
+
+/** Start-up: error handlers, the settings store opened once, then the container. */
+export function bootstrap(): Promise<Container> {
+  if (!started) {
+    installErrorHandlers();
+    started = SettingsStore.open(asyncStorageBackend).then((settings) =>
+      createContainer({
+        settings,
+        secureBackend,
+        deviceLanguage: () => getLocales()[0]?.languageCode ?? null,
+        pageOrigin: pageOrigin(),
+      }),
+    );
+  }
+  return started;
+}
