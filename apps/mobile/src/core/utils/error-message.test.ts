@@ -1,0 +1,46 @@
+import { localizationsFor } from '../l10n/l10n';
+import { ApiException } from '../network/api-exception';
+import { errorMessage } from './error-message';
+
+const en = localizationsFor('en');
+
+describe('errorMessage', () => {
+  test.each<[string, unknown, string]>([
+    ['a plain error', new Error('boom'), 'Something went wrong. Please try again.'],
+    ['a thrown string', 'boom', 'Something went wrong. Please try again.'],
+    ['nothing', undefined, 'Something went wrong. Please try again.'],
+    ['a network failure', ApiException.network('timeout'), 'No connection or the server is unavailable.'],
+    [
+      'a network failure with a status',
+      new ApiException({ message: 'x', statusCode: 429, isNetwork: true }),
+      'No connection or the server is unavailable.',
+    ],
+    [
+      'too many attempts',
+      new ApiException({ message: 'Slow down', statusCode: 429 }),
+      'Too many attempts, please wait a minute.',
+    ],
+    [
+      'a lost session',
+      new ApiException({ message: 'Unauthorized', statusCode: 401, code: 'UNAUTHORIZED' }),
+      'Your session expired. Please sign in again.',
+    ],
+    [
+      'a wrong password',
+      new ApiException({ message: 'Wrong login or password', statusCode: 401, code: 'LOGIN_FAILED' }),
+      'Wrong login or password',
+    ],
+    [
+      'any other server error',
+      new ApiException({ message: 'Out of stock', statusCode: 409, code: 'OUT_OF_STOCK' }),
+      'Out of stock',
+    ],
+  ])('%s', (_name, error, expected) => {
+    expect(errorMessage(en, error)).toBe(expected);
+  });
+
+  it('speaks the given language', () => {
+    expect(errorMessage(localizationsFor('tk'), ApiException.network())).toBe('Internet ýok ýa-da server elýeterli däl.');
+    expect(errorMessage(localizationsFor('ru'), null)).toBe('Что-то пошло не так. Попробуйте ещё раз.');
+  });
+});

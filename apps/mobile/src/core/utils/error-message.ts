@@ -1,0 +1,12 @@
+import type { AppLocalizations } from '../l10n/l10n';
+import { ApiException } from '../network/api-exception';
+
+/** The text shown to the user for any error, in the UI language of `l10n`. */
+export function errorMessage(l10n: AppLocalizations, error: unknown): string {
+  if (!(error instanceof ApiException)) return l10n.errorGeneric;
+  if (error.isNetwork) return l10n.errorNetwork;
+  if (error.statusCode === 429) return l10n.errorTooManyAttempts;
+  if (error.isUnauthorized) return l10n.errorSessionExpired;
+  // The server's own text, shown as received.
+  return error.message;
+}
