@@ -1,0 +1,51 @@
+import { Routes } from './routes';
+
+export type SessionStatus = 'unknown' | 'authenticated' | 'guest';
+
+export interface RedirectInput {
+  /** The matched path, without query. */
+  location: string;
+  /** Path and query, as asked for. */
+  url: string;
+  status: SessionStatus;
+  justRegistered: boolean;
+  onboardingSeen: boolean;
+}
+
+function queryValue(url: string, key: string): string | null {
+  const q = url.indexOf('?');
+  if (q < 0) return null;
+  return new URLSearchParams(url.slice(q + 1)).get(key);
+}
+
+/**
+ * Where the app must be instead of `location`, or null to stay. Runs before
+ * every navigation and on every change of the session.
+ */
+export function redirectFor(input: RedirectInput): string | null {
+  const { location: l, url: u, status } = input;
+
+  if (!input.onboardingSeen && l !== Routes.onboarding) {
+    if (l === '/' || l === Routes.home || l === Routes.splash) return Routes.onboarding;
+    return Routes.withQuery(Routes.onboarding, { from: u });
+  }
+
+  if (status === 'unknown') {
+    return l === Routes.splash ? null : Routes.withQuery(Routes.splash, { from: u });
+  }
+
+  if (l === Routes.splash) {
+    const from = queryValue(u, 'from');
+    return from && !from.startsWith('/splash') ? from : Routes.home;
+  }
+
+  if (status === 'authenticated') {
+    if (input.justRegistered && l !== Routes.profileSetup) return Routes.profileSetup;
+    if (Routes.isAuthFlow(l) && l !== Routes.profileSetup) return queryValue(u, 'redirect') || Routes.home;
+    return null;
+  }
+
+  // "/" only forwards to the home tab, so a guest may stand on it too.
+  if (l !== Routes.root && !Routes.isPublic(l) && !Routes.isAuthFlow(l)) return Routes.signIn(u);
+  return null;
+}
