@@ -1,0 +1,36 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+import type { LoginLimiter } from './auth/login-limiter';
+import type { OtpStore } from './auth/otp';
+import type { AccessInfo, SessionStore } from './auth/tokens';
+import type { UserRow } from './auth/users';
+import type { Db } from './db/open';
+
+/** Options of this instance after defaults are applied. */
+export interface ServerSettings {
+  dev: boolean;
+  accessTtlSeconds: number;
+  refreshTtlSeconds: number;
+}
+
+export type AuthHook = (request: FastifyRequest, reply: FastifyReply) => Promise<void>;
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    db: Db;
+    settings: ServerSettings;
+    /** The clock of this instance; tests move it. */
+    now: () => Date;
+    sessions: SessionStore;
+    otp: OtpStore;
+    loginLimiter: LoginLimiter;
+    /** Hook for private routes: 401 unless a live access token is sent. Use as `onRequest: app.authenticate`. */
+    authenticate: AuthHook;
+    /** Hook for routes open to guests: sets `request.user` when a token is sent (a bad one is still 401). */
+    optionalAuth: AuthHook;
+  }
+  interface FastifyRequest {
+    user: UserRow | null;
+    auth: AccessInfo | null;
+  }
+}

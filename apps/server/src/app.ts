@@ -1,0 +1,123 @@
+import { randomBytes } from 'node:crypto';
+import path from 'node:path';
+
+import fastifySwagger from '@fastify/swagger';
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+
+import './app-context';
+import { installAuth } from './auth/authenticate';
+import { LoginLimiter } from './auth/login-limiter';
+import { OtpStore } from './auth/otp';
+import { SessionStore } from './auth/tokens';
+import { config, demoPassword } from './config';
+import { openDatabase } from './db/open';
+import { installQueryCoercion } from './http/coerce';
+import { installCors } from './http/cors';
+import { notFound, sendError } from './http/errors';
+import authRoutes from './routes/auth';
+import meRoutes from './routes/me';
+import mediaRoutes from './routes/media';
+import { isDatabaseEmpty, seedDemoData } from './seed';
+
+export interface ServerOptions {
+  /** SQLite file; `':memory:'` for tests. Default: apps/server/data/velorina.db. */
+  dbPath?: string;
+  /** Development conveniences (debug codes, CORS). Default false. */
+  dev?: boolean;
+  accessTtlSeconds?: number;
+  refreshTtlSeconds?: number;
+  /** The clock; tests pass one they can move. */
+  now?: () => Date;
+  /** Folder of the web export, served at "/" with a single-page fallback. */
+  webRoot?: string;
+  /** Seed demo data into an empty database. Default true. */
+  seed?: boolean;
+  logger?: boolean;
+}
+
+/** Paths that belong to the server itself and never fall back to the web app. */
+const SERVER_PATHS = /^\/(v1|media|docs)(\/|$)/;
+
+function loggerOptions(enabled: boolean): FastifyServerOptions['logger'] {
+  if (!enabled) return false;
+  return {
+    serializers: {
+      // Realtime connections carry the access token in the query; keep it out of the log.
+      req: (req: { method: string; url: string }) => ({
+        method: req.method,
+        url: req.url.replace(/([?&]token=)[^&]*/gi, '$1[redacted]'),
+      }),
+    },
+  };
+}
+
+function otpSecret(): Buffer {
+  const fromEnv = process.env.OTP_SECRET;
+  // Without a configured secret, codes simply do not survive a restart.
+  return fromEnv && fromEnv.length >= 16 ? Buffer.from(fromEnv) : randomBytes(32);
+}
+
+export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
+  const now = options.now ?? (() => new Date());
+  const dev = options.dev ?? false;
+  const db = openDatabase(options.dbPath ?? config.defaultDbPath);
+  if ((options.seed ?? true) && isDatabaseEmpty(db)) {
+    seedDemoData(db, { now: now(), demoPassword: demoPassword() });
+  }
+
+  const app = Fastify({
+    logger: loggerOptions(options.logger ?? false),
+    // Bodies are checked as sent: a number is not a string. Queries are converted in installQueryCoercion.
+    ajv: { customOptions: { coerceTypes: false } },
+    frameworkErrors: (error, request, reply) => sendError(error, request, reply),
+  });
+
+  const settings = {
+    dev,
+    accessTtlSeconds: options.accessTtlSeconds ?? config.accessTtlSeconds,
+    refreshTtlSeconds: options.refreshTtlSeconds ?? config.refreshTtlSeconds,
+  };
+  app.decorate('db', db);
+  app.decorate('settings', settings);
+  app.decorate('now', now);
+  app.decorate('sessions', new SessionStore(db, now, settings));
+  app.decorate('otp', new OtpStore(db, now, otpSecret()));
+  app.decorate('loginLimiter', new LoginLimiter(now, config.login.maxFailures, config.login.windowSeconds));
+  app.addHook('onClose', async () => {
+    db.close();
+  });
+
+  app.setErrorHandler((error, request, reply) => sendError(error, request, reply));
+  app.setNotFoundHandler((request, reply) => {
+    const isPage = request.method === 'GET' || request.method === 'HEAD';
+    if (options.webRoot && isPage && !SERVER_PATHS.test(request.url)) {
+      return reply.header('cache-control', 'no-cache').sendFile('index.html');
+    }
+    return sendError(notFound(), request, reply);
+  });
+
+  if (dev) installCors(app);
+  installQueryCoercion(app);
+  installAuth(app);
+
+  await app.register(fastifySwagger, {
+    openapi: {
+      info: { title: 'Velorina sandbox API', version: '1.0.0' },
+      servers: [{ url: '/' }],
+      components: { securitySchemes: { bearer: { type: 'http', scheme: 'bearer' } } },
+    },
+  });
+
+  await app.register(authRoutes, { prefix: '/v1' });
+  await app.register(meRoutes, { prefix: '/v1' });
+  await app.register(mediaRoutes);
+  app.get('/docs/json', { schema: { hide: true } }, async () => app.swagger());
+
+  if (options.webRoot) {
+    // Loaded only when needed: it pulls in an ES-module-only dependency that Jest cannot load.
+    const { default: fastifyStatic } = await import('@fastify/static');
+    await app.register(fastifyStatic, { root: path.resolve(options.webRoot), prefix: '/', wildcard: true });
+  }
+
+  return app;
+}

@@ -1,0 +1,144 @@
+import { createHash, randomBytes } from 'node:crypto';
+
+import type { Db } from '../db/open';
+
+export interface TokenPair {
+  access_token: string;
+  refresh_token: string;
+}
+
+export interface AccessInfo {
+  userId: number;
+  sessionId: number;
+  issuedAt: Date;
+  expiresAt: Date;
+}
+
+export interface SessionTtl {
+  accessTtlSeconds: number;
+  refreshTtlSeconds: number;
+}
+
+/** Opaque bearer token; only its hash is ever stored. */
+export function newToken(): string {
+  return randomBytes(32).toString('base64url');
+}
+
+export function hashToken(token: string): string {
+  return createHash('sha256').update(token).digest('hex');
+}
+
+const plus = (date: Date, seconds: number) => new Date(date.getTime() + seconds * 1000).toISOString();
+
+interface RefreshRow {
+  id: number;
+  session_id: number;
+  rotated: number;
+  expires_at: string;
+  revoked: number;
+  user_id: number;
+}
+
+/**
+ * Sessions are token families: each sign-in opens one, every refresh rotates
+ * its refresh token, and presenting a rotated one again ends the family.
+ */
+export class SessionStore {
+  constructor(
+    private readonly db: Db,
+    private readonly now: () => Date,
+    private readonly ttl: SessionTtl,
+  ) {}
+
+  /** Opens a new session for the user. */
+  issue(userId: number): TokenPair {
+    return this.db.transaction(() => {
+      const now = this.now();
+      this.db.prepare('DELETE FROM access_tokens WHERE expires_at <= ?').run(now.toISOString());
+      const session = this.db
+        .prepare('INSERT INTO sessions (user_id, created_at) VALUES (?, ?)')
+        .run(userId, now.toISOString());
+      return this.addPair(Number(session.lastInsertRowid), userId, now);
+    })();
+  }
+
+  /** A new pair for a good refresh token, or null when it is refused. */
+  rotate(refreshToken: string): { pair: TokenPair; userId: number } | null {
+    return this.db.transaction(() => {
+      const row = this.findRefresh(refreshToken);
+      if (!row || row.revoked) return null;
+      const now = this.now();
+      if (row.rotated || row.expires_at <= now.toISOString()) {
+        // A rotated token coming back means it was copied: end the whole family.
+        this.revokeSession(row.session_id);
+        return null;
+      }
+      this.db.prepare('UPDATE refresh_tokens SET rotated = 1 WHERE id = ?').run(row.id);
+      return { pair: this.addPair(row.session_id, row.user_id, now), userId: row.user_id };
+    })();
+  }
+
+  /** Ends the session the refresh token belongs to; unknown tokens are ignored. */
+  revokeByRefresh(refreshToken: string) {
+    const row = this.findRefresh(refreshToken);
+    if (row) this.revokeSession(row.session_id);
+  }
+
+  revokeSession(sessionId: number) {
+    this.db.transaction(() => {
+      this.db.prepare('UPDATE sessions SET revoked = 1 WHERE id = ?').run(sessionId);
+      this.db.prepare('DELETE FROM access_tokens WHERE session_id = ?').run(sessionId);
+    })();
+  }
+
+  /** Ends every session of a user, e.g. after a password change. */
+  revokeUser(userId: number, exceptSessionId?: number) {
+    const sessions = this.db
+      .prepare('SELECT id FROM sessions WHERE user_id = ? AND revoked = 0 AND id IS NOT ?')
+      .all(userId, exceptSessionId ?? null) as { id: number }[];
+    for (const s of sessions) this.revokeSession(s.id);
+  }
+
+  /** The live access token's owner, or null. */
+  findAccess(accessToken: string): AccessInfo | null {
+    const row = this.db
+      .prepare(
+        `SELECT a.user_id, a.session_id, a.created_at, a.expires_at
+           FROM access_tokens a JOIN sessions s ON s.id = a.session_id
+          WHERE a.token_hash = ? AND s.revoked = 0 AND a.expires_at > ?`,
+      )
+      .get(hashToken(accessToken), this.now().toISOString()) as
+      | { user_id: number; session_id: number; created_at: string; expires_at: string }
+      | undefined;
+    if (!row) return null;
+    return {
+      userId: row.user_id,
+      sessionId: row.session_id,
+      issuedAt: new Date(row.created_at),
+      expiresAt: new Date(row.expires_at),
+    };
+  }
+
+  private findRefresh(refreshToken: string): RefreshRow | undefined {
+    return this.db
+      .prepare(
+        `SELECT r.id, r.session_id, r.rotated, r.expires_at, s.revoked, s.user_id
+           FROM refresh_tokens r JOIN sessions s ON s.id = r.session_id
+          WHERE r.token_hash = ?`,
+      )
+      .get(hashToken(refreshToken)) as RefreshRow | undefined;
+  }
+
+  private addPair(sessionId: number, userId: number, now: Date): TokenPair {
+    const access = newToken();
+    const refresh = newToken();
+    const created = now.toISOString();
+    this.db
+      .prepare('INSERT INTO access_tokens (session_id, user_id, token_hash, expires_at, created_at) VALUES (?, ?, ?, ?, ?)')
+      .run(sessionId, userId, hashToken(access), plus(now, this.ttl.accessTtlSeconds), created);
+    this.db
+      .prepare('INSERT INTO refresh_tokens (session_id, token_hash, expires_at, created_at) VALUES (?, ?, ?, ?)')
+      .run(sessionId, hashToken(refresh), plus(now, this.ttl.refreshTtlSeconds), created);
+    return { access_token: access, refresh_token: refresh };
+  }
+}

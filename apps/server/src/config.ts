@@ -1,0 +1,34 @@
+import path from 'node:path';
+
+/** Defaults of the sandbox server, kept in one place so the README and the code agree. */
+export const config = {
+  /** Relative to apps/server; `DB_PATH` overrides it. */
+  defaultDbPath: path.resolve(__dirname, '..', 'data', 'velorina.db'),
+  accessTtlSeconds: 15 * 60,
+  refreshTtlSeconds: 30 * 24 * 60 * 60,
+  otp: {
+    length: 4,
+    ttlSeconds: 5 * 60,
+    retryAfterSeconds: 60,
+    maxWrongTries: 5,
+  },
+  login: {
+    maxFailures: 10,
+    windowSeconds: 15 * 60,
+  },
+  demo: {
+    phone: '65000000',
+    name: 'Demo Buyer',
+    /** Used only when `DEMO_PASSWORD` is not set when the demo data is created. */
+    defaultPassword: 'velorina-demo',
+  },
+  /** Turkmenistan keeps UTC+5 all year; opening hours are read in that time. */
+  shopUtcOffsetMinutes: 5 * 60,
+  defaultPort: 8080,
+  defaultHost: '0.0.0.0',
+} as const;
+
+export function demoPassword(env: NodeJS.ProcessEnv = process.env): string {
+  const value = env.DEMO_PASSWORD;
+  return value && value.length > 0 ? value : config.demo.defaultPassword;
+}

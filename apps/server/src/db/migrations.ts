@@ -1,0 +1,204 @@
+import type Database from 'better-sqlite3';
+
+export interface Migration {
+  version: number;
+  name: string;
+  up: (db: Database.Database) => void;
+}
+
+const sql = (text: string) => (db: Database.Database) => {
+  db.exec(text);
+};
+
+/**
+ * Applied in order, each in its own transaction, recorded in PRAGMA user_version.
+ * Never edit a released entry: append a new one.
+ */
+export const migrations: Migration[] = [
+  {
+    version: 1,
+    name: 'accounts and sessions',
+    up: sql(`
+      -- AUTOINCREMENT: an id of a deleted account is never handed to someone else.
+      CREATE TABLE users (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        name TEXT NOT NULL,
+        phone TEXT UNIQUE,
+        email TEXT UNIQUE,
+        password_hash TEXT,
+        avatar_url TEXT,
+        birth_date TEXT,
+        locale TEXT,
+        email_verified INTEGER NOT NULL DEFAULT 0,
+        role TEXT NOT NULL DEFAULT 'customer',
+        created_at TEXT NOT NULL
+      );
+
+      CREATE TABLE otp_codes (
+        id INTEGER PRIMARY KEY,
+        target TEXT NOT NULL UNIQUE,
+        code_hash TEXT NOT NULL,
+        expires_at TEXT NOT NULL,
+        tries INTEGER NOT NULL DEFAULT 0,
+        created_at TEXT NOT NULL
+      );
+
+      -- One row per sign-in: the family that all rotated refresh tokens and their access tokens belong to.
+      CREATE TABLE sessions (
+        id INTEGER PRIMARY KEY,
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        revoked INTEGER NOT NULL DEFAULT 0,
+        created_at TEXT NOT NULL
+      );
+      CREATE INDEX sessions_user ON sessions(user_id);
+
+      CREATE TABLE refresh_tokens (
+        id INTEGER PRIMARY KEY,
+        session_id INTEGER NOT NULL REFERENCES sessions(id) ON DELETE CASCADE,
+        token_hash TEXT NOT NULL UNIQUE,
+        rotated INTEGER NOT NULL DEFAULT 0,
+        expires_at TEXT NOT NULL,
+        created_at TEXT NOT NULL
+      );
+      CREATE INDEX refresh_tokens_session ON refresh_tokens(session_id);
+
+      CREATE TABLE access_tokens (
+        id INTEGER PRIMARY KEY,
+        session_id INTEGER NOT NULL REFERENCES sessions(id) ON DELETE CASCADE,
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        token_hash TEXT NOT NULL UNIQUE,
+        expires_at TEXT NOT NULL,
+        created_at TEXT NOT NULL
+      );
+      CREATE INDEX access_tokens_session ON access_tokens(session_id);
+    `),
+  },
+  {
+    version: 2,
+    name: 'catalogue',
+    up: sql(`
+      CREATE TABLE regions (
+        id INTEGER PRIMARY KEY,
+        name TEXT NOT NULL,
+        slug TEXT NOT NULL UNIQUE,
+        type TEXT NOT NULL,
+        parent_id INTEGER REFERENCES regions(id),
+        sort INTEGER NOT NULL DEFAULT 0
+      );
+
+      CREATE TABLE categories (
+        id INTEGER PRIMARY KEY,
+        parent_id INTEGER REFERENCES categories(id) ON DELETE CASCADE,
+        slug TEXT NOT NULL UNIQUE,
+        name_tm TEXT NOT NULL,
+        name_ru TEXT NOT NULL,
+        name_en TEXT NOT NULL,
+        image_url TEXT,
+        sort INTEGER NOT NULL DEFAULT 0
+      );
+      CREATE INDEX categories_parent ON categories(parent_id);
+
+      CREATE TABLE shops (
+        id INTEGER PRIMARY KEY,
+        name TEXT NOT NULL,
+        slug TEXT NOT NULL UNIQUE,
+        phone TEXT,
+        logo_url TEXT,
+        cover_url TEXT,
+        city_id INTEGER NOT NULL REFERENCES regions(id),
+        address TEXT,
+        mon_fri_open TEXT,
+        mon_fri_close TEXT,
+        sat_sun_open TEXT,
+        sat_sun_close TEXT,
+        delivery_fee REAL,
+        free_delivery_from REAL,
+        delivery_minutes INTEGER,
+        min_order REAL,
+        pickup_enabled INTEGER NOT NULL DEFAULT 0,
+        description_tm TEXT,
+        description_ru TEXT,
+        description_en TEXT,
+        rating REAL,
+        reviews_count INTEGER NOT NULL DEFAULT 0,
+        created_at TEXT NOT NULL
+      );
+      CREATE INDEX shops_city ON shops(city_id);
+
+      CREATE TABLE products (
+        id INTEGER PRIMARY KEY,
+        shop_id INTEGER NOT NULL REFERENCES shops(id) ON DELETE CASCADE,
+        category_id INTEGER REFERENCES categories(id) ON DELETE SET NULL,
+        slug TEXT NOT NULL UNIQUE,
+        name_tm TEXT NOT NULL,
+        name_ru TEXT NOT NULL,
+        name_en TEXT NOT NULL,
+        description_tm TEXT,
+        description_ru TEXT,
+        description_en TEXT,
+        price REAL NOT NULL,
+        old_price REAL,
+        stock INTEGER,
+        in_stock INTEGER NOT NULL DEFAULT 1,
+        delivery_today INTEGER NOT NULL DEFAULT 0,
+        production_minutes INTEGER,
+        min_order INTEGER,
+        width_cm REAL,
+        height_cm REAL,
+        rating REAL,
+        reviews_count INTEGER NOT NULL DEFAULT 0,
+        popularity INTEGER NOT NULL DEFAULT 0,
+        created_at TEXT NOT NULL
+      );
+      CREATE INDEX products_shop ON products(shop_id);
+      CREATE INDEX products_category ON products(category_id);
+
+      CREATE TABLE product_images (
+        id INTEGER PRIMARY KEY,
+        product_id INTEGER NOT NULL REFERENCES products(id) ON DELETE CASCADE,
+        url TEXT NOT NULL,
+        sort INTEGER NOT NULL DEFAULT 0
+      );
+      CREATE INDEX product_images_product ON product_images(product_id);
+
+      CREATE TABLE product_compositions (
+        id INTEGER PRIMARY KEY,
+        product_id INTEGER NOT NULL REFERENCES products(id) ON DELETE CASCADE,
+        name_tm TEXT NOT NULL,
+        name_ru TEXT NOT NULL,
+        name_en TEXT NOT NULL,
+        qty TEXT,
+        sort INTEGER NOT NULL DEFAULT 0
+      );
+      CREATE INDEX product_compositions_product ON product_compositions(product_id);
+
+      CREATE TABLE promo_codes (
+        id INTEGER PRIMARY KEY,
+        code TEXT NOT NULL UNIQUE COLLATE NOCASE,
+        kind TEXT NOT NULL CHECK (kind IN ('percent', 'fixed')),
+        value REAL NOT NULL,
+        min_order REAL,
+        first_order_only INTEGER NOT NULL DEFAULT 0,
+        expires_at TEXT,
+        max_uses INTEGER,
+        used_count INTEGER NOT NULL DEFAULT 0
+      );
+
+      CREATE TABLE banners (
+        id INTEGER PRIMARY KEY,
+        city_id INTEGER REFERENCES regions(id) ON DELETE CASCADE,
+        title_tm TEXT NOT NULL,
+        title_ru TEXT NOT NULL,
+        title_en TEXT NOT NULL,
+        subtitle_tm TEXT,
+        subtitle_ru TEXT,
+        subtitle_en TEXT,
+        image_url TEXT,
+        link_url TEXT,
+        placement TEXT NOT NULL DEFAULT 'hero' CHECK (placement IN ('hero', 'side')),
+        sort INTEGER NOT NULL DEFAULT 0
+      );
+      CREATE INDEX banners_city ON banners(city_id);
+    `),
+  },
+];

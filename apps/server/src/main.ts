@@ -1,0 +1,39 @@
+import type { AddressInfo } from 'node:net';
+
+import { buildServer } from './app';
+import { config } from './config';
+
+async function main() {
+  const port = Number(process.env.PORT ?? config.defaultPort);
+  const host = process.env.HOST ?? config.defaultHost;
+  const app = await buildServer({
+    dbPath: process.env.DB_PATH || undefined,
+    webRoot: process.env.WEB_ROOT || undefined,
+    dev: process.env.NODE_ENV !== 'production',
+    logger: true,
+  });
+  await app.listen({ port, host });
+  // The bound port, so PORT=0 (any free port) prints where it really is.
+  const bound = (app.server.address() as AddressInfo).port;
+  console.log(`Velorina sandbox running at http://localhost:${bound}`);
+
+  let closing = false;
+  const stop = async () => {
+    if (closing) return;
+    closing = true;
+    try {
+      await app.close();
+      process.exit(0);
+    } catch (error) {
+      console.error(error);
+      process.exit(1);
+    }
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,157 @@
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+
+import { normaliseEmail, parseLogin, targetKey, type Target } from '../auth/identity';
+import { verifyPassword } from '../auth/passwords';
+import { createUser, findUserByEmail, findUserByPhone, userToJson, type UserRow } from '../auth/users';
+import { ok } from '../http/envelope';
+import { HttpError, validationError } from '../http/errors';
+import { requestOrigin } from '../http/origin';
+import { langOf } from '../i18n';
+
+const phone = { type: 'string', pattern: '^[0-9]{8}$', description: '8 national digits, e.g. 61234567' } as const;
+const email = { type: 'string', minLength: 3, maxLength: 254 } as const;
+const refreshBody = {
+  type: 'object',
+  required: ['refresh_token'],
+  properties: { refresh_token: { type: 'string', minLength: 1, maxLength: 200 } },
+} as const;
+
+interface TargetBody {
+  phone?: string;
+  email?: string;
+}
+
+/** Exactly one of phone and e-mail; the e-mail trimmed and in lower case. */
+function targetOf(body: TargetBody): Target {
+  if ((body.phone === undefined) === (body.email === undefined)) throw validationError('validation.phoneOrEmail');
+  if (body.phone !== undefined) return { kind: 'phone', value: body.phone };
+  const address = normaliseEmail(body.email ?? '');
+  if (!address) throw validationError('validation.email');
+  return { kind: 'email', value: address };
+}
+
+const authRoutes: FastifyPluginAsync = async (app) => {
+  const findByTarget = (target: Target): UserRow | undefined =>
+    target.kind === 'phone' ? findUserByPhone(app.db, target.value) : findUserByEmail(app.db, target.value);
+
+  const session = (request: FastifyRequest, user: UserRow, isNew: boolean) => ({
+    ...app.sessions.issue(user.id),
+    user: userToJson(user, requestOrigin(request)),
+    is_new: isNew,
+  });
+
+  app.post<{ Body: TargetBody }>(
+    '/auth/otp',
+    {
+      schema: {
+        tags: ['auth'],
+        summary: 'Send a sign-in code by SMS or e-mail',
+        body: { type: 'object', properties: { phone, email } },
+      },
+    },
+    async (request) => {
+      const target = targetOf(request.body);
+      const { code, retryAfter } = app.otp.issue(targetKey(target));
+      // The sandbox sends no SMS or mail; in development the code travels in the answer.
+      return ok(app.settings.dev ? { retry_after: retryAfter, debug_code: code } : { retry_after: retryAfter });
+    },
+  );
+
+  app.post<{ Body: TargetBody & { code: string; name?: string } }>(
+    '/auth/verify',
+    {
+      schema: {
+        tags: ['auth'],
+        summary: 'Sign in with the code; creates the account when a name is given',
+        body: {
+          type: 'object',
+          required: ['code'],
+          properties: { phone, email, code: { type: 'string', pattern: '^[0-9]{4}$' }, name: { type: 'string', maxLength: 100 } },
+        },
+      },
+    },
+    async (request) => {
+      const target = targetOf(request.body);
+      const key = targetKey(target);
+      app.otp.check(key, request.body.code);
+      const existing = findByTarget(target);
+      const name = request.body.name?.trim() ?? '';
+      if (!existing && name.length === 0) throw new HttpError(422, 'NAME_REQUIRED', 'auth.nameRequired');
+      return ok(
+        app.db.transaction(() => {
+          let user = existing;
+          if (!user) {
+            user = createUser(
+              app.db,
+              {
+                name,
+                phone: target.kind === 'phone' ? target.value : null,
+                email: target.kind === 'email' ? target.value : null,
+                emailVerified: target.kind === 'email',
+                locale: langOf(request),
+              },
+              app.now(),
+            );
+          } else if (target.kind === 'email' && !user.email_verified) {
+            app.db.prepare('UPDATE users SET email_verified = 1 WHERE id = ?').run(user.id);
+            user = { ...user, email_verified: 1 };
+          }
+          app.otp.consume(key);
+          return session(request, user, !existing);
+        })(),
+      );
+    },
+  );
+
+  app.post<{ Body: { login: string; password: string } }>(
+    '/auth/login',
+    {
+      schema: {
+        tags: ['auth'],
+        summary: 'Sign in with a phone or e-mail and a password',
+        body: {
+          type: 'object',
+          required: ['login', 'password'],
+          properties: {
+            login: { type: 'string', minLength: 1, maxLength: 254 },
+            password: { type: 'string', minLength: 1, maxLength: 200 },
+          },
+        },
+      },
+    },
+    async (request) => {
+      const target = parseLogin(request.body.login);
+      const limiterKey = target ? targetKey(target) : `raw:${request.body.login.trim().toLowerCase()}`;
+      app.loginLimiter.check(limiterKey);
+      const user = target ? findByTarget(target) : undefined;
+      const good = await verifyPassword(request.body.password, user?.password_hash ?? null);
+      if (!user || !good) {
+        app.loginLimiter.fail(limiterKey);
+        throw new HttpError(401, 'LOGIN_FAILED', 'auth.loginFailed');
+      }
+      app.loginLimiter.reset(limiterKey);
+      return ok(session(request, user, false));
+    },
+  );
+
+  app.post<{ Body: { refresh_token: string } }>(
+    '/auth/refresh',
+    { schema: { tags: ['auth'], summary: 'Exchange a refresh token for a new pair', body: refreshBody } },
+    async (request) => {
+      const rotated = app.sessions.rotate(request.body.refresh_token);
+      if (!rotated) throw new HttpError(401, 'INVALID_REFRESH_TOKEN', 'auth.invalidRefreshToken');
+      return ok(rotated.pair);
+    },
+  );
+
+  app.post<{ Body: { refresh_token: string } }>(
+    '/auth/logout',
+    { schema: { tags: ['auth'], summary: 'End the session of a refresh token', body: refreshBody } },
+    async (request) => {
+      app.sessions.revokeByRefresh(request.body.refresh_token);
+      return ok(null);
+    },
+  );
+};
+
+export default authRoutes;

@@ -1,0 +1,96 @@
+import type { AddressInfo } from 'node:net';
+
+import type { FastifyInstance } from 'fastify';
+
+import { buildServer, type ServerOptions } from '../src/app';
+
+/** A clock the test moves by hand. */
+export class FakeClock {
+  private ms: number;
+
+  constructor(start = '2025-05-01T08:00:00.000Z') {
+    this.ms = new Date(start).getTime();
+  }
+
+  now = () => new Date(this.ms);
+
+  advance(seconds: number) {
+    this.ms += seconds * 1000;
+  }
+}
+
+export interface TestApp {
+  app: FastifyInstance;
+  clock: FakeClock;
+  origin: string;
+}
+
+const origins = new WeakMap<FastifyInstance, string>();
+
+/**
+ * A fresh in-memory server in development mode, listening on a free port;
+ * catalogue data only when asked for. Tests talk to it over real HTTP, as
+ * the app does.
+ */
+export async function makeApp(
+  options: ServerOptions = {},
+  /** Extra routes a test needs, added before the server starts. */
+  extend?: (app: FastifyInstance) => void,
+): Promise<TestApp> {
+  const clock = new FakeClock();
+  const app = await buildServer({ dbPath: ':memory:', dev: true, seed: false, now: clock.now, ...options });
+  extend?.(app);
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const origin = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+  origins.set(app, origin);
+  return { app, clock, origin };
+}
+
+type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE' | 'OPTIONS' | 'HEAD';
+
+export interface Answer {
+  status: number;
+  headers: Headers;
+  // Tests read whatever the server sent; the shape is what they assert.
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  body: any;
+}
+
+/** One request; an object body is sent as JSON, a string as it is. */
+export async function call(
+  app: FastifyInstance,
+  method: Method,
+  path: string,
+  body?: unknown,
+  headers: Record<string, string> = {},
+): Promise<Answer> {
+  const origin = origins.get(app);
+  if (!origin) throw new Error('makeApp() did not start this app');
+  const sendsJson = body !== undefined && typeof body !== 'string';
+  const response = await fetch(origin + path, {
+    method,
+    headers: sendsJson ? { 'content-type': 'application/json', ...headers } : headers,
+    body: body === undefined ? undefined : sendsJson ? JSON.stringify(body) : (body as string),
+  });
+  const text = await response.text();
+  const isJson = (response.headers.get('content-type') ?? '').includes('application/json');
+  return { status: response.status, headers: response.headers, body: isJson && text ? JSON.parse(text) : text };
+}
+
+export const bearer = (token: string) => ({ authorization: `Bearer ${token}` });
+
+export interface SignedIn {
+  access_token: string;
+  refresh_token: string;
+  user: { id: number; name: string; phone: string | null; email: string | null };
+  is_new: boolean;
+}
+
+/** Code sign-in for a phone, creating the account when needed. */
+export async function signInByCode(app: FastifyInstance, phone = '61234567', name = 'Aýna'): Promise<SignedIn> {
+  const otp = await call(app, 'POST', '/v1/auth/otp', { phone });
+  if (otp.status !== 200) throw new Error(`otp failed: ${JSON.stringify(otp.body)}`);
+  const verify = await call(app, 'POST', '/v1/auth/verify', { phone, code: otp.body.data.debug_code, name });
+  if (verify.status !== 200) throw new Error(`verify failed: ${JSON.stringify(verify.body)}`);
+  return verify.body.data as SignedIn;
+}

@@ -1,0 +1,88 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+const serverDir = path.resolve(__dirname, '..');
+const tsx = require.resolve('tsx/cli', { paths: [serverDir] });
+
+let dir: string;
+let child: ChildProcess;
+let origin: string;
+let exited: Promise<number | null>;
+
+/** Starts `src/main.ts` as `npm start` does and waits for its "running at" line. */
+beforeAll(async () => {
+  dir = fs.mkdtempSync(path.join(os.tmpdir(), 'velorina-main-'));
+  const web = path.join(dir, 'web');
+  fs.mkdirSync(path.join(web, 'assets'), { recursive: true });
+  fs.writeFileSync(path.join(web, 'index.html'), '<!doctype html><title>Velorina</title>');
+  fs.writeFileSync(path.join(web, 'assets', 'app.js'), 'console.log("app")');
+
+  child = spawn(process.execPath, [tsx, 'src/main.ts'], {
+    cwd: serverDir,
+    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DB_PATH: path.join(dir, 'db', 'v.db'), WEB_ROOT: web, NODE_ENV: 'production' },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  exited = new Promise((resolve) => child.on('exit', (code) => resolve(code)));
+  origin = await new Promise<string>((resolve, reject) => {
+    let out = '';
+    const timer = setTimeout(() => reject(new Error(`no start line in: ${out}`)), 20_000);
+    child.stdout?.on('data', (chunk: Buffer) => {
+      out += chunk.toString();
+      const match = /Velorina sandbox running at http:\/\/localhost:(\d+)/.exec(out);
+      if (match) {
+        clearTimeout(timer);
+        resolve(`http://127.0.0.1:${match[1]}`);
+      }
+    });
+    child.on('exit', () => reject(new Error(`exited early: ${out}`)));
+  });
+}, 30_000);
+
+afterAll(() => {
+  if (child.exitCode === null) child.kill('SIGKILL');
+  fs.rmSync(dir, { recursive: true, force: true });
+});
+
+describe('the web app', () => {
+  test.each(['/', '/p/bouquet-of-15-red-roses-1', '/ru/s/rose-garden', '/catalog?category=roses'])(
+    'GET %s answers index.html',
+    async (url) => {
+      const res = await fetch(origin + url);
+      expect(res.status).toBe(200);
+      expect(await res.text()).toContain('<title>Velorina</title>');
+    },
+  );
+
+  test('files of the export are served as they are', async () => {
+    const res = await fetch(`${origin}/assets/app.js`);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toMatch(/javascript/);
+  });
+
+  test.each(['/v1/nowhere', '/media/nothing.svg', '/docs/nothing'])('GET %s stays a 404 envelope', async (url) => {
+    const res = await fetch(origin + url);
+    expect(res.status).toBe(404);
+    expect(((await res.json()) as { error: { code: string } }).error.code).toBe('NOT_FOUND');
+  });
+
+  test.each(['/..%2Fdb%2Fv.db', '/%2E%2E/db/v.db', '/assets/..%2F..%2Fdb%2Fv.db'])('%s does not reach the database file', async (url) => {
+    const res = await fetch(origin + url);
+    expect(await res.text()).not.toContain('SQLite format');
+  });
+});
+
+test('production mode keeps the sign-in code to itself', async () => {
+  const res = await fetch(`${origin}/v1/auth/otp`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ phone: '61234567' }),
+  });
+  expect(await res.json()).toEqual({ data: { retry_after: 60 } });
+});
+
+test('SIGTERM closes the server and exits with 0', async () => {
+  child.kill('SIGTERM');
+  expect(await exited).toBe(0);
+}, 15_000);
