@@ -1,18 +1,25 @@
 import type { QueryClient } from '@tanstack/react-query';
 
+import { Analytics, type AnalyticsConfig, type DisplaySize } from '#/core/analytics/analytics';
 import { buildConfig, resolveApiUrl } from '#/core/config/env';
 import { LocaleController } from '#/core/l10n/locale-controller';
 import { ApiClient } from '#/core/network/api-client';
 import { FetchTransport } from '#/core/network/fetch-transport';
+import { Realtime, type SocketOpener } from '#/core/network/realtime';
 import { SessionEvents } from '#/core/network/session-events';
 import type { HttpTransport } from '#/core/network/transport';
 import { PrefsStorage } from '#/core/storage/prefs-storage';
 import type { SettingsStore } from '#/core/storage/settings-store';
 import { ThemeController } from '#/core/storage/theme-controller';
 import { TokenHolder } from '#/core/storage/token-holder';
+import { NoPushService, PushRegistration, type PushService } from '#/core/push/push-service';
 import { TokenStorage, type SecureBackend } from '#/core/storage/token-storage';
+import { AuthController } from '#/features/auth/data/auth-controller';
+import { AuthFlowController } from '#/features/auth/data/auth-flow';
+import { AuthRepository } from '#/features/auth/data/auth-repository';
 
 import { createQueryClient } from './query-client';
+import { createCountNotifier, type CountNotifier } from './shell/count-notifier';
 
 export interface ContainerDeps {
   /** The opened settings store (the one thing the entry point supplies). */
@@ -26,6 +33,15 @@ export interface ContainerDeps {
   /** EXPO_PUBLIC_API_URL, replaceable in tests. */
   buildApiUrl?: string | null;
   now?: () => Date;
+  /** Opens the realtime WebSocket; the platform's WebSocket by default. */
+  socketOpener?: SocketOpener;
+  /** False keeps the realtime channel off (default true). */
+  realtimeEnabled?: boolean;
+  pushService?: PushService;
+  /** The analytics service; the build-time settings by default (empty: nothing is sent). */
+  analyticsConfig?: AnalyticsConfig;
+  /** The logical size of the device's first display, reported with analytics. */
+  displaySize?: () => DisplaySize | null | undefined;
 }
 
 /** Everything the app shares, built once. */
@@ -40,8 +56,20 @@ export interface Container {
   /** The API base URL, fixed for the run: a changed "api_url" takes effect at the next start. */
   apiUrl: string;
   api: ApiClient;
+  realtime: Realtime;
+  analytics: Analytics;
+  push: PushService;
+  pushRegistration: PushRegistration;
+  authRepository: AuthRepository;
+  /** The session. Its restore starts with the container; await `auth.ready` or `auth.whenKnown()`. */
+  auth: AuthController;
+  authFlow: AuthFlowController;
   queryClient: QueryClient;
+  /** Unread chat messages, for the Inbox badge. */
+  chatsUnreadCount: CountNotifier;
   now: () => Date;
+  /** Stops the realtime channel and the session's listeners (tests, hot reload). */
+  dispose(): void;
 }
 
 export function createContainer(deps: ContainerDeps): Container {
@@ -66,6 +94,33 @@ export function createContainer(deps: ContainerDeps): Container {
     sessionEvents,
     language: () => locale.language,
   });
+  const realtime = new Realtime({
+    apiUrl,
+    tokens,
+    api,
+    open: deps.socketOpener,
+    enabled: deps.realtimeEnabled ?? true,
+  });
+  const analytics = new Analytics({
+    config: deps.analyticsConfig ?? {
+      url: buildConfig.analyticsUrl,
+      siteId: buildConfig.analyticsSiteId,
+      hostName: buildConfig.analyticsHostName,
+    },
+    language: () => locale.language,
+    displaySize: deps.displaySize,
+  });
+  const push = deps.pushService ?? new NoPushService();
+  const pushRegistration = new PushRegistration({ service: push, api });
+  const authRepository = new AuthRepository(api);
+  const auth = new AuthController({
+    repository: authRepository,
+    tokenStorage,
+    tokens,
+    sessionEvents,
+    realtime,
+    push: pushRegistration,
+  });
   return {
     settings,
     prefs,
@@ -76,7 +131,19 @@ export function createContainer(deps: ContainerDeps): Container {
     sessionEvents,
     apiUrl,
     api,
+    realtime,
+    analytics,
+    push,
+    pushRegistration,
+    authRepository,
+    auth,
+    authFlow: new AuthFlowController(),
     queryClient: createQueryClient(),
+    chatsUnreadCount: createCountNotifier(),
     now: deps.now ?? (() => new Date()),
+    dispose() {
+      auth.dispose();
+      realtime.dispose();
+    },
   };
 }

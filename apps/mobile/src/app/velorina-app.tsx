@@ -7,6 +7,7 @@ import { useStore } from 'zustand';
 
 import { LanguageProvider } from '#/core/l10n/l10n-context';
 import { SnackHost } from '#/core/utils/snack-host';
+import { ThemeProvider, useAppTheme } from '#/design-system';
 
 import { bootstrap } from './bootstrap';
 import type { Container } from './container';
@@ -33,18 +34,26 @@ export function VelorinaApp({ children }: { children: ReactNode }) {
 
 export function AppProviders({ container, children }: { container: Container; children: ReactNode }) {
   const language = useStore(container.locale.store);
+  const themeMode = useStore(container.theme.store);
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
       <SafeAreaProvider>
         <ContainerProvider container={container}>
           <QueryClientProvider client={container.queryClient}>
             <LanguageProvider language={language}>
-              {children}
-              <SnackHost />
+              <ThemeProvider mode={themeMode}>
+                {children}
+                <ThemedSnackHost />
+              </ThemeProvider>
             </LanguageProvider>
           </QueryClientProvider>
         </ContainerProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );
+}
+
+function ThemedSnackHost() {
+  const theme = useAppTheme();
+  return <SnackHost colors={theme.controls.snackBar} />;
 }

@@ -1,11 +1,10 @@
-import { Slot } from 'expo-router';
-
+import { RootNavigator } from '#/app/root-navigator';
 import { VelorinaApp } from '#/app/velorina-app';
 
 export default function RootLayout() {
   return (
     <VelorinaApp>
-      <Slot />
+      <RootNavigator />
     </VelorinaApp>
   );
 }

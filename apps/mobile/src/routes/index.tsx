@@ -1,5 +1,7 @@
-import { PlaceholderScreen } from '#/app/placeholder-screen';
+import { Redirect } from 'expo-router';
+
+import { Routes } from '#/app/routes';
 
 export default function Index() {
-  return <PlaceholderScreen />;
+  return <Redirect href={Routes.home} />;
 }

@@ -86,6 +86,26 @@ export type AppLocalizations = {
   readonly createAccountText: string;
   readonly yourName: string;
   readonly signUp: string;
+  readonly screenNames: {
+    readonly catalog: string;
+    readonly product: string;
+    readonly shop: string;
+    readonly cart: string;
+    readonly checkout: string;
+    readonly notifications: string;
+    readonly gallery: string;
+    readonly collection: string;
+    readonly chat: string;
+    readonly order: string;
+    readonly profileEdit: string;
+    readonly addresses: string;
+    readonly language: string;
+    readonly openShop: string;
+    readonly myShop: string;
+    readonly productForm: string;
+    readonly waitlist: string;
+    readonly about: string;
+  };
 };
 
 export const en: AppLocalizations = {
@@ -164,4 +184,25 @@ export const en: AppLocalizations = {
   createAccountText: 'No account with this number yet. Tell us your name and we will create one.',
   yourName: 'Your name',
   signUp: 'Sign up',
+  // Screen names
+  screenNames: {
+    catalog: 'Catalog',
+    product: 'Product',
+    shop: 'Shop',
+    cart: 'Cart',
+    checkout: 'Checkout',
+    notifications: 'Notifications',
+    gallery: 'Design system',
+    collection: 'Collection',
+    chat: 'Chat',
+    order: 'Order',
+    profileEdit: 'Edit profile',
+    addresses: 'My addresses',
+    language: 'Language',
+    openShop: 'Open a business',
+    myShop: 'My shop',
+    productForm: 'Product',
+    waitlist: 'Waiting list',
+    about: 'About',
+  },
 };

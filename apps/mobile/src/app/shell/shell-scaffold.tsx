@@ -1,0 +1,56 @@
+import { Tabs, type BottomTabBarProps } from 'expo-router/js-tabs';
+import { useStore } from 'zustand';
+
+import { useL10n } from '#/core/l10n/l10n-context';
+import type { AppLocalizations } from '#/core/l10n/l10n';
+import { useAppColors } from '#/design-system';
+
+import { useContainer } from '../container-context';
+import { AppBottomNav, type AppNavItem } from './app-bottom-nav';
+
+/** The five tabs in bar order; the route names are the tab folders. */
+export const SHELL_TABS = ['home', 'favorites', 'chats', 'orders', 'profile'] as const;
+
+function navItems(t: AppLocalizations, unreadChats: number): AppNavItem[] {
+  return [
+    { icon: 'home-outline', selectedIcon: 'home', label: t.tabHome, badge: 0 },
+    { icon: 'heart-outline', selectedIcon: 'heart', label: t.tabFavorites, badge: 0 },
+    { icon: 'chatbubble-outline', label: t.tabInbox, badge: unreadChats },
+    { icon: 'receipt-outline', selectedIcon: 'receipt', label: t.tabOrders, badge: 0 },
+    { icon: 'person-outline', selectedIcon: 'person', label: t.tabProfile, badge: 0 },
+  ];
+}
+
+function ShellTabBar({ state, navigation }: BottomTabBarProps) {
+  const t = useL10n();
+  const unread = useStore(useContainer().chatsUnreadCount);
+  const current = state.routes[state.index];
+  const selectedIndex = Math.max(0, SHELL_TABS.indexOf(current?.name as (typeof SHELL_TABS)[number]));
+
+  const onSelect = (index: number) => {
+    const route = state.routes.find((r) => r.name === SHELL_TABS[index]);
+    if (!route) return;
+    const focused = state.routes[state.index]?.key === route.key;
+    // The tab's own stack listens for this and returns to its root when the tab is already shown.
+    const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+    if (!focused && !event.defaultPrevented) navigation.navigate(route.name, route.params);
+  };
+
+  return <AppBottomNav items={navItems(t, unread)} selectedIndex={selectedIndex} onSelect={onSelect} />;
+}
+
+/** The main part of the app: the current tab's stack above the bottom bar. */
+export function ShellScaffold() {
+  const colors = useAppColors();
+  return (
+    <Tabs
+      tabBar={(props) => <ShellTabBar {...props} />}
+      screenOptions={{ headerShown: false, sceneStyle: { backgroundColor: colors.background } }}
+      backBehavior="history"
+    >
+      {SHELL_TABS.map((name) => (
+        <Tabs.Screen key={name} name={name} />
+      ))}
+    </Tabs>
+  );
+}

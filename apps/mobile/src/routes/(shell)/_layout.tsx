@@ -1,0 +1,3 @@
+import { ShellScaffold } from '#/app/shell/shell-scaffold';
+
+export default ShellScaffold;

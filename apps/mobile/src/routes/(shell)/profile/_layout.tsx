@@ -1,0 +1,3 @@
+import { TabStack } from '#/app/shell/tab-stack';
+
+export default TabStack;

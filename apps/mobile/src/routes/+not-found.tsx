@@ -1,0 +1,3 @@
+import { NotFoundScreen } from '#/app/not-found-screen';
+
+export default NotFoundScreen;
