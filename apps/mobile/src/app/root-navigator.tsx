@@ -3,6 +3,8 @@ import { StatusBar } from 'expo-status-bar';
 
 import { useAppTheme } from '#/design-system';
 
+import { RedirectGuard } from './redirect-guard';
+
 /** The top-level stack: the shell and the full-screen locations above it. */
 export function RootNavigator() {
   const theme = useAppTheme();
@@ -10,6 +12,7 @@ export function RootNavigator() {
     <>
       <StatusBar style={theme.colors.isDark ? 'light' : 'dark'} />
       <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: theme.colors.background } }} />
+      <RedirectGuard />
     </>
   );
 }

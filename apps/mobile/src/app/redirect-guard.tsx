@@ -1,0 +1,60 @@
+import { useGlobalSearchParams, usePathname, useRouter, useSegments } from 'expo-router';
+import { useEffect, useMemo, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useStore } from 'zustand';
+
+import { screenViewTracker } from '#/core/analytics/screen-view-tracker';
+import { useAppColors } from '#/design-system';
+
+import { useContainer } from './container-context';
+import { currentUrl } from './current-url';
+import { NotFoundScreen } from './not-found-screen';
+import { redirectFor } from './redirect-rule';
+
+const MAX_REDIRECTS = 5;
+
+/**
+ * Applies the global redirect rule on every navigation and every change of
+ * the session, and reports screen views. While a redirect is pending it
+ * covers the screen so that a private page never flashes.
+ */
+export function RedirectGuard() {
+  const container = useContainer();
+  const router = useRouter();
+  const colors = useAppColors();
+  const pathname = usePathname();
+  const segments = useSegments();
+  const params = useGlobalSearchParams();
+  const session = useStore(container.auth.store);
+  const url = currentUrl(pathname, segments, params);
+
+  const target = redirectFor({
+    location: pathname,
+    url,
+    status: session.status,
+    justRegistered: session.justRegistered,
+    // Read on every render: the onboarding screen writes it just before it navigates.
+    onboardingSeen: container.prefs.onboardingSeen,
+  });
+
+  const chain = useRef(0);
+  const tooLong = target !== null && chain.current > MAX_REDIRECTS;
+  useEffect(() => {
+    if (target === null) {
+      chain.current = 0;
+      return;
+    }
+    if (chain.current > MAX_REDIRECTS) return;
+    chain.current += 1;
+    router.replace(target);
+  }, [router, target, url]);
+
+  const track = useMemo(() => screenViewTracker((path) => container.analytics.screen(path)), [container]);
+  useEffect(() => {
+    if (target === null) track(pathname);
+  }, [track, pathname, target]);
+
+  if (tooLong) return <View style={StyleSheet.absoluteFill}><NotFoundScreen /></View>;
+  if (target === null) return null;
+  return <View style={[StyleSheet.absoluteFill, { backgroundColor: colors.background }]} />;
+}
