@@ -41,6 +41,8 @@ const SERVER_PATHS = /^\/(v1|media|docs)(\/|$)/;
 function loggerOptions(enabled: boolean): FastifyServerOptions['logger'] {
   if (!enabled) return false;
   return {
+    // Requests are logged only when asked for; warnings and faults always are.
+    level: process.env.LOG_LEVEL ?? 'warn',
     serializers: {
       // Realtime connections carry the access token in the query; keep it out of the log.
       req: (req: { method: string; url: string }) => ({
