@@ -5,6 +5,7 @@ import type { OtpStore } from './auth/otp';
 import type { AccessInfo, SessionStore } from './auth/tokens';
 import type { UserRow } from './auth/users';
 import type { Db } from './db/open';
+import type { RealtimeHub } from './realtime';
 
 /** Options of this instance after defaults are applied. */
 export interface ServerSettings {
@@ -24,6 +25,8 @@ declare module 'fastify' {
     sessions: SessionStore;
     otp: OtpStore;
     loginLimiter: LoginLimiter;
+    /** Open WebSockets by user; `pushToUser` sends an event to all of a user's sockets. */
+    realtime: RealtimeHub;
     /** Hook for private routes: 401 unless a live access token is sent. Use as `onRequest: app.authenticate`. */
     authenticate: AuthHook;
     /** Hook for routes open to guests: sets `request.user` when a token is sent (a bad one is still 401). */

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import path from 'node:path';
 
 import fastifySwagger from '@fastify/swagger';
+import fastifyWebsocket from '@fastify/websocket';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 
 import './app-context';
@@ -14,9 +15,14 @@ import { openDatabase } from './db/open';
 import { installQueryCoercion } from './http/coerce';
 import { installCors } from './http/cors';
 import { notFound, sendError } from './http/errors';
+import { RealtimeHub } from './realtime';
+import addressRoutes from './routes/addresses';
+import analyticsRoutes from './routes/analytics';
 import authRoutes from './routes/auth';
 import meRoutes from './routes/me';
 import mediaRoutes from './routes/media';
+import pushTokenRoutes from './routes/push-token';
+import wsRoutes from './routes/ws';
 import { isDatabaseEmpty, seedDemoData } from './seed';
 
 export interface ServerOptions {
@@ -36,7 +42,7 @@ export interface ServerOptions {
 }
 
 /** Paths that belong to the server itself and never fall back to the web app. */
-const SERVER_PATHS = /^\/(v1|media|docs)(\/|$)/;
+const SERVER_PATHS = /^\/(v1|media|docs|api)(\/|$)/;
 
 function loggerOptions(enabled: boolean): FastifyServerOptions['logger'] {
   if (!enabled) return false;
@@ -85,6 +91,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   app.decorate('sessions', new SessionStore(db, now, settings));
   app.decorate('otp', new OtpStore(db, now, otpSecret()));
   app.decorate('loginLimiter', new LoginLimiter(now, config.login.maxFailures, config.login.windowSeconds));
+  const liveSession = db.prepare('SELECT 1 FROM sessions WHERE id = ? AND revoked = 0');
+  app.decorate('realtime', new RealtimeHub({ isLive: (client) => liveSession.get(client.sessionId) !== undefined }));
   app.addHook('onClose', async () => {
     db.close();
   });
@@ -110,8 +118,16 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     },
   });
 
+  // Frames are small JSON messages; anything bigger is not ours.
+  await app.register(fastifyWebsocket, { options: { maxPayload: 64 * 1024 } });
+
   await app.register(authRoutes, { prefix: '/v1' });
   await app.register(meRoutes, { prefix: '/v1' });
+  await app.register(addressRoutes, { prefix: '/v1' });
+  await app.register(pushTokenRoutes, { prefix: '/v1' });
+  await app.register(wsRoutes, { prefix: '/v1' });
+  // The analytics event call is a development convenience: production answers 404.
+  if (dev) await app.register(analyticsRoutes);
   await app.register(mediaRoutes);
   app.get('/docs/json', { schema: { hide: true } }, async () => app.swagger());
 

@@ -125,6 +125,26 @@ const messages = {
     ru: '{field}: недопустимое значение',
     tm: '{field}: nädogry baha',
   },
+  'validation.blank': {
+    en: '{field}: must not be blank',
+    ru: '{field}: не может быть пустым',
+    tm: '{field}: boş bolmaly däl',
+  },
+  'validation.unknown': {
+    en: '{field}: no such item',
+    ru: '{field}: такой записи нет',
+    tm: '{field}: beýle ýazgy ýok',
+  },
+  'validation.dateInFuture': {
+    en: '{field}: must not be in the future',
+    ru: '{field}: дата не может быть в будущем',
+    tm: '{field}: sene geljekde bolmaly däl',
+  },
+  'validation.dateTooOld': {
+    en: '{field}: must be within the last {years} years',
+    ru: '{field}: не раньше чем {years} лет назад',
+    tm: '{field}: soňky {years} ýylyň içinde bolmaly',
+  },
   'validation.email': {
     en: 'email: must be a valid e-mail address',
     ru: 'email: введите корректный адрес электронной почты',
@@ -170,6 +190,12 @@ const messages = {
     en: 'The session has ended. Please sign in again.',
     ru: 'Сеанс завершён. Пожалуйста, войдите снова.',
     tm: 'Sessiýa tamamlandy. Täzeden ulgama giriň.',
+  },
+  // Account
+  'me.emailTaken': {
+    en: 'This e-mail address belongs to another account.',
+    ru: 'Этот адрес электронной почты уже используется другим аккаунтом.',
+    tm: 'Bu e-poçta salgysy başga hasaba degişli.',
   },
 } satisfies Record<string, Table>;
 

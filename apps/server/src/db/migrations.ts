@@ -201,4 +201,43 @@ export const migrations: Migration[] = [
       CREATE INDEX banners_city ON banners(city_id);
     `),
   },
+  {
+    version: 3,
+    name: 'delivery addresses, push tokens, analytics events',
+    up: sql(`
+      CREATE TABLE user_addresses (
+        id INTEGER PRIMARY KEY,
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        address TEXT NOT NULL,
+        title TEXT,
+        city_id INTEGER REFERENCES regions(id) ON DELETE SET NULL,
+        entrance TEXT,
+        floor TEXT,
+        apartment TEXT,
+        comment TEXT,
+        is_default INTEGER NOT NULL DEFAULT 0,
+        created_at TEXT NOT NULL
+      );
+      CREATE INDEX user_addresses_user ON user_addresses(user_id);
+      -- At most one default per user.
+      CREATE UNIQUE INDEX user_addresses_default ON user_addresses(user_id) WHERE is_default = 1;
+
+      CREATE TABLE push_tokens (
+        id INTEGER PRIMARY KEY,
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        token TEXT NOT NULL,
+        platform TEXT NOT NULL,
+        updated_at TEXT NOT NULL,
+        UNIQUE (user_id, token)
+      );
+
+      -- Development only: analytics events as the app sent them.
+      CREATE TABLE analytics_events (
+        id INTEGER PRIMARY KEY,
+        body TEXT NOT NULL,
+        user_agent TEXT,
+        received_at TEXT NOT NULL
+      );
+    `),
+  },
 ];

@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 
+import { updateProfile, type ProfileChange } from '../account/profile';
 import { requireUser } from '../auth/authenticate';
 import { deleteUser, userToJson } from '../auth/users';
 import { ok } from '../http/envelope';
@@ -8,6 +9,32 @@ import { requestOrigin } from '../http/origin';
 const meRoutes: FastifyPluginAsync = async (app) => {
   app.get('/me', { onRequest: app.authenticate, schema: { tags: ['account'], summary: 'The signed-in user' } }, async (request) =>
     ok(userToJson(requireUser(request), requestOrigin(request))),
+  );
+
+  app.patch<{ Body: ProfileChange }>(
+    '/me',
+    {
+      onRequest: app.authenticate,
+      schema: {
+        tags: ['account'],
+        summary: 'Change the name, e-mail address, birth date or language; each is optional',
+        security: [{ bearer: [] }],
+        body: {
+          type: 'object',
+          properties: {
+            name: { type: 'string', maxLength: 100 },
+            // Empty or null clears it.
+            email: { type: ['string', 'null'], maxLength: 254 },
+            birth_date: { type: ['string', 'null'], maxLength: 10, description: 'YYYY-MM-DD; empty or null clears it' },
+            locale: { type: 'string', enum: ['tm', 'ru', 'en'] },
+          },
+        },
+      },
+    },
+    async (request) => {
+      const user = updateProfile(app.db, requireUser(request), request.body ?? {}, app.now());
+      return ok(userToJson(user, requestOrigin(request)));
+    },
   );
 
   app.delete(

@@ -1,0 +1,90 @@
+import { createServer } from 'node:net';
+import type { AddressInfo } from 'node:net';
+
+import { createContainer, type Container, type ContainerDeps } from '#/app/container';
+import { FetchTransport } from '#/core/network/fetch-transport';
+import type { HttpRequest, HttpResponse, HttpTransport } from '#/core/network/transport';
+import { createMemoryBackend, SettingsStore } from '#/core/storage/settings-store';
+import { createMemorySecureBackend, type MemorySecureBackend } from '#/core/storage/token-storage';
+
+import { fakeSocketOpener, type FakeSocket } from './fake-socket';
+
+/** One request as the client sent it. */
+export interface SentRequest {
+  method: string;
+  /** Relative to the API base URL, without the query. */
+  path: string;
+  body: unknown;
+}
+
+/** The real fetch transport, recording every request before it goes out. */
+export class RecordingTransport implements HttpTransport {
+  readonly sent: SentRequest[] = [];
+  private readonly inner = new FetchTransport();
+
+  constructor(private readonly baseUrl: string) {}
+
+  send(request: HttpRequest): Promise<HttpResponse> {
+    const url = new URL(request.url);
+    const base = new URL(this.baseUrl);
+    this.sent.push({
+      method: request.method,
+      path: url.pathname.slice(base.pathname.replace(/\/$/, '').length),
+      body: typeof request.body === 'string' ? JSON.parse(request.body) : request.body,
+    });
+    return this.inner.send(request);
+  }
+
+  calls(method: string, path: string): SentRequest[] {
+    return this.sent.filter((r) => r.method === method && r.path === path);
+  }
+}
+
+export interface TestContainer {
+  container: Container;
+  transport: RecordingTransport;
+  secure: MemorySecureBackend;
+  sockets: FakeSocket[];
+}
+
+const live: Container[] = [];
+
+/**
+ * The app's container pointed at `baseUrl`, with in-memory stores, a
+ * recording transport and hand-driven sockets. Dispose with `disposeTestContainers`.
+ */
+export async function createTestContainer(
+  baseUrl: string,
+  options: { secure?: Record<string, string> } & Partial<Omit<ContainerDeps, 'settings' | 'secureBackend'>> = {},
+): Promise<TestContainer> {
+  const { secure: stored, ...deps } = options;
+  const settings = await SettingsStore.open(createMemoryBackend());
+  const secure = createMemorySecureBackend(stored);
+  const transport = new RecordingTransport(baseUrl);
+  const sockets = fakeSocketOpener();
+  const container = createContainer({
+    settings,
+    secureBackend: secure,
+    deviceLanguage: () => 'en',
+    buildApiUrl: baseUrl,
+    transport,
+    socketOpener: sockets.open,
+    analyticsConfig: {},
+    ...deps,
+  });
+  live.push(container);
+  return { container, transport, secure, sockets: sockets.sockets };
+}
+
+export function disposeTestContainers(): void {
+  for (const container of live.splice(0)) container.dispose();
+}
+
+/** An API base URL on a local port where nothing listens. */
+export async function deadApiUrl(): Promise<string> {
+  const server = createServer();
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  await new Promise<void>((resolve) => server.close(() => resolve()));
+  return `http://127.0.0.1:${port}/v1`;
+}

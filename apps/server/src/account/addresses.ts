@@ -1,0 +1,93 @@
+import type { Db } from '../db/open';
+import { validationError } from '../http/errors';
+
+export interface AddressRow {
+  id: number;
+  user_id: number;
+  address: string;
+  title: string | null;
+  city_id: number | null;
+  entrance: string | null;
+  floor: string | null;
+  apartment: string | null;
+  comment: string | null;
+  is_default: number;
+  created_at: string;
+}
+
+export interface AddressBody {
+  address: string;
+  title?: string | null;
+  is_default?: boolean;
+  city_id?: number | null;
+  entrance?: string | null;
+  floor?: string | null;
+  apartment?: string | null;
+  comment?: string | null;
+}
+
+export function addressToJson(row: AddressRow) {
+  return {
+    id: row.id,
+    address: row.address,
+    title: row.title,
+    city_id: row.city_id,
+    entrance: row.entrance,
+    floor: row.floor,
+    apartment: row.apartment,
+    comment: row.comment,
+    is_default: row.is_default === 1,
+  };
+}
+
+/** Trimmed; the empty text is stored as none. */
+function optional(text: string | null | undefined): string | null {
+  const t = text?.trim() ?? '';
+  return t === '' ? null : t;
+}
+
+/** The address fields checked and cleaned, for a create or an update. */
+export function cleanAddress(db: Db, body: AddressBody) {
+  const address = body.address.trim();
+  if (!address) throw validationError('validation.blank', { field: 'address' });
+  const cityId = body.city_id ?? null;
+  if (cityId !== null && !db.prepare('SELECT 1 FROM regions WHERE id = ?').get(cityId)) {
+    throw validationError('validation.unknown', { field: 'city_id' });
+  }
+  return {
+    address,
+    title: optional(body.title),
+    cityId,
+    entrance: optional(body.entrance),
+    floor: optional(body.floor),
+    apartment: optional(body.apartment),
+    comment: optional(body.comment),
+  };
+}
+
+export function findAddress(db: Db, userId: number, id: number): AddressRow | undefined {
+  return db.prepare('SELECT * FROM user_addresses WHERE id = ? AND user_id = ?').get(id, userId) as AddressRow | undefined;
+}
+
+/** Makes one address the user's only default. */
+export function makeDefault(db: Db, userId: number, id: number) {
+  db.prepare('UPDATE user_addresses SET is_default = 0 WHERE user_id = ? AND is_default = 1 AND id <> ?').run(userId, id);
+  db.prepare('UPDATE user_addresses SET is_default = 1 WHERE id = ? AND user_id = ?').run(id, userId);
+}
+
+/** Stores a new address; the user's first one is the default whatever was asked. */
+export function createAddress(db: Db, userId: number, body: AddressBody, now: Date): AddressRow {
+  const clean = cleanAddress(db, body);
+  return db.transaction(() => {
+    const hasAny = db.prepare('SELECT 1 FROM user_addresses WHERE user_id = ?').get(userId) !== undefined;
+    const result = db
+      .prepare(
+        `INSERT INTO user_addresses (user_id, address, title, city_id, entrance, floor, apartment, comment, is_default, created_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, 0, ?)`,
+      )
+      .run(userId, clean.address, clean.title, clean.cityId, clean.entrance, clean.floor, clean.apartment, clean.comment, now.toISOString());
+    const id = Number(result.lastInsertRowid);
+    if (!hasAny || body.is_default === true) makeDefault(db, userId, id);
+    return findAddress(db, userId, id) as AddressRow;
+  })();
+}

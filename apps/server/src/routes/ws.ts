@@ -1,0 +1,57 @@
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+
+import { findUserById } from '../auth/users';
+import { unauthorized } from '../http/errors';
+import { CLOSE_UNAUTHORIZED, type RealtimeClient } from '../realtime';
+
+const TOKEN = /^[A-Za-z0-9_-]{16,200}$/;
+
+/**
+ * The realtime channel at /v1/ws?token=<access token>. A missing or dead
+ * token is answered 401 before the upgrade.
+ */
+const wsRoutes: FastifyPluginAsync = async (app) => {
+  const authenticateSocket = async (request: FastifyRequest<{ Querystring: { token?: string } }>) => {
+    const token = request.query.token;
+    const access = token && TOKEN.test(token) ? app.sessions.findAccess(token) : null;
+    const user = access ? findUserById(app.db, access.userId) : undefined;
+    if (!access || !user) throw unauthorized();
+    request.auth = access;
+    request.user = user;
+  };
+
+  app.get<{ Querystring: { token?: string } }>(
+    '/ws',
+    {
+      websocket: true,
+      preValidation: authenticateSocket,
+      schema: {
+        tags: ['realtime'],
+        summary: 'Realtime events (WebSocket); the access token goes in the query',
+        querystring: { type: 'object', properties: { token: { type: 'string', maxLength: 200 } } },
+      },
+    },
+    (socket, request) => {
+      const { user, auth } = request;
+      if (!user || !auth) {
+        socket.close(CLOSE_UNAUTHORIZED, 'unauthorized');
+        return;
+      }
+      const client: RealtimeClient = {
+        userId: user.id,
+        sessionId: auth.sessionId,
+        send: (text) => socket.send(text),
+        close: (code, reason) => socket.close(code, reason),
+      };
+      const forget = app.realtime.add(client);
+      socket.on('message', (data, isBinary) => {
+        if (!isBinary) app.realtime.receive(client, data.toString());
+      });
+      socket.on('close', forget);
+      socket.on('error', forget);
+      socket.send(JSON.stringify({ type: 'hello', data: {} }));
+    },
+  );
+};
+
+export default wsRoutes;
