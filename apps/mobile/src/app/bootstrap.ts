@@ -1,4 +1,5 @@
 import { getLocales } from 'expo-localization';
+import { Dimensions } from 'react-native';
 
 import { asyncStorageBackend } from '#/core/storage/async-storage-backend';
 import { secureBackend } from '#/core/storage/secure-backend';
@@ -20,8 +21,12 @@ export function bootstrap(): Promise<Container> {
         secureBackend,
         deviceLanguage: () => getLocales()[0]?.languageCode ?? null,
         pageOrigin: pageOrigin(),
+        displaySize: () => Dimensions.get('screen'),
       }),
-    );
+    ).then((container) => {
+      void container.push.start().catch(() => undefined);
+      return container;
+    });
   }
   return started;
 }
