@@ -56,7 +56,7 @@ function NavButton({ item, selected, onPress }: { item: AppNavItem; selected: bo
     <Pressable
       accessibilityRole="tab"
       accessibilityLabel={item.label}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={onPress}
       onLongPress={() => undefined}
       style={styles.entry}

@@ -1,0 +1,47 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useAppColors } from '../theme-context';
+import { GradientFill } from '../widgets/gradient-box';
+
+export interface AddToCartButtonProps {
+  /** Without an action the button is shown flat and does not react. */
+  onPress?: () => void;
+  size?: number;
+}
+
+export function AddToCartButton({ onPress, size = 34 }: AddToCartButtonProps) {
+  const colors = useAppColors();
+  const enabled = onPress !== undefined;
+  const radius = size * 0.36;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="add to cart"
+      aria-disabled={!enabled}
+      disabled={!enabled}
+      onPress={onPress}
+      hitSlop={Math.max(0, (44 - size) / 2)}
+      style={({ pressed }) => [
+        { width: size, height: size, borderRadius: radius },
+        enabled ? colors.brandShadow : { backgroundColor: colors.surfaceMuted },
+        pressed && styles.pressed,
+      ]}
+    >
+      {enabled ? (
+        <View style={[styles.clip, { borderRadius: radius }]}>
+          <GradientFill />
+        </View>
+      ) : null}
+      <View style={styles.center}>
+        <Ionicons name="add" size={size * 0.6} color={enabled ? colors.onBrand : colors.textMuted} accessible={false} />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  clip: { ...StyleSheet.absoluteFill, overflow: 'hidden' },
+  center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.85 },
+});

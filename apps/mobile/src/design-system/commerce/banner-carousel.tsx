@@ -1,0 +1,219 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { BANNER_GRADIENTS, FIXED_COLORS } from '../app-colors';
+import { withOpacity } from '../color';
+import { useAppColors } from '../theme-context';
+import { nunito } from '../typography';
+import { GiftMark } from '../widgets/brand-marks';
+import { GradientFill } from '../widgets/gradient-box';
+import { ProductImage } from '../widgets/product-image';
+import { useAnimatedTo } from '../widgets/use-animated-to';
+import { animatePagerTo, pageSnapStyle, pagerSnapProps } from './pager-scroll';
+
+export interface BannerSlide {
+  title: string;
+  subtitle?: string | null;
+  imageUrl?: string | null;
+  onPress?: () => void;
+}
+
+export interface BannerCarouselProps {
+  slides: readonly BannerSlide[];
+  height?: number;
+  autoAdvance?: boolean;
+  /** The pill on every slide, e.g. "Shop now". */
+  actionLabel: string;
+  onPageChange?: (index: number) => void;
+}
+
+export const BANNER_ADVANCE_MS = 5000;
+const PAGE_FRACTION = 0.9;
+const PAGE_GAP = 6;
+// Room under the cards for their shadow, which the scroll view would clip.
+const SHADOW_ROOM = 14;
+
+/** Banners in a pager whose neighbours peek in, advancing every 5 s and wrapping round. */
+export function BannerCarousel({ slides, height = 150, autoAdvance = true, actionLabel, onPageChange }: BannerCarouselProps) {
+  const colors = useAppColors();
+  const count = slides.length;
+  const [width, setWidth] = useState(0);
+  const [page, setPage] = useState(0);
+  const scrollRef = useRef<ScrollView>(null);
+  const pageRef = useRef(0);
+  const offsetRef = useRef(0);
+  const cancelAnimation = useRef<(() => void) | null>(null);
+  const pageWidth = width * PAGE_FRACTION;
+  // The timer reads these at each tick rather than restarting when they change.
+  const pageWidthRef = useRef(pageWidth);
+  const onPageChangeRef = useRef(onPageChange);
+  useLayoutEffect(() => {
+    pageWidthRef.current = pageWidth;
+    onPageChangeRef.current = onPageChange;
+  });
+
+  const showPage = useCallback((index: number) => {
+    if (pageRef.current === index) return;
+    pageRef.current = index;
+    setPage(index);
+    onPageChangeRef.current?.(index);
+  }, []);
+
+  // A shorter list may leave the current page past its end.
+  useEffect(() => {
+    if (count > 0 && pageRef.current >= count) showPage(count - 1);
+  }, [count, showPage]);
+
+  useEffect(() => {
+    if (count < 2 || !autoAdvance) return;
+    const timer = setInterval(() => {
+      const view = scrollRef.current;
+      if (!view) return;
+      const next = (pageRef.current + 1) % count;
+      showPage(next);
+      const step = pageWidthRef.current;
+      if (step <= 0) return;
+      cancelAnimation.current?.();
+      cancelAnimation.current = animatePagerTo(view, offsetRef.current, next * step, () => {
+        cancelAnimation.current = null;
+      });
+    }, BANNER_ADVANCE_MS);
+    return () => {
+      clearInterval(timer);
+      cancelAnimation.current?.();
+      cancelAnimation.current = null;
+    };
+  }, [count, autoAdvance, showPage]);
+
+  const onLayout = (e: LayoutChangeEvent) => {
+    const next = e.nativeEvent.layout.width;
+    if (next === width) return;
+    setWidth(next);
+    // Keep the current page in view after a resize.
+    requestAnimationFrame(() => scrollRef.current?.scrollTo({ x: pageRef.current * next * PAGE_FRACTION, animated: false }));
+  };
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const x = e.nativeEvent.contentOffset.x;
+    offsetRef.current = x;
+    // While the pager animates, its own target is already the current page.
+    if (cancelAnimation.current || pageWidth <= 0) return;
+    showPage(Math.max(0, Math.min(count - 1, Math.round(x / pageWidth))));
+  };
+
+  const side = (width - pageWidth) / 2;
+  return (
+    <View onLayout={onLayout}>
+      <ScrollView
+        ref={scrollRef}
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        scrollEventThrottle={16}
+        onScroll={onScroll}
+        scrollEnabled={count > 1}
+        {...pagerSnapProps(pageWidth)}
+        style={[{ height: height + SHADOW_ROOM }, pagerSnapProps(pageWidth).style]}
+        contentContainerStyle={{ paddingHorizontal: side, paddingBottom: SHADOW_ROOM }}
+      >
+        {slides.map((slide, i) => (
+          <View key={i} style={[{ width: pageWidth, height, paddingHorizontal: PAGE_GAP }, pageSnapStyle]}>
+            <BannerSlideView slide={slide} index={i} actionLabel={actionLabel} />
+          </View>
+        ))}
+      </ScrollView>
+      {count > 1 ? (
+        <View style={styles.dots} accessibilityRole="tablist">
+          {slides.map((_, i) => (
+            <Dot key={i} active={i === page} label={`${i + 1} / ${count}`} idle={colors.border} />
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function Dot({ active, label, idle }: { active: boolean; label: string; idle: string }) {
+  const grow = useAnimatedTo(active ? 1 : 0, 200, false);
+  const width = grow.interpolate({ inputRange: [0, 1], outputRange: [6, 18] });
+  return (
+    <Animated.View
+      accessible
+      accessibilityRole="tab"
+      accessibilityLabel={label}
+      aria-selected={active}
+      style={[styles.dot, { width, backgroundColor: idle }]}
+    >
+      <Animated.View style={[StyleSheet.absoluteFill, { opacity: grow }]}>
+        <GradientFill />
+      </Animated.View>
+    </Animated.View>
+  );
+}
+
+/** One banner card; its background follows its position. */
+export function BannerSlideView({ slide, index, actionLabel }: { slide: BannerSlide; index: number; actionLabel: string }) {
+  const colors = useAppColors();
+  const picture = slide.imageUrl?.trim() ? slide.imageUrl : null;
+  const subtitle = slide.subtitle?.trim() ? slide.subtitle : null;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={slide.title}
+      onPress={slide.onPress}
+      style={({ pressed }) => [styles.card, colors.brandShadow, pressed && styles.pressed]}
+    >
+      <View style={styles.clip}>
+        <GradientFill gradient={BANNER_GRADIENTS[index % BANNER_GRADIENTS.length]} />
+        {picture ? (
+          <>
+            <ProductImage url={picture} cacheWidth={900} style={StyleSheet.absoluteFill} />
+            <GradientFill
+              gradient={{ colors: FIXED_COLORS.bannerShade, start: { x: 0, y: 0.5 }, end: { x: 1, y: 0.5 } }}
+            />
+          </>
+        ) : (
+          <GiftMark size={170} white ribbon style={styles.mark} />
+        )}
+      </View>
+      <View style={styles.texts}>
+        <Text numberOfLines={2} style={[styles.title, { color: colors.onBrand }]}>
+          {slide.title}
+        </Text>
+        {subtitle ? (
+          <Text numberOfLines={2} style={[styles.subtitle, { color: withOpacity(colors.onBrand, 0.9) }]}>
+            {subtitle}
+          </Text>
+        ) : null}
+        <View style={[styles.pill, { backgroundColor: colors.surface }]}>
+          <Text numberOfLines={1} style={[styles.pillText, { color: colors.brand }]}>
+            {actionLabel}
+          </Text>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  dots: { flexDirection: 'row', justifyContent: 'center', gap: 3, marginTop: 2 },
+  dot: { height: 6, borderRadius: 3, overflow: 'hidden' },
+  card: { flex: 1, borderRadius: 24 },
+  pressed: { opacity: 0.95 },
+  clip: { ...StyleSheet.absoluteFill, borderRadius: 24, overflow: 'hidden' },
+  mark: { position: 'absolute', right: -34, bottom: -40, opacity: 0.22 },
+  texts: { flex: 1, justifyContent: 'center', paddingLeft: 18, paddingRight: 96, paddingVertical: 12 },
+  title: { fontFamily: nunito(900), fontSize: 20, lineHeight: 22 },
+  subtitle: { fontFamily: nunito(600), fontSize: 12, lineHeight: 16, marginTop: 4 },
+  pill: { alignSelf: 'flex-start', borderRadius: 999, paddingHorizontal: 12, paddingVertical: 6, marginTop: 10 },
+  pillText: { fontFamily: nunito(900), fontSize: 12, lineHeight: 15 },
+});

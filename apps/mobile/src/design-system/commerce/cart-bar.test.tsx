@@ -1,0 +1,23 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+
+import { renderUi } from '../testing';
+import { CartBar } from './cart-bar';
+
+describe('CartBar', () => {
+  it('shows the count, the details joined by a dot and the formatted total, and opens on tap', () => {
+    const open = jest.fn();
+    renderUi(<CartBar title="Cart" count={3} total={1820.5} details={['Pink roses', '24 November']} onPress={open} />);
+    const bar = screen.getByRole('button', { name: 'Cart' });
+    expect(within(bar).getByTestId('cart-bar-badge')).toHaveTextContent('3');
+    expect(within(bar).getByText('Pink roses · 24 November')).toBeOnTheScreen();
+    expect(within(bar).getByText('1 820,50 TMT')).toBeOnTheScreen();
+    fireEvent.press(bar);
+    expect(open).toHaveBeenCalledTimes(1);
+  });
+
+  it('hides the badge below 1 and skips empty details', () => {
+    renderUi(<CartBar title="Cart" count={0} total={0} details={['', 'Today']} />);
+    expect(screen.queryByTestId('cart-bar-badge')).toBeNull();
+    expect(screen.getByText('Today')).toBeOnTheScreen();
+  });
+});

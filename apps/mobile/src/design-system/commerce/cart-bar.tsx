@@ -1,0 +1,86 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Formatters } from '#/core/utils/formatters';
+
+import { FIXED_COLORS, shadow } from '../app-colors';
+import { withOpacity } from '../color';
+import { useAppTheme } from '../theme-context';
+import { nunito } from '../typography';
+import { GradientFill } from '../widgets/gradient-box';
+
+export interface CartBarProps {
+  title: string;
+  count: number;
+  total: number;
+  /** Joined by " · " under the title. */
+  details?: readonly string[];
+  onPress?: () => void;
+  style?: StyleProp<ViewStyle>;
+}
+
+const BAR_SHADOW = shadow(FIXED_COLORS.cartBarShadow, 6, 16);
+
+/** The floating cart summary: count, what is in it, and the total. */
+export function CartBar({ title, count, total, details = [], onPress, style }: CartBarProps) {
+  const { colors, typography } = useAppTheme();
+  const detailText = details.filter((d) => d.trim() !== '').join(' · ');
+  const price = Formatters.price(total);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      accessibilityValue={{ text: `${count} · ${price}` }}
+      onPress={onPress}
+      style={({ pressed }) => [styles.bar, BAR_SHADOW, { backgroundColor: colors.ink }, pressed && styles.pressed, style]}
+    >
+      <View style={styles.iconBox}>
+        <View style={styles.clip}>
+          <GradientFill />
+        </View>
+        <Ionicons name="bag-handle" size={20} color={colors.onBrand} accessible={false} />
+        {count >= 1 ? (
+          <View style={[styles.badge, { backgroundColor: colors.surface }]} testID="cart-bar-badge">
+            <Text style={[styles.badgeText, { color: colors.brand }]}>{count}</Text>
+          </View>
+        ) : null}
+      </View>
+      <View style={styles.texts}>
+        <Text numberOfLines={1} style={[styles.title, { color: colors.onBrand }]}>
+          {title}
+        </Text>
+        {detailText ? (
+          <Text numberOfLines={1} style={[styles.details, { color: withOpacity(colors.onBrand, 0.65) }]}>
+            {detailText}
+          </Text>
+        ) : null}
+      </View>
+      <Text numberOfLines={1} style={[typography.titleMedium, { color: colors.onBrand }]}>
+        {price}
+      </Text>
+      <Ionicons name="chevron-forward" size={20} color={colors.brand} accessible={false} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { height: 52, borderRadius: 18, flexDirection: 'row', alignItems: 'center', gap: 10, paddingLeft: 7, paddingRight: 10 },
+  pressed: { opacity: 0.92 },
+  iconBox: { width: 38, height: 38, alignItems: 'center', justifyContent: 'center' },
+  clip: { ...StyleSheet.absoluteFill, borderRadius: 12, overflow: 'hidden' },
+  badge: {
+    position: 'absolute',
+    top: -5,
+    right: -6,
+    minWidth: 18,
+    height: 18,
+    borderRadius: 9,
+    paddingHorizontal: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { fontFamily: nunito(900), fontSize: 10, lineHeight: 13 },
+  texts: { flex: 1, minWidth: 0 },
+  title: { fontFamily: nunito(700), fontSize: 12, lineHeight: 15 },
+  details: { fontFamily: nunito(600), fontSize: 10, lineHeight: 13 },
+});

@@ -1,0 +1,62 @@
+import { Animated, Pressable, StyleSheet, Text } from 'react-native';
+
+import { useAppTheme } from '../theme-context';
+import { AppIcon, type AppIconSource } from '../widgets/app-icon';
+import { GradientFill } from '../widgets/gradient-box';
+import { useAnimatedTo } from '../widgets/use-animated-to';
+
+export interface CategoryChipProps {
+  label: string;
+  selected: boolean;
+  onPress?: () => void;
+  icon?: AppIconSource;
+}
+
+/** A pill filter: brand gradient when selected, outlined surface otherwise. */
+export function CategoryChip({ label, selected, onPress, icon }: CategoryChipProps) {
+  const { colors, typography, radii } = useAppTheme();
+  const fill = useAnimatedTo(selected ? 1 : 0, 160);
+  const foreground = selected ? colors.onBrand : colors.text;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      aria-selected={selected}
+      onPress={onPress}
+      hitSlop={{ top: 5, bottom: 5 }}
+      style={({ pressed }) => [
+        styles.chip,
+        {
+          borderRadius: radii.pill,
+          backgroundColor: colors.surface,
+          // The outline stays, invisible under the gradient, so the chip keeps its size.
+          borderColor: selected ? 'transparent' : colors.border,
+        },
+        pressed && styles.pressed,
+      ]}
+    >
+      <Animated.View style={[styles.clip, { borderRadius: radii.pill, opacity: fill }]}>
+        <GradientFill />
+      </Animated.View>
+      {icon ? <AppIcon icon={icon} color={selected ? colors.onBrand : colors.textSecondary} size={16} /> : null}
+      <Text numberOfLines={1} style={[typography.labelLarge, { color: foreground }]}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  chip: {
+    minHeight: 34,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 14,
+    borderWidth: 1,
+    overflow: 'hidden',
+    alignSelf: 'flex-start',
+  },
+  clip: { ...StyleSheet.absoluteFill, overflow: 'hidden' },
+  pressed: { opacity: 0.8 },
+});

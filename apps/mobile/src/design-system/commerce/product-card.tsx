@@ -1,0 +1,126 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View, type DimensionValue } from 'react-native';
+
+import { withOpacity } from '../color';
+import { useAppTheme } from '../theme-context';
+import { nunito } from '../typography';
+import { GradientBox } from '../widgets/gradient-box';
+import { ProductImage } from '../widgets/product-image';
+import { AddToCartButton } from './add-to-cart-button';
+import { FavoriteButton } from './favorite-button';
+import { PriceText } from './price-text';
+import type { ProductCardData } from './product-card-data';
+import { ratingText } from './rating';
+
+export interface ProductCardProps {
+  data: ProductCardData;
+  onOpen?: () => void;
+  onFavorite?: () => void;
+  /** Long press on the heart. */
+  onCollection?: () => void;
+  /** Without it there is no plus button; a sold-out product shows it disabled. */
+  onAdd?: () => void;
+  width?: DimensionValue;
+  /** Text of the same-day mark, e.g. "Today". */
+  sameDayLabel: string;
+}
+
+const INSET = 6;
+
+/** A product tile: picture with badges, name, rating line, price and the plus. */
+export function ProductCard({ data, onOpen, onFavorite, onCollection, onAdd, width, sameDayLabel }: ProductCardProps) {
+  const { colors } = useAppTheme();
+  const discount = data.discountPercent;
+  const rated = data.rating !== null;
+
+  const [pressed, setPressed] = useState(false);
+
+  // The open action is a layer under the content rather than a wrapper, so the
+  // heart and the plus stay separate buttons for touch and for screen readers.
+  return (
+    <View style={[styles.card, colors.cardShadow, { width, backgroundColor: colors.surface }, pressed && styles.pressed]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={data.name}
+        onPress={onOpen}
+        onPressIn={() => setPressed(true)}
+        onPressOut={() => setPressed(false)}
+        style={[StyleSheet.absoluteFill, styles.openLayer]}
+      />
+      <View style={[styles.picture, styles.passThrough]}>
+        <View style={[StyleSheet.absoluteFill, styles.inert]}>
+          <ProductImage url={data.imageUrl} radius={14} cacheWidth={400} style={StyleSheet.absoluteFill} />
+          {discount !== null ? (
+            <GradientBox radius={999} style={styles.discount}>
+              <Text style={[styles.discountText, { color: colors.onBrand }]}>{`-${discount}%`}</Text>
+            </GradientBox>
+          ) : null}
+          {data.sameDay ? (
+            <View style={[styles.sameDay, { backgroundColor: withOpacity(colors.ink, 0.82) }]}>
+              <Ionicons name="flash" size={11} color={colors.warning} accessible={false} />
+              <Text numberOfLines={1} style={[styles.sameDayText, { color: colors.onBrand }]}>
+                {sameDayLabel}
+              </Text>
+            </View>
+          ) : null}
+        </View>
+        <View style={styles.favorite}>
+          <FavoriteButton favorite={data.favorite} onPress={onFavorite} onLongPress={onCollection} />
+        </View>
+      </View>
+
+      <View style={[styles.body, styles.passThrough]}>
+        <Text numberOfLines={2} style={[styles.name, styles.inert, { color: colors.text }]}>
+          {data.name}
+        </Text>
+        <View style={[styles.ratingLine, styles.inert]}>
+          <Ionicons name="star" size={13} color={rated ? colors.star : colors.textMuted} accessible={false} />
+          <Text numberOfLines={1} style={[styles.small, styles.shrink]}>
+            <Text style={{ color: colors.text }}>{ratingText(data.rating)}</Text>
+            {data.reviewsCount > 0 ? <Text style={{ color: colors.textMuted }}>{` (${data.reviewsCount})`}</Text> : null}
+            {data.shopName ? <Text style={{ color: colors.textSecondary }}>{` · ${data.shopName}`}</Text> : null}
+          </Text>
+        </View>
+        <View style={[styles.bottom, styles.passThrough]}>
+          <View style={[styles.shrink, styles.inert]}>
+            <PriceText price={data.price} oldPrice={data.oldPrice} vertical />
+          </View>
+          {onAdd ? <AddToCartButton onPress={data.available ? onAdd : undefined} /> : null}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 18, padding: INSET },
+  pressed: { opacity: 0.92 },
+  openLayer: { borderRadius: 18 },
+  // Taps on the picture and texts fall through to the open layer beneath.
+  passThrough: { pointerEvents: 'box-none' },
+  inert: { pointerEvents: 'none' },
+  picture: { width: '100%', aspectRatio: 1, borderRadius: 14 },
+  discount: { position: 'absolute', top: INSET, left: INSET },
+  discountText: { fontFamily: nunito(900), fontSize: 10, lineHeight: 13, paddingHorizontal: 7, paddingVertical: 3 },
+  favorite: { position: 'absolute', top: 0, right: 0 },
+  sameDay: {
+    position: 'absolute',
+    left: INSET,
+    bottom: INSET,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 3,
+    borderRadius: 999,
+    paddingHorizontal: 7,
+    paddingVertical: 3,
+    maxWidth: '80%',
+  },
+  sameDayText: { fontFamily: nunito(800), fontSize: 9, lineHeight: 12 },
+  body: { paddingHorizontal: 4, paddingTop: 8, paddingBottom: 2, gap: 5 },
+  name: { fontFamily: nunito(700), fontSize: 12, lineHeight: 15 },
+  ratingLine: { flexDirection: 'row', alignItems: 'center', gap: 3 },
+  small: { fontFamily: nunito(700), fontSize: 11, lineHeight: 14 },
+  shrink: { flexShrink: 1 },
+  bottom: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between', gap: 6, marginTop: 2 },
+});

@@ -1,0 +1,98 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+
+import { useAppTheme } from '../theme-context';
+
+/** One decimal ("4.0"), or "—" without a rating. */
+export function ratingText(rating: number | null | undefined): string {
+  return rating === null || rating === undefined || !Number.isFinite(rating) ? '—' : rating.toFixed(1);
+}
+
+export interface RatingStarsProps {
+  rating?: number | null;
+  /** Shown in brackets whenever given, 0 included. */
+  count?: number | null;
+  starSize?: number;
+  textStyle?: StyleProp<TextStyle>;
+}
+
+export function RatingStars({ rating, count, starSize = 16, textStyle }: RatingStarsProps) {
+  const { colors, typography } = useAppTheme();
+  const rated = rating !== null && rating !== undefined;
+  const style = [typography.labelLarge, textStyle];
+  return (
+    <View style={styles.row}>
+      <Ionicons name="star" size={starSize} color={rated ? colors.star : colors.textMuted} accessible={false} />
+      <Text style={style}>{ratingText(rating)}</Text>
+      {count !== null && count !== undefined ? (
+        <Text style={[...style, { color: colors.textSecondary }]}>({count})</Text>
+      ) : null}
+    </View>
+  );
+}
+
+export interface RatingRowProps {
+  label: string;
+  /** 0 to 5. */
+  value: number;
+  /** Makes each star a button reporting its number. */
+  onChange?: (value: number) => void;
+  starSize?: number;
+}
+
+const STARS = [1, 2, 3, 4, 5] as const;
+
+/** A label and five stars, filled up to the value. */
+export function RatingRow({ label, value, onChange, starSize = 20 }: RatingRowProps) {
+  const { colors, typography } = useAppTheme();
+  const star = (i: number) => (
+    <Ionicons
+      name={i <= value ? 'star' : 'star-outline'}
+      size={starSize}
+      color={i <= value ? colors.star : colors.textMuted}
+      accessible={false}
+    />
+  );
+  // Each tappable star gets a cell at least 36 wide and 44 high, plus a little slop to reach 44 across.
+  const cell = { minWidth: Math.max(36, starSize + 8), minHeight: 44 };
+
+  return (
+    <View style={styles.ratingRow}>
+      <Text numberOfLines={1} style={[typography.bodyMedium, styles.label]}>
+        {label}
+      </Text>
+      {onChange ? (
+        <View style={styles.stars}>
+          {STARS.map((i) => (
+            <Pressable
+              key={i}
+              accessibilityRole="button"
+              accessibilityLabel={`${label} ${i}`}
+              aria-selected={i <= value}
+              onPress={() => onChange(i)}
+              hitSlop={{ left: 4, right: 4 }}
+              style={[styles.cell, cell]}
+            >
+              {star(i)}
+            </Pressable>
+          ))}
+        </View>
+      ) : (
+        <View style={[styles.stars, styles.gap]} accessible accessibilityLabel={`${label} ${value}`}>
+          {STARS.map((i) => (
+            <View key={i}>{star(i)}</View>
+          ))}
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  ratingRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  label: { flex: 1 },
+  stars: { flexDirection: 'row', alignItems: 'center' },
+  gap: { gap: 4 },
+  cell: { alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,59 @@
+export {
+  AppColors,
+  BANNER_GRADIENTS,
+  BRAND_GRADIENT,
+  COLOR_ROLES,
+  FIXED_COLORS,
+  shadow,
+  type ColorRole,
+  type AppGradient,
+  type ShadowStyle,
+} from './app-colors';
+export { AppTheme, RADII, type Brightness, type ControlStyles } from './app-theme';
+export { withOpacity } from './color';
+export { ThemeProvider, resolveBrightness, useAppColors, useAppTheme } from './theme-context';
+export { buildTypography, nunito, textStyle, type AppTypography, type FontWeight, type TextStyleName } from './typography';
+
+export {
+  GIFT_PICTURES,
+  GiftPictureGradient,
+  GiftPicturePlainGradient,
+  GiftPicturePlainWhite,
+  GiftPictureWhite,
+} from './brand/gift-pictures';
+
+export { AppButton, type AppButtonProps } from './widgets/app-button';
+export { AppIcon, type AppIconSource, type IoniconName } from './widgets/app-icon';
+export { AppOutlinedButton, type AppOutlinedButtonProps } from './widgets/app-outlined-button';
+export { AppTextButton, type AppTextButtonProps } from './widgets/app-text-button';
+export { AppTextField, type AppTextFieldProps } from './widgets/app-text-field';
+export { AppSearchField, type AppSearchFieldProps } from './widgets/app-search-field';
+export { AppBottomSheet, type AppBottomSheetButton, type AppBottomSheetProps } from './widgets/app-bottom-sheet';
+export { useBottomSheet, type BottomSheetHandle } from './widgets/use-bottom-sheet';
+export { SectionHeader, type SectionHeaderProps } from './widgets/section-header';
+export { EmptyState, NothingFound, type EmptyStateProps } from './widgets/empty-state';
+export { ErrorState, type ErrorStateProps } from './widgets/error-state';
+export { ShimmerList, type ShimmerListProps } from './widgets/shimmer-list';
+export { AsyncBody, type AsyncBodyProps, type AsyncValue } from './widgets/async-body';
+export { GiftMark, VelorinaLogo, VelorinaWordmark } from './widgets/brand-marks';
+export { GradientBox, GradientFill, type GradientBoxProps } from './widgets/gradient-box';
+export { ProductImage, placeholderMarkSize, type ProductImageProps } from './widgets/product-image';
+export { HeaderIconButton, badgeText, type HeaderIconButtonProps } from './widgets/header-icon-button';
+export { useAnimatedTo } from './widgets/use-animated-to';
+
+export { ProductCardData, discountPercent, type ProductCardDataInit } from './commerce/product-card-data';
+export { ProductCard, type ProductCardProps } from './commerce/product-card';
+export { PriceText, showsOldPrice, type PriceTextProps } from './commerce/price-text';
+export { FavoriteButton, type FavoriteButtonProps } from './commerce/favorite-button';
+export { AddToCartButton, type AddToCartButtonProps } from './commerce/add-to-cart-button';
+export { RatingRow, RatingStars, ratingText, type RatingRowProps, type RatingStarsProps } from './commerce/rating';
+export { QuantityStepper, type QuantityStepperProps } from './commerce/quantity-stepper';
+export { CategoryChip, type CategoryChipProps } from './commerce/category-chip';
+export {
+  BANNER_ADVANCE_MS,
+  BannerCarousel,
+  BannerSlideView,
+  type BannerCarouselProps,
+  type BannerSlide,
+} from './commerce/banner-carousel';
+export { CartBar, type CartBarProps } from './commerce/cart-bar';

@@ -1,0 +1,82 @@
+import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { FIXED_COLORS } from '../app-colors';
+import { withOpacity } from '../color';
+import { useAppTheme } from '../theme-context';
+import { AppIcon, type AppIconSource } from './app-icon';
+import { GradientFill } from './gradient-box';
+import { useAnimatedTo } from './use-animated-to';
+
+export interface AppButtonProps {
+  label: string;
+  /** Without an action the button is disabled. */
+  onPress?: () => void;
+  loading?: boolean;
+  height?: number;
+  width?: ViewStyle['width'];
+  icon?: AppIconSource;
+  /** Shown at the right in a translucent pill, e.g. a total price. */
+  trailingText?: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** The main call to action: brand gradient when usable, flat grey when not. */
+export function AppButton({ label, onPress, loading = false, height = 48, width, icon, trailingText, style, testID }: AppButtonProps) {
+  const { colors, controls } = useAppTheme();
+  const enabled = onPress !== undefined && !loading;
+  const branded = enabled || loading;
+  const opacity = useAnimatedTo(branded ? 1 : 0.9, 150);
+  const radius = controls.filledButton.radius;
+  const foreground = branded ? colors.onBrand : colors.textMuted;
+
+  return (
+    <Animated.View style={[{ opacity, height, width, borderRadius: radius }, enabled && colors.brandShadow, style]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        aria-disabled={!enabled}
+        aria-busy={loading}
+        disabled={!enabled}
+        onPress={onPress}
+        testID={testID}
+        style={({ pressed }) => [
+          styles.body,
+          { borderRadius: radius, backgroundColor: branded ? undefined : colors.surfaceMuted },
+          pressed && styles.pressed,
+        ]}
+      >
+        {branded ? <GradientFill /> : null}
+        {loading ? (
+          <ActivityIndicator size={22} color={colors.onBrand} />
+        ) : (
+          <View style={styles.row}>
+            {icon ? <AppIcon icon={icon} color={foreground} size={20} /> : null}
+            <Text
+              numberOfLines={1}
+              style={[controls.filledButton.textStyle, { color: foreground }, trailingText ? styles.labelStart : null]}
+            >
+              {label}
+            </Text>
+            {trailingText ? (
+              <View style={[styles.trailing, { backgroundColor: withOpacity(FIXED_COLORS.white, 0.18) }]}>
+                <Text numberOfLines={1} style={[controls.filledButton.textStyle, styles.trailingText, { color: foreground }]}>
+                  {trailingText}
+                </Text>
+              </View>
+            ) : null}
+          </View>
+        )}
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, overflow: 'hidden', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
+  pressed: { opacity: 0.88 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, alignSelf: 'stretch' },
+  labelStart: { flex: 1, textAlign: 'left' },
+  trailing: { borderRadius: 999, paddingHorizontal: 12, paddingVertical: 5 },
+  trailingText: { fontSize: 14 },
+});

@@ -1,0 +1,15 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ComponentProps, ReactNode } from 'react';
+
+export type IoniconName = ComponentProps<typeof Ionicons>['name'];
+
+/**
+ * An icon as the controls take it: an Ionicons glyph name, or a function
+ * that draws any icon in the colour and size the control chooses.
+ */
+export type AppIconSource = IoniconName | ((look: { color: string; size: number }) => ReactNode);
+
+export function AppIcon({ icon, color, size }: { icon: AppIconSource; color: string; size: number }) {
+  if (typeof icon === 'function') return <>{icon({ color, size })}</>;
+  return <Ionicons name={icon} size={size} color={color} accessible={false} importantForAccessibility="no" />;
+}

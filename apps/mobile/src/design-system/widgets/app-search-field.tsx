@@ -1,0 +1,96 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { useAppTheme } from '../theme-context';
+import { nunito } from '../typography';
+
+export interface AppSearchFieldProps {
+  hint: string;
+  value?: string;
+  onChangeText?: (text: string) => void;
+  /** With `readOnly`, the field is a button that opens the real search. */
+  onTap?: () => void;
+  onSubmit?: (text: string) => void;
+  autoFocus?: boolean;
+  readOnly?: boolean;
+  trailing?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** The one-line search box: raised surface, brand search icon, outline only when focused. */
+export function AppSearchField({
+  hint,
+  value = '',
+  onChangeText,
+  onTap,
+  onSubmit,
+  autoFocus,
+  readOnly = false,
+  trailing,
+  style,
+  testID,
+}: AppSearchFieldProps) {
+  const { colors, controls } = useAppTheme();
+  const [focused, setFocused] = useState(false);
+  const textStyle = [styles.text, { color: colors.text }];
+
+  const frame = [
+    styles.frame,
+    colors.cardShadow,
+    {
+      backgroundColor: colors.surface,
+      borderRadius: controls.textField.radius,
+      borderColor: focused ? colors.brand : 'transparent',
+    },
+    style,
+  ];
+  const icon = <Ionicons name="search" size={20} color={colors.brand} accessible={false} />;
+
+  if (readOnly) {
+    return (
+      <Pressable accessibilityRole="button" accessibilityLabel={hint} onPress={onTap} testID={testID} style={frame}>
+        {icon}
+        <Text numberOfLines={1} style={[...textStyle, styles.grow, !value && { color: colors.textMuted }]}>
+          {value || hint}
+        </Text>
+        {trailing}
+      </Pressable>
+    );
+  }
+
+  return (
+    <View style={frame}>
+      {icon}
+      <TextInput
+        accessibilityLabel={hint}
+        value={value}
+        onChangeText={onChangeText}
+        placeholder={hint}
+        placeholderTextColor={colors.textMuted}
+        autoFocus={autoFocus}
+        returnKeyType="search"
+        enterKeyHint="search"
+        inputMode="search"
+        onSubmitEditing={() => onSubmit?.(value)}
+        onPressIn={onTap}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        selectionColor={colors.brand}
+        cursorColor={colors.brand}
+        testID={testID}
+        style={[...textStyle, styles.grow, styles.input]}
+      />
+      {trailing}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // A transparent outline of the focused width keeps the text still when focus changes.
+  frame: { height: 46, flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 12, borderWidth: 1.5 },
+  text: { fontFamily: nunito(600), fontSize: 14 },
+  grow: { flex: 1 },
+  input: { paddingVertical: 0, height: '100%', outlineWidth: 0 },
+});

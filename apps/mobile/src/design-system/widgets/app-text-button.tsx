@@ -1,0 +1,41 @@
+import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+
+import { useAppTheme } from '../theme-context';
+
+export interface AppTextButtonProps {
+  label: string;
+  onPress?: () => void;
+  color?: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** A bare label button, still at least 44 by 44 to hit. */
+export function AppTextButton({ label, onPress, color, style, testID }: AppTextButtonProps) {
+  const { colors, controls } = useAppTheme();
+  const enabled = onPress !== undefined;
+  const size = controls.textButton.minSize;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      aria-disabled={!enabled}
+      disabled={!enabled}
+      onPress={onPress}
+      testID={testID}
+      style={({ pressed }) => [styles.body, { minHeight: size, minWidth: size }, pressed && styles.pressed, style]}
+    >
+      <Text
+        numberOfLines={1}
+        style={[controls.textButton.textStyle, { color: enabled ? (color ?? controls.textButton.foregroundColor) : colors.textMuted }]}
+      >
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
+  pressed: { opacity: 0.6 },
+});

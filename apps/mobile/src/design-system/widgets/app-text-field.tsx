@@ -1,0 +1,189 @@
+import { useState, type ReactNode, type Ref } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type ReturnKeyTypeOptions,
+  type StyleProp,
+  type TextInputProps,
+  type ViewStyle,
+} from 'react-native';
+
+import { useAppTheme } from '../theme-context';
+import { nunito } from '../typography';
+
+export interface AppTextFieldProps {
+  label?: string;
+  value: string;
+  onChangeText?: (text: string) => void;
+  hint?: string;
+  keyboardType?: KeyboardTypeOptions;
+  /** Rewrites each edit before it reaches `onChangeText`, e.g. to keep digits only. */
+  inputFilter?: (text: string) => string;
+  obscured?: boolean;
+  readOnly?: boolean;
+  /** Makes the whole field one tap target (pickers); typing is then off. */
+  onTap?: () => void;
+  /** Checked once the field has lost focus, then on every edit. */
+  validator?: (value: string) => string | null;
+  /** An error from outside (e.g. the server); shown instead of the validator's. */
+  error?: string | null;
+  maxLines?: number;
+  /** Limits the input; no counter is shown. */
+  maxLength?: number;
+  autoFocus?: boolean;
+  returnKeyType?: ReturnKeyTypeOptions;
+  onSubmit?: (value: string) => void;
+  prefixText?: string;
+  trailing?: ReactNode;
+  /** Passed to the input as is: autofill hints, capitalisation and the like. */
+  inputProps?: Omit<TextInputProps, 'value' | 'onChangeText' | 'editable' | 'style'>;
+  /** The input itself, e.g. to move the focus to it from the field before. */
+  inputRef?: Ref<TextInput>;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** A filled form field with its label always above it. */
+export function AppTextField(props: AppTextFieldProps) {
+  const {
+    label,
+    value,
+    onChangeText,
+    hint,
+    keyboardType,
+    inputFilter,
+    obscured = false,
+    readOnly = false,
+    onTap,
+    validator,
+    error,
+    maxLines = 1,
+    maxLength,
+    autoFocus,
+    returnKeyType,
+    onSubmit,
+    prefixText,
+    trailing,
+    inputProps,
+    inputRef,
+    style,
+    testID,
+  } = props;
+  const { colors, controls, typography } = useAppTheme();
+  const look = controls.textField;
+  const [focused, setFocused] = useState(false);
+  const [touched, setTouched] = useState(false);
+
+  const shownError = error ?? (touched && validator ? validator(value) : null);
+  const borderColor = shownError ? look.errorBorderColor : focused ? look.focusedBorderColor : look.borderColor;
+  const borderWidth = focused ? look.focusedBorderWidth : look.borderWidth;
+  const multiline = maxLines > 1;
+  const lineHeight = typography.bodyMedium.lineHeight ?? 20;
+
+  const change = (text: string) => {
+    let next = inputFilter ? inputFilter(text) : text;
+    if (maxLength !== undefined) next = next.slice(0, maxLength);
+    onChangeText?.(next);
+  };
+
+  const input = (
+    <TextInput
+      {...inputProps}
+      ref={inputRef}
+      // Inside a tap field the surrounding button speaks for the input.
+      accessible={!onTap}
+      accessibilityLabel={onTap ? undefined : (label ?? hint)}
+      value={value}
+      onChangeText={change}
+      placeholder={hint}
+      placeholderTextColor={colors.textMuted}
+      keyboardType={keyboardType}
+      secureTextEntry={obscured}
+      editable={!readOnly && !onTap}
+      multiline={multiline}
+      numberOfLines={multiline ? maxLines : undefined}
+      maxLength={maxLength}
+      autoFocus={autoFocus}
+      returnKeyType={returnKeyType}
+      submitBehavior={multiline ? 'newline' : 'blurAndSubmit'}
+      onSubmitEditing={() => onSubmit?.(value)}
+      onFocus={() => setFocused(true)}
+      onBlur={() => {
+        setFocused(false);
+        setTouched(true);
+      }}
+      selectionColor={colors.brand}
+      cursorColor={colors.brand}
+      testID={testID}
+      style={[
+        typography.bodyMedium,
+        styles.input,
+        onTap && styles.inert,
+        multiline && { maxHeight: lineHeight * maxLines + 24, textAlignVertical: 'top' },
+      ]}
+    />
+  );
+
+  const box = (
+    <View
+      style={[
+        styles.box,
+        {
+          backgroundColor: look.backgroundColor,
+          borderRadius: look.radius,
+          borderColor,
+          borderWidth,
+          // The padding gives back what a thicker outline takes, so the text does not move.
+          paddingHorizontal: 14 - borderWidth,
+          paddingVertical: 2 - (borderWidth - look.borderWidth),
+        },
+      ]}
+    >
+      {prefixText ? <Text style={[typography.bodyMedium, styles.prefix]}>{prefixText}</Text> : null}
+      {input}
+      {trailing ? <View style={styles.trailing}>{trailing}</View> : null}
+    </View>
+  );
+
+  return (
+    <View style={style}>
+      {label ? (
+        <Text numberOfLines={1} style={[styles.label, typography.bodySmall, styles.labelWeight, { color: colors.textSecondary }]}>
+          {label}
+        </Text>
+      ) : null}
+      {onTap ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={label ?? hint}
+          accessibilityValue={value ? { text: value } : undefined}
+          onPress={onTap}
+        >
+          {box}
+        </Pressable>
+      ) : (
+        box
+      )}
+      {shownError ? (
+        <Text accessibilityRole="alert" style={[typography.bodySmall, styles.error, { color: colors.danger }]}>
+          {shownError}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: { marginBottom: 6, marginLeft: 2 },
+  labelWeight: { fontFamily: nunito(700) },
+  box: { flexDirection: 'row', alignItems: 'center', minHeight: 52 },
+  prefix: { marginRight: 2 },
+  input: { flex: 1, paddingVertical: 12, paddingHorizontal: 0, outlineWidth: 0 },
+  trailing: { marginLeft: 8 },
+  inert: { pointerEvents: 'none' },
+  error: { marginTop: 6, marginLeft: 2 },
+});

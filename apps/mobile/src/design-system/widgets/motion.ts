@@ -1,0 +1,2 @@
+/** Opacity and transforms run on the native animation driver on phones. */
+export const USE_NATIVE_DRIVER = true;

@@ -1,0 +1,94 @@
+import { Image, type ImageContentFit } from 'expo-image';
+import { useState } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+
+import type { AppGradient } from '../app-colors';
+import { useAppColors } from '../theme-context';
+import { GiftMark } from './brand-marks';
+import { GradientFill } from './gradient-box';
+
+export interface ProductImageProps {
+  url?: string | null;
+  radius?: number;
+  fit?: ImageContentFit;
+  /**
+   * Width the picture is needed at: 400 for cards and logos, 900 for
+   * banners, 1000 for the gallery. expo-image decodes at the view's own size;
+   * this is the request hint for sources that offer several widths.
+   */
+  cacheWidth?: number;
+  style?: StyleProp<ViewStyle>;
+  accessibilityLabel?: string;
+  testID?: string;
+}
+
+/** The gift mark's size: 38% of the shorter side, kept between 16 and 96. */
+export function placeholderMarkSize(width: number, height: number): number {
+  return Math.max(16, Math.min(96, Math.min(width, height) * 0.38));
+}
+
+/**
+ * A network picture through the memory and disk cache. A gradient with the
+ * gift mark stands in while it loads, when it fails, and when there is no
+ * URL; without a URL no image view is created at all.
+ */
+export function ProductImage({ url, radius = 0, fit = 'cover', cacheWidth = 400, style, accessibilityLabel, testID }: ProductImageProps) {
+  const colors = useAppColors();
+  const source = url?.trim() ? url : null;
+  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
+  // Keyed by URL so that a new picture starts out unloaded.
+  const [loadedUrl, setLoadedUrl] = useState<string | null>(null);
+  const [failedUrl, setFailedUrl] = useState<string | null>(null);
+  const showImage = source !== null && failedUrl !== source;
+  const loaded = showImage && loadedUrl === source;
+
+  const placeholder: AppGradient = {
+    colors: [colors.brandSoft, colors.surfaceMuted],
+    start: { x: 0, y: 0 },
+    end: { x: 1, y: 1 },
+  };
+  const onLayout = (e: LayoutChangeEvent) => {
+    const { width, height } = e.nativeEvent.layout;
+    setSize((s) => (s && s.width === width && s.height === height ? s : { width, height }));
+  };
+
+  return (
+    <View
+      style={[styles.root, { borderRadius: radius }, style]}
+      onLayout={onLayout}
+      accessibilityRole={accessibilityLabel ? 'image' : undefined}
+      accessibilityLabel={accessibilityLabel}
+      testID={testID}
+    >
+      {!loaded ? (
+        <View style={StyleSheet.absoluteFill} testID="product-image-placeholder">
+          <GradientFill gradient={placeholder} />
+          {size ? (
+            <View style={styles.center}>
+              <GiftMark size={placeholderMarkSize(size.width, size.height)} ribbon={false} style={styles.faded} />
+            </View>
+          ) : null}
+        </View>
+      ) : null}
+      {showImage ? (
+        <Image
+          source={{ uri: source, width: cacheWidth }}
+          cachePolicy="memory-disk"
+          contentFit={fit}
+          recyclingKey={source}
+          onLoad={() => setLoadedUrl(source)}
+          onError={() => setFailedUrl(source)}
+          style={StyleSheet.absoluteFill}
+          testID="product-image-picture"
+          accessible={false}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { overflow: 'hidden' },
+  center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  faded: { opacity: 0.55 },
+});

@@ -1,0 +1,48 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { useAppTheme } from '../theme-context';
+import { AppIcon, type AppIconSource } from './app-icon';
+
+export interface SectionHeaderProps {
+  title: string;
+  actionLabel?: string;
+  onAction?: () => void;
+  /** Outer spacing; replaces the default padding. */
+  padding?: StyleProp<ViewStyle>;
+  icon?: AppIconSource;
+}
+
+export function SectionHeader({ title, actionLabel, onAction, padding, icon }: SectionHeaderProps) {
+  const { colors, typography, controls } = useAppTheme();
+  return (
+    <View style={[styles.row, padding ?? styles.padding]}>
+      {icon ? <AppIcon icon={icon} color={colors.brand} size={20} /> : null}
+      <Text accessibilityRole="header" numberOfLines={1} style={[typography.titleLarge, styles.title]}>
+        {title}
+      </Text>
+      {actionLabel ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={actionLabel}
+          aria-disabled={!onAction}
+          disabled={!onAction}
+          onPress={onAction}
+          hitSlop={6}
+          style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+        >
+          <Text style={controls.textButton.textStyle}>{actionLabel}</Text>
+          <Ionicons name="arrow-forward" size={16} color={colors.brand} accessible={false} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  padding: { paddingHorizontal: 16, paddingTop: 20, paddingBottom: 10 },
+  title: { flex: 1 },
+  action: { flexDirection: 'row', alignItems: 'center', gap: 4, minHeight: 44, paddingLeft: 8 },
+  pressed: { opacity: 0.6 },
+});
