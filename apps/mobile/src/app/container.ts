@@ -18,6 +18,8 @@ import { AuthController } from '#/features/auth/data/auth-controller';
 import { AuthFlowController } from '#/features/auth/data/auth-flow';
 import { AuthRepository } from '#/features/auth/data/auth-repository';
 
+import { forgetOtherSessions } from '#/features/auth/data/user-query';
+
 import { createQueryClient } from './query-client';
 import { createCountNotifier, type CountNotifier } from './shell/count-notifier';
 
@@ -121,6 +123,9 @@ export function createContainer(deps: ContainerDeps): Container {
     realtime,
     push: pushRegistration,
   });
+  const queryClient = createQueryClient();
+  // Per-user values of an ended session must not show in the next one.
+  const stopForgetting = auth.store.subscribe((state) => forgetOtherSessions(queryClient, state));
   return {
     settings,
     prefs,
@@ -138,10 +143,11 @@ export function createContainer(deps: ContainerDeps): Container {
     authRepository,
     auth,
     authFlow: new AuthFlowController(),
-    queryClient: createQueryClient(),
+    queryClient,
     chatsUnreadCount: createCountNotifier(),
     now: deps.now ?? (() => new Date()),
     dispose() {
+      stopForgetting();
       auth.dispose();
       realtime.dispose();
     },
