@@ -9,6 +9,10 @@ module.exports = defineConfig([
     ignores: ['**/node_modules/**', '**/dist/**', '**/.expo/**', 'e2e/artifacts/**', 'coverage/**', 'apps/server/data/**'],
   },
   {
+    files: ['**/*.config.js', 'scripts/**/*.mjs'],
+    languageOptions: { globals: { __dirname: 'readonly', module: 'writable', require: 'readonly', process: 'readonly' } },
+  },
+  {
     settings: {
       'import/resolver': { typescript: { project: ['apps/mobile/tsconfig.json', 'apps/server/tsconfig.json'] } },
     },

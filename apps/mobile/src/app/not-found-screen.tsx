@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useL10n } from '#/core/l10n/l10n-context';
-import { textStyle, useAppColors, useAppTheme } from '#/design-system';
+import { useAppColors, useAppTheme } from '#/design-system';
 
 /** A plain page with the reason, centred. */
 export function NotFoundScreen({ message }: { message?: string }) {

@@ -1,5 +1,5 @@
 import { useGlobalSearchParams, usePathname, useRouter, useSegments } from 'expo-router';
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 
@@ -37,16 +37,21 @@ export function RedirectGuard() {
     onboardingSeen: container.prefs.onboardingSeen,
   });
 
+  // Counts redirects in a row; a chain that never settles ends on the not-found page.
   const chain = useRef(0);
-  const tooLong = target !== null && chain.current > MAX_REDIRECTS;
+  const [tooLong, setTooLong] = useState(false);
   useEffect(() => {
+    // The verdict depends on how many redirects came before, which only the effect knows.
+    /* eslint-disable react-hooks/set-state-in-effect */
     if (target === null) {
       chain.current = 0;
+      setTooLong(false);
       return;
     }
-    if (chain.current > MAX_REDIRECTS) return;
     chain.current += 1;
-    router.replace(target);
+    if (chain.current > MAX_REDIRECTS) setTooLong(true);
+    else router.replace(target);
+    /* eslint-enable react-hooks/set-state-in-effect */
   }, [router, target, url]);
 
   const track = useMemo(() => screenViewTracker((path) => container.analytics.screen(path)), [container]);
@@ -54,7 +59,7 @@ export function RedirectGuard() {
     if (target === null) track(pathname);
   }, [track, pathname, target]);
 
-  if (tooLong) return <View style={StyleSheet.absoluteFill}><NotFoundScreen /></View>;
+  if (tooLong && target !== null) return <View style={StyleSheet.absoluteFill}><NotFoundScreen /></View>;
   if (target === null) return null;
   return <View style={[StyleSheet.absoluteFill, { backgroundColor: colors.background }]} />;
 }

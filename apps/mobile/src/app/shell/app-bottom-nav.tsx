@@ -1,8 +1,7 @@
-import { useEffect, useRef } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppIcon, GradientFill, badgeText, useAppColors, type IoniconName } from '#/design-system';
+import { AppIcon, GradientFill, badgeText, useAnimatedTo, useAppColors, type IoniconName } from '#/design-system';
 import { FIXED_COLORS } from '#/design-system/app-colors';
 import { nunito } from '#/design-system/typography';
 
@@ -42,15 +41,7 @@ export function AppBottomNav({ items, selectedIndex, onSelect }: AppBottomNavPro
 
 function NavButton({ item, selected, onPress }: { item: AppNavItem; selected: boolean; onPress(): void }) {
   const colors = useAppColors();
-  const look = useRef(new Animated.Value(selected ? 1 : 0)).current;
-  useEffect(() => {
-    Animated.timing(look, {
-      toValue: selected ? 1 : 0,
-      duration: 220,
-      easing: Easing.out(Easing.cubic),
-      useNativeDriver: false,
-    }).start();
-  }, [look, selected]);
+  const look = useAnimatedTo(selected ? 1 : 0, 220);
   const badge = badgeText(item.badge);
   return (
     <Pressable
