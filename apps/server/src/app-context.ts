@@ -12,6 +12,8 @@ export interface ServerSettings {
   dev: boolean;
   accessTtlSeconds: number;
   refreshTtlSeconds: number;
+  /** Feature switches announced to the app. */
+  features: Record<string, boolean>;
 }
 
 export type AuthHook = (request: FastifyRequest, reply: FastifyReply) => Promise<void>;

@@ -19,9 +19,16 @@ import { RealtimeHub } from './realtime';
 import addressRoutes from './routes/addresses';
 import analyticsRoutes from './routes/analytics';
 import authRoutes from './routes/auth';
+import cartRoutes from './routes/cart';
+import catalogRoutes from './routes/catalog';
+import collectionRoutes from './routes/collections';
+import favoriteRoutes from './routes/favorites';
+import homeRoutes from './routes/home';
 import meRoutes from './routes/me';
 import mediaRoutes from './routes/media';
+import productRoutes from './routes/products';
 import pushTokenRoutes from './routes/push-token';
+import waitlistRoutes from './routes/waitlist';
 import wsRoutes from './routes/ws';
 import { isDatabaseEmpty, seedDemoData } from './seed';
 
@@ -39,6 +46,8 @@ export interface ServerOptions {
   /** Seed demo data into an empty database. Default true. */
   seed?: boolean;
   logger?: boolean;
+  /** Feature switches announced to the app, over the defaults of config.features. */
+  features?: Record<string, boolean>;
 }
 
 /** Paths that belong to the server itself and never fall back to the web app. */
@@ -84,6 +93,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     dev,
     accessTtlSeconds: options.accessTtlSeconds ?? config.accessTtlSeconds,
     refreshTtlSeconds: options.refreshTtlSeconds ?? config.refreshTtlSeconds,
+    features: { ...config.features, ...options.features },
   };
   app.decorate('db', db);
   app.decorate('settings', settings);
@@ -126,6 +136,13 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await app.register(addressRoutes, { prefix: '/v1' });
   await app.register(pushTokenRoutes, { prefix: '/v1' });
   await app.register(wsRoutes, { prefix: '/v1' });
+  await app.register(productRoutes, { prefix: '/v1' });
+  await app.register(catalogRoutes, { prefix: '/v1' });
+  await app.register(homeRoutes, { prefix: '/v1' });
+  await app.register(cartRoutes, { prefix: '/v1' });
+  await app.register(favoriteRoutes, { prefix: '/v1' });
+  await app.register(collectionRoutes, { prefix: '/v1' });
+  await app.register(waitlistRoutes, { prefix: '/v1' });
   // The analytics event call is a development convenience: production answers 404.
   if (dev) await app.register(analyticsRoutes);
   await app.register(mediaRoutes);

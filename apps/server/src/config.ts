@@ -22,6 +22,12 @@ export const config = {
     /** Used only when `DEMO_PASSWORD` is not set when the demo data is created. */
     defaultPassword: 'velorina-demo',
   },
+  /** Switches the app reads from GET /settings/public. The sandbox takes no payments, so online payment is off. */
+  features: {
+    online_payment: false,
+  },
+  /** Local number, without the country code, as shop phones are stored. */
+  supportPhone: '65000900',
   /** Turkmenistan keeps UTC+5 all year; opening hours are read in that time. */
   shopUtcOffsetMinutes: 5 * 60,
   defaultPort: 8080,

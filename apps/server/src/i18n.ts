@@ -197,6 +197,17 @@ const messages = {
     ru: 'Этот адрес электронной почты уже используется другим аккаунтом.',
     tm: 'Bu e-poçta salgysy başga hasaba degişli.',
   },
+  // Cart
+  'cart.outOfStock': {
+    en: 'Not enough in stock.',
+    ru: 'Недостаточно на складе.',
+    tm: 'Ammarda ýeterlik ýok.',
+  },
+  'cart.promoNotFound': {
+    en: 'Invalid promo code.',
+    ru: 'Промокод не найден.',
+    tm: 'Promokod nädogry.',
+  },
 } satisfies Record<string, Table>;
 
 export type MessageKey = keyof typeof messages;

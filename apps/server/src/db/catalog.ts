@@ -16,7 +16,7 @@ export interface LocalizedJson {
   en: string | null;
 }
 
-type Localized<P extends string> = { [K in `${P}_${Lang}`]: string | null };
+export type Localized<P extends string> = { [K in `${P}_${Lang}`]: string | null };
 
 export function localized<P extends string>(row: Localized<P>, prefix: P): LocalizedJson {
   const r = row as Record<string, string | null>;

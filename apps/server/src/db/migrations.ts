@@ -240,4 +240,141 @@ export const migrations: Migration[] = [
       );
     `),
   },
+  {
+    version: 4,
+    name: 'catalogue versions and feed indexes',
+    up: sql(`
+      -- The server keeps the catalogue's search index and its product cards in memory; these counters tell it
+      -- when to rebuild them. search_version: a change to what a search filters or sorts on. content_version:
+      -- any change to products, their pictures or shops.
+      CREATE TABLE catalog_version (
+        id INTEGER PRIMARY KEY CHECK (id = 1),
+        search_version INTEGER NOT NULL,
+        content_version INTEGER NOT NULL
+      );
+      INSERT INTO catalog_version (id, search_version, content_version) VALUES (1, 0, 0);
+
+      CREATE TRIGGER products_inserted AFTER INSERT ON products BEGIN
+        UPDATE catalog_version SET search_version = search_version + 1, content_version = content_version + 1;
+      END;
+      CREATE TRIGGER products_deleted AFTER DELETE ON products BEGIN
+        UPDATE catalog_version SET search_version = search_version + 1, content_version = content_version + 1;
+      END;
+      CREATE TRIGGER products_search_changed AFTER UPDATE OF shop_id, category_id, name_tm, name_ru, name_en, price,
+          rating, reviews_count, popularity, delivery_today, created_at ON products BEGIN
+        UPDATE catalog_version SET search_version = search_version + 1;
+      END;
+      CREATE TRIGGER products_changed AFTER UPDATE ON products BEGIN
+        UPDATE catalog_version SET content_version = content_version + 1;
+      END;
+
+      CREATE TRIGGER product_images_inserted AFTER INSERT ON product_images BEGIN
+        UPDATE catalog_version SET content_version = content_version + 1;
+      END;
+      CREATE TRIGGER product_images_deleted AFTER DELETE ON product_images BEGIN
+        UPDATE catalog_version SET content_version = content_version + 1;
+      END;
+      CREATE TRIGGER product_images_changed AFTER UPDATE ON product_images BEGIN
+        UPDATE catalog_version SET content_version = content_version + 1;
+      END;
+
+      CREATE TRIGGER shops_inserted AFTER INSERT ON shops BEGIN
+        UPDATE catalog_version SET search_version = search_version + 1, content_version = content_version + 1;
+      END;
+      CREATE TRIGGER shops_deleted AFTER DELETE ON shops BEGIN
+        UPDATE catalog_version SET search_version = search_version + 1, content_version = content_version + 1;
+      END;
+      CREATE TRIGGER shops_moved AFTER UPDATE OF city_id ON shops BEGIN
+        UPDATE catalog_version SET search_version = search_version + 1;
+      END;
+      CREATE TRIGGER shops_changed AFTER UPDATE ON shops BEGIN
+        UPDATE catalog_version SET content_version = content_version + 1;
+      END;
+
+      CREATE TRIGGER categories_inserted AFTER INSERT ON categories BEGIN
+        UPDATE catalog_version SET search_version = search_version + 1;
+      END;
+      CREATE TRIGGER categories_deleted AFTER DELETE ON categories BEGIN
+        UPDATE catalog_version SET search_version = search_version + 1;
+      END;
+      CREATE TRIGGER categories_moved AFTER UPDATE OF parent_id ON categories BEGIN
+        UPDATE catalog_version SET search_version = search_version + 1;
+      END;
+
+      -- The home feed's sections walk these until they have enough products.
+      CREATE INDEX products_popularity ON products(popularity DESC, id);
+      CREATE INDEX products_created ON products(created_at DESC, id DESC);
+      CREATE INDEX banners_city_placement ON banners(city_id, placement, sort);
+    `),
+  },
+  {
+    version: 5,
+    name: 'carts',
+    up: sql(`
+      -- A cart belongs to an account or to a guest device (by the hash of its token), never to both.
+      CREATE TABLE carts (
+        id INTEGER PRIMARY KEY,
+        user_id INTEGER UNIQUE REFERENCES users(id) ON DELETE CASCADE,
+        guest_token_hash TEXT UNIQUE,
+        promo_code_id INTEGER REFERENCES promo_codes(id) ON DELETE SET NULL,
+        created_at TEXT NOT NULL,
+        updated_at TEXT NOT NULL,
+        CHECK ((user_id IS NULL) <> (guest_token_hash IS NULL))
+      );
+
+      -- AUTOINCREMENT: a stale item id held by a client never names a newer line.
+      CREATE TABLE cart_items (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        cart_id INTEGER NOT NULL REFERENCES carts(id) ON DELETE CASCADE,
+        product_id INTEGER NOT NULL REFERENCES products(id) ON DELETE CASCADE,
+        quantity INTEGER NOT NULL CHECK (quantity > 0),
+        created_at TEXT NOT NULL,
+        UNIQUE (cart_id, product_id)
+      );
+      CREATE INDEX cart_items_product ON cart_items(product_id);
+    `),
+  },
+  {
+    version: 6,
+    name: 'favourites, collections, waiting list',
+    up: sql(`
+      CREATE TABLE favorites (
+        id INTEGER PRIMARY KEY,
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        product_id INTEGER NOT NULL REFERENCES products(id) ON DELETE CASCADE,
+        created_at TEXT NOT NULL,
+        UNIQUE (user_id, product_id)
+      );
+      CREATE INDEX favorites_product ON favorites(product_id);
+
+      CREATE TABLE collections (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        name TEXT NOT NULL,
+        created_at TEXT NOT NULL,
+        updated_at TEXT NOT NULL
+      );
+      CREATE INDEX collections_user ON collections(user_id);
+
+      CREATE TABLE collection_items (
+        id INTEGER PRIMARY KEY,
+        collection_id INTEGER NOT NULL REFERENCES collections(id) ON DELETE CASCADE,
+        product_id INTEGER NOT NULL REFERENCES products(id) ON DELETE CASCADE,
+        created_at TEXT NOT NULL,
+        UNIQUE (collection_id, product_id)
+      );
+      CREATE INDEX collection_items_product ON collection_items(product_id);
+
+      -- notified_at: set when the buyer was told the product is back, so nobody is told twice.
+      CREATE TABLE waitlist (
+        id INTEGER PRIMARY KEY,
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        product_id INTEGER NOT NULL REFERENCES products(id) ON DELETE CASCADE,
+        created_at TEXT NOT NULL,
+        notified_at TEXT,
+        UNIQUE (user_id, product_id)
+      );
+      CREATE INDEX waitlist_product ON waitlist(product_id);
+    `),
+  },
 ];

@@ -1,0 +1,32 @@
+import type { ProductRow } from '../db/catalog';
+import type { Db } from '../db/open';
+import { categoryWithDescendants } from './product-search';
+
+/** Can be bought now: the same rule the app applies to show "add to cart". */
+export const AVAILABLE = 'p.in_stock = 1 AND (p.stock IS NULL OR p.stock > 0)';
+
+const SIMILAR_LIMIT = 10;
+
+/**
+ * Products to show beside one: available ones of the same top-level
+ * category sold in the same city, those of the very same category first,
+ * then the most popular.
+ */
+export function similarProducts(db: Db, product: ProductRow): ProductRow[] {
+  if (product.category_id === null) return [];
+  const category = db.prepare('SELECT id, parent_id FROM categories WHERE id = ?').get(product.category_id) as
+    | { id: number; parent_id: number | null }
+    | undefined;
+  if (!category) return [];
+  const family = categoryWithDescendants(db, category.parent_id ?? category.id);
+  return db
+    .prepare(
+      `SELECT p.* FROM products p
+        WHERE p.category_id IN (SELECT value FROM json_each(?))
+          AND p.shop_id IN (SELECT id FROM shops WHERE city_id = (SELECT city_id FROM shops WHERE id = ?))
+          AND p.id <> ? AND ${AVAILABLE}
+        ORDER BY p.category_id = ? DESC, p.popularity DESC, p.id
+        LIMIT ?`,
+    )
+    .all(JSON.stringify(family), product.shop_id, product.id, product.category_id, SIMILAR_LIMIT) as ProductRow[];
+}

@@ -1,0 +1,28 @@
+import { productsToJson, type MapContext, type ProductRow } from '../db/catalog';
+import type { Db } from '../db/open';
+import { validationError } from '../http/errors';
+
+/** The user's favourite products, the latest first. */
+export function favoriteProducts(db: Db, userId: number, ctx: MapContext) {
+  const rows = db
+    .prepare('SELECT p.* FROM favorites f JOIN products p ON p.id = f.product_id WHERE f.user_id = ? ORDER BY f.id DESC')
+    .all(userId) as ProductRow[];
+  return productsToJson(db, rows, ctx, { withShop: true });
+}
+
+export function requireProduct(db: Db, productId: number) {
+  if (!db.prepare('SELECT 1 FROM products WHERE id = ?').get(productId)) {
+    throw validationError('validation.unknown', { field: 'product_id' });
+  }
+}
+
+/** Adds or removes the favourite; answers whether the product is a favourite now. */
+export function toggleFavorite(db: Db, userId: number, productId: number, now: Date): boolean {
+  return db.transaction(() => {
+    const removed = db.prepare('DELETE FROM favorites WHERE user_id = ? AND product_id = ?').run(userId, productId);
+    if (removed.changes > 0) return false;
+    requireProduct(db, productId);
+    db.prepare('INSERT INTO favorites (user_id, product_id, created_at) VALUES (?, ?, ?)').run(userId, productId, now.toISOString());
+    return true;
+  })();
+}

@@ -1,0 +1,40 @@
+// npm run bench: every benchmark in turn, each printing its own section of the report.
+// `npm run bench -- <word>` runs only those whose name contains the word.
+// Exits non-zero when a benchmark fails or misses its target.
+import { spawnSync } from 'node:child_process';
+import { join } from 'node:path';
+
+import { root } from './web-build.mjs';
+
+const tsx = join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs');
+
+/**
+ * The benchmarks, run in this order from the repository root. Add one by
+ * appending its name and command; it prints its own section and signals a
+ * miss by its exit code.
+ */
+const BENCHMARKS = [
+  { name: 'server: catalogue search', command: [process.execPath, tsx, 'apps/server/bench/products-bench.ts'] },
+];
+
+const only = process.argv.slice(2).join(' ').trim().toLowerCase();
+const chosen = BENCHMARKS.filter((bench) => !only || bench.name.toLowerCase().includes(only));
+if (chosen.length === 0) {
+  console.error(`No benchmark matches "${only}". Known: ${BENCHMARKS.map((b) => b.name).join(', ')}`);
+  process.exit(1);
+}
+
+const results = [];
+for (const bench of chosen) {
+  console.log(`\n=== ${bench.name} ===\n`);
+  const started = Date.now();
+  const [program, ...args] = bench.command;
+  const run = spawnSync(program, args, { cwd: root, stdio: 'inherit' });
+  const ok = run.status === 0;
+  if (run.error) console.error(run.error.message);
+  results.push({ name: bench.name, ok, seconds: (Date.now() - started) / 1000 });
+}
+
+console.log('\n=== Summary ===\n');
+for (const r of results) console.log(`  ${r.ok ? 'ok    ' : 'FAILED'}  ${r.name}  (${r.seconds.toFixed(1)} s)`);
+process.exit(results.every((r) => r.ok) ? 0 : 1);
