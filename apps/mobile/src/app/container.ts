@@ -17,8 +17,15 @@ import { TokenStorage, type SecureBackend } from '#/core/storage/token-storage';
 import { AuthController } from '#/features/auth/data/auth-controller';
 import { AuthFlowController } from '#/features/auth/data/auth-flow';
 import { AuthRepository } from '#/features/auth/data/auth-repository';
-
 import { forgetOtherSessions } from '#/features/auth/data/user-query';
+import { CartController } from '#/features/cart/data/cart-controller';
+import { CartRepository } from '#/features/cart/data/cart-repository';
+import { CatalogRepository } from '#/features/catalog/data/catalog-repository';
+import { ProductSearches } from '#/features/catalog/data/product-search';
+import { RegionController } from '#/features/catalog/data/region-controller';
+import { FavoriteIds } from '#/features/favorites/data/favorite-ids';
+import { FavoritesRepository } from '#/features/favorites/data/favorites-repository';
+import { OrderRepository } from '#/features/orders/data/order-repository';
 
 import { createQueryClient } from './query-client';
 import { createCountNotifier, type CountNotifier } from './shell/count-notifier';
@@ -66,6 +73,18 @@ export interface Container {
   /** The session. Its restore starts with the container; await `auth.ready` or `auth.whenKnown()`. */
   auth: AuthController;
   authFlow: AuthFlowController;
+  catalogRepository: CatalogRepository;
+  /** The selected city. */
+  region: RegionController;
+  /** The paged search of each catalogue query. */
+  productSearches: ProductSearches;
+  cartRepository: CartRepository;
+  /** The operations on the cart; its value is `cartControllerProvider`. */
+  cart: CartController;
+  favoritesRepository: FavoritesRepository;
+  /** The hearts: the ids of the favourite products. */
+  favoriteIds: FavoriteIds;
+  orderRepository: OrderRepository;
   queryClient: QueryClient;
   /** Unread chat messages, for the Inbox badge. */
   chatsUnreadCount: CountNotifier;
@@ -126,6 +145,10 @@ export function createContainer(deps: ContainerDeps): Container {
   const queryClient = createQueryClient();
   // Per-user values of an ended session must not show in the next one.
   const stopForgetting = auth.store.subscribe((state) => forgetOtherSessions(queryClient, state));
+  const catalogRepository = new CatalogRepository(api);
+  const cartRepository = new CartRepository(api);
+  const favoritesRepository = new FavoritesRepository(api);
+  const favoriteIds = new FavoriteIds({ favoritesRepository, queryClient, auth });
   return {
     settings,
     prefs,
@@ -143,11 +166,20 @@ export function createContainer(deps: ContainerDeps): Container {
     authRepository,
     auth,
     authFlow: new AuthFlowController(),
+    catalogRepository,
+    region: new RegionController(prefs),
+    productSearches: new ProductSearches({ catalogRepository, queryClient }),
+    cartRepository,
+    cart: new CartController({ cartRepository, queryClient, auth, prefs, analytics }),
+    favoritesRepository,
+    favoriteIds,
+    orderRepository: new OrderRepository(api),
     queryClient,
     chatsUnreadCount: createCountNotifier(),
     now: deps.now ?? (() => new Date()),
     dispose() {
       stopForgetting();
+      favoriteIds.dispose();
       auth.dispose();
       realtime.dispose();
     },

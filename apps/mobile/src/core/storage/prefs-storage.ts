@@ -65,4 +65,9 @@ export class PrefsStorage {
   get apiUrl(): string | null {
     return this.store.getString(K.apiUrl);
   }
+
+  /** Replaces the API base URL from the next start on; none goes back to the built-in one. */
+  setApiUrl(url: string | null): Promise<void> {
+    return url ? this.store.setString(K.apiUrl, url) : this.store.remove(K.apiUrl);
+  }
 }

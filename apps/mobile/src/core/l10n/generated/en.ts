@@ -86,6 +86,123 @@ export type AppLocalizations = {
   readonly createAccountText: string;
   readonly yourName: string;
   readonly signUp: string;
+
+  // Profile setup after registering
+  readonly profileSetupTitle: string;
+  readonly profileSetupText: string;
+  readonly dateOfBirth: string;
+  readonly address: string;
+  readonly addressHint: string;
+  readonly required: string;
+
+  // Server setting (sign-in after a network failure, about screen)
+  readonly serverAddress: string;
+  readonly serverAddressChange: string;
+  readonly serverAddressNew: string;
+  readonly serverAddressInvalid: string;
+  readonly serverAddressRestart: string;
+  readonly serverAddressAfterRestart: (url: string) => string;
+  readonly serverAddressBuiltIn: string;
+  readonly serverAddressUseDefault: string;
+  readonly serverAddressSaved: string;
+  // Favourite collections: their sheets and menu
+  readonly newCollection: string;
+  readonly rename: string;
+  readonly collectionName: string;
+  readonly addToCollection: string;
+  readonly addedToCollection: string;
+  readonly itemsUnit: string;
+  readonly deleteCollection: string;
+  readonly deleteCollectionConfirm: string;
+  readonly no: string;
+  readonly yes: string;
+
+  // Catalogue, its sheets and the home feed
+  readonly catalogSearchHint: string;
+  readonly catalogFilters: string;
+  readonly catalogRecentSearches: string;
+  readonly catalogClear: string;
+  readonly catalogAll: string;
+  readonly catalogClearFilters: string;
+  readonly catalogShow: string;
+  readonly catalogCategory: string;
+  readonly catalogRating: string;
+  readonly catalogAndUp: string;
+  readonly catalogPrice: string;
+  readonly catalogPriceFrom: string;
+  readonly catalogPriceTo: string;
+  readonly catalogDeliveryToday: string;
+  readonly catalogSort: string;
+  readonly catalogSortPopular: string;
+  readonly catalogSortNewest: string;
+  readonly catalogSortRating: string;
+  readonly catalogSortPriceAsc: string;
+  readonly catalogSortPriceDesc: string;
+  readonly catalogAllCategories: string;
+  readonly catalogCity: string;
+  readonly catalogChooseCity: string;
+  readonly catalogToday: string;
+  readonly catalogAddedToCart: string;
+  readonly catalogNotEnoughStock: string;
+  readonly homeHi: string;
+  readonly homeHello: string;
+  readonly homeTitle: string;
+  readonly homeCategories: string;
+  readonly homeShopNow: string;
+  readonly homeFastDelivery: string;
+  readonly homeFastDeliveryText: string;
+  readonly homeGiftsText: string;
+  readonly homePopular: string;
+  readonly homeNewArrivals: string;
+  readonly homeShops: string;
+  // Product screen
+  readonly productShare: string;
+  readonly productPreparationTime: (minutes: number) => string;
+  readonly productComposition: string;
+  readonly productSize: string;
+  readonly productWidth: (cm: string) => string;
+  readonly productHeight: (cm: string) => string;
+  readonly productDescription: string;
+  readonly productReadMore: string;
+  readonly productShowLess: string;
+  readonly productShopName: (name: string) => string;
+  readonly productGoToShop: string;
+  readonly productSimilar: string;
+  readonly productAddToCart: string;
+  readonly productAddToWaitlist: string;
+  readonly productAddedToCart: string;
+  readonly productCartAction: string;
+  readonly productNotEnoughStock: string;
+  readonly productWaitlistAdded: string;
+
+  // Cart screen and cart bar
+  readonly cartTitle: string;
+  readonly cartEmptyTitle: string;
+  readonly cartEmptyMessage: string;
+  readonly cartBrowseCatalog: string;
+  readonly cartGuestNote: string;
+  readonly cartSeveralShops: string;
+  readonly cartShopFallback: string;
+  readonly cartMinimumPcs: (n: number) => string;
+  readonly cartNotEnoughStock: string;
+  readonly cartDelete: string;
+  readonly cartDelivery: string;
+  readonly cartFree: string;
+  readonly cartFreeDeliveryHint: (amount: string) => string;
+  readonly cartShopMinOrder: (amount: string) => string;
+  readonly cartPromoCode: string;
+  readonly cartApply: string;
+  readonly cartPromoExpired: string;
+  readonly cartPromoMinOrder: string;
+  readonly cartPromoFirstOrderOnly: string;
+  readonly cartPromoUsedUp: string;
+  readonly cartPromoInvalid: string;
+  readonly cartDiscount: string;
+  readonly cartTotal: string;
+  readonly cartSignInToCheckout: string;
+  readonly cartCheckout: string;
+  readonly cartButtonTooltip: string;
+
   readonly screenNames: {
     readonly catalog: string;
     readonly product: string;
@@ -184,6 +301,122 @@ export const en: AppLocalizations = {
   createAccountText: 'No account with this number yet. Tell us your name and we will create one.',
   yourName: 'Your name',
   signUp: 'Sign up',
+
+  // Profile setup after registering
+  profileSetupTitle: 'Profile setup',
+  profileSetupText: 'Write your name and add a photo',
+  dateOfBirth: 'Date of birth',
+  address: 'Address',
+  addressHint: 'Enter the delivery address',
+  required: 'Required',
+
+  // Server setting
+  serverAddress: 'Server address',
+  serverAddressChange: 'Change',
+  serverAddressNew: 'New address',
+  serverAddressInvalid: 'Enter a full address starting with http:// or https://',
+  serverAddressRestart: 'A new address is used after the app restarts.',
+  serverAddressAfterRestart: (url) => `After a restart: ${url}`,
+  serverAddressBuiltIn: 'the built-in address',
+  serverAddressUseDefault: 'Use the default',
+  serverAddressSaved: 'Saved. Restart the app to use it.',
+  // Favourite collections: their sheets and menu
+  newCollection: 'New collection',
+  rename: 'Rename',
+  collectionName: 'Collection name',
+  addToCollection: 'Add to collection',
+  addedToCollection: 'Added to collection',
+  itemsUnit: ' items',
+  deleteCollection: 'Delete collection',
+  deleteCollectionConfirm: 'Delete this collection? The products stay in the catalog.',
+  no: 'No',
+  yes: 'Yes',
+
+  // Catalogue, its sheets and the home feed
+  catalogSearchHint: 'Search products',
+  catalogFilters: 'Filters',
+  catalogRecentSearches: 'Recent searches',
+  catalogClear: 'Clear',
+  catalogAll: 'All',
+  catalogClearFilters: 'Clear filters',
+  catalogShow: 'Show',
+  catalogCategory: 'Category',
+  catalogRating: 'Rating',
+  catalogAndUp: ' and up',
+  catalogPrice: 'Price, TMT',
+  catalogPriceFrom: 'from',
+  catalogPriceTo: 'to',
+  catalogDeliveryToday: 'Delivery today',
+  catalogSort: 'Sort',
+  catalogSortPopular: 'Popular',
+  catalogSortNewest: 'Newest',
+  catalogSortRating: 'Top rated',
+  catalogSortPriceAsc: 'Price: low to high',
+  catalogSortPriceDesc: 'Price: high to low',
+  catalogAllCategories: 'All categories',
+  catalogCity: 'City',
+  catalogChooseCity: 'Choose a city',
+  catalogToday: 'Today',
+  catalogAddedToCart: 'Added to cart',
+  catalogNotEnoughStock: 'Not enough in stock',
+  homeHi: 'Hi, ',
+  homeHello: 'Hello!',
+  homeTitle: 'What shall we gift today?',
+  homeCategories: 'Categories',
+  homeShopNow: 'Shop now',
+  homeFastDelivery: 'Fast delivery',
+  homeFastDeliveryText: 'From nearby shops in 1–3 hours',
+  homeGiftsText: 'Unforgettable gifts for your loved ones.',
+  homePopular: 'Popular',
+  homeNewArrivals: 'New arrivals',
+  homeShops: 'Shops',
+  // Product screen
+  productShare: 'Share',
+  productPreparationTime: (minutes) => `Preparation time: ${minutes} min`,
+  productComposition: 'Composition',
+  productSize: 'Size',
+  productWidth: (cm) => `Width ${cm} cm`,
+  productHeight: (cm) => `Height ${cm} cm`,
+  productDescription: 'Description',
+  productReadMore: 'Read more',
+  productShowLess: 'Show less',
+  productShopName: (name) => `Shop “${name}”`,
+  productGoToShop: 'Go to shop',
+  productSimilar: 'Similar products',
+  productAddToCart: 'Add to cart',
+  productAddToWaitlist: 'Add to waiting list',
+  productAddedToCart: 'Added to cart',
+  productCartAction: 'Cart',
+  productNotEnoughStock: 'Not enough in stock',
+  productWaitlistAdded: 'We will tell you when it is back',
+  // Cart screen and cart bar
+  cartTitle: 'Cart',
+  cartEmptyTitle: 'Your cart is empty',
+  cartEmptyMessage: 'Pick something from the catalog',
+  cartBrowseCatalog: 'Browse catalog',
+  cartGuestNote: 'Your cart is saved on this device. Sign in to check out.',
+  cartSeveralShops: 'Your cart has items from several shops. A separate order is placed per shop.',
+  cartShopFallback: 'Shop',
+  cartMinimumPcs: (n) => `Minimum ${n} pcs`,
+  cartNotEnoughStock: 'Not enough in stock',
+  cartDelete: 'Delete',
+  cartDelivery: 'Delivery',
+  cartFree: 'Free',
+  cartFreeDeliveryHint: (amount) => `${amount} more for free delivery`,
+  cartShopMinOrder: (amount) => `This shop’s minimum order is ${amount}`,
+  cartPromoCode: 'Promo code',
+  cartApply: 'Apply',
+  cartPromoExpired: 'The promo code has expired',
+  cartPromoMinOrder: 'The order is too small for this code',
+  cartPromoFirstOrderOnly: 'For the first order only',
+  cartPromoUsedUp: 'The promo code is used up',
+  cartPromoInvalid: 'Invalid promo code',
+  cartDiscount: 'Discount',
+  cartTotal: 'Total',
+  cartSignInToCheckout: 'Sign in to check out',
+  cartCheckout: 'Checkout',
+  cartButtonTooltip: 'cart',
+
   // Screen names
   screenNames: {
     catalog: 'Catalog',

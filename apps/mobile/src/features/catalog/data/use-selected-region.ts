@@ -1,0 +1,9 @@
+import { useStore } from 'zustand';
+
+import { useContainer } from '#/app/container-context';
+import type { Region } from '#/core/models/region';
+
+/** The selected city, redrawn when it changes. */
+export function useSelectedRegion(): Region | null {
+  return useStore(useContainer().region.store);
+}

@@ -1,0 +1,47 @@
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppTextButton, useAppTheme, type BottomSheetHandle } from '#/design-system';
+
+export interface ConfirmDialogProps {
+  /** Closes with true for yes and false for no; a dismissal gives none. */
+  dialog: BottomSheetHandle<boolean>;
+  message: string;
+  noLabel: string;
+  yesLabel: string;
+  /** The colour of the yes label, e.g. danger for a deletion. */
+  yesColor?: string;
+}
+
+/** A question with two answers. Only an explicit yes proceeds. */
+export function ConfirmDialog({ dialog, message, noLabel, yesLabel, yesColor }: ConfirmDialogProps) {
+  const { colors, typography } = useAppTheme();
+  if (!dialog.visible) return null;
+  return (
+    <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={dialog.dismiss}>
+      <View style={styles.fill}>
+        <Pressable
+          style={[StyleSheet.absoluteFill, { backgroundColor: colors.shadow }]}
+          onPress={dialog.dismiss}
+          accessible={false}
+          importantForAccessibility="no"
+        />
+        <View accessibilityViewIsModal style={[styles.card, { backgroundColor: colors.surface }]}>
+          <Text accessibilityRole="alert" style={[typography.bodyLarge, styles.message]}>
+            {message}
+          </Text>
+          <View style={styles.buttons}>
+            <AppTextButton label={noLabel} onPress={() => dialog.close(false)} />
+            <AppTextButton label={yesLabel} color={yesColor} onPress={() => dialog.close(true)} />
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
+  card: { width: '100%', maxWidth: 360, borderRadius: 20, paddingTop: 20, paddingHorizontal: 16, paddingBottom: 8 },
+  message: { paddingHorizontal: 8, marginBottom: 12 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 4 },
+});
