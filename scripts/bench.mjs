@@ -15,6 +15,7 @@ const tsx = join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs');
  */
 const BENCHMARKS = [
   { name: 'server: catalogue search', command: [process.execPath, tsx, 'apps/server/bench/products-bench.ts'] },
+  { name: 'server: POST /orders', command: [process.execPath, tsx, 'apps/server/bench/orders-bench.ts'] },
 ];
 
 const only = process.argv.slice(2).join(' ').trim().toLowerCase();

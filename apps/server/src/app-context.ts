@@ -6,6 +6,8 @@ import type { AccessInfo, SessionStore } from './auth/tokens';
 import type { UserRow } from './auth/users';
 import type { Db } from './db/open';
 import type { RealtimeHub } from './realtime';
+import type { OrderSimulator } from './simulator';
+import type { UploadStore } from './uploads/upload-store';
 
 /** Options of this instance after defaults are applied. */
 export interface ServerSettings {
@@ -29,6 +31,10 @@ declare module 'fastify' {
     loginLimiter: LoginLimiter;
     /** Open WebSockets by user; `pushToUser` sends an event to all of a user's sockets. */
     realtime: RealtimeHub;
+    /** Moves new orders along in development when switched on; null otherwise. */
+    simulator: OrderSimulator | null;
+    /** Pictures users uploaded. */
+    uploads: UploadStore;
     /** Hook for private routes: 401 unless a live access token is sent. Use as `onRequest: app.authenticate`. */
     authenticate: AuthHook;
     /** Hook for routes open to guests: sets `request.user` when a token is sent (a bad one is still 401). */

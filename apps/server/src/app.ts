@@ -22,15 +22,20 @@ import authRoutes from './routes/auth';
 import cartRoutes from './routes/cart';
 import catalogRoutes from './routes/catalog';
 import collectionRoutes from './routes/collections';
+import devOrderRoutes from './routes/dev-orders';
 import favoriteRoutes from './routes/favorites';
 import homeRoutes from './routes/home';
 import meRoutes from './routes/me';
 import mediaRoutes from './routes/media';
+import orderRoutes from './routes/orders';
 import productRoutes from './routes/products';
 import pushTokenRoutes from './routes/push-token';
+import { uploadFileRoutes, uploadRoutes } from './routes/uploads';
 import waitlistRoutes from './routes/waitlist';
 import wsRoutes from './routes/ws';
 import { isDatabaseEmpty, seedDemoData } from './seed';
+import { OrderSimulator, type SimulatorOptions } from './simulator';
+import { UploadStore } from './uploads/upload-store';
 
 export interface ServerOptions {
   /** SQLite file; `':memory:'` for tests. Default: apps/server/data/velorina.db. */
@@ -48,6 +53,10 @@ export interface ServerOptions {
   logger?: boolean;
   /** Feature switches announced to the app, over the defaults of config.features. */
   features?: Record<string, boolean>;
+  /** The shops' side of orders, played in development mode only. Default off. */
+  simulator?: SimulatorOptions;
+  /** Folder of uploaded pictures. Default: "uploads" next to the database file; a temporary folder for ':memory:'. */
+  uploadsDir?: string;
 }
 
 /** Paths that belong to the server itself and never fall back to the web app. */
@@ -77,7 +86,8 @@ function otpSecret(): Buffer {
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
   const now = options.now ?? (() => new Date());
   const dev = options.dev ?? false;
-  const db = openDatabase(options.dbPath ?? config.defaultDbPath);
+  const dbPath = options.dbPath ?? config.defaultDbPath;
+  const db = openDatabase(dbPath);
   if ((options.seed ?? true) && isDatabaseEmpty(db)) {
     seedDemoData(db, { now: now(), demoPassword: demoPassword() });
   }
@@ -103,7 +113,15 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   app.decorate('loginLimiter', new LoginLimiter(now, config.login.maxFailures, config.login.windowSeconds));
   const liveSession = db.prepare('SELECT 1 FROM sessions WHERE id = ? AND revoked = 0');
   app.decorate('realtime', new RealtimeHub({ isLive: (client) => liveSession.get(client.sessionId) !== undefined }));
+  app.decorate('uploads', UploadStore.open({ dir: options.uploadsDir, dbPath }));
+  const simulator =
+    dev && options.simulator?.enabled
+      ? new OrderSimulator({ db, now, realtime: app.realtime, log: (err) => app.log.error({ err }, 'order simulator') }, options.simulator.stepMs)
+      : null;
+  app.decorate('simulator', simulator);
   app.addHook('onClose', async () => {
+    simulator?.close();
+    app.uploads.close();
     db.close();
   });
 
@@ -143,9 +161,14 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await app.register(favoriteRoutes, { prefix: '/v1' });
   await app.register(collectionRoutes, { prefix: '/v1' });
   await app.register(waitlistRoutes, { prefix: '/v1' });
+  await app.register(orderRoutes, { prefix: '/v1' });
+  await app.register(uploadRoutes, { prefix: '/v1' });
+  // Moving orders by hand is a development convenience: production answers 404.
+  if (dev) await app.register(devOrderRoutes, { prefix: '/v1' });
   // The analytics event call is a development convenience: production answers 404.
   if (dev) await app.register(analyticsRoutes);
   await app.register(mediaRoutes);
+  await app.register(uploadFileRoutes);
   app.get('/docs/json', { schema: { hide: true } }, async () => app.swagger());
 
   if (options.webRoot) {
@@ -154,5 +177,6 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     await app.register(fastifyStatic, { root: path.resolve(options.webRoot), prefix: '/', wildcard: true });
   }
 
+  simulator?.resume();
   return app;
 }

@@ -208,6 +208,109 @@ const messages = {
     ru: 'Промокод не найден.',
     tm: 'Promokod nädogry.',
   },
+  // Orders
+  'orders.phone': {
+    en: 'recipient_phone: enter 8 digits, e.g. 65 21 85 74',
+    ru: 'recipient_phone: введите 8 цифр, например 65 21 85 74',
+    tm: 'recipient_phone: 8 sanly belgi giriziň, meselem 65 21 85 74',
+  },
+  'orders.addressRequired': {
+    en: 'address_id: enter the delivery address',
+    ru: 'address_id: укажите адрес доставки',
+    tm: 'address_id: eltip bermek salgysyny giriziň',
+  },
+  'orders.tooSoon': {
+    en: 'scheduled_at: choose a time at least {minutes} minutes from now',
+    ru: 'scheduled_at: выберите время не раньше чем через {minutes} минут',
+    tm: 'scheduled_at: iň azyndan {minutes} minutdan soňky wagty saýlaň',
+  },
+  'orders.tooLate': {
+    en: 'scheduled_at: choose a time within {days} days',
+    ru: 'scheduled_at: выберите время в пределах {days} дней',
+    tm: 'scheduled_at: {days} günüň içinde wagt saýlaň',
+  },
+  'orders.pickupUnavailable': {
+    en: 'delivery_type: {shop} does not offer pickup',
+    ru: 'delivery_type: магазин {shop} не предлагает самовывоз',
+    tm: 'delivery_type: {shop} dükanynda özüň almak ýok',
+  },
+  'orders.onlinePaymentOff': {
+    en: 'payment_method: online payment is not available',
+    ru: 'payment_method: онлайн оплата недоступна',
+    tm: 'payment_method: onlaýn töleg elýeterli däl',
+  },
+  'orders.cartNotReady': {
+    en: 'The cart cannot be checked out yet: check the items marked in it.',
+    ru: 'Корзину пока нельзя оформить: проверьте отмеченные товары.',
+    tm: 'Sebedi entek resmileşdirip bolmaýar: bellenen harytlary barlaň.',
+  },
+  'orders.promoChanged': {
+    en: 'promo_code: the promo code no longer applies to this cart',
+    ru: 'promo_code: промокод больше не действует для этой корзины',
+    tm: 'promo_code: promokod bu sebet üçin indi güýjünde däl',
+  },
+  'orders.cannotCancel': {
+    en: 'This order can no longer be cancelled.',
+    ru: 'Этот заказ уже нельзя отменить.',
+    tm: 'Bu sargydy indi ýatyryp bolmaýar.',
+  },
+  'orders.cannotReview': {
+    en: 'Products can be rated once the order has been delivered.',
+    ru: 'Оценить товары можно после доставки заказа.',
+    tm: 'Harytlara sargyt eltilenden soň baha berip bolýar.',
+  },
+  'orders.alreadyReviewed': {
+    en: 'product_id: this product of the order is rated already',
+    ru: 'product_id: этот товар заказа уже оценён',
+    tm: 'product_id: sargydyň bu harydyna eýýäm baha berildi',
+  },
+  'orders.finished': {
+    en: 'The order has no further step.',
+    ru: 'У заказа больше нет следующего шага.',
+    tm: 'Sargydyň indiki ädimi ýok.',
+  },
+  // Order notifications
+  'notify.orderTitle': {
+    en: 'Order {number}',
+    ru: 'Заказ {number}',
+    tm: 'Sargyt {number}',
+  },
+  'notify.accepted': {
+    en: 'The shop has accepted your order.',
+    ru: 'Магазин принял ваш заказ.',
+    tm: 'Dükan sargydyňyzy kabul etdi.',
+  },
+  'notify.preparing': {
+    en: 'Your order is being prepared.',
+    ru: 'Ваш заказ готовится.',
+    tm: 'Sargydyňyz taýýarlanýar.',
+  },
+  'notify.onTheWay': {
+    en: 'The courier {courier} is on the way.',
+    ru: 'Курьер {courier} уже в пути.',
+    tm: 'Kurýer {courier} ýolda.',
+  },
+  'notify.delivered': {
+    en: 'Your order has been delivered. Rate the products!',
+    ru: 'Заказ доставлен. Оцените товары!',
+    tm: 'Sargydyňyz eltildi. Harytlara baha beriň!',
+  },
+  // Uploads
+  'uploads.fileRequired': {
+    en: 'file: send a picture in the form field "file"',
+    ru: 'file: отправьте изображение в поле формы "file"',
+    tm: 'file: suraty "file" meýdanynda iberiň',
+  },
+  'uploads.notImage': {
+    en: 'file: only PNG, JPEG, GIF and WebP pictures are accepted',
+    ru: 'file: принимаются только изображения PNG, JPEG, GIF и WebP',
+    tm: 'file: diňe PNG, JPEG, GIF we WebP suratlary kabul edilýär',
+  },
+  'uploads.tooLarge': {
+    en: 'file: the picture must be at most {megabytes} MB',
+    ru: 'file: изображение должно быть не больше {megabytes} МБ',
+    tm: 'file: surat iň köp {megabytes} MB bolmaly',
+  },
 } satisfies Record<string, Table>;
 
 export type MessageKey = keyof typeof messages;

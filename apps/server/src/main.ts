@@ -6,11 +6,19 @@ import { config } from './config';
 async function main() {
   const port = Number(process.env.PORT ?? config.defaultPort);
   const host = process.env.HOST ?? config.defaultHost;
+  const dev = process.env.NODE_ENV !== 'production';
+  const stepMs = Number(process.env.SIMULATOR_STEP_MS);
   const app = await buildServer({
     dbPath: process.env.DB_PATH || undefined,
     webRoot: process.env.WEB_ROOT || undefined,
-    dev: process.env.NODE_ENV !== 'production',
+    dev,
     logger: true,
+    uploadsDir: process.env.UPLOADS_DIR || undefined,
+    // Orders move on by themselves in development unless SIMULATOR=off.
+    simulator: {
+      enabled: dev && process.env.SIMULATOR !== 'off',
+      stepMs: Number.isFinite(stepMs) && stepMs > 0 ? stepMs : undefined,
+    },
   });
   await app.listen({ port, host });
   // The bound port, so PORT=0 (any free port) prints where it really is.

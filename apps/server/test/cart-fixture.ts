@@ -1,3 +1,4 @@
+import type { ServerOptions } from '../src/app';
 import { bearer, call, makeApp, signInByCode, type Answer, type TestApp } from './helpers';
 
 /** The products the cart tests use, set to known terms in known shops. */
@@ -13,8 +14,8 @@ export interface CartFixture {
   stem: number;
 }
 
-export async function makeCartFixture(): Promise<CartFixture> {
-  const t = await makeApp({ seed: true });
+export async function makeCartFixture(options: ServerOptions = {}): Promise<CartFixture> {
+  const t = await makeApp({ seed: true, ...options });
   const db = t.app.db;
   const firstOf = (shopId: number, skip = 0) =>
     (db.prepare('SELECT id FROM products WHERE shop_id = ? ORDER BY id LIMIT 1 OFFSET ?').get(shopId, skip) as { id: number }).id;

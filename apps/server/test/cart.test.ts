@@ -251,10 +251,14 @@ describe('promo codes', () => {
     const fresh = (await cartCall(f.t, 'POST', '/cart/promo', { code: 'WELCOME15' }, { auth })).body.data;
     expect(fresh.promo).toMatchObject({ valid: true, discount: 15 });
 
-    // Orders bring their own table; a minimal one stands in for it here.
-    const db = f.t.app.db;
-    db.exec('CREATE TABLE orders (id INTEGER PRIMARY KEY, user_id INTEGER NOT NULL)');
-    db.prepare('INSERT INTO orders (user_id) SELECT id FROM users WHERE phone = ?').run('61234567');
+    // An order placed from another device meanwhile.
+    f.t.app.db
+      .prepare(
+        `INSERT INTO orders (user_id, shop_id, status, delivery_type, recipient_name, recipient_phone, payment_method,
+           items_total, delivery_fee, total_amount, created_at, updated_at)
+         SELECT id, 1, 'delivered', 'pickup', name, '61234567', 'cash', 100, 0, 100, created_at, created_at FROM users WHERE phone = ?`,
+      )
+      .run('61234567');
     const later = (await cartCall(f.t, 'GET', '/cart', undefined, { auth })).body.data;
     expect(later.promo).toEqual({ code: 'WELCOME15', valid: false, reason: 'first_order_only', discount: 0 });
     expect(later.can_checkout).toBe(true);

@@ -1,5 +1,5 @@
 import type { Db } from '../db/open';
-import { validationError } from '../http/errors';
+import { notFound, validationError } from '../http/errors';
 
 export interface AddressRow {
   id: number;
@@ -90,4 +90,52 @@ export function createAddress(db: Db, userId: number, body: AddressBody, now: Da
     if (!hasAny || body.is_default === true) makeDefault(db, userId, id);
     return findAddress(db, userId, id) as AddressRow;
   })();
+}
+
+export function listAddresses(db: Db, userId: number): AddressRow[] {
+  return db.prepare('SELECT * FROM user_addresses WHERE user_id = ? ORDER BY id').all(userId) as AddressRow[];
+}
+
+/** Changes an address; "is_default" true makes it the default, false leaves the default where it is. */
+export function updateAddress(db: Db, userId: number, id: number, body: AddressBody): AddressRow {
+  const clean = cleanAddress(db, body);
+  return db.transaction(() => {
+    if (!findAddress(db, userId, id)) throw notFound();
+    db.prepare(
+      `UPDATE user_addresses SET address = ?, title = ?, city_id = ?, entrance = ?, floor = ?, apartment = ?, comment = ?
+        WHERE id = ? AND user_id = ?`,
+    ).run(clean.address, clean.title, clean.cityId, clean.entrance, clean.floor, clean.apartment, clean.comment, id, userId);
+    if (body.is_default === true) makeDefault(db, userId, id);
+    return findAddress(db, userId, id) as AddressRow;
+  })();
+}
+
+/** Deletes an address; when it was the default, the oldest remaining one takes its place. */
+export function deleteAddress(db: Db, userId: number, id: number) {
+  db.transaction(() => {
+    const row = findAddress(db, userId, id);
+    if (!row) throw notFound();
+    db.prepare('DELETE FROM user_addresses WHERE id = ? AND user_id = ?').run(id, userId);
+    if (row.is_default !== 1) return;
+    const oldest = db.prepare('SELECT id FROM user_addresses WHERE user_id = ? ORDER BY created_at, id LIMIT 1').get(userId) as
+      | { id: number }
+      | undefined;
+    if (oldest) makeDefault(db, userId, oldest.id);
+  })();
+}
+
+export function setDefaultAddress(db: Db, userId: number, id: number) {
+  db.transaction(() => {
+    if (!findAddress(db, userId, id)) throw notFound();
+    makeDefault(db, userId, id);
+  })();
+}
+
+/** The one-line form an order keeps: the text, then entrance, floor and apartment with their Turkmen words. */
+export function fullAddress(row: AddressRow): string {
+  const parts = [row.address];
+  if (row.entrance) parts.push(`podýezd ${row.entrance}`);
+  if (row.floor) parts.push(`gat ${row.floor}`);
+  if (row.apartment) parts.push(`öý ${row.apartment}`);
+  return parts.join(', ');
 }

@@ -1,6 +1,7 @@
 import { productsToJson, type MapContext, type ProductRow } from '../db/catalog';
 import type { Db } from '../db/open';
 import { requireProduct } from '../favorites/favorites';
+import { notFound } from '../http/errors';
 
 interface WaitlistRow {
   product_id: number;
@@ -35,4 +36,10 @@ export function waitlistEntries(db: Db, userId: number, ctx: MapContext, product
     const product = json.get(row.product_id);
     return product ? [{ product, since: row.created_at }] : [];
   });
+}
+
+/** Takes a product off the user's list; a product that is not on it is not found. */
+export function removeFromWaitlist(db: Db, userId: number, productId: number) {
+  const result = db.prepare('DELETE FROM waitlist WHERE user_id = ? AND product_id = ?').run(userId, productId);
+  if (result.changes === 0) throw notFound();
 }

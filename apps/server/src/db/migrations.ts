@@ -377,4 +377,106 @@ export const migrations: Migration[] = [
       CREATE INDEX waitlist_product ON waitlist(product_id);
     `),
   },
+  {
+    version: 7,
+    name: 'orders, reviews, uploads, notifications',
+    up: sql(`
+      -- An order is one shop's part of a checkout. Names, prices and the address are copied in, so later
+      -- changes to the catalogue or the address book never rewrite what was ordered.
+      CREATE TABLE orders (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        number TEXT UNIQUE,
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        shop_id INTEGER REFERENCES shops(id) ON DELETE SET NULL,
+        status TEXT NOT NULL,
+        delivery_type TEXT NOT NULL CHECK (delivery_type IN ('delivery', 'pickup')),
+        scheduled_at TEXT,
+        recipient_name TEXT NOT NULL,
+        recipient_phone TEXT NOT NULL,
+        address_id INTEGER REFERENCES user_addresses(id) ON DELETE SET NULL,
+        delivery_address TEXT,
+        note TEXT,
+        payment_method TEXT NOT NULL,
+        payment_status TEXT NOT NULL DEFAULT 'unpaid',
+        items_total REAL NOT NULL,
+        delivery_fee REAL NOT NULL,
+        discount REAL NOT NULL DEFAULT 0,
+        total_amount REAL NOT NULL,
+        promo_code TEXT,
+        courier_name TEXT,
+        courier_phone TEXT,
+        eta_at TEXT,
+        cancel_reason TEXT,
+        created_at TEXT NOT NULL,
+        updated_at TEXT NOT NULL
+      );
+      CREATE INDEX orders_user ON orders(user_id, created_at DESC, id DESC);
+      CREATE INDEX orders_status ON orders(status);
+
+      CREATE TABLE order_items (
+        id INTEGER PRIMARY KEY,
+        order_id INTEGER NOT NULL REFERENCES orders(id) ON DELETE CASCADE,
+        product_id INTEGER REFERENCES products(id) ON DELETE SET NULL,
+        name_tm TEXT,
+        name_ru TEXT,
+        name_en TEXT,
+        image_url TEXT,
+        price REAL NOT NULL,
+        quantity INTEGER NOT NULL CHECK (quantity > 0),
+        line_total REAL NOT NULL
+      );
+      CREATE INDEX order_items_order ON order_items(order_id);
+      CREATE INDEX order_items_product ON order_items(product_id);
+
+      -- Each status an order reached, with its time: the timeline.
+      CREATE TABLE order_status_history (
+        id INTEGER PRIMARY KEY,
+        order_id INTEGER NOT NULL REFERENCES orders(id) ON DELETE CASCADE,
+        status TEXT NOT NULL,
+        at TEXT NOT NULL
+      );
+      CREATE INDEX order_status_history_order ON order_status_history(order_id);
+
+      CREATE TABLE order_reviews (
+        id INTEGER PRIMARY KEY,
+        order_id INTEGER NOT NULL REFERENCES orders(id) ON DELETE CASCADE,
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        product_id INTEGER REFERENCES products(id) ON DELETE SET NULL,
+        rating_match INTEGER NOT NULL CHECK (rating_match BETWEEN 1 AND 5),
+        rating_value INTEGER NOT NULL CHECK (rating_value BETWEEN 1 AND 5),
+        rating_service INTEGER NOT NULL CHECK (rating_service BETWEEN 1 AND 5),
+        comment TEXT,
+        photos TEXT NOT NULL DEFAULT '[]',
+        created_at TEXT NOT NULL,
+        UNIQUE (order_id, product_id)
+      );
+      CREATE INDEX order_reviews_product ON order_reviews(product_id);
+
+      -- Files a user sent; the name is random and is the only handle on the file.
+      CREATE TABLE uploads (
+        id INTEGER PRIMARY KEY,
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        name TEXT NOT NULL UNIQUE,
+        content_type TEXT NOT NULL,
+        size INTEGER NOT NULL,
+        created_at TEXT NOT NULL
+      );
+
+      CREATE TABLE notifications (
+        id INTEGER PRIMARY KEY,
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        type TEXT NOT NULL,
+        title_tm TEXT,
+        title_ru TEXT,
+        title_en TEXT,
+        body_tm TEXT,
+        body_ru TEXT,
+        body_en TEXT,
+        data TEXT NOT NULL DEFAULT '{}',
+        read_at TEXT,
+        created_at TEXT NOT NULL
+      );
+      CREATE INDEX notifications_user ON notifications(user_id, id DESC);
+    `),
+  },
 ];

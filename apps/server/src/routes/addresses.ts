@@ -1,6 +1,14 @@
 import type { FastifyPluginAsync } from 'fastify';
 
-import { addressToJson, createAddress, type AddressBody } from '../account/addresses';
+import {
+  addressToJson,
+  createAddress,
+  deleteAddress,
+  listAddresses,
+  setDefaultAddress,
+  updateAddress,
+  type AddressBody,
+} from '../account/addresses';
 import { requireUser } from '../auth/authenticate';
 import { ok } from '../http/envelope';
 
@@ -21,7 +29,22 @@ export const addressBodySchema = {
   },
 } as const;
 
+const idParams = {
+  type: 'object',
+  required: ['id'],
+  properties: { id: { type: 'integer', minimum: 1 } },
+} as const;
+
 const addressRoutes: FastifyPluginAsync = async (app) => {
+  const security = [{ bearer: [] }];
+  const list = (userId: number) => ok(listAddresses(app.db, userId).map(addressToJson));
+
+  app.get(
+    '/me/addresses',
+    { onRequest: app.authenticate, schema: { tags: ['addresses'], summary: 'The delivery addresses, oldest first', security } },
+    async (request) => list(requireUser(request).id),
+  );
+
   app.post<{ Body: AddressBody }>(
     '/me/addresses',
     {
@@ -37,6 +60,46 @@ const addressRoutes: FastifyPluginAsync = async (app) => {
       const user = requireUser(request);
       const row = createAddress(app.db, user.id, request.body, app.now());
       return reply.status(201).send(ok(addressToJson(row)));
+    },
+  );
+
+  app.patch<{ Params: { id: number }; Body: AddressBody }>(
+    '/me/addresses/:id',
+    {
+      onRequest: app.authenticate,
+      schema: {
+        tags: ['addresses'],
+        summary: 'Change an address; a missing "city_id" clears the city',
+        security,
+        params: idParams,
+        body: addressBodySchema,
+      },
+    },
+    async (request) => ok(addressToJson(updateAddress(app.db, requireUser(request).id, request.params.id, request.body))),
+  );
+
+  app.delete<{ Params: { id: number } }>(
+    '/me/addresses/:id',
+    {
+      onRequest: app.authenticate,
+      schema: { tags: ['addresses'], summary: 'Delete an address; the oldest other one becomes the default', security, params: idParams },
+    },
+    async (request) => {
+      deleteAddress(app.db, requireUser(request).id, request.params.id);
+      return ok({ id: request.params.id });
+    },
+  );
+
+  app.post<{ Params: { id: number } }>(
+    '/me/addresses/:id/default',
+    {
+      onRequest: app.authenticate,
+      schema: { tags: ['addresses'], summary: 'Make an address the default; answers all addresses', security, params: idParams },
+    },
+    async (request) => {
+      const user = requireUser(request);
+      setDefaultAddress(app.db, user.id, request.params.id);
+      return list(user.id);
     },
   );
 };

@@ -1,12 +1,38 @@
 import type { FastifyPluginAsync } from 'fastify';
 
-import { addToWaitlist, waitlistEntries } from '../account/waitlist';
+import { addToWaitlist, removeFromWaitlist, waitlistEntries } from '../account/waitlist';
 import { requireUser } from '../auth/authenticate';
 import { ok } from '../http/envelope';
 import { mapContext } from '../http/map-context';
 import { productIdBody } from './favorites';
 
 const waitlistRoutes: FastifyPluginAsync = async (app) => {
+  app.get(
+    '/me/waitlist',
+    {
+      onRequest: app.authenticate,
+      schema: { tags: ['waitlist'], summary: 'The awaited products with their current stock, the latest first', security: [{ bearer: [] }] },
+    },
+    async (request) => ok(waitlistEntries(app.db, requireUser(request).id, mapContext(request))),
+  );
+
+  app.delete<{ Params: { productId: number } }>(
+    '/me/waitlist/:productId',
+    {
+      onRequest: app.authenticate,
+      schema: {
+        tags: ['waitlist'],
+        summary: 'Stop waiting for a product',
+        security: [{ bearer: [] }],
+        params: { type: 'object', required: ['productId'], properties: { productId: { type: 'integer', minimum: 1 } } },
+      },
+    },
+    async (request) => {
+      removeFromWaitlist(app.db, requireUser(request).id, request.params.productId);
+      return ok({ product_id: request.params.productId });
+    },
+  );
+
   app.post<{ Body: { product_id: number } }>(
     '/me/waitlist',
     {

@@ -1,0 +1,154 @@
+import { findAddress, fullAddress } from '../account/addresses';
+import { outOfStock } from '../cart/cart-changes';
+import { findUserCart } from '../cart/cart-store';
+import { cartToJson } from '../cart/cart-view';
+import { roundMoney } from '../cart/promo';
+import type { MapContext } from '../db/catalog';
+import type { Db } from '../db/open';
+import { HttpError, validationError } from '../http/errors';
+import type { DeliveryType, PaymentMethod } from './order-status';
+import { findOrder, recordStatus, type OrderRow } from './order-store';
+
+/** The body of POST /orders, as the app's checkout sends it. */
+export interface CheckoutBody {
+  delivery_type: DeliveryType;
+  scheduled_at?: string;
+  recipient_phone: string;
+  recipient_name: string;
+  address_id?: number;
+  note?: string;
+  payment_method: PaymentMethod;
+  promo_code?: string;
+}
+
+export interface CheckoutRules {
+  onlinePayment: boolean;
+}
+
+export const SCHEDULE_MIN_AHEAD_MINUTES = 30;
+export const SCHEDULE_MAX_AHEAD_DAYS = 30;
+/** The app checks the 30 minutes when the buyer presses the button; the request may land a moment later. */
+const SCHEDULE_GRACE_MS = 60_000;
+
+const ISO_DATE_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d{1,9})?)?(Z|[+-]\d{2}:\d{2})$/;
+
+const cartNotReady = () => new HttpError(422, 'CART_NOT_READY', 'orders.cartNotReady');
+
+/** The chosen time, checked against the window the shops accept; null for "as soon as possible". */
+function scheduledTime(text: string | undefined, now: Date): Date | null {
+  if (text === undefined) return null;
+  const at = ISO_DATE_TIME.test(text) ? new Date(text) : null;
+  if (!at || Number.isNaN(at.getTime())) throw validationError('validation.format', { field: 'scheduled_at' });
+  const ahead = at.getTime() - now.getTime();
+  if (ahead < SCHEDULE_MIN_AHEAD_MINUTES * 60_000 - SCHEDULE_GRACE_MS) {
+    throw validationError('orders.tooSoon', { minutes: SCHEDULE_MIN_AHEAD_MINUTES });
+  }
+  if (ahead > SCHEDULE_MAX_AHEAD_DAYS * 24 * 3600_000) throw validationError('orders.tooLate', { days: SCHEDULE_MAX_AHEAD_DAYS });
+  return at;
+}
+
+/** The cart's discount shared by the shops in proportion to their goods; the shares add up to it exactly. */
+export function splitDiscount(discount: number, itemTotals: number[]): number[] {
+  const sum = itemTotals.reduce((a, b) => a + b, 0);
+  if (discount <= 0 || sum <= 0) return itemTotals.map(() => 0);
+  let left = roundMoney(discount);
+  return itemTotals.map((total, i) => {
+    const share = i === itemTotals.length - 1 ? left : roundMoney((discount * total) / sum);
+    const taken = Math.min(Math.max(share, 0), total, left);
+    left = roundMoney(left - taken);
+    return taken;
+  });
+}
+
+const optionalText = (text: string | undefined) => {
+  const t = text?.trim() ?? '';
+  return t === '' ? null : t;
+};
+
+/**
+ * Turns the user's cart into one order per shop, in one transaction: the
+ * stock is taken, the promo code counted once and the cart emptied, or,
+ * when anything is refused, nothing changes at all.
+ */
+export function placeOrders(db: Db, userId: number, body: CheckoutBody, rules: CheckoutRules, ctx: MapContext): OrderRow[] {
+  const now = ctx.now;
+  if (!/^\d{8}$/.test(body.recipient_phone)) throw validationError('orders.phone');
+  const recipientName = body.recipient_name.trim();
+  if (!recipientName) throw validationError('validation.blank', { field: 'recipient_name' });
+  const scheduledAt = scheduledTime(body.scheduled_at, now);
+  if (body.payment_method === 'online' && !rules.onlinePayment) throw validationError('orders.onlinePaymentOff');
+  const pickup = body.delivery_type === 'pickup';
+
+  return db.transaction(() => {
+    const cart = findUserCart(db, userId);
+    const view = cartToJson(db, cart ?? null, ctx);
+    if (!cart || view.groups.length === 0 || !view.can_checkout) throw cartNotReady();
+
+    if (pickup) {
+      const without = view.groups.find((g) => !g.pickup_enabled);
+      if (without) throw validationError('orders.pickupUnavailable', { shop: without.shop.name });
+    }
+    let deliveryAddress: string | null = null;
+    let addressId: number | null = null;
+    if (!pickup) {
+      if (body.address_id === undefined) throw validationError('orders.addressRequired');
+      const address = findAddress(db, userId, body.address_id);
+      if (!address) throw validationError('validation.unknown', { field: 'address_id' });
+      deliveryAddress = fullAddress(address);
+      addressId = address.id;
+    }
+
+    const promo = view.promo?.valid ? view.promo : null;
+    if (body.promo_code !== undefined && body.promo_code.trim() !== '') {
+      // The buyer saw a discount for this code; never place the orders at other amounts than those shown.
+      if (!promo || promo.code.toUpperCase() !== body.promo_code.trim().toUpperCase()) throw validationError('orders.promoChanged');
+    }
+    const shares = splitDiscount(promo ? view.discount : 0, view.groups.map((g) => g.items_total));
+
+    const images = db.prepare('SELECT url FROM product_images WHERE product_id = ? ORDER BY sort, id LIMIT 1');
+    const takeStock = db.prepare('UPDATE products SET stock = stock - ? WHERE id = ? AND stock IS NOT NULL AND stock >= ?');
+    const counted = db.prepare('SELECT stock FROM products WHERE id = ?');
+    const insertOrder = db.prepare(
+      `INSERT INTO orders (user_id, shop_id, status, delivery_type, scheduled_at, recipient_name, recipient_phone, address_id,
+         delivery_address, note, payment_method, payment_status, items_total, delivery_fee, discount, total_amount, promo_code,
+         created_at, updated_at)
+       VALUES (?, ?, 'pending', ?, ?, ?, ?, ?, ?, ?, ?, 'unpaid', ?, ?, ?, ?, ?, ?, ?)`,
+    );
+    const insertItem = db.prepare(
+      `INSERT INTO order_items (order_id, product_id, name_tm, name_ru, name_en, image_url, price, quantity, line_total)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    );
+    const at = now.toISOString();
+
+    const ids = view.groups.map((group, i) => {
+      const deliveryFee = pickup ? 0 : group.delivery_fee;
+      const discount = shares[i];
+      const total = roundMoney(Math.max(0, group.items_total + deliveryFee - discount));
+      const result = insertOrder.run(
+        userId, group.shop.id, body.delivery_type, scheduledAt?.toISOString() ?? null, recipientName, body.recipient_phone,
+        addressId, deliveryAddress, optionalText(body.note), body.payment_method, group.items_total, deliveryFee, discount, total,
+        discount > 0 && promo ? promo.code : null, at, at,
+      );
+      const orderId = Number(result.lastInsertRowid);
+      db.prepare('UPDATE orders SET number = ? WHERE id = ?').run(`VL-${String(orderId).padStart(6, '0')}`, orderId);
+      for (const line of group.items) {
+        const image = images.get(line.product_id) as { url: string } | undefined;
+        insertItem.run(
+          orderId, line.product_id, line.name.tm, line.name.ru, line.name.en, image?.url ?? null, line.price, line.quantity,
+          line.line_total,
+        );
+        const stock = counted.get(line.product_id) as { stock: number | null };
+        if (stock.stock !== null && takeStock.run(line.quantity, line.product_id, line.quantity).changes === 0) throw outOfStock();
+      }
+      recordStatus(db, orderId, 'pending', now);
+      return orderId;
+    });
+
+    if (promo && view.discount > 0) {
+      db.prepare('UPDATE promo_codes SET used_count = used_count + 1 WHERE code = ?').run(promo.code);
+    }
+    db.prepare('DELETE FROM cart_items WHERE cart_id = ?').run(cart.id);
+    db.prepare('UPDATE carts SET promo_code_id = NULL, updated_at = ? WHERE id = ?').run(at, cart.id);
+    return ids.map((id) => findOrder(db, id) as OrderRow);
+  })();
+}

@@ -1,0 +1,72 @@
+import type { Db } from '../db/open';
+import { HttpError } from '../http/errors';
+import type { MessageKey } from '../i18n';
+import { addNotification, trio } from '../notifications/notifications';
+import type { RealtimeHub } from '../realtime';
+import { nextStatus, type OrderStatus } from './order-status';
+import { findOrder, recordStatus, type OrderRow } from './order-store';
+
+const COURIERS = ['Merdan Ataýew', 'Aýgül Berdiýewa', 'Döwlet Nurmuhammedow', 'Maral Orazowa', 'Serdar Hojaýew'];
+/** How long the courier's ride is announced to take. */
+export const COURIER_RIDE_MINUTES = 30;
+
+const STATUS_TEXT: Partial<Record<OrderStatus, MessageKey>> = {
+  accepted: 'notify.accepted',
+  preparing: 'notify.preparing',
+  on_the_way: 'notify.onTheWay',
+  delivered: 'notify.delivered',
+};
+
+export const orderFinished = () => new HttpError(409, 'ORDER_FINISHED', 'orders.finished');
+
+export interface StatusChange {
+  order: OrderRow;
+  notificationId: number;
+}
+
+/** A courier of the sandbox, chosen by the order so the same order always gets the same one. */
+function courierFor(orderId: number) {
+  const name = COURIERS[orderId % COURIERS.length];
+  const phone = `65${String(100000 + ((orderId * 7919) % 900000)).padStart(6, '0')}`;
+  return { name, phone };
+}
+
+/**
+ * Moves an order one step along its road, as the shop would: the timeline
+ * gets the step, a courier comes with "on the way", and the buyer gets a
+ * notification. Null when the order is at its end, cancelled, or gone.
+ */
+export function advanceOrder(db: Db, orderId: number, now: Date): StatusChange | null {
+  return db.transaction(() => {
+    const order = findOrder(db, orderId);
+    const next = order ? nextStatus(order.status, order.delivery_type) : null;
+    if (!order || !next) return null;
+    const at = now.toISOString();
+    if (next === 'on_the_way') {
+      const courier = courierFor(order.id);
+      const eta = new Date(now.getTime() + COURIER_RIDE_MINUTES * 60_000).toISOString();
+      db.prepare('UPDATE orders SET courier_name = ?, courier_phone = ?, eta_at = ? WHERE id = ?').run(courier.name, courier.phone, eta, order.id);
+    }
+    db.prepare('UPDATE orders SET status = ?, updated_at = ? WHERE id = ?').run(next, at, order.id);
+    recordStatus(db, order.id, next, now);
+    const changed = findOrder(db, order.id) as OrderRow;
+    const notificationId = addNotification(
+      db,
+      {
+        userId: order.user_id,
+        type: 'order_status',
+        title: trio('notify.orderTitle', { number: changed.number ?? String(changed.id) }),
+        body: trio(STATUS_TEXT[next] ?? 'notify.accepted', { courier: changed.courier_name ?? '' }),
+        data: { order_id: order.id, status: next },
+      },
+      now,
+    );
+    return { order: changed, notificationId };
+  })();
+}
+
+/** Tells the buyer's open apps that an order changed, and, when a notification was stored, that too. */
+export function announceStatus(realtime: RealtimeHub, order: OrderRow, notificationId?: number) {
+  realtime.pushToUser(order.user_id, 'order.status', { order_id: order.id, status: order.status });
+  if (notificationId !== undefined) realtime.pushToUser(order.user_id, 'notification.new', { id: notificationId });
+}

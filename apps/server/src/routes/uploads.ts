@@ -1,0 +1,68 @@
+import fastifyMultipart from '@fastify/multipart';
+import type { FastifyPluginAsync } from 'fastify';
+
+import { requireUser } from '../auth/authenticate';
+import { ok } from '../http/envelope';
+import { HttpError, notFound, validationError } from '../http/errors';
+import { requestOrigin } from '../http/origin';
+import { detectImageType } from '../uploads/image-type';
+import { MAX_UPLOAD_BYTES, UPLOADS_URL_PATH } from '../uploads/upload-store';
+
+const tooLarge = () => new HttpError(413, 'PAYLOAD_TOO_LARGE', 'uploads.tooLarge', { megabytes: MAX_UPLOAD_BYTES / 1024 / 1024 });
+const notImage = () => new HttpError(422, 'VALIDATION_ERROR', 'uploads.notImage');
+
+/** POST /me/uploads: one picture in the form field "file"; answers its URL. */
+export const uploadRoutes: FastifyPluginAsync = async (app) => {
+  // Registered here only, so no other route accepts multipart bodies.
+  await app.register(fastifyMultipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 5, parts: 6 } });
+
+  app.post(
+    '/me/uploads',
+    {
+      onRequest: app.authenticate,
+      schema: {
+        tags: ['uploads'],
+        summary: 'Upload a picture (PNG, JPEG, GIF or WebP, at most 10 MB) in the multipart field "file"; answers "url"',
+        security: [{ bearer: [] }],
+        consumes: ['multipart/form-data'],
+      },
+    },
+    async (request, reply) => {
+      const user = requireUser(request);
+      if (!request.isMultipart()) throw validationError('uploads.fileRequired');
+      let content: Buffer | null = null;
+      for await (const part of request.parts()) {
+        if (part.type !== 'file') continue;
+        if (part.fieldname !== 'file' || content !== null) {
+          part.file.resume();
+          continue;
+        }
+        try {
+          content = await part.toBuffer();
+        } catch (error) {
+          if ((error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') throw tooLarge();
+          throw error;
+        }
+      }
+      if (!content || content.length === 0) throw validationError('uploads.fileRequired');
+      const type = detectImageType(content);
+      if (!type) throw notImage();
+      const name = app.uploads.save(app.db, user.id, content, type, app.now());
+      return reply.status(201).send(ok({ url: `${requestOrigin(request)}${UPLOADS_URL_PATH}${name}` }));
+    },
+  );
+};
+
+/** GET /media/uploads/<name>: a stored picture, never anything else on disk. */
+export const uploadFileRoutes: FastifyPluginAsync = async (app) => {
+  app.get<{ Params: { file: string } }>('/media/uploads/:file', { schema: { hide: true } }, async (request, reply) => {
+    const found = await app.uploads.read(request.params.file);
+    if (!found) throw notFound();
+    return reply
+      .type(found.contentType)
+      .header('cache-control', 'public, max-age=31536000, immutable')
+      .header('x-content-type-options', 'nosniff')
+      .header('content-security-policy', "default-src 'none'")
+      .send(found.content);
+  });
+};
