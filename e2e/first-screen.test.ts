@@ -15,7 +15,7 @@ test('the exported app opens at phone size and shows its first screen', async ()
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await page.goto('/');
-  await page.getByRole('tab', { name: 'Home' }).waitFor();
+  await page.getByText('Flowers and gifts marketplace').waitFor();
   await h.screenshot(page, 'first-screen');
   expect(errors).toEqual([]);
 });

@@ -1,5 +1,7 @@
+import { DarkTheme, DefaultTheme, ThemeProvider as NavigationThemeProvider } from 'expo-router';
 import { Stack } from 'expo-router/stack';
 import { StatusBar } from 'expo-status-bar';
+import { useMemo } from 'react';
 
 import { useAppTheme } from '#/design-system';
 
@@ -8,11 +10,28 @@ import { RedirectGuard } from './redirect-guard';
 /** The top-level stack: the shell and the full-screen locations above it. */
 export function RootNavigator() {
   const theme = useAppTheme();
+  const { colors } = theme;
+  // The navigator paints its own backgrounds between screens; give it ours.
+  const navigationTheme = useMemo(() => {
+    const base = colors.isDark ? DarkTheme : DefaultTheme;
+    return {
+      ...base,
+      colors: {
+        ...base.colors,
+        primary: colors.brand,
+        background: colors.background,
+        card: colors.surface,
+        text: colors.text,
+        border: colors.border,
+        notification: colors.brand,
+      },
+    };
+  }, [colors]);
   return (
-    <>
-      <StatusBar style={theme.colors.isDark ? 'light' : 'dark'} />
-      <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: theme.colors.background } }} />
+    <NavigationThemeProvider value={navigationTheme}>
+      <StatusBar style={colors.isDark ? 'light' : 'dark'} />
+      <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.background } }} />
       <RedirectGuard />
-    </>
+    </NavigationThemeProvider>
   );
 }

@@ -1,0 +1,104 @@
+import type { Page } from 'playwright-core';
+
+import { startHarness, type Harness } from './support/harness';
+
+let h: Harness;
+
+beforeAll(async () => {
+  h = await startHarness();
+});
+
+afterAll(async () => {
+  await h?.close();
+});
+
+async function finishOnboarding(page: Page) {
+  await page.getByRole('button', { name: 'Next' }).click();
+  await page.getByRole('button', { name: 'Next' }).click();
+  await page.getByRole('button', { name: 'Start' }).click();
+}
+
+/** A number nobody has used yet in this server. */
+let nextPhone = 62000000;
+const newPhone = () => String(nextPhone++);
+
+test('first start: onboarding, then the home tab', async () => {
+  const { page } = await h.newPage();
+  await page.goto('/');
+  await page.getByText('Flowers and gifts marketplace').waitFor();
+  await h.screenshot(page, 'shell-01-onboarding');
+  await finishOnboarding(page);
+  await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
+  expect(new URL(page.url()).pathname).toBe('/home');
+  await h.screenshot(page, 'shell-02-home');
+});
+
+test('a guest opening Orders signs up by code and lands on Orders, still signed in after a reload', async () => {
+  const { page } = await h.newPage();
+  await page.goto('/');
+  await finishOnboarding(page);
+  await page.getByRole('tab', { name: 'Orders' }).click();
+
+  await page.getByRole('textbox', { name: 'Phone number' }).waitFor();
+  expect(new URL(page.url()).pathname).toBe('/auth/phone');
+  await h.screenshot(page, 'shell-03-phone');
+  await page.getByRole('textbox', { name: 'Phone number' }).fill(newPhone());
+  await page.getByRole('button', { name: 'Next' }).click();
+
+  // The sandbox hands out the code in development; the screen fills it in and asks for a name.
+  await page.getByRole('textbox', { name: 'Your name' }).waitFor();
+  await h.screenshot(page, 'shell-04-name-sheet');
+  await page.getByRole('textbox', { name: 'Your name' }).fill('Aýna');
+  await page.getByRole('button', { name: 'Sign up' }).click();
+
+  await page.getByText('Profile setup').first().waitFor();
+  await h.screenshot(page, 'shell-05-profile-setup');
+  await page.getByRole('button', { name: 'Skip' }).click();
+
+  await page.getByRole('tab', { name: 'Orders', selected: true }).waitFor();
+  expect(new URL(page.url()).pathname).toBe('/orders');
+  await h.screenshot(page, 'shell-06-orders');
+
+  await page.reload();
+  await page.getByRole('tab', { name: 'Orders', selected: true }).waitFor();
+  expect(new URL(page.url()).pathname).toBe('/orders');
+});
+
+test('the demo account signs in with its password in a fresh browser', async () => {
+  const { page } = await h.newPage();
+  await page.goto('/');
+  await finishOnboarding(page);
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await page.getByRole('tab', { name: 'Password' }).click();
+  await page.getByRole('textbox', { name: 'Login (phone or email)' }).fill('65000000');
+  await page.getByRole('textbox', { name: 'Password' }).fill('velorina-demo');
+  await h.screenshot(page, 'shell-07-password');
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  await page.getByRole('tab', { name: 'Profile', selected: true }).waitFor();
+  expect(new URL(page.url()).pathname).toBe('/profile');
+});
+
+test('a dark system colour scheme renders the dark theme', async () => {
+  const { page } = await h.newPage({ colorScheme: 'dark' });
+  await page.goto('/');
+  await page.getByText('Flowers and gifts marketplace').waitFor();
+  const background = await page.evaluate(() => {
+    // The nearest painted background behind a point of the screen's edge is the theme's.
+    let el: Element | null = document.elementFromPoint(4, 420);
+    while (el) {
+      const bg = getComputedStyle(el).backgroundColor;
+      if (bg && bg !== 'rgba(0, 0, 0, 0)' && bg !== 'transparent') return bg;
+      el = el.parentElement;
+    }
+    return '';
+  });
+  expect(background).toBe('rgb(20, 18, 16)');
+  await h.screenshot(page, 'shell-08-dark-onboarding');
+});
+
+test('a Russian browser shows the Russian texts on first start', async () => {
+  const { page } = await h.newPage({ locale: 'ru-RU' });
+  await page.goto('/');
+  await page.getByText('Маркетплейс цветов и подарков').waitFor();
+  await h.screenshot(page, 'shell-09-russian-onboarding');
+});
