@@ -9,7 +9,10 @@ import { AppTextButton, EmptyState, useAppColors } from '#/design-system';
 type ScreenName = keyof AppLocalizations['screenNames'];
 
 /** Stands in for a screen that is not built yet, so that every location resolves. */
-export function ComingSoonScreen({ screen }: { screen: ScreenName | 'home' | 'favorites' | 'chats' | 'orders' | 'profile' | 'productLink' | 'shopLink' | 'splash' | 'onboarding' | 'signIn' | 'profileSetup' }) {
+type PlaceholderName = ScreenName | 'home' | 'favorites' | 'chats' | 'orders' | 'profile';
+
+/** `tabRoot`: the first screen of a tab, which has nothing to go back to. */
+export function ComingSoonScreen({ screen, tabRoot = false }: { screen: PlaceholderName; tabRoot?: boolean }) {
   const t = useL10n();
   const colors = useAppColors();
   const router = useRouter();
@@ -17,7 +20,7 @@ export function ComingSoonScreen({ screen }: { screen: ScreenName | 'home' | 'fa
   const title = screenTitle(t, screen);
   return (
     <View style={[styles.root, { backgroundColor: colors.background, paddingTop: insets.top }]}>
-      {router.canGoBack() ? (
+      {!tabRoot && router.canGoBack() ? (
         <View style={styles.bar}>
           <AppTextButton label={t.back} onPress={() => router.back()} />
         </View>
@@ -34,9 +37,6 @@ function screenTitle(t: AppLocalizations, screen: string): string {
     chats: t.tabInbox,
     orders: t.tabOrders,
     profile: t.tabProfile,
-    productLink: t.screenNames.product,
-    shopLink: t.screenNames.shop,
-    signIn: t.signIn,
   };
   return tabs[screen] ?? (t.screenNames as Record<string, string>)[screen] ?? 'Velorina';
 }

@@ -1,5 +1,5 @@
-import { ComingSoonScreen } from '#/app/coming-soon-screen';
+import { HomeScreen } from '#/features/home/presentation/home-screen';
 
 export default function Screen() {
-  return <ComingSoonScreen screen="home" />;
+  return <HomeScreen />;
 }

@@ -1,5 +1,5 @@
 import { ComingSoonScreen } from '#/app/coming-soon-screen';
 
 export default function Screen() {
-  return <ComingSoonScreen screen="orders" />;
+  return <ComingSoonScreen screen="orders" tabRoot />;
 }
