@@ -1,3 +1,5 @@
+import { internalLocation } from '#/core/utils/internal-location';
+
 import { Routes } from './routes';
 
 export type SessionStatus = 'unknown' | 'authenticated' | 'guest';
@@ -18,6 +20,11 @@ function queryValue(url: string, key: string): string | null {
   return new URLSearchParams(url.slice(q + 1)).get(key);
 }
 
+/** A location taken from the query; anyone can write those, so only the app's own are followed. */
+function queryLocation(url: string, key: string): string | null {
+  return internalLocation(queryValue(url, key));
+}
+
 /**
  * Where the app must be instead of `location`, or null to stay. Runs before
  * every navigation and on every change of the session.
@@ -35,13 +42,16 @@ export function redirectFor(input: RedirectInput): string | null {
   }
 
   if (l === Routes.splash) {
-    const from = queryValue(u, 'from');
+    const from = queryLocation(u, 'from');
     return from && !from.startsWith('/splash') ? from : Routes.home;
   }
 
   if (status === 'authenticated') {
-    if (input.justRegistered && l !== Routes.profileSetup) return Routes.profileSetup;
-    if (Routes.isAuthFlow(l) && l !== Routes.profileSetup) return queryValue(u, 'redirect') || Routes.home;
+    // The sign-in's "redirect" travels on, so the setup can end where the user was going.
+    if (input.justRegistered && l !== Routes.profileSetup) {
+      return Routes.withQuery(Routes.profileSetup, { redirect: queryLocation(u, 'redirect') });
+    }
+    if (Routes.isAuthFlow(l) && l !== Routes.profileSetup) return queryLocation(u, 'redirect') || Routes.home;
     return null;
   }
 

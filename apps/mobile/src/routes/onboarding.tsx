@@ -1,5 +1,8 @@
-import { ComingSoonScreen } from '#/app/coming-soon-screen';
+import { useLocalSearchParams } from 'expo-router';
+
+import { OnboardingScreen } from '#/features/onboarding/presentation/onboarding-screen';
 
 export default function Screen() {
-  return <ComingSoonScreen screen="onboarding" />;
+  const { from } = useLocalSearchParams<{ from?: string | string[] }>();
+  return <OnboardingScreen from={Array.isArray(from) ? from[0] : from} />;
 }

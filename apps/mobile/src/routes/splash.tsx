@@ -1,5 +1,5 @@
-import { ComingSoonScreen } from '#/app/coming-soon-screen';
+import { SplashScreen } from '#/features/splash/presentation/splash-screen';
 
 export default function Screen() {
-  return <ComingSoonScreen screen="splash" />;
+  return <SplashScreen />;
 }

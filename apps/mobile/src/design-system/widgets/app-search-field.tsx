@@ -92,5 +92,6 @@ const styles = StyleSheet.create({
   frame: { height: 46, flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 12, borderWidth: 1.5 },
   text: { fontFamily: nunito(600), fontSize: 14 },
   grow: { flex: 1 },
-  input: { paddingVertical: 0, height: '100%', outlineWidth: 0 },
+  // A browser's own focus ring ("outline-style: auto") ignores a zero width, so the style is set too.
+  input: { paddingVertical: 0, height: '100%', outlineWidth: 0, outlineStyle: 'solid' },
 });

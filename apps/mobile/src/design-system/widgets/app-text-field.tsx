@@ -182,7 +182,8 @@ const styles = StyleSheet.create({
   labelWeight: { fontFamily: nunito(700) },
   box: { flexDirection: 'row', alignItems: 'center', minHeight: 52 },
   prefix: { marginRight: 2 },
-  input: { flex: 1, paddingVertical: 12, paddingHorizontal: 0, outlineWidth: 0 },
+  // The box draws the focus; a browser's own focus ring ("outline-style: auto") ignores a zero width, so the style is set too.
+  input: { flex: 1, paddingVertical: 12, paddingHorizontal: 0, outlineWidth: 0, outlineStyle: 'solid' },
   trailing: { marginLeft: 8 },
   inert: { pointerEvents: 'none' },
   error: { marginTop: 6, marginLeft: 2 },

@@ -1,5 +1,5 @@
-import { ComingSoonScreen } from '#/app/coming-soon-screen';
+import { CodeScreen } from '#/features/auth/presentation/code-screen';
 
 export default function Screen() {
-  return <ComingSoonScreen screen="signIn" />;
+  return <CodeScreen />;
 }

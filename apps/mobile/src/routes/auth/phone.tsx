@@ -1,5 +1,8 @@
-import { ComingSoonScreen } from '#/app/coming-soon-screen';
+import { useLocalSearchParams } from 'expo-router';
+
+import { PhoneScreen } from '#/features/auth/presentation/phone-screen';
 
 export default function Screen() {
-  return <ComingSoonScreen screen="signIn" />;
+  const { redirect } = useLocalSearchParams<{ redirect?: string | string[] }>();
+  return <PhoneScreen redirect={Array.isArray(redirect) ? redirect[0] : redirect} />;
 }

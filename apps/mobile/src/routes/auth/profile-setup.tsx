@@ -1,5 +1,8 @@
-import { ComingSoonScreen } from '#/app/coming-soon-screen';
+import { useLocalSearchParams } from 'expo-router';
+
+import { ProfileSetupScreen } from '#/features/profile/presentation/profile-setup-screen';
 
 export default function Screen() {
-  return <ComingSoonScreen screen="profileSetup" />;
+  const { redirect } = useLocalSearchParams<{ redirect?: string | string[] }>();
+  return <ProfileSetupScreen redirect={Array.isArray(redirect) ? redirect[0] : redirect} />;
 }

@@ -1,0 +1,62 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { ComponentProps } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { GiftMark, GradientBox, VelorinaWordmark, useAppTheme } from '#/design-system';
+
+export type OnboardingIcon = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+export interface OnboardingPageProps {
+  icon: OnboardingIcon;
+  title: string;
+  text: string;
+  width: number;
+  /** The height the page may take; the tile is sized from it. */
+  height: number;
+}
+
+/** The tile's side: 42 % of the height, kept between 120 and 240. */
+export function tileSide(height: number): number {
+  return Math.round(Math.min(240, Math.max(120, height * 0.42)));
+}
+
+/** One onboarding page: the gradient tile with its icon, the wordmark, title and text. */
+export function OnboardingPage({ icon, title, text, width, height }: OnboardingPageProps) {
+  const { colors, typography } = useAppTheme();
+  const side = tileSide(height);
+  const markSize = side * 0.5;
+  return (
+    <ScrollView
+      style={{ width, height }}
+      contentContainerStyle={styles.content}
+      showsVerticalScrollIndicator={false}
+    >
+      <GradientBox radius={side * 0.27} shadow style={{ width: side, height: side }}>
+        <View style={[styles.tile, { width: side, height: side, borderRadius: side * 0.27 }]}>
+          <GiftMark size={markSize} white ribbon style={[styles.mark, { right: -side * 0.06, bottom: -side * 0.06 }]} />
+          <MaterialCommunityIcons
+            name={icon}
+            size={side * 0.46}
+            color={colors.onBrand}
+            accessible={false}
+            importantForAccessibility="no"
+          />
+        </View>
+      </GradientBox>
+      <View style={{ height: side < 200 ? 20 : 32 }} />
+      <VelorinaWordmark size={26} />
+      <Text accessibilityRole="header" style={[typography.headlineSmall, styles.title]}>
+        {title}
+      </Text>
+      <Text style={[typography.bodyLarge, styles.text, { color: colors.textSecondary }]}>{text}</Text>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32, paddingVertical: 16 },
+  tile: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  mark: { position: 'absolute', opacity: 0.18 },
+  title: { textAlign: 'center', marginTop: 20 },
+  text: { textAlign: 'center', marginTop: 10 },
+});

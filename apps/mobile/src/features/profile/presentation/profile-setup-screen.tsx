@@ -1,0 +1,175 @@
+import { useRouter } from 'expo-router';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useContainer } from '#/app/container-context';
+import { Routes } from '#/app/routes';
+import { toolkitLanguage } from '#/core/l10n/fallback-localizations';
+import { useL10n, useLanguage } from '#/core/l10n/l10n-context';
+import { errorMessage } from '#/core/utils/error-message';
+import { Formatters } from '#/core/utils/formatters';
+import { internalLocation } from '#/core/utils/internal-location';
+import { showSnack } from '#/core/utils/snack';
+import { useMounted } from '#/core/utils/use-mounted';
+import { AppButton, AppIcon, AppOutlinedButton, AppTextField, useAppTheme } from '#/design-system';
+import { addressesProvider } from '#/features/addresses/data/addresses-provider';
+import { useAddressRepository } from '#/features/addresses/data/use-address-repository';
+import { useProfileRepository } from '#/features/profile/data/use-profile-repository';
+
+import { birthDateLabel, birthDateRange, birthDateStart } from './birth-date';
+import { DatePicker } from './date-picker';
+
+export interface ProfileSetupScreenProps {
+  /** Where the sign-in was going; the setup continues there. */
+  redirect?: string | null;
+}
+
+/** Right after registering: name, e-mail, birth date and a first delivery address, all but the name optional. */
+export function ProfileSetupScreen({ redirect }: ProfileSetupScreenProps) {
+  const t = useL10n();
+  const language = useLanguage();
+  const { colors, controls, typography } = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const router = useRouter();
+  const container = useContainer();
+  const { auth, queryClient, now } = container;
+  const profileRepository = useProfileRepository();
+  const addressRepository = useAddressRepository();
+  const mounted = useMounted();
+
+  // The user as he was when the screen opened fills the form once.
+  const [user] = useState(() => auth.state.user);
+  const [name, setName] = useState(user?.name ?? '');
+  const [nameError, setNameError] = useState<string | null>(null);
+  const [email, setEmail] = useState(user?.email ?? '');
+  const [birthDate, setBirthDate] = useState<Date | null>(user?.birthDate ?? null);
+  const [address, setAddress] = useState('');
+  const [picking, setPicking] = useState(false);
+  const [saving, setSaving] = useState(false);
+  const [today] = useState(() => now());
+  const range = birthDateRange(today);
+
+  const finish = () => {
+    auth.profileSetupDone();
+    router.replace(internalLocation(redirect) ?? Routes.home);
+  };
+
+  const save = async () => {
+    if (saving) return;
+    if (!name.trim()) {
+      setNameError(t.required);
+      return;
+    }
+    setSaving(true);
+    try {
+      const updated = await profileRepository.updateMe({
+        name: name.trim(),
+        email: email.trim(),
+        birthDate: birthDate ?? undefined,
+      });
+      auth.updateUser(updated);
+      if (address.trim()) {
+        await addressRepository.create(address, { isDefault: true });
+        void queryClient.invalidateQueries(addressesProvider({ addressRepository, auth }));
+      }
+      if (!mounted()) return;
+      finish();
+    } catch (error) {
+      if (mounted()) showSnack(errorMessage(t, error), { error: true });
+    } finally {
+      if (mounted()) setSaving(false);
+    }
+  };
+
+  return (
+    <View style={[styles.root, { backgroundColor: colors.background }]}>
+      <View style={[styles.bar, { paddingTop: insets.top, backgroundColor: controls.appBar.backgroundColor }]}>
+        <Text accessibilityRole="header" numberOfLines={1} style={[controls.appBar.titleStyle, styles.barTitle]}>
+          {t.profileSetupTitle}
+        </Text>
+      </View>
+      <ScrollView
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        automaticallyAdjustKeyboardInsets
+      >
+        <Text style={[typography.bodyMedium, styles.lead, { color: colors.textSecondary }]}>{t.profileSetupText}</Text>
+        <AppTextField label={t.phoneNumber} value={Formatters.phone(user?.phone ?? '')} readOnly />
+        <AppTextField
+          label={t.yourName}
+          value={name}
+          onChangeText={(text) => {
+            setName(text);
+            setNameError(null);
+          }}
+          error={nameError}
+          maxLength={100}
+          returnKeyType="next"
+          inputProps={{ autoCapitalize: 'words', autoComplete: 'name', textContentType: 'name' }}
+        />
+        <AppTextField
+          label={t.email}
+          value={email}
+          onChangeText={setEmail}
+          hint={t.emailHint}
+          keyboardType="email-address"
+          inputProps={{ autoCapitalize: 'none', autoCorrect: false, autoComplete: 'email', textContentType: 'emailAddress' }}
+        />
+        <AppTextField
+          label={t.dateOfBirth}
+          value={birthDateLabel(birthDate)}
+          onTap={() => setPicking(true)}
+          trailing={<AppIcon icon="chevron-down" size={20} color={colors.textSecondary} />}
+        />
+        <AppTextField
+          label={t.address}
+          value={address}
+          onChangeText={setAddress}
+          hint={t.addressHint}
+          maxLines={2}
+          maxLength={300}
+          inputProps={{ autoComplete: 'street-address', textContentType: 'fullStreetAddress' }}
+        />
+      </ScrollView>
+      <View style={[styles.actions, { paddingBottom: insets.bottom + 12, borderTopColor: colors.border }]}>
+        <AppOutlinedButton label={t.skip} onPress={saving ? undefined : finish} style={styles.action} />
+        <View style={styles.action}>
+          <AppButton label={t.save} onPress={() => void save()} loading={saving} />
+        </View>
+      </View>
+      <DatePicker
+        visible={picking}
+        value={birthDateStart(birthDate, today)}
+        min={range.min}
+        max={range.max}
+        locale={toolkitLanguage(language)}
+        title={t.dateOfBirth}
+        onPick={(date) => {
+          setBirthDate(date);
+          setPicking(false);
+        }}
+        onDismiss={() => setPicking(false)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  bar: { alignItems: 'center', justifyContent: 'center' },
+  barTitle: { minHeight: 52, lineHeight: 52, paddingHorizontal: 16, textAlign: 'center' },
+  content: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 24, gap: 14, width: '100%', maxWidth: 520, alignSelf: 'center' },
+  lead: { marginBottom: 6 },
+  actions: {
+    flexDirection: 'row',
+    gap: 12,
+    paddingHorizontal: 20,
+    paddingTop: 12,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    width: '100%',
+    maxWidth: 520,
+    alignSelf: 'center',
+  },
+  action: { flex: 1 },
+});

@@ -1,0 +1,111 @@
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useContainer } from '#/app/container-context';
+import { isHttpUrl } from '#/core/config/env';
+import { useL10n } from '#/core/l10n/l10n-context';
+import { showSnack } from '#/core/utils/snack';
+import { useMounted } from '#/core/utils/use-mounted';
+import { AppIcon, AppOutlinedButton, AppTextButton, AppTextField, RADII, useAppTheme } from '#/design-system';
+
+/**
+ * The API base URL in use, and a way to point the app at another server
+ * (the "api_url" setting). The app keeps one base URL for the whole run, so
+ * a change takes effect at the next start.
+ */
+export function ServerSettingTile() {
+  const t = useL10n();
+  const { colors, typography } = useAppTheme();
+  const { apiUrl, prefs } = useContainer();
+  const mounted = useMounted();
+  const [editing, setEditing] = useState(false);
+  const [text, setText] = useState('');
+  const [error, setError] = useState<string | null>(null);
+  // What the next start will use, once changed here: a URL, or null for the built-in one.
+  const [next, setNext] = useState<string | null | undefined>(undefined);
+  const [saving, setSaving] = useState(false);
+
+  const startEditing = () => {
+    setText(prefs.apiUrl ?? apiUrl);
+    setError(null);
+    setEditing(true);
+  };
+
+  const write = async (url: string | null) => {
+    setSaving(true);
+    try {
+      await prefs.setApiUrl(url);
+      if (!mounted()) return;
+      setNext(url);
+      setEditing(false);
+      showSnack(t.serverAddressSaved);
+    } catch {
+      if (mounted()) showSnack(t.errorGeneric, { error: true });
+    } finally {
+      if (mounted()) setSaving(false);
+    }
+  };
+
+  const save = () => {
+    const url = text.trim().replace(/\/+$/, '');
+    if (!isHttpUrl(url)) {
+      setError(t.serverAddressInvalid);
+      return;
+    }
+    void write(url);
+  };
+
+  return (
+    <View style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }]} testID="server-setting">
+      <View style={styles.head}>
+        <AppIcon icon="server-outline" size={20} color={colors.textSecondary} />
+        <View style={styles.texts}>
+          <Text style={typography.labelLarge}>{t.serverAddress}</Text>
+          <Text selectable style={[typography.bodySmall, styles.url]} accessibilityLabel={`${t.serverAddress}: ${apiUrl}`}>
+            {apiUrl}
+          </Text>
+        </View>
+        {editing ? null : <AppTextButton label={t.serverAddressChange} onPress={startEditing} />}
+      </View>
+      {next !== undefined ? (
+        <Text style={[typography.bodySmall, styles.note, { color: colors.warning }]}>
+          {t.serverAddressAfterRestart(next ?? t.serverAddressBuiltIn)}
+        </Text>
+      ) : null}
+      {editing ? (
+        <View style={styles.editor}>
+          <AppTextField
+            label={t.serverAddressNew}
+            value={text}
+            onChangeText={(value) => {
+              setText(value);
+              setError(null);
+            }}
+            hint="https://example.com/v1"
+            keyboardType="url"
+            error={error}
+            autoFocus
+            returnKeyType="done"
+            onSubmit={save}
+            inputProps={{ autoCapitalize: 'none', autoCorrect: false }}
+          />
+          <Text style={[typography.bodySmall, styles.note]}>{t.serverAddressRestart}</Text>
+          <View style={styles.actions}>
+            <AppTextButton label={t.serverAddressUseDefault} onPress={saving ? undefined : () => void write(null)} />
+            <AppOutlinedButton label={t.save} height={42} width={120} onPress={saving ? undefined : save} />
+          </View>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderWidth: 1, borderRadius: RADII.card, paddingVertical: 10, paddingHorizontal: 14 },
+  head: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  texts: { flex: 1 },
+  url: { marginTop: 2 },
+  note: { marginTop: 8 },
+  editor: { marginTop: 10 },
+  actions: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 10 },
+});

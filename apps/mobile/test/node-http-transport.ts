@@ -1,0 +1,64 @@
+import { request as httpRequest, type IncomingMessage } from 'node:http';
+
+import { decodeBody, TransportError, type HttpRequest, type HttpResponse, type HttpTransport } from '#/core/network/transport';
+
+/**
+ * An `HttpTransport` over Node's own HTTP client. Component tests run under
+ * jest-expo, whose `fetch` is the React Native stub, so they reach the
+ * sandbox server through this instead. JSON bodies only (no multipart).
+ */
+export class NodeHttpTransport implements HttpTransport {
+  send(req: HttpRequest): Promise<HttpResponse> {
+    if (req.body !== undefined && typeof req.body !== 'string') {
+      return Promise.reject(new TransportError('NodeHttpTransport sends text bodies only'));
+    }
+    const body = req.body;
+    return new Promise<HttpResponse>((resolve, reject) => {
+      const headers: Record<string, string> = { Accept: 'application/json', ...req.headers };
+      if (body !== undefined) headers['Content-Length'] = String(Buffer.byteLength(body));
+      const outgoing = httpRequest(req.url, { method: req.method, headers, timeout: req.timeoutMs }, (res: IncomingMessage) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('error', (e) => reject(new TransportError(e.message, { cause: e })));
+        res.on('end', () => {
+          const text = Buffer.concat(chunks).toString('utf8');
+          const contentType = headerValue(res, 'content-type');
+          resolve({
+            status: res.statusCode ?? 0,
+            headers: { get: (name: string) => headerValue(res, name) },
+            body: decodeBody(text, contentType),
+          });
+        });
+      });
+      outgoing.on('timeout', () => outgoing.destroy(new Error('Connection timed out')));
+      outgoing.on('error', (e) => reject(new TransportError(e.message || 'Network error', { cause: e })));
+      if (body !== undefined) outgoing.write(body);
+      outgoing.end();
+    });
+  }
+}
+
+function headerValue(res: IncomingMessage, name: string): string | null {
+  const value = res.headers[name.toLowerCase()];
+  if (value === undefined) return null;
+  return Array.isArray(value) ? value.join(', ') : value;
+}
+
+/** Passes every request on and keeps a copy, so a test can see what the app sent. */
+export class RecordingTransport implements HttpTransport {
+  readonly sent: HttpRequest[] = [];
+
+  constructor(private readonly inner: HttpTransport = new NodeHttpTransport()) {}
+
+  send(req: HttpRequest): Promise<HttpResponse> {
+    this.sent.push(req);
+    return this.inner.send(req);
+  }
+
+  /** Requests whose path (after "/v1") is `path`, with their JSON bodies. */
+  to(method: HttpRequest['method'], path: string): { request: HttpRequest; body: Record<string, unknown> }[] {
+    return this.sent
+      .filter((r) => r.method === method && new URL(r.url).pathname.replace(/^\/v1/, '') === path)
+      .map((request) => ({ request, body: typeof request.body === 'string' ? JSON.parse(request.body) : {} }));
+  }
+}

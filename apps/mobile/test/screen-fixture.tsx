@@ -1,0 +1,92 @@
+import { QueryClientProvider } from '@tanstack/react-query';
+import { render } from '@testing-library/react-native';
+import { ExpoRoot } from 'expo-router';
+import { store } from 'expo-router/build/global-state/router-store';
+import { getMockContext, type MockContextConfig } from 'expo-router/testing-library';
+import type { ReactNode } from 'react';
+
+import { createContainer, type Container } from '#/app/container';
+import { ContainerProvider } from '#/app/container-context';
+import type { AppLanguage } from '#/core/l10n/languages';
+import { createMemoryBackend, SettingsStore } from '#/core/storage/settings-store';
+import { createMemorySecureBackend } from '#/core/storage/token-storage';
+import type { HttpTransport } from '#/core/network/transport';
+import { SnackHost } from '#/core/utils/snack-host';
+import { UiProviders } from '#/design-system/testing';
+
+import type { TestServer } from '../../server/src/testing';
+import { NodeHttpTransport } from './node-http-transport';
+
+// Under jest-expo, packages resolve with the "react-native" export condition;
+// the server's YAML dependency then picks its ES-module browser build, which
+// Jest cannot load. Its Node build serves the same.
+jest.mock('yaml', () => jest.requireActual(require('node:path').join(__dirname, '../../../node_modules/yaml/dist/index.js')));
+
+/** A sandbox server on a free port with a fresh database, in this test process. */
+export async function startSandbox(): Promise<TestServer> {
+  const { startTestServer } = require('../../server/src/testing') as typeof import('../../server/src/testing');
+  const server = await startTestServer();
+  return {
+    ...server,
+    // Closing waits on real timers; a test may have left fake ones on (renderRouter turns them on).
+    close: () => {
+      jest.useRealTimers();
+      return server.close();
+    },
+  };
+}
+
+export interface TestContainerOptions {
+  /** Settings stored before the start, by settings key. */
+  settings?: Record<string, unknown>;
+  transport?: HttpTransport;
+}
+
+/** The app's real container with memory stores, talking to `apiUrl` over Node's HTTP. */
+export async function createTestContainer(apiUrl: string, options: TestContainerOptions = {}): Promise<Container> {
+  const settings = await SettingsStore.open(createMemoryBackend(options.settings ?? {}));
+  const container = createContainer({
+    settings,
+    secureBackend: createMemorySecureBackend(),
+    deviceLanguage: () => 'en',
+    transport: options.transport ?? new NodeHttpTransport(),
+    pageOrigin: null,
+    buildApiUrl: apiUrl,
+    realtimeEnabled: false,
+    analyticsConfig: {},
+  });
+  await container.auth.ready;
+  return container;
+}
+
+/** Everything a screen needs above it: container, queries, theme, language, the snack bar. */
+export function screenWrapper(container: Container, options: { language?: AppLanguage } = {}) {
+  return function Wrapper({ children }: { children: ReactNode }) {
+    return (
+      <ContainerProvider container={container}>
+        <QueryClientProvider client={container.queryClient}>
+          <UiProviders language={options.language ?? 'en'}>
+            {children}
+            <SnackHost />
+          </UiProviders>
+        </QueryClientProvider>
+      </ContainerProvider>
+    );
+  };
+}
+
+/**
+ * The routes given, opened at `initialUrl`, inside the screen providers.
+ * Like expo-router's `renderRouter`, but without switching to fake timers:
+ * these screens wait on a real server, and a test that wants fake timers
+ * turns them on itself.
+ */
+export function renderRoutes(routes: MockContextConfig, initialUrl: string, wrapper: ReturnType<typeof screenWrapper>) {
+  // Route files load synchronously, as renderRouter has them.
+  process.env.EXPO_ROUTER_IMPORT_MODE = 'sync';
+  const result = render(<ExpoRoot context={getMockContext(routes)} location={initialUrl} />, { wrapper });
+  return Object.assign(result, {
+    getPathname: () => store.getRouteInfo().pathname,
+    getPathnameWithParams: () => store.getRouteInfo().pathnameWithParams,
+  });
+}
