@@ -1,6 +1,5 @@
-import type { Page } from 'playwright-core';
-
 import { startHarness, type Harness } from './support/harness';
+import { finishOnboarding, newPhone } from './support/journey';
 
 let h: Harness;
 
@@ -11,16 +10,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await h?.close();
 });
-
-async function finishOnboarding(page: Page) {
-  await page.getByRole('button', { name: 'Next' }).click();
-  await page.getByRole('button', { name: 'Next' }).click();
-  await page.getByRole('button', { name: 'Start' }).click();
-}
-
-/** A number nobody has used yet in this server. */
-let nextPhone = 62000000;
-const newPhone = () => String(nextPhone++);
 
 test('first start: onboarding, then the home tab', async () => {
   const { page } = await h.newPage();

@@ -1,0 +1,238 @@
+import { Text } from 'react-native';
+import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
+
+import type { Container } from '#/app/container';
+import { hideSnack } from '#/core/utils/snack';
+import { regionBootstrapProvider } from '#/features/catalog/data/catalog-queries';
+import { ProductQuery } from '#/features/catalog/data/product-query';
+import CatalogRoute from '#/routes/catalog';
+
+import { RecordingTransport } from '../../../../test/node-http-transport';
+import { signUpAndIn } from '../../../../test/shop-fixture';
+import { createTestContainer, screenWrapper, startSandbox } from '../../../../test/screen-fixture';
+import type { TestServer } from '../../../../../server/src/testing';
+
+let server: TestServer;
+let container: Container;
+let transport: RecordingTransport;
+
+beforeAll(async () => {
+  server = await startSandbox();
+});
+afterAll(async () => {
+  await server.close();
+});
+beforeEach(async () => {
+  transport = new RecordingTransport();
+  container = await createTestContainer(server.url, { transport });
+});
+afterEach(() => {
+  // renderRouter installs fake timers; the server's close needs real ones.
+  jest.useRealTimers();
+  act(() => hideSnack());
+  container.dispose();
+});
+
+function openCatalog(url = '/catalog') {
+  return renderRouter(
+    {
+      catalog: CatalogRoute,
+      'auth/phone': () => <Text>Sign-in page</Text>,
+      'product/[id]': () => <Text>Product page</Text>,
+    },
+    { initialUrl: url, wrapper: screenWrapper(container) },
+  );
+}
+
+/** The query strings of the product searches sent so far. */
+const searches = () => transport.to('GET', '/products').map(({ request }) => new URL(request.url).searchParams);
+const lastSearch = () => searches().at(-1);
+const searchField = () => screen.getByLabelText('Search products');
+const snackText = () => within(screen.getByTestId('snack-bar')).getByRole('alert');
+
+/** The grid has shown its first page for the selected city. */
+async function firstPageShown() {
+  await waitFor(() => expect(lastSearch()?.get('city_id')).toBeTruthy());
+  await screen.findAllByTestId(/^product-card-/);
+}
+
+describe('CatalogScreen search', () => {
+  test('typing searches only once the text has rested 400 ms, for the last text', async () => {
+    openCatalog();
+    await firstPageShown();
+    const before = searches().length;
+
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    fireEvent.changeText(searchField(), 'ros');
+    act(() => jest.advanceTimersByTime(300));
+    fireEvent.changeText(searchField(), 'rose');
+    act(() => jest.advanceTimersByTime(399));
+    expect(searches()).toHaveLength(before);
+    act(() => jest.advanceTimersByTime(1));
+    jest.useRealTimers();
+
+    await waitFor(() => expect(lastSearch()?.get('q')).toBe('rose'));
+    expect(searches().slice(before).map((q) => q.get('q'))).toEqual(['rose']);
+  });
+
+  test('submitting searches at once and stores the text first in the recent searches; a recent chip searches again', async () => {
+    await container.prefs.addRecentSearch('tulips');
+    openCatalog();
+    await firstPageShown();
+    expect(screen.getByRole('button', { name: 'tulips' })).toBeOnTheScreen();
+
+    fireEvent.changeText(searchField(), '  Peony ');
+    await act(async () => fireEvent(searchField(), 'submitEditing'));
+
+    await waitFor(() => expect(lastSearch()?.get('q')).toBe('Peony'));
+    expect(container.prefs.recentSearches).toEqual(['Peony', 'tulips']);
+    // A query with a text hides the recent searches.
+    expect(screen.queryByText('Recent searches')).toBeNull();
+
+    fireEvent.changeText(searchField(), '');
+    await act(async () => fireEvent(searchField(), 'submitEditing'));
+    await act(async () => fireEvent.press(await screen.findByRole('button', { name: 'tulips' })));
+    await waitFor(() => expect(lastSearch()?.get('q')).toBe('tulips'));
+    expect(searchField().props.value).toBe('tulips');
+    expect(container.prefs.recentSearches).toEqual(['tulips', 'Peony']);
+  });
+
+  test('leaving the screen keeps the typed text as a recent search', async () => {
+    const view = openCatalog();
+    await firstPageShown();
+    fireEvent.changeText(searchField(), 'balloons');
+    view.unmount();
+    await waitFor(() => expect(container.prefs.recentSearches).toEqual(['balloons']));
+  });
+});
+
+describe('CatalogScreen filters', () => {
+  test.each<[string, () => Promise<void>, Record<string, string>]>([
+    [
+      'a category chip',
+      async () => {
+        await act(async () => fireEvent.press(within(screen.getByTestId('category-chips')).getAllByRole('button')[1]));
+      },
+      { category: 'first top-level' },
+    ],
+    [
+      'the sort of the filter sheet',
+      async () => {
+        await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Filters' })));
+        await act(async () => fireEvent.press(await screen.findByRole('button', { name: 'Price: low to high' })));
+        await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Show' })));
+      },
+      { sort: 'price_asc' },
+    ],
+  ])('%s changes the request', async (_name, change, expected) => {
+    openCatalog();
+    await firstPageShown();
+    await screen.findByTestId('category-chips');
+    const categories = await container.catalogRepository.categories();
+    const want = { ...expected };
+    if (want.category) want.category = String(categories.find((c) => c.parentId === null)?.id);
+
+    await change();
+
+    await waitFor(() => {
+      const query = lastSearch();
+      for (const [key, value] of Object.entries(want)) expect(query?.get(key)).toBe(value);
+    });
+    const results = await waitFor(() => screen.getAllByTestId(/^product-card-/));
+    expect(results.length).toBeGreaterThan(0);
+  });
+
+  test('the filter sheet swaps crossed prices and marks the filter button; the route preset stays', async () => {
+    openCatalog('/catalog?q=rose');
+    await waitFor(() => expect(lastSearch()?.get('city_id')).toBeTruthy());
+    expect(screen.queryByTestId('filters-badge')).toBeNull();
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Filters' })));
+    fireEvent.changeText(await screen.findByLabelText('from'), '500');
+    fireEvent.changeText(screen.getByLabelText('to'), '200');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Show' })));
+
+    await waitFor(() => expect(lastSearch()?.get('min_price')).toBe('200.0'));
+    expect(lastSearch()?.get('max_price')).toBe('500.0');
+    expect(lastSearch()?.get('q')).toBe('rose');
+    expect(screen.getByTestId('filters-badge')).toBeOnTheScreen();
+  });
+});
+
+describe('CatalogScreen results', () => {
+  test('scrolling near the end loads the next page once and appends it', async () => {
+    openCatalog();
+    await firstPageShown();
+    const firstPage = screen.getAllByTestId(/^product-card-/).length;
+    const grid = screen.getByTestId('product-grid');
+    const near = { contentOffset: { y: 1700 }, contentSize: { height: 2400 }, layoutMeasurement: { height: 400 } };
+
+    await act(async () => {
+      fireEvent.scroll(grid, { nativeEvent: near });
+      fireEvent.scroll(grid, { nativeEvent: near });
+    });
+
+    await waitFor(() => expect(searches().filter((q) => q.get('page') === '2')).toHaveLength(1));
+    const far = { contentOffset: { y: 0 }, contentSize: { height: 4800 }, layoutMeasurement: { height: 400 } };
+    fireEvent.scroll(grid, { nativeEvent: far });
+    expect(searches().filter((q) => q.get('page') === '3')).toHaveLength(0);
+    expect(container.productSearches.of(currentQuery()).value?.data.length).toBeGreaterThan(firstPage);
+  });
+});
+
+/** The effective query of a catalogue opened without parameters. */
+function currentQuery(): ProductQuery {
+  return new ProductQuery({ regionId: container.region.region?.id ?? null });
+}
+
+describe('CatalogScreen product actions', () => {
+  test('a quick add beyond the stock shows "Not enough in stock" and keeps the cart', async () => {
+    await container.queryClient.fetchQuery(regionBootstrapProvider(container));
+    const regionId = container.region.region?.id ?? null;
+    const [someProduct] = (await container.catalogRepository.search(new ProductQuery({ regionId }))).data;
+    const name = someProduct.name.resolve('en');
+    // The first result of its name's search is the first card of the grid.
+    const [product] = (await container.catalogRepository.search(new ProductQuery({ name, regionId }))).data;
+    server.app.db.prepare('UPDATE products SET stock = 1, in_stock = 1 WHERE id = ?').run(product.id);
+    try {
+      openCatalog(`/catalog?q=${encodeURIComponent(name)}`);
+      const card = await screen.findByTestId(`product-card-${product.id}`);
+      const plus = within(card).getByRole('button', { name: 'add to cart' });
+
+      await act(async () => fireEvent.press(plus));
+      await waitFor(() => expect(snackText()).toHaveTextContent('Added to cart'));
+      await act(async () => fireEvent.press(plus));
+
+      await waitFor(() => expect(snackText()).toHaveTextContent('Not enough in stock'));
+      expect(container.cart.cart.items.map((i) => [i.productId, i.quantity])).toEqual([[product.id, 1]]);
+    } finally {
+      server.app.db.prepare('UPDATE products SET stock = ?, in_stock = ? WHERE id = ?').run(product.stock, product.inStock ? 1 : 0, product.id);
+    }
+  });
+
+  test("a guest's heart leads to sign-in with the catalogue as the way back, and sends nothing", async () => {
+    const view = openCatalog('/catalog?category=3');
+    const [card] = await screen.findAllByTestId(/^product-card-/);
+    const before = transport.sent.length;
+
+    await act(async () => fireEvent.press(within(card).getByRole('button', { name: 'favorite' })));
+
+    await waitFor(() => expect(view.getPathname()).toBe('/auth/phone'));
+    expect(view.getSearchParams()).toEqual({ redirect: '/catalog?category=3' });
+    expect(transport.sent.slice(before).filter((r) => r.method === 'POST')).toHaveLength(0);
+  });
+
+  test("a signed-in buyer's heart fills at once and is saved", async () => {
+    await signUpAndIn(container);
+    const view = openCatalog();
+    await firstPageShown();
+    const [card] = screen.getAllByTestId(/^product-card-/);
+    const id = Number(card.props.testID.replace('product-card-', ''));
+
+    await act(async () => fireEvent.press(within(card).getByRole('button', { name: 'favorite' })));
+
+    expect(container.favoriteIds.has(id)).toBe(true);
+    await waitFor(() => expect(transport.to('POST', '/me/favorites/toggle')).toHaveLength(1));
+    expect(view.getPathname()).toBe('/catalog');
+  });
+});

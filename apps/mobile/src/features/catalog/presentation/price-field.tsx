@@ -1,0 +1,41 @@
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { nunito, useAppTheme } from '#/design-system';
+
+export interface PriceFieldProps {
+  /** Shown before the digits ("from "), and the field's accessible name. */
+  prefix: string;
+  hint: string;
+  value: string;
+  onChangeText: (text: string) => void;
+}
+
+const digitsOnly = (text: string) => text.replace(/\D/g, '').slice(0, 7);
+
+/** A short numeric field: digits only, at most seven. */
+export function PriceField({ prefix, hint, value, onChangeText }: PriceFieldProps) {
+  const { colors, controls } = useAppTheme();
+  return (
+    <View style={[styles.frame, { backgroundColor: colors.surface, borderColor: colors.border, borderRadius: controls.textField.radius }]}>
+      <Text style={[styles.text, { color: colors.textSecondary }]}>{`${prefix} `}</Text>
+      <TextInput
+        accessibilityLabel={prefix}
+        value={value}
+        onChangeText={(text) => onChangeText(digitsOnly(text))}
+        placeholder={hint}
+        placeholderTextColor={colors.textMuted}
+        keyboardType="number-pad"
+        inputMode="numeric"
+        maxLength={7}
+        selectionColor={colors.brand}
+        style={[styles.text, styles.input, { color: colors.text }]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, height: 46, flexDirection: 'row', alignItems: 'center', borderWidth: 1, paddingHorizontal: 12 },
+  text: { fontFamily: nunito(600), fontSize: 15 },
+  input: { flex: 1, paddingVertical: 0, height: '100%', outlineWidth: 0, minWidth: 0 },
+});

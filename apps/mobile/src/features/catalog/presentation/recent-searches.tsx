@@ -1,0 +1,55 @@
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useL10n } from '#/core/l10n/l10n-context';
+import { AppTextButton, CategoryChip, useAppTheme } from '#/design-system';
+
+export interface RecentSearchesProps {
+  entries: readonly string[];
+  onPick: (text: string) => void;
+  onClear: () => void;
+}
+
+/** The stored searches as chips with a history icon, and "Clear". */
+export function RecentSearches({ entries, onPick, onClear }: RecentSearchesProps) {
+  const t = useL10n();
+  const { typography } = useAppTheme();
+  return (
+    <View>
+      <View style={styles.heading}>
+        <Text accessibilityRole="header" style={[typography.labelLarge, styles.grow]}>
+          {t.catalogRecentSearches}
+        </Text>
+        <AppTextButton label={t.catalogClear} onPress={onClear} />
+      </View>
+      <ChipRow>
+        {entries.map((text) => (
+          <CategoryChip key={text} label={text} selected={false} icon="time-outline" onPress={() => onPick(text)} />
+        ))}
+      </ChipRow>
+    </View>
+  );
+}
+
+/** A horizontal row of chips, 44 high. */
+export function ChipRow({ children, testID }: { children: ReactNode; testID?: string }) {
+  return (
+    <ScrollView
+      testID={testID}
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.row}
+      contentContainerStyle={styles.rowContent}
+      keyboardShouldPersistTaps="handled"
+    >
+      {children}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16, paddingRight: 8 },
+  grow: { flex: 1 },
+  row: { height: 44, flexGrow: 0 },
+  rowContent: { paddingHorizontal: 16, gap: 8, alignItems: 'center' },
+});

@@ -1,0 +1,75 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRouter } from 'expo-router';
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useStore } from 'zustand';
+
+import { useContainer } from '#/app/container-context';
+import { Routes } from '#/app/routes';
+import { useL10n } from '#/core/l10n/l10n-context';
+import type { AppLocalizations } from '#/core/l10n/l10n';
+import { AppSearchField, GradientBox, GradientFill, VelorinaWordmark, nunito, useAppColors } from '#/design-system';
+import { CitySelector } from '#/features/catalog/presentation/city-selector';
+
+/** "Hi, Aýna!" for a signed-in user with a name (its first word), else "Hello!". */
+export function greeting(t: AppLocalizations, name: string | null | undefined): string {
+  const first = (name ?? '').trim().split(/\s+/)[0];
+  return first ? `${t.homeHi}${first}!` : t.homeHello;
+}
+
+/** The brand header of the home tab; `buttons` go at the right end of its first row. */
+export function HomeHeader({ buttons }: { buttons?: ReactNode }) {
+  const c = useContainer();
+  const t = useL10n();
+  const colors = useAppColors();
+  const router = useRouter();
+  const insets = useSafeAreaInsets();
+  const session = useStore(c.auth.store);
+  const name = session.isAuthenticated ? session.user?.name : null;
+
+  return (
+    <View style={[styles.root, { paddingTop: insets.top + 10 }]}>
+      <GradientFill style={StyleSheet.absoluteFill} />
+      <View style={styles.firstRow}>
+        <VelorinaWordmark size={30} onDark />
+        <View style={styles.buttons}>{buttons}</View>
+      </View>
+      <View style={styles.greetingRow}>
+        <View style={styles.texts}>
+          <Text numberOfLines={1} style={[styles.hello, { color: colors.onBrand }]}>
+            {greeting(t, name)}
+          </Text>
+          <Text accessibilityRole="header" numberOfLines={2} style={[styles.title, { color: colors.onBrand }]}>
+            {t.homeTitle}
+          </Text>
+        </View>
+        <CitySelector />
+      </View>
+      <AppSearchField
+        hint={t.catalogSearchHint}
+        readOnly
+        onTap={() => router.push(Routes.catalog)}
+        trailing={
+          <GradientBox radius={10} style={styles.filter}>
+            <View style={styles.filterIcon}>
+              <Ionicons name="options-outline" size={18} color={colors.onBrand} accessible={false} />
+            </View>
+          </GradientBox>
+        }
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { paddingHorizontal: 16, paddingBottom: 18, borderBottomLeftRadius: 28, borderBottomRightRadius: 28, overflow: 'hidden', gap: 14 },
+  firstRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 42 },
+  buttons: { flexDirection: 'row', gap: 8 },
+  greetingRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  texts: { flex: 1 },
+  hello: { fontFamily: nunito(700), fontSize: 14, lineHeight: 18, opacity: 0.9 },
+  title: { fontFamily: nunito(900), fontSize: 22, lineHeight: 26 },
+  filter: { width: 32, height: 32 },
+  filterIcon: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
+});

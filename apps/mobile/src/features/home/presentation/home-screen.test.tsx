@@ -1,0 +1,126 @@
+import { Text } from 'react-native';
+import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
+
+import type { Container } from '#/app/container';
+import { hideSnack } from '#/core/utils/snack';
+import { regionBootstrapProvider } from '#/features/catalog/data/catalog-queries';
+import type { HomeFeed } from '#/features/home/data/home-feed';
+import HomeRoute from '#/routes/(shell)/home/index';
+
+import { RecordingTransport } from '../../../../test/node-http-transport';
+import { signUpAndIn } from '../../../../test/shop-fixture';
+import { createTestContainer, screenWrapper, startSandbox } from '../../../../test/screen-fixture';
+import type { TestServer } from '../../../../../server/src/testing';
+
+let server: TestServer;
+let container: Container;
+let transport: RecordingTransport;
+let feed: HomeFeed;
+
+beforeAll(async () => {
+  server = await startSandbox();
+});
+afterAll(async () => {
+  await server.close();
+});
+beforeEach(async () => {
+  transport = new RecordingTransport();
+  container = await createTestContainer(server.url, { transport });
+  await container.queryClient.fetchQuery(regionBootstrapProvider(container));
+  feed = await container.catalogRepository.home(container.region.region?.id ?? null);
+});
+afterEach(() => {
+  // renderRouter installs fake timers; the server's close needs real ones.
+  jest.useRealTimers();
+  act(() => hideSnack());
+  container.dispose();
+});
+
+function openHome() {
+  return renderRouter(
+    {
+      home: HomeRoute,
+      catalog: () => <Text>Catalogue page</Text>,
+      'p/[slug]': () => <Text>Product link page</Text>,
+      's/[slug]': () => <Text>Shop link page</Text>,
+      'shop/[id]': () => <Text>Shop page</Text>,
+    },
+    { initialUrl: '/home', wrapper: screenWrapper(container) },
+  );
+}
+
+const homeCalls = () => transport.to('GET', '/home').map(({ request }) => new URL(request.url).searchParams);
+
+describe('HomeScreen feed', () => {
+  test("shows the sandbox feed of the selected city: banners, categories, sections and shops", async () => {
+    const before = homeCalls().length;
+    openHome();
+    const en = (t: { resolve(l: 'en'): string }) => t.resolve('en');
+
+    expect(await screen.findByRole('button', { name: en(feed.hero[0].title) })).toBeOnTheScreen();
+    for (const banner of feed.hero) expect(screen.getByRole('button', { name: en(banner.title) })).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'Categories' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: en(feed.categories[0].name) })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'All categories' })).toBeOnTheScreen();
+    expect(feed.sections.map((s) => s.key)).toEqual(['delivery_today', 'popular', 'new']);
+    for (const [key, title] of [['delivery_today', 'Delivery today'], ['popular', 'Popular'], ['new', 'New arrivals']] as const) {
+      const section = screen.getByTestId(`home-section-${key}`);
+      expect(within(section).getByRole('header', { name: title })).toBeOnTheScreen();
+      const first = feed.sections.find((s) => s.key === key)?.products[0];
+      expect(within(section).getByTestId(`product-card-${first?.id}`)).toBeOnTheScreen();
+    }
+    expect(screen.getByRole('header', { name: 'Shops' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: feed.shops[0].name })).toBeOnTheScreen();
+    expect(homeCalls().slice(before).map((q) => q.get('city_id'))).toEqual([String(container.region.region?.id)]);
+    expect(screen.getByText('Hello!')).toBeOnTheScreen();
+  });
+
+  test('a buyer with a two-word name is greeted by the first word', async () => {
+    await signUpAndIn(container, '  Aýna Berdiýewa ');
+    openHome();
+    expect(await screen.findByText('Hi, Aýna!')).toBeOnTheScreen();
+  });
+
+  test('choosing another city fetches its feed', async () => {
+    openHome();
+    await screen.findByRole('header', { name: 'Shops' });
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: `City: ${container.region.region?.name}` })));
+    const cities = await container.catalogRepository.regions();
+    const other = cities.find((c) => c.isCity && c.id !== container.region.region?.id);
+    await act(async () => fireEvent.press(await screen.findByRole('button', { name: other?.name })));
+
+    await waitFor(() => expect(homeCalls().map((q) => q.get('city_id'))).toContain(String(other?.id)));
+    expect(screen.getByRole('button', { name: `City: ${other?.name}` })).toBeOnTheScreen();
+  });
+});
+
+describe('HomeScreen banners', () => {
+  test.each<[string, (f: HomeFeed) => string, (f: HomeFeed) => Promise<[string, Record<string, string>]>]>([
+    [
+      'a product banner opens the product link',
+      (f) => f.hero.find((b) => b.linkUrl?.includes('/p/'))?.title.resolve('en') ?? '',
+      async (f) => {
+        const link = f.hero.find((b) => b.linkUrl?.includes('/p/'))?.linkUrl ?? '';
+        const slug = link.split('/p/')[1];
+        return [`/p/${slug}`, { slug }];
+      },
+    ],
+    [
+      'a banner naming a category by slug opens the catalogue of that category',
+      () => 'Peony season',
+      async () => {
+        const categories = await container.catalogRepository.categories();
+        return ['/catalog', { category: String(categories.find((c) => c.slug === 'peonies')?.id) }];
+      },
+    ],
+    ['a same-day banner opens the same-day catalogue', () => 'Same-day delivery', async () => ['/catalog', { delivery_today: '1' }]],
+  ])('%s', async (_name, title, expected) => {
+    const [path, params] = await expected(feed);
+    const view = openHome();
+
+    await act(async () => fireEvent.press(await screen.findByRole('button', { name: title(feed) })));
+
+    await waitFor(() => expect(view.getPathname()).toBe(path));
+    expect(view.getSearchParams()).toEqual(params);
+  });
+});
