@@ -1,5 +1,5 @@
-import { ComingSoonScreen } from '#/app/coming-soon-screen';
+import { CartScreen } from '#/features/cart/presentation/cart-screen';
 
-export default function Screen() {
-  return <ComingSoonScreen screen="cart" />;
+export default function CartRoute() {
+  return <CartScreen />;
 }

@@ -1,5 +1,5 @@
-import { ComingSoonScreen } from '#/app/coming-soon-screen';
+import { GalleryScreen } from '#/design-system/gallery/gallery-screen';
 
-export default function Screen() {
-  return <ComingSoonScreen screen="gallery" />;
+export default function GalleryRoute() {
+  return <GalleryScreen />;
 }

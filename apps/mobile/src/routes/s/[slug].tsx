@@ -1,5 +1,8 @@
-import { ComingSoonScreen } from '#/app/coming-soon-screen';
+import { useLocalSearchParams } from 'expo-router';
 
-export default function Screen() {
-  return <ComingSoonScreen screen="shopLink" />;
+import { LinkResolver } from '#/app/link-resolver';
+
+export default function ShopLinkRoute() {
+  const { slug } = useLocalSearchParams<{ slug: string }>();
+  return <LinkResolver slug={slug ?? ''} shop />;
 }

@@ -1,0 +1,82 @@
+import { Text } from 'react-native';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { useRouter } from 'expo-router';
+
+import type { Container } from '#/app/container';
+import ProductLinkRoute from '#/routes/p/[slug]';
+import ShopLinkRoute from '#/routes/s/[slug]';
+
+import { slugOf } from '../../test/catalog-rows';
+import { RecordingTransport } from '../../test/node-http-transport';
+import { createTestContainer, screenWrapper, startSandbox } from '../../test/screen-fixture';
+import type { TestServer } from '../../../server/src/testing';
+
+let server: TestServer;
+let container: Container;
+let transport: RecordingTransport;
+
+beforeAll(async () => {
+  server = await startSandbox();
+});
+afterAll(async () => {
+  server.app.server.closeAllConnections();
+  await server.close();
+});
+beforeEach(async () => {
+  transport = new RecordingTransport();
+  container = await createTestContainer(server.url, { transport });
+});
+afterEach(() => container.dispose());
+
+function ProductStub() {
+  const router = useRouter();
+  return (
+    <>
+      <Text>Product page</Text>
+      <Text accessibilityRole="button" onPress={() => router.back()}>
+        go back
+      </Text>
+    </>
+  );
+}
+
+function open(url: string) {
+  return renderRouter(
+    {
+      home: () => <Text>Home page</Text>,
+      'p/[slug]': ProductLinkRoute,
+      's/[slug]': ShopLinkRoute,
+      'product/[id]': ProductStub,
+      'shop/[id]': () => <Text>Shop page</Text>,
+    },
+    { initialUrl: url, wrapper: screenWrapper(container) },
+  );
+}
+
+describe('LinkResolver', () => {
+  it('replaces a known product link by the product, so back does not return to it', async () => {
+    const view = open('/home');
+    await screen.findByText('Home page');
+    const { router } = jest.requireActual('expo-router') as typeof import('expo-router');
+    act(() => router.push(`/p/${slugOf(server, 2)}`));
+    await screen.findByText('Product page');
+    expect(view.getPathname()).toBe('/product/2');
+    fireEvent.press(screen.getByRole('button', { name: 'go back' }));
+    await screen.findByText('Home page');
+  });
+
+  it('shows the server message for an unknown slug, and "Retry" asks again', async () => {
+    open('/p/no-such-bouquet');
+    await screen.findByText('Not found.');
+    expect(transport.to('GET', '/products/no-such-bouquet')).toHaveLength(1);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
+    await screen.findByText('Not found.');
+    expect(transport.to('GET', '/products/no-such-bouquet')).toHaveLength(2);
+  });
+
+  it('resolves a shop link by the shop slug', async () => {
+    const view = open('/s/1');
+    await screen.findByText('Shop page');
+    expect(view.getPathname()).toBe('/shop/1');
+  });
+});

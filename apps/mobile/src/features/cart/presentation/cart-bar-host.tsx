@@ -1,0 +1,36 @@
+import { useRouter } from 'expo-router';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { useContainer } from '#/app/container-context';
+import { Routes } from '#/app/routes';
+import { useL10n, useLanguage } from '#/core/l10n/l10n-context';
+import { Formatters } from '#/core/utils/formatters';
+import { CartBar } from '#/design-system';
+import { useCart } from '#/features/cart/data/use-cart';
+
+/** The floating cart bar of the home screen: nothing until the cart holds something. */
+export function CartBarHost({ style }: { style?: StyleProp<ViewStyle> }) {
+  const c = useContainer();
+  const t = useL10n();
+  const language = useLanguage();
+  const router = useRouter();
+  const cart = useCart().data;
+  const items = cart?.items ?? [];
+  if (!cart || cart.groups.length === 0 || items.length === 0) return null;
+  const last = items[items.length - 1];
+  return (
+    <View style={[styles.host, style]}>
+      <CartBar
+        title={t.cartTitle}
+        count={cart.itemsCount}
+        total={cart.total}
+        details={[last.name.resolve(language), Formatters.date(c.now(), language)]}
+        onPress={() => router.push(Routes.cart)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  host: { marginHorizontal: 12, marginBottom: 10 },
+});

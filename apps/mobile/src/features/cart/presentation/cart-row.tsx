@@ -1,0 +1,88 @@
+import { useRouter } from 'expo-router';
+import { useRef } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Swipeable from 'react-native-gesture-handler/Swipeable';
+
+import { useContainer } from '#/app/container-context';
+import { Routes } from '#/app/routes';
+import { useL10n, useLanguage } from '#/core/l10n/l10n-context';
+import { errorMessage } from '#/core/utils/error-message';
+import { showSnack } from '#/core/utils/snack';
+import { AppIcon, PriceText, ProductImage, QuantityStepper, useAppTheme } from '#/design-system';
+import type { CartItem } from '#/features/cart/data/cart';
+
+import { lineAmount } from './cart-texts';
+
+/** One line of the cart: swipe it away or use the bin; the stepper changes the quantity. */
+export function CartRow({ item }: { item: CartItem }) {
+  const c = useContainer();
+  const t = useL10n();
+  const language = useLanguage();
+  const router = useRouter();
+  const { colors, typography } = useAppTheme();
+  const swipe = useRef<Swipeable>(null);
+  const name = item.name.resolve(language);
+
+  const run = (action: Promise<unknown>) => {
+    // The controller has already put the server's cart back when this fails.
+    action.catch((error: unknown) => showSnack(errorMessage(t, error), { error: true }));
+  };
+  const remove = () => run(c.cart.remove(item));
+
+  const problem =
+    item.problem === null ? null : item.problem === 'below_min_order' ? t.cartMinimumPcs(item.minOrder) : t.cartNotEnoughStock;
+
+  return (
+    <Swipeable
+      ref={swipe}
+      friction={2}
+      rightThreshold={80}
+      overshootRight={false}
+      onSwipeableOpen={remove}
+      renderRightActions={() => (
+        <View style={[styles.swipeBack, { backgroundColor: colors.danger }]}>
+          <AppIcon icon="trash-outline" size={22} color={colors.onBrand} />
+        </View>
+      )}
+    >
+      <View style={[styles.row, { backgroundColor: colors.background }]} testID={`cart-${item.id}`}>
+        <Pressable accessibilityRole="button" accessibilityLabel={name} onPress={() => router.push(Routes.product(item.productId))}>
+          <ProductImage url={item.imageUrl} radius={12} cacheWidth={180} style={styles.picture} />
+        </Pressable>
+        <View style={styles.middle}>
+          <Text numberOfLines={2} style={[typography.labelLarge, { color: colors.text }]}>
+            {name}
+          </Text>
+          <PriceText price={lineAmount(item)} />
+          {problem ? <Text style={[typography.bodySmall, { color: colors.danger }]}>{problem}</Text> : null}
+          <QuantityStepper
+            value={item.quantity}
+            min={1}
+            max={item.stock}
+            onChange={(q) => run(c.cart.setQuantity(item, q))}
+            width={104}
+            height={36}
+          />
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t.cartDelete}
+          onPress={remove}
+          style={({ pressed }) => [styles.delete, pressed && styles.pressed]}
+          {...({ title: t.cartDelete } as object)}
+        >
+          <AppIcon icon="trash-outline" size={20} color={colors.textSecondary} />
+        </Pressable>
+      </View>
+    </Swipeable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: 12, paddingVertical: 10, alignItems: 'flex-start' },
+  picture: { width: 60, height: 60, borderRadius: 12 },
+  middle: { flex: 1, minWidth: 0, gap: 4 },
+  delete: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.6 },
+  swipeBack: { width: 96, alignItems: 'center', justifyContent: 'center' },
+});

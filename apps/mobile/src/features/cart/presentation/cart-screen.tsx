@@ -1,0 +1,166 @@
+import { useRouter } from 'expo-router';
+import { Fragment, useState } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useStore } from 'zustand';
+
+import { useContainer } from '#/app/container-context';
+import { Routes } from '#/app/routes';
+import { useL10n } from '#/core/l10n/l10n-context';
+import { Formatters } from '#/core/utils/formatters';
+import { AppButton, AppIcon, AsyncBody, EmptyState, ShimmerList, shadow, useAppTheme, withOpacity } from '#/design-system';
+import type { Cart, CartGroup } from '#/features/cart/data/cart';
+import { cartControllerProvider } from '#/features/cart/data/cart-controller';
+import { useCart } from '#/features/cart/data/use-cart';
+
+import { CartRow } from './cart-row';
+import { MINUS } from './cart-texts';
+import { GroupFooter } from './group-footer';
+import { PromoField } from './promo-field';
+import { SummaryRow } from './summary-row';
+
+/** The cart grouped by shop, the promo code and the way to checkout. Every amount is the server's. */
+export function CartScreen() {
+  const c = useContainer();
+  const t = useL10n();
+  const router = useRouter();
+  const { colors, typography } = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const session = useStore(c.auth.store);
+  const cart = useCart();
+  const [refreshing, setRefreshing] = useState(false);
+  const guest = session.status !== 'authenticated';
+  const options = cartControllerProvider(c, session);
+
+  const refresh = async () => {
+    setRefreshing(true);
+    try {
+      await c.queryClient.refetchQueries({ queryKey: options.queryKey });
+    } finally {
+      setRefreshing(false);
+    }
+  };
+
+  const data = cart.data;
+  const showBar = data !== undefined && data.groups.length > 0;
+
+  return (
+    <View style={[styles.root, { backgroundColor: colors.background }]}>
+      <View style={[styles.appBar, { paddingTop: insets.top }]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t.back}
+          onPress={() => (router.canGoBack() ? router.back() : router.replace(Routes.home))}
+          style={styles.back}
+        >
+          <AppIcon icon="chevron-back" size={24} color={colors.text} />
+        </Pressable>
+        <Text accessibilityRole="header" style={[typography.titleLarge, styles.title, { color: colors.text }]}>
+          {t.cartTitle}
+        </Text>
+        <View style={styles.back} />
+      </View>
+
+      <View style={styles.grow}>
+        <AsyncBody
+          value={cart}
+          onRetry={() => void c.queryClient.invalidateQueries({ queryKey: options.queryKey })}
+          loading={
+            <View style={styles.pad}>
+              <ShimmerList count={3} itemHeight={90} />
+            </View>
+          }
+          builder={(value: Cart) =>
+            value.groups.length === 0 ? (
+              <EmptyState
+                icon="bag-handle-outline"
+                title={t.cartEmptyTitle}
+                message={t.cartEmptyMessage}
+                actionLabel={t.cartBrowseCatalog}
+                onAction={() => router.replace(Routes.home)}
+              />
+            ) : (
+              <ScrollView
+                contentContainerStyle={styles.list}
+                refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} tintColor={colors.brand} />}
+              >
+                {guest ? <Note icon="person-outline" text={t.cartGuestNote} /> : null}
+                {value.groups.length > 1 ? <Note icon="storefront-outline" text={t.cartSeveralShops} tinted /> : null}
+                {value.groups.map((group, i) => (
+                  <Fragment key={`shop-${group.shop.id}-${i}`}>
+                    <GroupBlock group={group} />
+                    <View style={[styles.divider, { backgroundColor: colors.border }]} />
+                  </Fragment>
+                ))}
+                <PromoField promo={value.promo} />
+                {value.discount > 0 ? (
+                  <SummaryRow label={t.cartDiscount} value={`${MINUS}${Formatters.price(value.discount)}`} color={colors.success} />
+                ) : null}
+                <View style={styles.totalRow}>
+                  <Text style={[typography.titleLarge, { color: colors.text }]}>{t.cartTotal}</Text>
+                  <Text style={[typography.titleLarge, { color: colors.text }]}>{Formatters.price(value.total)}</Text>
+                </View>
+              </ScrollView>
+            )
+          }
+        />
+      </View>
+
+      {showBar ? (
+        <View style={[styles.bar, shadow(colors.shadow, -2, 16), { backgroundColor: colors.surface, paddingBottom: 12 + insets.bottom }]}>
+          <AppButton
+            label={guest ? t.cartSignInToCheckout : t.cartCheckout}
+            trailingText={Formatters.price(data.total)}
+            height={48}
+            onPress={data.canCheckout ? () => router.push(Routes.checkout) : undefined}
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function GroupBlock({ group }: { group: CartGroup }) {
+  const t = useL10n();
+  const { colors, typography } = useAppTheme();
+  return (
+    <View>
+      <View style={styles.groupHeader}>
+        <AppIcon icon="storefront-outline" size={18} color={colors.textSecondary} />
+        <Text numberOfLines={1} style={[typography.titleMedium, styles.grow, { color: colors.text }]}>
+          {group.shop.name || t.cartShopFallback}
+        </Text>
+        <Text style={[typography.labelLarge, { color: colors.text }]}>{Formatters.price(group.itemsTotal)}</Text>
+      </View>
+      {group.items.map((item) => (
+        <CartRow key={`cart-${item.id}`} item={item} />
+      ))}
+      <GroupFooter group={group} />
+    </View>
+  );
+}
+
+function Note({ icon, text, tinted = false }: { icon: 'person-outline' | 'storefront-outline'; text: string; tinted?: boolean }) {
+  const { colors, typography } = useAppTheme();
+  return (
+    <View style={[styles.note, { backgroundColor: tinted ? withOpacity(colors.brand, 0.1) : colors.surfaceMuted }]}>
+      <AppIcon icon={icon} size={20} color={tinted ? colors.brand : colors.textSecondary} />
+      <Text style={[typography.bodyMedium, styles.grow, { color: colors.text }]}>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  grow: { flex: 1 },
+  appBar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 6, minHeight: 52 },
+  back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, textAlign: 'center' },
+  pad: { padding: 16 },
+  list: { padding: 16, gap: 14, paddingBottom: 32 },
+  note: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 12, borderRadius: 14 },
+  groupHeader: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingBottom: 4 },
+  divider: { height: StyleSheet.hairlineWidth, marginTop: 4 },
+  totalRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingTop: 4 },
+  bar: { paddingHorizontal: 16, paddingTop: 12 },
+});

@@ -1,0 +1,3 @@
+export { CartBarHost } from './cart-bar-host';
+export { CartIconButton } from './cart-icon-button';
+export { CartScreen } from './cart-screen';

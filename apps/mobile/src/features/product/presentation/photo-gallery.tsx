@@ -1,0 +1,65 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+
+import type { ProductPhoto } from '#/core/models/product';
+import { FIXED_COLORS, ProductImage, useAppColors, withOpacity } from '#/design-system';
+
+/** The product's photos, one full-bleed page each, with dots when there are several. */
+export function PhotoGallery({ photos, width, height, label }: { photos: readonly ProductPhoto[]; width: number; height: number; label: string }) {
+  const colors = useAppColors();
+  const [page, setPage] = useState(0);
+
+  if (photos.length === 0) {
+    return <ProductImage url={null} style={{ width, height }} accessibilityLabel={label} />;
+  }
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const next = Math.round(e.nativeEvent.contentOffset.x / Math.max(1, width));
+    if (next !== page) setPage(Math.min(Math.max(next, 0), photos.length - 1));
+  };
+
+  return (
+    <View style={{ width, height }}>
+      <ScrollView
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        onScroll={onScroll}
+        scrollEventThrottle={32}
+        style={styles.pager}
+      >
+        {photos.map((photo, i) => (
+          <ProductImage
+            key={`${i}-${photo.url}`}
+            url={photo.url}
+            cacheWidth={1000}
+            style={{ width, height }}
+            accessibilityLabel={`${label} ${i + 1}/${photos.length}`}
+          />
+        ))}
+      </ScrollView>
+      {photos.length > 1 ? (
+        <View style={styles.dots} accessibilityRole="adjustable" accessibilityValue={{ min: 1, max: photos.length, now: page + 1 }}>
+          {photos.map((photo, i) => (
+            <View
+              key={`dot-${i}-${photo.url}`}
+              testID={i === page ? 'photo-dot-current' : undefined}
+              style={[
+                styles.dot,
+                i === page
+                  ? { width: 16, backgroundColor: colors.brand }
+                  : { width: 6, backgroundColor: withOpacity(FIXED_COLORS.white, 0.7) },
+              ]}
+            />
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pager: { flex: 1 },
+  dots: { position: 'absolute', bottom: 14, left: 0, right: 0, flexDirection: 'row', justifyContent: 'center', gap: 5 },
+  dot: { height: 6, borderRadius: 3 },
+});

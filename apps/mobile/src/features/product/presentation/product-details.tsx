@@ -1,0 +1,113 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useL10n, useLanguage } from '#/core/l10n/l10n-context';
+import type { Product } from '#/core/models/product';
+import { GradientBox, PriceText, RatingStars, useAppTheme } from '#/design-system';
+import { nunito } from '#/design-system/typography';
+
+import { ExpandableText } from './expandable-text';
+import { discountPill, sizeValue } from './product-texts';
+import { ShopBlock } from './shop-block';
+
+/** Everything below the photos, in order; each block only when it has something to show. */
+export function ProductDetails({ product, onOpenShop }: { product: Product; onOpenShop: () => void }) {
+  const t = useL10n();
+  const language = useLanguage();
+  const { colors, typography } = useAppTheme();
+  const pill = discountPill(product);
+  const description = product.description.resolve(language);
+  const hasSize = product.widthCm !== null || product.heightCm !== null;
+
+  return (
+    <View style={styles.root} testID="product-details">
+      <Text accessibilityRole="header" style={[typography.headlineSmall, { color: colors.text }]}>
+        {product.name.resolve(language)}
+      </Text>
+
+      <View style={styles.priceRow}>
+        <PriceText
+          price={product.price}
+          oldPrice={product.oldPrice}
+          priceStyle={typography.headlineMedium}
+          oldPriceStyle={typography.bodyLarge}
+        />
+        {pill !== null ? (
+          <GradientBox radius={999}>
+            <Text style={[styles.pillText, { color: colors.onBrand }]}>{`-${pill}%`}</Text>
+          </GradientBox>
+        ) : null}
+      </View>
+
+      <View style={styles.ratingRow}>
+        <RatingStars rating={product.rating} count={product.reviewsCount} starSize={26} textStyle={typography.titleMedium} />
+        {product.productionMinutes !== null ? (
+          <Text style={[typography.bodyMedium, styles.prep, { color: colors.textSecondary }]} numberOfLines={1}>
+            {t.productPreparationTime(product.productionMinutes)}
+          </Text>
+        ) : null}
+      </View>
+
+      {product.compositions.length > 0 ? (
+        <View style={styles.block}>
+          <Heading text={t.productComposition} />
+          {product.compositions.map((part, i) => (
+            <View key={`${i}-${part.name}`} style={styles.compositionLine}>
+              <Text style={[typography.bodyMedium, styles.grow, { color: colors.text }]}>{part.name}</Text>
+              <Text style={[typography.bodyMedium, { color: colors.textSecondary }]}>{part.qty ?? ''}</Text>
+            </View>
+          ))}
+        </View>
+      ) : null}
+
+      {hasSize ? (
+        <View style={styles.block}>
+          <Heading text={t.productSize} />
+          <View style={styles.chips}>
+            {product.widthCm !== null ? <SizeChip text={t.productWidth(sizeValue(product.widthCm))} /> : null}
+            {product.heightCm !== null ? <SizeChip text={t.productHeight(sizeValue(product.heightCm))} /> : null}
+          </View>
+        </View>
+      ) : null}
+
+      {description !== '' ? (
+        <View style={styles.block}>
+          <Heading text={t.productDescription} />
+          <ExpandableText text={description} />
+        </View>
+      ) : null}
+
+      {product.shop ? <ShopBlock shop={product.shop} onOpen={onOpenShop} /> : null}
+    </View>
+  );
+}
+
+function Heading({ text }: { text: string }) {
+  const { colors, typography } = useAppTheme();
+  return (
+    <Text accessibilityRole="header" style={[typography.titleMedium, { color: colors.text }]}>
+      {text}
+    </Text>
+  );
+}
+
+function SizeChip({ text }: { text: string }) {
+  const { colors, typography } = useAppTheme();
+  return (
+    <View style={[styles.chip, { backgroundColor: colors.surface, borderColor: colors.border }]}>
+      <Text style={[typography.labelLarge, { color: colors.text }]}>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { paddingHorizontal: 16, paddingTop: 16, gap: 14 },
+  priceRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  pillText: { fontFamily: nunito(900), fontSize: 12, lineHeight: 16, paddingHorizontal: 9, paddingVertical: 3 },
+  ratingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  prep: { flexShrink: 1 },
+  block: { gap: 8 },
+  compositionLine: { flexDirection: 'row', gap: 12 },
+  grow: { flex: 1 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chip: { minHeight: 34, borderRadius: 999, borderWidth: 1, paddingHorizontal: 14, justifyContent: 'center' },
+});

@@ -1,0 +1,161 @@
+import { Text } from 'react-native';
+import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
+
+import type { Container } from '#/app/container';
+import type { AppLanguage } from '#/core/l10n/languages';
+import { hideSnack } from '#/core/utils/snack';
+import ProductRoute from '#/routes/product/[id]';
+
+import { setProduct } from '../../../../test/catalog-rows';
+import { RecordingTransport } from '../../../../test/node-http-transport';
+import { createTestContainer, screenWrapper, startSandbox } from '../../../../test/screen-fixture';
+import { signUpAndIn } from '../../../../test/shop-fixture';
+import type { TestServer } from '../../../../../server/src/testing';
+
+let server: TestServer;
+let container: Container;
+let transport: RecordingTransport;
+// Each test dresses its own product, so no test sees another's changes.
+let nextProduct = 1;
+let id: number;
+
+beforeAll(async () => {
+  server = await startSandbox();
+});
+afterAll(async () => {
+  // Keep-alive sockets of Node's HTTP agent would hold the close up.
+  server.app.server.closeAllConnections();
+  await server.close();
+});
+beforeEach(async () => {
+  transport = new RecordingTransport();
+  container = await createTestContainer(server.url, { transport });
+  id = nextProduct++;
+  setProduct(server, id, { price: 100, old_price: null, stock: null, in_stock: 1, min_order: null, width_cm: null, height_cm: null });
+});
+afterEach(() => {
+  act(() => hideSnack());
+  container.dispose();
+});
+
+async function openProduct(language: AppLanguage = 'en') {
+  const view = renderRouter(
+    {
+      'product/[id]': ProductRoute,
+      'auth/phone': () => <Text>Sign-in page</Text>,
+      cart: () => <Text>Cart page</Text>,
+    },
+    { initialUrl: `/product/${id}`, wrapper: screenWrapper(container, { language }) },
+  );
+  await screen.findByTestId('product-scroll');
+  return view;
+}
+
+const button = (name: string) => screen.getByRole('button', { name });
+const snack = () => within(screen.getByTestId('snack-bar'));
+
+describe('ProductScreen bottom bar', () => {
+  it('starts at the minimum order: minus disabled, total and the request for that quantity', async () => {
+    setProduct(server, id, { min_order: 3, stock: 10 });
+    await openProduct();
+    expect(button('minus')).toBeDisabled();
+    expect(within(button('Add to cart')).getByText('300 TMT')).toBeTruthy();
+    await act(async () => fireEvent.press(button('Add to cart')));
+    await waitFor(() => expect(snack().getByText('Added to cart')).toBeTruthy());
+    expect(transport.to('POST', '/cart/items').map((r) => r.body)).toEqual([{ product_id: id, quantity: 3 }]);
+  });
+
+  it('stops plus at the stock and follows the chosen quantity in the total', async () => {
+    setProduct(server, id, { stock: 2 });
+    await openProduct();
+    expect(button('plus')).toBeEnabled();
+    fireEvent.press(button('plus'));
+    expect(button('plus')).toBeDisabled();
+    expect(within(button('Add to cart')).getByText('200 TMT')).toBeTruthy();
+  });
+
+  test.each([
+    ['in stock with stock 0', { in_stock: 1, stock: 0 }, false],
+    ['marked out of stock', { in_stock: 0, stock: 5 }, false],
+    ['in stock, not counted', { in_stock: 1, stock: null }, true],
+  ])('%s: offers the cart %p', async (_case, fields, available) => {
+    setProduct(server, id, fields);
+    await openProduct();
+    expect(screen.queryByRole('button', { name: 'Add to cart' }) !== null).toBe(available);
+    expect(screen.queryByRole('button', { name: 'Add to waiting list' }) !== null).toBe(!available);
+    expect(screen.queryByRole('button', { name: 'plus' }) !== null).toBe(available);
+  });
+});
+
+describe('ProductScreen details', () => {
+  test.each([
+    [120, ['120 TMT', '-17%']],
+    [100, []],
+  ])('old price %p against the price 100 shows %p', async (oldPrice, shown) => {
+    setProduct(server, id, { old_price: oldPrice });
+    await openProduct();
+    const details = within(screen.getByTestId('product-details'));
+    expect(details.queryByText('120 TMT') !== null).toBe(shown.includes('120 TMT'));
+    expect(details.queryByText(/^-\d+%$/)?.props.children ?? null).toBe(shown[1] ?? null);
+  });
+
+  test.each<[AppLanguage, number | null, number | null, string[]]>([
+    ['en', 30, null, ['Width 30 cm']],
+    ['ru', 30, null, ['Ширина 30 см']],
+    ['en', 30.5, 42, ['Width 30.5 cm', 'Height 42 cm']],
+  ])('%s, width %p and height %p: chips %p', async (language, width, height, chips) => {
+    setProduct(server, id, { width_cm: width, height_cm: height });
+    await openProduct(language);
+    for (const chip of chips) expect(screen.getByText(chip)).toBeTruthy();
+    expect(screen.queryAllByText(/^(Width|Height|Ширина|Высота) /)).toHaveLength(chips.length);
+  });
+
+  test.each([
+    [160, false],
+    [161, true],
+  ])('a description of %p characters offers "Read more": %p', async (length, offered) => {
+    setProduct(server, id, { description_en: 'a'.repeat(length) });
+    await openProduct();
+    expect(screen.queryByRole('button', { name: 'Read more' }) !== null).toBe(offered);
+  });
+});
+
+describe('ProductScreen waiting list', () => {
+  it('sends a guest to sign-in with the way back, calling nothing', async () => {
+    setProduct(server, id, { stock: 0 });
+    const view = await openProduct();
+    fireEvent.press(button('Add to waiting list'));
+    await screen.findByText('Sign-in page');
+    expect(view.getSearchParams()).toEqual({ redirect: `/product/${id}` });
+    expect(transport.to('POST', '/me/waitlist')).toHaveLength(0);
+  });
+
+  it('offers the waiting list when the server says OUT_OF_STOCK, and its action adds to it', async () => {
+    await signUpAndIn(container);
+    setProduct(server, id, { stock: 5 });
+    await openProduct();
+    // Sold out meanwhile: the screen still offers the cart, the server refuses.
+    setProduct(server, id, { stock: 1 });
+    fireEvent.press(button('plus'));
+    await act(async () => fireEvent.press(button('Add to cart')));
+    await waitFor(() => expect(snack().getByText('Not enough in stock')).toBeTruthy());
+    await act(async () => fireEvent.press(snack().getByRole('button', { name: 'Add to waiting list' })));
+    await waitFor(() => expect(snack().getByText('We will tell you when it is back')).toBeTruthy());
+    expect(transport.to('POST', '/me/waitlist').map((r) => r.body)).toEqual([{ product_id: id }]);
+    expect(button('Add to cart')).toBeEnabled();
+  });
+});
+
+describe('ProductScreen loading', () => {
+  it('shows the server message for an unknown product and no bar; retry fetches again', async () => {
+    id = 987654;
+    renderRouter({ 'product/[id]': ProductRoute }, { initialUrl: `/product/${id}`, wrapper: screenWrapper(container) });
+    await screen.findByRole('button', { name: 'Retry' });
+    expect(screen.getByText('Not found.')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Add to cart' })).toBeNull();
+    const before = transport.to('GET', `/products/${id}`).length;
+    await act(async () => fireEvent.press(button('Retry')));
+    await waitFor(() => expect(transport.to('GET', `/products/${id}`).length).toBe(before + 1));
+    await screen.findByRole('button', { name: 'Retry' });
+  });
+});

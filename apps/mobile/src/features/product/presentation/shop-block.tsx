@@ -1,0 +1,40 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useL10n } from '#/core/l10n/l10n-context';
+import type { Shop } from '#/core/models/shop';
+import { AppIcon, ProductImage, RatingStars, useAppTheme } from '#/design-system';
+
+/** The selling shop; a tap opens its page. */
+export function ShopBlock({ shop, onOpen }: { shop: Shop; onOpen: () => void }) {
+  const t = useL10n();
+  const { colors, typography } = useAppTheme();
+  const title = t.productShopName(shop.name);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${title}, ${t.productGoToShop}`}
+      onPress={onOpen}
+      style={({ pressed }) => [styles.card, { backgroundColor: colors.surfaceMuted }, pressed && styles.pressed]}
+    >
+      <ProductImage url={shop.logoUrl} radius={22} cacheWidth={120} style={styles.logo} />
+      <View style={styles.texts}>
+        <Text numberOfLines={1} style={[typography.labelLarge, { color: colors.text }]}>
+          {title}
+        </Text>
+        <RatingStars rating={shop.rating} count={shop.reviewsCount} starSize={14} />
+      </View>
+      <View style={styles.go}>
+        <Text style={[typography.labelLarge, { color: colors.brand }]}>{t.productGoToShop}</Text>
+        <AppIcon icon="chevron-forward" size={16} color={colors.brand} />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12, borderRadius: 18 },
+  pressed: { opacity: 0.85 },
+  logo: { width: 44, height: 44, borderRadius: 22 },
+  texts: { flex: 1, minWidth: 0, gap: 2 },
+  go: { flexDirection: 'row', alignItems: 'center', gap: 2 },
+});
