@@ -4,7 +4,7 @@
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 
-import { root } from './web-build.mjs';
+import { ensureWebBuild, root } from './web-build.mjs';
 
 const tsx = join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs');
 
@@ -16,6 +16,7 @@ const tsx = join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs');
 const BENCHMARKS = [
   { name: 'server: catalogue search', command: [process.execPath, tsx, 'apps/server/bench/products-bench.ts'] },
   { name: 'server: POST /orders', command: [process.execPath, tsx, 'apps/server/bench/orders-bench.ts'] },
+  { name: 'web: catalogue grid', command: [process.execPath, tsx, 'e2e/bench/catalog-grid-bench.ts'], webBuild: true },
 ];
 
 const only = process.argv.slice(2).join(' ').trim().toLowerCase();
@@ -24,6 +25,8 @@ if (chosen.length === 0) {
   console.error(`No benchmark matches "${only}". Known: ${BENCHMARKS.map((b) => b.name).join(', ')}`);
   process.exit(1);
 }
+
+if (chosen.some((bench) => bench.webBuild)) ensureWebBuild();
 
 const results = [];
 for (const bench of chosen) {
