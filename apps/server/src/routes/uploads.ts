@@ -31,18 +31,20 @@ export const uploadRoutes: FastifyPluginAsync = async (app) => {
       const user = requireUser(request);
       if (!request.isMultipart()) throw validationError('uploads.fileRequired');
       let content: Buffer | null = null;
-      for await (const part of request.parts()) {
-        if (part.type !== 'file') continue;
-        if (part.fieldname !== 'file' || content !== null) {
-          part.file.resume();
-          continue;
-        }
-        try {
+      // The size limit can trip while a part is read or while the next one is parsed.
+      try {
+        for await (const part of request.parts()) {
+          if (part.type !== 'file') continue;
+          if (part.fieldname !== 'file' || content !== null) {
+            part.file.resume();
+            continue;
+          }
           content = await part.toBuffer();
-        } catch (error) {
-          if ((error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') throw tooLarge();
-          throw error;
         }
+      } catch (error) {
+        const { code, statusCode } = error as { code?: string; statusCode?: number };
+        if (code === 'FST_REQ_FILE_TOO_LARGE' || statusCode === 413) throw tooLarge();
+        throw error;
       }
       if (!content || content.length === 0) throw validationError('uploads.fileRequired');
       const type = detectImageType(content);
