@@ -1,0 +1,132 @@
+import type { Page } from 'playwright-core';
+
+import { startHarness, type Harness } from './support/harness';
+import { finishOnboarding, signUpFromPhoneScreen } from './support/journey';
+
+let h: Harness;
+
+beforeAll(async () => {
+  h = await startHarness();
+});
+
+afterAll(async () => {
+  await h?.close();
+});
+
+interface ApiProduct {
+  id: number;
+  slug: string;
+  shop?: { id: number };
+  price: number;
+  stock: number | null;
+  in_stock?: boolean;
+  min_order?: number | null;
+}
+
+/** Products of the sandbox's default city that can be bought, straight from its API. */
+async function buyableProducts(): Promise<ApiProduct[]> {
+  const cities = (await (await fetch(`${h.origin}/v1/regions?type=city`)).json()) as { data: { id: number; name: string }[] };
+  const city = cities.data.find((c) => /a[sş]gabat/i.test(c.name)) ?? cities.data[0];
+  const res = await fetch(`${h.origin}/v1/products?city_id=${city.id}&per_page=100&sort=price_asc`);
+  const body = (await res.json()) as { data: ApiProduct[] };
+  // Above every shop's minimum order, so the cart can be checked out.
+  return body.data.filter(
+    (p) => p.in_stock !== false && (p.stock === null || p.stock >= 3) && (p.min_order ?? 1) <= 1 && p.price >= 200,
+  );
+}
+
+function cartRows(page: Page) {
+  return page.getByRole('button', { name: 'plus' });
+}
+
+test('a guest shops from two shops, keeps the cart across a reload, and finds it in the account after signing in', async () => {
+  const { page } = await h.newPage();
+  await page.goto('/');
+  await finishOnboarding(page);
+  await page.getByText('Delivery today').first().waitFor();
+
+  // Catalogue: search, a category, then the price order.
+  await page.getByText('Search products').first().click();
+  await page.waitForURL(/\/catalog/);
+  await page.getByRole('searchbox', { name: 'Search products' }).fill('bouquet');
+  await page.locator('[data-testid^="product-card-"]').first().waitFor({ state: 'attached' });
+  await page.getByRole('button', { name: 'Bouquets', exact: true }).first().click();
+  await page.locator('[data-testid^="product-card-"]').first().waitFor({ state: 'attached' });
+  await page.getByRole('button', { name: 'Filters' }).click();
+  await page.getByRole('button', { name: 'Price: low to high' }).click();
+  await page.getByRole('button', { name: 'Show' }).click();
+  await page.locator('[data-testid^="product-card-"]').first().waitFor({ state: 'attached' });
+  await h.screenshot(page, 'shop-01-catalogue');
+
+  // One product from the grid, one of another shop from its own page.
+  const products = await buyableProducts();
+  const first = products[0];
+  const second = products.find((p) => p.shop?.id !== first.shop?.id)!;
+  await page.goto(`/catalog?q=${encodeURIComponent(first.slug.split('-')[0])}`);
+  await page.locator(`[data-testid="product-card-${first.id}"]`).getByRole('button', { name: 'add to cart' }).click();
+  await page.getByText('Added to cart').waitFor();
+
+  await page.goto(`/product/${second.id}`);
+  await page.getByRole('button', { name: /^Add to cart/ }).click();
+  await h.screenshot(page, 'shop-02-product');
+
+  // The cart bar on the home screen leads to the cart.
+  await page.goto('/home');
+  await page.getByRole('button', { name: 'Cart' }).last().click();
+  await page.waitForURL(/\/cart$/);
+  await waitForCount(cartRows(page), 2);
+  await cartRows(page).first().click();
+  await h.screenshot(page, 'shop-03-cart');
+
+  // A valid and an expired promo code.
+  const promo = page.getByRole('textbox', { name: 'Promo code' });
+  await promo.fill('bahar10');
+  await page.getByRole('button', { name: 'Apply' }).click();
+  await page.getByText('Discount').first().waitFor();
+  // An applied code is shown with its discount; removing it brings the field back.
+  await page.getByTestId('promo-applied').getByRole('button', { name: 'Delete' }).click();
+  await promo.fill('NOWRUZ20');
+  await page.getByRole('button', { name: 'Apply' }).click();
+  await page.getByText('The promo code has expired').first().waitFor();
+  await h.screenshot(page, 'shop-04-promo');
+
+  // The guest cart lives on the server: a reload shows it again.
+  await page.reload();
+  await waitForCount(cartRows(page), 2);
+
+  // Sign in from the cart; the guest cart is merged into the new account.
+  await page.getByRole('button', { name: /Sign in to check out/ }).click();
+  await page.waitForURL(/\/auth\/phone/);
+  await signUpFromPhoneScreen(page, 'Merjen');
+  await page.waitForURL(/\/checkout/);
+  await page.goto('/cart');
+  await waitForCount(cartRows(page), 2);
+  await page.getByRole('button', { name: 'Checkout' }).waitFor();
+  await h.screenshot(page, 'shop-05-merged-cart');
+});
+
+test('a shared link with a language prefix opens the product in a fresh browser', async () => {
+  const [product] = await buyableProducts();
+  const { page } = await h.newPage({ locale: 'ru-RU' });
+  await page.goto('/');
+  await finishOnboardingRu(page);
+  await page.goto(`/ru/p/${product.slug}`);
+  await page.waitForURL(new RegExp(`/product/${product.id}$`));
+  await page.getByRole('button', { name: /^В корзину|^Добавить в корзину/ }).waitFor();
+  await h.screenshot(page, 'shop-06-shared-link-ru');
+});
+
+async function finishOnboardingRu(page: Page) {
+  await page.getByRole('button', { name: 'Далее' }).click();
+  await page.getByRole('button', { name: 'Далее' }).click();
+  await page.getByRole('button', { name: 'Начать' }).click();
+}
+
+/** Waits until the locator finds at least `min` elements. */
+async function waitForCount(locator: ReturnType<Page['getByRole']>, min: number): Promise<void> {
+  const deadline = Date.now() + 15000;
+  while ((await locator.count()) < min) {
+    if (Date.now() > deadline) throw new Error(`expected at least ${min} of ${locator}, found ${await locator.count()}`);
+    await new Promise((r) => setTimeout(r, 200));
+  }
+}
