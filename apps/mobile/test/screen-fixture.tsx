@@ -1,5 +1,5 @@
 import { QueryClientProvider } from '@tanstack/react-query';
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import { ExpoRoot } from 'expo-router';
 import { store } from 'expo-router/build/global-state/router-store';
 import { getMockContext, type MockContextConfig } from 'expo-router/testing-library';
@@ -11,11 +11,12 @@ import type { AppLanguage } from '#/core/l10n/languages';
 import { createMemoryBackend, SettingsStore } from '#/core/storage/settings-store';
 import { createMemorySecureBackend } from '#/core/storage/token-storage';
 import type { HttpTransport } from '#/core/network/transport';
+import { hideSnack } from '#/core/utils/snack';
 import { SnackHost } from '#/core/utils/snack-host';
 import { UiProviders } from '#/design-system/testing';
 
 import type { TestServer } from '../../server/src/testing';
-import { NodeHttpTransport } from './node-http-transport';
+import { NodeHttpTransport, RecordingTransport } from './node-http-transport';
 
 // Under jest-expo, packages resolve with the "react-native" export condition;
 // the server's YAML dependency then picks its ES-module browser build, which
@@ -34,6 +35,42 @@ export async function startSandbox(): Promise<TestServer> {
       return server.close();
     },
   };
+}
+
+export interface ScreenSandbox {
+  server: TestServer;
+  container: Container;
+  transport: RecordingTransport;
+}
+
+/**
+ * The hooks every screen test needs: one sandbox server per file and a fresh
+ * container, with a transport that records what was sent, per test. `bind`
+ * gets the current values after each change, so tests keep plain variables.
+ * A file's own hooks, declared after this call, run after these.
+ */
+export function withScreenSandbox(bind: (sandbox: ScreenSandbox) => void): void {
+  const sandbox = {} as ScreenSandbox;
+  beforeAll(async () => {
+    sandbox.server = await startSandbox();
+    bind(sandbox);
+  });
+  afterAll(async () => {
+    // Keep-alive sockets of the HTTP agent would hold the close up.
+    sandbox.server.app.server.closeAllConnections();
+    await sandbox.server.close();
+  });
+  beforeEach(async () => {
+    sandbox.transport = new RecordingTransport();
+    sandbox.container = await createTestContainer(sandbox.server.url, { transport: sandbox.transport });
+    bind(sandbox);
+  });
+  afterEach(() => {
+    // renderRouter installs fake timers; the server's close needs real ones.
+    jest.useRealTimers();
+    act(() => hideSnack());
+    sandbox.container.dispose();
+  });
 }
 
 export interface TestContainerOptions {

@@ -8,25 +8,14 @@ import ShopLinkRoute from '#/routes/s/[slug]';
 
 import { slugOf } from '../../test/catalog-rows';
 import { RecordingTransport } from '../../test/node-http-transport';
-import { createTestContainer, screenWrapper, startSandbox } from '../../test/screen-fixture';
+import { screenWrapper, withScreenSandbox } from '../../test/screen-fixture';
 import type { TestServer } from '../../../server/src/testing';
 
 let server: TestServer;
 let container: Container;
 let transport: RecordingTransport;
 
-beforeAll(async () => {
-  server = await startSandbox();
-});
-afterAll(async () => {
-  server.app.server.closeAllConnections();
-  await server.close();
-});
-beforeEach(async () => {
-  transport = new RecordingTransport();
-  container = await createTestContainer(server.url, { transport });
-});
-afterEach(() => container.dispose());
+withScreenSandbox((sandbox) => ({ server, container, transport } = sandbox));
 
 function ProductStub() {
   const router = useRouter();

@@ -57,3 +57,4 @@ export {
   type BannerSlide,
 } from './commerce/banner-carousel';
 export { CartBar, type CartBarProps } from './commerce/cart-bar';
+export { animatePagerTo, pageSnapStyle, pagerSnapProps } from './commerce/pager-scroll';

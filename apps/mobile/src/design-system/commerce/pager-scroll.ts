@@ -10,15 +10,21 @@ export function pagerSnapProps(pageWidth: number): Partial<ScrollViewProps> {
 export const pageSnapStyle: ViewStyle | null = null;
 
 /**
- * Scrolls with the pager's own curve (ease-out cubic over 450 ms); the
- * platform's animated scrollTo has a fixed curve. Returns a cancel function.
+ * Scrolls with the pager's own curve (ease-out cubic, 450 ms unless told);
+ * the platform's animated scrollTo has a fixed curve. Returns a cancel function.
  */
-export function animatePagerTo(view: ScrollView, from: number, to: number, done: () => void): () => void {
+export function animatePagerTo(
+  view: ScrollView,
+  from: number,
+  to: number,
+  done: () => void,
+  duration: number = PAGE_ANIMATION_MS,
+): () => void {
   const x = new Animated.Value(from);
   const id = x.addListener(({ value }) => view.scrollTo({ x: value, animated: false }));
   const animation = Animated.timing(x, {
     toValue: to,
-    duration: PAGE_ANIMATION_MS,
+    duration,
     easing: Easing.out(Easing.cubic),
     useNativeDriver: false,
   });

@@ -13,8 +13,15 @@ export const pageSnapStyle = { scrollSnapAlign: 'center' } as ViewStyle;
  * Step-by-step scrolling would be undone by the snapping at every step, so
  * the browser's smooth scroll does the animation.
  */
-export function animatePagerTo(view: ScrollView, _from: number, to: number, done: () => void): () => void {
+export function animatePagerTo(
+  view: ScrollView,
+  _from: number,
+  to: number,
+  done: () => void,
+  duration: number = PAGE_ANIMATION_MS,
+): () => void {
   view.scrollTo({ x: to, animated: true });
-  const timer = setTimeout(done, PAGE_ANIMATION_MS);
+  // The browser's smooth scroll takes its own time; wait a little longer than ours.
+  const timer = setTimeout(done, duration + 150);
   return () => clearTimeout(timer);
 }

@@ -3,35 +3,20 @@ import { Text } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { Container } from '#/app/container';
-import { hideSnack } from '#/core/utils/snack';
 import type { AuthFlowInit } from '#/features/auth/data/auth-flow';
 import { RootNavigator } from '#/app/root-navigator';
 import { SETTINGS_KEYS } from '#/core/storage/storage-keys';
 import CodeRoute from '#/routes/auth/code';
 
 import { RecordingTransport } from '../../../../test/node-http-transport';
-import { createTestContainer, renderRoutes, screenWrapper, startSandbox } from '../../../../test/screen-fixture';
+import { createTestContainer, renderRoutes, screenWrapper, withScreenSandbox } from '../../../../test/screen-fixture';
 import type { TestServer } from '../../../../../server/src/testing';
 
 let server: TestServer;
 let container: Container;
 let transport: RecordingTransport;
 
-beforeAll(async () => {
-  server = await startSandbox();
-});
-afterAll(async () => {
-  await server.close();
-});
-beforeEach(async () => {
-  transport = new RecordingTransport();
-  container = await createTestContainer(server.url, { transport });
-});
-afterEach(() => {
-  act(() => hideSnack());
-  container.dispose();
-  jest.useRealTimers();
-});
+withScreenSandbox((sandbox) => ({ server, container, transport } = sandbox));
 
 // Each test signs in with a number of its own: the server allows one code per number a minute.
 let numbers = 0;

@@ -3,31 +3,15 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { Container } from '#/app/container';
-import { hideSnack } from '#/core/utils/snack';
 import PhoneRoute from '#/routes/auth/phone';
 
 import { RecordingTransport } from '../../../../test/node-http-transport';
-import { createTestContainer, renderRoutes, screenWrapper, startSandbox } from '../../../../test/screen-fixture';
-import type { TestServer } from '../../../../../server/src/testing';
+import { createTestContainer, renderRoutes, screenWrapper, withScreenSandbox } from '../../../../test/screen-fixture';
 
-let server: TestServer;
 let container: Container;
 let transport: RecordingTransport;
 
-beforeAll(async () => {
-  server = await startSandbox();
-});
-afterAll(async () => {
-  await server.close();
-});
-beforeEach(async () => {
-  transport = new RecordingTransport();
-  container = await createTestContainer(server.url, { transport });
-});
-afterEach(() => {
-  act(() => hideSnack());
-  container.dispose();
-});
+withScreenSandbox((sandbox) => ({ container, transport } = sandbox));
 
 const DEMO = { login: '65000000', password: 'velorina-demo' };
 

@@ -3,14 +3,13 @@ import { render } from '@testing-library/react-native';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 
 import type { Container } from '#/app/container';
-import { hideSnack } from '#/core/utils/snack';
 import { CartPromo } from '#/features/cart/data/cart';
 import { Product } from '#/core/models/product';
 import CartRoute from '#/routes/cart';
 
 import { productsOfTwoShops, setProduct, setShop } from '../../../../test/catalog-rows';
 import { RecordingTransport } from '../../../../test/node-http-transport';
-import { createTestContainer, screenWrapper, startSandbox } from '../../../../test/screen-fixture';
+import { screenWrapper, withScreenSandbox } from '../../../../test/screen-fixture';
 import { signUpAndIn } from '../../../../test/shop-fixture';
 import type { TestServer } from '../../../../../server/src/testing';
 import { PromoField } from './promo-field';
@@ -20,24 +19,13 @@ let container: Container;
 let transport: RecordingTransport;
 let shops: ReturnType<typeof productsOfTwoShops>;
 
-beforeAll(async () => {
-  server = await startSandbox();
+withScreenSandbox((sandbox) => ({ server, container, transport } = sandbox));
+beforeAll(() => {
   shops = productsOfTwoShops(server);
 });
-afterAll(async () => {
-  // Keep-alive sockets of Node's HTTP agent would hold the close up.
-  server.app.server.closeAllConnections();
-  await server.close();
-});
 beforeEach(async () => {
-  transport = new RecordingTransport();
-  container = await createTestContainer(server.url, { transport });
   for (const shop of [shops.shopA, shops.shopB]) setShop(server, shop, { delivery_fee: 20, free_delivery_from: null, min_order: null });
   for (const id of [...shops.a.slice(0, 3), ...shops.b.slice(0, 1)]) setProduct(server, id, { price: 100, stock: null, in_stock: 1, min_order: null });
-});
-afterEach(() => {
-  act(() => hideSnack());
-  container.dispose();
 });
 
 const add = (id: number, quantity = 1) => container.cart.add(new Product({ id }), quantity);

@@ -2,36 +2,20 @@ import { Text } from 'react-native';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 
 import type { Container } from '#/app/container';
-import { hideSnack } from '#/core/utils/snack';
 import { regionBootstrapProvider } from '#/features/catalog/data/catalog-queries';
 import { ProductQuery } from '#/features/catalog/data/product-query';
 import CatalogRoute from '#/routes/catalog';
 
 import { RecordingTransport } from '../../../../test/node-http-transport';
 import { signUpAndIn } from '../../../../test/shop-fixture';
-import { createTestContainer, screenWrapper, startSandbox } from '../../../../test/screen-fixture';
+import { screenWrapper, withScreenSandbox } from '../../../../test/screen-fixture';
 import type { TestServer } from '../../../../../server/src/testing';
 
 let server: TestServer;
 let container: Container;
 let transport: RecordingTransport;
 
-beforeAll(async () => {
-  server = await startSandbox();
-});
-afterAll(async () => {
-  await server.close();
-});
-beforeEach(async () => {
-  transport = new RecordingTransport();
-  container = await createTestContainer(server.url, { transport });
-});
-afterEach(() => {
-  // renderRouter installs fake timers; the server's close needs real ones.
-  jest.useRealTimers();
-  act(() => hideSnack());
-  container.dispose();
-});
+withScreenSandbox((sandbox) => ({ server, container, transport } = sandbox));
 
 function openCatalog(url = '/catalog') {
   return renderRouter(

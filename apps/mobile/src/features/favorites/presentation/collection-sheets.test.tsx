@@ -1,35 +1,21 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
 
 import type { Container } from '#/app/container';
-import { hideSnack } from '#/core/utils/snack';
 import { createCollection } from '#/features/favorites/data/collection-actions';
 import type { FavoriteCollection } from '#/features/favorites/data/favorite-collection';
 
 import { RecordingTransport } from '../../../../test/node-http-transport';
-import { createTestContainer, screenWrapper, startSandbox } from '../../../../test/screen-fixture';
+import { screenWrapper, withScreenSandbox } from '../../../../test/screen-fixture';
 import { signUpAndIn } from '../../../../test/shop-fixture';
-import type { TestServer } from '../../../../../server/src/testing';
 import { useCollectionSheets } from './use-collection-sheets';
 
-let server: TestServer;
 let container: Container;
 let transport: RecordingTransport;
 
-beforeAll(async () => {
-  server = await startSandbox();
-});
-afterAll(async () => {
-  await server.close();
-});
+withScreenSandbox((sandbox) => ({ container, transport } = sandbox));
 beforeEach(async () => {
-  transport = new RecordingTransport();
-  container = await createTestContainer(server.url, { transport });
   await signUpAndIn(container);
-});
-afterEach(() => {
-  act(() => hideSnack());
-  container.dispose();
 });
 
 const PRODUCT_ID = 1;

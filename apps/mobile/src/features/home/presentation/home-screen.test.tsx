@@ -2,38 +2,22 @@ import { Text } from 'react-native';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 
 import type { Container } from '#/app/container';
-import { hideSnack } from '#/core/utils/snack';
 import { regionBootstrapProvider } from '#/features/catalog/data/catalog-queries';
 import type { HomeFeed } from '#/features/home/data/home-feed';
 import HomeRoute from '#/routes/(shell)/home/index';
 
 import { RecordingTransport } from '../../../../test/node-http-transport';
 import { signUpAndIn } from '../../../../test/shop-fixture';
-import { createTestContainer, screenWrapper, startSandbox } from '../../../../test/screen-fixture';
-import type { TestServer } from '../../../../../server/src/testing';
+import { screenWrapper, withScreenSandbox } from '../../../../test/screen-fixture';
 
-let server: TestServer;
 let container: Container;
 let transport: RecordingTransport;
 let feed: HomeFeed;
 
-beforeAll(async () => {
-  server = await startSandbox();
-});
-afterAll(async () => {
-  await server.close();
-});
+withScreenSandbox((sandbox) => ({ container, transport } = sandbox));
 beforeEach(async () => {
-  transport = new RecordingTransport();
-  container = await createTestContainer(server.url, { transport });
   await container.queryClient.fetchQuery(regionBootstrapProvider(container));
   feed = await container.catalogRepository.home(container.region.region?.id ?? null);
-});
-afterEach(() => {
-  // renderRouter installs fake timers; the server's close needs real ones.
-  jest.useRealTimers();
-  act(() => hideSnack());
-  container.dispose();
 });
 
 function openHome() {

@@ -17,11 +17,10 @@ import { useL10n } from '#/core/l10n/l10n-context';
 import type { AppLocalizations } from '#/core/l10n/l10n';
 import { internalLocation } from '#/core/utils/internal-location';
 import { useMounted } from '#/core/utils/use-mounted';
-import { AppButton, AppTextButton, useAppColors } from '#/design-system';
+import { animatePagerTo, AppButton, AppTextButton, useAppColors } from '#/design-system';
 
 import { OnboardingPage, type OnboardingIcon } from './onboarding-page';
 import { PageDots } from './page-dots';
-import { scrollToPage } from './scroll-to-page';
 
 const NEXT_PAGE_MS = 250;
 
@@ -82,9 +81,15 @@ export function OnboardingScreen({ from }: OnboardingScreenProps) {
     const view = scrollRef.current;
     if (!view || size.width <= 0) return;
     cancelScroll.current?.();
-    cancelScroll.current = scrollToPage(view, offset.current, target * size.width, NEXT_PAGE_MS, () => {
-      cancelScroll.current = null;
-    });
+    cancelScroll.current = animatePagerTo(
+      view,
+      offset.current,
+      target * size.width,
+      () => {
+        cancelScroll.current = null;
+      },
+      NEXT_PAGE_MS,
+    );
   };
 
   const finish = async () => {

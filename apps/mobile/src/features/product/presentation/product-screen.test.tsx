@@ -3,12 +3,11 @@ import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-rout
 
 import type { Container } from '#/app/container';
 import type { AppLanguage } from '#/core/l10n/languages';
-import { hideSnack } from '#/core/utils/snack';
 import ProductRoute from '#/routes/product/[id]';
 
 import { setProduct } from '../../../../test/catalog-rows';
 import { RecordingTransport } from '../../../../test/node-http-transport';
-import { createTestContainer, screenWrapper, startSandbox } from '../../../../test/screen-fixture';
+import { screenWrapper, withScreenSandbox } from '../../../../test/screen-fixture';
 import { signUpAndIn } from '../../../../test/shop-fixture';
 import type { TestServer } from '../../../../../server/src/testing';
 
@@ -19,23 +18,10 @@ let transport: RecordingTransport;
 let nextProduct = 1;
 let id: number;
 
-beforeAll(async () => {
-  server = await startSandbox();
-});
-afterAll(async () => {
-  // Keep-alive sockets of Node's HTTP agent would hold the close up.
-  server.app.server.closeAllConnections();
-  await server.close();
-});
+withScreenSandbox((sandbox) => ({ server, container, transport } = sandbox));
 beforeEach(async () => {
-  transport = new RecordingTransport();
-  container = await createTestContainer(server.url, { transport });
   id = nextProduct++;
   setProduct(server, id, { price: 100, old_price: null, stock: null, in_stock: 1, min_order: null, width_cm: null, height_cm: null });
-});
-afterEach(() => {
-  act(() => hideSnack());
-  container.dispose();
 });
 
 async function openProduct(language: AppLanguage = 'en') {

@@ -2,33 +2,17 @@ import { Text } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { Container } from '#/app/container';
-import { hideSnack } from '#/core/utils/snack';
 import { addressesProvider } from '#/features/addresses/data/addresses-provider';
 import { AddressRepository } from '#/features/addresses/data/address-repository';
 import ProfileSetupRoute from '#/routes/auth/profile-setup';
 
 import { RecordingTransport } from '../../../../test/node-http-transport';
-import { createTestContainer, renderRoutes, screenWrapper, startSandbox } from '../../../../test/screen-fixture';
-import type { TestServer } from '../../../../../server/src/testing';
+import { renderRoutes, screenWrapper, withScreenSandbox } from '../../../../test/screen-fixture';
 
-let server: TestServer;
 let container: Container;
 let transport: RecordingTransport;
 
-beforeAll(async () => {
-  server = await startSandbox();
-});
-afterAll(async () => {
-  await server.close();
-});
-beforeEach(async () => {
-  transport = new RecordingTransport();
-  container = await createTestContainer(server.url, { transport });
-});
-afterEach(() => {
-  act(() => hideSnack());
-  container.dispose();
-});
+withScreenSandbox((sandbox) => ({ container, transport } = sandbox));
 
 let numbers = 0;
 
