@@ -27,6 +27,7 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.tsx', '<rootDir>/test/**/*.test.tsx'],
       moduleNameMapper: { '^#/(.*)$': '<rootDir>/src/$1' },
       setupFiles: ['<rootDir>/test/setup-ui.ts'],
+      setupFilesAfterEnv: ['<rootDir>/test/setup-ui-after-env.ts'],
     },
     {
       displayName: 'server',
