@@ -18,6 +18,7 @@ import { AuthController } from '#/features/auth/data/auth-controller';
 import { AuthFlowController } from '#/features/auth/data/auth-flow';
 import { AuthRepository } from '#/features/auth/data/auth-repository';
 import { forgetOtherSessions } from '#/features/auth/data/user-query';
+import { AddressRepository } from '#/features/addresses/data/address-repository';
 import { CartController } from '#/features/cart/data/cart-controller';
 import { CartRepository } from '#/features/cart/data/cart-repository';
 import { CatalogRepository } from '#/features/catalog/data/catalog-repository';
@@ -26,6 +27,7 @@ import { RegionController } from '#/features/catalog/data/region-controller';
 import { FavoriteIds } from '#/features/favorites/data/favorite-ids';
 import { FavoritesRepository } from '#/features/favorites/data/favorites-repository';
 import { OrderRepository } from '#/features/orders/data/order-repository';
+import { OrdersController } from '#/features/orders/data/orders-controller';
 
 import { createQueryClient } from './query-client';
 import { createCountNotifier, type CountNotifier } from './shell/count-notifier';
@@ -85,6 +87,9 @@ export interface Container {
   /** The hearts: the ids of the favourite products. */
   favoriteIds: FavoriteIds;
   orderRepository: OrderRepository;
+  /** The operations on the orders list; its value is `ordersProvider`. */
+  orders: OrdersController;
+  addressRepository: AddressRepository;
   queryClient: QueryClient;
   /** Unread chat messages, for the Inbox badge. */
   chatsUnreadCount: CountNotifier;
@@ -149,6 +154,10 @@ export function createContainer(deps: ContainerDeps): Container {
   const cartRepository = new CartRepository(api);
   const favoritesRepository = new FavoritesRepository(api);
   const favoriteIds = new FavoriteIds({ favoritesRepository, queryClient, auth });
+  const orderRepository = new OrderRepository(api);
+  const orders = new OrdersController({ orderRepository, queryClient, auth });
+  // A shop's status change reloads the orders list and the open order it names.
+  const stopFollowingOrders = orders.follow(realtime);
   return {
     settings,
     prefs,
@@ -173,12 +182,15 @@ export function createContainer(deps: ContainerDeps): Container {
     cart: new CartController({ cartRepository, queryClient, auth, prefs, analytics }),
     favoritesRepository,
     favoriteIds,
-    orderRepository: new OrderRepository(api),
+    orderRepository,
+    orders,
+    addressRepository: new AddressRepository(api),
     queryClient,
     chatsUnreadCount: createCountNotifier(),
     now: deps.now ?? (() => new Date()),
     dispose() {
       stopForgetting();
+      stopFollowingOrders();
       favoriteIds.dispose();
       auth.dispose();
       realtime.dispose();

@@ -30,6 +30,7 @@ export { AppTextField, type AppTextFieldProps } from './widgets/app-text-field';
 export { AppSearchField, type AppSearchFieldProps } from './widgets/app-search-field';
 export { AppBottomSheet, type AppBottomSheetButton, type AppBottomSheetProps } from './widgets/app-bottom-sheet';
 export { useBottomSheet, type BottomSheetHandle } from './widgets/use-bottom-sheet';
+export { ConfirmDialog, type ConfirmDialogProps } from './widgets/confirm-dialog';
 export { SectionHeader, type SectionHeaderProps } from './widgets/section-header';
 export { EmptyState, NothingFound, type EmptyStateProps } from './widgets/empty-state';
 export { ErrorState, type ErrorStateProps } from './widgets/error-state';

@@ -203,6 +203,98 @@ export type AppLocalizations = {
   readonly cartCheckout: string;
   readonly cartButtonTooltip: string;
 
+  // Delivery, checkout and orders (shared)
+  readonly delivery: string;
+  readonly pickup: string;
+  readonly enterDeliveryAddress: string;
+  readonly recipientName: string;
+  readonly recipientPhone: string;
+  readonly comment: string;
+  readonly commentHint: string;
+  readonly deliveryTime: string;
+  readonly asSoonAsPossible: string;
+  readonly paymentCash: string;
+  readonly paymentCard: string;
+  readonly paymentOnline: string;
+  readonly amountItems: string;
+  readonly amountFree: string;
+  readonly amountDiscount: string;
+  readonly amountTotal: string;
+
+  // Checkout
+  readonly checkoutTitle: string;
+  readonly checkoutCartEmpty: string;
+  readonly checkoutNoPickup: string;
+  readonly checkoutAsapHint: string;
+  readonly checkoutAnotherTime: string;
+  readonly checkoutPickTime: string;
+  readonly checkoutPayment: string;
+  readonly checkoutContinue: string;
+  readonly checkoutPhoneInvalid: string;
+  readonly checkoutChooseTime: string;
+  readonly checkoutTimeTooSoon: string;
+  readonly checkoutOrdersPlaced: (n: number) => string;
+
+  // Orders screens
+  readonly ordersAll: string;
+  readonly ordersCurrent: string;
+  readonly ordersWaitlist: string;
+  readonly ordersSearch: string;
+  readonly ordersEmptyTitle: string;
+  readonly ordersEmptyMessage: string;
+  readonly ordersBrowseCatalog: string;
+  readonly ordersShowMore: string;
+  readonly orderNumber: (n: string) => string;
+  readonly orderDeliveryTimeLine: (time: string) => string;
+  readonly orderDetailsButton: (amount: string) => string;
+  readonly ordersTitle: string;
+  readonly orderPlaced: string;
+  readonly orderPlacedMessage: string;
+  readonly orderCourier: string;
+  readonly orderArrivesAround: (time: string) => string;
+  readonly orderCall: string;
+  readonly orderPcs: (n: number) => string;
+  readonly orderRate: string;
+  readonly orderRated: string;
+  readonly orderShop: string;
+  readonly orderPaymentMethod: string;
+  readonly orderPaid: string;
+  readonly orderUnpaid: string;
+  readonly orderCreatedAt: string;
+  readonly orderAgain: string;
+  readonly orderCancel: string;
+  readonly orderCancelConfirm: string;
+  readonly orderCancelled: string;
+  readonly orderItemsAddedToCart: string;
+  readonly orderReviewComingSoon: string;
+  readonly statusPending: string;
+  readonly statusAccepted: string;
+  readonly statusPreparing: string;
+  readonly statusOnTheWay: string;
+  readonly statusDelivered: string;
+  readonly statusCompleted: string;
+  readonly statusCancelled: string;
+
+  // Waiting list
+  readonly waitlistTitle: string;
+  readonly waitlistEmptyTitle: string;
+  readonly waitlistEmptyMessage: string;
+  readonly waitlistBack: string;
+  readonly waitlistNotEnough: string;
+
+  // Delivery addresses
+  readonly addressesTitle: string;
+  readonly addressesEmpty: string;
+  readonly addressNew: string;
+  readonly addressEdit: string;
+  readonly addressDefault: string;
+  readonly addressSheetTitle: string;
+  readonly addressLabel: string;
+  readonly addressCity: string;
+  readonly addressEntrance: string;
+  readonly addressFloor: string;
+  readonly addressApartment: string;
+
   readonly screenNames: {
     readonly catalog: string;
     readonly product: string;
@@ -416,6 +508,98 @@ export const en: AppLocalizations = {
   cartSignInToCheckout: 'Sign in to check out',
   cartCheckout: 'Checkout',
   cartButtonTooltip: 'cart',
+
+  // Delivery, checkout and orders (shared)
+  delivery: 'Delivery',
+  pickup: 'Pickup',
+  enterDeliveryAddress: 'Enter the delivery address',
+  recipientName: 'Recipient name',
+  recipientPhone: 'Recipient phone',
+  comment: 'Comment',
+  commentHint: 'Comment...',
+  deliveryTime: 'Delivery time',
+  asSoonAsPossible: 'As soon as possible',
+  paymentCash: 'Cash on delivery',
+  paymentCard: 'Card on delivery',
+  paymentOnline: 'Online payment',
+  amountItems: 'Items',
+  amountFree: 'Free',
+  amountDiscount: 'Discount',
+  amountTotal: 'Total',
+
+  // Checkout
+  checkoutTitle: 'Order details',
+  checkoutCartEmpty: 'Your cart is empty',
+  checkoutNoPickup: 'This shop does not offer pickup',
+  checkoutAsapHint: 'Right after the order is placed',
+  checkoutAnotherTime: 'Another time',
+  checkoutPickTime: 'Pick a day and time',
+  checkoutPayment: 'Payment',
+  checkoutContinue: 'Continue',
+  checkoutPhoneInvalid: 'Enter 8 digits, e.g. 65 21 85 74',
+  checkoutChooseTime: 'Choose a time',
+  checkoutTimeTooSoon: 'Choose a time at least 30 minutes from now',
+  checkoutOrdersPlaced: (n) => `Orders placed: ${n}`,
+
+  // Orders screens
+  ordersAll: 'All orders',
+  ordersCurrent: 'Current orders',
+  ordersWaitlist: 'Waiting list',
+  ordersSearch: 'Search orders',
+  ordersEmptyTitle: 'No orders yet',
+  ordersEmptyMessage: 'Place your first order',
+  ordersBrowseCatalog: 'Browse catalog',
+  ordersShowMore: 'Show more',
+  orderNumber: (n) => `Order № ${n}`,
+  orderDeliveryTimeLine: (time) => `Delivery time: ${time}`,
+  orderDetailsButton: (amount) => `Details (${amount})`,
+  ordersTitle: 'Orders',
+  orderPlaced: 'Order placed!',
+  orderPlacedMessage: 'We will notify you when the shop confirms it.',
+  orderCourier: 'Courier',
+  orderArrivesAround: (time) => `Arrives around ${time}`,
+  orderCall: 'Call',
+  orderPcs: (n) => `${n} pcs`,
+  orderRate: 'Rate',
+  orderRated: 'Rated',
+  orderShop: 'Shop',
+  orderPaymentMethod: 'Payment method',
+  orderPaid: 'Paid',
+  orderUnpaid: 'Unpaid',
+  orderCreatedAt: 'Orders',
+  orderAgain: 'Order again',
+  orderCancel: 'Cancel order',
+  orderCancelConfirm: 'Cancel this order?',
+  orderCancelled: 'Order cancelled',
+  orderItemsAddedToCart: 'Items added to the cart',
+  orderReviewComingSoon: 'Rating products comes soon',
+  statusPending: 'Pending',
+  statusAccepted: 'Accepted',
+  statusPreparing: 'Preparing',
+  statusOnTheWay: 'On the way',
+  statusDelivered: 'Delivered',
+  statusCompleted: 'Completed',
+  statusCancelled: 'Cancelled',
+
+  // Waiting list
+  waitlistTitle: 'Waiting list',
+  waitlistEmptyTitle: 'Your waiting list is empty',
+  waitlistEmptyMessage: 'Tap “Add to waiting list” on a sold-out product and we will tell you when it is back.',
+  waitlistBack: 'Back in stock — add it to your cart!',
+  waitlistNotEnough: 'Not enough in stock',
+
+  // Delivery addresses
+  addressesTitle: 'My addresses',
+  addressesEmpty: 'No addresses yet',
+  addressNew: 'New address',
+  addressEdit: 'Edit',
+  addressDefault: 'Default',
+  addressSheetTitle: 'Delivery address',
+  addressLabel: 'Label (e.g. Home)',
+  addressCity: 'City',
+  addressEntrance: 'Entrance',
+  addressFloor: 'Floor',
+  addressApartment: 'Apartment',
 
   // Screen names
   screenNames: {

@@ -1,5 +1,6 @@
 import { J } from '#/core/models/json';
 import type { ApiClient } from '#/core/network/api-client';
+import { apiPath } from '#/core/network/api-path';
 
 import { UserAddress } from './user-address';
 
@@ -33,7 +34,7 @@ export function addressBody(address: string, details: AddressDetails = {}): Reco
 
 /** The buyer's delivery addresses. Every call fails only with `ApiException`. */
 export class AddressRepository {
-  constructor(private readonly api: Pick<ApiClient, 'get' | 'post'>) {}
+  constructor(private readonly api: Pick<ApiClient, 'get' | 'post' | 'patch' | 'delete'>) {}
 
   /** All addresses, in server order. */
   async list(): Promise<UserAddress[]> {
@@ -43,5 +44,30 @@ export class AddressRepository {
   /** Stores a new address and returns it as the server keeps it. */
   async create(address: string, details: AddressDetails = {}): Promise<UserAddress> {
     return UserAddress.fromJson(J.data(await this.api.post('/me/addresses', addressBody(address, details))));
+  }
+
+  /** Stores every field of the address; the server keeps its id. */
+  async update(address: UserAddress): Promise<UserAddress> {
+    const body = addressBody(address.address, {
+      title: address.title,
+      cityId: address.cityId,
+      entrance: address.entrance,
+      floor: address.floor,
+      apartment: address.apartment,
+      comment: address.comment,
+      isDefault: address.isDefault,
+    });
+    return UserAddress.fromJson(J.data(await this.api.patch(apiPath`/me/addresses/${address.id}`, body)));
+  }
+
+  async delete(id: number): Promise<void> {
+    await this.api.delete(apiPath`/me/addresses/${id}`);
+  }
+
+  /** All addresses after the change. */
+  async setDefault(id: number): Promise<UserAddress[]> {
+    return J.dataList(await this.api.post(apiPath`/me/addresses/${id}/default`)).map((v) =>
+      UserAddress.fromJson(J.map(v)),
+    );
   }
 }

@@ -39,6 +39,15 @@ export class UserAddress {
     Object.freeze(this);
   }
 
+  /** The one-line form shown everywhere; the three words are Turkmen in every language. */
+  get fullAddress(): string {
+    const parts = [this.address];
+    if (this.entrance) parts.push(`podýezd ${this.entrance}`);
+    if (this.floor) parts.push(`gat ${this.floor}`);
+    if (this.apartment) parts.push(`öý ${this.apartment}`);
+    return parts.join(', ');
+  }
+
   static fromJson(v: unknown): UserAddress {
     const m = J.map(v);
     return new UserAddress({

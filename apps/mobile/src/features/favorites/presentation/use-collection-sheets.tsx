@@ -5,14 +5,13 @@ import { useL10n } from '#/core/l10n/l10n-context';
 import { errorMessage } from '#/core/utils/error-message';
 import { showSnack } from '#/core/utils/snack';
 import { useMounted } from '#/core/utils/use-mounted';
-import { useAppTheme, useBottomSheet } from '#/design-system';
+import { ConfirmDialog, useAppTheme, useBottomSheet } from '#/design-system';
 import { deleteCollection } from '#/features/favorites/data/collection-actions';
 import type { FavoriteCollection } from '#/features/favorites/data/favorite-collection';
 
 import { AddToCollectionSheet } from './add-to-collection-sheet';
 import { CollectionMenu, type CollectionMenuChoice } from './collection-menu';
 import { CollectionNameSheet } from './collection-name-sheet';
-import { ConfirmDialog } from './confirm-dialog';
 
 export interface CollectionSheets {
   /** Puts the product into a collection the user picks (or creates). */

@@ -9,6 +9,7 @@ import { ApiException } from '#/core/network/api-exception';
 import { errorMessage } from '#/core/utils/error-message';
 import { hideSnack, showSnack } from '#/core/utils/snack';
 import { useMounted } from '#/core/utils/use-mounted';
+import { waitlistProvider } from '#/features/orders/data/waitlist-provider';
 
 export interface ProductActions {
   adding: boolean;
@@ -37,6 +38,7 @@ export function useProductActions(productId: number): ProductActions {
     if (!requireSignIn()) return;
     try {
       await c.orderRepository.addToWaitlist(productId);
+      void c.queryClient.invalidateQueries({ queryKey: waitlistProvider(c).queryKey });
       void c.analytics.event('waitlist_add', { product_id: productId });
       if (mounted()) showSnack(t.productWaitlistAdded);
     } catch (error) {

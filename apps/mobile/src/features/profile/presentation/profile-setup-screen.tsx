@@ -14,7 +14,6 @@ import { showSnack } from '#/core/utils/snack';
 import { useMounted } from '#/core/utils/use-mounted';
 import { AppButton, AppIcon, AppOutlinedButton, AppTextField, useAppTheme } from '#/design-system';
 import { addressesProvider } from '#/features/addresses/data/addresses-provider';
-import { useAddressRepository } from '#/features/addresses/data/use-address-repository';
 import { useProfileRepository } from '#/features/profile/data/use-profile-repository';
 
 import { birthDateLabel, birthDateRange, birthDateStart } from './birth-date';
@@ -33,9 +32,8 @@ export function ProfileSetupScreen({ redirect }: ProfileSetupScreenProps) {
   const insets = useSafeAreaInsets();
   const router = useRouter();
   const container = useContainer();
-  const { auth, queryClient, now } = container;
+  const { auth, queryClient, now, addressRepository } = container;
   const profileRepository = useProfileRepository();
-  const addressRepository = useAddressRepository();
   const mounted = useMounted();
 
   // The user as he was when the screen opened fills the form once.
@@ -71,7 +69,7 @@ export function ProfileSetupScreen({ redirect }: ProfileSetupScreenProps) {
       auth.updateUser(updated);
       if (address.trim()) {
         await addressRepository.create(address, { isDefault: true });
-        void queryClient.invalidateQueries(addressesProvider({ addressRepository, auth }));
+        void queryClient.invalidateQueries(addressesProvider(container));
       }
       if (!mounted()) return;
       finish();

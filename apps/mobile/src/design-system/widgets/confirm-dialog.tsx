@@ -1,6 +1,8 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppTextButton, useAppTheme, type BottomSheetHandle } from '#/design-system';
+import { useAppTheme } from '../theme-context';
+import { AppTextButton } from './app-text-button';
+import type { BottomSheetHandle } from './use-bottom-sheet';
 
 export interface ConfirmDialogProps {
   /** Closes with true for yes and false for no; a dismissal gives none. */

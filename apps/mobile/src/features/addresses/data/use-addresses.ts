@@ -1,0 +1,13 @@
+import { useQuery } from '@tanstack/react-query';
+import { useStore } from 'zustand';
+
+import { useContainer } from '#/app/container-context';
+
+import { addressesProvider } from './addresses-provider';
+
+/** The addresses of the current session. */
+export function useAddresses() {
+  const c = useContainer();
+  const session = useStore(c.auth.store);
+  return useQuery(addressesProvider(c, session));
+}

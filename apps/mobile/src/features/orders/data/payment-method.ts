@@ -1,0 +1,22 @@
+export const PAYMENT_METHODS = ['cash', 'cardOnDelivery', 'online'] as const;
+
+export type PaymentMethod = (typeof PAYMENT_METHODS)[number];
+
+const CODES: Record<PaymentMethod, string> = {
+  cash: 'cash',
+  cardOnDelivery: 'card_on_delivery',
+  online: 'online',
+};
+
+export const PaymentMethod = {
+  values: PAYMENT_METHODS,
+
+  code(method: PaymentMethod): string {
+    return CODES[method];
+  },
+
+  /** `cash` for anything the client does not know. */
+  parse(text: string | null | undefined): PaymentMethod {
+    return PAYMENT_METHODS.find((m) => CODES[m] === text) ?? 'cash';
+  },
+};
