@@ -1,0 +1,4 @@
+// Placeholder until the waiting list is built.
+export function WaitlistBody() {
+  return null;
+}
