@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { startHarness, type Harness } from './support/harness';
+import { buyableProducts, waitForCount } from './support/catalog';
 import { finishOnboarding, signUpFromPhoneScreen } from './support/journey';
 
 let h: Harness;
@@ -12,28 +13,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await h?.close();
 });
-
-interface ApiProduct {
-  id: number;
-  slug: string;
-  shop?: { id: number };
-  price: number;
-  stock: number | null;
-  in_stock?: boolean;
-  min_order?: number | null;
-}
-
-/** Products of the sandbox's default city that can be bought, straight from its API. */
-async function buyableProducts(): Promise<ApiProduct[]> {
-  const cities = (await (await fetch(`${h.origin}/v1/regions?type=city`)).json()) as { data: { id: number; name: string }[] };
-  const city = cities.data.find((c) => /a[sş]gabat/i.test(c.name)) ?? cities.data[0];
-  const res = await fetch(`${h.origin}/v1/products?city_id=${city.id}&per_page=100&sort=price_asc`);
-  const body = (await res.json()) as { data: ApiProduct[] };
-  // Above every shop's minimum order, so the cart can be checked out.
-  return body.data.filter(
-    (p) => p.in_stock !== false && (p.stock === null || p.stock >= 3) && (p.min_order ?? 1) <= 1 && p.price >= 200,
-  );
-}
 
 function cartRows(page: Page) {
   return page.getByRole('button', { name: 'plus' });
@@ -59,7 +38,7 @@ test('a guest shops from two shops, keeps the cart across a reload, and finds it
   await h.screenshot(page, 'shop-01-catalogue');
 
   // One product from the grid, one of another shop from its own page.
-  const products = await buyableProducts();
+  const products = await buyableProducts(h.origin);
   const first = products[0];
   const second = products.find((p) => p.shop?.id !== first.shop?.id)!;
   await page.goto(`/catalog?q=${encodeURIComponent(first.slug.split('-')[0])}`);
@@ -106,7 +85,7 @@ test('a guest shops from two shops, keeps the cart across a reload, and finds it
 });
 
 test('a shared link with a language prefix opens the product in a fresh browser', async () => {
-  const [product] = await buyableProducts();
+  const [product] = await buyableProducts(h.origin);
   const { page } = await h.newPage({ locale: 'ru-RU' });
   await page.goto('/');
   await finishOnboardingRu(page);
@@ -120,13 +99,4 @@ async function finishOnboardingRu(page: Page) {
   await page.getByRole('button', { name: 'Далее' }).click();
   await page.getByRole('button', { name: 'Далее' }).click();
   await page.getByRole('button', { name: 'Начать' }).click();
-}
-
-/** Waits until the locator finds at least `min` elements. */
-async function waitForCount(locator: ReturnType<Page['getByRole']>, min: number): Promise<void> {
-  const deadline = Date.now() + 15000;
-  while ((await locator.count()) < min) {
-    if (Date.now() > deadline) throw new Error(`expected at least ${min} of ${locator}, found ${await locator.count()}`);
-    await new Promise((r) => setTimeout(r, 200));
-  }
 }

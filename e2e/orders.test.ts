@@ -1,0 +1,149 @@
+import type { Locator, Page } from 'playwright-core';
+
+import { buyableProducts, waitForCount } from './support/catalog';
+import { startHarness, type Harness } from './support/harness';
+import { finishOnboarding, signUpFromPhoneScreen } from './support/journey';
+
+let h: Harness;
+
+beforeAll(async () => {
+  h = await startHarness();
+});
+
+afterAll(async () => {
+  await h?.close();
+});
+
+/** Moves an order one status step the way the shop-side simulator does, as the signed-in buyer of the page. */
+async function advance(page: Page, orderId: number): Promise<void> {
+  const token = await page.evaluate(() => localStorage.getItem('velorina.auth_token'));
+  const res = await fetch(`${h.origin}/v1/dev/orders/${orderId}/advance`, {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  if (!res.ok) throw new Error(`advance ${orderId}: ${res.status} ${await res.text()}`);
+}
+
+async function addFromProductPage(page: Page, productId: number): Promise<void> {
+  await page.goto(`/product/${productId}`);
+  await page.getByRole('button', { name: /^Add to cart/ }).click();
+  await page.getByText('Added to cart').first().waitFor();
+}
+
+function orderIdOf(url: string): number {
+  const match = /\/orders\/(\d+)/.exec(url);
+  if (!match) throw new Error(`not an order page: ${url}`);
+  return Number(match[1]);
+}
+
+/** The timeline column of a status shows a check once the step is done. */
+function timelineStep(page: Page, label: string): Locator {
+  return page.getByTestId(`timeline-step-${label}`);
+}
+
+test('a guest fills a cart from two shops, signs in at checkout, places both orders and follows one live; a fresh order is cancelled and ordered again', async () => {
+  const { page } = await h.newPage();
+  await page.goto('/');
+  await finishOnboarding(page);
+  await page.getByText('Delivery today').first().waitFor();
+
+  // A guest puts products of two shops into the cart.
+  const products = await buyableProducts(h.origin);
+  const first = products[0];
+  const second = products.find((p) => p.shop?.id !== first.shop?.id)!;
+  await addFromProductPage(page, first.id);
+  await addFromProductPage(page, second.id);
+
+  // Checking out needs an account: sign-in leads back to the checkout with the cart merged.
+  await page.goto('/cart');
+  await page.getByRole('button', { name: /Sign in to check out/ }).click();
+  await page.waitForURL(/\/auth\/phone/);
+  await signUpFromPhoneScreen(page, 'Merjen');
+  await page.waitForURL(/\/checkout/);
+  await page.getByText('Order details').first().waitFor();
+  await page.getByText(first.name.en).first().waitFor();
+  await page.getByText(second.name.en).first().waitFor();
+
+  // The first address is added from the address sheet.
+  await page.getByRole('button', { name: /^Address/ }).click();
+  await page.getByText('Delivery address').first().waitFor();
+  await page.getByRole('button', { name: 'New address' }).click();
+  await page.getByRole('textbox', { name: 'Address' }).fill('Magtymguly şaýoly 12');
+  await page.getByRole('textbox', { name: 'Entrance' }).fill('2');
+  await page.getByRole('textbox', { name: 'Apartment' }).fill('14');
+  await page.getByRole('button', { name: 'Save' }).click();
+  const done = page.getByRole('button', { name: 'Done' });
+  await expectEnabled(done);
+  await h.screenshot(page, 'orders-01-address-sheet');
+  await done.click();
+  await page.getByText('Magtymguly şaýoly 12, podýezd 2, öý 14').first().waitFor();
+
+  // A delivery time tomorrow at noon.
+  await page.getByRole('button', { name: /^Another time/ }).click();
+  await pickTomorrowAtNoon(page);
+  await page.getByText('Pick a day and time').waitFor({ state: 'detached' });
+  await h.screenshot(page, 'orders-02-checkout');
+
+  await page.getByRole('button', { name: /^Continue/ }).click();
+  await page.getByText('Orders placed: 2').first().waitFor();
+  await page.waitForURL(/\/orders$/);
+  const details = page.getByRole('button', { name: /^Details \(/ });
+  await waitForCount(details, 2);
+  await h.screenshot(page, 'orders-03-list');
+
+  // One order, followed live while the shop moves it on.
+  await details.first().click();
+  await page.waitForURL(/\/orders\/\d+/);
+  const orderId = orderIdOf(page.url());
+  await page.getByText('Pending').first().waitFor();
+  await advance(page, orderId);
+  await timelineStep(page, 'Accepted').getByTestId('timeline-done').waitFor();
+  await advance(page, orderId);
+  await timelineStep(page, 'Preparing').getByTestId('timeline-done').waitFor();
+  await advance(page, orderId);
+  await timelineStep(page, 'On the way').getByTestId('timeline-done').waitFor();
+  await page.getByRole('button', { name: 'Call' }).waitFor();
+  await page.getByText(/^Arrives around \d\d:\d\d/).waitFor();
+  await h.screenshot(page, 'orders-04-on-the-way');
+  await advance(page, orderId);
+  await timelineStep(page, 'Delivered').getByTestId('timeline-done').waitFor();
+  await page.getByRole('button', { name: 'Order again' }).waitFor();
+  await h.screenshot(page, 'orders-05-delivered');
+
+  // In the dark: a fresh order of one shop, cancelled, then ordered again.
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await addFromProductPage(page, first.id);
+  await page.goto('/checkout');
+  await page.getByText('Magtymguly şaýoly 12, podýezd 2, öý 14').first().waitFor();
+  await page.getByRole('button', { name: /^Continue/ }).click();
+  await page.waitForURL(/\/orders\/\d+\?placed=1/);
+  await page.getByText('Order placed!').waitFor();
+  await h.screenshot(page, 'orders-06-placed-dark');
+  await page.getByRole('button', { name: 'Cancel order' }).click();
+  await page.getByText('Cancel this order?').waitFor();
+  await page.getByRole('button', { name: 'Yes' }).click();
+  await page.getByText('Order cancelled').first().waitFor();
+  await page.getByRole('button', { name: 'Order again' }).click();
+  await page.getByText('Items added to the cart').first().waitFor();
+  await page.waitForURL(/\/cart$/);
+  await page.getByText(first.name.en).first().waitFor();
+  await h.screenshot(page, 'orders-07-ordered-again-dark');
+});
+
+async function pickTomorrowAtNoon(page: Page): Promise<void> {
+  const tomorrow = new Date();
+  tomorrow.setDate(tomorrow.getDate() + 1);
+  await page.getByRole('button', { name: String(tomorrow.getDate()), exact: true }).first().click();
+  await page.getByRole('button', { name: 'OK' }).click();
+  await page.getByRole('button', { name: '12', exact: true }).first().click();
+  await page.getByRole('button', { name: '00', exact: true }).first().click();
+  await page.getByRole('button', { name: 'OK' }).click();
+}
+
+async function expectEnabled(locator: Locator): Promise<void> {
+  const deadline = Date.now() + 15000;
+  while (!(await locator.isEnabled())) {
+    if (Date.now() > deadline) throw new Error(`${locator} stays disabled`);
+    await new Promise((r) => setTimeout(r, 200));
+  }
+}
