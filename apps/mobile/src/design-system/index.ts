@@ -31,6 +31,7 @@ export { AppSearchField, type AppSearchFieldProps } from './widgets/app-search-f
 export { AppBottomSheet, type AppBottomSheetButton, type AppBottomSheetProps } from './widgets/app-bottom-sheet';
 export { useBottomSheet, type BottomSheetHandle } from './widgets/use-bottom-sheet';
 export { ConfirmDialog, type ConfirmDialogProps } from './widgets/confirm-dialog';
+export { AppDialog, type AppDialogProps } from './widgets/app-dialog';
 export { SectionHeader, type SectionHeaderProps } from './widgets/section-header';
 export { EmptyState, NothingFound, type EmptyStateProps } from './widgets/empty-state';
 export { ErrorState, type ErrorStateProps } from './widgets/error-state';
@@ -40,6 +41,12 @@ export { GiftMark, VelorinaLogo, VelorinaWordmark } from './widgets/brand-marks'
 export { GradientBox, GradientFill, type GradientBoxProps } from './widgets/gradient-box';
 export { ProductImage, placeholderMarkSize, type ProductImageProps } from './widgets/product-image';
 export { HeaderIconButton, badgeText, type HeaderIconButtonProps } from './widgets/header-icon-button';
+export {
+  SwipeToDeleteRow,
+  deleteActionProps,
+  type DeleteActionProps,
+  type SwipeToDeleteRowProps,
+} from './widgets/swipe-to-delete-row';
 export { useAnimatedTo } from './widgets/use-animated-to';
 
 export { ProductCardData, discountPercent, type ProductCardDataInit } from './commerce/product-card-data';

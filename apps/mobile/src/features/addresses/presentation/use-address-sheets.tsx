@@ -1,6 +1,10 @@
-import type { ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 
+import { useBottomSheet } from '#/design-system';
 import type { UserAddress } from '#/features/addresses/data/user-address';
+
+import { AddressDialog } from './address-dialog';
+import { AddressSheet } from './address-sheet';
 
 export interface AddressSheets {
   /** Opens the address sheet; completes with the address chosen with "Done", or none when closed. */
@@ -11,11 +15,37 @@ export interface AddressSheets {
   sheets: ReactNode;
 }
 
-// Placeholder until the sheet and the dialog exist.
+/** The address sheet and the address dialog of one screen. */
 export function useAddressSheets(): AddressSheets {
-  return {
-    showAddressSheet: async () => undefined,
-    showNewAddressDialog: async () => undefined,
-    sheets: null,
-  };
+  const sheet = useBottomSheet<UserAddress>();
+  const dialog = useBottomSheet<UserAddress>();
+  const [current, setCurrent] = useState<UserAddress | null>(null);
+  const [existing, setExisting] = useState<UserAddress | null>(null);
+  const { show: showSheet } = sheet;
+  const { show: showDialog } = dialog;
+
+  const showAddressSheet = useCallback(
+    (address: UserAddress | null) => {
+      setCurrent(address);
+      return showSheet();
+    },
+    [showSheet],
+  );
+
+  const showNewAddressDialog = useCallback(
+    (options: { existing?: UserAddress | null } = {}) => {
+      setExisting(options.existing ?? null);
+      return showDialog();
+    },
+    [showDialog],
+  );
+
+  const sheets = (
+    <>
+      <AddressSheet sheet={sheet} current={current} />
+      <AddressDialog dialog={dialog} existing={existing} />
+    </>
+  );
+
+  return { showAddressSheet, showNewAddressDialog, sheets };
 }

@@ -1,14 +1,12 @@
 import { useRouter } from 'expo-router';
-import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Swipeable from 'react-native-gesture-handler/Swipeable';
 
 import { useContainer } from '#/app/container-context';
 import { Routes } from '#/app/routes';
 import { useL10n, useLanguage } from '#/core/l10n/l10n-context';
 import { errorMessage } from '#/core/utils/error-message';
 import { showSnack } from '#/core/utils/snack';
-import { AppIcon, PriceText, ProductImage, QuantityStepper, useAppTheme } from '#/design-system';
+import { AppIcon, PriceText, ProductImage, QuantityStepper, SwipeToDeleteRow, useAppTheme } from '#/design-system';
 import type { CartItem } from '#/features/cart/data/cart';
 
 import { lineAmount } from './cart-texts';
@@ -20,7 +18,6 @@ export function CartRow({ item }: { item: CartItem }) {
   const language = useLanguage();
   const router = useRouter();
   const { colors, typography } = useAppTheme();
-  const swipe = useRef<Swipeable>(null);
   const name = item.name.resolve(language);
 
   const run = (action: Promise<unknown>) => {
@@ -33,18 +30,7 @@ export function CartRow({ item }: { item: CartItem }) {
     item.problem === null ? null : item.problem === 'below_min_order' ? t.cartMinimumPcs(item.minOrder) : t.cartNotEnoughStock;
 
   return (
-    <Swipeable
-      ref={swipe}
-      friction={2}
-      rightThreshold={80}
-      overshootRight={false}
-      onSwipeableOpen={remove}
-      renderRightActions={() => (
-        <View style={[styles.swipeBack, { backgroundColor: colors.danger }]}>
-          <AppIcon icon="trash-outline" size={22} color={colors.onBrand} />
-        </View>
-      )}
-    >
+    <SwipeToDeleteRow onDelete={remove} deleteLabel={t.cartDelete} showDeleteButton={false}>
       <View style={[styles.row, { backgroundColor: colors.background }]} testID={`cart-${item.id}`}>
         <Pressable accessibilityRole="button" accessibilityLabel={name} onPress={() => router.push(Routes.product(item.productId))}>
           <ProductImage url={item.imageUrl} radius={12} cacheWidth={180} style={styles.picture} />
@@ -74,7 +60,7 @@ export function CartRow({ item }: { item: CartItem }) {
           <AppIcon icon="trash-outline" size={20} color={colors.textSecondary} />
         </Pressable>
       </View>
-    </Swipeable>
+    </SwipeToDeleteRow>
   );
 }
 
@@ -84,5 +70,4 @@ const styles = StyleSheet.create({
   middle: { flex: 1, minWidth: 0, gap: 4 },
   delete: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.6 },
-  swipeBack: { width: 96, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,5 +1,5 @@
-import { ComingSoonScreen } from '#/app/coming-soon-screen';
+import { WaitlistScreen } from '#/features/orders/presentation/waitlist-screen';
 
 export default function Screen() {
-  return <ComingSoonScreen screen="waitlist" />;
+  return <WaitlistScreen />;
 }

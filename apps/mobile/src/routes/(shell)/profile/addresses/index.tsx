@@ -1,5 +1,5 @@
-import { ComingSoonScreen } from '#/app/coming-soon-screen';
+import { AddressesScreen } from '#/features/addresses/presentation/addresses-screen';
 
 export default function Screen() {
-  return <ComingSoonScreen screen="addresses" />;
+  return <AddressesScreen />;
 }

@@ -1,5 +1,6 @@
-import { ComingSoonScreen } from '#/app/coming-soon-screen';
+import { AddressesScreen } from '#/features/addresses/presentation/addresses-screen';
 
+/** The list, with the new-address dialog already open. */
 export default function Screen() {
-  return <ComingSoonScreen screen="addresses" />;
+  return <AddressesScreen startWithNew />;
 }

@@ -1,0 +1,73 @@
+import type { ReactNode } from 'react';
+import { KeyboardAvoidingView, Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAppTheme } from '../theme-context';
+
+export interface AppDialogProps {
+  visible: boolean;
+  /** The backdrop and the system back; ignored while not `dismissible`. */
+  onDismiss: () => void;
+  title: string;
+  /** Scrolls when taller than the screen allows. */
+  children?: ReactNode;
+  /** The buttons at the bottom right, e.g. "Cancel" and "Save". */
+  actions?: ReactNode;
+  /** False while the dialog must stay open, e.g. during a save. */
+  dismissible?: boolean;
+  testID?: string;
+}
+
+const MARGIN = 24;
+
+/** A centred dialog card with a title, scrolling content and a row of actions. */
+export function AppDialog({ visible, onDismiss, title, children, actions, dismissible = true, testID }: AppDialogProps) {
+  const { colors, typography } = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const { height } = useWindowDimensions();
+  if (!visible) return null;
+
+  const dismiss = () => {
+    if (dismissible) onDismiss();
+  };
+  const maxHeight = Math.max(240, height - insets.top - insets.bottom - 2 * MARGIN);
+
+  return (
+    <Modal visible transparent animationType="fade" statusBarTranslucent navigationBarTranslucent onRequestClose={dismiss}>
+      <KeyboardAvoidingView behavior="padding" style={[styles.fill, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
+        <Pressable
+          style={[StyleSheet.absoluteFill, { backgroundColor: colors.shadow }]}
+          onPress={dismiss}
+          accessible={false}
+          importantForAccessibility="no"
+          testID={testID ? `${testID}-backdrop` : undefined}
+        />
+        <View
+          testID={testID}
+          role="dialog"
+          aria-modal
+          aria-label={title}
+          accessibilityViewIsModal
+          style={[styles.card, { maxHeight, backgroundColor: colors.surface }]}
+        >
+          <Text accessibilityRole="header" numberOfLines={2} style={[typography.titleLarge, styles.title, { color: colors.text }]}>
+            {title}
+          </Text>
+          <ScrollView style={styles.content} contentContainerStyle={styles.contentInner} keyboardShouldPersistTaps="handled">
+            {children}
+          </ScrollView>
+          {actions ? <View style={styles.actions}>{actions}</View> : null}
+        </View>
+      </KeyboardAvoidingView>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: MARGIN },
+  card: { width: '100%', maxWidth: 420, borderRadius: 20, paddingTop: 20, paddingBottom: 8, overflow: 'hidden' },
+  title: { paddingHorizontal: 20, marginBottom: 12 },
+  content: { flexGrow: 0, flexShrink: 1 },
+  contentInner: { paddingHorizontal: 20, paddingBottom: 8 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 4, paddingHorizontal: 12, paddingTop: 4 },
+});

@@ -1,0 +1,178 @@
+import { useQuery } from '@tanstack/react-query';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useContainer } from '#/app/container-context';
+import { useL10n } from '#/core/l10n/l10n-context';
+import { errorMessage } from '#/core/utils/error-message';
+import { showSnack } from '#/core/utils/snack';
+import { useMounted } from '#/core/utils/use-mounted';
+import { AppButton, AppDialog, AppTextButton, AppTextField, type BottomSheetHandle } from '#/design-system';
+import { addressesProvider } from '#/features/addresses/data/addresses-provider';
+import { UserAddress } from '#/features/addresses/data/user-address';
+import { citiesProvider } from '#/features/catalog/data/catalog-queries';
+
+import { CityDropdown } from './city-dropdown';
+
+export const ADDRESS_LIMITS = { title: 60, address: 300, short: 20, comment: 300 } as const;
+
+export interface AddressDialogProps {
+  /** Closes with the address the server returned. */
+  dialog: BottomSheetHandle<UserAddress>;
+  /** The address to edit; none creates one. */
+  existing: UserAddress | null;
+}
+
+/** Creates or edits one address. Each opening starts from the edited address, or empty. */
+export function AddressDialog({ dialog, existing }: AddressDialogProps) {
+  return dialog.visible ? <AddressForm dialog={dialog} existing={existing} /> : null;
+}
+
+interface Fields {
+  title: string;
+  address: string;
+  entrance: string;
+  floor: string;
+  apartment: string;
+  comment: string;
+}
+
+const fieldsOf = (a: UserAddress | null): Fields => ({
+  title: a?.title ?? '',
+  address: a?.address ?? '',
+  entrance: a?.entrance ?? '',
+  floor: a?.floor ?? '',
+  apartment: a?.apartment ?? '',
+  comment: a?.comment ?? '',
+});
+
+const orNone = (text: string): string | null => text.trim() || null;
+
+function AddressForm({ dialog, existing }: AddressDialogProps) {
+  const c = useContainer();
+  const t = useL10n();
+  const mounted = useMounted();
+  const cities = useQuery(citiesProvider(c));
+  const [fields, setFields] = useState(() => fieldsOf(existing));
+  const [cityId, setCityId] = useState<number | null>(() => existing?.cityId ?? c.region.region?.id ?? null);
+  const [busy, setBusy] = useState(false);
+  const cityList = cities.data ?? [];
+
+  const edit = (key: keyof Fields) => (text: string) => setFields((f) => ({ ...f, [key]: text }));
+
+  const save = async () => {
+    const address = fields.address.trim();
+    if (!address || busy) return;
+    setBusy(true);
+    try {
+      const saved = existing
+        ? await c.addressRepository.update(
+            new UserAddress({
+              id: existing.id,
+              isDefault: existing.isDefault,
+              address,
+              cityId,
+              title: orNone(fields.title),
+              entrance: orNone(fields.entrance),
+              floor: orNone(fields.floor),
+              apartment: orNone(fields.apartment),
+              comment: orNone(fields.comment),
+            }),
+          )
+        : await c.addressRepository.create(address, {
+            title: fields.title,
+            cityId,
+            entrance: fields.entrance,
+            floor: fields.floor,
+            apartment: fields.apartment,
+            comment: fields.comment,
+          });
+      void c.queryClient.invalidateQueries(addressesProvider(c));
+      // A dialog closed meanwhile may already be showing again for another address.
+      if (mounted()) dialog.close(saved);
+    } catch (error) {
+      if (mounted()) showSnack(errorMessage(t, error), { error: true });
+    } finally {
+      if (mounted()) setBusy(false);
+    }
+  };
+
+  return (
+    <AppDialog
+      visible
+      onDismiss={dialog.dismiss}
+      dismissible={!busy}
+      title={existing ? t.addressEdit : t.addressNew}
+      testID="address-dialog"
+      actions={
+        <>
+          <AppTextButton label={t.cancel} onPress={busy ? undefined : dialog.dismiss} />
+          <AppButton label={t.save} onPress={() => void save()} loading={busy} height={40} style={styles.save} testID="address-save" />
+        </>
+      }
+    >
+      <View style={styles.form}>
+        <AppTextField
+          label={t.addressLabel}
+          value={fields.title}
+          onChangeText={edit('title')}
+          maxLength={ADDRESS_LIMITS.title}
+          testID="address-title"
+        />
+        {cityList.length > 0 ? (
+          <CityDropdown label={t.addressCity} cities={cityList} value={cityId} onChange={setCityId} testID="address-city" />
+        ) : null}
+        <AppTextField
+          label={t.address}
+          hint={t.enterDeliveryAddress}
+          value={fields.address}
+          onChangeText={edit('address')}
+          maxLines={3}
+          maxLength={ADDRESS_LIMITS.address}
+          autoFocus={!existing}
+          testID="address-street"
+        />
+        <View style={styles.shortRow}>
+          <AppTextField
+            label={t.addressEntrance}
+            value={fields.entrance}
+            onChangeText={edit('entrance')}
+            maxLength={ADDRESS_LIMITS.short}
+            style={styles.short}
+            testID="address-entrance"
+          />
+          <AppTextField
+            label={t.addressFloor}
+            value={fields.floor}
+            onChangeText={edit('floor')}
+            maxLength={ADDRESS_LIMITS.short}
+            style={styles.short}
+            testID="address-floor"
+          />
+          <AppTextField
+            label={t.addressApartment}
+            value={fields.apartment}
+            onChangeText={edit('apartment')}
+            maxLength={ADDRESS_LIMITS.short}
+            style={styles.short}
+            testID="address-apartment"
+          />
+        </View>
+        <AppTextField
+          label={t.comment}
+          value={fields.comment}
+          onChangeText={edit('comment')}
+          maxLength={ADDRESS_LIMITS.comment}
+          testID="address-comment"
+        />
+      </View>
+    </AppDialog>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { gap: 12 },
+  shortRow: { flexDirection: 'row', gap: 8 },
+  short: { flex: 1, minWidth: 0 },
+  save: { minWidth: 104 },
+});

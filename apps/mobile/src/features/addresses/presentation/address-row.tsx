@@ -1,0 +1,81 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useL10n } from '#/core/l10n/l10n-context';
+import { AppIcon, SwipeToDeleteRow, useAppTheme } from '#/design-system';
+import type { UserAddress } from '#/features/addresses/data/user-address';
+
+/** The label and, for the default address, "Default"; none when there is neither. */
+export function addressSubtitle(address: UserAddress, defaultWord: string): string | null {
+  const parts = [address.title, address.isDefault ? defaultWord : null].filter((p): p is string => !!p);
+  return parts.length > 0 ? parts.join(' · ') : null;
+}
+
+export interface AddressRowProps {
+  address: UserAddress;
+  /** A tap on a row that is not the default. */
+  onMakeDefault: () => void;
+  onEdit: () => void;
+  onDelete: () => void;
+}
+
+/**
+ * One address of the list: a tap makes it the default, the pencil edits it,
+ * a swipe towards the start (or the screen reader's delete action) removes it.
+ */
+export function AddressRow({ address, onMakeDefault, onEdit, onDelete }: AddressRowProps) {
+  const t = useL10n();
+  const { colors, typography } = useAppTheme();
+  const subtitle = addressSubtitle(address, t.addressDefault);
+
+  return (
+    <SwipeToDeleteRow onDelete={onDelete} deleteLabel={t.delete}>
+      {(deleteAction) => (
+      <View style={[styles.row, { backgroundColor: colors.background }]} testID={`address-row-${address.id}`}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={subtitle ? `${address.fullAddress}, ${subtitle}` : address.fullAddress}
+          accessibilityState={{ selected: address.isDefault }}
+          {...deleteAction}
+          onPress={address.isDefault ? undefined : onMakeDefault}
+          style={({ pressed }) => [styles.main, pressed && !address.isDefault && { backgroundColor: colors.surfaceMuted }]}
+        >
+          <AppIcon
+            icon={address.isDefault ? 'location' : 'location-outline'}
+            size={24}
+            color={address.isDefault ? colors.brand : colors.textSecondary}
+          />
+          <View style={styles.texts}>
+            <Text numberOfLines={2} style={[typography.bodyLarge, { color: colors.text }]}>
+              {address.fullAddress}
+            </Text>
+            {subtitle ? (
+              <Text numberOfLines={1} style={[typography.bodySmall, { color: colors.textSecondary }]}>
+                {subtitle}
+              </Text>
+            ) : null}
+          </View>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t.addressEdit}
+          onPress={onEdit}
+          hitSlop={4}
+          style={({ pressed }) => [styles.edit, pressed && styles.pressed]}
+          {...({ title: t.addressEdit } as object)}
+        >
+          <AppIcon icon="create-outline" size={22} color={colors.textSecondary} />
+        </Pressable>
+      </View>
+      )}
+    </SwipeToDeleteRow>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingRight: 6 },
+  // 16 + 24 + 16: the text starts at 56, where the dividers start.
+  main: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 16, paddingLeft: 16, paddingRight: 4, paddingVertical: 12, minHeight: 64 },
+  texts: { flex: 1, gap: 2 },
+  edit: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.6 },
+});

@@ -1,0 +1,160 @@
+import { useRouter } from 'expo-router';
+import { Fragment, useEffect, useRef, useState } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useContainer } from '#/app/container-context';
+import { Routes } from '#/app/routes';
+import { useL10n } from '#/core/l10n/l10n-context';
+import { errorMessage } from '#/core/utils/error-message';
+import { showSnack } from '#/core/utils/snack';
+import { useMounted } from '#/core/utils/use-mounted';
+import { AppButton, AppIcon, AsyncBody, EmptyState, ShimmerList, shadow, useAppTheme } from '#/design-system';
+import { addressesProvider } from '#/features/addresses/data/addresses-provider';
+import { useAddresses } from '#/features/addresses/data/use-addresses';
+import type { UserAddress } from '#/features/addresses/data/user-address';
+
+import { AddressRow } from './address-row';
+import { useAddressSheets } from './use-address-sheets';
+
+export interface AddressesScreenProps {
+  /** Opens the new-address dialog as soon as the screen shows. */
+  startWithNew?: boolean;
+}
+
+/** The buyer's delivery addresses: add, edit, delete, and choose the default. */
+export function AddressesScreen({ startWithNew = false }: AddressesScreenProps) {
+  const c = useContainer();
+  const t = useL10n();
+  const router = useRouter();
+  const { colors, controls } = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const mounted = useMounted();
+  const addresses = useAddresses();
+  const { showNewAddressDialog, sheets } = useAddressSheets();
+  const [deleting, setDeleting] = useState<ReadonlySet<number>>(() => new Set());
+  const [failures, setFailures] = useState<ReadonlyMap<number, number>>(() => new Map());
+  const [refreshing, setRefreshing] = useState(false);
+
+  const invalidate = () => c.queryClient.invalidateQueries(addressesProvider(c));
+  const createNew = () => void showNewAddressDialog();
+
+  const started = useRef(false);
+  useEffect(() => {
+    if (!startWithNew || started.current) return;
+    started.current = true;
+    void showNewAddressDialog();
+  }, [startWithNew, showNewAddressDialog]);
+
+  const refresh = async () => {
+    setRefreshing(true);
+    try {
+      await c.queryClient.refetchQueries(addressesProvider(c));
+    } finally {
+      if (mounted()) setRefreshing(false);
+    }
+  };
+
+  const makeDefault = async (address: UserAddress) => {
+    if (address.isDefault) return;
+    try {
+      await c.addressRepository.setDefault(address.id);
+      void invalidate();
+    } catch (error) {
+      if (mounted()) showSnack(errorMessage(t, error), { error: true });
+    }
+  };
+
+  const remove = async (id: number) => {
+    setDeleting((ids) => new Set(ids).add(id));
+    try {
+      await c.addressRepository.delete(id);
+      // The id stays hidden: the reloaded list no longer has it.
+      void invalidate();
+    } catch (error) {
+      if (!mounted()) return;
+      setDeleting((ids) => {
+        const next = new Set(ids);
+        next.delete(id);
+        return next;
+      });
+      setFailures((counts) => new Map(counts).set(id, (counts.get(id) ?? 0) + 1));
+      showSnack(errorMessage(t, error), { error: true });
+    }
+  };
+
+  return (
+    <View style={[styles.root, { backgroundColor: colors.background }]}>
+      <View style={[styles.appBar, { paddingTop: insets.top, backgroundColor: controls.appBar.backgroundColor }]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t.back}
+          onPress={() => (router.canGoBack() ? router.back() : router.replace(Routes.profile))}
+          style={({ pressed }) => [styles.back, pressed && styles.pressed]}
+        >
+          <AppIcon icon="chevron-back" size={24} color={colors.text} />
+        </Pressable>
+        <Text accessibilityRole="header" numberOfLines={1} style={[controls.appBar.titleStyle, styles.title, { color: colors.text }]}>
+          {t.addressesTitle}
+        </Text>
+        <View style={styles.back} />
+      </View>
+
+      <View style={styles.grow}>
+        <AsyncBody
+          value={addresses}
+          onRetry={() => void invalidate()}
+          loading={
+            <View style={styles.pad}>
+              <ShimmerList count={3} itemHeight={64} />
+            </View>
+          }
+          builder={(list: UserAddress[]) => {
+            const shown = list.filter((a) => !deleting.has(a.id));
+            if (shown.length === 0) {
+              return <EmptyState icon="location-outline" title={t.addressesEmpty} actionLabel={t.addressNew} onAction={createNew} />;
+            }
+            return (
+              <ScrollView
+                contentContainerStyle={styles.list}
+                refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} tintColor={colors.brand} />}
+              >
+                {shown.map((address, i) => (
+                  <Fragment key={`address-${address.id}-${failures.get(address.id) ?? 0}`}>
+                    {i > 0 ? (
+                      <View style={[styles.divider, { backgroundColor: controls.divider.color, height: StyleSheet.hairlineWidth }]} />
+                    ) : null}
+                    <AddressRow
+                      address={address}
+                      onMakeDefault={() => void makeDefault(address)}
+                      onEdit={() => void showNewAddressDialog({ existing: address })}
+                      onDelete={() => void remove(address.id)}
+                    />
+                  </Fragment>
+                ))}
+              </ScrollView>
+            );
+          }}
+        />
+      </View>
+
+      <View style={[styles.bar, shadow(colors.shadow, -2, 16), { backgroundColor: colors.surface, paddingBottom: 12 + insets.bottom }]}>
+        <AppButton label={t.addressNew} icon="add" height={48} onPress={createNew} />
+      </View>
+      {sheets}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  grow: { flex: 1 },
+  appBar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 6, minHeight: 52 },
+  back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.6 },
+  title: { flex: 1, textAlign: 'center' },
+  pad: { padding: 16 },
+  list: { paddingVertical: 8, paddingBottom: 24 },
+  divider: { marginLeft: 56 },
+  bar: { paddingHorizontal: 16, paddingTop: 12 },
+});
