@@ -169,9 +169,12 @@ export class Order {
     return this.paymentStatus === 'paid';
   }
 
-  /** "items_total", or the total without the delivery fee when the server sent none. */
+  /**
+   * "items_total", or, when the server sent none, what the goods cost before
+   * the discount (the total has the discount taken off and the fee added).
+   */
   get itemsAmount(): number {
-    return this.itemsTotal ?? this.totalAmount - this.deliveryFee;
+    return this.itemsTotal ?? this.totalAmount - this.deliveryFee + this.discount;
   }
 
   static fromJson(v: unknown): Order {

@@ -1,5 +1,9 @@
-import { ComingSoonScreen } from '#/app/coming-soon-screen';
+import { useLocalSearchParams } from 'expo-router';
 
-export default function Screen() {
-  return <ComingSoonScreen screen="order" />;
+import { OrderScreen } from '#/features/orders/presentation/order-screen';
+
+export default function OrderRoute() {
+  const { id, placed } = useLocalSearchParams<{ id: string; placed?: string }>();
+  const orderId = Number(id);
+  return <OrderScreen id={Number.isInteger(orderId) ? orderId : 0} placed={placed === '1'} />;
 }

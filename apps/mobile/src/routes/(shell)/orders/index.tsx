@@ -1,5 +1,5 @@
-import { ComingSoonScreen } from '#/app/coming-soon-screen';
+import { OrdersScreen } from '#/features/orders/presentation/orders-screen';
 
-export default function Screen() {
-  return <ComingSoonScreen screen="orders" tabRoot />;
+export default function OrdersRoute() {
+  return <OrdersScreen />;
 }

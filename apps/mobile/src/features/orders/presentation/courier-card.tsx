@@ -1,0 +1,72 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useL10n } from '#/core/l10n/l10n-context';
+import { errorMessage } from '#/core/utils/error-message';
+import { Formatters } from '#/core/utils/formatters';
+import { showSnack } from '#/core/utils/snack';
+import { AppIcon, useAppTheme } from '#/design-system';
+import type { Courier } from '#/features/orders/data/order';
+
+/** The dialler URL of a courier's eight-digit number. */
+export function courierTelUrl(phone: string): string {
+  return `tel:+993${phone}`;
+}
+
+/** Who brings the order, when, and a way to call them. */
+export function CourierCard({ courier, etaAt }: { courier: Courier; etaAt: Date | null }) {
+  const t = useL10n();
+  const { colors, typography, controls } = useAppTheme();
+
+  const call = () => {
+    // Devices without a dialler (a desktop browser, a tablet) refuse the URL.
+    Linking.openURL(courierTelUrl(courier.phone)).catch((error: unknown) => showSnack(errorMessage(t, error), { error: true }));
+  };
+
+  return (
+    <View
+      style={[
+        styles.card,
+        {
+          backgroundColor: controls.card.backgroundColor,
+          borderRadius: controls.card.radius,
+          borderColor: controls.card.borderColor,
+          borderWidth: controls.card.borderWidth,
+        },
+      ]}
+      testID="courier-card"
+    >
+      <View style={[styles.icon, { backgroundColor: colors.brandSoft }]}>
+        <MaterialCommunityIcons name="truck-delivery-outline" size={22} color={colors.brand} accessible={false} />
+      </View>
+      <View style={styles.texts}>
+        <Text numberOfLines={1} style={[typography.labelLarge, { color: colors.text }]}>
+          {courier.name || t.orderCourier}
+        </Text>
+        <Text style={[typography.bodySmall, { color: colors.textSecondary }]}>
+          {etaAt ? t.orderArrivesAround(Formatters.time(etaAt)) : t.orderCourier}
+        </Text>
+      </View>
+      {courier.phone !== '' ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t.orderCall}
+          onPress={call}
+          testID="call-courier"
+          style={({ pressed }) => [styles.call, { backgroundColor: colors.brandSoft }, pressed && styles.pressed]}
+        >
+          <AppIcon icon="call" size={16} color={colors.brand} />
+          <Text style={[typography.labelLarge, { color: colors.brand }]}>{t.orderCall}</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12 },
+  icon: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
+  texts: { flex: 1, minWidth: 0, gap: 2 },
+  call: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 44, paddingHorizontal: 14, borderRadius: 14 },
+  pressed: { opacity: 0.7 },
+});

@@ -1,0 +1,77 @@
+import { useRouter } from 'expo-router';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Routes } from '#/app/routes';
+import { useL10n, useLanguage } from '#/core/l10n/l10n-context';
+import { Formatters } from '#/core/utils/formatters';
+import { AppOutlinedButton, ProductImage, nunito, useAppTheme } from '#/design-system';
+import type { Order } from '#/features/orders/data/order';
+
+import { StatusPill } from './status-pill';
+
+/** The pictures a card shows before "+N". */
+export const CARD_PICTURES = 5;
+
+/** One order in the list; a tap anywhere opens it. */
+export function OrderCard({ order }: { order: Order }) {
+  const t = useL10n();
+  const language = useLanguage();
+  const router = useRouter();
+  const { colors, typography, controls } = useAppTheme();
+  const open = () => router.push(Routes.order(order.id));
+  const title = t.orderNumber(order.displayNumber);
+  const shown = order.items.slice(0, CARD_PICTURES);
+  const more = order.items.length - shown.length;
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={open}
+      testID={`order-card-${order.id}`}
+      style={({ pressed }) => [
+        styles.card,
+        colors.cardShadow,
+        {
+          backgroundColor: controls.card.backgroundColor,
+          borderRadius: controls.card.radius,
+          borderColor: controls.card.borderColor,
+          borderWidth: controls.card.borderWidth,
+        },
+        pressed && styles.pressed,
+      ]}
+    >
+      <View style={styles.head}>
+        <Text numberOfLines={1} style={[typography.titleMedium, styles.grow, { color: colors.text }]}>
+          {title}
+        </Text>
+        <Text style={[typography.bodySmall, { color: colors.textSecondary }]}>{order.isPickup ? t.pickup : t.delivery}</Text>
+        <StatusPill status={order.status} />
+      </View>
+      <Text style={[typography.bodySmall, { color: colors.textSecondary }]}>
+        {t.orderDeliveryTimeLine(order.scheduledAt ? Formatters.dateTime(order.scheduledAt, language) : t.asSoonAsPossible)}
+      </Text>
+      {shown.length > 0 ? (
+        <View style={styles.pictures}>
+          {shown.map((item, i) => (
+            <View key={`${item.productId ?? 'x'}-${i}`} accessible accessibilityRole="image" accessibilityLabel={item.name.resolve(language)}>
+              <ProductImage url={item.imageUrl} radius={10} cacheWidth={120} style={styles.picture} />
+            </View>
+          ))}
+          {more > 0 ? <Text style={[styles.more, { color: colors.textSecondary }]}>{`+${more}`}</Text> : null}
+        </View>
+      ) : null}
+      <AppOutlinedButton label={t.orderDetailsButton(Formatters.price(order.totalAmount))} height={33} onPress={open} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { padding: 14, gap: 10 },
+  pressed: { opacity: 0.85 },
+  head: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  grow: { flex: 1, minWidth: 0 },
+  pictures: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  picture: { width: 44, height: 44 },
+  more: { fontFamily: nunito(700), fontSize: 14 },
+});

@@ -1,0 +1,56 @@
+import { useRouter } from 'expo-router';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Routes } from '#/app/routes';
+import type { AppLanguage } from '#/core/l10n/languages';
+import { useL10n } from '#/core/l10n/l10n-context';
+import { Formatters } from '#/core/utils/formatters';
+import { showSnack } from '#/core/utils/snack';
+import { AppTextButton, ProductImage, useAppTheme } from '#/design-system';
+import type { Order, OrderItem } from '#/features/orders/data/order';
+
+/** One line of an order: its picture opens the product, and a delivered order lets the buyer rate it. */
+export function OrderItemRow({ order, item, language }: { order: Order; item: OrderItem; language: AppLanguage }) {
+  const t = useL10n();
+  const router = useRouter();
+  const { colors, typography } = useAppTheme();
+  const name = item.name.resolve(language);
+  const productId = item.productId;
+  const picture = <ProductImage url={item.imageUrl} radius={12} cacheWidth={180} style={styles.picture} />;
+
+  return (
+    <View style={styles.row} testID={`order-item-${productId ?? 'none'}`}>
+      {productId !== null ? (
+        <Pressable accessibilityRole="button" accessibilityLabel={name} onPress={() => router.push(Routes.product(productId))}>
+          {picture}
+        </Pressable>
+      ) : (
+        <View accessible accessibilityRole="image" accessibilityLabel={name}>
+          {picture}
+        </View>
+      )}
+      <View style={styles.middle}>
+        <Text numberOfLines={2} style={[typography.labelLarge, { color: colors.text }]}>
+          {name}
+        </Text>
+        <Text style={[typography.bodySmall, { color: colors.textSecondary }]}>
+          {`${t.orderPcs(item.quantity)} · ${Formatters.price(item.amount)}`}
+        </Text>
+      </View>
+      {order.canReview && productId !== null ? (
+        item.reviewed ? (
+          <AppTextButton label={t.orderRated} />
+        ) : (
+          // The review form comes with a later release.
+          <AppTextButton label={t.orderRate} onPress={() => showSnack(t.orderReviewComingSoon)} />
+        )
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 6 },
+  picture: { width: 60, height: 60 },
+  middle: { flex: 1, minWidth: 0, gap: 4 },
+});

@@ -1,0 +1,259 @@
+import { Linking, Text } from 'react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import type { Container } from '#/app/container';
+import { Routes } from '#/app/routes';
+import { LocalizedText } from '#/core/l10n/localized-text';
+import { Formatters } from '#/core/utils/formatters';
+import { renderUi } from '#/design-system/testing';
+import { Courier, Order, OrderItem, type OrderInit } from '#/features/orders/data/order';
+import OrderRoute from '#/routes/(shell)/orders/[id]';
+
+import { RecordingTransport } from '../../../../test/node-http-transport';
+import { advanceOrder, DroppingTransport, orderableProducts, placeOrder, setOrder } from '../../../../test/order-fixture';
+import { createTestContainer, renderRoutes, screenWrapper, withScreenSandbox } from '../../../../test/screen-fixture';
+import { signUpAndIn } from '../../../../test/shop-fixture';
+import type { TestServer } from '../../../../../server/src/testing';
+import { CourierCard } from './courier-card';
+import { OrderDetails } from './order-details';
+import { OrderItemRow } from './order-item-row';
+import { OrderTotals } from './order-totals';
+
+let server: TestServer;
+let container: Container;
+let transport: RecordingTransport;
+let products: number[];
+
+withScreenSandbox((sandbox) => ({ server, container, transport } = sandbox));
+beforeAll(() => {
+  products = orderableProducts(server, 2);
+});
+afterEach(() => jest.restoreAllMocks());
+
+async function openOrder(location: string, { loaded = true } = {}) {
+  const view = renderRoutes(
+    {
+      'orders/index': () => <Text>Orders page</Text>,
+      'orders/[id]': OrderRoute,
+      cart: () => <Text>Cart page</Text>,
+    },
+    location,
+    screenWrapper(container),
+  );
+  if (loaded) await screen.findByTestId('order-scroll');
+  return view;
+}
+
+/** A signed-in buyer's new order of the first two products, moved on `steps` statuses. */
+async function newOrder(steps = 0): Promise<Order> {
+  await signUpAndIn(container);
+  const order = await placeOrder(container, products);
+  await advanceOrder(container, order.id, steps);
+  return order;
+}
+
+const button = (name: string) => screen.getByRole('button', { name });
+const snack = () => within(screen.getByTestId('snack-bar'));
+const sent = (method: string, path: string) => transport.to(method as 'POST', path);
+
+describe('OrderScreen', () => {
+  it('titles the order by its number, shows the placed banner from the address, and goes back to the orders without history', async () => {
+    const order = await newOrder();
+    const view = await openOrder(Routes.orderPlaced(order.id));
+    await screen.findByRole('header', { name: `№${order.displayNumber}` });
+    expect(screen.getByText('Order placed!')).toBeTruthy();
+    expect(screen.getByText('We will notify you when the shop confirms it.')).toBeTruthy();
+    // The kind of order at the top, and the fee row.
+    expect(screen.getAllByText('Delivery')).toHaveLength(2);
+
+    fireEvent.press(button('Back'));
+    await screen.findByText('Orders page');
+    expect(view.getPathname()).toBe('/orders');
+  });
+
+  it('shows no banner without "placed=1", and the server\'s message for an order that does not exist', async () => {
+    const order = await newOrder();
+    await openOrder(Routes.order(order.id));
+    expect(screen.queryByText('Order placed!')).toBeNull();
+    screen.unmount();
+
+    await openOrder(Routes.order(order.id + 1000), { loaded: false });
+    await screen.findByText('Not found.');
+    expect(screen.getByRole('header', { name: 'Orders' })).toBeTruthy();
+    expect(button('Retry')).toBeTruthy();
+  });
+
+  test.each<[string, string, (order: Order) => Promise<void>]>([
+    ['pending', 'the status pill', async () => undefined],
+    ['cancelled', 'the status pill', async (order) => void (await container.orderRepository.cancel(order.id))],
+    ['accepted', 'the timeline', (order) => advanceOrder(container, order.id)],
+  ])('the %s order shows %s', async (_status, shows, move) => {
+    const timeline = shows === 'the timeline';
+    const order = await newOrder();
+    expect(order.timeline.length).toBeGreaterThan(0);
+    await move(order);
+    await openOrder(Routes.order(order.id));
+    expect(screen.queryByTestId('order-timeline') !== null).toBe(timeline);
+    expect(screen.queryByTestId('status-pill') !== null).toBe(!timeline);
+    if (timeline) {
+      expect(within(screen.getByTestId('timeline-step-Accepted')).getByTestId('timeline-done')).toBeTruthy();
+      expect(within(screen.getByTestId('timeline-step-Preparing')).queryByTestId('timeline-done')).toBeNull();
+    }
+  });
+
+  it('on the way: the courier card with the arrival time, and "Call" dials +993 and the courier\'s phone', async () => {
+    const order = await newOrder(3);
+    const shown = await container.orderRepository.show(order.id);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await openOrder(Routes.order(order.id));
+    const courier = within(await screen.findByTestId('courier-card'));
+    expect(courier.getByText(shown.courier!.name)).toBeTruthy();
+    expect(courier.getByText(`Arrives around ${Formatters.time(shown.etaAt!)}`)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('call-courier'));
+    expect(open).toHaveBeenCalledWith(`tel:+993${shown.courier!.phone}`);
+  });
+
+  it('a courier without a phone has no "Call"', async () => {
+    const order = await newOrder(3);
+    setOrder(server, order.id, { courier_phone: '' });
+    await openOrder(Routes.order(order.id));
+    await screen.findByTestId('courier-card');
+    expect(screen.queryByTestId('call-courier')).toBeNull();
+  });
+
+  it('cancelling asks first: "No" sends nothing; "Yes" cancels, and "Order again" takes the place of "Cancel order"', async () => {
+    const order = await newOrder();
+    await openOrder(Routes.order(order.id));
+    expect(screen.queryByRole('button', { name: 'Order again' })).toBeNull();
+
+    fireEvent.press(await screen.findByRole('button', { name: 'Cancel order' }));
+    await screen.findByText('Cancel this order?');
+    fireEvent.press(button('No'));
+    await waitFor(() => expect(screen.queryByText('Cancel this order?')).toBeNull());
+    expect(sent('POST', `/me/orders/${order.id}/cancel`)).toHaveLength(0);
+
+    fireEvent.press(button('Cancel order'));
+    await act(async () => fireEvent.press(await screen.findByRole('button', { name: 'Yes' })));
+    await waitFor(() => expect(snack().getByText('Order cancelled')).toBeTruthy());
+    expect(sent('POST', `/me/orders/${order.id}/cancel`).map((r) => r.body)).toEqual([{ reason: '' }]);
+    expect(button('Order again')).toBeEnabled();
+    expect(screen.queryByRole('button', { name: 'Cancel order' })).toBeNull();
+    expect(screen.getByText('Cancelled')).toBeTruthy();
+  });
+
+  it('"Order again" puts the products back, reloads the cart and opens it', async () => {
+    const order = await newOrder();
+    await container.orderRepository.cancel(order.id);
+    const view = await openOrder(Routes.order(order.id));
+    await act(async () => fireEvent.press(await screen.findByRole('button', { name: 'Order again' })));
+    await screen.findByText('Cart page');
+    expect(view.getPathname()).toBe('/cart');
+    expect(snack().getByText('Items added to the cart')).toBeTruthy();
+    const after = transport.sent.slice(transport.sent.findIndex((r) => r.url.endsWith(`/me/orders/${order.id}/reorder`)));
+    expect(after.map((r) => `${r.method} ${new URL(r.url).pathname}`)).toEqual([`POST /v1/me/orders/${order.id}/reorder`, 'GET /v1/cart']);
+    expect(container.cart.cart.items.map((i) => i.productId).sort()).toEqual([...products].sort());
+  });
+
+  test.each<[string, (c: Container, order: Order) => Promise<void>, string]>([
+    ['cancelling', async () => undefined, 'cancel'],
+    ['ordering again', async (c, order) => void (await c.orderRepository.cancel(order.id)), 'reorder'],
+  ])('a failed %s shows the error and leaves the order as it was', async (_case, prepare, action) => {
+    const dropping = new DroppingTransport();
+    const c = await createTestContainer(server.url, { transport: new RecordingTransport(dropping) });
+    try {
+      await signUpAndIn(c);
+      const order = await placeOrder(c, products);
+      await prepare(c, order);
+      dropping.dropNext('POST', (url) => url.pathname.endsWith(`/me/orders/${order.id}/${action}`));
+      const view = renderRoutes({ 'orders/[id]': OrderRoute }, Routes.order(order.id), screenWrapper(c));
+      await screen.findByTestId('order-scroll');
+      const label = action === 'cancel' ? 'Cancel order' : 'Order again';
+
+      await act(async () => fireEvent.press(button(label)));
+      if (action === 'cancel') await act(async () => fireEvent.press(await screen.findByRole('button', { name: 'Yes' })));
+
+      await waitFor(() => expect(snack().getByText('No connection or the server is unavailable.')).toBeTruthy());
+      expect(button(label)).toBeEnabled();
+      expect(view.getPathname()).toBe(`/orders/${order.id}`);
+    } finally {
+      c.dispose();
+    }
+  });
+
+  it('a delivered order lets the buyer rate its products; "Rate" tells that rating comes soon', async () => {
+    const order = await newOrder(4);
+    await openOrder(Routes.order(order.id));
+    const rate = await screen.findAllByRole('button', { name: 'Rate' });
+    expect(rate).toHaveLength(2);
+    fireEvent.press(rate[0]);
+    expect(snack().getByText('Rating products comes soon')).toBeTruthy();
+  });
+});
+
+describe('order parts', () => {
+  const item = (productId: number | null, reviewed = false) =>
+    new OrderItem(productId, new LocalizedText({ en: `Tulips ${productId}` }), null, 2, 50, null, reviewed);
+
+  test.each<[string, OrderItem, string | null, boolean]>([
+    ['a product not rated yet', item(7), 'Rate', true],
+    ['a product already rated', item(8, true), 'Rated', false],
+    ['a line without a product', item(null), null, false],
+  ])('%s of a delivered order', (_case, line, label, enabled) => {
+    renderUi(<OrderItemRow order={new Order({ canReview: true, items: [line] })} item={line} language="en" />);
+    expect(screen.getByText('2 pcs · 100 TMT')).toBeTruthy();
+    const buttons = screen.queryAllByRole('button').filter((b) => b.props.accessibilityLabel !== line.name.en);
+    expect(buttons.map((b) => b.props.accessibilityLabel)).toEqual(label ? [label] : []);
+    if (label) {
+      const action = expect(screen.getByRole('button', { name: label }));
+      if (enabled) action.toBeEnabled();
+      else action.toBeDisabled();
+    }
+    // Only a line with a product opens it.
+    expect(screen.queryByRole('button', { name: line.name.en! }) !== null).toBe(line.productId !== null);
+  });
+
+  test.each<[string, string]>([
+    ['paid', 'Cash on delivery · Paid'],
+    ['PAID', 'Cash on delivery · Unpaid'],
+    ['unpaid', 'Cash on delivery · Unpaid'],
+    ['', 'Cash on delivery · Unpaid'],
+  ])('payment status %p reads %p', (paymentStatus, text) => {
+    renderUi(<OrderDetails order={new Order({ paymentStatus })} />);
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  test.each<[string, boolean]>([
+    ['delivery', true],
+    ['pickup', false],
+  ])('a %s order shows the address: %p', (deliveryType, shown) => {
+    renderUi(
+      <OrderDetails
+        order={new Order({ deliveryType, deliveryAddress: 'Magtymguly şaýoly 12', recipientPhone: '65123456', note: null, cancelReason: 'Shop closed' })}
+      />,
+    );
+    expect(screen.queryByText('Magtymguly şaýoly 12') !== null).toBe(shown);
+    expect(screen.getByText('+993 65 12 34 56')).toBeTruthy();
+    expect(screen.getByText('Comment...')).toBeTruthy();
+    expect(screen.getByText('Shop closed')).toBeTruthy();
+  });
+
+  test.each<[string, OrderInit, string[]]>([
+    ['a fee and a discount', { itemsTotal: 300, deliveryFee: 20, discount: 30, totalAmount: 290 }, ['300 TMT', '20 TMT', '\u221230 TMT', '290 TMT']],
+    ['free delivery, no discount', { itemsTotal: 300, deliveryFee: 0, discount: 0, totalAmount: 300 }, ['300 TMT', 'Free', '300 TMT']],
+  ])('amounts with %s', (_case, amounts, values) => {
+    renderUi(<OrderTotals order={new Order(amounts)} />);
+    const shown = screen.getAllByText(/TMT$|^Free$/).map((t) => t.props.children);
+    expect(shown).toEqual(values);
+    expect(screen.queryByText('Discount') !== null).toBe((amounts.discount ?? 0) > 0);
+  });
+
+  test.each<[string, Date | null, string]>([
+    ['with an arrival time', new Date(2026, 4, 1, 14, 5), 'Arrives around 14:05'],
+    ['without one', null, 'Courier'],
+  ])('a courier %s', (_case, etaAt, line) => {
+    renderUi(<CourierCard courier={new Courier('Merdan', '')} etaAt={etaAt} />);
+    expect(screen.getByText('Merdan')).toBeTruthy();
+    expect(screen.getByText(line)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Call' })).toBeNull();
+  });
+});

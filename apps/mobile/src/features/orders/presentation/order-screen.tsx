@@ -1,0 +1,128 @@
+import { useRouter } from 'expo-router';
+import { useState } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useContainer } from '#/app/container-context';
+import { Routes } from '#/app/routes';
+import { useL10n, useLanguage } from '#/core/l10n/l10n-context';
+import { useMounted } from '#/core/utils/use-mounted';
+import { AppIcon, AsyncBody, ShimmerList, useAppTheme, withOpacity } from '#/design-system';
+import type { Order } from '#/features/orders/data/order';
+import { useOrder } from '#/features/orders/data/use-orders';
+
+import { CourierCard } from './courier-card';
+import { OrderActions } from './order-actions';
+import { OrderDetails } from './order-details';
+import { OrderItemRow } from './order-item-row';
+import { OrderTimeline } from './order-timeline';
+import { OrderTotals } from './order-totals';
+
+export interface OrderScreenProps {
+  id: number;
+  /** Just placed: the confirmation banner shows on top. */
+  placed: boolean;
+}
+
+/** One order: its progress, courier, lines, details, amounts and what the buyer can do with it. */
+export function OrderScreen({ id, placed }: OrderScreenProps) {
+  const c = useContainer();
+  const t = useL10n();
+  const router = useRouter();
+  const { colors, typography } = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const order = useOrder(id);
+  const title = order.data ? `№${order.data.displayNumber}` : t.ordersTitle;
+
+  return (
+    <View style={[styles.root, { backgroundColor: colors.background }]}>
+      <View style={[styles.appBar, { paddingTop: insets.top }]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t.back}
+          onPress={() => (router.canGoBack() ? router.back() : router.replace(Routes.orders))}
+          style={styles.side}
+        >
+          <AppIcon icon="chevron-back" size={24} color={colors.text} />
+        </Pressable>
+        <Text accessibilityRole="header" numberOfLines={1} style={[typography.titleLarge, styles.title, { color: colors.text }]}>
+          {title}
+        </Text>
+        <View style={styles.side} />
+      </View>
+      <View style={styles.grow}>
+        <AsyncBody
+          value={order}
+          onRetry={() => void c.orders.invalidateOrder(id)}
+          loading={
+            <View style={styles.pad}>
+              <ShimmerList count={5} itemHeight={80} />
+            </View>
+          }
+          builder={(data) => <OrderBody order={data} placed={placed} />}
+        />
+      </View>
+    </View>
+  );
+}
+
+function OrderBody({ order, placed }: { order: Order; placed: boolean }) {
+  const c = useContainer();
+  const t = useL10n();
+  const language = useLanguage();
+  const mounted = useMounted();
+  const { colors, typography, controls } = useAppTheme();
+  const [refreshing, setRefreshing] = useState(false);
+  const divider = <View style={{ height: controls.divider.thickness, backgroundColor: controls.divider.color }} />;
+
+  const refresh = async () => {
+    setRefreshing(true);
+    try {
+      await c.orders.invalidateOrder(order.id);
+    } finally {
+      if (mounted()) setRefreshing(false);
+    }
+  };
+
+  return (
+    <ScrollView
+      testID="order-scroll"
+      contentContainerStyle={styles.content}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} tintColor={colors.brand} colors={[colors.brand]} />}
+    >
+      {placed ? (
+        <View style={[styles.banner, { backgroundColor: withOpacity(colors.success, 0.12) }]} testID="order-placed">
+          <AppIcon icon="checkmark-circle" size={26} color={colors.success} />
+          <View style={styles.grow}>
+            <Text style={[typography.titleMedium, { color: colors.text }]}>{t.orderPlaced}</Text>
+            <Text style={[typography.bodyMedium, { color: colors.textSecondary }]}>{t.orderPlacedMessage}</Text>
+          </View>
+        </View>
+      ) : null}
+      <Text style={[typography.labelLarge, styles.center, { color: colors.textSecondary }]}>{order.isPickup ? t.pickup : t.delivery}</Text>
+      <OrderTimeline order={order} />
+      {order.courier ? <CourierCard courier={order.courier} etaAt={order.etaAt} /> : null}
+      <View>
+        {order.items.map((item, i) => (
+          <OrderItemRow key={`${item.productId ?? 'x'}-${i}`} order={order} item={item} language={language} />
+        ))}
+      </View>
+      {divider}
+      <OrderDetails order={order} />
+      <OrderTotals order={order} />
+      <OrderActions order={order} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  grow: { flex: 1 },
+  appBar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 6, minHeight: 52 },
+  side: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, textAlign: 'center' },
+  pad: { padding: 16 },
+  content: { padding: 16, gap: 16, paddingBottom: 32 },
+  banner: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 14, borderRadius: 16 },
+  center: { textAlign: 'center' },
+});

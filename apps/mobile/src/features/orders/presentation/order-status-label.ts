@@ -1,0 +1,52 @@
+import type { AppLocalizations } from '#/core/l10n/l10n';
+import type { AppColors } from '#/design-system';
+import type { OrderStatus } from '#/features/orders/data/order-status';
+import type { PaymentMethod } from '#/features/orders/data/payment-method';
+
+/** The status as the buyer reads it, in the UI language. */
+export function orderStatusLabel(t: AppLocalizations, status: OrderStatus): string {
+  switch (status) {
+    case 'pending':
+      return t.statusPending;
+    case 'accepted':
+      return t.statusAccepted;
+    case 'preparing':
+      return t.statusPreparing;
+    case 'onTheWay':
+      return t.statusOnTheWay;
+    case 'delivered':
+      return t.statusDelivered;
+    case 'completed':
+      return t.statusCompleted;
+    case 'cancelled':
+      return t.statusCancelled;
+  }
+}
+
+/** Waiting is amber, moving is brand, done is green, cancelled is muted. */
+export function orderStatusColor(colors: AppColors, status: OrderStatus): string {
+  switch (status) {
+    case 'pending':
+      return colors.warning;
+    case 'accepted':
+    case 'preparing':
+    case 'onTheWay':
+      return colors.brand;
+    case 'delivered':
+    case 'completed':
+      return colors.success;
+    case 'cancelled':
+      return colors.textMuted;
+  }
+}
+
+export function paymentMethodLabel(t: AppLocalizations, method: PaymentMethod): string {
+  switch (method) {
+    case 'cash':
+      return t.paymentCash;
+    case 'cardOnDelivery':
+      return t.paymentCard;
+    case 'online':
+      return t.paymentOnline;
+  }
+}

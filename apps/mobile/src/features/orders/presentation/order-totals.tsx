@@ -1,0 +1,41 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useL10n } from '#/core/l10n/l10n-context';
+import { Formatters } from '#/core/utils/formatters';
+import { useAppTheme } from '#/design-system';
+import type { Order } from '#/features/orders/data/order';
+
+const MINUS = '\u2212';
+
+/** An amount row; the grand total is larger and bold. */
+export function TotalRow({ label, value, emphasised = false }: { label: string; value: string; emphasised?: boolean }) {
+  const { colors, typography } = useAppTheme();
+  const look = emphasised ? typography.titleLarge : typography.bodyMedium;
+  return (
+    <View style={styles.row}>
+      <Text style={[look, { color: emphasised ? colors.text : colors.textSecondary }]}>{label}</Text>
+      <Text style={[look, { color: colors.text }]}>{value}</Text>
+    </View>
+  );
+}
+
+/** Items, delivery, discount and the total of an order, as the server computed them. */
+export function OrderTotals({ order }: { order: Order }) {
+  const t = useL10n();
+  const { controls } = useAppTheme();
+  return (
+    <View style={styles.root}>
+      <TotalRow label={t.amountItems} value={Formatters.price(order.itemsAmount)} />
+      <TotalRow label={t.delivery} value={order.deliveryFee === 0 ? t.amountFree : Formatters.price(order.deliveryFee)} />
+      {order.discount > 0 ? <TotalRow label={t.amountDiscount} value={`${MINUS}${Formatters.price(order.discount)}`} /> : null}
+      <View style={[styles.divider, { backgroundColor: controls.divider.color, height: controls.divider.thickness }]} />
+      <TotalRow label={t.amountTotal} value={Formatters.price(order.totalAmount)} emphasised />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { gap: 8 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 12, minHeight: 24 },
+  divider: { marginVertical: 4 },
+});

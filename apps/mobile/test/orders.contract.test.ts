@@ -1,0 +1,141 @@
+import { QueryObserver } from '@tanstack/react-query';
+import WebSocket from 'ws';
+
+import type { Container } from '#/app/container';
+import type { SocketOpener, WebSocketLike } from '#/core/network/realtime';
+import type { Order } from '#/features/orders/data/order';
+import { orderProvider, ordersProvider, type OrdersPages } from '#/features/orders/data/orders-controller';
+
+import { startTestServer } from '../../server/src/testing';
+import { advanceOrder, orderableProducts, placeOrder, placeOrders } from './order-fixture';
+import { createTestContainer, disposeTestContainers } from './session-fixture';
+import { ShopTransport, signUpAndIn } from './shop-fixture';
+
+// The orders list and one order of the app's container against the sandbox server, in-process with a fresh database.
+let server: Awaited<ReturnType<typeof startTestServer>>;
+let product: number;
+
+beforeAll(async () => {
+  server = await startTestServer();
+  [product] = orderableProducts(server, 1);
+});
+afterAll(async () => {
+  await server?.close();
+});
+
+const observers: (() => void)[] = [];
+afterEach(() => {
+  observers.splice(0).forEach((stop) => stop());
+  disposeTestContainers();
+});
+
+/** Node 20 has no global WebSocket; the ws package speaks the same event API. */
+const nodeOpener: SocketOpener = (url) => new WebSocket(url) as unknown as WebSocketLike;
+
+async function buyer(options: { live?: boolean } = {}): Promise<{ c: Container; transport: ShopTransport }> {
+  const transport = new ShopTransport(server.url);
+  const { container } = await createTestContainer(server.url, {
+    transport,
+    ...(options.live ? { socketOpener: nodeOpener } : { realtimeEnabled: false }),
+  });
+  await container.auth.ready;
+  return { c: container, transport };
+}
+
+/** Keeps a query watched, as a screen showing it does; invalidations refetch only watched queries. */
+function watch(c: Container, options: Parameters<typeof QueryObserver.prototype.setOptions>[0]): void {
+  const observer = new QueryObserver(c.queryClient, options);
+  observers.push(observer.subscribe(() => undefined));
+}
+
+const pages = (c: Container): OrdersPages | undefined => c.queryClient.getQueryData(ordersProvider(c).queryKey);
+const ids = (orders: readonly Order[] | undefined) => (orders ?? []).map((o) => o.id);
+const listRequests = (transport: ShopTransport) =>
+  transport.calls('GET', '/me/orders').map((r) => Number(r.query.get('page')));
+
+function until(condition: () => boolean, what: string): Promise<void> {
+  const deadline = Date.now() + 5000;
+  return new Promise((resolve, reject) => {
+    const poll = () => {
+      if (condition()) resolve();
+      else if (Date.now() > deadline) reject(new Error(`timed out waiting for ${what}`));
+      else setTimeout(poll, 5);
+    };
+    poll();
+  });
+}
+
+describe('OrdersController', () => {
+  test("a guest's list is empty, without a request", async () => {
+    const { c, transport } = await buyer();
+
+    const list = await c.queryClient.fetchQuery(ordersProvider(c));
+
+    expect(list.orders).toEqual([]);
+    expect(list.loadedPage).toBe(list.lastPage);
+    await c.orders.loadMore();
+    expect(transport.sent).toEqual([]);
+  });
+
+  test('page 2 adds only the orders not listed yet when a new order has moved the pages meanwhile', async () => {
+    const { c, transport } = await buyer();
+    await signUpAndIn(c);
+    const placed = await placeOrders(c, product, 21);
+    const newestFirst = ids([...placed].reverse());
+
+    const first = await c.queryClient.fetchQuery(ordersProvider(c));
+    expect(ids(first.orders)).toEqual(newestFirst.slice(0, 20));
+    expect([first.loadedPage, first.lastPage]).toEqual([1, 2]);
+
+    // Page 2 now starts with the last order of page 1.
+    await placeOrder(c, [product]);
+    await Promise.all([c.orders.loadMore(), c.orders.loadMore()]);
+
+    expect(ids(pages(c)?.orders)).toEqual(newestFirst);
+    expect([pages(c)?.loadedPage, pages(c)?.lastPage]).toEqual([2, 2]);
+    // The second call came while the first was loading.
+    expect(listRequests(transport)).toEqual([1, 2]);
+  });
+
+  test('loadMore on the last page sends nothing', async () => {
+    const { c, transport } = await buyer();
+    await signUpAndIn(c);
+    await placeOrder(c, [product]);
+    await c.queryClient.fetchQuery(ordersProvider(c));
+
+    await c.orders.loadMore();
+
+    expect(listRequests(transport)).toEqual([1]);
+    expect(pages(c)?.orders).toHaveLength(1);
+  });
+
+  test('an "order.status" event reloads the list from page 1 and the open order it names, and no other', async () => {
+    const { c, transport } = await buyer({ live: true });
+    const session = await signUpAndIn(c);
+    const placed = await placeOrders(c, product, 21);
+    const [moved, other] = [placed[20], placed[19]];
+    await until(() => server.app.realtime.socketsOf(session.user.id) === 1, 'the realtime channel');
+
+    watch(c, ordersProvider(c));
+    watch(c, orderProvider(c, moved.id));
+    watch(c, orderProvider(c, other.id));
+    await until(() => pages(c) !== undefined && transport.calls('GET', `/me/orders/${other.id}`).length === 1, 'the first loads');
+    await c.orders.loadMore();
+    expect(pages(c)?.loadedPage).toBe(2);
+    const before = transport.sent.length;
+
+    await advanceOrder(c, moved.id);
+
+    await until(() => transport.calls('GET', `/me/orders/${moved.id}`).length === 2 && pages(c)?.loadedPage === 1, 'the reloads');
+    const after = transport.sent.slice(before).filter((r) => r.method === 'GET');
+    expect(after.map((r) => [r.path, r.query.get('page')])).toEqual(
+      expect.arrayContaining([
+        ['/me/orders', '1'],
+        [`/me/orders/${moved.id}`, null],
+      ]),
+    );
+    expect(after.map((r) => r.path)).not.toContain(`/me/orders/${other.id}`);
+    expect(pages(c)?.orders).toHaveLength(20);
+    expect(c.queryClient.getQueryData<Order>(orderProvider(c, moved.id).queryKey)?.status).toBe('accepted');
+  });
+});
