@@ -54,6 +54,8 @@ export const Routes = {
   product: (id: number) => `/product/${id}`,
   shop: (id: number) => `/shop/${id}`,
   order: (id: number) => `/orders/${id}`,
+  /** The order just placed, with its confirmation banner. */
+  orderPlaced: (id: number) => withQuery(`/orders/${id}`, { placed: 1 }),
   chat: (id: number) => `/chats/${id}`,
   collection: (id: number) => `/favorites/collections/${id}`,
   productEdit: (id: number) => `/profile/shop/products/${id}`,

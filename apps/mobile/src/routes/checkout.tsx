@@ -1,5 +1,5 @@
-import { ComingSoonScreen } from '#/app/coming-soon-screen';
+import { CheckoutScreen } from '#/features/checkout/presentation/checkout-screen';
 
-export default function Screen() {
-  return <ComingSoonScreen screen="checkout" />;
+export default function CheckoutRoute() {
+  return <CheckoutScreen />;
 }

@@ -1,0 +1,120 @@
+import { localizationsFor } from '#/core/l10n/l10n';
+import { UserAddress } from '#/features/addresses/data/user-address';
+import { Cart, CartGroup, CartPromo } from '#/features/cart/data/cart';
+
+import {
+  atDayAndTime,
+  checkoutRequest,
+  firstProblem,
+  pickableDays,
+  pickupPossible,
+  problemText,
+  proposalTime,
+  tooSoon,
+  type CheckoutForm,
+  type CheckoutProblem,
+} from './checkout-checks';
+
+const now = new Date(2025, 4, 12, 14, 7, 30);
+const minutesFromNow = (m: number) => new Date(now.getTime() + m * 60_000);
+const home = new UserAddress({ id: 3, address: 'Magtymguly 12' });
+
+const valid: CheckoutForm = {
+  phone: '65218574',
+  name: 'Aýna',
+  comment: '',
+  pickup: false,
+  address: home,
+  scheduled: false,
+  scheduledAt: null,
+  paymentMethod: 'cash',
+};
+
+describe('firstProblem', () => {
+  test.each<[string, Partial<CheckoutForm>, CheckoutProblem | null]>([
+    ['a complete form', {}, null],
+    ['digits written with spaces and dashes', { phone: '65 21-85 74' }, null],
+    ['seven digits', { phone: '6521857' }, 'phone'],
+    ['the prefilled number with its country code', { phone: '+99365218574' }, 'phone'],
+    ['no phone', { phone: '' }, 'phone'],
+    ['delivery without an address', { address: null }, 'address'],
+    ['pickup without an address', { pickup: true, address: null }, null],
+    ['a blank name', { name: '   ' }, 'name'],
+    ['another time not chosen', { scheduled: true }, 'noTime'],
+    ['a time 29 minutes ahead', { scheduled: true, scheduledAt: minutesFromNow(29) }, 'tooSoon'],
+    ['a time exactly 30 minutes ahead', { scheduled: true, scheduledAt: minutesFromNow(30) }, null],
+    ['a stale time while "as soon as possible" is chosen', { scheduled: false, scheduledAt: minutesFromNow(-60) }, null],
+    ['everything wrong: the phone is told first', { phone: '1', address: null, name: '', scheduled: true }, 'phone'],
+    ['address and name wrong: the address first', { address: null, name: '' }, 'address'],
+    ['name and time wrong: the name first', { name: '', scheduled: true }, 'name'],
+  ])('%s', (_case, change, problem) => {
+    expect(firstProblem({ ...valid, ...change }, now)).toBe(problem);
+  });
+
+  test('each problem has its own text', () => {
+    const t = localizationsFor('en');
+    const problems: CheckoutProblem[] = ['phone', 'address', 'name', 'noTime', 'tooSoon'];
+    expect(problems.map((p) => problemText(t, p))).toEqual([
+      'Enter 8 digits, e.g. 65 21 85 74',
+      'Enter the delivery address',
+      'Required',
+      'Choose a time',
+      'Choose a time at least 30 minutes from now',
+    ]);
+  });
+});
+
+test('tooSoon draws the line at 30 minutes from now', () => {
+  expect(tooSoon(minutesFromNow(29.9), now)).toBe(true);
+  expect(tooSoon(minutesFromNow(30), now)).toBe(false);
+});
+
+describe('checkoutRequest', () => {
+  const cart = (promo: CartPromo | null) => new Cart({ groups: [new CartGroup()], promo });
+
+  test.each<[string, CartPromo | null, string | undefined]>([
+    ['a valid promo is sent', new CartPromo({ code: 'BAHAR10', valid: true, discount: 10 }), 'BAHAR10'],
+    ['a promo the server refused is not', new CartPromo({ code: 'NOWRUZ20', valid: false, reason: 'expired' }), undefined],
+    ['no promo', null, undefined],
+  ])('%s', (_case, promo, sent) => {
+    expect(checkoutRequest(valid, cart(promo)).toJson().promo_code).toBe(sent);
+  });
+
+  test('sends the digits only, and the time only while another time is chosen', () => {
+    const later = minutesFromNow(90);
+    const form = { ...valid, phone: '65 21 85 74', scheduledAt: later };
+    expect(checkoutRequest(form, cart(null)).toJson()).toEqual({
+      delivery_type: 'delivery',
+      recipient_phone: '65218574',
+      recipient_name: 'Aýna',
+      address_id: 3,
+      note: '',
+      payment_method: 'cash',
+    });
+    expect(checkoutRequest({ ...form, scheduled: true }, cart(null)).scheduledAt).toBe(later);
+  });
+});
+
+test('pickup is possible only when every shop offers it', () => {
+  const groups = (...pickup: boolean[]) => new Cart({ groups: pickup.map((p) => new CartGroup({ pickupEnabled: p })) });
+  expect(pickupPossible(groups(true, true))).toBe(true);
+  expect(pickupPossible(groups(true, false))).toBe(false);
+});
+
+describe('the pickers', () => {
+  test('propose two hours ahead until a time is chosen, then that time', () => {
+    expect(proposalTime(null, now)).toEqual(minutesFromNow(120));
+    const chosen = minutesFromNow(600);
+    expect(proposalTime(chosen, now)).toBe(chosen);
+  });
+
+  test('offer the days from today (all of it) to 30 days from now', () => {
+    const { min, max } = pickableDays(now);
+    expect(min).toEqual(new Date(2025, 4, 12));
+    expect(max).toEqual(new Date(2025, 5, 11, 14, 7, 30));
+  });
+
+  test('join the picked day with the picked hour and minute in local time', () => {
+    expect(atDayAndTime(new Date(2025, 4, 20, 23, 59, 59), 9, 5)).toEqual(new Date(2025, 4, 20, 9, 5));
+  });
+});

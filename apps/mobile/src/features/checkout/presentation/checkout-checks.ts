@@ -1,0 +1,103 @@
+import type { AppLocalizations } from '#/core/l10n/l10n';
+import type { UserAddress } from '#/features/addresses/data/user-address';
+import type { Cart } from '#/features/cart/data/cart';
+import { CheckoutRequest } from '#/features/orders/data/checkout-request';
+import type { PaymentMethod } from '#/features/orders/data/payment-method';
+
+/** The shops need this much time to prepare a scheduled order. */
+export const MIN_LEAD_MINUTES = 30;
+/** How far ahead a delivery can be booked. */
+export const MAX_AHEAD_DAYS = 30;
+/** Where the pickers open while no time has been chosen. */
+export const PROPOSAL_AHEAD_HOURS = 2;
+
+const MINUTE = 60_000;
+
+/** The checkout choices as the screen holds them. */
+export interface CheckoutForm {
+  /** The phone field as typed (or as prefilled), without the "+993 " prefix. */
+  phone: string;
+  name: string;
+  comment: string;
+  pickup: boolean;
+  address: UserAddress | null;
+  scheduled: boolean;
+  scheduledAt: Date | null;
+  paymentMethod: PaymentMethod;
+}
+
+export type CheckoutProblem = 'phone' | 'address' | 'name' | 'noTime' | 'tooSoon';
+
+export function phoneDigits(text: string): string {
+  return text.replace(/\D/g, '');
+}
+
+/** A scheduled time the shops can no longer prepare for. */
+export function tooSoon(time: Date, now: Date): boolean {
+  return time.getTime() < now.getTime() + MIN_LEAD_MINUTES * MINUTE;
+}
+
+/** Pickup only when every shop of the cart offers it. */
+export function pickupPossible(cart: Cart): boolean {
+  return cart.groups.every((g) => g.pickupEnabled);
+}
+
+/** The first check that fails, in the order the buyer is told about them; none when the order can go. */
+export function firstProblem(form: CheckoutForm, now: Date): CheckoutProblem | null {
+  if (phoneDigits(form.phone).length !== 8) return 'phone';
+  if (!form.pickup && form.address === null) return 'address';
+  if (form.name.trim() === '') return 'name';
+  if (form.scheduled) {
+    if (form.scheduledAt === null) return 'noTime';
+    // Checked again here: time has passed since the pick.
+    if (tooSoon(form.scheduledAt, now)) return 'tooSoon';
+  }
+  return null;
+}
+
+export function problemText(t: AppLocalizations, problem: CheckoutProblem): string {
+  switch (problem) {
+    case 'phone':
+      return t.checkoutPhoneInvalid;
+    case 'address':
+      return t.enterDeliveryAddress;
+    case 'name':
+      return t.required;
+    case 'noTime':
+      return t.checkoutChooseTime;
+    case 'tooSoon':
+      return t.checkoutTimeTooSoon;
+  }
+}
+
+/** The request for a form that passed `firstProblem`; the promo code only when the server holds it as valid. */
+export function checkoutRequest(form: CheckoutForm, cart: Cart): CheckoutRequest {
+  return new CheckoutRequest({
+    recipientPhone: phoneDigits(form.phone),
+    recipientName: form.name,
+    addressId: form.address?.id ?? null,
+    scheduledAt: form.scheduled ? form.scheduledAt : null,
+    note: form.comment,
+    pickup: form.pickup,
+    paymentMethod: form.paymentMethod,
+    promoCode: cart.promo?.valid ? cart.promo.code : null,
+  });
+}
+
+/** Where the pickers open: the time chosen before, or a little ahead of now. */
+export function proposalTime(chosen: Date | null, now: Date): Date {
+  return chosen ?? new Date(now.getTime() + PROPOSAL_AHEAD_HOURS * 60 * MINUTE);
+}
+
+/** The days the date picker offers: from today to `MAX_AHEAD_DAYS` from now. */
+export function pickableDays(now: Date): { min: Date; max: Date } {
+  // Midnight, so that a picker comparing whole days still offers today.
+  const min = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+  const max = new Date(now.getTime() + MAX_AHEAD_DAYS * 24 * 60 * MINUTE);
+  return { min, max };
+}
+
+/** The local date-time of the picked day at the picked hour and minute. */
+export function atDayAndTime(day: Date, hour: number, minute: number): Date {
+  return new Date(day.getFullYear(), day.getMonth(), day.getDate(), hour, minute);
+}

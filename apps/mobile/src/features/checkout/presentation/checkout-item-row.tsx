@@ -1,0 +1,36 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useL10n, useLanguage } from '#/core/l10n/l10n-context';
+import { Formatters } from '#/core/utils/formatters';
+import { ProductImage, useAppTheme } from '#/design-system';
+import type { CartItem } from '#/features/cart/data/cart';
+
+/** The server's line total, or price × quantity when it sent none. */
+export function lineAmount(item: CartItem): number {
+  return item.lineTotal ?? item.price * item.quantity;
+}
+
+/** One line of the cart as the checkout lists it, without controls. */
+export function CheckoutItemRow({ item }: { item: CartItem }) {
+  const t = useL10n();
+  const language = useLanguage();
+  const { colors, typography } = useAppTheme();
+  return (
+    <View style={styles.row}>
+      <ProductImage url={item.imageUrl} radius={12} cacheWidth={180} style={styles.picture} />
+      <View style={styles.middle}>
+        <Text numberOfLines={2} style={[typography.labelLarge, { color: colors.text }]}>
+          {item.name.resolve(language)}
+        </Text>
+        <Text style={[typography.bodySmall, { color: colors.textSecondary }]}>{t.orderPcs(item.quantity)}</Text>
+      </View>
+      <Text style={[typography.labelLarge, { color: colors.text }]}>{Formatters.price(lineAmount(item))}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 6 },
+  picture: { width: 60, height: 60, borderRadius: 12 },
+  middle: { flex: 1, minWidth: 0, gap: 2 },
+});

@@ -1,0 +1,445 @@
+import { Text } from 'react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import type { Container } from '#/app/container';
+import { Product } from '#/core/models/product';
+import { TransportError, type HttpRequest, type HttpResponse } from '#/core/network/transport';
+import { addressesProvider } from '#/features/addresses/data/addresses-provider';
+import { User } from '#/features/auth/data/user';
+import { NO_ORDERS, ordersProvider } from '#/features/orders/data/orders-controller';
+import CheckoutRoute from '#/routes/checkout';
+
+import { setProduct, setShop } from '../../../../test/catalog-rows';
+import { RecordingTransport } from '../../../../test/node-http-transport';
+import { createTestContainer, renderRoutes, screenWrapper, withScreenSandbox } from '../../../../test/screen-fixture';
+import { signUpAndIn } from '../../../../test/shop-fixture';
+import type { TestServer } from '../../../../../server/src/testing';
+
+let server: TestServer;
+let container: Container;
+let transport: RecordingTransport;
+
+withScreenSandbox((sandbox) => ({ server, container, transport } = sandbox));
+
+/** The profile's date picker, reused here, keeps its test id. */
+const DAY_PICKER = 'birth-date-picker';
+const MINUTE = 60_000;
+
+interface Stock {
+  /** Products of two shops offering pickup and of one that does not. */
+  pickupA: number;
+  pickupB: number;
+  noPickup: number;
+  shops: number[];
+}
+
+let stock: Stock;
+
+function productsByPickup(target: TestServer, pickup: boolean): { product: number; shop: number }[] {
+  const db = (target.app as unknown as { db: { prepare(sql: string): { all(...args: unknown[]): unknown[] } } }).db;
+  const rows = db
+    .prepare('SELECT p.id AS product, p.shop_id AS shop FROM products p JOIN shops s ON s.id = p.shop_id WHERE s.pickup_enabled = ? ORDER BY p.id')
+    .all(pickup ? 1 : 0) as { product: number; shop: number }[];
+  // The first product of each shop.
+  return rows.filter((row, i) => rows.findIndex((r) => r.shop === row.shop) === i);
+}
+
+function seedStock(target: TestServer): Stock {
+  const [a, b] = productsByPickup(target, true);
+  const [none] = productsByPickup(target, false);
+  const picked = { pickupA: a.product, pickupB: b.product, noPickup: none.product, shops: [a.shop, b.shop, none.shop] };
+  // Round amounts: 100 a piece, 20 for delivery, whatever the seed says.
+  for (const shop of picked.shops) setShop(target, shop, { delivery_fee: 20, free_delivery_from: null, min_order: null });
+  for (const id of [picked.pickupA, picked.pickupB, picked.noPickup]) setProduct(target, id, { price: 100, stock: null, in_stock: 1, min_order: null });
+  return picked;
+}
+
+beforeAll(() => {
+  stock = seedStock(server);
+});
+
+/** A new buyer with these products in the cart and, when asked, a delivery address. */
+async function buyer(products: number[], options: { address?: boolean; target?: Container } = {}) {
+  const c = options.target ?? container;
+  await signUpAndIn(c);
+  for (const id of products) await c.cart.add(new Product({ id }), 1);
+  if (options.address ?? true) await c.addressRepository.create('Magtymguly 12', { isDefault: true, apartment: '5' });
+}
+
+async function openCheckout(c: Container = container) {
+  const view = renderRoutes(
+    {
+      checkout: CheckoutRoute,
+      'orders/index': () => <Text>Orders page</Text>,
+      'orders/[id]': () => <Text>Order page</Text>,
+    },
+    '/checkout',
+    screenWrapper(c),
+  );
+  await screen.findByRole('button', { name: 'Continue' });
+  await settled(c);
+  return view;
+}
+
+/** Waits for `path` and for the reloads the placement started, so that none lands after the test. */
+async function landedOn(view: { getPathname(): string }, path: RegExp | string, c: Container = container) {
+  await waitFor(() => expect(view.getPathname()).toMatch(path));
+  await settled(c);
+}
+
+const ORDER_PAGE = /^\/orders\/\d+$/;
+
+/** Cart, addresses and settings loaded: nothing arrives after the test has looked. */
+async function settled(c: Container) {
+  await waitFor(() => expect(c.queryClient.isFetching()).toBe(0));
+}
+
+const radio = (name: string) => screen.getByRole('radio', { name });
+const field = (label: string) => screen.getByLabelText(label);
+/** The amount shown in the row `label` of the amounts. */
+const amount = (label: string) => within(screen.getByTestId('checkout-amounts')).getByLabelText(label).props.accessibilityValue?.text;
+const orderPosts = (t: RecordingTransport = transport) => t.to('POST', '/orders').map((r) => r.body);
+const press = (name: string) => act(async () => fireEvent.press(screen.getByRole('button', { name })));
+
+async function snack(text: string) {
+  await waitFor(() => expect(within(screen.getByTestId('snack-bar')).getByText(text)).toBeOnTheScreen());
+}
+
+async function addressPreselected() {
+  await waitFor(() => expect(screen.getByRole('button', { name: 'Address' })).toHaveAccessibilityValue({ text: 'Magtymguly 12, öý 5' }));
+}
+
+/** Opens "Another time" and picks `at` in both pickers. */
+async function pickTime(at: Date) {
+  fireEvent.press(radio('Another time'));
+  fireEvent(await screen.findByTestId(DAY_PICKER), 'valueChange', { nativeEvent: {} }, at);
+  await press('Done');
+  fireEvent(await screen.findByTestId('time-picker'), 'valueChange', { nativeEvent: {} }, at);
+  await act(async () => fireEvent.press(within(screen.getByTestId('time-picker-sheet')).getByRole('button', { name: 'Done' })));
+  await waitFor(() => expect(screen.queryByTestId('time-picker')).toBeNull());
+}
+
+/** The device clock, held still on a whole minute. */
+function holdClock(c: Container = container): Date {
+  const now = new Date(Math.floor(Date.now() / MINUTE) * MINUTE);
+  c.now = () => now;
+  return now;
+}
+
+describe('CheckoutScreen', () => {
+  interface BlockedCase {
+    /** Before the screen opens. */
+    before?: () => void;
+    /** On the open screen. */
+    edit?: () => void;
+    address?: boolean;
+  }
+
+  test.each<[string, BlockedCase, string]>([
+    ['a phone of seven digits', { edit: () => fireEvent.changeText(field('Recipient phone'), '6521857') }, 'Enter 8 digits, e.g. 65 21 85 74'],
+    [
+      'a prefilled phone in another form',
+      {
+        before: () => {
+          const user = container.auth.state.user!;
+          container.auth.updateUser(new User({ ...user, phone: `+993${user.phone}` }));
+        },
+      },
+      'Enter 8 digits, e.g. 65 21 85 74',
+    ],
+    ['no delivery address', { address: false }, 'Enter the delivery address'],
+    ['a blank name', { edit: () => fireEvent.changeText(field('Recipient name'), '   ') }, 'Required'],
+  ])('%s blocks the order with its message and sends nothing', async (_case, { before, edit, address = true }, message) => {
+    await buyer([stock.pickupA], { address });
+    before?.();
+    await openCheckout();
+    if (address) await addressPreselected();
+    if (edit) act(edit);
+
+    await press('Continue');
+
+    await snack(message);
+    expect(orderPosts()).toEqual([]);
+    expect(screen.getByRole('button', { name: 'Continue' })).toBeEnabled();
+  });
+
+  test('prefills name and phone, preselects the default address and lists the lines', async () => {
+    const session = await signUpAndIn(container, 'Merjen');
+    await container.cart.add(new Product({ id: stock.pickupA }), 2);
+    await container.addressRepository.create('Atatürk 5');
+    await container.addressRepository.create('Magtymguly 12', { isDefault: true, apartment: '5' });
+    // Read before the screen opens: it still counts for the preselection.
+    await container.queryClient.fetchQuery(addressesProvider(container));
+    await openCheckout();
+
+    expect(field('Recipient name')).toHaveProp('value', 'Merjen');
+    expect(field('Recipient phone')).toHaveProp('value', session.user.phone);
+    await addressPreselected();
+    expect(screen.getByText('2 pcs')).toBeOnTheScreen();
+    expect(amount('Items')).toBe('200 TMT');
+    expect(screen.queryByText('This shop does not offer pickup')).toBeNull();
+    // The sandbox takes no online payments.
+    expect(radio('Cash on delivery')).toBeChecked();
+    expect(radio('Card on delivery')).not.toBeChecked();
+    expect(screen.queryByRole('radio', { name: 'Online payment' })).toBeNull();
+  });
+
+  test('a list of addresses arriving after the screen opened is preselected too', async () => {
+    await buyer([stock.pickupA], { address: false });
+    await openCheckout();
+    expect(screen.getByRole('button', { name: 'Address' })).toHaveAccessibilityValue({ text: 'Enter the delivery address' });
+
+    await container.addressRepository.create('Magtymguly 12', { apartment: '5' });
+    await act(() => container.queryClient.refetchQueries({ queryKey: addressesProvider(container).queryKey }));
+
+    await addressPreselected();
+  });
+
+  test('pickup needs no address, makes delivery free and lowers the total; one order opens with the placed banner', async () => {
+    await buyer([stock.pickupA], { address: false });
+    container.queryClient.setQueryData(ordersProvider(container).queryKey, NO_ORDERS);
+    const events = jest.spyOn(container.analytics, 'event');
+    const view = await openCheckout();
+    expect([amount('Items'), amount('Delivery'), amount('Total')]).toEqual(['100 TMT', '20 TMT', '120 TMT']);
+
+    fireEvent.press(radio('Pickup'));
+
+    expect(radio('Pickup')).toBeChecked();
+    expect(screen.queryByRole('button', { name: 'Address' })).toBeNull();
+    expect([amount('Items'), amount('Delivery'), amount('Total')]).toEqual(['100 TMT', 'Free', '100 TMT']);
+    expect(within(screen.getByRole('button', { name: 'Continue' })).getByText('100 TMT')).toBeOnTheScreen();
+
+    await press('Continue');
+
+    await landedOn(view, ORDER_PAGE);
+    const [order] = await container.orderRepository.page().then((p) => p.data);
+    expect(view.getPathnameWithParams()).toBe(`/orders/${order.id}?placed=1`);
+    expect(orderPosts()).toEqual([
+      { delivery_type: 'pickup', recipient_phone: expect.stringMatching(/^\d{8}$/), recipient_name: 'Aýna', note: '', payment_method: 'cash' },
+    ]);
+    expect(events.mock.calls).toEqual([['checkout_start'], ['order_placed', { orders: 1, total: 100 }]]);
+    expect(container.cart.cart.isEmpty).toBe(true);
+    expect(container.queryClient.getQueryState(ordersProvider(container).queryKey)?.isInvalidated).toBe(true);
+  });
+
+  test('a shop without pickup keeps "Pickup" off and says why', async () => {
+    await buyer([stock.pickupA, stock.noPickup]);
+    await openCheckout();
+
+    expect(radio('Pickup')).toBeDisabled();
+    expect(radio('Delivery')).toBeChecked();
+    expect(screen.getByText('This shop does not offer pickup')).toBeOnTheScreen();
+  });
+
+  test('the pickers propose two hours ahead within today to 30 days; a time 20 minutes ahead is refused at once', async () => {
+    await buyer([stock.pickupA]);
+    const now = holdClock();
+    await openCheckout();
+
+    fireEvent.press(radio('Another time'));
+    // The native picker gets its dates as timestamps.
+    const { minimumDate, maximumDate, date } = (await screen.findByTestId(DAY_PICKER)).props;
+    expect(minimumDate).toBe(new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime());
+    expect(maximumDate).toBe(now.getTime() + 30 * 24 * 60 * MINUTE);
+    expect(date).toBe(now.getTime() + 120 * MINUTE);
+    await press('Cancel');
+    await waitFor(() => expect(screen.queryByTestId(DAY_PICKER)).toBeNull());
+
+    await pickTime(new Date(now.getTime() + 20 * MINUTE));
+
+    await snack('Choose a time at least 30 minutes from now');
+    expect(radio('As soon as possible')).toBeChecked();
+    expect(radio('Another time')).toHaveAccessibilityValue({ text: 'Pick a day and time' });
+  });
+
+  test('a time 40 minutes ahead is taken, and refused at submission once the clock moved 15 minutes', async () => {
+    await buyer([stock.pickupA]);
+    const now = holdClock();
+    await openCheckout();
+    await addressPreselected();
+    const at = new Date(now.getTime() + 40 * MINUTE);
+
+    await pickTime(at);
+    expect(radio('Another time')).toBeChecked();
+    const months = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+    const shown = `${at.getDate()} ${months[at.getMonth()]} ${String(at.getHours()).padStart(2, '0')}:${String(at.getMinutes()).padStart(2, '0')}`;
+    expect(radio('Another time')).toHaveAccessibilityValue({ text: shown });
+
+    container.now = () => new Date(now.getTime() + 15 * MINUTE);
+    await press('Continue');
+
+    await snack('Choose a time at least 30 minutes from now');
+    expect(orderPosts()).toEqual([]);
+  });
+
+  test('back on "As soon as possible" no time is sent, and the earlier time is proposed again', async () => {
+    await buyer([stock.pickupA]);
+    const now = holdClock();
+    const view = await openCheckout();
+    await addressPreselected();
+    const at = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1, 12, 0);
+    await pickTime(at);
+
+    fireEvent.press(radio('As soon as possible'));
+    expect(radio('As soon as possible')).toBeChecked();
+    fireEvent.press(radio('Another time'));
+    expect((await screen.findByTestId(DAY_PICKER)).props.date).toBe(at.getTime());
+    await press('Cancel');
+    await waitFor(() => expect(screen.queryByTestId(DAY_PICKER)).toBeNull());
+    expect(radio('As soon as possible')).toBeChecked();
+
+    await press('Continue');
+
+    await landedOn(view, ORDER_PAGE);
+    expect(orderPosts()[0]).not.toHaveProperty('scheduled_at');
+  });
+
+  test.each<[string, string, string | undefined]>([
+    ['a valid promo is sent', 'BAHAR10', 'BAHAR10'],
+    ['an expired promo is not', 'NOWRUZ20', undefined],
+  ])('%s', async (_case, code, sent) => {
+    await buyer([stock.pickupA]);
+    await container.cart.applyPromo(code);
+    const view = await openCheckout();
+    await addressPreselected();
+    if (sent) expect([amount('Discount'), amount('Total')]).toEqual(['\u221210 TMT', '110 TMT']);
+    else expect(within(screen.getByTestId('checkout-amounts')).queryByLabelText('Discount')).toBeNull();
+
+    await press('Continue');
+
+    await landedOn(view, ORDER_PAGE);
+    expect(orderPosts()[0].promo_code).toBe(sent);
+  });
+
+  test('two shops at a chosen time: the time goes in UTC, "Orders placed: 2", then the orders list', async () => {
+    await buyer([stock.pickupA, stock.pickupB]);
+    const now = holdClock();
+    const events = jest.spyOn(container.analytics, 'event');
+    const view = await openCheckout();
+    await addressPreselected();
+    const at = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 2, 9, 30);
+    await pickTime(at);
+    fireEvent.press(radio('Card on delivery'));
+    fireEvent.changeText(field('Comment'), '  Ring twice  ');
+
+    await press('Continue');
+
+    await snack('Orders placed: 2');
+    await landedOn(view, /^\/orders$/);
+    const [body] = orderPosts();
+    expect(body).toMatchObject({ delivery_type: 'delivery', scheduled_at: at.toISOString(), note: 'Ring twice', payment_method: 'card_on_delivery' });
+    expect(body.address_id).toEqual(expect.any(Number));
+    expect(events).toHaveBeenLastCalledWith('order_placed', { orders: 2, total: 240 });
+  });
+
+  test('an empty cart shows its empty state and no button', async () => {
+    await signUpAndIn(container);
+    renderRoutes({ checkout: CheckoutRoute }, '/checkout', screenWrapper(container));
+
+    await screen.findByText('Your cart is empty');
+    expect(screen.queryByRole('button', { name: 'Continue' })).toBeNull();
+  });
+});
+
+/** Records like the others and drops the connection of requests it is told to, as a phone going offline. */
+class DroppingTransport extends RecordingTransport {
+  private readonly drops: { method: HttpRequest['method']; path: string }[] = [];
+
+  dropNext(method: HttpRequest['method'], path: string): void {
+    this.drops.push({ method, path });
+  }
+
+  override send(req: HttpRequest): Promise<HttpResponse> {
+    const path = new URL(req.url).pathname.replace(/^\/v1/, '');
+    const i = this.drops.findIndex((d) => d.method === req.method && d.path === path);
+    if (i < 0) return super.send(req);
+    this.drops.splice(i, 1);
+    this.sent.push(req);
+    return Promise.reject(new TransportError('Connection dropped'));
+  }
+}
+
+describe('CheckoutScreen on a failing connection', () => {
+  let dropping: DroppingTransport;
+  let own: Container;
+
+  beforeEach(async () => {
+    dropping = new DroppingTransport();
+    own = await createTestContainer(server.url, { transport: dropping });
+  });
+  afterEach(() => own.dispose());
+
+  test('a failed order keeps every choice, and "Continue" sends the same again', async () => {
+    await buyer([stock.pickupA], { target: own });
+    const view = await openCheckout(own);
+    await addressPreselected();
+    fireEvent.press(radio('Pickup'));
+    fireEvent.press(radio('Card on delivery'));
+    fireEvent.changeText(field('Comment'), 'Ring twice');
+    dropping.dropNext('POST', '/orders');
+
+    await press('Continue');
+
+    await snack('No connection or the server is unavailable.');
+    expect(view.getPathname()).toBe('/checkout');
+    expect(radio('Pickup')).toBeChecked();
+    expect(radio('Card on delivery')).toBeChecked();
+    expect(field('Comment')).toHaveProp('value', 'Ring twice');
+    expect(own.cart.cart.isEmpty).toBe(false);
+
+    await press('Continue');
+
+    await landedOn(view, ORDER_PAGE, own);
+    const [failed, placed] = orderPosts(dropping);
+    expect(placed).toEqual(failed);
+  });
+
+  test('a cart that fails to load shows the error view, and Retry loads it', async () => {
+    await buyer([stock.pickupA], { target: own });
+    own.queryClient.removeQueries({ queryKey: own.cart.options.queryKey });
+    dropping.dropNext('GET', '/cart');
+    renderRoutes({ checkout: CheckoutRoute }, '/checkout', screenWrapper(own));
+
+    const retry = await screen.findByRole('button', { name: 'Retry' });
+    await act(async () => fireEvent.press(retry));
+
+    await screen.findByRole('button', { name: 'Continue' });
+    await settled(own);
+    await addressPreselected();
+  });
+});
+
+describe('CheckoutScreen with online payment on', () => {
+  let online: TestServer;
+  let own: Container;
+  let recorded: RecordingTransport;
+
+  beforeAll(async () => {
+    const { startTestServer } = require('../../../../../server/src/testing') as typeof import('../../../../../server/src/testing');
+    online = await startTestServer({ features: { online_payment: true } });
+    seedStock(online);
+  });
+  afterAll(async () => {
+    jest.useRealTimers();
+    online.app.server.closeAllConnections();
+    await online.close();
+  });
+  beforeEach(async () => {
+    recorded = new RecordingTransport();
+    own = await createTestContainer(online.url, { transport: recorded });
+  });
+  afterEach(() => own.dispose());
+
+  test('offers online payment and sends it', async () => {
+    const [first] = productsByPickup(online, true);
+    await buyer([first.product], { target: own });
+    const view = await openCheckout(own);
+    await addressPreselected();
+
+    fireEvent.press(await screen.findByRole('radio', { name: 'Online payment' }));
+    await press('Continue');
+
+    await landedOn(view, ORDER_PAGE, own);
+    expect(orderPosts(recorded)[0].payment_method).toBe('online');
+  });
+});

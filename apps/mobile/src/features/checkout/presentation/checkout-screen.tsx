@@ -1,0 +1,303 @@
+import { useQuery } from '@tanstack/react-query';
+import { useRouter } from 'expo-router';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useStore } from 'zustand';
+
+import { useContainer } from '#/app/container-context';
+import { Routes } from '#/app/routes';
+import { useL10n, useLanguage } from '#/core/l10n/l10n-context';
+import { errorMessage } from '#/core/utils/error-message';
+import { Formatters } from '#/core/utils/formatters';
+import { showSnack } from '#/core/utils/snack';
+import { useMounted } from '#/core/utils/use-mounted';
+import {
+  AppButton,
+  AppIcon,
+  AppTextField,
+  AsyncBody,
+  EmptyState,
+  SectionHeader,
+  ShimmerList,
+  shadow,
+  useAppTheme,
+} from '#/design-system';
+import type { UserAddress } from '#/features/addresses/data/user-address';
+import { useAddresses } from '#/features/addresses/data/use-addresses';
+import { useAddressSheets } from '#/features/addresses/presentation/use-address-sheets';
+import type { Cart } from '#/features/cart/data/cart';
+import { useCart } from '#/features/cart/data/use-cart';
+import { publicSettingsProvider } from '#/features/catalog/data/catalog-queries';
+import type { Order } from '#/features/orders/data/order';
+import type { PaymentMethod } from '#/features/orders/data/payment-method';
+
+import { AddressChoiceRow } from './address-choice-row';
+import {
+  checkoutRequest,
+  firstProblem,
+  pickupPossible,
+  problemText,
+  proposalTime,
+  tooSoon,
+  type CheckoutForm,
+} from './checkout-checks';
+import { CheckoutItemRow } from './checkout-item-row';
+import { DeliveryChoice } from './delivery-choice';
+import { PaymentChoice } from './payment-choice';
+import { useTimePicking } from './pick-time';
+import { TimeCard } from './time-card';
+import { TotalRow } from './total-row';
+
+const MINUS = '\u2212';
+const OFFLINE_METHODS: readonly PaymentMethod[] = ['cash', 'cardOnDelivery'];
+const ALL_METHODS: readonly PaymentMethod[] = ['cash', 'cardOnDelivery', 'online'];
+
+const digitsOnly = (text: string) => text.replace(/\D/g, '');
+
+/** What the buyer pays: without the delivery fees when he collects the goods himself. */
+function amountToPay(cart: Cart, pickup: boolean): number {
+  return pickup ? Math.max(0, cart.total - cart.deliveryTotal) : cart.total;
+}
+
+/** The whole cart turned into orders, one per shop: delivery, recipient, time, payment and the amounts. */
+export function CheckoutScreen() {
+  const c = useContainer();
+  const t = useL10n();
+  const language = useLanguage();
+  const router = useRouter();
+  const mounted = useMounted();
+  const { colors, typography } = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const user = useStore(c.auth.store, (s) => s.user);
+  const cart = useCart();
+  const settings = useQuery(publicSettingsProvider(c));
+  const addresses = useAddresses();
+  const { showAddressSheet, sheets } = useAddressSheets();
+  const { pickTime, pickers } = useTimePicking();
+
+  const [pickup, setPickup] = useState(false);
+  const [address, setAddress] = useState<UserAddress | null>(null);
+  const [scheduled, setScheduled] = useState(false);
+  const [scheduledAt, setScheduledAt] = useState<Date | null>(null);
+  const [paymentMethod, setPaymentMethod] = useState<PaymentMethod>('cash');
+  const [busy, setBusy] = useState(false);
+  const [name, setName] = useState(() => user?.name ?? '');
+  const [phone, setPhone] = useState(() => user?.phone ?? '');
+  const [comment, setComment] = useState('');
+  const [refreshing, setRefreshing] = useState(false);
+  const [preselected, setPreselected] = useState(false);
+  const started = useRef(false);
+  const sending = useRef(false);
+
+  // Taken while rendering, so the first frame already shows it; a list loaded
+  // before the screen opened counts as delivered too.
+  const addressList = addresses.data;
+  if (addressList && addressList.length > 0 && address === null && !preselected) {
+    setPreselected(true);
+    setAddress(addressList.find((a) => a.isDefault) ?? addressList[0]);
+  }
+
+  const loaded = cart.data;
+  useEffect(() => {
+    if (started.current || !loaded || loaded.groups.length === 0) return;
+    started.current = true;
+    void c.analytics.event('checkout_start');
+  }, [c, loaded]);
+
+  const onlineOffered = settings.data?.feature('online_payment') === true;
+  const methods = onlineOffered ? ALL_METHODS : OFFLINE_METHODS;
+  const cartKey = c.cart.options.queryKey;
+
+  const refresh = async () => {
+    setRefreshing(true);
+    try {
+      await c.queryClient.refetchQueries({ queryKey: cartKey });
+    } finally {
+      if (mounted()) setRefreshing(false);
+    }
+  };
+
+  const chooseAddress = async () => {
+    const picked = await showAddressSheet(address);
+    if (picked && mounted()) setAddress(picked);
+  };
+
+  const chooseTime = async () => {
+    const now = c.now();
+    const picked = await pickTime(proposalTime(scheduledAt, now), now);
+    if (!picked || !mounted()) return;
+    if (tooSoon(picked, c.now())) {
+      showSnack(t.checkoutTimeTooSoon, { error: true });
+      return;
+    }
+    setScheduled(true);
+    setScheduledAt(picked);
+  };
+
+  const submit = async (value: Cart) => {
+    if (sending.current) return;
+    // A pickup choice the reloaded cart no longer allows is not sent.
+    const effectivePickup = pickup && pickupPossible(value);
+    const form: CheckoutForm = { phone, name, comment, pickup: effectivePickup, address, scheduled, scheduledAt, paymentMethod };
+    const problem = firstProblem(form, c.now());
+    if (problem) {
+      showSnack(problemText(t, problem), { error: true });
+      return;
+    }
+    sending.current = true;
+    setBusy(true);
+    let orders: Order[];
+    try {
+      orders = await c.orderRepository.create(checkoutRequest(form, value));
+    } catch (error) {
+      sending.current = false;
+      if (mounted()) {
+        showSnack(errorMessage(t, error), { error: true });
+        setBusy(false);
+      }
+      return;
+    }
+    // From here the orders exist: nothing below may report a failure or leave the old cart shown.
+    sending.current = false;
+    void c.analytics.event('order_placed', { orders: orders.length, total: orders.reduce((sum, o) => sum + o.totalAmount, 0) });
+    c.cart.clearLocal();
+    void c.queryClient.invalidateQueries({ queryKey: cartKey });
+    void c.orders.invalidate();
+    if (!mounted()) return;
+    setBusy(false);
+    if (orders.length === 1) {
+      router.replace(Routes.orderPlaced(orders[0].id));
+    } else {
+      showSnack(t.checkoutOrdersPlaced(orders.length));
+      router.replace(Routes.orders);
+    }
+  };
+
+  const data = cart.data;
+  const showBar = data !== undefined && data.groups.length > 0;
+
+  const body = (value: Cart) => {
+    if (value.groups.length === 0) return <EmptyState icon="bag-handle-outline" title={t.checkoutCartEmpty} />;
+    const canPickup = pickupPossible(value);
+    const freeDelivery = pickup || value.deliveryTotal === 0;
+    return (
+      <ScrollView
+        contentContainerStyle={styles.list}
+        keyboardShouldPersistTaps="handled"
+        automaticallyAdjustKeyboardInsets
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} tintColor={colors.brand} />}
+      >
+        <View>
+          {value.items.map((item) => (
+            <CheckoutItemRow key={`item-${item.id}`} item={item} />
+          ))}
+        </View>
+
+        <DeliveryChoice pickup={pickup && canPickup} pickupPossible={canPickup} onChange={setPickup} />
+        {pickup && canPickup ? null : <AddressChoiceRow address={address} onPress={() => void chooseAddress()} />}
+
+        <AppTextField label={t.recipientName} value={name} onChangeText={setName} inputProps={{ autoComplete: 'name' }} />
+        <AppTextField
+          label={t.recipientPhone}
+          value={phone}
+          onChangeText={setPhone}
+          prefixText="+993 "
+          keyboardType="phone-pad"
+          inputFilter={digitsOnly}
+          maxLength={8}
+        />
+        <AppTextField label={t.comment} hint={t.commentHint} value={comment} onChangeText={setComment} maxLines={4} maxLength={500} />
+
+        <SectionHeader title={t.deliveryTime} padding={styles.heading} />
+        <View style={styles.cards}>
+          <TimeCard title={t.asSoonAsPossible} subtitle={t.checkoutAsapHint} selected={!scheduled} onPress={() => setScheduled(false)} />
+          <TimeCard
+            title={t.checkoutAnotherTime}
+            subtitle={scheduledAt ? Formatters.dateTime(scheduledAt, language) : t.checkoutPickTime}
+            selected={scheduled}
+            onPress={() => void chooseTime()}
+          />
+        </View>
+
+        <SectionHeader title={t.checkoutPayment} padding={styles.heading} />
+        <PaymentChoice methods={methods} selected={paymentMethod} onChange={setPaymentMethod} />
+
+        <View style={styles.amounts} testID="checkout-amounts">
+          <TotalRow label={t.amountItems} value={Formatters.price(value.itemsTotal)} />
+          <TotalRow
+            label={t.delivery}
+            value={freeDelivery ? t.amountFree : Formatters.price(value.deliveryTotal)}
+            valueColor={freeDelivery ? colors.success : undefined}
+          />
+          {value.discount > 0 ? (
+            <TotalRow label={t.amountDiscount} value={`${MINUS}${Formatters.price(value.discount)}`} valueColor={colors.success} />
+          ) : null}
+          <View style={[styles.divider, { backgroundColor: colors.border }]} />
+          <TotalRow label={t.amountTotal} value={Formatters.price(amountToPay(value, pickup && canPickup))} emphasized />
+        </View>
+      </ScrollView>
+    );
+  };
+
+  return (
+    <View style={[styles.root, { backgroundColor: colors.background }]}>
+      <View style={[styles.appBar, { paddingTop: insets.top }]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t.back}
+          onPress={() => (router.canGoBack() ? router.back() : router.replace(Routes.cart))}
+          style={styles.back}
+        >
+          <AppIcon icon="chevron-back" size={24} color={colors.text} />
+        </Pressable>
+        <Text accessibilityRole="header" style={[typography.titleLarge, styles.title, { color: colors.text }]}>
+          {t.checkoutTitle}
+        </Text>
+        <View style={styles.back} />
+      </View>
+
+      <View style={styles.grow}>
+        <AsyncBody
+          value={cart}
+          onRetry={() => void c.queryClient.invalidateQueries({ queryKey: cartKey })}
+          loading={
+            <View style={styles.pad}>
+              <ShimmerList count={4} itemHeight={72} />
+            </View>
+          }
+          builder={body}
+        />
+      </View>
+
+      {showBar ? (
+        <View style={[styles.bar, shadow(colors.shadow, -2, 16), { backgroundColor: colors.surface, paddingBottom: 12 + insets.bottom }]}>
+          <AppButton
+            label={t.checkoutContinue}
+            trailingText={Formatters.price(amountToPay(data, pickup && pickupPossible(data)))}
+            height={48}
+            loading={busy}
+            onPress={() => void submit(data)}
+          />
+        </View>
+      ) : null}
+      {sheets}
+      {pickers}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  grow: { flex: 1 },
+  appBar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 6, minHeight: 52 },
+  back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, textAlign: 'center' },
+  pad: { padding: 16 },
+  list: { padding: 16, gap: 14, paddingBottom: 32 },
+  heading: { paddingTop: 6 },
+  cards: { flexDirection: 'row', gap: 10 },
+  amounts: { gap: 8, paddingTop: 6 },
+  divider: { height: StyleSheet.hairlineWidth, marginVertical: 4 },
+  bar: { paddingHorizontal: 16, paddingTop: 12 },
+});

@@ -1,0 +1,60 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useL10n } from '#/core/l10n/l10n-context';
+import type { AppLocalizations } from '#/core/l10n/l10n';
+import { useAppTheme } from '#/design-system';
+import type { PaymentMethod } from '#/features/orders/data/payment-method';
+
+export function paymentLabel(t: AppLocalizations, method: PaymentMethod): string {
+  switch (method) {
+    case 'cash':
+      return t.paymentCash;
+    case 'cardOnDelivery':
+      return t.paymentCard;
+    case 'online':
+      return t.paymentOnline;
+  }
+}
+
+export interface PaymentChoiceProps {
+  /** In the order shown. */
+  methods: readonly PaymentMethod[];
+  selected: PaymentMethod;
+  onChange: (method: PaymentMethod) => void;
+}
+
+/** The payment methods as a radio list. */
+export function PaymentChoice({ methods, selected, onChange }: PaymentChoiceProps) {
+  const t = useL10n();
+  const { colors, typography } = useAppTheme();
+  return (
+    <View accessibilityRole="radiogroup" accessibilityLabel={t.checkoutPayment}>
+      {methods.map((method) => {
+        const on = method === selected;
+        const label = paymentLabel(t, method);
+        return (
+          <Pressable
+            key={method}
+            accessibilityRole="radio"
+            accessibilityLabel={label}
+            accessibilityState={{ checked: on }}
+            onPress={() => onChange(method)}
+            style={({ pressed }) => [styles.row, pressed && { backgroundColor: colors.surfaceMuted }]}
+          >
+            <View style={[styles.ring, { borderColor: on ? colors.brand : colors.textMuted }]}>
+              {on ? <View style={[styles.dot, { backgroundColor: colors.brand }]} /> : null}
+            </View>
+            <Text style={[typography.bodyLarge, styles.label, { color: colors.text }]}>{label}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 48, paddingHorizontal: 4, borderRadius: 12 },
+  ring: { width: 22, height: 22, borderRadius: 11, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
+  dot: { width: 10, height: 10, borderRadius: 5 },
+  label: { flex: 1 },
+});

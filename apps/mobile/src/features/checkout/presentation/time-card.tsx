@@ -1,0 +1,44 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { useAppTheme } from '#/design-system';
+
+export interface TimeCardProps {
+  title: string;
+  subtitle: string;
+  selected: boolean;
+  onPress: () => void;
+}
+
+/** One of the two delivery-time choices; the selected one is framed in the brand colour. */
+export function TimeCard({ title, subtitle, selected, onPress }: TimeCardProps) {
+  const { colors, typography } = useAppTheme();
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityLabel={title}
+      accessibilityValue={{ text: subtitle }}
+      accessibilityState={{ checked: selected }}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.card,
+        selected
+          ? { backgroundColor: colors.brandSoft, borderColor: colors.brand }
+          : { backgroundColor: colors.surfaceMuted, borderColor: colors.surfaceMuted },
+        pressed && styles.pressed,
+      ]}
+    >
+      <Text numberOfLines={1} style={[typography.labelLarge, { color: colors.text }]}>
+        {title}
+      </Text>
+      <Text numberOfLines={2} style={[typography.bodySmall, { color: colors.textSecondary }]}>
+        {subtitle}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  // The border is always there, so selecting does not move the text.
+  card: { flex: 1, minHeight: 76, borderRadius: 14, borderWidth: 1.5, padding: 12, gap: 4 },
+  pressed: { opacity: 0.7 },
+});
