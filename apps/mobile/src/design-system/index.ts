@@ -66,3 +66,6 @@ export {
 } from './commerce/banner-carousel';
 export { CartBar, type CartBarProps } from './commerce/cart-bar';
 export { animatePagerTo, pageSnapStyle, pagerSnapProps } from './commerce/pager-scroll';
+export { DatePicker, type DatePickerProps } from './pickers/date-picker';
+export { TimePicker } from './pickers/time-picker';
+export type { TimeOfDay, TimePickerProps } from './pickers/time-picker-props';

@@ -95,6 +95,11 @@ export const Formatters = {
     return `${two(time.getHours())}:${two(time.getMinutes())}`;
   },
 
+  /** The local calendar day as "yyyy-MM-dd". */
+  isoDate(date: Date): string {
+    return `${String(date.getFullYear()).padStart(4, '0')}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+  },
+
   /** The instant in UTC as ISO 8601 with a final "Z", as request bodies carry it. */
   apiDateTime(time: Date): string {
     return time.toISOString();

@@ -22,7 +22,7 @@ let transport: RecordingTransport;
 withScreenSandbox((sandbox) => ({ server, container, transport } = sandbox));
 
 /** The profile's date picker, reused here, keeps its test id. */
-const DAY_PICKER = 'birth-date-picker';
+const DAY_PICKER = 'date-picker';
 const MINUTE = 60_000;
 
 interface Stock {

@@ -3,11 +3,9 @@ import { useCallback, useState, type ReactNode } from 'react';
 import { toolkitLanguage } from '#/core/l10n/fallback-localizations';
 import { useL10n, useLanguage } from '#/core/l10n/l10n-context';
 import { useBottomSheet } from '#/design-system';
-import { DatePicker } from '#/features/profile/presentation/date-picker';
 
 import { atDayAndTime, pickableDays } from './checkout-checks';
-import { TimePicker } from './time-picker';
-import type { TimeOfDay } from './time-picker-props';
+import { DatePicker, TimePicker, type TimeOfDay } from '#/design-system';
 
 /** A sheet's modal is still sliding away this long; iOS cannot present the next one meanwhile. */
 const SHEET_LEAVE_MS = 250;

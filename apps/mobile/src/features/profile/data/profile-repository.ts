@@ -1,3 +1,4 @@
+import { Formatters } from '#/core/utils/formatters';
 import { J } from '#/core/models/json';
 import type { ApiClient } from '#/core/network/api-client';
 import { User } from '#/features/auth/data/user';
@@ -10,13 +11,9 @@ export interface ProfileChange {
   birthDate?: Date;
 }
 
-function two(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
 /** "YYYY-MM-DD" from the date's own (local) fields: a birthday has no time zone. */
 export function birthDateText(date: Date): string {
-  return `${String(date.getFullYear()).padStart(4, '0')}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+  return Formatters.isoDate(date);
 }
 
 /** The signed-in user's own account. Every call fails only with `ApiException`. */

@@ -58,7 +58,7 @@ describe('ProfileSetupScreen', () => {
     fireEvent.changeText(field('Your name'), '  Aýna Durdyýewa ');
     fireEvent.changeText(field('E-mail'), ' ayna@example.com ');
     fireEvent.press(screen.getByRole('button', { name: 'Date of birth' }));
-    fireEvent(screen.getByTestId('birth-date-picker'), 'valueChange', { nativeEvent: {} }, new Date(1999, 2, 15));
+    fireEvent(screen.getByTestId('date-picker'), 'valueChange', { nativeEvent: {} }, new Date(1999, 2, 15));
     await press('Done');
     expect(screen.getByRole('button', { name: 'Date of birth' })).toHaveAccessibilityValue({ text: '15.03.1999' });
     fireEvent.changeText(field('Address'), '  Magtymguly 12, 3  ');
@@ -136,7 +136,7 @@ describe('ProfileSetupScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Date of birth' }));
 
     // The native picker gets its dates as timestamps.
-    const { minimumDate, maximumDate, date } = screen.getByTestId('birth-date-picker').props;
+    const { minimumDate, maximumDate, date } = screen.getByTestId('date-picker').props;
     const today = new Date();
     expect(minimumDate).toBe(new Date(today.getFullYear() - 100, 0, 1).getTime());
     expect(maximumDate).toBe(new Date(today.getFullYear(), today.getMonth(), today.getDate()).getTime());

@@ -12,12 +12,11 @@ import { Formatters } from '#/core/utils/formatters';
 import { internalLocation } from '#/core/utils/internal-location';
 import { showSnack } from '#/core/utils/snack';
 import { useMounted } from '#/core/utils/use-mounted';
-import { AppButton, AppIcon, AppOutlinedButton, AppTextField, useAppTheme } from '#/design-system';
+import { AppButton, AppIcon, AppOutlinedButton, AppTextField, DatePicker, useAppTheme } from '#/design-system';
 import { addressesProvider } from '#/features/addresses/data/addresses-provider';
 import { useProfileRepository } from '#/features/profile/data/use-profile-repository';
 
 import { birthDateLabel, birthDateRange, birthDateStart } from './birth-date';
-import { DatePicker } from './date-picker';
 
 export interface ProfileSetupScreenProps {
   /** Where the sign-in was going; the setup continues there. */

@@ -12,7 +12,7 @@ export function DatePicker({ visible, value, min, max, title, onPick, onDismiss 
   if (!visible) return null;
   return (
     <DateTimePicker
-      testID="birth-date-picker"
+      testID="date-picker"
       mode="date"
       display="default"
       value={value}

@@ -3,7 +3,8 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useL10n } from '#/core/l10n/l10n-context';
-import { AppBottomSheet, useAppTheme } from '#/design-system';
+import { useAppTheme } from '../theme-context';
+import { AppBottomSheet } from '../widgets/app-bottom-sheet';
 
 import type { DatePickerProps } from './date-picker-props';
 
@@ -32,7 +33,7 @@ export function DatePicker({ visible, value, min, max, locale, title, onPick, on
     >
       <View style={styles.wheel}>
         <DateTimePicker
-          testID="birth-date-picker"
+          testID="date-picker"
           mode="date"
           display="spinner"
           value={draft}

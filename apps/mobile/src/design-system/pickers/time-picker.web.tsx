@@ -2,35 +2,42 @@ import { createElement, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useL10n } from '#/core/l10n/l10n-context';
-import { AppBottomSheet, nunito, useAppTheme } from '#/design-system';
-import { birthDateText } from '#/features/profile/data/profile-repository';
+import { useAppTheme } from '../theme-context';
+import { nunito } from '../typography';
+import { AppBottomSheet } from '../widgets/app-bottom-sheet';
 
-import type { DatePickerProps } from './date-picker-props';
+import type { TimeOfDay, TimePickerProps } from './time-picker-props';
 
-export type { DatePickerProps };
+export type { TimePickerProps };
 
-/** "YYYY-MM-DD" of the input back to a local date; null for anything else. */
-function parseDay(text: string): Date | null {
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
-  if (!m) return null;
-  const date = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
-  return Number.isNaN(date.getTime()) ? null : date;
+const two = (n: number) => String(n).padStart(2, '0');
+
+function timeText({ hour, minute }: TimeOfDay): string {
+  return `${two(hour)}:${two(minute)}`;
 }
 
-/** Browser: the browser's own date input in a sheet; "Done" takes a date within the range. */
-export function DatePicker({ visible, value, min, max, locale, title, onPick, onDismiss }: DatePickerProps) {
+/** "HH:mm" (seconds allowed) of the input back to a time; null for anything else. */
+function parseTime(text: string): TimeOfDay | null {
+  const m = /^(\d{2}):(\d{2})(:\d{2}(\.\d+)?)?$/.exec(text);
+  if (!m) return null;
+  const hour = Number(m[1]);
+  const minute = Number(m[2]);
+  return hour < 24 && minute < 60 ? { hour, minute } : null;
+}
+
+/** Browser: the browser's own time input in a sheet; "Done" takes a complete time. */
+export function TimePicker({ visible, value, locale, title, onPick, onDismiss }: TimePickerProps) {
   const t = useL10n();
   const { colors } = useAppTheme();
-  const [text, setText] = useState(() => birthDateText(value));
+  const [text, setText] = useState(() => timeText(value));
   // Each opening starts on `value`.
   const [shown, setShown] = useState(visible);
   if (visible !== shown) {
     setShown(visible);
-    if (visible) setText(birthDateText(value));
+    if (visible) setText(timeText(value));
   }
 
-  const picked = parseDay(text);
-  const usable = picked !== null && picked >= min && picked <= max ? picked : null;
+  const picked = parseTime(text);
 
   return (
     <AppBottomSheet
@@ -38,18 +45,18 @@ export function DatePicker({ visible, value, min, max, locale, title, onPick, on
       onClose={onDismiss}
       title={title}
       closeLabel={t.cancel}
-      primaryButton={{ label: t.done, onPress: usable ? () => onPick(usable) : undefined }}
+      primaryButton={{ label: t.done, onPress: picked ? () => onPick(picked) : undefined }}
       maxHeightFraction={0.7}
+      testID="time-picker-sheet"
     >
       <View style={styles.box}>
         {createElement('input', {
-          type: 'date',
+          type: 'time',
+          step: 60,
           value: text,
-          min: birthDateText(min),
-          max: birthDateText(max),
           lang: locale,
           'aria-label': title,
-          'data-testid': 'birth-date-picker',
+          'data-testid': 'time-picker',
           onChange: (e: { target: { value: string } }) => setText(e.target.value),
           style: {
             fontFamily: nunito(600),
@@ -61,7 +68,7 @@ export function DatePicker({ visible, value, min, max, locale, title, onPick, on
             color: colors.text,
             colorScheme: colors.isDark ? 'dark' : 'light',
             outline: 'none',
-            minWidth: 220,
+            minWidth: 160,
           },
         })}
       </View>

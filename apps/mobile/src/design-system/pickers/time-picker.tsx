@@ -3,7 +3,8 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useL10n } from '#/core/l10n/l10n-context';
-import { AppBottomSheet, useAppTheme } from '#/design-system';
+import { useAppTheme } from '../theme-context';
+import { AppBottomSheet } from '../widgets/app-bottom-sheet';
 
 import { clockLocale, timeAsDate, type TimePickerProps } from './time-picker-props';
 
