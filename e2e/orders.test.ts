@@ -27,7 +27,12 @@ async function advance(page: Page, orderId: number): Promise<void> {
 async function addFromProductPage(page: Page, productId: number): Promise<void> {
   await page.goto(`/product/${productId}`);
   await page.getByRole('button', { name: /^Add to cart/ }).click();
-  await page.getByText('Added to cart').first().waitFor();
+  await shown(page, 'Added to cart').waitFor();
+}
+
+/** The text on the screen in front (screens further back in the stack stay in the page, hidden). */
+function shown(page: Page, text: string | RegExp): Locator {
+  return page.getByText(text).locator('visible=true').first();
 }
 
 function orderIdOf(url: string): number {
@@ -45,7 +50,7 @@ test('a guest fills a cart from two shops, signs in at checkout, places both ord
   const { page } = await h.newPage();
   await page.goto('/');
   await finishOnboarding(page);
-  await page.getByText('Delivery today').first().waitFor();
+  await shown(page, 'Delivery today').waitFor();
 
   // A guest puts products of two shops into the cart.
   const products = await buyableProducts(h.origin);
@@ -60,13 +65,13 @@ test('a guest fills a cart from two shops, signs in at checkout, places both ord
   await page.waitForURL(/\/auth\/phone/);
   await signUpFromPhoneScreen(page, 'Merjen');
   await page.waitForURL(/\/checkout/);
-  await page.getByText('Order details').first().waitFor();
-  await page.getByText(first.name.en).first().waitFor();
-  await page.getByText(second.name.en).first().waitFor();
+  await shown(page, 'Order details').waitFor();
+  await shown(page, first.name.en).waitFor();
+  await shown(page, second.name.en).waitFor();
 
   // The first address is added from the address sheet.
   await page.getByRole('button', { name: /^Address/ }).click();
-  await page.getByText('Delivery address').first().waitFor();
+  await shown(page, 'Delivery address').waitFor();
   await page.getByRole('button', { name: 'New address' }).click();
   await page.getByRole('textbox', { name: 'Address' }).fill('Magtymguly şaýoly 12');
   await page.getByRole('textbox', { name: 'Entrance' }).fill('2');
@@ -76,16 +81,17 @@ test('a guest fills a cart from two shops, signs in at checkout, places both ord
   await expectEnabled(done);
   await h.screenshot(page, 'orders-01-address-sheet');
   await done.click();
-  await page.getByText('Magtymguly şaýoly 12, podýezd 2, öý 14').first().waitFor();
+  await shown(page, 'Magtymguly şaýoly 12, podýezd 2, öý 14').waitFor();
 
   // A delivery time tomorrow at noon.
-  await page.getByRole('button', { name: /^Another time/ }).click();
+  await page.getByRole('radio', { name: /^Another time/ }).click();
   await pickTomorrowAtNoon(page);
-  await page.getByText('Pick a day and time').waitFor({ state: 'detached' });
+  await shown(page, 'Pick a day and time').waitFor({ state: 'hidden' });
+  await page.getByTestId('time-picker').waitFor({ state: 'detached' });
   await h.screenshot(page, 'orders-02-checkout');
 
   await page.getByRole('button', { name: /^Continue/ }).click();
-  await page.getByText('Orders placed: 2').first().waitFor();
+  await shown(page, 'Orders placed: 2').waitFor();
   await page.waitForURL(/\/orders$/);
   const details = page.getByRole('button', { name: /^Details \(/ });
   await waitForCount(details, 2);
@@ -95,7 +101,7 @@ test('a guest fills a cart from two shops, signs in at checkout, places both ord
   await details.first().click();
   await page.waitForURL(/\/orders\/\d+/);
   const orderId = orderIdOf(page.url());
-  await page.getByText('Pending').first().waitFor();
+  await shown(page, 'Pending').waitFor();
   await advance(page, orderId);
   await timelineStep(page, 'Accepted').getByTestId('timeline-done').waitFor();
   await advance(page, orderId);
@@ -103,7 +109,7 @@ test('a guest fills a cart from two shops, signs in at checkout, places both ord
   await advance(page, orderId);
   await timelineStep(page, 'On the way').getByTestId('timeline-done').waitFor();
   await page.getByRole('button', { name: 'Call' }).waitFor();
-  await page.getByText(/^Arrives around \d\d:\d\d/).waitFor();
+  await shown(page, /^Arrives around \d\d:\d\d/).waitFor();
   await h.screenshot(page, 'orders-04-on-the-way');
   await advance(page, orderId);
   await timelineStep(page, 'Delivered').getByTestId('timeline-done').waitFor();
@@ -114,30 +120,31 @@ test('a guest fills a cart from two shops, signs in at checkout, places both ord
   await page.emulateMedia({ colorScheme: 'dark' });
   await addFromProductPage(page, first.id);
   await page.goto('/checkout');
-  await page.getByText('Magtymguly şaýoly 12, podýezd 2, öý 14').first().waitFor();
+  await shown(page, 'Magtymguly şaýoly 12, podýezd 2, öý 14').waitFor();
   await page.getByRole('button', { name: /^Continue/ }).click();
   await page.waitForURL(/\/orders\/\d+\?placed=1/);
-  await page.getByText('Order placed!').waitFor();
+  await shown(page, 'Order placed!').waitFor();
   await h.screenshot(page, 'orders-06-placed-dark');
   await page.getByRole('button', { name: 'Cancel order' }).click();
-  await page.getByText('Cancel this order?').waitFor();
+  await shown(page, 'Cancel this order?').waitFor();
   await page.getByRole('button', { name: 'Yes' }).click();
-  await page.getByText('Order cancelled').first().waitFor();
+  await shown(page, 'Order cancelled').waitFor();
   await page.getByRole('button', { name: 'Order again' }).click();
-  await page.getByText('Items added to the cart').first().waitFor();
+  await shown(page, 'Items added to the cart').waitFor();
   await page.waitForURL(/\/cart$/);
-  await page.getByText(first.name.en).first().waitFor();
+  await shown(page, first.name.en).waitFor();
   await h.screenshot(page, 'orders-07-ordered-again-dark');
 });
 
+/** The browser's own date and time inputs, each in its sheet. */
 async function pickTomorrowAtNoon(page: Page): Promise<void> {
   const tomorrow = new Date();
   tomorrow.setDate(tomorrow.getDate() + 1);
-  await page.getByRole('button', { name: String(tomorrow.getDate()), exact: true }).first().click();
-  await page.getByRole('button', { name: 'OK' }).click();
-  await page.getByRole('button', { name: '12', exact: true }).first().click();
-  await page.getByRole('button', { name: '00', exact: true }).first().click();
-  await page.getByRole('button', { name: 'OK' }).click();
+  const day = `${tomorrow.getFullYear()}-${String(tomorrow.getMonth() + 1).padStart(2, '0')}-${String(tomorrow.getDate()).padStart(2, '0')}`;
+  await page.getByTestId('date-picker').fill(day);
+  await page.getByRole('button', { name: 'Done' }).locator('visible=true').first().click();
+  await page.getByTestId('time-picker').fill('12:00');
+  await page.getByRole('button', { name: 'Done' }).locator('visible=true').first().click();
 }
 
 async function expectEnabled(locator: Locator): Promise<void> {

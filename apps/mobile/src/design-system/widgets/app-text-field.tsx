@@ -143,7 +143,8 @@ export function AppTextField(props: AppTextFieldProps) {
         },
       ]}
     >
-      {prefixText ? <Text style={[typography.bodyMedium, styles.prefix]}>{prefixText}</Text> : null}
+      {/* The gap is the margin: a trailing blank in the prefix would add to it. */}
+      {prefixText ? <Text style={[typography.bodyMedium, styles.prefix]}>{prefixText.trimEnd()}</Text> : null}
       {input}
       {trailing ? <View style={styles.trailing}>{trailing}</View> : null}
     </View>
@@ -181,7 +182,7 @@ const styles = StyleSheet.create({
   label: { marginBottom: 6, marginLeft: 2 },
   labelWeight: { fontFamily: nunito(700) },
   box: { flexDirection: 'row', alignItems: 'center', minHeight: 52 },
-  prefix: { marginRight: 2 },
+  prefix: { marginRight: 4 },
   // The box draws the focus; a browser's own focus ring ("outline-style: auto") ignores a zero width, so the style is set too.
   input: { flex: 1, paddingVertical: 12, paddingHorizontal: 0, outlineWidth: 0, outlineStyle: 'solid' },
   trailing: { marginLeft: 8 },
