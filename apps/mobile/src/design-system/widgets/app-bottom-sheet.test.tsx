@@ -44,7 +44,7 @@ describe('AppBottomSheet with useBottomSheet', () => {
     expect(screen.getByRole('header', { name: 'Choose a city' })).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Mary' }));
     await waitFor(() => expect(screen.getByTestId('result')).toHaveTextContent('Mary'));
-    await waitFor(() => expect(screen.queryByTestId('city-sheet')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('city-sheet')).not.toBeOnTheScreen());
   });
 
   it('completes with nothing when dismissed by the close label or the backdrop', async () => {

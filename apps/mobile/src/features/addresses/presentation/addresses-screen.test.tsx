@@ -120,7 +120,7 @@ describe('AddressesScreen', () => {
     await openScreen();
 
     await deleteRow(row('Oguzhan 3'));
-    await waitFor(() => expect(screen.queryByRole('button', { name: 'Oguzhan 3' })).toBeNull());
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Oguzhan 3' })).not.toBeOnTheScreen());
     await deleteRow(row('Magtymguly 12, Default'));
     expect(await screen.findByText('No addresses yet')).toBeOnTheScreen();
 
@@ -143,7 +143,7 @@ describe('AddressesScreen', () => {
     expect(await findRow('Magtymguly 12, Default')).toBeOnTheScreen();
     // The returned row is a fresh one and can be deleted again.
     await deleteRow(row('Magtymguly 12, Default'));
-    await waitFor(() => expect(screen.queryByRole('button', { name: /^Magtymguly/ })).toBeNull());
+    await waitFor(() => expect(screen.queryByRole('button', { name: /^Magtymguly/ })).not.toBeOnTheScreen());
     await findRow('Oguzhan 3, Default');
   });
 
@@ -165,7 +165,7 @@ describe('AddressesScreen', () => {
     expect(await screen.findByRole('header', { name: 'New address' })).toBeOnTheScreen();
     expect(row('Magtymguly 12, Default')).toBeOnTheScreen();
     await press('Cancel');
-    await waitFor(() => expect(screen.queryByTestId('address-dialog')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('address-dialog')).not.toBeOnTheScreen());
   });
 });
 

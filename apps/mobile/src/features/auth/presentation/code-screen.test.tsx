@@ -121,7 +121,7 @@ describe('CodeScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Sign up' }));
     expect(screen.getByText('Create an account')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
-    await waitFor(() => expect(screen.queryByText('Create an account')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Create an account')).not.toBeOnTheScreen());
 
     expect(codeInput()).toHaveProp('value', code);
     expect(nextButton()).toBeEnabled();

@@ -35,7 +35,7 @@ async function openCart() {
     { cart: CartRoute, checkout: () => <Text>Checkout page</Text>, home: () => <Text>Home page</Text> },
     { initialUrl: '/cart', wrapper: screenWrapper(container) },
   );
-  await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
+  await waitFor(() => expect(screen.queryByLabelText('Loading')).not.toBeOnTheScreen());
   await screen.findByText('Cart');
   return view;
 }
@@ -142,7 +142,7 @@ describe('CartScreen', () => {
     await openCart();
     await screen.findByText('Discount');
     await act(async () => fireEvent.press(within(screen.getByTestId('promo-applied')).getByRole('button', { name: 'Delete' })));
-    await waitFor(() => expect(screen.queryByText('Discount')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Discount')).not.toBeOnTheScreen());
     expect(screen.getByTestId('promo-code')).toBeTruthy();
   });
 });

@@ -116,7 +116,7 @@ async function pickTime(at: Date) {
   await press('Done');
   fireEvent(await screen.findByTestId('time-picker'), 'valueChange', { nativeEvent: {} }, at);
   await act(async () => fireEvent.press(within(screen.getByTestId('time-picker-sheet')).getByRole('button', { name: 'Done' })));
-  await waitFor(() => expect(screen.queryByTestId('time-picker')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('time-picker')).not.toBeOnTheScreen());
 }
 
 /** The device clock, held still on a whole minute. */
@@ -243,7 +243,7 @@ describe('CheckoutScreen', () => {
     expect(maximumDate).toBe(now.getTime() + 30 * 24 * 60 * MINUTE);
     expect(date).toBe(now.getTime() + 120 * MINUTE);
     await press('Cancel');
-    await waitFor(() => expect(screen.queryByTestId(DAY_PICKER)).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId(DAY_PICKER)).not.toBeOnTheScreen());
 
     await pickTime(new Date(now.getTime() + 20 * MINUTE));
 
@@ -285,7 +285,7 @@ describe('CheckoutScreen', () => {
     fireEvent.press(radio('Another time'));
     expect((await screen.findByTestId(DAY_PICKER)).props.date).toBe(at.getTime());
     await press('Cancel');
-    await waitFor(() => expect(screen.queryByTestId(DAY_PICKER)).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId(DAY_PICKER)).not.toBeOnTheScreen());
     expect(radio('As soon as possible')).toBeChecked();
 
     await press('Continue');

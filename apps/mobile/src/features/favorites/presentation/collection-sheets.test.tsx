@@ -62,7 +62,7 @@ describe('the name sheet', () => {
     press('Save');
 
     await waitFor(() => expect(onCreated).toHaveBeenCalledWith(expect.objectContaining({ name: 'Birthday' })));
-    await waitFor(() => expect(screen.queryByText('New collection')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('New collection')).not.toBeOnTheScreen());
     expect(posts('/me/collections')).toEqual([{ name: 'Birthday' }]);
     expect((await container.favoritesRepository.collections()).map((k) => k.name)).toEqual(['Birthday']);
   });
@@ -79,7 +79,7 @@ describe('the add-to-collection sheet', () => {
     fireEvent.press(row);
 
     expect(await screen.findByText('Added to collection')).toBeOnTheScreen();
-    await waitFor(() => expect(screen.queryByText('Add to collection')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Add to collection')).not.toBeOnTheScreen());
     expect(posts(`/me/collections/${birthday.id}/items`)).toEqual([{ product_id: PRODUCT_ID }]);
   });
 
@@ -121,7 +121,7 @@ describe('the collection menu', () => {
     press('Delete collection');
     expect(await screen.findByText('Delete this collection? The products stay in the catalog.')).toBeOnTheScreen();
     press('No');
-    await waitFor(() => expect(screen.queryByText(/Delete this collection/)).toBeNull());
+    await waitFor(() => expect(screen.queryByText(/Delete this collection/)).not.toBeOnTheScreen());
     expect(transport.to('DELETE', `/me/collections/${birthday.id}`)).toEqual([]);
 
     press('open menu');

@@ -42,7 +42,8 @@ export function OrderCard({ order }: { order: Order }) {
       ]}
     >
       <View style={styles.head}>
-        <Text numberOfLines={1} style={[typography.titleMedium, styles.grow, { color: colors.text }]}>
+        {/* Two lines rather than a cut-off number in the longer languages. */}
+        <Text numberOfLines={2} style={[typography.titleMedium, styles.grow, { color: colors.text }]}>
           {title}
         </Text>
         <Text style={[typography.bodySmall, { color: colors.textSecondary }]}>{order.isPickup ? t.pickup : t.delivery}</Text>

@@ -129,7 +129,7 @@ describe('OrderScreen', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Cancel order' }));
     await screen.findByText('Cancel this order?');
     fireEvent.press(button('No'));
-    await waitFor(() => expect(screen.queryByText('Cancel this order?')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Cancel this order?')).not.toBeOnTheScreen());
     expect(sent('POST', `/me/orders/${order.id}/cancel`)).toHaveLength(0);
 
     fireEvent.press(button('Cancel order'));

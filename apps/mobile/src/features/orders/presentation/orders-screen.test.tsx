@@ -142,7 +142,7 @@ describe('OrdersScreen', () => {
     expect(pageRequests(transport, 2)).toHaveLength(0);
 
     await act(async () => fireEvent.press(button('Show more')));
-    await waitFor(() => expect(screen.queryByTestId('orders-more')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('orders-more')).not.toBeOnTheScreen());
     await settleList();
     expect(pageRequests(transport, 2)).toHaveLength(1);
     expect(container.queryClient.getQueryData<{ orders: Order[] }>(container.orders.options.queryKey)?.orders).toHaveLength(21);
@@ -163,7 +163,7 @@ describe('OrdersScreen', () => {
       expect(screen.getByTestId('orders-more')).toBeTruthy();
 
       await act(async () => fireEvent.scroll(screen.getByTestId('orders-list'), scrolled({ remaining: 120 })));
-      await waitFor(() => expect(screen.queryByTestId('orders-more')).toBeNull());
+      await waitFor(() => expect(screen.queryByTestId('orders-more')).not.toBeOnTheScreen());
       await settleList();
       expect(pageRequests(recording, 2)).toHaveLength(2);
     } finally {

@@ -67,7 +67,7 @@ const reloaded = (loads: number) =>
     expect(transport.to('GET', '/me/waitlist')).toHaveLength(loads);
     expect(container.queryClient.isFetching()).toBe(0);
   });
-const loaded = () => waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
+const loaded = () => waitFor(() => expect(screen.queryByLabelText('Loading')).not.toBeOnTheScreen());
 const deletes = () => transport.to('DELETE', `/me/waitlist/${back}`).concat(transport.to('DELETE', `/me/waitlist/${none}`));
 
 describe('WaitlistBody', () => {
@@ -203,7 +203,7 @@ describe('WaitlistBody', () => {
 
     await swipeAway(back, inTab());
 
-    await waitFor(() => expect(inScreen().queryByTestId(`waitlist-${back}`)).toBeNull());
+    await waitFor(() => expect(inScreen().queryByTestId(`waitlist-${back}`)).not.toBeOnTheScreen());
     expect(inTab().queryByTestId(`waitlist-${back}`)).toBeNull();
     expect(inScreen().getByTestId(`waitlist-${none}`)).toBeTruthy();
     expect(deletes()).toHaveLength(1);
