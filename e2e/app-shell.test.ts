@@ -48,9 +48,15 @@ test('a guest opening Orders signs up by code and lands on Orders, still signed 
   expect(new URL(page.url()).pathname).toBe('/orders');
   await h.screenshot(page, 'shell-06-orders');
 
+  // A reload passes through the splash while the session is restored, then comes back.
   await page.reload();
+  const ordersShown = page.getByText('All orders').locator('visible=true');
+  const deadline = Date.now() + 15000;
+  while (!(new URL(page.url()).pathname === '/orders' && (await ordersShown.count()) > 0)) {
+    if (Date.now() > deadline) throw new Error(`not back on the orders: ${page.url()}`);
+    await page.waitForTimeout(200);
+  }
   await page.getByRole('tab', { name: 'Orders', selected: true }).waitFor();
-  expect(new URL(page.url()).pathname).toBe('/orders');
 });
 
 test('the demo account signs in with its password in a fresh browser', async () => {

@@ -30,6 +30,7 @@ export { AppTextField, type AppTextFieldProps } from './widgets/app-text-field';
 export { AppSearchField, type AppSearchFieldProps } from './widgets/app-search-field';
 export { AppBottomSheet, type AppBottomSheetButton, type AppBottomSheetProps } from './widgets/app-bottom-sheet';
 export { useBottomSheet, type BottomSheetHandle } from './widgets/use-bottom-sheet';
+export { AppBar, type AppBarProps } from './widgets/app-bar';
 export { ConfirmDialog, type ConfirmDialogProps } from './widgets/confirm-dialog';
 export { AppDialog, type AppDialogProps } from './widgets/app-dialog';
 export { SectionHeader, type SectionHeaderProps } from './widgets/section-header';

@@ -1,15 +1,15 @@
-import { useRouter } from 'expo-router';
 import { Fragment, useEffect, useRef, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useContainer } from '#/app/container-context';
 import { Routes } from '#/app/routes';
+import { useGoBack } from '#/app/use-go-back';
 import { useL10n } from '#/core/l10n/l10n-context';
 import { errorMessage } from '#/core/utils/error-message';
 import { showSnack } from '#/core/utils/snack';
 import { useMounted } from '#/core/utils/use-mounted';
-import { AppButton, AppIcon, AsyncBody, EmptyState, ShimmerList, shadow, useAppTheme } from '#/design-system';
+import { AppBar, AppButton, AsyncBody, EmptyState, ShimmerList, shadow, useAppTheme } from '#/design-system';
 import { addressesProvider } from '#/features/addresses/data/addresses-provider';
 import { useAddresses } from '#/features/addresses/data/use-addresses';
 import type { UserAddress } from '#/features/addresses/data/user-address';
@@ -26,7 +26,7 @@ export interface AddressesScreenProps {
 export function AddressesScreen({ startWithNew = false }: AddressesScreenProps) {
   const c = useContainer();
   const t = useL10n();
-  const router = useRouter();
+  const goBack = useGoBack(Routes.profile);
   const { colors, controls } = useAppTheme();
   const insets = useSafeAreaInsets();
   const mounted = useMounted();
@@ -85,20 +85,7 @@ export function AddressesScreen({ startWithNew = false }: AddressesScreenProps) 
 
   return (
     <View style={[styles.root, { backgroundColor: colors.background }]}>
-      <View style={[styles.appBar, { paddingTop: insets.top, backgroundColor: controls.appBar.backgroundColor }]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t.back}
-          onPress={() => (router.canGoBack() ? router.back() : router.replace(Routes.profile))}
-          style={({ pressed }) => [styles.back, pressed && styles.pressed]}
-        >
-          <AppIcon icon="chevron-back" size={24} color={colors.text} />
-        </Pressable>
-        <Text accessibilityRole="header" numberOfLines={1} style={[controls.appBar.titleStyle, styles.title, { color: colors.text }]}>
-          {t.addressesTitle}
-        </Text>
-        <View style={styles.back} />
-      </View>
+      <AppBar title={t.addressesTitle} onBack={goBack} />
 
       <View style={styles.grow}>
         <AsyncBody
@@ -149,10 +136,6 @@ export function AddressesScreen({ startWithNew = false }: AddressesScreenProps) 
 const styles = StyleSheet.create({
   root: { flex: 1 },
   grow: { flex: 1 },
-  appBar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 6, minHeight: 52 },
-  back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  pressed: { opacity: 0.6 },
-  title: { flex: 1, textAlign: 'center' },
   pad: { padding: 16 },
   list: { paddingVertical: 8, paddingBottom: 24 },
   divider: { marginLeft: 56 },

@@ -1,14 +1,15 @@
 import { useRouter } from 'expo-router';
 import { Fragment, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
 import { useContainer } from '#/app/container-context';
 import { Routes } from '#/app/routes';
+import { useGoBack } from '#/app/use-go-back';
 import { useL10n } from '#/core/l10n/l10n-context';
 import { Formatters } from '#/core/utils/formatters';
-import { AppButton, AppIcon, AsyncBody, EmptyState, ShimmerList, shadow, useAppTheme, withOpacity } from '#/design-system';
+import { AppBar, AppButton, AppIcon, AsyncBody, EmptyState, ShimmerList, shadow, useAppTheme, withOpacity } from '#/design-system';
 import type { Cart, CartGroup } from '#/features/cart/data/cart';
 import { cartControllerProvider } from '#/features/cart/data/cart-controller';
 import { useCart } from '#/features/cart/data/use-cart';
@@ -23,6 +24,7 @@ import { SummaryRow } from './summary-row';
 export function CartScreen() {
   const c = useContainer();
   const t = useL10n();
+  const goBack = useGoBack(Routes.home);
   const router = useRouter();
   const { colors, typography } = useAppTheme();
   const insets = useSafeAreaInsets();
@@ -46,20 +48,7 @@ export function CartScreen() {
 
   return (
     <View style={[styles.root, { backgroundColor: colors.background }]}>
-      <View style={[styles.appBar, { paddingTop: insets.top }]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t.back}
-          onPress={() => (router.canGoBack() ? router.back() : router.replace(Routes.home))}
-          style={styles.back}
-        >
-          <AppIcon icon="chevron-back" size={24} color={colors.text} />
-        </Pressable>
-        <Text accessibilityRole="header" style={[typography.titleLarge, styles.title, { color: colors.text }]}>
-          {t.cartTitle}
-        </Text>
-        <View style={styles.back} />
-      </View>
+      <AppBar title={t.cartTitle} onBack={goBack} />
 
       <View style={styles.grow}>
         <AsyncBody
@@ -153,9 +142,6 @@ function Note({ icon, text, tinted = false }: { icon: 'person-outline' | 'storef
 const styles = StyleSheet.create({
   root: { flex: 1 },
   grow: { flex: 1 },
-  appBar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 6, minHeight: 52 },
-  back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center' },
   pad: { padding: 16 },
   list: { padding: 16, gap: 14, paddingBottom: 32 },
   note: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 12, borderRadius: 14 },

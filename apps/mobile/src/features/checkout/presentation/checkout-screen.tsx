@@ -1,20 +1,21 @@
 import { useQuery } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
 import { useContainer } from '#/app/container-context';
 import { Routes } from '#/app/routes';
+import { useGoBack } from '#/app/use-go-back';
 import { useL10n, useLanguage } from '#/core/l10n/l10n-context';
 import { errorMessage } from '#/core/utils/error-message';
 import { Formatters } from '#/core/utils/formatters';
 import { showSnack } from '#/core/utils/snack';
 import { useMounted } from '#/core/utils/use-mounted';
 import {
+  AppBar,
   AppButton,
-  AppIcon,
   AppTextField,
   AsyncBody,
   EmptyState,
@@ -64,10 +65,11 @@ function amountToPay(cart: Cart, pickup: boolean): number {
 export function CheckoutScreen() {
   const c = useContainer();
   const t = useL10n();
+  const goBack = useGoBack(Routes.cart);
   const language = useLanguage();
   const router = useRouter();
   const mounted = useMounted();
-  const { colors, typography } = useAppTheme();
+  const { colors } = useAppTheme();
   const insets = useSafeAreaInsets();
   const user = useStore(c.auth.store, (s) => s.user);
   const cart = useCart();
@@ -242,20 +244,7 @@ export function CheckoutScreen() {
 
   return (
     <View style={[styles.root, { backgroundColor: colors.background }]}>
-      <View style={[styles.appBar, { paddingTop: insets.top }]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t.back}
-          onPress={() => (router.canGoBack() ? router.back() : router.replace(Routes.cart))}
-          style={styles.back}
-        >
-          <AppIcon icon="chevron-back" size={24} color={colors.text} />
-        </Pressable>
-        <Text accessibilityRole="header" style={[typography.titleLarge, styles.title, { color: colors.text }]}>
-          {t.checkoutTitle}
-        </Text>
-        <View style={styles.back} />
-      </View>
+      <AppBar title={t.checkoutTitle} onBack={goBack} />
 
       <View style={styles.grow}>
         <AsyncBody
@@ -290,9 +279,6 @@ export function CheckoutScreen() {
 const styles = StyleSheet.create({
   root: { flex: 1 },
   grow: { flex: 1 },
-  appBar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 6, minHeight: 52 },
-  back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center' },
   pad: { padding: 16 },
   list: { padding: 16, gap: 14, paddingBottom: 32 },
   heading: { paddingTop: 6 },

@@ -1,13 +1,12 @@
-import { useRouter } from 'expo-router';
 import { useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useContainer } from '#/app/container-context';
 import { Routes } from '#/app/routes';
+import { useGoBack } from '#/app/use-go-back';
 import { useL10n, useLanguage } from '#/core/l10n/l10n-context';
 import { useMounted } from '#/core/utils/use-mounted';
-import { AppIcon, AsyncBody, ShimmerList, useAppTheme, withOpacity } from '#/design-system';
+import { AppBar, AppIcon, AsyncBody, ShimmerList, useAppTheme, withOpacity } from '#/design-system';
 import type { Order } from '#/features/orders/data/order';
 import { useOrder } from '#/features/orders/data/use-orders';
 
@@ -28,28 +27,14 @@ export interface OrderScreenProps {
 export function OrderScreen({ id, placed }: OrderScreenProps) {
   const c = useContainer();
   const t = useL10n();
-  const router = useRouter();
-  const { colors, typography } = useAppTheme();
-  const insets = useSafeAreaInsets();
+  const goBack = useGoBack(Routes.orders);
+  const { colors } = useAppTheme();
   const order = useOrder(id);
   const title = order.data ? `№${order.data.displayNumber}` : t.ordersTitle;
 
   return (
     <View style={[styles.root, { backgroundColor: colors.background }]}>
-      <View style={[styles.appBar, { paddingTop: insets.top }]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t.back}
-          onPress={() => (router.canGoBack() ? router.back() : router.replace(Routes.orders))}
-          style={styles.side}
-        >
-          <AppIcon icon="chevron-back" size={24} color={colors.text} />
-        </Pressable>
-        <Text accessibilityRole="header" numberOfLines={1} style={[typography.titleLarge, styles.title, { color: colors.text }]}>
-          {title}
-        </Text>
-        <View style={styles.side} />
-      </View>
+      <AppBar title={title} onBack={goBack} />
       <View style={styles.grow}>
         <AsyncBody
           value={order}
@@ -118,9 +103,6 @@ function OrderBody({ order, placed }: { order: Order; placed: boolean }) {
 const styles = StyleSheet.create({
   root: { flex: 1 },
   grow: { flex: 1 },
-  appBar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 6, minHeight: 52 },
-  side: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center' },
   pad: { padding: 16 },
   content: { padding: 16, gap: 16, paddingBottom: 32 },
   banner: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 14, borderRadius: 16 },

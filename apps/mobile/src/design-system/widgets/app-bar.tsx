@@ -1,0 +1,55 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useL10n } from '#/core/l10n/l10n-context';
+
+import { useAppTheme } from '../theme-context';
+import { AppIcon } from './app-icon';
+
+export interface AppBarProps {
+  title: string;
+  /** The back chevron; none hides it. */
+  onBack?: () => void;
+  /** At the end, e.g. a header icon button; the title stays centred either way. */
+  trailing?: ReactNode;
+}
+
+/** The bar of a stack screen: back, a centred one-line title, an optional action. */
+export function AppBar({ title, onBack, trailing }: AppBarProps) {
+  const t = useL10n();
+  const { colors, controls } = useAppTheme();
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top, backgroundColor: controls.appBar.backgroundColor }]}>
+      {onBack ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t.back}
+          onPress={onBack}
+          hitSlop={4}
+          style={({ pressed }) => [styles.side, pressed && styles.pressed]}
+        >
+          <AppIcon icon="chevron-back" size={24} color={colors.text} />
+        </Pressable>
+      ) : (
+        <View style={styles.side} />
+      )}
+      <Text
+        accessibilityRole="header"
+        numberOfLines={1}
+        style={[controls.appBar.titleStyle, styles.title, { color: colors.text, textAlign: controls.appBar.titleAlign }]}
+      >
+        {title}
+      </Text>
+      <View style={styles.side}>{trailing}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 6, minHeight: 52 },
+  side: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1 },
+  pressed: { opacity: 0.6 },
+});
