@@ -3,6 +3,7 @@ export const ORDER_STATUSES = ['pending', 'accepted', 'preparing', 'onTheWay', '
 
 export type OrderStatus = (typeof ORDER_STATUSES)[number];
 
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the type and its helpers share one name, like an enum
 export const OrderStatus = {
   values: ORDER_STATUSES,
 

@@ -8,6 +8,7 @@ const CODES: Record<PaymentMethod, string> = {
   online: 'online',
 };
 
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the type and its helpers share one name, like an enum
 export const PaymentMethod = {
   values: PAYMENT_METHODS,
 
