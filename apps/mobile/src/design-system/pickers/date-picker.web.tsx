@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { useL10n } from '#/core/l10n/l10n-context';
 import { useAppTheme } from '../theme-context';
-import { nunito } from '../typography';
 import { AppBottomSheet } from '../widgets/app-bottom-sheet';
+import { webPickerInputStyle } from './web-input-style';
 import { Formatters } from '#/core/utils/formatters';
 
 import type { DatePickerProps } from './date-picker-props';
@@ -53,18 +53,7 @@ export function DatePicker({ visible, value, min, max, locale, title, onPick, on
           'aria-label': title,
           'data-testid': 'date-picker',
           onChange: (e: { target: { value: string } }) => setText(e.target.value),
-          style: {
-            fontFamily: nunito(600),
-            fontSize: 18,
-            padding: '12px 14px',
-            borderRadius: 14,
-            border: `1.5px solid ${colors.brand}`,
-            background: colors.surface,
-            color: colors.text,
-            colorScheme: colors.isDark ? 'dark' : 'light',
-            outline: 'none',
-            minWidth: 220,
-          },
+          style: webPickerInputStyle(colors, 220),
         })}
       </View>
     </AppBottomSheet>

@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { useL10n } from '#/core/l10n/l10n-context';
 import { useAppTheme } from '../theme-context';
-import { nunito } from '../typography';
 import { AppBottomSheet } from '../widgets/app-bottom-sheet';
+import { webPickerInputStyle } from './web-input-style';
 
 import type { TimeOfDay, TimePickerProps } from './time-picker-props';
 
@@ -58,18 +58,7 @@ export function TimePicker({ visible, value, locale, title, onPick, onDismiss }:
           'aria-label': title,
           'data-testid': 'time-picker',
           onChange: (e: { target: { value: string } }) => setText(e.target.value),
-          style: {
-            fontFamily: nunito(600),
-            fontSize: 18,
-            padding: '12px 14px',
-            borderRadius: 14,
-            border: `1.5px solid ${colors.brand}`,
-            background: colors.surface,
-            color: colors.text,
-            colorScheme: colors.isDark ? 'dark' : 'light',
-            outline: 'none',
-            minWidth: 160,
-          },
+          style: webPickerInputStyle(colors, 160),
         })}
       </View>
     </AppBottomSheet>

@@ -1,20 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useL10n } from '#/core/l10n/l10n-context';
-import type { AppLocalizations } from '#/core/l10n/l10n';
 import { useAppTheme } from '#/design-system';
-import type { PaymentMethod } from '#/features/orders/data/payment-method';
-
-export function paymentLabel(t: AppLocalizations, method: PaymentMethod): string {
-  switch (method) {
-    case 'cash':
-      return t.paymentCash;
-    case 'cardOnDelivery':
-      return t.paymentCard;
-    case 'online':
-      return t.paymentOnline;
-  }
-}
+import { paymentMethodLabel, type PaymentMethod } from '#/features/orders/data/payment-method';
 
 export interface PaymentChoiceProps {
   /** In the order shown. */
@@ -31,7 +19,7 @@ export function PaymentChoice({ methods, selected, onChange }: PaymentChoiceProp
     <View accessibilityRole="radiogroup" accessibilityLabel={t.checkoutPayment}>
       {methods.map((method) => {
         const on = method === selected;
-        const label = paymentLabel(t, method);
+        const label = paymentMethodLabel(t, method);
         return (
           <Pressable
             key={method}

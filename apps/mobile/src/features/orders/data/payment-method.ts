@@ -1,3 +1,5 @@
+import type { AppLocalizations } from '#/core/l10n/l10n';
+
 export const PAYMENT_METHODS = ['cash', 'cardOnDelivery', 'online'] as const;
 
 export type PaymentMethod = (typeof PAYMENT_METHODS)[number];
@@ -21,3 +23,15 @@ export const PaymentMethod = {
     return PAYMENT_METHODS.find((m) => CODES[m] === text) ?? 'cash';
   },
 };
+
+/** The method's name in the UI language. */
+export function paymentMethodLabel(t: AppLocalizations, method: PaymentMethod): string {
+  switch (method) {
+    case 'cash':
+      return t.paymentCash;
+    case 'cardOnDelivery':
+      return t.paymentCard;
+    case 'online':
+      return t.paymentOnline;
+  }
+}

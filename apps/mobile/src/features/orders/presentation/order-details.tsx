@@ -4,8 +4,8 @@ import { useL10n, useLanguage } from '#/core/l10n/l10n-context';
 import { Formatters } from '#/core/utils/formatters';
 import { useAppTheme } from '#/design-system';
 import type { Order } from '#/features/orders/data/order';
+import { paymentMethodLabel } from '#/features/orders/data/payment-method';
 
-import { paymentMethodLabel } from './order-status-label';
 
 /** A label in a fixed column at the left and its value beside it. */
 export function DetailLine({ label, value }: { label: string; value: string }) {

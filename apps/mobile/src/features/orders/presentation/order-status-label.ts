@@ -1,7 +1,6 @@
 import type { AppLocalizations } from '#/core/l10n/l10n';
 import type { AppColors } from '#/design-system';
 import type { OrderStatus } from '#/features/orders/data/order-status';
-import type { PaymentMethod } from '#/features/orders/data/payment-method';
 
 /** The status as the buyer reads it, in the UI language. */
 export function orderStatusLabel(t: AppLocalizations, status: OrderStatus): string {
@@ -40,13 +39,3 @@ export function orderStatusColor(colors: AppColors, status: OrderStatus): string
   }
 }
 
-export function paymentMethodLabel(t: AppLocalizations, method: PaymentMethod): string {
-  switch (method) {
-    case 'cash':
-      return t.paymentCash;
-    case 'cardOnDelivery':
-      return t.paymentCard;
-    case 'online':
-      return t.paymentOnline;
-  }
-}
