@@ -8,7 +8,8 @@ import { useAppTheme } from '../theme-context';
 import { AppIcon } from './app-icon';
 
 export interface AppBarProps {
-  title: string;
+  /** None: only the back arrow and the action (the sign-in screens). */
+  title?: string;
   /** The back chevron; none hides it. */
   onBack?: () => void;
   /** At the end, e.g. a header icon button; the title stays centred either way. */
@@ -35,13 +36,17 @@ export function AppBar({ title, onBack, trailing }: AppBarProps) {
       ) : (
         <View style={styles.side} />
       )}
-      <Text
-        accessibilityRole="header"
-        numberOfLines={1}
-        style={[controls.appBar.titleStyle, styles.title, { color: colors.text, textAlign: controls.appBar.titleAlign }]}
-      >
-        {title}
-      </Text>
+      {title !== undefined ? (
+        <Text
+          accessibilityRole="header"
+          numberOfLines={1}
+          style={[controls.appBar.titleStyle, styles.title, { color: colors.text, textAlign: controls.appBar.titleAlign }]}
+        >
+          {title}
+        </Text>
+      ) : (
+        <View style={styles.title} />
+      )}
       <View style={styles.side}>{trailing}</View>
     </View>
   );
@@ -49,7 +54,8 @@ export function AppBar({ title, onBack, trailing }: AppBarProps) {
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 6, minHeight: 52 },
-  side: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  // At least the back arrow's width, so a centred title stays centred; a text action may be wider.
+  side: { minWidth: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1 },
   pressed: { opacity: 0.6 },
 });

@@ -11,10 +11,9 @@ import { errorMessage } from '#/core/utils/error-message';
 import { Formatters } from '#/core/utils/formatters';
 import { showSnack } from '#/core/utils/snack';
 import { useMounted } from '#/core/utils/use-mounted';
-import { AppButton, AppTextButton, VelorinaLogo, useAppTheme, useBottomSheet } from '#/design-system';
+import { AppBar, AppButton, AppTextButton, VelorinaLogo, useAppTheme, useBottomSheet } from '#/design-system';
 import type { AuthFlow } from '#/features/auth/data/auth-flow';
 
-import { AuthAppBar } from './auth-app-bar';
 import { NameSheet } from './name-sheet';
 import { OtpCodeField } from './otp-code-field';
 import { signInDestination } from './sign-in-destination';
@@ -128,7 +127,7 @@ export function CodeScreen() {
 
   return (
     <View style={[styles.root, { backgroundColor: colors.background }]}>
-      <AuthAppBar onBack={() => (router.canGoBack() ? router.back() : router.replace(Routes.authPhone))} />
+      <AppBar onBack={() => (router.canGoBack() ? router.back() : router.replace(Routes.authPhone))} />
       <ScrollView
         contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}
         keyboardShouldPersistTaps="handled"

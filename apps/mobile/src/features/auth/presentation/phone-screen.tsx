@@ -12,6 +12,7 @@ import { internalLocation } from '#/core/utils/internal-location';
 import { showSnack } from '#/core/utils/snack';
 import { useMounted } from '#/core/utils/use-mounted';
 import {
+  AppBar,
   AppButton,
   AppIcon,
   AppTextButton,
@@ -22,7 +23,6 @@ import {
 } from '#/design-system';
 import { ServerSettingTile } from '#/features/profile/presentation/server-setting-tile';
 
-import { AuthAppBar } from './auth-app-bar';
 import { checkSignIn, normalizedEmail, phoneInput, type SignInErrors, type SignInFields, type SignInMode } from './phone-form';
 import { SegmentedChoice } from './segmented-choice';
 import { signInDestination } from './sign-in-destination';
@@ -108,7 +108,7 @@ export function PhoneScreen({ redirect }: PhoneScreenProps) {
 
   return (
     <View style={[styles.root, { backgroundColor: colors.background }]}>
-      <AuthAppBar
+      <AppBar
         onBack={router.canGoBack() ? () => router.back() : undefined}
         trailing={router.canGoBack() ? undefined : <AppTextButton label={t.skip} onPress={() => router.replace(Routes.home)} />}
       />
