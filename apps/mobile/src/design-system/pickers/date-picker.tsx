@@ -1,5 +1,4 @@
 import DateTimePicker from '@react-native-community/datetimepicker';
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useL10n } from '#/core/l10n/l10n-context';
@@ -7,6 +6,7 @@ import { useAppTheme } from '../theme-context';
 import { AppBottomSheet } from '../widgets/app-bottom-sheet';
 
 import type { DatePickerProps } from './date-picker-props';
+import { useOpeningDraft } from './use-opening-draft';
 
 export type { DatePickerProps };
 
@@ -14,13 +14,7 @@ export type { DatePickerProps };
 export function DatePicker({ visible, value, min, max, locale, title, onPick, onDismiss }: DatePickerProps) {
   const t = useL10n();
   const { colors } = useAppTheme();
-  const [draft, setDraft] = useState(value);
-  // Each opening starts on `value`.
-  const [shown, setShown] = useState(visible);
-  if (visible !== shown) {
-    setShown(visible);
-    if (visible) setDraft(value);
-  }
+  const [draft, setDraft] = useOpeningDraft(visible, () => value);
 
   return (
     <AppBottomSheet

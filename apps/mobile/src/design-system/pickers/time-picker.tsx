@@ -1,5 +1,4 @@
 import DateTimePicker from '@react-native-community/datetimepicker';
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useL10n } from '#/core/l10n/l10n-context';
@@ -7,6 +6,7 @@ import { useAppTheme } from '../theme-context';
 import { AppBottomSheet } from '../widgets/app-bottom-sheet';
 
 import { clockLocale, timeAsDate, type TimePickerProps } from './time-picker-props';
+import { useOpeningDraft } from './use-opening-draft';
 
 export type { TimePickerProps };
 
@@ -14,13 +14,7 @@ export type { TimePickerProps };
 export function TimePicker({ visible, value, locale, title, onPick, onDismiss }: TimePickerProps) {
   const t = useL10n();
   const { colors } = useAppTheme();
-  const [draft, setDraft] = useState(() => timeAsDate(value));
-  // Each opening starts on `value`.
-  const [shown, setShown] = useState(visible);
-  if (visible !== shown) {
-    setShown(visible);
-    if (visible) setDraft(timeAsDate(value));
-  }
+  const [draft, setDraft] = useOpeningDraft(visible, () => timeAsDate(value));
 
   return (
     <AppBottomSheet

@@ -1,12 +1,6 @@
-import { createElement, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-
-import { useL10n } from '#/core/l10n/l10n-context';
-import { useAppTheme } from '../theme-context';
-import { AppBottomSheet } from '../widgets/app-bottom-sheet';
-import { webPickerInputStyle } from './web-input-style';
-
 import type { TimeOfDay, TimePickerProps } from './time-picker-props';
+import { useOpeningDraft } from './use-opening-draft';
+import { WebPickerSheet } from './web-picker-sheet';
 
 export type { TimePickerProps };
 
@@ -27,44 +21,16 @@ function parseTime(text: string): TimeOfDay | null {
 
 /** Browser: the browser's own time input in a sheet; "Done" takes a complete time. */
 export function TimePicker({ visible, value, locale, title, onPick, onDismiss }: TimePickerProps) {
-  const t = useL10n();
-  const { colors } = useAppTheme();
-  const [text, setText] = useState(() => timeText(value));
-  // Each opening starts on `value`.
-  const [shown, setShown] = useState(visible);
-  if (visible !== shown) {
-    setShown(visible);
-    if (visible) setText(timeText(value));
-  }
-
+  const [text, setText] = useOpeningDraft(visible, () => timeText(value));
   const picked = parseTime(text);
-
   return (
-    <AppBottomSheet
+    <WebPickerSheet
       visible={visible}
-      onClose={onDismiss}
       title={title}
-      closeLabel={t.cancel}
-      primaryButton={{ label: t.done, onPress: picked ? () => onPick(picked) : undefined }}
-      maxHeightFraction={0.7}
+      onDismiss={onDismiss}
+      onDone={picked ? () => onPick(picked) : undefined}
       testID="time-picker-sheet"
-    >
-      <View style={styles.box}>
-        {createElement('input', {
-          type: 'time',
-          step: 60,
-          value: text,
-          lang: locale,
-          'aria-label': title,
-          'data-testid': 'time-picker',
-          onChange: (e: { target: { value: string } }) => setText(e.target.value),
-          style: webPickerInputStyle(colors, 160),
-        })}
-      </View>
-    </AppBottomSheet>
+      input={{ type: 'time', value: text, onChange: setText, step: 60, lang: locale, testID: 'time-picker', minWidth: 160 }}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  box: { alignItems: 'center', paddingVertical: 16 },
-});
