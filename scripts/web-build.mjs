@@ -7,7 +7,8 @@ import { fileURLToPath } from 'node:url';
 
 export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 export const mobileDir = join(root, 'apps', 'mobile');
-export const webDist = join(mobileDir, 'dist');
+// WEB_DIST lets parallel work trees of one checkout export side by side.
+export const webDist = process.env.WEB_DIST ? join(root, process.env.WEB_DIST) : join(mobileDir, 'dist');
 const stampFile = join(webDist, '.source-hash');
 
 function* files(dir) {
@@ -41,7 +42,7 @@ export function ensureWebBuild({ force = false } = {}) {
   const current = existsSync(stampFile) && statSync(stampFile).isFile() ? readFileSync(stampFile, 'utf8') : '';
   if (!force && current === hash && existsSync(join(webDist, 'index.html'))) return false;
   console.log('Exporting the web app…');
-  execSync('npx expo export -p web --output-dir dist', {
+  execSync(`npx expo export -p web --output-dir ${JSON.stringify(webDist)}`, {
     cwd: mobileDir,
     stdio: 'inherit',
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' },

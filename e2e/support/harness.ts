@@ -6,7 +6,8 @@ import { buildServer } from '../../apps/server/src/app';
 import { chromiumArgs, findChromium } from './chromium';
 
 export const artifactsDir = join(__dirname, '..', 'artifacts');
-const webRoot = join(__dirname, '..', '..', 'apps', 'mobile', 'dist');
+const repoRoot = join(__dirname, '..', '..');
+const webRoot = process.env.WEB_DIST ? join(repoRoot, process.env.WEB_DIST) : join(repoRoot, 'apps', 'mobile', 'dist');
 
 /** Phone-sized viewport every journey uses. */
 export const phone: BrowserContextOptions = {
