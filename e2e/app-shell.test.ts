@@ -22,6 +22,59 @@ test('first start: onboarding, then the home tab', async () => {
   await h.screenshot(page, 'shell-02-home');
 });
 
+test('stored sign-in tokens without the onboarding flag: the onboarding, then home signed in', async () => {
+  // A phone after a reinstall or a browser whose settings were cleared: tokens kept, the flag gone.
+  const res = await fetch(`${h.origin}/v1/auth/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ login: '65000000', password: process.env.DEMO_PASSWORD ?? 'velorina-demo' }),
+  });
+  const { data } = (await res.json()) as { data: { access_token: string; refresh_token: string } };
+  const { page } = await h.newPage();
+  await page.goto('/docs/json');
+  await page.evaluate((t) => {
+    localStorage.clear();
+    localStorage.setItem('velorina.auth_token', t.access_token);
+    localStorage.setItem('velorina.refresh_token', t.refresh_token);
+  }, data);
+
+  const link = '/p/no-such-bouquet';
+  await page.goto(link);
+  await page.getByText('Flowers and gifts marketplace').waitFor();
+  const url = new URL(page.url());
+  expect(url.pathname).toBe('/onboarding');
+  expect(url.searchParams.get('from')).toBe(link);
+  await h.screenshot(page, 'shell-01b-onboarding-with-tokens');
+
+  // A reload on the onboarding stays there: the start no longer loops.
+  await page.reload();
+  await page.getByText('Flowers and gifts marketplace').waitFor();
+  await page.getByRole('button', { name: 'Skip' }).click();
+  // The shared link is kept through the onboarding.
+  await page.getByRole('button', { name: 'Retry' }).waitFor();
+  expect(new URL(page.url()).pathname).toBe(link);
+
+  await page.goto('/profile');
+  await page.getByRole('tab', { name: 'Profile', selected: true }).waitFor();
+  expect(new URL(page.url()).pathname).toBe('/profile');
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
+  expect(new URL(page.url()).pathname).toBe('/home');
+  await h.screenshot(page, 'shell-01c-home-signed-in');
+});
+
+test('an unknown path shows the not-found page to a guest, not the sign-in', async () => {
+  const { page } = await h.newPage();
+  await page.goto('/');
+  await finishOnboarding(page);
+  await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
+  for (const path of ['/no/such/page', '/de/p/rose']) {
+    await page.goto(path);
+    await page.getByText('Not found').first().waitFor();
+    expect(new URL(page.url()).pathname).toBe(path);
+  }
+});
+
 test('a guest opening Orders signs up by code and lands on Orders, still signed in after a reload', async () => {
   const { page } = await h.newPage();
   await page.goto('/');

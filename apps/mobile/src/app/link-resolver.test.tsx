@@ -5,6 +5,8 @@ import { useRouter } from 'expo-router';
 import type { Container } from '#/app/container';
 import ProductLinkRoute from '#/routes/p/[slug]';
 import ShopLinkRoute from '#/routes/s/[slug]';
+import ProductEmptyLinkRoute from '#/routes/p/index';
+import ShopEmptyLinkRoute from '#/routes/s/index';
 
 import { slugOf } from '../../test/catalog-rows';
 import { RecordingTransport } from '../../test/node-http-transport';
@@ -35,6 +37,8 @@ function open(url: string) {
       home: () => <Text>Home page</Text>,
       'p/[slug]': ProductLinkRoute,
       's/[slug]': ShopLinkRoute,
+      'p/index': ProductEmptyLinkRoute,
+      's/index': ShopEmptyLinkRoute,
       'product/[id]': ProductStub,
       'shop/[id]': () => <Text>Shop page</Text>,
     },
@@ -61,6 +65,16 @@ describe('LinkResolver', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
     await screen.findByText('Not found.');
     expect(transport.to('GET', '/products/no-such-bouquet')).toHaveLength(2);
+  });
+
+  it.each([
+    ['/p', '/products/'],
+    ['/s', '/shops/'],
+  ])('a link without a slug (%s) asks the server for %s and shows its answer with "Retry"', async (url, path) => {
+    open(url);
+    await screen.findByText('Not found.');
+    expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
+    expect(transport.to('GET', path)).toHaveLength(1);
   });
 
   it('resolves a shop link by the shop slug', async () => {

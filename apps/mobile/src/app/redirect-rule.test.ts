@@ -19,11 +19,13 @@ describe('redirectFor', () => {
     // 1. onboarding first
     ['first start on /', '/', { onboardingSeen: false, status: 'unknown' }, '/onboarding'],
     ['first start on /home', '/home', { onboardingSeen: false }, '/onboarding'],
-    ['first start on /splash', '/splash?from=%2Fcart', { onboardingSeen: false, status: 'unknown' }, '/onboarding'],
+    ['first start on /splash keeps its "from"', '/splash?from=%2Fcart', { onboardingSeen: false, status: 'unknown' }, `/onboarding?from=${enc('/cart')}`],
+    ['first start on a bare /splash', '/splash', { onboardingSeen: false, status: 'unknown' }, '/onboarding'],
     ['first start on a shared link keeps it in "from"', '/p/rose-box', { onboardingSeen: false }, `/onboarding?from=${enc('/p/rose-box')}`],
     ['first start with a query keeps all of it', '/catalog?q=rose&sort=new', { onboardingSeen: false }, `/onboarding?from=${enc('/catalog?q=rose&sort=new')}`],
     ['onboarding itself stays', '/onboarding?from=%2Fcart', { onboardingSeen: false }, null],
-    ['onboarding waits on splash while the session is unknown', '/onboarding', { onboardingSeen: false, status: 'unknown' }, `/splash?from=${enc('/onboarding')}`],
+    ['onboarding stays while the session is unknown', '/onboarding', { onboardingSeen: false, status: 'unknown' }, null],
+    ['onboarding stays for a signed-in user who has not seen it', '/onboarding', { onboardingSeen: false, status: 'authenticated' }, null],
     // 2. unknown session
     ['unknown session holds /cart on splash', '/cart', { status: 'unknown' }, `/splash?from=${enc('/cart')}`],
     ['unknown session on splash stays', '/splash?from=%2Fcart', { status: 'unknown' }, null],
@@ -58,6 +60,12 @@ describe('redirectFor', () => {
     ['guest on a prefixed link stays', '/ru/p/rose', {}, null],
     ['guest on the sign-in flow stays', '/auth/code', {}, null],
     ['guest on the gallery stays', '/gallery', {}, null],
+    ['guest on a link without a slug stays', '/p', {}, null],
+    // unknown locations are the not-found page for everyone
+    ['guest on an unknown path stays', '/nowhere/7', {}, null],
+    ['unsupported language prefix stays', '/de/p/rose', {}, null],
+    ['unknown path while the session is unknown stays', '/nowhere', { status: 'unknown' }, null],
+    ['unknown path on a first start stays', '/nowhere', { onboardingSeen: false }, null],
   ])('%s', (_name, url, over, expected) => {
     expect(at(url, over)).toBe(expected);
   });
@@ -77,8 +85,33 @@ describe('Routes', () => {
     ['/favorites', false],
     ['/de/p/x', false],
     ['/en/p/x', true],
+    ['/p', true],
+    ['/pro', false],
   ])('isPublic(%s) is %s', (location, expected) => {
     expect(Routes.isPublic(location)).toBe(expected);
+  });
+
+  test.each([
+    ['/', true],
+    ['/home', true],
+    ['/home/', true],
+    ['/homework', false],
+    ['/p', true],
+    ['/p/', true],
+    ['/p/rose-box', true],
+    ['/p/a/b', false],
+    ['/en/s/flora', true],
+    ['/de/p/rose', false],
+    ['/orders/7', true],
+    ['/orders/7/x', false],
+    ['/profile/shop/products/new', true],
+    ['/profile/shop/products/12', true],
+    ['/profile/unknown', false],
+    ['/auth/phone', true],
+    ['/auth/other', false],
+    ['/shop', false],
+  ])('isKnown(%s) is %s', (location, expected) => {
+    expect(Routes.isKnown(location)).toBe(expected);
   });
 
   test('builders', () => {

@@ -32,8 +32,16 @@ function queryLocation(url: string, key: string): string | null {
 export function redirectFor(input: RedirectInput): string | null {
   const { location: l, url: u, status } = input;
 
-  if (!input.onboardingSeen && l !== Routes.onboarding) {
-    if (l === '/' || l === Routes.home || l === Routes.splash) return Routes.onboarding;
+  // Not-found is the same page for everyone, at any stage of the start.
+  if (!Routes.isKnown(l)) return null;
+
+  // A first start shows the onboarding before anything else, whatever the
+  // session: holding it on the splash while the session is restored made the
+  // two steps hand the location back and forth for ever.
+  if (!input.onboardingSeen) {
+    if (l === Routes.onboarding) return null;
+    if (l === Routes.root || l === Routes.home) return Routes.onboarding;
+    if (l === Routes.splash) return Routes.withQuery(Routes.onboarding, { from: splashTarget(u) });
     return Routes.withQuery(Routes.onboarding, { from: u });
   }
 
@@ -41,10 +49,7 @@ export function redirectFor(input: RedirectInput): string | null {
     return l === Routes.splash ? null : Routes.withQuery(Routes.splash, { from: u });
   }
 
-  if (l === Routes.splash) {
-    const from = queryLocation(u, 'from');
-    return from && !from.startsWith('/splash') ? from : Routes.home;
-  }
+  if (l === Routes.splash) return splashTarget(u) ?? Routes.home;
 
   if (status === 'authenticated') {
     // The sign-in's "redirect" travels on, so the setup can end where the user was going.
@@ -58,4 +63,10 @@ export function redirectFor(input: RedirectInput): string | null {
   // "/" only forwards to the home tab, so a guest may stand on it too.
   if (l !== Routes.root && !Routes.isPublic(l) && !Routes.isAuthFlow(l)) return Routes.signIn(u);
   return null;
+}
+
+/** Where the splash hands over to: its "from", unless that is another splash. */
+function splashTarget(url: string): string | null {
+  const from = queryLocation(url, 'from');
+  return from && !from.startsWith(Routes.splash) ? from : null;
 }

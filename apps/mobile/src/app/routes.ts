@@ -15,6 +15,41 @@ const PUBLIC_PREFIXES = [
   '/gallery',
 ] as const;
 
+// Every location pattern of the router, so the redirect rule can leave the
+// not-found page alone instead of sending people through sign-in to it.
+const SEGMENT = '[^/]+';
+const SLUG = '(?:/[^/]*)?';
+const KNOWN = [
+  '/',
+  `/p${SLUG}`,
+  `/s${SLUG}`,
+  `/(?:ru|en|tr)/p/${SEGMENT}`,
+  `/(?:ru|en|tr)/s/${SEGMENT}`,
+  '/splash',
+  '/onboarding',
+  '/auth/(?:phone|code|profile-setup)',
+  '/gallery',
+  '/home',
+  '/favorites',
+  `/favorites/collections/${SEGMENT}`,
+  '/chats',
+  `/chats/${SEGMENT}`,
+  '/orders',
+  `/orders/${SEGMENT}`,
+  '/profile',
+  '/profile/(?:edit|addresses|addresses/new|language|open-shop|shop|shop/products/new|waitlist|about)',
+  `/profile/shop/products/${SEGMENT}`,
+  '/catalog',
+  `/shop/${SEGMENT}`,
+  `/product/${SEGMENT}`,
+  '/cart',
+  '/checkout',
+  '/notifications',
+].map((pattern) => new RegExp(`^${pattern}$`));
+
+/** The link routes, which also stand without a slug ("/p" asks the server for an empty one). */
+const SLUGLESS_LINKS = new Set(['/p', '/s']);
+
 function withQuery(path: string, query: Record<string, string | number | null | undefined>): string {
   const params = new URLSearchParams();
   for (const [key, value] of Object.entries(query)) {
@@ -71,6 +106,12 @@ export const Routes = {
   },
 
   isPublic(location: string): boolean {
-    return PUBLIC_PREFIXES.some((p) => location === p || location.startsWith(p));
+    return SLUGLESS_LINKS.has(location) || PUBLIC_PREFIXES.some((p) => location === p || location.startsWith(p));
+  },
+
+  /** Whether some route shows `location` (a path without query); a trailing slash does not count. */
+  isKnown(location: string): boolean {
+    const path = location.length > 1 && location.endsWith('/') ? location.slice(0, -1) : location;
+    return KNOWN.some((re) => re.test(path));
   },
 };

@@ -15,6 +15,9 @@ import { PublicSettings } from './public-settings';
 export const PRODUCTS_PER_PAGE = 20;
 
 /** The catalogue's read-only server calls. Every failure is an `ApiException`. */
+// A shared link without a slug still asks the server, so the resolver shows its answer.
+const EMPTY_SLUG = { product: '/products/', shop: '/shops/' } as const;
+
 export class CatalogRepository {
   constructor(private readonly api: ApiClient) {}
 
@@ -25,11 +28,11 @@ export class CatalogRepository {
 
   /** By id, or by slug from a shared link. */
   async product(idOrSlug: number | string): Promise<Product> {
-    return Product.fromJson(J.data(await this.api.get(apiPath`/products/${idOrSlug}`)));
+    return Product.fromJson(J.data(await this.api.get(idOrSlug === '' ? EMPTY_SLUG.product : apiPath`/products/${idOrSlug}`)));
   }
 
   async shop(idOrSlug: number | string): Promise<Shop> {
-    return Shop.fromJson(J.map(J.data(await this.api.get(apiPath`/shops/${idOrSlug}`)).shop));
+    return Shop.fromJson(J.map(J.data(await this.api.get(idOrSlug === '' ? EMPTY_SLUG.shop : apiPath`/shops/${idOrSlug}`)).shop));
   }
 
   /** The whole tree, flattened depth first. */
