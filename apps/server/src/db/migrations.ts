@@ -479,4 +479,19 @@ export const migrations: Migration[] = [
       CREATE INDEX notifications_user ON notifications(user_id, id DESC);
     `),
   },
+  {
+    version: 8,
+    name: 'password sign-in attempts',
+    up: sql(`
+      -- One row per password attempt, written before the password is checked, so parallel guesses all count.
+      -- Kept in the database: no flood of other logins can push a locked one out.
+      CREATE TABLE login_attempts (
+        id INTEGER PRIMARY KEY,
+        login_key TEXT NOT NULL,
+        at TEXT NOT NULL
+      );
+      CREATE INDEX login_attempts_key ON login_attempts(login_key, at);
+      CREATE INDEX login_attempts_at ON login_attempts(at);
+    `),
+  },
 ];
