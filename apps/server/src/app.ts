@@ -110,7 +110,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   app.decorate('now', now);
   app.decorate('sessions', new SessionStore(db, now, settings));
   app.decorate('otp', new OtpStore(db, now, otpSecret()));
-  app.decorate('loginLimiter', new LoginLimiter(now, config.login.maxFailures, config.login.windowSeconds));
+  app.decorate('loginLimiter', new LoginLimiter(db, now, config.login.maxFailures, config.login.windowSeconds));
   const liveSession = db.prepare('SELECT 1 FROM sessions WHERE id = ? AND revoked = 0');
   app.decorate('realtime', new RealtimeHub({ isLive: (client) => liveSession.get(client.sessionId) !== undefined }));
   app.decorate('uploads', UploadStore.open({ dir: options.uploadsDir, dbPath }));

@@ -67,4 +67,61 @@ describe('brute-force protection', () => {
     expect(later.status).toBe(200);
     await app.close();
   });
+
+  describe('under parallel guesses', () => {
+    let p: TestApp;
+    beforeEach(async () => {
+      p = await makeApp({ seed: true });
+    });
+    afterEach(() => p.app.close());
+
+    const guess = (password: string, loginText = '65000000') =>
+      call(p.app, 'POST', '/v1/auth/login', { login: loginText, password });
+
+    test('fifty wrong passwords sent at once: ten are checked, the rest are refused with 429', async () => {
+      const answers = await Promise.all(Array.from({ length: 50 }, (_, i) => guess(`guess-${i}`)));
+
+      const statuses = answers.map((a) => a.status);
+      expect(statuses.filter((s) => s === 401)).toHaveLength(10);
+      expect(statuses.filter((s) => s === 429)).toHaveLength(40);
+      for (const a of answers) expect(a.body.error.code).toMatch(/^(LOGIN_FAILED|TOO_MANY_REQUESTS)$/);
+      expect(answers.find((a) => a.status === 429)?.headers.get('retry-after')).toMatch(/^\d+$/);
+    });
+
+    test('once a burst of wrong passwords has locked the login, the right one does not sign in', async () => {
+      let lockSeen!: () => void;
+      const locked = new Promise<void>((resolve) => (lockSeen = resolve));
+      const burst = Array.from({ length: 30 }, (_, i) =>
+        guess(`guess-${i}`).then((a) => {
+          if (a.status === 429) lockSeen();
+          return a;
+        }),
+      );
+      await locked;
+
+      const right = await guess('velorina-demo');
+      await Promise.all(burst);
+
+      expect(right.status).toBe(429);
+      expect((await guess('velorina-demo', '+993 65 00 00 00')).status).toBe(429);
+    });
+
+    test('a right password starts the count again', async () => {
+      for (let i = 0; i < 9; i++) expect((await guess(`guess-${i}`)).status).toBe(401);
+      expect((await guess('velorina-demo')).status).toBe(200);
+
+      const again = await Promise.all(Array.from({ length: 10 }, (_, i) => guess(`again-${i}`)));
+
+      expect(again.map((a) => a.status)).toEqual(Array(10).fill(401));
+      expect((await guess('velorina-demo')).status).toBe(429);
+    });
+
+    test('a flood of failing logins for other names does not free a locked one', () => {
+      const limiter = p.app.loginLimiter;
+      for (let i = 0; i < 10; i++) limiter.begin('phone:65000000');
+      for (let i = 0; i < 10_001; i++) limiter.begin(`phone:6${String(i).padStart(7, '0')}`);
+
+      expect(() => limiter.begin('phone:65000000')).toThrow(expect.objectContaining({ statusCode: 429 }));
+    });
+  });
 });

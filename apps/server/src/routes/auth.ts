@@ -122,14 +122,12 @@ const authRoutes: FastifyPluginAsync = async (app) => {
     async (request) => {
       const target = parseLogin(request.body.login);
       const limiterKey = target ? targetKey(target) : `raw:${request.body.login.trim().toLowerCase()}`;
-      app.loginLimiter.check(limiterKey);
+      // Counted before the slow check, so guesses sent at once cannot all slip past the limit.
+      const attempt = app.loginLimiter.begin(limiterKey);
       const user = target ? findByTarget(target) : undefined;
       const good = await verifyPassword(request.body.password, user?.password_hash ?? null);
-      if (!user || !good) {
-        app.loginLimiter.fail(limiterKey);
-        throw new HttpError(401, 'LOGIN_FAILED', 'auth.loginFailed');
-      }
-      app.loginLimiter.reset(limiterKey);
+      if (!user || !good) throw new HttpError(401, 'LOGIN_FAILED', 'auth.loginFailed');
+      attempt.succeeded();
       return ok(session(request, user, false));
     },
   );
