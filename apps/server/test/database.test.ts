@@ -2,6 +2,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import Database from 'better-sqlite3';
+
 import { buildServer } from '../src/app';
 import { migrations, type Migration } from '../src/db/migrations';
 import { migrate, openDatabase, schemaVersion } from '../src/db/open';
@@ -71,4 +73,48 @@ test('seed: false leaves the catalogue empty', async () => {
   const app = await buildServer({ dbPath: ':memory:', seed: false });
   expect(app.db.prepare('SELECT COUNT(*) AS n FROM products').get()).toEqual({ n: 0 });
   await app.close();
+});
+
+test('rebuilding the orders table keeps every order with its lines, its id counter and the checkouts they belong to', () => {
+  const db = new Database(':memory:');
+  db.pragma('foreign_keys = ON');
+  migrate(db, migrations.filter((m) => m.version < 9));
+  db.exec(`
+    INSERT INTO regions (id, name, slug, type) VALUES (1, 'A', 'a', 'city');
+    INSERT INTO shops (id, name, slug, city_id, created_at) VALUES (1, 'S', 's', 1, 'x'), (2, 'T', 't', 1, 'x');
+    INSERT INTO users (id, name, created_at) VALUES (1, 'U', 'x');
+  `);
+  const order = db.prepare(
+    `INSERT INTO orders (id, user_id, shop_id, status, delivery_type, recipient_name, recipient_phone, payment_method,
+       items_total, delivery_fee, total_amount, created_at, updated_at)
+     VALUES (?, 1, ?, 'pending', 'pickup', 'U', '61234567', 'cash', 10, 0, 10, ?, ?)`,
+  );
+  // Two shops placed together, then an order alone; a fourth was placed and is gone.
+  order.run(1, 1, '2025-05-01T08:00:00.000Z', 'x');
+  order.run(2, 2, '2025-05-01T08:00:00.000Z', 'x');
+  order.run(3, 1, '2025-05-02T08:00:00.000Z', 'x');
+  order.run(4, 1, '2025-05-03T08:00:00.000Z', 'x');
+  db.prepare('DELETE FROM orders WHERE id = 4').run();
+  db.prepare("INSERT INTO order_items (order_id, price, quantity, line_total) VALUES (1, 10, 1, 10), (3, 10, 1, 10)").run();
+
+  migrate(db);
+
+  expect(db.prepare('SELECT id, checkout_id FROM orders ORDER BY id').all()).toEqual([
+    { id: 1, checkout_id: 1 },
+    { id: 2, checkout_id: 1 },
+    { id: 3, checkout_id: 3 },
+  ]);
+  expect(db.prepare('SELECT order_id FROM order_items ORDER BY order_id').all()).toEqual([{ order_id: 1 }, { order_id: 3 }]);
+  expect(db.pragma('foreign_keys', { simple: true })).toBe(1);
+  expect(() => db.prepare('INSERT INTO order_items (order_id, price, quantity, line_total) VALUES (99, 1, 1, 1)').run()).toThrow(
+    /FOREIGN KEY/,
+  );
+  const next = db
+    .prepare(
+      `INSERT INTO orders (user_id, status, delivery_type, payment_method, items_total, delivery_fee, total_amount, created_at, updated_at)
+       VALUES (1, 'pending', 'pickup', 'cash', 1, 0, 1, 'x', 'x')`,
+    )
+    .run();
+  expect(Number(next.lastInsertRowid)).toBe(5);
+  db.close();
 });

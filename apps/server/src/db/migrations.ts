@@ -4,6 +4,8 @@ export interface Migration {
   version: number;
   name: string;
   up: (db: Database.Database) => void;
+  /** Drops and recreates tables that others refer to: foreign keys are checked after it rather than enforced during it. */
+  rebuildsTables?: boolean;
 }
 
 const sql = (text: string) => (db: Database.Database) => {
@@ -492,6 +494,59 @@ export const migrations: Migration[] = [
       );
       CREATE INDEX login_attempts_key ON login_attempts(login_key, at);
       CREATE INDEX login_attempts_at ON login_attempts(at);
+    `),
+  },
+  {
+    version: 9,
+    name: 'orders outlive their buyer',
+    // The orders table is rebuilt: its rows must not be deleted with it, nor with a deleted account.
+    rebuildsTables: true,
+    up: sql(`
+      -- A deleted account leaves its past orders to the shops, without the buyer (user_id and recipient become null).
+      -- checkout_id: the orders placed together, which share one use of a promo code.
+      CREATE TABLE orders_rebuilt (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        number TEXT UNIQUE,
+        user_id INTEGER REFERENCES users(id) ON DELETE SET NULL,
+        checkout_id INTEGER,
+        shop_id INTEGER REFERENCES shops(id) ON DELETE SET NULL,
+        status TEXT NOT NULL,
+        delivery_type TEXT NOT NULL CHECK (delivery_type IN ('delivery', 'pickup')),
+        scheduled_at TEXT,
+        recipient_name TEXT,
+        recipient_phone TEXT,
+        address_id INTEGER REFERENCES user_addresses(id) ON DELETE SET NULL,
+        delivery_address TEXT,
+        note TEXT,
+        payment_method TEXT NOT NULL,
+        payment_status TEXT NOT NULL DEFAULT 'unpaid',
+        items_total REAL NOT NULL,
+        delivery_fee REAL NOT NULL,
+        discount REAL NOT NULL DEFAULT 0,
+        total_amount REAL NOT NULL,
+        promo_code TEXT,
+        courier_name TEXT,
+        courier_phone TEXT,
+        eta_at TEXT,
+        cancel_reason TEXT,
+        created_at TEXT NOT NULL,
+        updated_at TEXT NOT NULL
+      );
+      -- Earlier checkouts are known only by their buyer and moment, which their orders share.
+      INSERT INTO orders_rebuilt
+        SELECT id, number, user_id, (SELECT MIN(o.id) FROM orders o WHERE o.user_id = orders.user_id AND o.created_at = orders.created_at),
+          shop_id, status, delivery_type, scheduled_at, recipient_name, recipient_phone, address_id, delivery_address, note,
+          payment_method, payment_status, items_total, delivery_fee, discount, total_amount, promo_code, courier_name, courier_phone,
+          eta_at, cancel_reason, created_at, updated_at
+        FROM orders;
+      -- Keep the id counter where it was, so an id is never handed out twice.
+      DELETE FROM sqlite_sequence WHERE name = 'orders_rebuilt';
+      INSERT INTO sqlite_sequence (name, seq) SELECT 'orders_rebuilt', seq FROM sqlite_sequence WHERE name = 'orders';
+      DROP TABLE orders;
+      ALTER TABLE orders_rebuilt RENAME TO orders;
+      CREATE INDEX orders_user ON orders(user_id, created_at DESC, id DESC);
+      CREATE INDEX orders_status ON orders(status);
+      CREATE INDEX orders_checkout ON orders(checkout_id);
     `),
   },
 ];

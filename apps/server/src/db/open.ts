@@ -30,10 +30,20 @@ export function migrate(db: Db, migrations: Migration[] = defaultMigrations) {
   const sorted = [...migrations].sort((a, b) => a.version - b.version);
   for (const migration of sorted) {
     if (migration.version <= schemaVersion(db)) continue;
-    db.transaction(() => {
-      migration.up(db);
-      // user_version takes no bound parameters; the value is our own integer.
-      db.pragma(`user_version = ${Math.trunc(migration.version)}`);
-    })();
+    // The switch has no effect inside a transaction, so it is turned off around it.
+    const enforced = db.pragma('foreign_keys', { simple: true }) === 1;
+    if (migration.rebuildsTables) db.pragma('foreign_keys = OFF');
+    try {
+      db.transaction(() => {
+        migration.up(db);
+        if (migration.rebuildsTables && db.pragma('foreign_key_check').length > 0) {
+          throw new Error(`migration ${migration.version} left rows pointing at nothing`);
+        }
+        // user_version takes no bound parameters; the value is our own integer.
+        db.pragma(`user_version = ${Math.trunc(migration.version)}`);
+      })();
+    } finally {
+      if (migration.rebuildsTables && enforced) db.pragma('foreign_keys = ON');
+    }
   }
 }
