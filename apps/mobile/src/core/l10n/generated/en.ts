@@ -144,6 +144,7 @@ export type AppLocalizations = {
   readonly catalogToday: string;
   readonly catalogAddedToCart: string;
   readonly catalogNotEnoughStock: string;
+  readonly catalogSoldOut: string;
   readonly homeHi: string;
   readonly homeHello: string;
   readonly homeTitle: string;
@@ -451,6 +452,7 @@ export const en: AppLocalizations = {
   catalogToday: 'Today',
   catalogAddedToCart: 'Added to cart',
   catalogNotEnoughStock: 'Not enough in stock',
+  catalogSoldOut: 'Sold out',
   homeHi: 'Hi, ',
   homeHello: 'Hello!',
   homeTitle: 'What shall we gift today?',

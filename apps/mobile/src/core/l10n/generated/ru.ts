@@ -134,6 +134,7 @@ export const ru: AppLocalizations = {
   catalogToday: 'Сегодня',
   catalogAddedToCart: 'Добавлено в корзину',
   catalogNotEnoughStock: 'Недостаточно на складе',
+  catalogSoldOut: 'Нет в наличии',
   homeHi: 'Привет, ',
   homeHello: 'Привет!',
   homeTitle: 'Что подарим сегодня?',

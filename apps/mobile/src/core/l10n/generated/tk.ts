@@ -135,6 +135,7 @@ export const tk: AppLocalizations = {
   catalogToday: 'Şu gün',
   catalogAddedToCart: 'Sebede goşuldy',
   catalogNotEnoughStock: 'Ammarda ýeterlik ýok',
+  catalogSoldOut: 'Satuwda ýok',
   homeHi: 'Salam, ',
   homeHello: 'Salam!',
   homeTitle: 'Bu gün näme sowgat bereris?',

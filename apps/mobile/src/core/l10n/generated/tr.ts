@@ -136,6 +136,7 @@ export const tr: AppLocalizations = {
   catalogToday: 'Bugün',
   catalogAddedToCart: 'Sepete eklendi',
   catalogNotEnoughStock: 'Stokta yeterli yok',
+  catalogSoldOut: 'Tükendi',
   homeHi: 'Merhaba, ',
   homeHello: 'Merhaba!',
   homeTitle: 'Bugün ne hediye edelim?',
