@@ -1,5 +1,5 @@
 import { add, cartCall, lineOf, signedIn } from './cart-fixture';
-import { makeOrdersFixture, placeOne, stockOf, type OrdersFixture } from './orders-fixture';
+import { checkoutBody, fillThreeShops, makeOrdersFixture, placeOne, placeOrders, stockOf, type OrdersFixture } from './orders-fixture';
 
 let f: OrdersFixture;
 
@@ -71,6 +71,41 @@ describe('cancelling', () => {
     for (let i = 0; i < steps; i++) await advance(order.id);
     expect((await me('POST', `/me/orders/${order.id}/cancel`, { reason: '' })).status).toBe(status);
     expect(stockOf(f, f.scarce)).toBe(status === 200 ? 2 : 1);
+  });
+
+  test("gives the promo code's use back when the last order of its checkout is cancelled, so a used-up code works again", async () => {
+    f.t.app.db.prepare("UPDATE promo_codes SET max_uses = 1 WHERE code = 'GIFT50'").run();
+    const usesOf = () => (f.t.app.db.prepare("SELECT used_count FROM promo_codes WHERE code = 'GIFT50'").get() as { used_count: number }).used_count;
+    await fillThreeShops(f);
+    await me('POST', '/cart/promo', { code: 'GIFT50' });
+    const placed = await placeOrders(f, checkoutBody(f, { promo_code: 'GIFT50' }));
+    const ids: number[] = placed.body.data.orders.map((o: { id: number }) => o.id);
+    const other = await signedIn(f.t, '61234568');
+    await add(f.t, f.rose, 4, { auth: other });
+    const promoFor = async (auth: string) => (await me('POST', '/cart/promo', { code: 'GIFT50' }, auth)).body.data.promo;
+    expect(await promoFor(other)).toMatchObject({ valid: false, reason: 'used_up' });
+
+    await me('POST', `/me/orders/${ids[0]}/cancel`, { reason: '' });
+    await me('POST', `/me/orders/${ids[1]}/cancel`, { reason: '' });
+    expect(usesOf()).toBe(1);
+    await me('POST', `/me/orders/${ids[2]}/cancel`, { reason: '' });
+    expect(usesOf()).toBe(0);
+    expect(await promoFor(other)).toMatchObject({ valid: true });
+  });
+
+  test('a cancelled first order does not count as ordered for first-order codes', async () => {
+    await add(f.t, f.rose, 1, { auth: f.token });
+    await me('POST', '/cart/promo', { code: 'WELCOME15' });
+    const first = (await placeOrders(f, checkoutBody(f, { promo_code: 'WELCOME15' }))).body.data.orders[0];
+    await add(f.t, f.rose, 1, { auth: f.token });
+    expect((await me('POST', '/cart/promo', { code: 'WELCOME15' })).body.data.promo).toMatchObject({ reason: 'first_order_only' });
+
+    await me('POST', `/me/orders/${first.id}/cancel`, { reason: '' });
+
+    expect((await me('POST', '/cart/promo', { code: 'WELCOME15' })).body.data.promo).toMatchObject({ valid: true, discount: 15 });
+    const again = await placeOrders(f, checkoutBody(f, { promo_code: 'WELCOME15' }));
+    expect(again.status).toBe(201);
+    expect(again.body.data.orders[0]).toMatchObject({ discount: 15, promo_code: 'WELCOME15' });
   });
 });
 

@@ -36,7 +36,7 @@ export function migrate(db: Db, migrations: Migration[] = defaultMigrations) {
     try {
       db.transaction(() => {
         migration.up(db);
-        if (migration.rebuildsTables && db.pragma('foreign_key_check').length > 0) {
+        if (migration.rebuildsTables && (db.pragma('foreign_key_check') as unknown[]).length > 0) {
           throw new Error(`migration ${migration.version} left rows pointing at nothing`);
         }
         // user_version takes no bound parameters; the value is our own integer.

@@ -143,6 +143,7 @@ export function placeOrders(db: Db, userId: number, body: CheckoutBody, rules: C
       recordStatus(db, orderId, 'pending', now);
       return orderId;
     });
+    db.prepare('UPDATE orders SET checkout_id = ? WHERE id IN (SELECT value FROM json_each(?))').run(ids[0], JSON.stringify(ids));
 
     if (promo && view.discount > 0) {
       db.prepare('UPDATE promo_codes SET used_count = used_count + 1 WHERE code = ?').run(promo.code);

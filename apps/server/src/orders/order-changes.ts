@@ -6,23 +6,29 @@ import type { Db } from '../db/open';
 import { HttpError, validationError } from '../http/errors';
 import { uploadNameOfUrl } from '../uploads/upload-store';
 import { canCancel, canReview } from './order-status';
-import { findOrder, orderItems, recordStatus, requireUserOrder, returnStock, type OrderRow } from './order-store';
+import { findOrder, orderItems, recordStatus, requireUserOrder, returnPromoUse, returnStock, type OrderRow } from './order-store';
 
 export const cannotCancel = () => new HttpError(409, 'CANNOT_CANCEL', 'orders.cannotCancel');
 
-/** Cancels the buyer's order while the shop has not started on it, and puts its stock back. */
+/** Cancels the buyer's order while the shop has not started on it; its stock and promo code use go back. */
 export function cancelOrder(db: Db, userId: number, orderId: number, reason: string | undefined, now: Date): OrderRow {
   return db.transaction(() => {
     const order = requireUserOrder(db, userId, orderId);
     if (!canCancel(order.status)) throw cannotCancel();
-    const text = reason?.trim() ?? '';
-    db.prepare("UPDATE orders SET status = 'cancelled', cancel_reason = ?, updated_at = ? WHERE id = ?").run(
-      text === '' ? null : text, now.toISOString(), order.id,
-    );
-    recordStatus(db, order.id, 'cancelled', now);
-    returnStock(db, order.id);
-    return findOrder(db, order.id) as OrderRow;
+    return cancelled(db, order, reason, now);
   })();
+}
+
+/** The cancellation itself, inside the caller's transaction. */
+export function cancelled(db: Db, order: OrderRow, reason: string | undefined, now: Date): OrderRow {
+  const text = reason?.trim() ?? '';
+  db.prepare("UPDATE orders SET status = 'cancelled', cancel_reason = ?, updated_at = ? WHERE id = ?").run(
+    text === '' ? null : text, now.toISOString(), order.id,
+  );
+  recordStatus(db, order.id, 'cancelled', now);
+  returnStock(db, order.id);
+  returnPromoUse(db, order);
+  return findOrder(db, order.id) as OrderRow;
 }
 
 /**

@@ -21,7 +21,8 @@ export const orderFinished = () => new HttpError(409, 'ORDER_FINISHED', 'orders.
 
 export interface StatusChange {
   order: OrderRow;
-  notificationId: number;
+  /** None when the buyer's account is gone. */
+  notificationId?: number;
 }
 
 /** A courier of the sandbox, chosen by the order so the same order always gets the same one. */
@@ -50,6 +51,7 @@ export function advanceOrder(db: Db, orderId: number, now: Date): StatusChange |
     db.prepare('UPDATE orders SET status = ?, updated_at = ? WHERE id = ?').run(next, at, order.id);
     recordStatus(db, order.id, next, now);
     const changed = findOrder(db, order.id) as OrderRow;
+    if (order.user_id === null) return { order: changed };
     const notificationId = addNotification(
       db,
       {
@@ -67,6 +69,7 @@ export function advanceOrder(db: Db, orderId: number, now: Date): StatusChange |
 
 /** Tells the buyer's open apps that an order changed, and, when a notification was stored, that too. */
 export function announceStatus(realtime: RealtimeHub, order: OrderRow, notificationId?: number) {
+  if (order.user_id === null) return;
   realtime.pushToUser(order.user_id, 'order.status', { order_id: order.id, status: order.status });
   if (notificationId !== undefined) realtime.pushToUser(order.user_id, 'notification.new', { id: notificationId });
 }

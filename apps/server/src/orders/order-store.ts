@@ -6,13 +6,16 @@ import type { DeliveryType, OrderStatus, PaymentMethod } from './order-status';
 export interface OrderRow {
   id: number;
   number: string | null;
-  user_id: number;
+  /** Null once the buyer deleted the account. */
+  user_id: number | null;
+  /** The first order of those placed together. */
+  checkout_id: number | null;
   shop_id: number | null;
   status: OrderStatus;
   delivery_type: DeliveryType;
   scheduled_at: string | null;
-  recipient_name: string;
-  recipient_phone: string;
+  recipient_name: string | null;
+  recipient_phone: string | null;
   address_id: number | null;
   delivery_address: string | null;
   note: string | null;
@@ -68,4 +71,14 @@ export function returnStock(db: Db, orderId: number) {
     `UPDATE products SET stock = stock + (SELECT SUM(quantity) FROM order_items WHERE order_id = ? AND product_id = products.id)
       WHERE stock IS NOT NULL AND id IN (SELECT product_id FROM order_items WHERE order_id = ?)`,
   ).run(orderId, orderId);
+}
+
+/** Gives a promo code's use back once no order of the checkout that used it still stands. */
+export function returnPromoUse(db: Db, order: OrderRow) {
+  if (order.promo_code === null) return;
+  const standing = db
+    .prepare("SELECT 1 FROM orders WHERE checkout_id = ? AND promo_code IS NOT NULL AND status <> 'cancelled' LIMIT 1")
+    .get(order.checkout_id ?? order.id);
+  if (standing) return;
+  db.prepare('UPDATE promo_codes SET used_count = used_count - 1 WHERE code = ? AND used_count > 0').run(order.promo_code);
 }
