@@ -1,3 +1,4 @@
+import { REFRESH_REUSE_GRACE_SECONDS } from '../src/auth/tokens';
 import { bearer, call, makeApp, signInByCode, type TestApp } from './helpers';
 
 let t: TestApp;
@@ -102,9 +103,10 @@ describe('refresh', () => {
     expect(again.status).toBe(200);
   });
 
-  test('presenting a rotated refresh token again ends the whole session, new pair included', async () => {
+  test('presenting a rotated refresh token again after the grace window ends the whole session, new pair included', async () => {
     const session = await signInByCode(t.app);
     const pair = (await refresh(session.refresh_token)).body.data;
+    t.clock.advance(REFRESH_REUSE_GRACE_SECONDS);
 
     const replay = await refresh(session.refresh_token);
     expect(replay.status).toBe(401);
@@ -122,8 +124,65 @@ describe('refresh', () => {
     const laptop = (await call(t.app, 'POST', '/v1/auth/verify', { phone: '61234567', code: otp.body.data.debug_code })).body
       .data;
     await refresh(phone.refresh_token);
-    await refresh(phone.refresh_token);
+    t.clock.advance(REFRESH_REUSE_GRACE_SECONDS);
+    expect((await refresh(phone.refresh_token)).status).toBe(401);
     expect((await me(laptop.access_token)).status).toBe(200);
+  });
+
+  describe('within the grace window of a rotation', () => {
+    test('two refreshes of one token at once both get the same new pair, and the session lives on', async () => {
+      const session = await signInByCode(t.app);
+
+      const [a, b] = await Promise.all([refresh(session.refresh_token), refresh(session.refresh_token)]);
+
+      expect([a.status, b.status]).toEqual([200, 200]);
+      expect(b.body.data).toEqual(a.body.data);
+      expect((await me(a.body.data.access_token)).status).toBe(200);
+      expect((await refresh(a.body.data.refresh_token)).status).toBe(200);
+    });
+
+    test.each([
+      ['just inside the window', REFRESH_REUSE_GRACE_SECONDS - 1, 200],
+      ['at its end', REFRESH_REUSE_GRACE_SECONDS, 401],
+    ])('a reuse %s (%i s after the rotation) answers %i', async (_case, seconds, status) => {
+      const session = await signInByCode(t.app);
+      const pair = (await refresh(session.refresh_token)).body.data;
+      t.clock.advance(seconds);
+
+      const again = await refresh(session.refresh_token);
+
+      expect(again.status).toBe(status);
+      expect((await me(pair.access_token)).status).toBe(status);
+      if (status === 200) expect(again.body.data).toEqual(pair);
+    });
+
+    test('a token that came back after the pair was renewed again gets the newest pair', async () => {
+      const session = await signInByCode(t.app);
+      const first = (await refresh(session.refresh_token)).body.data;
+      const second = (await refresh(first.refresh_token)).body.data;
+
+      const late = await refresh(session.refresh_token);
+
+      expect(late.status).toBe(200);
+      expect(late.body.data).toEqual(second);
+    });
+
+    test('a signed-out session stays ended', async () => {
+      const session = await signInByCode(t.app);
+      const pair = (await refresh(session.refresh_token)).body.data;
+      await call(t.app, 'POST', '/v1/auth/logout', { refresh_token: pair.refresh_token });
+
+      expect((await refresh(session.refresh_token)).status).toBe(401);
+    });
+
+    test('the new pair is kept nowhere in the database in the clear', async () => {
+      const session = await signInByCode(t.app);
+      const pair = (await refresh(session.refresh_token)).body.data;
+      const tables = t.app.db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all() as { name: string }[];
+      const dump = JSON.stringify(tables.map(({ name }) => t.app.db.prepare(`SELECT * FROM "${name}"`).all()));
+      expect(dump).not.toContain(pair.access_token);
+      expect(dump).not.toContain(pair.refresh_token);
+    });
   });
 
   test('an expired refresh token is refused', async () => {

@@ -19,6 +19,12 @@ export interface SessionTtl {
   refreshTtlSeconds: number;
 }
 
+/**
+ * How long a rotated refresh token still gets the pair it was exchanged for:
+ * two tabs or two requests renewing at once must not look like a stolen token.
+ */
+export const REFRESH_REUSE_GRACE_SECONDS = 10;
+
 /** Opaque bearer token; only its hash is ever stored. */
 export function newToken(): string {
   return randomBytes(32).toString('base64url');
@@ -39,16 +45,40 @@ interface RefreshRow {
   user_id: number;
 }
 
+interface Rotation {
+  sessionId: number;
+  pair: TokenPair;
+  until: number;
+}
+
+export type SessionEndedListener = (sessionId: number) => void;
+
 /**
  * Sessions are token families: each sign-in opens one, every refresh rotates
- * its refresh token, and presenting a rotated one again ends the family.
+ * its refresh token, and presenting a rotated one again ends the family,
+ * unless it comes back within the grace window of its own rotation.
  */
 export class SessionStore {
+  /**
+   * The successor of each refresh token rotated within the grace window, by
+   * the old token's hash. Memory only, and only for those seconds: tokens are
+   * never stored in a form that gives them back.
+   */
+  private readonly rotations = new Map<string, Rotation>();
+  private readonly endedListeners = new Set<SessionEndedListener>();
+
   constructor(
     private readonly db: Db,
     private readonly now: () => Date,
     private readonly ttl: SessionTtl,
+    private readonly graceSeconds = REFRESH_REUSE_GRACE_SECONDS,
   ) {}
+
+  /** Called with the id of every session that is revoked; gives the function that stops it. */
+  onEnded(listener: SessionEndedListener): () => void {
+    this.endedListeners.add(listener);
+    return () => this.endedListeners.delete(listener);
+  }
 
   /** Opens a new session for the user. */
   issue(userId: number): TokenPair {
@@ -64,23 +94,36 @@ export class SessionStore {
 
   /** A new pair for a good refresh token, or null when it is refused. */
   rotate(refreshToken: string): { pair: TokenPair; userId: number } | null {
-    return this.db.transaction(() => {
-      const row = this.findRefresh(refreshToken);
+    const now = this.now();
+    this.forgetRotations(now.getTime());
+    const hash = hashToken(refreshToken);
+    type Outcome = { pair: TokenPair; userId: number } | { revoke: number } | null;
+    const outcome = this.db.transaction((): Outcome => {
+      const row = this.findRefresh(hash);
       if (!row || row.revoked) return null;
-      const now = this.now();
+      if (row.rotated) {
+        const successor = this.latestSuccessor(hash);
+        if (successor) return { pair: successor, userId: row.user_id };
+      }
       if (row.rotated || row.expires_at <= now.toISOString()) {
-        // A rotated token coming back means it was copied: end the whole family.
-        this.revokeSession(row.session_id);
-        return null;
+        // A rotated token coming back after the grace window means it was copied: end the whole family.
+        return { revoke: row.session_id };
       }
       this.db.prepare('UPDATE refresh_tokens SET rotated = 1 WHERE id = ?').run(row.id);
-      return { pair: this.addPair(row.session_id, row.user_id, now), userId: row.user_id };
+      const pair = this.addPair(row.session_id, row.user_id, now);
+      this.rotations.set(hash, { sessionId: row.session_id, pair, until: now.getTime() + this.graceSeconds * 1000 });
+      return { pair, userId: row.user_id };
     })();
+    if (outcome && 'revoke' in outcome) {
+      this.revokeSession(outcome.revoke);
+      return null;
+    }
+    return outcome;
   }
 
   /** Ends the session the refresh token belongs to; unknown tokens are ignored. */
   revokeByRefresh(refreshToken: string) {
-    const row = this.findRefresh(refreshToken);
+    const row = this.findRefresh(hashToken(refreshToken));
     if (row) this.revokeSession(row.session_id);
   }
 
@@ -89,6 +132,10 @@ export class SessionStore {
       this.db.prepare('UPDATE sessions SET revoked = 1 WHERE id = ?').run(sessionId);
       this.db.prepare('DELETE FROM access_tokens WHERE session_id = ?').run(sessionId);
     })();
+    for (const [hash, rotation] of this.rotations) {
+      if (rotation.sessionId === sessionId) this.rotations.delete(hash);
+    }
+    for (const listener of [...this.endedListeners]) listener(sessionId);
   }
 
   /** Ends every session of a user, e.g. after a password change. */
@@ -119,14 +166,29 @@ export class SessionStore {
     };
   }
 
-  private findRefresh(refreshToken: string): RefreshRow | undefined {
+  private findRefresh(tokenHash: string): RefreshRow | undefined {
     return this.db
       .prepare(
         `SELECT r.id, r.session_id, r.rotated, r.expires_at, s.revoked, s.user_id
            FROM refresh_tokens r JOIN sessions s ON s.id = r.session_id
           WHERE r.token_hash = ?`,
       )
-      .get(hashToken(refreshToken)) as RefreshRow | undefined;
+      .get(tokenHash) as RefreshRow | undefined;
+  }
+
+  /** The newest pair of the chain that started at a token rotated within the grace window. */
+  private latestSuccessor(tokenHash: string): TokenPair | null {
+    let pair: TokenPair | null = null;
+    for (let rotation = this.rotations.get(tokenHash); rotation; rotation = this.rotations.get(hashToken(rotation.pair.refresh_token))) {
+      pair = rotation.pair;
+    }
+    return pair;
+  }
+
+  private forgetRotations(nowMs: number) {
+    for (const [hash, rotation] of this.rotations) {
+      if (rotation.until <= nowMs) this.rotations.delete(hash);
+    }
   }
 
   private addPair(sessionId: number, userId: number, now: Date): TokenPair {
