@@ -8,6 +8,7 @@ import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastif
 import './app-context';
 import { installAuth } from './auth/authenticate';
 import { LoginLimiter } from './auth/login-limiter';
+import { redactUrl } from './auth/redact-url';
 import { OtpStore } from './auth/otp';
 import { SessionStore } from './auth/tokens';
 import { config, demoPassword } from './config';
@@ -62,7 +63,7 @@ export interface ServerOptions {
 /** Paths that belong to the server itself and never fall back to the web app. */
 const SERVER_PATHS = /^\/(v1|media|docs|api)(\/|$)/;
 
-function loggerOptions(enabled: boolean): FastifyServerOptions['logger'] {
+export function loggerOptions(enabled: boolean): FastifyServerOptions['logger'] {
   if (!enabled) return false;
   return {
     // Requests are logged only when asked for; warnings and faults always are.
@@ -71,7 +72,7 @@ function loggerOptions(enabled: boolean): FastifyServerOptions['logger'] {
       // Realtime connections carry the access token in the query; keep it out of the log.
       req: (req: { method: string; url: string }) => ({
         method: req.method,
-        url: req.url.replace(/([?&]token=)[^&]*/gi, '$1[redacted]'),
+        url: redactUrl(req.url),
       }),
     },
   };

@@ -5,6 +5,10 @@ export interface RealtimeClient {
   readonly sessionId: number;
   send(text: string): void;
   close(code: number, reason: string): void;
+  /** A protocol ping; its answer is reported with `RealtimeHub.answered`. */
+  ping?(): void;
+  /** Drops the connection without a closing handshake, for a peer that is gone. */
+  terminate?(): void;
 }
 
 /**
@@ -17,10 +21,16 @@ export type ChatPeers = (chatId: number, userId: number) => readonly number[] | 
 const noChats: ChatPeers = () => null;
 
 export const CLOSE_UNAUTHORIZED = 4401;
+/** The user opened more sockets than allowed; the oldest goes. */
+export const CLOSE_TOO_MANY = 4429;
+
+export const HEARTBEAT_INTERVAL_MS = 30_000;
+export const MAX_SOCKETS_PER_USER = 10;
 
 export interface RealtimeHubOptions {
-  /** Whether a client's session may still receive events; checked on every push. */
+  /** Whether a client's session may still receive events; checked on every push and heartbeat. */
   isLive?: (client: RealtimeClient) => boolean;
+  maxSocketsPerUser?: number;
 }
 
 /**
@@ -29,19 +39,76 @@ export interface RealtimeHubOptions {
  */
 export class RealtimeHub {
   private readonly byUser = new Map<number, Set<RealtimeClient>>();
+  /** Pinged by the last heartbeat and not answered yet. */
+  private readonly unanswered = new Set<RealtimeClient>();
   private chatPeers: ChatPeers = noChats;
 
   constructor(private readonly options: RealtimeHubOptions = {}) {}
 
-  /** Registers an open socket; the returned function forgets it. */
+  /** Registers an open socket, closing the user's oldest beyond the cap; the returned function forgets it. */
   add(client: RealtimeClient): () => void {
     let set = this.byUser.get(client.userId);
     if (!set) {
       set = new Set();
       this.byUser.set(client.userId, set);
     }
+    const max = this.options.maxSocketsPerUser ?? MAX_SOCKETS_PER_USER;
+    // A Set keeps insertion order: the first is the oldest.
+    for (const oldest of [...set].slice(0, Math.max(0, set.size - max + 1))) {
+      this.remove(oldest);
+      closeQuietly(oldest, CLOSE_TOO_MANY, 'too many connections');
+    }
     set.add(client);
     return () => this.remove(client);
+  }
+
+  /** Closes every socket of a session that ended (sign-out, revoked, account deleted). */
+  closeSession(sessionId: number): void {
+    for (const client of this.clients()) {
+      if (client.sessionId !== sessionId) continue;
+      this.remove(client);
+      closeQuietly(client, CLOSE_UNAUTHORIZED, 'session ended');
+    }
+  }
+
+  /** Closes every socket of a user whose account is gone. */
+  closeUser(userId: number): void {
+    for (const client of [...(this.byUser.get(userId) ?? [])]) {
+      this.remove(client);
+      closeQuietly(client, CLOSE_UNAUTHORIZED, 'session ended');
+    }
+  }
+
+  /**
+   * One beat: drops sockets that did not answer the previous ping and those
+   * whose session ended, and pings the rest.
+   */
+  heartbeat(): void {
+    for (const client of this.clients()) {
+      if (this.options.isLive && !this.options.isLive(client)) {
+        this.remove(client);
+        closeQuietly(client, CLOSE_UNAUTHORIZED, 'session ended');
+      } else if (this.unanswered.has(client)) {
+        this.remove(client);
+        try {
+          client.terminate?.();
+        } catch {
+          // Already gone.
+        }
+      } else if (client.ping) {
+        this.unanswered.add(client);
+        try {
+          client.ping();
+        } catch {
+          this.remove(client);
+        }
+      }
+    }
+  }
+
+  /** The client answered a ping. */
+  answered(client: RealtimeClient): void {
+    this.unanswered.delete(client);
   }
 
   /** Number of open sockets of a user. */
@@ -106,7 +173,12 @@ export class RealtimeHub {
     }
   }
 
+  private clients(): RealtimeClient[] {
+    return [...this.byUser.values()].flatMap((set) => [...set]);
+  }
+
   private remove(client: RealtimeClient): void {
+    this.unanswered.delete(client);
     const set = this.byUser.get(client.userId);
     if (!set) return;
     set.delete(client);

@@ -41,8 +41,10 @@ const meRoutes: FastifyPluginAsync = async (app) => {
     '/me',
     { onRequest: app.authenticate, schema: { tags: ['account'], summary: 'Delete the account and all its sessions' } },
     async (request) => {
-      // Sessions and tokens go with the row (ON DELETE CASCADE).
-      deleteUser(app.db, requireUser(request).id);
+      const user = requireUser(request);
+      // Sessions and tokens go with the row (ON DELETE CASCADE); its open sockets close now.
+      deleteUser(app.db, user.id);
+      app.realtime.closeUser(user.id);
       return ok(null);
     },
   );

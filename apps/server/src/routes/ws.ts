@@ -2,25 +2,35 @@ import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 
 import { findUserById } from '../auth/users';
 import { unauthorized } from '../http/errors';
-import { CLOSE_UNAUTHORIZED, type RealtimeClient } from '../realtime';
+import { CLOSE_UNAUTHORIZED, HEARTBEAT_INTERVAL_MS, type RealtimeClient } from '../realtime';
 
 const TOKEN = /^[A-Za-z0-9_-]{16,200}$/;
 
 /**
  * The realtime channel at /v1/ws?token=<access token>. A missing or dead
- * token is answered 401 before the upgrade.
+ * token is answered 401 before the upgrade; a socket whose session ends is
+ * closed at once, and one that stops answering pings is dropped.
  */
 const wsRoutes: FastifyPluginAsync = async (app) => {
-  const authenticateSocket = async (request: FastifyRequest<{ Querystring: { token?: string } }>) => {
+  const stopFollowingSessions = app.sessions.onEnded((sessionId) => app.realtime.closeSession(sessionId));
+  const heartbeat = setInterval(() => app.realtime.heartbeat(), HEARTBEAT_INTERVAL_MS);
+  heartbeat.unref();
+  app.addHook('onClose', async () => {
+    clearInterval(heartbeat);
+    stopFollowingSessions();
+  });
+
+  const authenticateSocket = async (request: FastifyRequest<{ Querystring: { token?: unknown } }>) => {
+    // The parsed query, so an encoded name ("tok%65n") is the same parameter it is everywhere else.
     const token = request.query.token;
-    const access = token && TOKEN.test(token) ? app.sessions.findAccess(token) : null;
+    const access = typeof token === 'string' && TOKEN.test(token) ? app.sessions.findAccess(token) : null;
     const user = access ? findUserById(app.db, access.userId) : undefined;
     if (!access || !user) throw unauthorized();
     request.auth = access;
     request.user = user;
   };
 
-  app.get<{ Querystring: { token?: string } }>(
+  app.get<{ Querystring: { token?: unknown } }>(
     '/ws',
     {
       websocket: true,
@@ -42,8 +52,11 @@ const wsRoutes: FastifyPluginAsync = async (app) => {
         sessionId: auth.sessionId,
         send: (text) => socket.send(text),
         close: (code, reason) => socket.close(code, reason),
+        ping: () => socket.ping(),
+        terminate: () => socket.terminate(),
       };
       const forget = app.realtime.add(client);
+      socket.on('pong', () => app.realtime.answered(client));
       socket.on('message', (data, isBinary) => {
         if (!isBinary) app.realtime.receive(client, data.toString());
       });
