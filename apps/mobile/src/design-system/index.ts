@@ -58,6 +58,8 @@ export { AddToCartButton, type AddToCartButtonProps } from './commerce/add-to-ca
 export { RatingRow, RatingStars, ratingText, type RatingRowProps, type RatingStarsProps } from './commerce/rating';
 export { QuantityStepper, type QuantityStepperProps } from './commerce/quantity-stepper';
 export { CategoryChip, type CategoryChipProps } from './commerce/category-chip';
+export { CategoryTile, tileTint, type CategoryTileProps } from './commerce/category-tile';
+export { FitText, type FitTextProps } from './commerce/fit-text';
 export {
   BANNER_ADVANCE_MS,
   BannerCarousel,

@@ -8,6 +8,7 @@ import { Routes } from '#/app/routes';
 
 import { CartBar } from '../commerce/cart-bar';
 import { CategoryChip } from '../commerce/category-chip';
+import { CategoryTile } from '../commerce/category-tile';
 import { ProductCard } from '../commerce/product-card';
 import { QuantityStepper } from '../commerce/quantity-stepper';
 import { RatingRow, RatingStars } from '../commerce/rating';
@@ -23,7 +24,6 @@ import { ErrorState } from '../widgets/error-state';
 import { SectionHeader } from '../widgets/section-header';
 import { ShimmerList } from '../widgets/shimmer-list';
 import { useBottomSheet } from '../widgets/use-bottom-sheet';
-import { GalleryCategoryTile } from './gallery-category-tile';
 import { SAMPLE_CARDS, SAMPLE_CART_DETAILS, SAMPLE_NAV_ITEMS } from './gallery-samples';
 
 const nothing = () => undefined;
@@ -82,8 +82,8 @@ export function GalleryScreen() {
             <CategoryChip label="Авторские букеты" selected={false} onPress={nothing} />
           </View>
           <View style={styles.row}>
-            <GalleryCategoryTile name="Цветы" index={0} />
-            <GalleryCategoryTile name="Съедобные букеты" index={1} />
+            <CategoryTile name="Цветы" index={0} width={112} onPress={nothing} />
+            <CategoryTile name="Съедобные букеты" index={1} width={112} onPress={nothing} />
           </View>
         </Group>
 

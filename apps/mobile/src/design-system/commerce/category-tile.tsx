@@ -1,0 +1,64 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { AppColors } from '../app-colors';
+import { useAppColors } from '../theme-context';
+import { nunito } from '../typography';
+import { GiftMark } from '../widgets/brand-marks';
+import { GradientBox } from '../widgets/gradient-box';
+import { ProductImage } from '../widgets/product-image';
+import { FitText } from './fit-text';
+
+// Pastel tints of the light theme, by position.
+const TINTS = ['#FFF0E5', '#FFF5DD', '#FDE9E5', '#F0F6EC', '#F1F0FB'];
+
+/** The tile's square: a pastel by position in a light theme, the muted surface in a dark one. */
+export function tileTint(colors: AppColors, index: number): string {
+  return colors.isDark ? colors.surfaceMuted : TINTS[index % TINTS.length];
+}
+
+export interface CategoryTileProps {
+  name: string;
+  imageUrl?: string | null;
+  /** Position in its row, which picks the tint. */
+  index: number;
+  onPress?: () => void;
+  width?: number;
+  /** The "All categories" tile: a grid on the brand gradient instead of a picture. */
+  all?: boolean;
+}
+
+const LABEL = { fontFamily: nunito(700), fontSize: 11, lineHeight: 14, textAlign: 'center' } as const;
+
+/** A category as the home feed shows it: its picture on a tinted square, the name below in at most two lines. */
+export function CategoryTile({ name, imageUrl, index, onPress, width = 72, all = false }: CategoryTileProps) {
+  const colors = useAppColors();
+  const side = width - 8;
+  const square = { width: side, height: side };
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={name} onPress={onPress} style={[styles.tile, { width }]}>
+      {all ? (
+        <GradientBox radius={18} style={square}>
+          <View style={[square, styles.center]}>
+            <Ionicons name="grid" size={Math.round(side * 0.4)} color={colors.onBrand} accessible={false} />
+          </View>
+        </GradientBox>
+      ) : (
+        <View style={[styles.square, styles.center, square, { backgroundColor: tileTint(colors, index) }]}>
+          {imageUrl ? (
+            <ProductImage url={imageUrl} radius={18} style={StyleSheet.absoluteFill} />
+          ) : (
+            <GiftMark size={side * 0.55} />
+          )}
+        </View>
+      )}
+      <FitText text={name} maxLines={2} style={[LABEL, { color: colors.text }]} containerStyle={{ width: side }} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: { alignItems: 'center', gap: 6 },
+  square: { borderRadius: 18, overflow: 'hidden' },
+  center: { alignItems: 'center', justifyContent: 'center' },
+});
