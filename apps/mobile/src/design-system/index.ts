@@ -28,6 +28,7 @@ export { AppOutlinedButton, type AppOutlinedButtonProps } from './widgets/app-ou
 export { AppTextButton, type AppTextButtonProps } from './widgets/app-text-button';
 export { AppTextField, type AppTextFieldProps } from './widgets/app-text-field';
 export { AppSearchField, type AppSearchFieldProps } from './widgets/app-search-field';
+export { AppSwitch, type AppSwitchProps } from './widgets/app-switch';
 export { AppBottomSheet, type AppBottomSheetButton, type AppBottomSheetProps } from './widgets/app-bottom-sheet';
 export { useBottomSheet, type BottomSheetHandle } from './widgets/use-bottom-sheet';
 export { AppBar, type AppBarProps } from './widgets/app-bar';

@@ -1,11 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useQuery } from '@tanstack/react-query';
 import { useCallback, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useContainer } from '#/app/container-context';
 import { useL10n, useLanguage } from '#/core/l10n/l10n-context';
-import { AppBottomSheet, CategoryChip, useAppTheme, useBottomSheet } from '#/design-system';
+import { AppBottomSheet, AppSwitch, CategoryChip, useAppTheme, useBottomSheet } from '#/design-system';
 import { categoriesProvider } from '#/features/catalog/data/catalog-queries';
 import { normalizeSort, type ProductQuery, type ProductSort } from '#/features/catalog/data/product-query';
 
@@ -90,7 +90,7 @@ function FilterBody({ draft, onChange, from, to, onPrices }: FilterBodyProps) {
   const c = useContainer();
   const t = useL10n();
   const language = useLanguage();
-  const { colors, controls, typography } = useAppTheme();
+  const { colors, typography } = useAppTheme();
   const categories = useQuery(categoriesProvider(c));
   const { showCategorySheet, sheet: categorySheet } = useCategorySheet();
   const category = categories.data?.find((x) => x.id === draft.categoryId);
@@ -159,12 +159,10 @@ function FilterBody({ draft, onChange, from, to, onPrices }: FilterBodyProps) {
 
       <View style={styles.switchRow}>
         <Text style={[typography.titleMedium, styles.grow]}>{t.catalogDeliveryToday}</Text>
-        <Switch
-          accessibilityLabel={t.catalogDeliveryToday}
+        <AppSwitch
+          label={t.catalogDeliveryToday}
           value={draft.deliveryToday}
           onValueChange={(on) => onChange(draft.copyWith({ deliveryToday: on }))}
-          thumbColor={controls.switch.thumbColor}
-          trackColor={{ true: controls.switch.trackOnColor, false: controls.switch.trackOffColor }}
         />
       </View>
 
