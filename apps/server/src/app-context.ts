@@ -5,6 +5,7 @@ import type { OtpStore } from './auth/otp';
 import type { AccessInfo, SessionStore } from './auth/tokens';
 import type { UserRow } from './auth/users';
 import type { Db } from './db/open';
+import type { RouteTable } from './http/route-table';
 import type { RealtimeHub } from './realtime';
 import type { OrderSimulator } from './simulator';
 import type { UploadStore } from './uploads/upload-store';
@@ -35,6 +36,8 @@ declare module 'fastify' {
     simulator: OrderSimulator | null;
     /** Pictures users uploaded. */
     uploads: UploadStore;
+    /** Every route registered, as it was registered. */
+    routeList: RouteTable;
     /** Hook for private routes: 401 unless a live access token is sent. Use as `onRequest: app.authenticate`. */
     authenticate: AuthHook;
     /** Hook for routes open to guests: sets `request.user` when a token is sent (a bad one is still 401). */

@@ -13,9 +13,11 @@ import { OtpStore } from './auth/otp';
 import { SessionStore } from './auth/tokens';
 import { config, demoPassword } from './config';
 import { openDatabase } from './db/open';
+import { clientErrorHandler } from './http/client-errors';
 import { installQueryCoercion } from './http/coerce';
 import { installCors } from './http/cors';
 import { notFound, sendError } from './http/errors';
+import { methodNotAllowed, RouteTable } from './http/route-table';
 import { RealtimeHub } from './realtime';
 import addressRoutes from './routes/addresses';
 import analyticsRoutes from './routes/analytics';
@@ -58,6 +60,9 @@ export interface ServerOptions {
   simulator?: SimulatorOptions;
   /** Folder of uploaded pictures. Default: "uploads" next to the database file; a temporary folder for ':memory:'. */
   uploadsDir?: string;
+  /** Time for a whole request, and for its headers, to arrive. Defaults: config. */
+  requestTimeoutMs?: number;
+  headersTimeoutMs?: number;
 }
 
 /** Paths that belong to the server itself and never fall back to the web app. */
@@ -93,11 +98,18 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     seedDemoData(db, { now: now(), demoPassword: demoPassword() });
   }
 
+  const requestTimeout = options.requestTimeoutMs ?? config.requestTimeoutMs;
+  const headersTimeout = Math.min(options.headersTimeoutMs ?? config.headersTimeoutMs, requestTimeout);
+
   const app = Fastify({
     logger: loggerOptions(options.logger ?? false),
     // Bodies are checked as sent: a number is not a string. Queries are converted in installQueryCoercion.
     ajv: { customOptions: { coerceTypes: false } },
     frameworkErrors: (error, request, reply) => sendError(error, request, reply),
+    clientErrorHandler,
+    requestTimeout,
+    // Node checks the time-outs on this beat; its default of 30 s would let a slow request run far over them.
+    http: { requestTimeout, headersTimeout, connectionsCheckingInterval: Math.round(Math.max(25, Math.min(5000, headersTimeout / 4))) },
   });
 
   const settings = {
@@ -115,6 +127,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const liveSession = db.prepare('SELECT 1 FROM sessions WHERE id = ? AND revoked = 0');
   app.decorate('realtime', new RealtimeHub({ isLive: (client) => liveSession.get(client.sessionId) !== undefined }));
   app.decorate('uploads', UploadStore.open({ dir: options.uploadsDir, dbPath }));
+  const routeList = new RouteTable();
+  app.decorate('routeList', routeList);
+  app.addHook('onRoute', (route) => routeList.add(route));
   const simulator =
     dev && options.simulator?.enabled
       ? new OrderSimulator({ db, now, realtime: app.realtime, log: (err) => app.log.error({ err }, 'order simulator') }, options.simulator.stepMs)
@@ -128,6 +143,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
   app.setErrorHandler((error, request, reply) => sendError(error, request, reply));
   app.setNotFoundHandler((request, reply) => {
+    const allowed = routeList.allowedMethods(request.url);
+    if (allowed.length > 0) return sendError(methodNotAllowed(allowed), request, reply);
     const isPage = request.method === 'GET' || request.method === 'HEAD';
     if (options.webRoot && isPage && !SERVER_PATHS.test(request.url)) {
       return reply.header('cache-control', 'no-cache').sendFile('index.html');

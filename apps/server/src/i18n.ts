@@ -69,6 +69,16 @@ const messages = {
     ru: 'Что-то пошло не так. Попробуйте ещё раз.',
     tm: 'Näsazlyk ýüze çykdy. Gaýtadan synanyşyň.',
   },
+  requestTimeout: {
+    en: 'The request took too long to arrive. Please try again.',
+    ru: 'Запрос передавался слишком долго. Попробуйте ещё раз.',
+    tm: 'Haýyş gaty uzak wagtda geldi. Gaýtadan synanyşyň.',
+  },
+  headersTooLarge: {
+    en: 'The request headers are too large.',
+    ru: 'Заголовки запроса слишком большие.',
+    tm: 'Haýyşyň sözbaşylary gaty uly.',
+  },
   // Validation; `{field}` is the path of the offending member.
   'validation.required': {
     en: '{field}: is required',

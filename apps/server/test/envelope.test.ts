@@ -38,7 +38,6 @@ describe('error envelope', () => {
     ['GET', '/v1/nowhere'],
     ['POST', '/v1/nowhere'],
     ['GET', '/somewhere-else'],
-    ['DELETE', '/v1/auth/otp'],
   ] as const)('%s %s is a 404 NOT_FOUND envelope', async (method, url) => {
     const res = await call(app, method, url);
     expect(res.status).toBe(404);

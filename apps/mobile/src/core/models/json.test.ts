@@ -109,6 +109,9 @@ describe('J.date', () => {
     ['2024-12-19T14:05:00+05:00', new Date(Date.UTC(2024, 11, 19, 9, 5, 0))],
     ['2024-12-19T14:05:00-0130', new Date(Date.UTC(2024, 11, 19, 15, 35, 0))],
     ['20241219T140500Z', new Date(Date.UTC(2024, 11, 19, 14, 5, 0))],
+    // The last and the first instant a date-time can hold.
+    ['+275760-09-13T00:00:00Z', new Date(8.64e15)],
+    ['-271821-04-20T00:00:00Z', new Date(-8.64e15)],
   ])('%p', (input, expected) => {
     expect(J.date(input)?.getTime()).toBe(expected.getTime());
   });
@@ -125,6 +128,12 @@ describe('J.date', () => {
     '2024-12-19  14:05',
     true,
     {},
+    // Beyond what a date-time can hold: none, never an Invalid Date.
+    '+275760-09-13T00:00:00.001Z',
+    '+275761-01-01',
+    '-275761-01-01T00:00:00Z',
+    '+999999-12-31T23:59:59+05:00',
+    '-271821-04-19T23:59:59Z',
   ])('%p is none', (input) => {
     expect(J.date(input)).toBeNull();
   });

@@ -103,7 +103,7 @@ function parseIso(text: string): Date | null {
     // below 100 from being read as 19xx.
     d.setFullYear(year, month - 1, day);
     d.setHours(hour, minute, second, ms);
-    return d;
+    return validOrNull(d);
   }
   d.setUTCFullYear(year, month - 1, day);
   d.setUTCHours(hour, minute, second, ms);
@@ -115,7 +115,12 @@ function parseIso(text: string): Date | null {
     if (offH > 23 || offM > 59) return null;
     d.setTime(d.getTime() - sign * (offH * 60 + offM) * 60_000);
   }
-  return d;
+  return validOrNull(d);
+}
+
+/** Dates reach only ±275,760 years (±8.64e15 ms); a year beyond reads as no date, not as an Invalid Date. */
+function validOrNull(d: Date): Date | null {
+  return Number.isNaN(d.getTime()) ? null : d;
 }
 
 export const J = {

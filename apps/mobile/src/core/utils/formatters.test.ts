@@ -64,6 +64,17 @@ describe('dates and times', () => {
     expect(Formatters.time(new Date(2024, 0, 1, 0, 0))).toBe('00:00');
   });
 
+  test.each<[string, (d: Date) => string]>([
+    ['date', (d) => Formatters.date(d, 'ru')],
+    ['dateTime', (d) => Formatters.dateTime(d, 'en')],
+    ['shortDateTime', (d) => Formatters.shortDateTime(d)],
+    ['time', (d) => Formatters.time(d)],
+    ['isoDate', (d) => Formatters.isoDate(d)],
+    ['apiDateTime', (d) => Formatters.apiDateTime(d)],
+  ])('%s of an Invalid Date prints nothing instead of NaN, and does not throw', (_name, format) => {
+    expect(format(new Date(NaN))).toBe('');
+  });
+
   it('sends the instant in UTC ending in Z', () => {
     const instant = new Date(Date.UTC(2024, 11, 19, 14, 5, 0));
     const text = Formatters.apiDateTime(instant);

@@ -51,6 +51,11 @@ function groupDigits(digits: string): string {
   return digits.replace(/\B(?=(\d{3})+(?!\d))/g, ' ');
 }
 
+/** An Invalid Date prints as nothing rather than "NaN undefined". */
+function isValid(time: Date): boolean {
+  return !Number.isNaN(time.getTime());
+}
+
 export const Formatters = {
   /** Manat with the whole part grouped by spaces and a comma before the hundredths. */
   price(amount: number): string {
@@ -77,31 +82,36 @@ export const Formatters = {
 
   /** "d MMMM" in local time; Turkmen uses the Russian month names. */
   date(time: Date, language: AppLanguage): string {
+    if (!isValid(time)) return '';
     return `${time.getDate()} ${monthNames(language)[time.getMonth()]}`;
   },
 
   /** "d MMMM HH:mm" in local time. */
   dateTime(time: Date, language: AppLanguage): string {
+    if (!isValid(time)) return '';
     return `${Formatters.date(time, language)} ${Formatters.time(time)}`;
   },
 
   /** "dd.MM.yyyy HH:mm" in local time. */
   shortDateTime(time: Date): string {
+    if (!isValid(time)) return '';
     return `${two(time.getDate())}.${two(time.getMonth() + 1)}.${String(time.getFullYear()).padStart(4, '0')} ${Formatters.time(time)}`;
   },
 
   /** "HH:mm", 24-hour, local time. */
   time(time: Date): string {
+    if (!isValid(time)) return '';
     return `${two(time.getHours())}:${two(time.getMinutes())}`;
   },
 
   /** The local calendar day as "yyyy-MM-dd". */
   isoDate(date: Date): string {
+    if (!isValid(date)) return '';
     return `${String(date.getFullYear()).padStart(4, '0')}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
   },
 
   /** The instant in UTC as ISO 8601 with a final "Z", as request bodies carry it. */
   apiDateTime(time: Date): string {
-    return time.toISOString();
+    return isValid(time) ? time.toISOString() : '';
   },
 };
