@@ -36,6 +36,8 @@ declare module 'fastify' {
     simulator: OrderSimulator | null;
     /** Pictures users uploaded. */
     uploads: UploadStore;
+    /** The origin of the URLs handed out: the configured one, or where the server listens. */
+    publicOrigin: () => string;
     /** Every route registered, as it was registered. */
     routeList: RouteTable;
     /** Hook for private routes: 401 unless a live access token is sent. Use as `onRequest: app.authenticate`. */

@@ -17,6 +17,7 @@ import { clientErrorHandler } from './http/client-errors';
 import { installQueryCoercion } from './http/coerce';
 import { installCors } from './http/cors';
 import { notFound, sendError } from './http/errors';
+import { listeningOrigin, parsePublicOrigin } from './http/origin';
 import { methodNotAllowed, RouteTable } from './http/route-table';
 import { RealtimeHub } from './realtime';
 import addressRoutes from './routes/addresses';
@@ -36,7 +37,7 @@ import pushTokenRoutes from './routes/push-token';
 import { uploadFileRoutes, uploadRoutes } from './routes/uploads';
 import waitlistRoutes from './routes/waitlist';
 import wsRoutes from './routes/ws';
-import { isDatabaseEmpty, seedDemoData } from './seed';
+import { isDatabaseEmpty, retireDefaultDemoPassword, seedDemoData } from './seed';
 import { OrderSimulator, type SimulatorOptions } from './simulator';
 import { UploadStore } from './uploads/upload-store';
 
@@ -60,6 +61,8 @@ export interface ServerOptions {
   simulator?: SimulatorOptions;
   /** Folder of uploaded pictures. Default: "uploads" next to the database file; a temporary folder for ':memory:'. */
   uploadsDir?: string;
+  /** Where clients reach the server, e.g. "https://api.example.tm"; media URLs are built on it. Default: where it listens. */
+  publicOrigin?: string;
   /** Time for a whole request, and for its headers, to arrive. Defaults: config. */
   requestTimeoutMs?: number;
   headersTimeoutMs?: number;
@@ -95,8 +98,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const dbPath = options.dbPath ?? config.defaultDbPath;
   const db = openDatabase(dbPath);
   if ((options.seed ?? true) && isDatabaseEmpty(db)) {
-    seedDemoData(db, { now: now(), demoPassword: demoPassword() });
+    seedDemoData(db, { now: now(), demoPassword: demoPassword(dev) });
   }
+  if (!dev) await retireDefaultDemoPassword(db, demoPassword(false));
 
   const requestTimeout = options.requestTimeoutMs ?? config.requestTimeoutMs;
   const headersTimeout = Math.min(options.headersTimeoutMs ?? config.headersTimeoutMs, requestTimeout);
@@ -127,6 +131,14 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const liveSession = db.prepare('SELECT 1 FROM sessions WHERE id = ? AND revoked = 0');
   app.decorate('realtime', new RealtimeHub({ isLive: (client) => liveSession.get(client.sessionId) !== undefined }));
   app.decorate('uploads', UploadStore.open({ dir: options.uploadsDir, dbPath }));
+  let origin = options.publicOrigin ? parsePublicOrigin(options.publicOrigin) : null;
+  app.decorate('publicOrigin', () => {
+    if (origin) return origin;
+    // Before it listens (app.inject) the server has no address to follow yet.
+    if (!app.server.listening) return listeningOrigin(null);
+    origin = listeningOrigin(app.server.address());
+    return origin;
+  });
   const routeList = new RouteTable();
   app.decorate('routeList', routeList);
   app.addHook('onRoute', (route) => routeList.add(route));

@@ -19,7 +19,7 @@ export const config = {
   demo: {
     phone: '65000000',
     name: 'Demo Buyer',
-    /** Used only when `DEMO_PASSWORD` is not set when the demo data is created. */
+    /** In development only, when `DEMO_PASSWORD` is not set when the demo data is created. */
     defaultPassword: 'velorina-demo',
   },
   /** Switches the app reads from GET /settings/public. The sandbox takes no payments, so online payment is off. */
@@ -37,7 +37,9 @@ export const config = {
   headersTimeoutMs: 20_000,
 } as const;
 
-export function demoPassword(env: NodeJS.ProcessEnv = process.env): string {
+/** `DEMO_PASSWORD`; without it the documented password in development, and none in production. */
+export function demoPassword(dev: boolean, env: NodeJS.ProcessEnv = process.env): string | null {
   const value = env.DEMO_PASSWORD;
-  return value && value.length > 0 ? value : config.demo.defaultPassword;
+  if (value && value.length > 0) return value;
+  return dev ? config.demo.defaultPassword : null;
 }

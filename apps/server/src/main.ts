@@ -14,6 +14,7 @@ async function main() {
     dev,
     logger: true,
     uploadsDir: process.env.UPLOADS_DIR || undefined,
+    publicOrigin: process.env.PUBLIC_ORIGIN || undefined,
     // Orders move on by themselves in development unless SIMULATOR=off.
     simulator: {
       enabled: dev && process.env.SIMULATOR !== 'off',
@@ -24,6 +25,9 @@ async function main() {
   // The bound port, so PORT=0 (any free port) prints where it really is.
   const bound = (app.server.address() as AddressInfo).port;
   console.log(`Velorina sandbox running at http://localhost:${bound}`);
+  if (!dev && !process.env.PUBLIC_ORIGIN) {
+    app.log.warn(`PUBLIC_ORIGIN is not set: picture URLs point at ${app.publicOrigin()}`);
+  }
 
   let closing = false;
   const stop = async () => {

@@ -1,4 +1,4 @@
-import type { FastifyRequest } from 'fastify';
+import type { AddressInfo } from 'node:net';
 
 import {
   categoryTree,
@@ -11,7 +11,7 @@ import {
   type ShopRow,
 } from '../src/db/catalog';
 import { openDatabase, type Db } from '../src/db/open';
-import { requestOrigin } from '../src/http/origin';
+import { listeningOrigin, parsePublicOrigin } from '../src/http/origin';
 import { seedDemoData } from '../src/seed';
 
 const NOW = new Date('2025-05-01T08:00:00.000Z');
@@ -100,15 +100,29 @@ test('the category tree nests children under their parents', () => {
   expect(bouquets?.image_url).toBe('http://10.0.2.2:8080/media/categories/bouquets.svg');
 });
 
-describe('requestOrigin', () => {
-  const request = (host: string | undefined, protocol = 'http') => ({ headers: { host }, protocol }) as unknown as FastifyRequest;
-  test.each([
-    ['localhost:8080', 'http://localhost:8080'],
-    ['192.168.1.20:8080', 'http://192.168.1.20:8080'],
-    ['[::1]:8080', 'http://[::1]:8080'],
-    ['evil.example/"><script>', 'http://localhost'],
-    [undefined, 'http://localhost'],
-  ])('Host %j gives %j', (host, origin) => {
-    expect(requestOrigin(request(host))).toBe(origin);
+describe('the public origin', () => {
+  test.each<[string, AddressInfo | null, string]>([
+    ['everywhere on IPv4', { address: '0.0.0.0', family: 'IPv4', port: 8080 }, 'http://localhost:8080'],
+    ['everywhere on IPv6', { address: '::', family: 'IPv6', port: 8080 }, 'http://localhost:8080'],
+    ['one IPv4 address', { address: '127.0.0.1', family: 'IPv4', port: 41234 }, 'http://127.0.0.1:41234'],
+    ['one IPv6 address', { address: '::1', family: 'IPv6', port: 8080 }, 'http://[::1]:8080'],
+    ['no socket yet', null, 'http://localhost'],
+  ])('listening %s is reached at %s', (_case, address, origin) => {
+    expect(listeningOrigin(address)).toBe(origin);
   });
+
+  test.each([
+    ['https://api.example.tm', 'https://api.example.tm'],
+    ['https://api.example.tm/', 'https://api.example.tm'],
+    ['http://192.168.1.20:8080', 'http://192.168.1.20:8080'],
+  ])('%s is taken as %s', (text, origin) => {
+    expect(parsePublicOrigin(text)).toBe(origin);
+  });
+
+  test.each(['api.example.tm', 'ftp://api.example.tm', 'https://api.example.tm/v1', 'https://a@api.example.tm', 'https://x.tm/?a=1'])(
+    '%s is refused as a configuration mistake',
+    (text) => {
+      expect(() => parsePublicOrigin(text)).toThrow(/public origin/);
+    },
+  );
 });

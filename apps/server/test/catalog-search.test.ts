@@ -204,9 +204,9 @@ test('search answers show stock, discounts, pictures and shops as they are now, 
   expect(after.image_url).not.toBe(before.image_url);
   expect(after.shop.name).toBe('Rose Garden Nights');
 
-  // Picture URLs follow the host the app reached the server by.
-  const viaLan = await t.app.inject({ url: '/v1/products?shop=2&sort=price_asc&per_page=1', headers: { host: '192.168.1.20:8080' } });
-  expect(JSON.parse(viaLan.body).data[0].shop.logo_url).toBe('http://192.168.1.20:8080/media/shops/2/logo.svg');
+  // Picture URLs are built on the server's own origin, whatever Host a request names.
+  const viaOtherHost = await t.app.inject({ url: '/v1/products?shop=2&sort=price_asc&per_page=1', headers: { host: 'evil.example' } });
+  expect(JSON.parse(viaOtherHost.body).data[0].shop.logo_url).toBe(`${t.origin}/media/shops/2/logo.svg`);
 });
 
 describe('over a generated catalogue of a few thousand products', () => {

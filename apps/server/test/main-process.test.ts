@@ -21,7 +21,7 @@ beforeAll(async () => {
 
   child = spawn(process.execPath, [tsx, 'src/main.ts'], {
     cwd: serverDir,
-    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DB_PATH: path.join(dir, 'db', 'v.db'), WEB_ROOT: web, NODE_ENV: 'production' },
+    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DB_PATH: path.join(dir, 'db', 'v.db'), WEB_ROOT: web, NODE_ENV: 'production', PUBLIC_ORIGIN: 'https://sandbox.example.tm', DEMO_PASSWORD: '' },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   exited = new Promise((resolve) => child.on('exit', (code) => resolve(code)));
@@ -80,6 +80,21 @@ test('production mode keeps the sign-in code to itself', async () => {
     body: JSON.stringify({ phone: '61234567' }),
   });
   expect(await res.json()).toEqual({ data: { retry_after: 60 } });
+});
+
+test('production mode builds picture URLs on PUBLIC_ORIGIN', async () => {
+  const res = await fetch(`${origin}/v1/products?per_page=1`);
+  const [product] = ((await res.json()) as { data: { image_url: string }[] }).data;
+  expect(product.image_url).toMatch(/^https:\/\/sandbox\.example\.tm\/media\//);
+});
+
+test('production mode does not open the demo account with the documented password', async () => {
+  const res = await fetch(`${origin}/v1/auth/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ login: '65000000', password: 'velorina-demo' }),
+  });
+  expect(res.status).toBe(401);
 });
 
 test('SIGTERM closes the server and exits with 0', async () => {

@@ -1,14 +1,36 @@
+import type { AddressInfo } from 'node:net';
+
 import type { FastifyRequest } from 'fastify';
 
-// Host is client-supplied; anything that is not a plain host[:port] must not end up in URLs we hand out.
-const HOST = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
+/** "http://host:port" of a listening socket; one that listens on every address is reached as localhost. */
+export function listeningOrigin(address: AddressInfo | string | null): string {
+  if (!address || typeof address === 'string') return 'http://localhost';
+  const everywhere = address.address === '0.0.0.0' || address.address === '::';
+  const host = everywhere ? 'localhost' : address.family === 'IPv6' ? `[${address.address}]` : address.address;
+  return `http://${host}:${address.port}`;
+}
 
-/** "http://host:port" as the client reached us, so media URLs work from any host. */
+/** A configured public origin such as "https://api.example.tm"; anything else is a mistake in the configuration. */
+export function parsePublicOrigin(text: string): string {
+  let url: URL | null = null;
+  try {
+    url = new URL(text);
+  } catch {
+    url = null;
+  }
+  const plain = url && (url.protocol === 'http:' || url.protocol === 'https:') && url.pathname === '/' && !url.search && !url.hash;
+  if (!url || !plain || url.username || url.password) {
+    throw new Error(`The public origin must be an http(s) origin such as https://api.example.tm, not ${JSON.stringify(text)}`);
+  }
+  return url.origin;
+}
+
+/**
+ * The origin the URLs we hand out are built on: the server's configured
+ * public origin. Never the request's Host header, which the sender chooses.
+ */
 export function requestOrigin(request: FastifyRequest): string {
-  const host = request.headers.host;
-  const safeHost = host && HOST.test(host) ? host : 'localhost';
-  const protocol = request.protocol === 'https' ? 'https' : 'http';
-  return `${protocol}://${safeHost}`;
+  return request.server.publicOrigin();
 }
 
 /** Turns a stored path such as "/media/products/12/1.svg" into an absolute URL; absolute URLs and null pass. */

@@ -10,7 +10,7 @@ function main() {
   for (const suffix of ['', '-wal', '-shm']) fs.rmSync(file + suffix, { force: true });
   const db = openDatabase(file);
   try {
-    seedDemoData(db, { now: new Date(), demoPassword: demoPassword() });
+    seedDemoData(db, { now: new Date(), demoPassword: demoPassword(process.env.NODE_ENV !== 'production') });
     const count = (table: string) => (db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
     console.log(
       `Demo data written to ${file}: ${count('regions')} cities, ${count('shops')} shops, ${count('products')} products.`,

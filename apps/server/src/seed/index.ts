@@ -1,4 +1,4 @@
-import { hashPassword } from '../auth/passwords';
+import { hashPassword, verifyPassword } from '../auth/passwords';
 import { config } from '../config';
 import type { Db } from '../db/open';
 import { rngFor } from '../util/prng';
@@ -13,7 +13,8 @@ import { SHOPS } from './shops';
 export interface SeedOptions {
   /** Dates of the demo data are spread back from this moment. */
   now: Date;
-  demoPassword: string;
+  /** None: the demo account signs in by code only. */
+  demoPassword: string | null;
 }
 
 const DAY = 24 * 60 * 60 * 1000;
@@ -119,7 +120,24 @@ function seedBanners(db: Db) {
 function seedDemoUser(db: Db, options: SeedOptions) {
   db.prepare(
     `INSERT INTO users (name, phone, password_hash, locale, role, created_at) VALUES (?, ?, ?, 'tm', 'customer', ?)`,
-  ).run(config.demo.name, config.demo.phone, hashPassword(options.demoPassword), options.now.toISOString());
+  ).run(
+    config.demo.name,
+    config.demo.phone,
+    options.demoPassword === null ? null : hashPassword(options.demoPassword),
+    options.now.toISOString(),
+  );
+}
+
+/**
+ * Production never lets the documented password open the demo account: a
+ * database seeded in development gets `replacement` instead, or no password.
+ */
+export async function retireDefaultDemoPassword(db: Db, replacement: string | null) {
+  const demo = db.prepare('SELECT id, password_hash FROM users WHERE phone = ?').get(config.demo.phone) as
+    | { id: number; password_hash: string | null }
+    | undefined;
+  if (!demo?.password_hash || !(await verifyPassword(config.demo.defaultPassword, demo.password_hash))) return;
+  db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(replacement === null ? null : hashPassword(replacement), demo.id);
 }
 
 /**
