@@ -79,91 +79,71 @@ const messages = {
     ru: 'Заголовки запроса слишком большие.',
     tm: 'Haýyşyň sözbaşylary gaty uly.',
   },
-  // Validation; `{field}` is the path of the offending member.
+  // Validation. Texts for people: the members at fault go in the envelope's "fields", never into the sentence.
   'validation.required': {
-    en: '{field}: is required',
-    ru: '{field}: обязательное поле',
-    tm: '{field}: hökmany meýdan',
-  },
-  'validation.type': {
-    en: '{field}: must be of type {type}',
-    ru: '{field}: должно иметь тип {type}',
-    tm: '{field}: {type} görnüşinde bolmaly',
+    en: 'Some required information is missing.',
+    ru: 'Не заполнены обязательные данные.',
+    tm: 'Hökmany maglumatlar doldurylmady.',
   },
   'validation.format': {
-    en: '{field}: has an invalid format',
-    ru: '{field}: неверный формат',
-    tm: '{field}: nädogry formatda',
+    en: 'Some information is in the wrong format.',
+    ru: 'Часть данных указана в неверном формате.',
+    tm: 'Maglumatlaryň käbiri nädogry formatda.',
   },
   'validation.minLength': {
-    en: '{field}: must be at least {limit} characters long',
-    ru: '{field}: не короче {limit} символов',
-    tm: '{field}: iň az {limit} simwol bolmaly',
+    en: 'A text is too short: at least {limit} characters.',
+    ru: 'Текст слишком короткий: не меньше {limit} символов.',
+    tm: 'Tekst gaty gysga: iň az {limit} simwol.',
   },
   'validation.maxLength': {
-    en: '{field}: must be at most {limit} characters long',
-    ru: '{field}: не длиннее {limit} символов',
-    tm: '{field}: iň köp {limit} simwol bolmaly',
+    en: 'A text is too long: at most {limit} characters.',
+    ru: 'Текст слишком длинный: не больше {limit} символов.',
+    tm: 'Tekst gaty uzyn: iň köp {limit} simwol.',
   },
   'validation.minimum': {
-    en: '{field}: must be at least {limit}',
-    ru: '{field}: должно быть не меньше {limit}',
-    tm: '{field}: {limit} ýa-da ondan uly bolmaly',
+    en: 'A number is too small: at least {limit}.',
+    ru: 'Число слишком маленькое: не меньше {limit}.',
+    tm: 'San gaty kiçi: iň az {limit}.',
   },
   'validation.maximum': {
-    en: '{field}: must be at most {limit}',
-    ru: '{field}: должно быть не больше {limit}',
-    tm: '{field}: {limit} ýa-da ondan kiçi bolmaly',
+    en: 'A number is too large: at most {limit}.',
+    ru: 'Число слишком большое: не больше {limit}.',
+    tm: 'San gaty uly: iň köp {limit}.',
   },
   'validation.enum': {
-    en: '{field}: must be one of {values}',
-    ru: '{field}: допустимые значения: {values}',
-    tm: '{field}: şulardan biri bolmaly: {values}',
+    en: 'Choose one of the options offered.',
+    ru: 'Выберите один из предложенных вариантов.',
+    tm: 'Hödürlenýän görnüşleriň birini saýlaň.',
   },
   'validation.minItems': {
-    en: '{field}: must have at least {limit} items',
-    ru: '{field}: не меньше {limit} элементов',
-    tm: '{field}: iň az {limit} element bolmaly',
+    en: 'Too few items: at least {limit}.',
+    ru: 'Слишком мало элементов: не меньше {limit}.',
+    tm: 'Elementler gaty az: iň az {limit}.',
   },
   'validation.maxItems': {
-    en: '{field}: must have at most {limit} items',
-    ru: '{field}: не больше {limit} элементов',
-    tm: '{field}: iň köp {limit} element bolmaly',
+    en: 'Too many items: at most {limit}.',
+    ru: 'Слишком много элементов: не больше {limit}.',
+    tm: 'Elementler gaty köp: iň köp {limit}.',
   },
   'validation.invalid': {
-    en: '{field}: is invalid',
-    ru: '{field}: недопустимое значение',
-    tm: '{field}: nädogry baha',
-  },
-  'validation.blank': {
-    en: '{field}: must not be blank',
-    ru: '{field}: не может быть пустым',
-    tm: '{field}: boş bolmaly däl',
-  },
-  'validation.unknown': {
-    en: '{field}: no such item',
-    ru: '{field}: такой записи нет',
-    tm: '{field}: beýle ýazgy ýok',
-  },
-  'validation.dateInFuture': {
-    en: '{field}: must not be in the future',
-    ru: '{field}: дата не может быть в будущем',
-    tm: '{field}: sene geljekde bolmaly däl',
-  },
-  'validation.dateTooOld': {
-    en: '{field}: must be within the last {years} years',
-    ru: '{field}: не раньше чем {years} лет назад',
-    tm: '{field}: soňky {years} ýylyň içinde bolmaly',
+    en: 'Some of the information sent is not valid.',
+    ru: 'Часть данных указана неверно.',
+    tm: 'Iberilen maglumatlaryň käbiri nädogry.',
   },
   'validation.email': {
-    en: 'email: must be a valid e-mail address',
-    ru: 'email: введите корректный адрес электронной почты',
-    tm: 'email: dogry e-poçta salgysyny giriziň',
+    en: 'Enter a valid e-mail address.',
+    ru: 'Введите корректный адрес электронной почты.',
+    tm: 'Dogry e-poçta salgysyny giriziň.',
   },
   'validation.phoneOrEmail': {
-    en: 'phone: enter a phone number or an e-mail address',
-    ru: 'phone: укажите номер телефона или адрес электронной почты',
-    tm: 'phone: telefon belgisini ýa-da e-poçta salgysyny giriziň',
+    en: 'Enter a phone number or an e-mail address.',
+    ru: 'Укажите номер телефона или адрес электронной почты.',
+    tm: 'Telefon belgisini ýa-da e-poçta salgysyny giriziň.',
+  },
+  'catalog.productUnknown': {
+    en: 'This product is no longer available.',
+    ru: 'Этот товар больше недоступен.',
+    tm: 'Bu haryt indi elýeterli däl.',
   },
   // Sign-in
   'auth.invalidCode': {
@@ -207,6 +187,41 @@ const messages = {
     ru: 'Этот адрес электронной почты уже используется другим аккаунтом.',
     tm: 'Bu e-poçta salgysy başga hasaba degişli.',
   },
+  'me.nameBlank': {
+    en: 'Enter your name.',
+    ru: 'Укажите имя.',
+    tm: 'Adyňyzy giriziň.',
+  },
+  'me.birthDateInvalid': {
+    en: 'Enter a valid date of birth.',
+    ru: 'Укажите правильную дату рождения.',
+    tm: 'Dogry doglan senäni giriziň.',
+  },
+  'me.birthDateInFuture': {
+    en: 'The date of birth cannot be in the future.',
+    ru: 'Дата рождения не может быть в будущем.',
+    tm: 'Doglan sene geljekde bolup bilmez.',
+  },
+  'me.birthDateTooOld': {
+    en: 'The date of birth must be within the last {years} years.',
+    ru: 'Дата рождения должна быть не раньше чем {years} лет назад.',
+    tm: 'Doglan sene soňky {years} ýylyň içinde bolmaly.',
+  },
+  'addresses.addressBlank': {
+    en: 'Enter the address.',
+    ru: 'Укажите адрес.',
+    tm: 'Salgyny giriziň.',
+  },
+  'addresses.cityUnknown': {
+    en: 'This city is not in the list.',
+    ru: 'Этого города нет в списке.',
+    tm: 'Bu şäher sanawda ýok.',
+  },
+  'collections.nameBlank': {
+    en: 'Enter a name for the collection.',
+    ru: 'Укажите название подборки.',
+    tm: 'Toplumyň adyny giriziň.',
+  },
   // Cart
   'cart.outOfStock': {
     en: 'Not enough in stock.',
@@ -218,36 +233,56 @@ const messages = {
     ru: 'Промокод не найден.',
     tm: 'Promokod nädogry.',
   },
+  'cart.quantityTooLarge': {
+    en: 'At most {limit} pieces of one product.',
+    ru: 'Не больше {limit} шт. одного товара.',
+    tm: 'Bir harytdan iň köp {limit} sany.',
+  },
   // Orders
   'orders.phone': {
-    en: 'recipient_phone: enter 8 digits, e.g. 65 21 85 74',
-    ru: 'recipient_phone: введите 8 цифр, например 65 21 85 74',
-    tm: 'recipient_phone: 8 sanly belgi giriziň, meselem 65 21 85 74',
+    en: 'Enter 8 digits of the phone number, e.g. 65 21 85 74.',
+    ru: 'Введите 8 цифр номера, например 65 21 85 74.',
+    tm: 'Telefon belgisiniň 8 sanyny giriziň, meselem 65 21 85 74.',
   },
   'orders.addressRequired': {
-    en: 'address_id: enter the delivery address',
-    ru: 'address_id: укажите адрес доставки',
-    tm: 'address_id: eltip bermek salgysyny giriziň',
+    en: 'Enter the delivery address.',
+    ru: 'Укажите адрес доставки.',
+    tm: 'Eltip bermek salgysyny giriziň.',
+  },
+  'orders.addressUnknown': {
+    en: 'This delivery address no longer exists: choose another one.',
+    ru: 'Этого адреса доставки больше нет: выберите другой.',
+    tm: 'Bu eltip bermek salgysy indi ýok: başgasyny saýlaň.',
+  },
+  'orders.recipientNameBlank': {
+    en: 'Enter the recipient’s name.',
+    ru: 'Укажите имя получателя.',
+    tm: 'Alyjynyň adyny giriziň.',
+  },
+  'orders.timeUnreadable': {
+    en: 'The delivery time could not be read.',
+    ru: 'Не удалось прочитать время доставки.',
+    tm: 'Eltip bermek wagtyny okap bolmady.',
   },
   'orders.tooSoon': {
-    en: 'scheduled_at: choose a time at least {minutes} minutes from now',
-    ru: 'scheduled_at: выберите время не раньше чем через {minutes} минут',
-    tm: 'scheduled_at: iň azyndan {minutes} minutdan soňky wagty saýlaň',
+    en: 'Choose a time at least {minutes} minutes from now.',
+    ru: 'Выберите время не раньше чем через {minutes} минут.',
+    tm: 'Iň azyndan {minutes} minutdan soňky wagty saýlaň.',
   },
   'orders.tooLate': {
-    en: 'scheduled_at: choose a time within {days} days',
-    ru: 'scheduled_at: выберите время в пределах {days} дней',
-    tm: 'scheduled_at: {days} günüň içinde wagt saýlaň',
+    en: 'Choose a time within {days} days from now.',
+    ru: 'Выберите время в пределах {days} дней.',
+    tm: '{days} günüň içinde wagt saýlaň.',
   },
   'orders.pickupUnavailable': {
-    en: 'delivery_type: {shop} does not offer pickup',
-    ru: 'delivery_type: магазин {shop} не предлагает самовывоз',
-    tm: 'delivery_type: {shop} dükanynda özüň almak ýok',
+    en: '{shop} does not offer pickup.',
+    ru: 'Магазин {shop} не предлагает самовывоз.',
+    tm: '{shop} dükanynda özüň almak ýok.',
   },
   'orders.onlinePaymentOff': {
-    en: 'payment_method: online payment is not available',
-    ru: 'payment_method: онлайн оплата недоступна',
-    tm: 'payment_method: onlaýn töleg elýeterli däl',
+    en: 'Online payment is not available.',
+    ru: 'Онлайн оплата недоступна.',
+    tm: 'Onlaýn töleg elýeterli däl.',
   },
   'orders.cartNotReady': {
     en: 'The cart cannot be checked out yet: check the items marked in it.',
@@ -255,9 +290,9 @@ const messages = {
     tm: 'Sebedi entek resmileşdirip bolmaýar: bellenen harytlary barlaň.',
   },
   'orders.promoChanged': {
-    en: 'promo_code: the promo code no longer applies to this cart',
-    ru: 'promo_code: промокод больше не действует для этой корзины',
-    tm: 'promo_code: promokod bu sebet üçin indi güýjünde däl',
+    en: 'The promo code no longer applies to this cart.',
+    ru: 'Промокод больше не действует для этой корзины.',
+    tm: 'Promokod bu sebet üçin indi güýjünde däl.',
   },
   'orders.cannotCancel': {
     en: 'This order can no longer be cancelled.',
@@ -270,9 +305,19 @@ const messages = {
     tm: 'Harytlara sargyt eltilenden soň baha berip bolýar.',
   },
   'orders.alreadyReviewed': {
-    en: 'product_id: this product of the order is rated already',
-    ru: 'product_id: этот товар заказа уже оценён',
-    tm: 'product_id: sargydyň bu harydyna eýýäm baha berildi',
+    en: 'This product of the order is rated already.',
+    ru: 'Этот товар заказа уже оценён.',
+    tm: 'Sargydyň bu harydyna eýýäm baha berildi.',
+  },
+  'orders.reviewProductUnknown': {
+    en: 'This product is not part of the order.',
+    ru: 'Этого товара нет в заказе.',
+    tm: 'Bu haryt sargytda ýok.',
+  },
+  'orders.reviewPhotoInvalid': {
+    en: 'A photo could not be attached: upload it again.',
+    ru: 'Не удалось прикрепить фото: загрузите его снова.',
+    tm: 'Suraty goşup bolmady: täzeden ýükläň.',
   },
   'orders.finished': {
     en: 'The order has no further step.',
@@ -307,23 +352,25 @@ const messages = {
   },
   // Uploads
   'uploads.fileRequired': {
-    en: 'file: send a picture in the form field "file"',
-    ru: 'file: отправьте изображение в поле формы "file"',
-    tm: 'file: suraty "file" meýdanynda iberiň',
+    en: 'Choose a picture to upload.',
+    ru: 'Выберите изображение для загрузки.',
+    tm: 'Ýüklemek üçin surat saýlaň.',
   },
   'uploads.notImage': {
-    en: 'file: only PNG, JPEG, GIF and WebP pictures are accepted',
-    ru: 'file: принимаются только изображения PNG, JPEG, GIF и WebP',
-    tm: 'file: diňe PNG, JPEG, GIF we WebP suratlary kabul edilýär',
+    en: 'Only PNG, JPEG, GIF and WebP pictures are accepted.',
+    ru: 'Принимаются только изображения PNG, JPEG, GIF и WebP.',
+    tm: 'Diňe PNG, JPEG, GIF we WebP suratlary kabul edilýär.',
   },
   'uploads.tooLarge': {
-    en: 'file: the picture must be at most {megabytes} MB',
-    ru: 'file: изображение должно быть не больше {megabytes} МБ',
-    tm: 'file: surat iň köp {megabytes} MB bolmaly',
+    en: 'The picture must be at most {megabytes} MB.',
+    ru: 'Изображение должно быть не больше {megabytes} МБ.',
+    tm: 'Surat iň köp {megabytes} MB bolmaly.',
   },
 } satisfies Record<string, Table>;
 
 export type MessageKey = keyof typeof messages;
+
+export const MESSAGE_KEYS = Object.keys(messages) as MessageKey[];
 export type MessageParams = Record<string, string | number>;
 
 export function t(lang: Lang, key: MessageKey, params?: MessageParams): string {

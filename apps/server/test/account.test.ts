@@ -1,4 +1,4 @@
-import { bearer, call, makeApp, signInByCode, type SignedIn, type TestApp } from './helpers';
+import { bearer, call, expectRefusedField, makeApp, signInByCode, type SignedIn, type TestApp } from './helpers';
 
 let t: TestApp;
 let session: SignedIn;
@@ -68,9 +68,7 @@ describe('PATCH /me', () => {
 
     const res = await patchMe(body);
 
-    expect(res.status).toBe(422);
-    expect(res.body.error.code).toBe('VALIDATION_ERROR');
-    expect(res.body.error.message).toMatch(new RegExp(`^${field}\\b`));
+    expectRefusedField(res, field);
     expect((await call(t.app, 'GET', '/v1/me', undefined, bearer(session.access_token))).body.data).toEqual(before);
   });
 
@@ -162,8 +160,7 @@ describe('POST /me/addresses', () => {
   ])('%s is a 422 naming the field, and nothing is stored', async (_case, body, field) => {
     const res = await add(body);
 
-    expect(res.status).toBe(422);
-    expect(res.body.error.message).toMatch(new RegExp(`^${field}\\b`));
+    expectRefusedField(res, field);
     expect(t.app.db.prepare('SELECT COUNT(*) AS n FROM user_addresses').get()).toEqual({ n: 0 });
   });
 

@@ -1,5 +1,6 @@
 import { hashToken } from '../src/auth/tokens';
 import { add, cartCall, lineOf, makeCartFixture, signedIn, type CartFixture } from './cart-fixture';
+import { expectRefusedField } from './helpers';
 
 let f: CartFixture;
 
@@ -173,8 +174,7 @@ describe('lines', () => {
     const first = await add(f.t, f.rose, 2);
     const token = first.headers.get('x-guest-token');
     const res = await cartCall(f.t, 'PATCH', `/cart/items/${first.body.data.groups[0].items[0].id}`, body, { token });
-    expect(res.status).toBe(422);
-    expect(res.body.error.message).toMatch(/^quantity:/);
+    expectRefusedField(res, 'quantity');
     expect((await cartCall(f.t, 'GET', '/cart', undefined, { token })).body.data.items_count).toBe(2);
   });
 
@@ -184,8 +184,7 @@ describe('lines', () => {
     ['a negative quantity', { product_id: 1, quantity: -1 }, 'quantity'],
   ])('adding %s is a 422 naming the field', async (_case, body, field) => {
     const res = await cartCall(f.t, 'POST', '/cart/items', body);
-    expect(res.status).toBe(422);
-    expect(res.body.error.message).toMatch(new RegExp(`^${field}:`));
+    expectRefusedField(res, field);
     expect(carts()).toBe(0);
   });
 

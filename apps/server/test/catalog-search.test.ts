@@ -5,7 +5,7 @@ import type { ProductRow } from '../src/db/catalog';
 import { openDatabase, type Db } from '../src/db/open';
 import { seedDemoData } from '../src/seed';
 import { seedBenchmarkCatalog } from '../src/seed/benchmark';
-import { call, makeApp, type TestApp } from './helpers';
+import { call, expectRefusedField, makeApp, type TestApp } from './helpers';
 
 let t: TestApp;
 
@@ -164,9 +164,7 @@ test.each([
   [`q=${'a'.repeat(201)}`, 'q'],
 ])('%s is a 422 naming %s', async (query, field) => {
   const res = await call(t.app, 'GET', `/v1/products?${query}`, undefined, { 'accept-language': 'ru' });
-  expect(res.status).toBe(422);
-  expect(res.body.error.code).toBe('VALIDATION_ERROR');
-  expect(res.body.error.message).toMatch(new RegExp(`^${field}:`));
+  expectRefusedField(res, field);
 });
 
 test('a search sees products added, renamed, repriced or moved to another city a moment before', async () => {

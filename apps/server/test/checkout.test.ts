@@ -1,4 +1,5 @@
 import { add, cartCall, lineOf, signedIn } from './cart-fixture';
+import { expectRefusedField } from './helpers';
 import { checkoutBody, fillThreeShops, inMinutes, makeOrdersFixture, placeOrders, stockOf, type OrdersFixture } from './orders-fixture';
 
 let f: OrdersFixture;
@@ -90,8 +91,7 @@ describe('placing the cart', () => {
 
     const res = await placeOrders(f, checkoutBody(f, { promo_code: 'GIFT50' }));
 
-    expect(res.status).toBe(422);
-    expect(res.body.error.message).toMatch(/^promo_code/);
+    expectRefusedField(res, 'promo_code');
     expect(count('orders')).toBe(0);
   });
 
@@ -115,6 +115,21 @@ describe('placing the cart', () => {
     expect(res.status).toBe(201);
     expect(res.body.data.orders[0].scheduled_at).toBe('2025-05-01T12:00:00.000Z');
   });
+
+  const DAY = 24 * 60;
+  test.each<[string, number, boolean]>([
+    ['29 days 23:59 ahead', 30 * DAY - 1, true],
+    ['exactly 30 days ahead', 30 * DAY, true],
+    ['30 days and a minute ahead', 30 * DAY + 1, false],
+  ])('the latest time: %s is taken: %p', async (_case, minutes, taken) => {
+    await add(f.t, f.rose, 1, { auth: f.token });
+    const res = await placeOrders(f, checkoutBody(f, { scheduled_at: inMinutes(f, minutes) }));
+    if (taken) expect(res.status).toBe(201);
+    else {
+      expectRefusedField(res, 'scheduled_at');
+      expect(res.body.error.message).toBe('Choose a time within 30 days from now.');
+    }
+  });
 });
 
 describe('refusals leave the cart, the stock and the orders as they were', () => {
@@ -129,24 +144,24 @@ describe('refusals leave the cart, the stock and the orders as they were', () =>
     return res;
   }
 
-  test.each<[string, (f: OrdersFixture) => Record<string, unknown>, RegExp]>([
-    ['a phone of 7 digits', (f) => checkoutBody(f, { recipient_phone: '6521857' }), /^recipient_phone/],
-    ['a phone with a prefix', (f) => checkoutBody(f, { recipient_phone: '+99365218574' }), /^recipient_phone/],
-    ['a name of spaces', (f) => checkoutBody(f, { recipient_name: '   ' }), /^recipient_name/],
-    ['delivery without an address', (f) => checkoutBody(f, { address_id: undefined }), /^address_id/],
-    ['an address that does not exist', (f) => checkoutBody(f, { address_id: 9999 }), /^address_id/],
-    ['a time 20 minutes ahead', (f) => checkoutBody(f, { scheduled_at: inMinutes(f, 20) }), /^scheduled_at.*30 minutes/],
-    ['a time 31 days ahead', (f) => checkoutBody(f, { scheduled_at: inMinutes(f, 31 * 24 * 60) }), /^scheduled_at.*30 days/],
-    ['a time without a time zone', (f) => checkoutBody(f, { scheduled_at: '2025-05-01T17:00:00' }), /^scheduled_at/],
-    ['a time that is no date', (f) => checkoutBody(f, { scheduled_at: '2025-13-45T99:00:00Z' }), /^scheduled_at/],
-    ['an unknown payment method', (f) => checkoutBody(f, { payment_method: 'bitcoin' }), /^payment_method/],
-    ['online payment while it is switched off', (f) => checkoutBody(f, { payment_method: 'online' }), /^payment_method/],
-    ['pickup where a shop has none', (f) => checkoutBody(f, { delivery_type: 'pickup' }), /^delivery_type: Gijeki Buket/],
-  ])('%s: 422', async (_case, body, message) => {
+  test.each<[string, (f: OrdersFixture) => Record<string, unknown>, string, RegExp]>([
+    ['a phone of 7 digits', (f) => checkoutBody(f, { recipient_phone: '6521857' }), 'recipient_phone', /8 digits/],
+    ['a phone with a prefix', (f) => checkoutBody(f, { recipient_phone: '+99365218574' }), 'recipient_phone', /8 digits/],
+    ['a name of spaces', (f) => checkoutBody(f, { recipient_name: '   ' }), 'recipient_name', /recipient’s name/],
+    ['delivery without an address', (f) => checkoutBody(f, { address_id: undefined }), 'address_id', /delivery address/],
+    ['an address that does not exist', (f) => checkoutBody(f, { address_id: 9999 }), 'address_id', /no longer exists/],
+    ['a time 20 minutes ahead', (f) => checkoutBody(f, { scheduled_at: inMinutes(f, 20) }), 'scheduled_at', /30 minutes/],
+    ['a time 31 days ahead', (f) => checkoutBody(f, { scheduled_at: inMinutes(f, 31 * 24 * 60) }), 'scheduled_at', /30 days/],
+    ['a time without a time zone', (f) => checkoutBody(f, { scheduled_at: '2025-05-01T17:00:00' }), 'scheduled_at', /could not be read/],
+    ['a time that is no date', (f) => checkoutBody(f, { scheduled_at: '2025-13-45T99:00:00Z' }), 'scheduled_at', /could not be read/],
+    ['an unknown payment method', (f) => checkoutBody(f, { payment_method: 'bitcoin' }), 'payment_method', /options offered/],
+    ['online payment while it is switched off', (f) => checkoutBody(f, { payment_method: 'online' }), 'payment_method', /not available/],
+    ['pickup where a shop has none', (f) => checkoutBody(f, { delivery_type: 'pickup' }), 'delivery_type', /^Gijeki Buket does not offer pickup/],
+  ])('%s: 422', async (_case, body, field, message) => {
     await fillThreeShops(f);
     await add(f.t, f.scarce, 1, { auth: f.token });
     const res = await expectUnchanged(() => placeOrders(f, body(f)));
-    expect(res.status).toBe(422);
+    expectRefusedField(res, field);
     expect(res.body.error.message).toMatch(message);
   });
 
@@ -156,8 +171,7 @@ describe('refusals leave the cart, the stock and the orders as they were', () =>
 
     const res = await expectUnchanged(() => placeOrders(f, checkoutBody(f, { address_id: theirs.body.data.id })));
 
-    expect(res.status).toBe(422);
-    expect(res.body.error.message).toMatch(/^address_id/);
+    expectRefusedField(res, 'address_id');
   });
 
   test("one shop's stock ran out after it was put in the cart", async () => {

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
-import { call, makeApp } from './helpers';
+import { LANGS, MESSAGE_KEYS, t } from '../src/i18n';
+import { bearer, call, expectRefusedField, makeApp, signInByCode } from './helpers';
 
 let app: FastifyInstance;
 
@@ -65,25 +66,25 @@ describe('error envelope', () => {
   });
 
   test.each([
-    ['a number for a string', { phone: 61234567 }, 'phone: must be of type string'],
-    ['true for a string', { login: true, password: 'x' }, 'login: must be of type string', '/v1/auth/login'],
-    ['a list for a string', { refresh_token: ['a'] }, 'refresh_token: must be of type string', '/v1/auth/refresh'],
-    ['a body that is a list', [1, 2], 'body: must be of type object'],
-    ['a short phone', { phone: '6123' }, 'phone: has an invalid format'],
-  ])('%s is a 422 naming the field', async (_case, body, message, url = '/v1/auth/otp') => {
+    ['a number for a string', { phone: 61234567 }, 'phone', 'Some of the information sent is not valid.'],
+    ['true for a string', { login: true, password: 'x' }, 'login', 'Some of the information sent is not valid.', '/v1/auth/login'],
+    ['a list for a string', { refresh_token: ['a'] }, 'refresh_token', 'Some of the information sent is not valid.', '/v1/auth/refresh'],
+    ['a body that is a list', [1, 2], 'body', 'Some of the information sent is not valid.'],
+    ['a short phone', { phone: '6123' }, 'phone', 'Some information is in the wrong format.'],
+  ])('%s is a 422 in plain words, the field named apart', async (_case, body, field, message, url = '/v1/auth/otp') => {
     const res = await call(app, 'POST', url, body);
     expect(res.status).toBe(422);
-    expect(res.body.error).toEqual({ code: 'VALIDATION_ERROR', message });
+    expect(res.body.error).toEqual({ code: 'VALIDATION_ERROR', message, fields: [field] });
   });
 
   test.each([
-    ['/v1/auth/login', 'login: is required'],
-    ['/v1/auth/verify', 'code: is required'],
-    ['/v1/auth/refresh', 'refresh_token: is required'],
-  ])('an empty object on %s names the missing field', async (url, message) => {
+    ['/v1/auth/login', 'login'],
+    ['/v1/auth/verify', 'code'],
+    ['/v1/auth/refresh', 'refresh_token'],
+  ])('an empty object on %s names the missing field apart from the message', async (url, field) => {
     const res = await call(app, 'POST', url, {});
-    expect(res.status).toBe(422);
-    expect(res.body.error.message).toBe(message);
+    expectRefusedField(res, field);
+    expect(res.body.error.message).toBe('Some required information is missing.');
   });
 
   test('an unexpected fault is a 500 envelope that does not leak its details', async () => {
@@ -115,7 +116,32 @@ describe('languages', () => {
 
   test('validation messages follow the language too', async () => {
     const res = await call(app, 'POST', '/v1/auth/login', {}, { 'accept-language': 'ru' });
-    expect(res.body.error.message).toBe('login: обязательное поле');
+    expect(res.body.error).toMatchObject({ message: 'Не заполнены обязательные данные.', fields: ['login'] });
+  });
+});
+
+describe('malformed bodies on the routes buyers use', () => {
+  const order = { delivery_type: 'delivery', recipient_phone: '65218574', recipient_name: 'Aýna', payment_method: 'cash' };
+
+  test.each<[string, string, unknown, string]>([
+    ['POST', '/v1/cart/items', { product_id: 'rose', quantity: 1 }, 'product_id'],
+    ['PATCH', '/v1/cart/items/1', { quantity: 0 }, 'quantity'],
+    ['POST', '/v1/orders', { ...order, scheduled_at: 5 }, 'scheduled_at'],
+    ['POST', '/v1/orders', { ...order, delivery_type: 'courier' }, 'delivery_type'],
+    ['POST', '/v1/me/addresses', { title: 'Öý' }, 'address'],
+    ['POST', '/v1/me/orders/1/reviews', { reviews: [] }, 'reviews'],
+    ['PATCH', '/v1/me', { birth_date: 19900305 }, 'birth_date'],
+  ])('%s %s: a 422 envelope whose message names no member, in every language', async (method, url, body, field) => {
+    const { access_token } = await signInByCode(app, '61234570');
+    for (const lang of LANGS) {
+      const res = await call(app, method as 'POST', url, body, { ...bearer(access_token), 'accept-language': lang });
+      expectRefusedField(res, field);
+    }
+  });
+
+  test('no text of the server starts with a member name', () => {
+    const prefixed = LANGS.flatMap((lang) => MESSAGE_KEYS.map((key) => t(lang, key))).filter((text) => /^[\w.]+:/.test(text));
+    expect(prefixed).toEqual([]);
   });
 });
 

@@ -1,4 +1,4 @@
-import { bearer, call, makeApp, signInByCode, type TestApp } from './helpers';
+import { bearer, call, expectRefusedField, makeApp, signInByCode, type TestApp } from './helpers';
 
 let t: TestApp;
 let me: string;
@@ -35,8 +35,7 @@ describe('favourites', () => {
     ['no product', {}],
   ])('toggling %s is a 422 naming product_id', async (_case, body) => {
     const res = await as(me, 'POST', '/me/favorites/toggle', body);
-    expect(res.status).toBe(422);
-    expect(res.body.error.message).toMatch(/^product_id:/);
+    expectRefusedField(res, 'product_id');
   });
 
   test.each([
@@ -106,8 +105,7 @@ describe('collections', () => {
     ['no name', {}, 'name'],
   ])('%s is a 422 naming the field', async (_case, body, field) => {
     const res = await as(me, 'POST', '/me/collections', body);
-    expect(res.status).toBe(422);
-    expect(res.body.error.message).toMatch(new RegExp(`^${field}:`));
+    expectRefusedField(res, field);
     const id = (await create('Kept')).id;
     expect((await as(me, 'PATCH', `/me/collections/${id}`, body)).status).toBe(422);
     expect((await as(me, 'GET', `/me/collections/${id}`)).body.data.name).toBe('Kept');
@@ -141,8 +139,7 @@ describe('waiting list', () => {
 
   test('an unknown product is a 422 and adds nothing', async () => {
     const res = await as(me, 'POST', '/me/waitlist', { product_id: 99999 });
-    expect(res.status).toBe(422);
-    expect(res.body.error.message).toMatch(/^product_id:/);
+    expectRefusedField(res, 'product_id');
     expect(entries()).toEqual([]);
   });
 });

@@ -94,3 +94,14 @@ export async function signInByCode(app: FastifyInstance, phone = '61234567', nam
   if (verify.status !== 200) throw new Error(`verify failed: ${JSON.stringify(verify.body)}`);
   return verify.body.data as SignedIn;
 }
+
+/**
+ * A refusal of one member of the request: a 422 that names it in "fields"
+ * for programs, while the message, which people read, carries no member name.
+ */
+export function expectRefusedField(res: Pick<Answer, 'status' | 'body'>, field: string): void {
+  expect(res.status).toBe(422);
+  expect(res.body.error).toMatchObject({ code: 'VALIDATION_ERROR', fields: [field] });
+  expect(res.body.error.message).not.toMatch(/^[\w.[\]]+:/);
+  expect(res.body.error.message).not.toMatch(/\b[a-z]+_[a-z_]+\b/);
+}

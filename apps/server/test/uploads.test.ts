@@ -57,7 +57,7 @@ test.each<[string, Buffer, string, number]>([
 ])('%s is refused and nothing is kept', async (_case, content, type, status) => {
   const res = await upload(content, 'photo.png', type);
   expect(res.status).toBe(status);
-  expect(res.body.error.message).toMatch(/^file/);
+  expect(res.body.error.fields).toEqual(['file']);
   expect(t.app.db.prepare('SELECT COUNT(*) AS n FROM uploads').get()).toEqual({ n: 0 });
 });
 

@@ -1,5 +1,5 @@
 import type { Db } from '../db/open';
-import { notFound, validationError } from '../http/errors';
+import { fieldError, notFound } from '../http/errors';
 
 export interface AddressRow {
   id: number;
@@ -49,10 +49,10 @@ function optional(text: string | null | undefined): string | null {
 /** The address fields checked and cleaned, for a create or an update. */
 export function cleanAddress(db: Db, body: AddressBody) {
   const address = body.address.trim();
-  if (!address) throw validationError('validation.blank', { field: 'address' });
+  if (!address) throw fieldError('address', 'addresses.addressBlank');
   const cityId = body.city_id ?? null;
   if (cityId !== null && !db.prepare('SELECT 1 FROM regions WHERE id = ?').get(cityId)) {
-    throw validationError('validation.unknown', { field: 'city_id' });
+    throw fieldError('city_id', 'addresses.cityUnknown');
   }
   return {
     address,

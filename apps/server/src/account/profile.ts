@@ -1,5 +1,5 @@
 import type { Db } from '../db/open';
-import { HttpError, validationError } from '../http/errors';
+import { fieldError, HttpError } from '../http/errors';
 import { normaliseEmail } from '../auth/identity';
 import { findUserByEmail, findUserById, type UserRow } from '../auth/users';
 
@@ -15,17 +15,17 @@ const ISO_DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
 /** A birth date as "YYYY-MM-DD": a real calendar day, not after today, not before 1 January 100 years back. */
 export function checkBirthDate(text: string, now: Date): string {
   const m = ISO_DATE.exec(text);
-  if (!m) throw validationError('validation.format', { field: 'birth_date' });
+  if (!m) throw fieldError('birth_date', 'me.birthDateInvalid');
   const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])];
   const date = new Date(Date.UTC(year, month - 1, day));
   if (date.getUTCFullYear() !== year || date.getUTCMonth() !== month - 1 || date.getUTCDate() !== day) {
-    throw validationError('validation.invalid', { field: 'birth_date' });
+    throw fieldError('birth_date', 'me.birthDateInvalid');
   }
   // "Today" in the time zone furthest ahead, so nobody's today is refused.
   const latest = new Date(now.getTime() + 14 * 3600_000).toISOString().slice(0, 10);
-  if (text > latest) throw validationError('validation.dateInFuture', { field: 'birth_date' });
+  if (text > latest) throw fieldError('birth_date', 'me.birthDateInFuture');
   const earliest = `${String(now.getUTCFullYear() - 100).padStart(4, '0')}-01-01`;
-  if (text < earliest) throw validationError('validation.dateTooOld', { field: 'birth_date', years: 100 });
+  if (text < earliest) throw fieldError('birth_date', 'me.birthDateTooOld', { years: 100 });
   return text;
 }
 
@@ -35,13 +35,13 @@ export function updateProfile(db: Db, user: UserRow, change: ProfileChange, now:
 
   if (change.name !== undefined) {
     const name = change.name.trim();
-    if (!name) throw validationError('validation.blank', { field: 'name' });
+    if (!name) throw fieldError('name', 'me.nameBlank');
     next.name = name;
   }
   if (change.email !== undefined) {
     const raw = change.email?.trim() ?? '';
     const email = raw === '' ? null : normaliseEmail(raw);
-    if (raw !== '' && !email) throw validationError('validation.email');
+    if (raw !== '' && !email) throw fieldError('email', 'validation.email');
     if (email !== user.email) {
       const owner = email ? findUserByEmail(db, email) : undefined;
       if (owner && owner.id !== user.id) throw new HttpError(409, 'EMAIL_TAKEN', 'me.emailTaken');

@@ -1,6 +1,6 @@
 import type { ProductRow, PromoCodeRow } from '../db/catalog';
 import type { Db } from '../db/open';
-import { HttpError, notFound, validationError } from '../http/errors';
+import { fieldError, HttpError, notFound } from '../http/errors';
 import { touchCart } from './cart-store';
 import { isAvailable } from './cart-view';
 
@@ -22,14 +22,14 @@ function productOf(db: Db, productId: number): ProductRow | undefined {
 }
 
 function tooMany(quantity: number) {
-  if (quantity > MAX_LINE_QUANTITY) throw validationError('validation.maximum', { field: 'quantity', limit: MAX_LINE_QUANTITY });
+  if (quantity > MAX_LINE_QUANTITY) throw fieldError('quantity', 'cart.quantityTooLarge', { limit: MAX_LINE_QUANTITY });
 }
 
 /** Puts `quantity` more of a product into the cart; refused as a whole when the stock cannot cover the line. */
 export function addItem(db: Db, cartId: number, productId: number, quantity: number, now: Date) {
   db.transaction(() => {
     const product = productOf(db, productId);
-    if (!product) throw validationError('validation.unknown', { field: 'product_id' });
+    if (!product) throw fieldError('product_id', 'catalog.productUnknown');
     const existing = db.prepare('SELECT * FROM cart_items WHERE cart_id = ? AND product_id = ?').get(cartId, productId) as
       | ItemRow
       | undefined;

@@ -1,6 +1,6 @@
 import { productsToJson, type MapContext, type ProductRow } from '../db/catalog';
 import type { Db } from '../db/open';
-import { notFound, validationError } from '../http/errors';
+import { fieldError, notFound } from '../http/errors';
 import { absoluteUrl } from '../http/origin';
 import { requireProduct } from './favorites';
 
@@ -39,7 +39,7 @@ export function findCollection(db: Db, userId: number, id: number): CollectionRo
 
 function cleanName(name: string): string {
   const clean = name.trim();
-  if (!clean) throw validationError('validation.blank', { field: 'name' });
+  if (!clean) throw fieldError('name', 'collections.nameBlank');
   return clean;
 }
 

@@ -1,6 +1,6 @@
 import { productsToJson, type MapContext, type ProductRow } from '../db/catalog';
 import type { Db } from '../db/open';
-import { validationError } from '../http/errors';
+import { fieldError } from '../http/errors';
 
 /** The user's favourite products, the latest first. */
 export function favoriteProducts(db: Db, userId: number, ctx: MapContext) {
@@ -12,7 +12,7 @@ export function favoriteProducts(db: Db, userId: number, ctx: MapContext) {
 
 export function requireProduct(db: Db, productId: number) {
   if (!db.prepare('SELECT 1 FROM products WHERE id = ?').get(productId)) {
-    throw validationError('validation.unknown', { field: 'product_id' });
+    throw fieldError('product_id', 'catalog.productUnknown');
   }
 }
 

@@ -1,7 +1,7 @@
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
 
 import { langOf, t, type Lang, type MessageKey, type MessageParams } from '../i18n';
-import { validationMessage, type SchemaError } from './validation-message';
+import { schemaFailure, type SchemaError } from './validation-message';
 
 /**
  * An error answered in the envelope. Handlers throw it; the message is
@@ -15,6 +15,8 @@ export class HttpError extends Error {
     readonly params?: MessageParams,
     /** Extra response headers, e.g. Retry-After. */
     readonly headers?: Record<string, string>,
+    /** The request members at fault, for programs; the message never names them. */
+    readonly fields?: readonly string[],
   ) {
     super(`${statusCode} ${code}`);
     this.name = 'HttpError';
@@ -28,22 +30,27 @@ export const tooManyRequests = (retryAfterSeconds: number) =>
   new HttpError(429, 'TOO_MANY_REQUESTS', 'tooManyRequests', { seconds: retryAfterSeconds }, {
     'retry-after': String(retryAfterSeconds),
   });
-/** A 422 that names the field itself, for checks a schema cannot express. */
+/** A 422 for checks a schema cannot express. */
 export const validationError = (messageKey: MessageKey, params?: MessageParams) =>
   new HttpError(422, 'VALIDATION_ERROR', messageKey, params);
 
+/** A 422 about one member of the request, named in `fields` of the envelope. */
+export const fieldError = (field: string, messageKey: MessageKey, params?: MessageParams) =>
+  new HttpError(422, 'VALIDATION_ERROR', messageKey, params, undefined, [field]);
+
 export interface ErrorBody {
-  error: { code: string; message: string };
+  error: { code: string; message: string; fields?: string[] };
 }
 
-export function errorBody(code: string, message: string): ErrorBody {
-  return { error: { code, message } };
+export function errorBody(code: string, message: string, fields?: readonly string[]): ErrorBody {
+  return { error: fields && fields.length > 0 ? { code, message, fields: [...fields] } : { code, message } };
 }
 
 interface Mapped {
   status: number;
   code: string;
   message: string;
+  fields?: readonly string[];
   headers?: Record<string, string>;
 }
 
@@ -71,11 +78,17 @@ const keyByStatus: Record<number, { code: string; key: MessageKey }> = {
 
 export function mapError(error: unknown, lang: Lang): Mapped {
   if (error instanceof HttpError) {
-    return { status: error.statusCode, code: error.code, message: t(lang, error.messageKey, error.params), headers: error.headers };
+    return {
+      status: error.statusCode,
+      code: error.code,
+      message: t(lang, error.messageKey, error.params),
+      fields: error.fields,
+      headers: error.headers,
+    };
   }
   const fe = error as Partial<FastifyError> & { validation?: SchemaError[]; validationContext?: string };
   if (Array.isArray(fe.validation)) {
-    return { status: 422, code: 'VALIDATION_ERROR', message: validationMessage(fe.validation, fe.validationContext, lang) };
+    return { status: 422, code: 'VALIDATION_ERROR', ...schemaFailure(fe.validation, fe.validationContext, lang) };
   }
   const known = fe.code ? frameworkErrors[fe.code] : undefined;
   if (known) return { status: known.status, code: known.code, message: t(lang, known.key) };
@@ -94,5 +107,5 @@ export function sendError(error: unknown, request: FastifyRequest, reply: Fastif
   const mapped = mapError(error, langOf(request));
   if (mapped.status >= 500) request.log.error({ err: error }, 'request failed');
   if (mapped.headers) reply.headers(mapped.headers);
-  return reply.status(mapped.status).type('application/json; charset=utf-8').send(errorBody(mapped.code, mapped.message));
+  return reply.status(mapped.status).type('application/json; charset=utf-8').send(errorBody(mapped.code, mapped.message, mapped.fields));
 }

@@ -7,6 +7,12 @@ export interface SchemaError {
   params?: Record<string, unknown>;
 }
 
+/** What a refused body, query or path tells: a sentence for people and the members at fault for programs. */
+export interface SchemaFailure {
+  message: string;
+  fields: string[];
+}
+
 const partNames: Record<string, string> = { body: 'body', querystring: 'query', params: 'path', headers: 'headers' };
 
 function fieldOf(error: SchemaError, context: string | undefined): string {
@@ -20,37 +26,27 @@ function fieldOf(error: SchemaError, context: string | undefined): string {
   return segments.join('.');
 }
 
-/** One readable line for the first schema failure, e.g. "phone: has an invalid format". */
-export function validationMessage(errors: SchemaError[], context: string | undefined, lang: Lang): string {
+const keyByKeyword: Record<string, MessageKey> = {
+  required: 'validation.required',
+  type: 'validation.invalid',
+  enum: 'validation.enum',
+  pattern: 'validation.format',
+  format: 'validation.format',
+  minLength: 'validation.minLength',
+  maxLength: 'validation.maxLength',
+  minimum: 'validation.minimum',
+  maximum: 'validation.maximum',
+  minItems: 'validation.minItems',
+  maxItems: 'validation.maxItems',
+};
+
+/**
+ * The first schema failure in plain words. Member paths are names in the
+ * code, not in the buyer's language, so they travel apart in `fields`.
+ */
+export function schemaFailure(errors: SchemaError[], context: string | undefined, lang: Lang): SchemaFailure {
   const error = errors[0];
-  if (!error) return t(lang, 'validation.invalid', { field: partNames[context ?? 'body'] ?? 'body' });
-  const field = fieldOf(error, context);
-  const params = error.params ?? {};
-  const simple: Record<string, MessageKey> = {
-    required: 'validation.required',
-    pattern: 'validation.format',
-    format: 'validation.format',
-    minLength: 'validation.minLength',
-    maxLength: 'validation.maxLength',
-    minimum: 'validation.minimum',
-    maximum: 'validation.maximum',
-    minItems: 'validation.minItems',
-    maxItems: 'validation.maxItems',
-  };
-  switch (error.keyword) {
-    case 'type':
-      return t(lang, 'validation.type', { field, type: String(params.type) });
-    case 'enum':
-      return t(lang, 'validation.enum', {
-        field,
-        values: Array.isArray(params.allowedValues) ? params.allowedValues.join(', ') : '',
-      });
-    case 'exclusiveMinimum':
-    case 'exclusiveMaximum':
-      return t(lang, 'validation.invalid', { field });
-    default: {
-      const key = simple[error.keyword];
-      return key ? t(lang, key, { field, limit: String(params.limit ?? '') }) : t(lang, 'validation.invalid', { field });
-    }
-  }
+  if (!error) return { message: t(lang, 'validation.invalid'), fields: [partNames[context ?? 'body'] ?? 'body'] };
+  const key = keyByKeyword[error.keyword] ?? 'validation.invalid';
+  return { message: t(lang, key, { limit: String(error.params?.limit ?? '') }), fields: [fieldOf(error, context)] };
 }

@@ -5,7 +5,7 @@ import { cartToJson } from '../cart/cart-view';
 import { roundMoney } from '../cart/promo';
 import type { MapContext } from '../db/catalog';
 import type { Db } from '../db/open';
-import { HttpError, validationError } from '../http/errors';
+import { fieldError, HttpError } from '../http/errors';
 import type { DeliveryType, PaymentMethod } from './order-status';
 import { findOrder, recordStatus, type OrderRow } from './order-store';
 
@@ -38,12 +38,12 @@ const cartNotReady = () => new HttpError(422, 'CART_NOT_READY', 'orders.cartNotR
 function scheduledTime(text: string | undefined, now: Date): Date | null {
   if (text === undefined) return null;
   const at = ISO_DATE_TIME.test(text) ? new Date(text) : null;
-  if (!at || Number.isNaN(at.getTime())) throw validationError('validation.format', { field: 'scheduled_at' });
+  if (!at || Number.isNaN(at.getTime())) throw fieldError('scheduled_at', 'orders.timeUnreadable');
   const ahead = at.getTime() - now.getTime();
   if (ahead < SCHEDULE_MIN_AHEAD_MINUTES * 60_000 - SCHEDULE_GRACE_MS) {
-    throw validationError('orders.tooSoon', { minutes: SCHEDULE_MIN_AHEAD_MINUTES });
+    throw fieldError('scheduled_at', 'orders.tooSoon', { minutes: SCHEDULE_MIN_AHEAD_MINUTES });
   }
-  if (ahead > SCHEDULE_MAX_AHEAD_DAYS * 24 * 3600_000) throw validationError('orders.tooLate', { days: SCHEDULE_MAX_AHEAD_DAYS });
+  if (ahead > SCHEDULE_MAX_AHEAD_DAYS * 24 * 3600_000) throw fieldError('scheduled_at', 'orders.tooLate', { days: SCHEDULE_MAX_AHEAD_DAYS });
   return at;
 }
 
@@ -72,11 +72,11 @@ const optionalText = (text: string | undefined) => {
  */
 export function placeOrders(db: Db, userId: number, body: CheckoutBody, rules: CheckoutRules, ctx: MapContext): OrderRow[] {
   const now = ctx.now;
-  if (!/^\d{8}$/.test(body.recipient_phone)) throw validationError('orders.phone');
+  if (!/^\d{8}$/.test(body.recipient_phone)) throw fieldError('recipient_phone', 'orders.phone');
   const recipientName = body.recipient_name.trim();
-  if (!recipientName) throw validationError('validation.blank', { field: 'recipient_name' });
+  if (!recipientName) throw fieldError('recipient_name', 'orders.recipientNameBlank');
   const scheduledAt = scheduledTime(body.scheduled_at, now);
-  if (body.payment_method === 'online' && !rules.onlinePayment) throw validationError('orders.onlinePaymentOff');
+  if (body.payment_method === 'online' && !rules.onlinePayment) throw fieldError('payment_method', 'orders.onlinePaymentOff');
   const pickup = body.delivery_type === 'pickup';
 
   return db.transaction(() => {
@@ -86,14 +86,14 @@ export function placeOrders(db: Db, userId: number, body: CheckoutBody, rules: C
 
     if (pickup) {
       const without = view.groups.find((g) => !g.pickup_enabled);
-      if (without) throw validationError('orders.pickupUnavailable', { shop: without.shop.name });
+      if (without) throw fieldError('delivery_type', 'orders.pickupUnavailable', { shop: without.shop.name });
     }
     let deliveryAddress: string | null = null;
     let addressId: number | null = null;
     if (!pickup) {
-      if (body.address_id === undefined) throw validationError('orders.addressRequired');
+      if (body.address_id === undefined) throw fieldError('address_id', 'orders.addressRequired');
       const address = findAddress(db, userId, body.address_id);
-      if (!address) throw validationError('validation.unknown', { field: 'address_id' });
+      if (!address) throw fieldError('address_id', 'orders.addressUnknown');
       deliveryAddress = fullAddress(address);
       addressId = address.id;
     }
@@ -101,7 +101,7 @@ export function placeOrders(db: Db, userId: number, body: CheckoutBody, rules: C
     const promo = view.promo?.valid ? view.promo : null;
     if (body.promo_code !== undefined && body.promo_code.trim() !== '') {
       // The buyer saw a discount for this code; never place the orders at other amounts than those shown.
-      if (!promo || promo.code.toUpperCase() !== body.promo_code.trim().toUpperCase()) throw validationError('orders.promoChanged');
+      if (!promo || promo.code.toUpperCase() !== body.promo_code.trim().toUpperCase()) throw fieldError('promo_code', 'orders.promoChanged');
     }
     const shares = splitDiscount(promo ? view.discount : 0, view.groups.map((g) => g.items_total));
 

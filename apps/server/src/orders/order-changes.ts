@@ -3,7 +3,7 @@ import { createUserCart, findUserCart, touchCart, type CartRow } from '../cart/c
 import { isAvailable } from '../cart/cart-view';
 import type { ProductRow } from '../db/catalog';
 import type { Db } from '../db/open';
-import { HttpError, validationError } from '../http/errors';
+import { fieldError, HttpError } from '../http/errors';
 import { uploadNameOfUrl } from '../uploads/upload-store';
 import { canCancel, canReview } from './order-status';
 import { findOrder, orderItems, recordStatus, requireUserOrder, returnPromoUse, returnStock, type OrderRow } from './order-store';
@@ -92,12 +92,12 @@ export function addReviews(db: Db, userId: number, orderId: number, reviews: Rev
        ON CONFLICT (order_id, product_id) DO NOTHING`,
     );
     for (const review of reviews) {
-      if (!ordered.has(review.product_id)) throw validationError('validation.unknown', { field: 'product_id' });
+      if (!ordered.has(review.product_id)) throw fieldError('product_id', 'orders.reviewProductUnknown');
       if (seen.has(review.product_id)) throw alreadyReviewed();
       seen.add(review.product_id);
       const photos = (review.photos ?? []).map((url) => {
         const name = uploadNameOfUrl(url);
-        if (!name || !ownUpload.get(name, userId)) throw validationError('validation.invalid', { field: 'photos' });
+        if (!name || !ownUpload.get(name, userId)) throw fieldError('photos', 'orders.reviewPhotoInvalid');
         return `/media/uploads/${name}`;
       });
       const comment = review.comment?.trim() ?? '';

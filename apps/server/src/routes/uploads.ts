@@ -3,13 +3,14 @@ import type { FastifyPluginAsync } from 'fastify';
 
 import { requireUser } from '../auth/authenticate';
 import { ok } from '../http/envelope';
-import { HttpError, notFound, validationError } from '../http/errors';
+import { fieldError, HttpError, notFound } from '../http/errors';
 import { requestOrigin } from '../http/origin';
 import { detectImageType } from '../uploads/image-type';
 import { MAX_UPLOAD_BYTES, UPLOADS_URL_PATH } from '../uploads/upload-store';
 
-const tooLarge = () => new HttpError(413, 'PAYLOAD_TOO_LARGE', 'uploads.tooLarge', { megabytes: MAX_UPLOAD_BYTES / 1024 / 1024 });
-const notImage = () => new HttpError(422, 'VALIDATION_ERROR', 'uploads.notImage');
+const tooLarge = () =>
+  new HttpError(413, 'PAYLOAD_TOO_LARGE', 'uploads.tooLarge', { megabytes: MAX_UPLOAD_BYTES / 1024 / 1024 }, undefined, ['file']);
+const notImage = () => fieldError('file', 'uploads.notImage');
 
 /** POST /me/uploads: one picture in the form field "file"; answers its URL. */
 export const uploadRoutes: FastifyPluginAsync = async (app) => {
@@ -29,7 +30,7 @@ export const uploadRoutes: FastifyPluginAsync = async (app) => {
     },
     async (request, reply) => {
       const user = requireUser(request);
-      if (!request.isMultipart()) throw validationError('uploads.fileRequired');
+      if (!request.isMultipart()) throw fieldError('file', 'uploads.fileRequired');
       let content: Buffer | null = null;
       // The size limit can trip while a part is read or while the next one is parsed.
       try {
@@ -46,7 +47,7 @@ export const uploadRoutes: FastifyPluginAsync = async (app) => {
         if (code === 'FST_REQ_FILE_TOO_LARGE' || statusCode === 413) throw tooLarge();
         throw error;
       }
-      if (!content || content.length === 0) throw validationError('uploads.fileRequired');
+      if (!content || content.length === 0) throw fieldError('file', 'uploads.fileRequired');
       const type = detectImageType(content);
       if (!type) throw notImage();
       const name = app.uploads.save(app.db, user.id, content, type, app.now());
