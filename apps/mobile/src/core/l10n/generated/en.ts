@@ -234,6 +234,7 @@ export type AppLocalizations = {
   readonly checkoutPhoneInvalid: string;
   readonly checkoutChooseTime: string;
   readonly checkoutTimeTooSoon: string;
+  readonly checkoutTimeTooLate: string;
   readonly checkoutOrdersPlaced: (n: number) => string;
 
   // Orders screens
@@ -243,6 +244,8 @@ export type AppLocalizations = {
   readonly ordersSearch: string;
   readonly ordersEmptyTitle: string;
   readonly ordersEmptyMessage: string;
+  readonly ordersNoCurrentTitle: string;
+  readonly ordersNoCurrentMessage: string;
   readonly ordersBrowseCatalog: string;
   readonly ordersShowMore: string;
   readonly orderNumber: (n: string) => string;
@@ -267,6 +270,7 @@ export type AppLocalizations = {
   readonly orderCancelConfirm: string;
   readonly orderCancelled: string;
   readonly orderItemsAddedToCart: string;
+  readonly orderNothingToReorder: string;
   readonly orderReviewComingSoon: string;
   readonly statusPending: string;
   readonly statusAccepted: string;
@@ -541,6 +545,7 @@ export const en: AppLocalizations = {
   checkoutPhoneInvalid: 'Enter 8 digits, e.g. 65 21 85 74',
   checkoutChooseTime: 'Choose a time',
   checkoutTimeTooSoon: 'Choose a time at least 30 minutes from now',
+  checkoutTimeTooLate: 'Choose a time within 30 days from now',
   checkoutOrdersPlaced: (n) => `Orders placed: ${n}`,
 
   // Orders screens
@@ -550,6 +555,8 @@ export const en: AppLocalizations = {
   ordersSearch: 'Search orders',
   ordersEmptyTitle: 'No orders yet',
   ordersEmptyMessage: 'Place your first order',
+  ordersNoCurrentTitle: 'No current orders',
+  ordersNoCurrentMessage: 'Your earlier orders are under “All orders”',
   ordersBrowseCatalog: 'Browse catalog',
   ordersShowMore: 'Show more',
   orderNumber: (n) => `Order № ${n}`,
@@ -568,12 +575,13 @@ export const en: AppLocalizations = {
   orderPaymentMethod: 'Payment method',
   orderPaid: 'Paid',
   orderUnpaid: 'Unpaid',
-  orderCreatedAt: 'Orders',
+  orderCreatedAt: 'Placed',
   orderAgain: 'Order again',
   orderCancel: 'Cancel order',
   orderCancelConfirm: 'Cancel this order?',
   orderCancelled: 'Order cancelled',
   orderItemsAddedToCart: 'Items added to the cart',
+  orderNothingToReorder: 'None of these items can be ordered now',
   orderReviewComingSoon: 'Rating products comes soon',
   statusPending: 'Pending',
   statusAccepted: 'Accepted',

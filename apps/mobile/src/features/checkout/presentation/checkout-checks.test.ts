@@ -10,6 +10,7 @@ import {
   pickupPossible,
   problemText,
   proposalTime,
+  tooLate,
   tooSoon,
   type CheckoutForm,
   type CheckoutProblem,
@@ -17,6 +18,7 @@ import {
 
 const now = new Date(2025, 4, 12, 14, 7, 30);
 const minutesFromNow = (m: number) => new Date(now.getTime() + m * 60_000);
+const DAY = 24 * 60;
 const home = new UserAddress({ id: 3, address: 'Magtymguly 12' });
 
 const valid: CheckoutForm = {
@@ -43,6 +45,9 @@ describe('firstProblem', () => {
     ['another time not chosen', { scheduled: true }, 'noTime'],
     ['a time 29 minutes ahead', { scheduled: true, scheduledAt: minutesFromNow(29) }, 'tooSoon'],
     ['a time exactly 30 minutes ahead', { scheduled: true, scheduledAt: minutesFromNow(30) }, null],
+    ['a time 29 days 23:59 ahead', { scheduled: true, scheduledAt: minutesFromNow(30 * DAY - 1) }, null],
+    ['a time exactly 30 days ahead', { scheduled: true, scheduledAt: minutesFromNow(30 * DAY) }, null],
+    ['a time 30 days and a minute ahead', { scheduled: true, scheduledAt: minutesFromNow(30 * DAY + 1) }, 'tooLate'],
     ['a stale time while "as soon as possible" is chosen', { scheduled: false, scheduledAt: minutesFromNow(-60) }, null],
     ['everything wrong: the phone is told first', { phone: '1', address: null, name: '', scheduled: true }, 'phone'],
     ['address and name wrong: the address first', { address: null, name: '' }, 'address'],
@@ -53,13 +58,14 @@ describe('firstProblem', () => {
 
   test('each problem has its own text', () => {
     const t = localizationsFor('en');
-    const problems: CheckoutProblem[] = ['phone', 'address', 'name', 'noTime', 'tooSoon'];
+    const problems: CheckoutProblem[] = ['phone', 'address', 'name', 'noTime', 'tooSoon', 'tooLate'];
     expect(problems.map((p) => problemText(t, p))).toEqual([
       'Enter 8 digits, e.g. 65 21 85 74',
       'Enter the delivery address',
       'Required',
       'Choose a time',
       'Choose a time at least 30 minutes from now',
+      'Choose a time within 30 days from now',
     ]);
   });
 });
@@ -67,6 +73,12 @@ describe('firstProblem', () => {
 test('tooSoon draws the line at 30 minutes from now', () => {
   expect(tooSoon(minutesFromNow(29.9), now)).toBe(true);
   expect(tooSoon(minutesFromNow(30), now)).toBe(false);
+});
+
+test('tooLate draws the line at 30 days from now, where the date picker ends', () => {
+  expect(tooLate(minutesFromNow(30 * DAY), now)).toBe(false);
+  expect(tooLate(new Date(minutesFromNow(30 * DAY).getTime() + 1), now)).toBe(true);
+  expect(tooLate(pickableDays(now).max, now)).toBe(false);
 });
 
 describe('checkoutRequest', () => {

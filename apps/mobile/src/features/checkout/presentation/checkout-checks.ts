@@ -6,7 +6,7 @@ import type { PaymentMethod } from '#/features/orders/data/payment-method';
 
 /** The shops need this much time to prepare a scheduled order. */
 export const MIN_LEAD_MINUTES = 30;
-/** How far ahead a delivery can be booked. */
+/** How far ahead a delivery can be booked: the server refuses a time later than this, to the minute. */
 export const MAX_AHEAD_DAYS = 30;
 /** Where the pickers open while no time has been chosen. */
 export const PROPOSAL_AHEAD_HOURS = 2;
@@ -26,7 +26,7 @@ export interface CheckoutForm {
   paymentMethod: PaymentMethod;
 }
 
-export type CheckoutProblem = 'phone' | 'address' | 'name' | 'noTime' | 'tooSoon';
+export type CheckoutProblem = 'phone' | 'address' | 'name' | 'noTime' | 'tooSoon' | 'tooLate';
 
 export function phoneDigits(text: string): string {
   return text.replace(/\D/g, '');
@@ -35,6 +35,23 @@ export function phoneDigits(text: string): string {
 /** A scheduled time the shops can no longer prepare for. */
 export function tooSoon(time: Date, now: Date): boolean {
   return time.getTime() < now.getTime() + MIN_LEAD_MINUTES * MINUTE;
+}
+
+/** The latest time that can be booked now. */
+export function latestTime(now: Date): Date {
+  return new Date(now.getTime() + MAX_AHEAD_DAYS * 24 * 60 * MINUTE);
+}
+
+/** A scheduled time beyond the booking window. */
+export function tooLate(time: Date, now: Date): boolean {
+  return time.getTime() > latestTime(now).getTime();
+}
+
+/** Why a picked time cannot be taken, if it cannot. */
+export function timeProblem(time: Date, now: Date): 'tooSoon' | 'tooLate' | null {
+  if (tooSoon(time, now)) return 'tooSoon';
+  if (tooLate(time, now)) return 'tooLate';
+  return null;
 }
 
 /** Pickup only when every shop of the cart offers it. */
@@ -50,7 +67,8 @@ export function firstProblem(form: CheckoutForm, now: Date): CheckoutProblem | n
   if (form.scheduled) {
     if (form.scheduledAt === null) return 'noTime';
     // Checked again here: time has passed since the pick.
-    if (tooSoon(form.scheduledAt, now)) return 'tooSoon';
+    const problem = timeProblem(form.scheduledAt, now);
+    if (problem) return problem;
   }
   return null;
 }
@@ -67,6 +85,8 @@ export function problemText(t: AppLocalizations, problem: CheckoutProblem): stri
       return t.checkoutChooseTime;
     case 'tooSoon':
       return t.checkoutTimeTooSoon;
+    case 'tooLate':
+      return t.checkoutTimeTooLate;
   }
 }
 
@@ -93,8 +113,7 @@ export function proposalTime(chosen: Date | null, now: Date): Date {
 export function pickableDays(now: Date): { min: Date; max: Date } {
   // Midnight, so that a picker comparing whole days still offers today.
   const min = new Date(now.getFullYear(), now.getMonth(), now.getDate());
-  const max = new Date(now.getTime() + MAX_AHEAD_DAYS * 24 * 60 * MINUTE);
-  return { min, max };
+  return { min, max: latestTime(now) };
 }
 
 /** The local date-time of the picked day at the picked hour and minute. */

@@ -1,5 +1,6 @@
 import { Text } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { router } from 'expo-router';
 
 import type { Container } from '#/app/container';
 import { Product } from '#/core/models/product';
@@ -7,6 +8,7 @@ import { TransportError, type HttpRequest, type HttpResponse } from '#/core/netw
 import { addressesProvider } from '#/features/addresses/data/addresses-provider';
 import { User } from '#/features/auth/data/user';
 import { NO_ORDERS, ordersProvider } from '#/features/orders/data/orders-controller';
+import OrderRoute from '#/routes/(shell)/orders/[id]';
 import CheckoutRoute from '#/routes/checkout';
 
 import { setProduct, setShop } from '../../../../test/catalog-rows';
@@ -252,6 +254,18 @@ describe('CheckoutScreen', () => {
     expect(radio('Another time')).toHaveAccessibilityValue({ text: 'Pick a day and time' });
   });
 
+  test('on the last day the pickers offer, a time past the 30 days is refused at once', async () => {
+    await buyer([stock.pickupA]);
+    const now = holdClock();
+    await openCheckout();
+
+    await pickTime(new Date(now.getTime() + (30 * 24 * 60 + 1) * MINUTE));
+
+    await snack('Choose a time within 30 days from now');
+    expect(radio('As soon as possible')).toBeChecked();
+    expect(radio('Another time')).toHaveAccessibilityValue({ text: 'Pick a day and time' });
+  });
+
   test('a time 40 minutes ahead is taken, and refused at submission once the clock moved 15 minutes', async () => {
     await buyer([stock.pickupA]);
     const now = holdClock();
@@ -330,6 +344,42 @@ describe('CheckoutScreen', () => {
     expect(body).toMatchObject({ delivery_type: 'delivery', scheduled_at: at.toISOString(), note: 'Ring twice', payment_method: 'card_on_delivery' });
     expect(body.address_id).toEqual(expect.any(Number));
     expect(events).toHaveBeenLastCalledWith('order_placed', { orders: 2, total: 240 });
+  });
+
+  test.each<[string, (s: Stock) => number[], () => Promise<void>]>([
+    [
+      'one order: its Back leads to the orders',
+      (s) => [s.pickupA],
+      async () => {
+        await act(async () => fireEvent.press(await screen.findByRole('button', { name: 'Back' })));
+        await screen.findByText('Orders page');
+      },
+    ],
+    ['two orders: the list has nothing behind it', (s) => [s.pickupA, s.pickupB], async () => expect(router.canGoBack()).toBe(false)],
+  ])('after placing %s, never to the cart or the checkout', async (_case, productsOf, back) => {
+    const products = productsOf(stock);
+    await buyer(products);
+    const view = renderRoutes(
+      {
+        cart: () => <Text>Cart page</Text>,
+        checkout: CheckoutRoute,
+        'orders/index': () => <Text>Orders page</Text>,
+        'orders/[id]': OrderRoute,
+      },
+      '/cart',
+      screenWrapper(container),
+    );
+    act(() => router.push('/checkout'));
+    await screen.findByRole('button', { name: 'Continue' });
+    await settled(container);
+    await addressPreselected();
+
+    await press('Continue');
+
+    await landedOn(view, products.length === 1 ? ORDER_PAGE : /^\/orders$/);
+    await back();
+    expect(view.getPathname()).toBe('/orders');
+    expect(screen.queryByText('Cart page')).toBeNull();
   });
 
   test('an empty cart shows its empty state and no button', async () => {

@@ -1,5 +1,4 @@
 import { useQuery } from '@tanstack/react-query';
-import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -40,7 +39,7 @@ import {
   pickupPossible,
   problemText,
   proposalTime,
-  tooSoon,
+  timeProblem,
   type CheckoutForm,
 } from './checkout-checks';
 import { CheckoutItemRow } from './checkout-item-row';
@@ -49,6 +48,7 @@ import { PaymentChoice } from './payment-choice';
 import { useTimePicking } from './pick-time';
 import { TimeCard } from './time-card';
 import { TotalRow } from './total-row';
+import { useGo } from './use-go';
 
 const MINUS = '\u2212';
 const OFFLINE_METHODS: readonly PaymentMethod[] = ['cash', 'cardOnDelivery'];
@@ -67,7 +67,7 @@ export function CheckoutScreen() {
   const t = useL10n();
   const goBack = useGoBack(Routes.cart);
   const language = useLanguage();
-  const router = useRouter();
+  const go = useGo();
   const mounted = useMounted();
   const { colors } = useAppTheme();
   const insets = useSafeAreaInsets();
@@ -129,8 +129,9 @@ export function CheckoutScreen() {
     const now = c.now();
     const picked = await pickTime(proposalTime(scheduledAt, now), now);
     if (!picked || !mounted()) return;
-    if (tooSoon(picked, c.now())) {
-      showSnack(t.checkoutTimeTooSoon, { error: true });
+    const problem = timeProblem(picked, c.now());
+    if (problem) {
+      showSnack(problemText(t, problem), { error: true });
       return;
     }
     setScheduled(true);
@@ -169,10 +170,10 @@ export function CheckoutScreen() {
     if (!mounted()) return;
     setBusy(false);
     if (orders.length === 1) {
-      router.replace(Routes.orderPlaced(orders[0].id));
+      go(Routes.orderPlaced(orders[0].id));
     } else {
       showSnack(t.checkoutOrdersPlaced(orders.length));
-      router.replace(Routes.orders);
+      go(Routes.orders);
     }
   };
 
