@@ -13,8 +13,15 @@ export function courierTelUrl(phone: string): string {
   return `tel:+993${phone}`;
 }
 
-/** Who brings the order, when, and a way to call them. */
-export function CourierCard({ courier, etaAt }: { courier: Courier; etaAt: Date | null }) {
+export interface CourierCardProps {
+  courier: Courier;
+  etaAt: Date | null;
+  /** Still on its way: once delivered or cancelled there is no arrival to wait for and nobody to call. */
+  underway: boolean;
+}
+
+/** Who brings the order, when, and a way to call them while it is on its way. */
+export function CourierCard({ courier, etaAt, underway }: CourierCardProps) {
   const t = useL10n();
   const { colors, typography, controls } = useAppTheme();
 
@@ -44,10 +51,10 @@ export function CourierCard({ courier, etaAt }: { courier: Courier; etaAt: Date 
           {courier.name || t.orderCourier}
         </Text>
         <Text style={[typography.bodySmall, { color: colors.textSecondary }]}>
-          {etaAt ? t.orderArrivesAround(Formatters.time(etaAt)) : t.orderCourier}
+          {underway && etaAt ? t.orderArrivesAround(Formatters.time(etaAt)) : t.orderCourier}
         </Text>
       </View>
-      {courier.phone !== '' ? (
+      {underway && courier.phone !== '' ? (
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={t.orderCall}

@@ -7,6 +7,7 @@ import { Formatters } from '#/core/utils/formatters';
 import { AppOutlinedButton, ProductImage, nunito, useAppTheme } from '#/design-system';
 import type { Order } from '#/features/orders/data/order';
 
+import { orderTitle } from './order-title';
 import { StatusPill } from './status-pill';
 
 /** The pictures a card shows before "+N". */
@@ -19,7 +20,7 @@ export function OrderCard({ order }: { order: Order }) {
   const router = useRouter();
   const { colors, typography, controls } = useAppTheme();
   const open = () => router.push(Routes.order(order.id));
-  const title = t.orderNumber(order.displayNumber);
+  const title = orderTitle(t, order);
   const shown = order.items.slice(0, CARD_PICTURES);
   const more = order.items.length - shown.length;
 

@@ -22,7 +22,7 @@ export function DetailLine({ label, value }: { label: string; value: string }) {
 export function OrderDetails({ order }: { order: Order }) {
   const t = useL10n();
   const language = useLanguage();
-  const { colors, typography, controls } = useAppTheme();
+  const { colors, typography } = useAppTheme();
   const lines: [string, string][] = [];
   if (order.shop) lines.push([t.orderShop, order.shop.name]);
   if (!order.isPickup && order.deliveryAddress) lines.push([t.address, order.deliveryAddress]);
@@ -37,17 +37,14 @@ export function OrderDetails({ order }: { order: Order }) {
       {lines.map(([label, value]) => (
         <DetailLine key={label} label={label} value={value} />
       ))}
-      <Text accessibilityRole="header" style={[typography.titleMedium, styles.heading, { color: colors.text }]}>
-        {t.comment}
-      </Text>
-      <View
-        style={[
-          styles.comment,
-          { backgroundColor: colors.surfaceMuted, borderRadius: controls.textField.radius },
-        ]}
-      >
-        <Text style={[typography.bodyMedium, { color: order.note ? colors.text : colors.textMuted }]}>{order.note || t.commentHint}</Text>
-      </View>
+      {order.note ? (
+        <>
+          <Text accessibilityRole="header" style={[typography.titleMedium, styles.heading, { color: colors.text }]}>
+            {t.comment}
+          </Text>
+          <Text style={[typography.bodyMedium, { color: colors.text }]}>{order.note}</Text>
+        </>
+      ) : null}
       {order.cancelReason ? <Text style={[typography.bodySmall, { color: colors.danger }]}>{order.cancelReason}</Text> : null}
     </View>
   );
@@ -59,5 +56,4 @@ const styles = StyleSheet.create({
   label: { width: 130, paddingTop: 2 },
   value: { flex: 1, minWidth: 0 },
   heading: { marginTop: 8 },
-  comment: { minHeight: 60, padding: 12 },
 });

@@ -9,6 +9,7 @@ import { renderUi } from '#/design-system/testing';
 import { Courier, Order, OrderItem, type OrderInit } from '#/features/orders/data/order';
 import OrderRoute from '#/routes/(shell)/orders/[id]';
 
+import { setProduct } from '../../../../test/catalog-rows';
 import { RecordingTransport } from '../../../../test/node-http-transport';
 import { advanceOrder, DroppingTransport, orderableProducts, placeOrder, setOrder } from '../../../../test/order-fixture';
 import { createTestContainer, renderRoutes, screenWrapper, withScreenSandbox } from '../../../../test/screen-fixture';
@@ -60,7 +61,8 @@ describe('OrderScreen', () => {
   it('titles the order by its number, shows the placed banner from the address, and goes back to the orders without history', async () => {
     const order = await newOrder();
     const view = await openOrder(Routes.orderPlaced(order.id));
-    await screen.findByRole('header', { name: `№${order.displayNumber}` });
+    // Named as its card in the list names it.
+    await screen.findByRole('header', { name: `Order № ${order.displayNumber}` });
     expect(screen.getByText('Order placed!')).toBeTruthy();
     expect(screen.getByText('We will notify you when the shop confirms it.')).toBeTruthy();
     // The kind of order at the top, and the fee row.
@@ -113,6 +115,18 @@ describe('OrderScreen', () => {
     expect(open).toHaveBeenCalledWith(`tel:+993${shown.courier!.phone}`);
   });
 
+  it('a delivered order keeps its courier, but no arrival time and no "Call"', async () => {
+    const order = await newOrder(4);
+    const shown = await container.orderRepository.show(order.id);
+    expect([shown.courier?.phone, shown.etaAt]).toEqual([expect.stringMatching(/\d/), expect.any(Date)]);
+    await openOrder(Routes.order(order.id));
+    const courier = within(await screen.findByTestId('courier-card'));
+    expect(courier.getByText(shown.courier!.name)).toBeTruthy();
+    expect(courier.getByText('Courier')).toBeTruthy();
+    expect(courier.queryByText(/^Arrives around/)).toBeNull();
+    expect(screen.queryByTestId('call-courier')).toBeNull();
+  });
+
   it('a courier without a phone has no "Call"', async () => {
     const order = await newOrder(3);
     setOrder(server, order.id, { courier_phone: '' });
@@ -152,6 +166,22 @@ describe('OrderScreen', () => {
     const after = transport.sent.slice(transport.sent.findIndex((r) => r.url.endsWith(`/me/orders/${order.id}/reorder`)));
     expect(after.map((r) => `${r.method} ${new URL(r.url).pathname}`)).toEqual([`POST /v1/me/orders/${order.id}/reorder`, 'GET /v1/cart']);
     expect(container.cart.cart.items.map((i) => i.productId).sort()).toEqual([...products].sort());
+  });
+
+  it('"Order again" with nothing that can be ordered any more says so and stays', async () => {
+    const order = await newOrder();
+    await container.orderRepository.cancel(order.id);
+    for (const id of products) setProduct(server, id, { in_stock: 0 });
+    try {
+      const view = await openOrder(Routes.order(order.id));
+      await act(async () => fireEvent.press(button('Order again')));
+      await waitFor(() => expect(snack().getByText('None of these items can be ordered now')).toBeTruthy());
+      expect(view.getPathname()).toBe(`/orders/${order.id}`);
+      expect(screen.queryByText('Cart page')).toBeNull();
+      expect(button('Order again')).toBeEnabled();
+    } finally {
+      for (const id of products) setProduct(server, id, { in_stock: 1 });
+    }
   });
 
   test.each<[string, (c: Container, order: Order) => Promise<void>, string]>([
@@ -233,8 +263,25 @@ describe('order parts', () => {
     );
     expect(screen.queryByText('Magtymguly şaýoly 12') !== null).toBe(shown);
     expect(screen.getByText('+993 65 12 34 56')).toBeTruthy();
-    expect(screen.getByText('Comment...')).toBeTruthy();
     expect(screen.getByText('Shop closed')).toBeTruthy();
+  });
+
+  test.each<[string, string | null, string[]]>([
+    ['a comment shows as text under its heading', 'Ring twice', ['Comment', 'Ring twice']],
+    ['no comment shows nothing of it', null, []],
+  ])('%s', (_case, note, texts) => {
+    renderUi(<OrderDetails order={new Order({ note })} />);
+    const shown = ['Comment', 'Comment...', 'Ring twice'].filter((text) => screen.queryByText(text) !== null);
+    expect(shown).toEqual(texts);
+    expect(screen.queryByRole('header', { name: 'Comment' }) !== null).toBe(note !== null);
+  });
+
+  it('labels the time the order was placed as such', () => {
+    const createdAt = new Date(2026, 4, 1, 14, 5);
+    renderUi(<OrderDetails order={new Order({ createdAt })} />);
+    expect(screen.getByText('Placed')).toBeTruthy();
+    expect(screen.getByText(Formatters.shortDateTime(createdAt))).toBeTruthy();
+    expect(screen.queryByText('Orders')).toBeNull();
   });
 
   test.each<[string, OrderInit, string[]]>([
@@ -251,7 +298,7 @@ describe('order parts', () => {
     ['with an arrival time', new Date(2026, 4, 1, 14, 5), 'Arrives around 14:05'],
     ['without one', null, 'Courier'],
   ])('a courier %s', (_case, etaAt, line) => {
-    renderUi(<CourierCard courier={new Courier('Merdan', '')} etaAt={etaAt} />);
+    renderUi(<CourierCard courier={new Courier('Merdan', '')} etaAt={etaAt} underway />);
     expect(screen.getByText('Merdan')).toBeTruthy();
     expect(screen.getByText(line)).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Call' })).toBeNull();

@@ -8,6 +8,7 @@ import { useL10n, useLanguage } from '#/core/l10n/l10n-context';
 import { useMounted } from '#/core/utils/use-mounted';
 import { AppBar, AppIcon, AsyncBody, ShimmerList, useAppTheme, withOpacity } from '#/design-system';
 import type { Order } from '#/features/orders/data/order';
+import { OrderStatus } from '#/features/orders/data/order-status';
 import { useOrder } from '#/features/orders/data/use-orders';
 
 import { CourierCard } from './courier-card';
@@ -15,6 +16,7 @@ import { OrderActions } from './order-actions';
 import { OrderDetails } from './order-details';
 import { OrderItemRow } from './order-item-row';
 import { OrderTimeline } from './order-timeline';
+import { orderTitle } from './order-title';
 import { OrderTotals } from './order-totals';
 
 export interface OrderScreenProps {
@@ -30,7 +32,7 @@ export function OrderScreen({ id, placed }: OrderScreenProps) {
   const goBack = useGoBack(Routes.orders);
   const { colors } = useAppTheme();
   const order = useOrder(id);
-  const title = order.data ? `№${order.data.displayNumber}` : t.ordersTitle;
+  const title = order.data ? orderTitle(t, order.data) : t.ordersTitle;
 
   return (
     <View style={[styles.root, { backgroundColor: colors.background }]}>
@@ -86,7 +88,7 @@ function OrderBody({ order, placed }: { order: Order; placed: boolean }) {
       ) : null}
       <Text style={[typography.labelLarge, styles.center, { color: colors.textSecondary }]}>{order.isPickup ? t.pickup : t.delivery}</Text>
       <OrderTimeline order={order} />
-      {order.courier ? <CourierCard courier={order.courier} etaAt={order.etaAt} /> : null}
+      {order.courier ? <CourierCard courier={order.courier} etaAt={order.etaAt} underway={OrderStatus.isCurrent(order.status)} /> : null}
       <View>
         {order.items.map((item, i) => (
           <OrderItemRow key={`${item.productId ?? 'x'}-${i}`} order={order} item={item} language={language} />

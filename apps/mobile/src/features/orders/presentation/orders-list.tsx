@@ -24,10 +24,12 @@ export function remainingBelow(e: NativeScrollEvent): number {
 export interface OrdersListProps {
   orders: readonly Order[];
   hasMore: boolean;
+  /** Nothing to show although the buyer has orders: only finished ones, on the tab of current orders. */
+  noneCurrent?: boolean;
 }
 
 /** The filtered orders with paging by scroll or "Show more", and pull-to-refresh. */
-export function OrdersList({ orders, hasMore }: OrdersListProps) {
+export function OrdersList({ orders, hasMore, noneCurrent = false }: OrdersListProps) {
   const c = useContainer();
   const t = useL10n();
   const colors = useAppColors();
@@ -93,8 +95,8 @@ export function OrdersList({ orders, hasMore }: OrdersListProps) {
         hasMore ? null : (
           <EmptyState
             icon="receipt-outline"
-            title={t.ordersEmptyTitle}
-            message={t.ordersEmptyMessage}
+            title={noneCurrent ? t.ordersNoCurrentTitle : t.ordersEmptyTitle}
+            message={noneCurrent ? t.ordersNoCurrentMessage : t.ordersEmptyMessage}
             actionLabel={t.ordersBrowseCatalog}
             onAction={() => router.navigate(Routes.home)}
           />

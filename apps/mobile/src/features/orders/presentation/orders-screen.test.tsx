@@ -67,7 +67,10 @@ describe('OrdersScreen', () => {
 
     await container.orderRepository.cancel(pending.id);
     await act(async () => screen.getByTestId('orders-list').props.refreshControl.props.onRefresh());
-    await screen.findByText('No orders yet');
+    // The buyer has orders, only none current: not the state of a buyer who never ordered.
+    await screen.findByText('No current orders');
+    expect(screen.getByText('Your earlier orders are under “All orders”')).toBeTruthy();
+    expect(screen.queryByText('No orders yet')).toBeNull();
     fireEvent.press(button('Browse catalog'));
     await screen.findByText('Home page');
     expect(view.getPathname()).toBe('/home');
@@ -127,7 +130,7 @@ describe('OrdersScreen', () => {
     const view = await openOrders();
     // The card is a button too; the label tells the inner one.
     fireEvent.press(within(card(order)!).getByLabelText(`Details (${Formatters.price(order.totalAmount)})`));
-    await screen.findByText(`№${order.displayNumber}`);
+    await screen.findByRole('header', { name: `Order № ${order.displayNumber}` });
     expect(view.getPathname()).toBe(`/orders/${order.id}`);
   });
 

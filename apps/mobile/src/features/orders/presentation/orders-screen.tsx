@@ -33,7 +33,11 @@ export function OrdersScreen() {
   const search = searchText(typed);
 
   const body = (pages: OrdersPages) => (
-    <OrdersList orders={filterOrders(pages.orders, tab, search, language)} hasMore={hasMoreOrders(pages)} />
+    <OrdersList
+      orders={filterOrders(pages.orders, tab, search, language)}
+      hasMore={hasMoreOrders(pages)}
+      noneCurrent={tab === 'current' && search === '' && pages.orders.length > 0}
+    />
   );
 
   return (
