@@ -17,6 +17,8 @@ export interface ServerSettings {
   refreshTtlSeconds: number;
   /** Feature switches announced to the app. */
   features: Record<string, boolean>;
+  /** Bytes of pictures one user may keep uploaded. */
+  uploadQuotaBytes: number;
 }
 
 export type AuthHook = (request: FastifyRequest, reply: FastifyReply) => Promise<void>;

@@ -63,6 +63,8 @@ export interface ServerOptions {
   uploadsDir?: string;
   /** Where clients reach the server, e.g. "https://api.example.tm"; media URLs are built on it. Default: where it listens. */
   publicOrigin?: string;
+  /** Bytes of pictures one user may keep. Default: config.uploadQuotaBytes. */
+  uploadQuotaBytes?: number;
   /** Time for a whole request, and for its headers, to arrive. Defaults: config. */
   requestTimeoutMs?: number;
   headersTimeoutMs?: number;
@@ -121,6 +123,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     accessTtlSeconds: options.accessTtlSeconds ?? config.accessTtlSeconds,
     refreshTtlSeconds: options.refreshTtlSeconds ?? config.refreshTtlSeconds,
     features: { ...config.features, ...options.features },
+    uploadQuotaBytes: options.uploadQuotaBytes ?? config.uploadQuotaBytes,
   };
   app.decorate('db', db);
   app.decorate('settings', settings);

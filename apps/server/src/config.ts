@@ -32,6 +32,8 @@ export const config = {
   shopUtcOffsetMinutes: 5 * 60,
   defaultPort: 8080,
   defaultHost: '0.0.0.0',
+  /** `UPLOAD_QUOTA_MB` overrides it. */
+  uploadQuotaBytes: 200 * 1024 * 1024,
   /** A request must arrive whole in this time, its headers sooner; slow senders do not hold connections for ever. */
   requestTimeoutMs: 60_000,
   headersTimeoutMs: 20_000,

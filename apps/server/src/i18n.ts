@@ -366,6 +366,27 @@ const messages = {
     ru: 'Изображение должно быть не больше {megabytes} МБ.',
     tm: 'Surat iň köp {megabytes} MB bolmaly.',
   },
+  'uploads.malformed': {
+    en: 'The picture did not arrive whole. Please send it again.',
+    ru: 'Изображение пришло не полностью. Отправьте его ещё раз.',
+    tm: 'Surat doly gelmedi. Ony gaýtadan iberiň.',
+  },
+  'uploads.onePicture': {
+    en: 'Send one picture at a time and nothing else with it.',
+    ru: 'Отправляйте по одному изображению и больше ничего.',
+    tm: 'Bir gezekde diňe bir surat iberiň.',
+  },
+  'uploads.quota': {
+    en: 'There is no more room for your pictures: you may keep {megabytes} MB.',
+    ru: 'Место для ваших изображений закончилось: можно хранить {megabytes} МБ.',
+    tm: 'Suratlaryňyz üçin ýer galmady: {megabytes} MB saklap bolýar.',
+  },
+  // Account
+  'account.ordersUnderWay': {
+    en: 'An order of yours is being prepared or is on its way. You can delete the account once it has been delivered.',
+    ru: 'Ваш заказ готовится или уже в пути. Удалить аккаунт можно после его доставки.',
+    tm: 'Sargydyňyz taýýarlanýar ýa-da ýolda. Hasaby ol eltilenden soň pozup bilersiňiz.',
+  },
 } satisfies Record<string, Table>;
 
 export type MessageKey = keyof typeof messages;

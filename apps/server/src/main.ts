@@ -8,6 +8,7 @@ async function main() {
   const host = process.env.HOST ?? config.defaultHost;
   const dev = process.env.NODE_ENV !== 'production';
   const stepMs = Number(process.env.SIMULATOR_STEP_MS);
+  const quotaMb = Number(process.env.UPLOAD_QUOTA_MB);
   const app = await buildServer({
     dbPath: process.env.DB_PATH || undefined,
     webRoot: process.env.WEB_ROOT || undefined,
@@ -15,6 +16,7 @@ async function main() {
     logger: true,
     uploadsDir: process.env.UPLOADS_DIR || undefined,
     publicOrigin: process.env.PUBLIC_ORIGIN || undefined,
+    uploadQuotaBytes: Number.isFinite(quotaMb) && quotaMb > 0 ? quotaMb * 1024 * 1024 : undefined,
     // Orders move on by themselves in development unless SIMULATOR=off.
     simulator: {
       enabled: dev && process.env.SIMULATOR !== 'off',

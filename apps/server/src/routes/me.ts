@@ -1,8 +1,9 @@
 import type { FastifyPluginAsync } from 'fastify';
 
+import { deleteAccount } from '../account/delete-account';
 import { updateProfile, type ProfileChange } from '../account/profile';
 import { requireUser } from '../auth/authenticate';
-import { deleteUser, userToJson } from '../auth/users';
+import { userToJson } from '../auth/users';
 import { ok } from '../http/envelope';
 import { requestOrigin } from '../http/origin';
 
@@ -39,11 +40,20 @@ const meRoutes: FastifyPluginAsync = async (app) => {
 
   app.delete(
     '/me',
-    { onRequest: app.authenticate, schema: { tags: ['account'], summary: 'Delete the account and all its sessions' } },
+    {
+      onRequest: app.authenticate,
+      schema: {
+        tags: ['account'],
+        summary:
+          'Delete the account: open orders are cancelled, past ones stay with the shops without the buyer, the rest ' +
+          'goes, pictures included; 409 while an order is being prepared or on its way',
+      },
+    },
     async (request) => {
       const user = requireUser(request);
-      // Sessions and tokens go with the row (ON DELETE CASCADE); its open sockets close now.
-      deleteUser(app.db, user.id);
+      const deleted = deleteAccount(app.db, user.id, app.now());
+      app.uploads.remove(deleted.uploads);
+      // Its sessions went with the row; its open sockets close now.
       app.realtime.closeUser(user.id);
       return ok(null);
     },

@@ -12,6 +12,13 @@ const tooLarge = () =>
   new HttpError(413, 'PAYLOAD_TOO_LARGE', 'uploads.tooLarge', { megabytes: MAX_UPLOAD_BYTES / 1024 / 1024 }, undefined, ['file']);
 const notImage = () => fieldError('file', 'uploads.notImage');
 
+const malformed = () => new HttpError(400, 'BAD_REQUEST', 'uploads.malformed');
+const onePicture = () => new HttpError(422, 'VALIDATION_ERROR', 'uploads.onePicture');
+const overQuota = (quota: number) =>
+  new HttpError(413, 'UPLOAD_QUOTA_EXCEEDED', 'uploads.quota', { megabytes: Math.floor(quota / 1024 / 1024) });
+/** A second file, or more fields or parts than a picture comes with. */
+const FORM_LIMITS = new Set(['FST_FILES_LIMIT', 'FST_FIELDS_LIMIT', 'FST_PARTS_LIMIT']);
+
 /** POST /me/uploads: one picture in the form field "file"; answers its URL. */
 export const uploadRoutes: FastifyPluginAsync = async (app) => {
   // Registered here only, so no other route accepts multipart bodies.
@@ -31,8 +38,11 @@ export const uploadRoutes: FastifyPluginAsync = async (app) => {
     async (request, reply) => {
       const user = requireUser(request);
       if (!request.isMultipart()) throw fieldError('file', 'uploads.fileRequired');
+      const quota = app.settings.uploadQuotaBytes;
+      if (app.uploads.bytesOf(app.db, user.id) >= quota) throw overQuota(quota);
       let content: Buffer | null = null;
-      // The size limit can trip while a part is read or while the next one is parsed.
+      // Only the sender's body is read here, so whatever fails is the body's fault: a form without a boundary,
+      // garbage, or a form cut off. Limits can trip while a part is read or while the next one is parsed.
       try {
         for await (const part of request.parts()) {
           if (part.type !== 'file') continue;
@@ -43,13 +53,16 @@ export const uploadRoutes: FastifyPluginAsync = async (app) => {
           content = await part.toBuffer();
         }
       } catch (error) {
-        const { code, statusCode } = error as { code?: string; statusCode?: number };
-        if (code === 'FST_REQ_FILE_TOO_LARGE' || statusCode === 413) throw tooLarge();
-        throw error;
+        const { code } = error as { code?: string };
+        if (code === 'FST_REQ_FILE_TOO_LARGE') throw tooLarge();
+        if (code && FORM_LIMITS.has(code)) throw onePicture();
+        throw malformed();
       }
       if (!content || content.length === 0) throw fieldError('file', 'uploads.fileRequired');
       const type = detectImageType(content);
       if (!type) throw notImage();
+      // Nothing is awaited from this check to the write, so parallel uploads cannot all slip under the quota.
+      if (app.uploads.bytesOf(app.db, user.id) + content.length > quota) throw overQuota(quota);
       const name = app.uploads.save(app.db, user.id, content, type, app.now());
       return reply.status(201).send(ok({ url: `${requestOrigin(request)}${UPLOADS_URL_PATH}${name}` }));
     },

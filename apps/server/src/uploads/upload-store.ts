@@ -61,6 +61,18 @@ export class UploadStore {
     return name;
   }
 
+  /** Bytes the user's pictures take up, for the quota. */
+  bytesOf(db: Db, userId: number): number {
+    return (db.prepare('SELECT COALESCE(SUM(size), 0) AS n FROM uploads WHERE user_id = ?').get(userId) as { n: number }).n;
+  }
+
+  /** Deletes stored files by name, after their rows are gone; names that are not ours are left alone. */
+  remove(names: readonly string[]) {
+    for (const name of names) {
+      if (UPLOAD_NAME.test(name)) fs.rmSync(path.join(this.dir, name), { force: true });
+    }
+  }
+
   /** The file and its type for a stored name; null for anything that is not one. */
   async read(name: string): Promise<{ content: Buffer; contentType: string } | null> {
     const match = UPLOAD_NAME.exec(name);
