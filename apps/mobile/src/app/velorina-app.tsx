@@ -7,7 +7,7 @@ import { useStore } from 'zustand';
 
 import { LanguageProvider } from '#/core/l10n/l10n-context';
 import { SnackHost } from '#/core/utils/snack-host';
-import { ThemeProvider, useAppTheme } from '#/design-system';
+import { ThemeProvider } from '#/design-system';
 
 import { bootstrap } from './bootstrap';
 import type { Container } from './container';
@@ -43,7 +43,7 @@ export function AppProviders({ container, children }: { container: Container; ch
             <LanguageProvider language={language}>
               <ThemeProvider mode={themeMode}>
                 {children}
-                <ThemedSnackHost />
+                <SnackHost />
               </ThemeProvider>
             </LanguageProvider>
           </QueryClientProvider>
@@ -51,9 +51,4 @@ export function AppProviders({ container, children }: { container: Container; ch
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );
-}
-
-function ThemedSnackHost() {
-  const theme = useAppTheme();
-  return <SnackHost colors={theme.controls.snackBar} />;
 }

@@ -37,6 +37,11 @@ describe('AppColors', () => {
     expect(AppColors.light.brandShadow.boxShadow).toBe('0px 8px 18px 0px rgba(255, 90, 0, 0.2)');
   });
 
+  it('casts the soft card colour upwards above bottom bars, in both themes', () => {
+    expect(AppColors.light.barShadow.boxShadow).toBe('0px -4px 16px 0px rgba(48, 26, 16, 0.078)');
+    expect(AppColors.dark.barShadow.boxShadow).toBe('0px -4px 16px 0px rgba(0, 0, 0, 0.4)');
+  });
+
   it('interpolates every role on its own', () => {
     const light = AppColors.light;
     const dark = AppColors.dark;

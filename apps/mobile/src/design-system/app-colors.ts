@@ -142,6 +142,8 @@ export class AppColors implements Readonly<Record<ColorRole, string>> {
   readonly isDark: boolean;
   readonly cardShadow: ShadowStyle;
   readonly brandShadow: ShadowStyle;
+  /** The soft shadow above a bar at the bottom of the screen (tab bar, buy and checkout bars). */
+  readonly barShadow: ShadowStyle;
 
   constructor(readonly palette: ColorPalette) {
     this.brand = cssColor(palette.brand);
@@ -163,8 +165,11 @@ export class AppColors implements Readonly<Record<ColorRole, string>> {
     this.shadow = cssColor(palette.shadow);
     this.brandGlow = cssColor(palette.brandGlow);
     this.isDark = relativeLuminance(palette.background) < 0.2;
-    this.cardShadow = shadow(cssColor(this.isDark ? 0x66000000 : 0x14301a10), 6, 18);
+    const cardShadowColor = cssColor(this.isDark ? 0x66000000 : 0x14301a10);
+    this.cardShadow = shadow(cardShadowColor, 6, 18);
     this.brandShadow = shadow(this.brandGlow, 8, 18);
+    // The card's soft colour cast upwards: the raised-bar colour at full strength made a grey band.
+    this.barShadow = shadow(cardShadowColor, -4, 16);
     Object.freeze(this);
   }
 

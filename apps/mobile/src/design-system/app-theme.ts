@@ -1,7 +1,5 @@
 import type { TextStyle } from 'react-native';
 
-import type { SnackColors } from '#/core/utils/snack-host';
-
 import { AppColors, BRAND_GRADIENT, FIXED_COLORS, type AppGradient } from './app-colors';
 import { buildTypography, type AppTypography } from './typography';
 
@@ -34,7 +32,15 @@ export interface ControlStyles {
   readonly textButton: { foregroundColor: string; textStyle: TextStyle; minSize: number };
   readonly chip: { backgroundColor: string; selectedBackgroundColor: string; radius: number };
   readonly bottomSheet: { backgroundColor: string; topRadius: number; handleColor: string };
-  readonly snackBar: SnackColors & { textStyle: TextStyle };
+  readonly snackBar: {
+    background: string;
+    errorBackground: string;
+    text: string;
+    /** The action's label on the default background. */
+    action: string;
+    textStyle: TextStyle;
+    actionTextStyle: TextStyle;
+  };
   readonly card: { backgroundColor: string; radius: number; borderColor: string; borderWidth: number };
   readonly divider: { color: string; thickness: number };
   readonly slider: { activeColor: string; inactiveColor: string };
@@ -76,6 +82,7 @@ function buildControls(colors: AppColors, type: AppTypography): ControlStyles {
       text: FIXED_COLORS.white,
       action: colors.brand,
       textStyle: { ...type.bodyMedium, color: FIXED_COLORS.white },
+      actionTextStyle: { ...type.labelLarge, color: colors.brand },
     },
     card: { backgroundColor: colors.surface, radius: RADII.card, borderColor: colors.border, borderWidth: 1 },
     divider: { color: colors.border, thickness: 1 },

@@ -1,49 +1,40 @@
+import { useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
-import { hideSnack, snackStore } from './snack';
+import { shadow } from '#/design-system/app-colors';
+import { useAppTheme } from '#/design-system/theme-context';
 
-export interface SnackColors {
-  background: string;
-  errorBackground: string;
-  text: string;
-  /** The action's label on the default background. */
-  action?: string;
-}
+import { hideSnack, snackLift, snackLiftStore, snackStore } from './snack';
 
-const DEFAULT_COLORS: Required<SnackColors> = {
-  background: '#11100E',
-  errorBackground: '#E5322D',
-  text: '#FFFFFF',
-  action: '#FF8A1F',
-};
+/** Space between the message and the bar below it, or the bottom of the screen. */
+const GAP_ABOVE_BAR = 8;
+const GAP_ABOVE_EDGE = 16;
 
-export interface SnackHostProps {
-  colors?: Partial<SnackColors>;
-  /** Space below the message, e.g. the bottom safe area. */
-  bottomInset?: number;
-}
-
-/** Shows the current snack message floating at the bottom of the screen. */
-export function SnackHost({ colors, bottomInset = 0 }: SnackHostProps) {
+/** Shows the current snack message floating at the bottom of the screen, above any registered bottom bar. */
+export function SnackHost() {
   const message = useStore(snackStore, (s) => s.current);
+  const lift = useStore(snackLiftStore, snackLift);
+  const look = useAppTheme().controls.snackBar;
+  const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   if (!message) return null;
 
-  const c = { ...DEFAULT_COLORS, ...colors };
   const action = message.action;
   // The brand-coloured label would vanish on the red error background.
-  const actionColor = message.error ? c.text : c.action;
+  const actionColor = message.error ? look.text : look.action;
+  const bottom = lift > 0 ? lift + GAP_ABOVE_BAR : GAP_ABOVE_EDGE + bottomInset;
 
   return (
-    <View style={[styles.frame, { bottom: 16 + bottomInset }]}>
+    <View testID="snack-frame" style={[styles.frame, { bottom }]}>
       <View
         key={message.id}
         testID="snack-bar"
         accessibilityLiveRegion="polite"
-        style={[styles.bar, { backgroundColor: message.error ? c.errorBackground : c.background }]}
+        style={[styles.bar, { backgroundColor: message.error ? look.errorBackground : look.background }]}
       >
         <Pressable accessibilityRole="alert" style={styles.textArea} onPress={() => hideSnack(message.id)}>
-          <Text style={[styles.text, { color: c.text }]}>{message.text}</Text>
+          <Text style={[look.textStyle, { color: look.text }]}>{message.text}</Text>
         </Pressable>
         {action ? (
           <Pressable
@@ -56,7 +47,7 @@ export function SnackHost({ colors, bottomInset = 0 }: SnackHostProps) {
               action.onPress();
             }}
           >
-            <Text style={[styles.actionText, { color: actionColor }]}>{action.label}</Text>
+            <Text style={[look.actionTextStyle, { color: actionColor }]}>{action.label}</Text>
           </Pressable>
         ) : null}
       </View>
@@ -75,14 +66,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 16,
     paddingVertical: 12,
-    shadowColor: '#000000',
-    shadowOpacity: 0.25,
-    shadowRadius: 12,
-    shadowOffset: { width: 0, height: 4 },
-    elevation: 6,
+    ...shadow('rgba(0, 0, 0, 0.25)', 4, 12),
   },
   textArea: { flex: 1 },
-  text: { fontSize: 15, lineHeight: 20 },
   action: { marginLeft: 12, minHeight: 44, justifyContent: 'center' },
-  actionText: { fontSize: 14, fontWeight: '700' },
 });

@@ -17,7 +17,7 @@ export interface SnackState {
   readonly current: SnackMessage | null;
 }
 
-/** How long a message without an action stays. */
+/** How long a message stays, with or without an action. */
 export const SNACK_DURATION_MS = 4000;
 
 /** The one message shown at the bottom of the screen, read by `SnackHost`. */
@@ -32,16 +32,15 @@ function clearTimer(): void {
 }
 
 /**
- * Shows `text` at once in place of any message shown. Without an action it
- * goes away after a few seconds; with one it stays until dismissed or used.
+ * Shows `text` at once in place of any message shown. It goes away after a
+ * few seconds, also with an action: a message that stays would sit on the
+ * screen's own controls until someone thinks of closing it.
  */
 export function showSnack(text: string, options: { action?: SnackAction; error?: boolean } = {}): void {
   clearTimer();
   const message: SnackMessage = { id: nextId++, text, action: options.action ?? null, error: options.error ?? false };
   snackStore.setState({ current: message });
-  if (!message.action) {
-    hideTimer = setTimeout(() => hideSnack(message.id), SNACK_DURATION_MS);
-  }
+  hideTimer = setTimeout(() => hideSnack(message.id), SNACK_DURATION_MS);
 }
 
 /** Hides the message shown; with `id`, only when that message is still the one shown. */
@@ -50,4 +49,29 @@ export function hideSnack(id?: number): void {
   if (!current || (id !== undefined && current.id !== id)) return;
   clearTimer();
   snackStore.setState({ current: null });
+}
+
+/**
+ * Bars at the bottom of the shown screen (the tab bar, a screen's buy bar),
+ * each with the distance from the bottom of the window to its top edge.
+ * Messages float above the highest, so they never cover those controls.
+ */
+export const snackLiftStore = createStore<Readonly<Record<string, number>>>(() => ({}));
+
+/** Registers the bar `key` with its distance from the bottom, or removes it with null. */
+export function setSnackLift(key: string, distance: number | null): void {
+  const current = snackLiftStore.getState();
+  if (distance === null) {
+    if (!(key in current)) return;
+    const rest = { ...current };
+    delete rest[key];
+    snackLiftStore.setState(rest, true);
+  } else if (current[key] !== distance) {
+    snackLiftStore.setState({ ...current, [key]: distance }, true);
+  }
+}
+
+/** The distance of the highest registered bar from the bottom of the window; 0 without one. */
+export function snackLift(lifts: Readonly<Record<string, number>>): number {
+  return Math.max(0, ...Object.values(lifts));
 }

@@ -9,7 +9,7 @@ import { useL10n } from '#/core/l10n/l10n-context';
 import { errorMessage } from '#/core/utils/error-message';
 import { showSnack } from '#/core/utils/snack';
 import { useMounted } from '#/core/utils/use-mounted';
-import { AppBar, AppButton, AsyncBody, EmptyState, ShimmerList, shadow, useAppTheme } from '#/design-system';
+import { AppBar, AppButton, AsyncBody, EmptyState, ShimmerList, useAppTheme } from '#/design-system';
 import { addressesProvider } from '#/features/addresses/data/addresses-provider';
 import { useAddresses } from '#/features/addresses/data/use-addresses';
 import type { UserAddress } from '#/features/addresses/data/user-address';
@@ -125,7 +125,7 @@ export function AddressesScreen({ startWithNew = false }: AddressesScreenProps) 
         />
       </View>
 
-      <View style={[styles.bar, shadow(colors.shadow, -2, 16), { backgroundColor: colors.surface, paddingBottom: 12 + insets.bottom }]}>
+      <View style={[styles.bar, colors.barShadow, { backgroundColor: colors.surface, paddingBottom: 12 + insets.bottom }]}>
         <AppButton label={t.addressNew} icon="add" height={48} onPress={createNew} />
       </View>
       {sheets}

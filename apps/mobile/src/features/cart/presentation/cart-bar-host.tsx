@@ -5,6 +5,7 @@ import { useContainer } from '#/app/container-context';
 import { Routes } from '#/app/routes';
 import { useL10n, useLanguage } from '#/core/l10n/l10n-context';
 import { Formatters } from '#/core/utils/formatters';
+import { useSnackLift } from '#/core/utils/use-snack-lift';
 import { CartBar } from '#/design-system';
 import { useCart } from '#/features/cart/data/use-cart';
 
@@ -16,10 +17,12 @@ export function CartBarHost({ style }: { style?: StyleProp<ViewStyle> }) {
   const router = useRouter();
   const cart = useCart().data;
   const items = cart?.items ?? [];
-  if (!cart || cart.groups.length === 0 || items.length === 0) return null;
+  const shown = !!cart && cart.groups.length > 0 && items.length > 0;
+  const liftSnacks = useSnackLift(shown);
+  if (!cart || !shown) return null;
   const last = items[items.length - 1];
   return (
-    <View style={[styles.host, style]}>
+    <View onLayout={liftSnacks} style={[styles.host, style]}>
       <CartBar
         title={t.cartTitle}
         count={cart.itemsCount}

@@ -9,7 +9,7 @@ import { Routes } from '#/app/routes';
 import { useGoBack } from '#/app/use-go-back';
 import { useL10n } from '#/core/l10n/l10n-context';
 import { Formatters } from '#/core/utils/formatters';
-import { AppBar, AppButton, AppIcon, AsyncBody, EmptyState, ShimmerList, shadow, useAppTheme, withOpacity } from '#/design-system';
+import { AppBar, AppButton, AppIcon, AsyncBody, EmptyState, ShimmerList, useAppTheme, withOpacity } from '#/design-system';
 import type { Cart, CartGroup } from '#/features/cart/data/cart';
 import { cartControllerProvider } from '#/features/cart/data/cart-controller';
 import { useCart } from '#/features/cart/data/use-cart';
@@ -96,7 +96,7 @@ export function CartScreen() {
       </View>
 
       {showBar ? (
-        <View style={[styles.bar, shadow(colors.shadow, -2, 16), { backgroundColor: colors.surface, paddingBottom: 12 + insets.bottom }]}>
+        <View style={[styles.bar, colors.barShadow, { backgroundColor: colors.surface, paddingBottom: 12 + insets.bottom }]}>
           <AppButton
             label={guest ? t.cartSignInToCheckout : t.cartCheckout}
             trailingText={Formatters.price(data.total)}

@@ -12,6 +12,7 @@ import { errorMessage } from '#/core/utils/error-message';
 import { Formatters } from '#/core/utils/formatters';
 import { showSnack } from '#/core/utils/snack';
 import { useMounted } from '#/core/utils/use-mounted';
+import { useSnackLift } from '#/core/utils/use-snack-lift';
 import {
   AppBar,
   AppButton,
@@ -20,7 +21,6 @@ import {
   EmptyState,
   SectionHeader,
   ShimmerList,
-  shadow,
   useAppTheme,
 } from '#/design-system';
 import type { UserAddress } from '#/features/addresses/data/user-address';
@@ -179,6 +179,7 @@ export function CheckoutScreen() {
 
   const data = cart.data;
   const showBar = data !== undefined && data.groups.length > 0;
+  const liftSnacks = useSnackLift(showBar);
 
   const body = (value: Cart) => {
     if (value.groups.length === 0) return <EmptyState icon="bag-handle-outline" title={t.checkoutCartEmpty} />;
@@ -261,7 +262,7 @@ export function CheckoutScreen() {
       </View>
 
       {showBar ? (
-        <View style={[styles.bar, shadow(colors.shadow, -2, 16), { backgroundColor: colors.surface, paddingBottom: 12 + insets.bottom }]}>
+        <View onLayout={liftSnacks} style={[styles.bar, colors.barShadow, { backgroundColor: colors.surface, paddingBottom: 12 + insets.bottom }]}>
           <AppButton
             label={t.checkoutContinue}
             trailingText={Formatters.price(amountToPay(data, pickup && pickupPossible(data)))}

@@ -4,7 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useL10n } from '#/core/l10n/l10n-context';
 import type { Product } from '#/core/models/product';
 import { Formatters } from '#/core/utils/formatters';
-import { AppButton, QuantityStepper, shadow, useAppColors } from '#/design-system';
+import { useSnackLift } from '#/core/utils/use-snack-lift';
+import { AppButton, QuantityStepper, useAppColors } from '#/design-system';
 
 import { minimumQuantity } from './product-texts';
 
@@ -24,9 +25,10 @@ export function ProductBottomBar({ product, quantity, onQuantity, adding, onAdd,
   const insets = useSafeAreaInsets();
   return (
     <View
+      onLayout={useSnackLift()}
       style={[
         styles.bar,
-        shadow(colors.shadow, -2, 16),
+        colors.barShadow,
         { backgroundColor: colors.surface, paddingBottom: 12 + insets.bottom },
       ]}
     >

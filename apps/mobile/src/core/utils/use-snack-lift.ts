@@ -1,0 +1,38 @@
+import { useIsFocused } from 'expo-router';
+import { useCallback, useEffect, useId, useState } from 'react';
+import { Dimensions, type LayoutChangeEvent } from 'react-native';
+
+import { setSnackLift } from './snack';
+
+type Measurable = { measureInWindow?: (callback: (x: number, y: number, width: number, height: number) => void) => void };
+
+/**
+ * For a bar at the bottom of a screen: returns the `onLayout` to give it, so
+ * that snack messages float above it while its screen is the one shown.
+ * Screens under another one stay mounted, hence the focus. `shown` is false
+ * while the screen leaves the bar out.
+ */
+export function useSnackLift(shown = true): (event: LayoutChangeEvent) => void {
+  const key = useId();
+  const focused = useIsFocused();
+  const [distance, setDistance] = useState<number | null>(null);
+
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    const { height } = event.nativeEvent.layout;
+    // Where the bar sits in the window: a bar above another (the cart bar over the tab bar) counts both.
+    // The element is the current target on phones; react-native-web passes its DOM node as the native target.
+    const target = (event.currentTarget ?? (event.nativeEvent as { target?: unknown }).target) as Measurable | null | undefined;
+    setDistance(height);
+    target?.measureInWindow?.((_x, y, _width, measured) => {
+      const windowHeight = Dimensions.get('window').height;
+      if (measured > 0 && windowHeight > y) setDistance(windowHeight - y);
+    });
+  }, []);
+
+  useEffect(() => {
+    setSnackLift(key, focused && shown ? distance : null);
+  }, [key, focused, shown, distance]);
+  useEffect(() => () => setSnackLift(key, null), [key]);
+
+  return onLayout;
+}
