@@ -91,8 +91,8 @@ export interface Container {
   orders: OrdersController;
   addressRepository: AddressRepository;
   queryClient: QueryClient;
-  /** Unread chat messages, for the Inbox badge. */
-  chatsUnreadCount: CountNotifier;
+  /** Unread chat messages: the shell shows it on the Inbox entry, the chats feature sets it. */
+  chatsUnreadCountProvider: CountNotifier;
   now: () => Date;
   /** Stops the realtime channel and the session's listeners (tests, hot reload). */
   dispose(): void;
@@ -186,7 +186,7 @@ export function createContainer(deps: ContainerDeps): Container {
     orders,
     addressRepository: new AddressRepository(api),
     queryClient,
-    chatsUnreadCount: createCountNotifier(),
+    chatsUnreadCountProvider: createCountNotifier(),
     now: deps.now ?? (() => new Date()),
     dispose() {
       stopForgetting();

@@ -1,7 +1,8 @@
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppIcon, GradientFill, badgeText, useAnimatedTo, useAppColors, type IoniconName } from '#/design-system';
+import { AppIcon, GradientFill, badgeText, useAnimatedTo, useAppColors, useAppTheme, type IoniconName } from '#/design-system';
 import { FIXED_COLORS } from '#/design-system/app-colors';
 import { nunito } from '#/design-system/typography';
 
@@ -17,18 +18,24 @@ export interface AppBottomNavProps {
   items: readonly AppNavItem[];
   selectedIndex: number;
   onSelect(index: number): void;
+  onLayout?: (event: LayoutChangeEvent) => void;
 }
 
+/** How long the label shows after a long press. */
+export const NAV_TOOLTIP_MS = 1500;
+
 /** The shell's bottom bar: a pill per tab, gradient when selected. */
-export function AppBottomNav({ items, selectedIndex, onSelect }: AppBottomNavProps) {
+export function AppBottomNav({ items, selectedIndex, onSelect, onLayout }: AppBottomNavProps) {
   const colors = useAppColors();
   const insets = useSafeAreaInsets();
   return (
     <View
       accessibilityRole="tablist"
+      testID="bottom-nav"
+      onLayout={onLayout}
       style={[
         styles.bar,
-        colors.cardShadow,
+        colors.barShadow,
         { backgroundColor: colors.surface, height: 68 + insets.bottom, paddingBottom: insets.bottom },
       ]}
     >
@@ -43,17 +50,24 @@ function NavButton({ item, selected, onPress }: { item: AppNavItem; selected: bo
   const colors = useAppColors();
   const look = useAnimatedTo(selected ? 1 : 0, 220);
   const badge = badgeText(item.badge);
+  const [tooltip, setTooltip] = useState(false);
+  useEffect(() => {
+    if (!tooltip) return;
+    const timer = setTimeout(() => setTooltip(false), NAV_TOOLTIP_MS);
+    return () => clearTimeout(timer);
+  }, [tooltip]);
   return (
     <Pressable
       accessibilityRole="tab"
       accessibilityLabel={item.label}
       aria-selected={selected}
       onPress={onPress}
-      onLongPress={() => undefined}
+      onLongPress={() => setTooltip(true)}
       style={styles.entry}
-      // The web shows the label as a native tooltip.
+      // A mouse on the web gets the same label as a native tooltip on hover.
       {...({ title: item.label } as object)}
     >
+      {tooltip ? <NavTooltip label={item.label} /> : null}
       <Animated.View style={[styles.pill, selected && colors.brandShadow]}>
         <Animated.View style={[StyleSheet.absoluteFill, styles.pillClip, { opacity: look }]}>
           <GradientFill />
@@ -75,6 +89,24 @@ function NavButton({ item, selected, onPress }: { item: AppNavItem; selected: bo
         ) : null}
       </Animated.View>
     </Pressable>
+  );
+}
+
+/** The label above the entry; the entry already speaks it to screen readers. */
+function NavTooltip({ label }: { label: string }) {
+  const { colors, typography } = useAppTheme();
+  return (
+    <View
+      testID="nav-tooltip"
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+      aria-hidden
+      style={styles.tooltipFrame}
+    >
+      <Text numberOfLines={1} style={[typography.bodySmall, styles.tooltip, { backgroundColor: colors.ink, color: FIXED_COLORS.white }]}>
+        {label}
+      </Text>
+    </View>
   );
 }
 
@@ -101,4 +133,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   badgeText: { fontFamily: nunito(800), fontSize: 10, lineHeight: 12 },
+  // Wider than the entry, so a long label is not squeezed; centred over it.
+  tooltipFrame: { position: 'absolute', bottom: 74, left: -40, right: -40, alignItems: 'center', pointerEvents: 'none' },
+  tooltip: { paddingHorizontal: 10, paddingVertical: 5, borderRadius: 8, overflow: 'hidden' },
 });

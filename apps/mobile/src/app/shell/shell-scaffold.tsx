@@ -3,6 +3,7 @@ import { useStore } from 'zustand';
 
 import { useL10n } from '#/core/l10n/l10n-context';
 import type { AppLocalizations } from '#/core/l10n/l10n';
+import { useSnackLift } from '#/core/utils/use-snack-lift';
 import { useAppColors } from '#/design-system';
 
 import { useContainer } from '../container-context';
@@ -23,7 +24,9 @@ function navItems(t: AppLocalizations, unreadChats: number): AppNavItem[] {
 
 function ShellTabBar({ state, navigation }: BottomTabBarProps) {
   const t = useL10n();
-  const unread = useStore(useContainer().chatsUnreadCount);
+  // The chats feature keeps it at the number of unread messages.
+  const unread = useStore(useContainer().chatsUnreadCountProvider);
+  const liftSnacks = useSnackLift();
   const current = state.routes[state.index];
   const selectedIndex = Math.max(0, SHELL_TABS.indexOf(current?.name as (typeof SHELL_TABS)[number]));
 
@@ -36,7 +39,7 @@ function ShellTabBar({ state, navigation }: BottomTabBarProps) {
     if (!focused && !event.defaultPrevented) navigation.navigate(route.name, route.params);
   };
 
-  return <AppBottomNav items={navItems(t, unread)} selectedIndex={selectedIndex} onSelect={onSelect} />;
+  return <AppBottomNav items={navItems(t, unread)} selectedIndex={selectedIndex} onSelect={onSelect} onLayout={liftSnacks} />;
 }
 
 /** The main part of the app: the current tab's stack above the bottom bar. */

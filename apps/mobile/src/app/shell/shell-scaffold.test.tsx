@@ -1,0 +1,76 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import type { Container } from '#/app/container';
+import { hideSnack, showSnack } from '#/core/utils/snack';
+
+import { createTestContainer, renderRoutes, screenWrapper } from '../../../test/screen-fixture';
+import { NAV_TOOLTIP_MS } from './app-bottom-nav';
+import { SHELL_TABS, ShellScaffold } from './shell-scaffold';
+import { TabStack } from './tab-stack';
+
+let container: Container;
+
+beforeEach(async () => {
+  // The shell itself asks the server nothing; nothing listens on this port.
+  container = await createTestContainer('http://127.0.0.1:9/v1');
+});
+afterEach(() => {
+  act(() => hideSnack());
+  container.dispose();
+  jest.useRealTimers();
+});
+
+function openShell() {
+  const routes: Record<string, () => React.ReactElement> = { '(shell)/_layout': ShellScaffold };
+  for (const tab of SHELL_TABS) {
+    routes[`(shell)/${tab}/_layout`] = TabStack;
+    routes[`(shell)/${tab}/index`] = () => <Text>{`${tab} tab`}</Text>;
+  }
+  return renderRoutes(routes, '/home', screenWrapper(container));
+}
+
+const inbox = () => screen.getByRole('tab', { name: 'Inbox' });
+
+describe('ShellScaffold', () => {
+  test.each([
+    [0, 'no badge', null],
+    [5, '5', '5'],
+    [99, '99', '99'],
+    [150, '99+', '99+'],
+  ])('with %i unread chat messages the Inbox entry shows %s', (count, _, badge) => {
+    openShell();
+    act(() => container.chatsUnreadCountProvider.setState(count));
+    if (badge === null) expect(within(inbox()).queryByText(/\d/)).toBeNull();
+    else expect(within(inbox()).getByText(badge)).toBeOnTheScreen();
+  });
+
+  test('the badge follows the count while the shell is shown', () => {
+    openShell();
+    act(() => container.chatsUnreadCountProvider.setState(3));
+    expect(within(inbox()).getByText('3')).toBeOnTheScreen();
+    act(() => container.chatsUnreadCountProvider.setState(0));
+    expect(within(inbox()).queryByText('3')).toBeNull();
+  });
+
+  test('a long press shows the label above the entry for a moment, without selecting it', () => {
+    jest.useFakeTimers();
+    openShell();
+    fireEvent(screen.getByRole('tab', { name: 'Orders' }), 'longPress');
+    const tooltip = screen.getByTestId('nav-tooltip', { includeHiddenElements: true });
+    expect(tooltip).toHaveTextContent('Orders');
+    // Screen readers already hear the label from the entry itself.
+    expect(screen.queryByTestId('nav-tooltip')).toBeNull();
+    expect(screen.getByRole('tab', { name: 'Home', selected: true })).toBeOnTheScreen();
+
+    act(() => jest.advanceTimersByTime(NAV_TOOLTIP_MS));
+    expect(screen.queryByTestId('nav-tooltip', { includeHiddenElements: true })).toBeNull();
+  });
+
+  test('snack messages float above the tab bar', () => {
+    openShell();
+    fireEvent(screen.getByTestId('bottom-nav'), 'layout', { nativeEvent: { layout: { x: 0, y: 742, width: 390, height: 102 } } });
+    act(() => showSnack('Added to cart'));
+    expect(screen.getByTestId('snack-frame')).toHaveStyle({ bottom: 110 });
+  });
+});
