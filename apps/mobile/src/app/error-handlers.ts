@@ -1,27 +1,28 @@
 type GlobalHandler = (error: unknown, isFatal?: boolean) => void;
 interface ErrorUtilsShape {
-  getGlobalHandler(): GlobalHandler;
   setGlobalHandler(handler: GlobalHandler): void;
 }
 
-let installed = false;
+/** The parts of the global object the handlers hook into; each is absent on some platform. */
+export interface ErrorHandlerTarget {
+  ErrorUtils?: ErrorUtilsShape;
+  addEventListener?: (type: string, listener: (event: Event) => void) => void;
+}
+
+const installedOn = new WeakSet<object>();
 
 /**
- * Last-resort handlers: errors of the UI go to the toolkit's log as usual, and
- * an uncaught error of background work never ends the app.
+ * Last-resort handlers: every uncaught error goes to the log (the toolkit
+ * shows logged errors in development) and the app keeps running. React
+ * Native's own handler is not called, not even for errors it marks fatal:
+ * in a release build it ends the process.
  */
-export function installErrorHandlers(): void {
-  if (installed) return;
-  installed = true;
-  const errorUtils = (globalThis as { ErrorUtils?: ErrorUtilsShape }).ErrorUtils;
-  if (errorUtils) {
-    const previous = errorUtils.getGlobalHandler();
-    errorUtils.setGlobalHandler((error, isFatal) => {
-      if (isFatal) previous(error, isFatal);
-      else console.error(error);
-    });
-  }
-  const target = globalThis as { addEventListener?: (type: string, listener: (event: Event) => void) => void };
+export function installErrorHandlers(target: ErrorHandlerTarget = globalThis as ErrorHandlerTarget): void {
+  if (installedOn.has(target)) return;
+  installedOn.add(target);
+  target.ErrorUtils?.setGlobalHandler((error) => {
+    console.error(error);
+  });
   target.addEventListener?.('unhandledrejection', (event) => {
     event.preventDefault();
     console.warn('Unhandled promise rejection', (event as PromiseRejectionEvent).reason);
