@@ -1,3 +1,4 @@
+import { createServer } from 'node:net';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
@@ -6,9 +7,11 @@ import type { Container } from '#/app/container';
 import type { AuthFlowInit } from '#/features/auth/data/auth-flow';
 import { RootNavigator } from '#/app/root-navigator';
 import { SETTINGS_KEYS } from '#/core/storage/storage-keys';
+import type { HttpRequest, HttpResponse, HttpTransport } from '#/core/network/transport';
 import CodeRoute from '#/routes/auth/code';
 
-import { RecordingTransport } from '../../../../test/node-http-transport';
+import { NodeHttpTransport, RecordingTransport } from '../../../../test/node-http-transport';
+import { startScriptedServer, type ScriptedServer } from '../../../../test/scripted-server';
 import { createTestContainer, renderRoutes, screenWrapper, withScreenSandbox } from '../../../../test/screen-fixture';
 import type { TestServer } from '../../../../../server/src/testing';
 
@@ -55,6 +58,27 @@ const useFakeClock = () => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImme
 const verifications = () => transport.to('POST', '/auth/verify');
 const otherCode = (code: string) => (code === '1234' ? '4321' : '1234');
 const codeInput = () => screen.getByLabelText('Access code');
+
+/** The sandbox for everything but the code check, which goes to `verifyOrigin` while one is set. */
+class VerifyElsewhere implements HttpTransport {
+  verifyOrigin: string | null = null;
+  private readonly inner = new NodeHttpTransport();
+
+  send(req: HttpRequest): Promise<HttpResponse> {
+    const url = new URL(req.url);
+    if (this.verifyOrigin === null || !url.pathname.endsWith('/auth/verify')) return this.inner.send(req);
+    return this.inner.send({ ...req, url: `${this.verifyOrigin}${url.pathname}` });
+  }
+}
+
+/** A local port nobody listens on: connecting fails at once. */
+async function closedPortOrigin(): Promise<string> {
+  const probe = createServer();
+  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
+  const { port } = probe.address() as { port: number };
+  await new Promise((resolve) => probe.close(resolve));
+  return `http://127.0.0.1:${port}`;
+}
 const nextButton = () => screen.getByRole('button', { name: 'Next' });
 
 describe('CodeScreen', () => {
@@ -90,6 +114,49 @@ describe('CodeScreen', () => {
     // The sandbox answers 422 with its own text, which the snack shows as it came.
     expect(within(screen.getByTestId('snack-bar')).getByText(/Attempts left/)).toBeOnTheScreen();
     expect(container.auth.state.status).toBe('guest');
+  });
+
+  describe('a failure that is not a refused code keeps the code and says what happened', () => {
+    // Stands in for a server or proxy that limits sign-in attempts or fails; the sandbox itself answers 422 to wrong codes.
+    let gateway: ScriptedServer;
+    const answers: Record<string, { status: number; code: string; message: string }> = {
+      '429': { status: 429, code: 'TOO_MANY_REQUESTS', message: 'Rate limited' },
+      '500': { status: 500, code: 'INTERNAL_ERROR', message: 'The server failed' },
+    };
+    let answer = '500';
+    beforeAll(async () => {
+      gateway = await startScriptedServer(() => {
+        const { status, code, message } = answers[answer];
+        return { status, json: { error: { code, message } } };
+      });
+    });
+    afterAll(() => gateway.close());
+
+    test.each([
+      ['no connection', 'closed', 'No connection or the server is unavailable.'],
+      ['too many attempts (429)', '429', 'Too many attempts, please wait a minute.'],
+      ['a server fault (500)', '500', 'The server failed'],
+    ])('%s', async (_, given, snack) => {
+      answer = given;
+      const verifyElsewhere = new VerifyElsewhere();
+      container.dispose();
+      container = await createTestContainer(server.url, { transport: verifyElsewhere });
+      const phone = freshPhone();
+      await registered(phone);
+      const code = await codeSentTo(phone, { debugCode: null });
+      verifyElsewhere.verifyOrigin = given === 'closed' ? await closedPortOrigin() : gateway.url.replace(/\/v1$/, '');
+      const router = openCodeScreen();
+
+      fireEvent.changeText(codeInput(), code);
+
+      expect(await within(await screen.findByTestId('snack-bar')).findByText(snack)).toBeOnTheScreen();
+      expect(screen.queryByText('Wrong code')).toBeNull();
+      expect(codeInput()).toHaveProp('value', code);
+      // The code kept is still good once the server can be reached.
+      verifyElsewhere.verifyOrigin = null;
+      fireEvent.press(nextButton());
+      await waitFor(() => expect(router.getPathname()).toBe('/home'));
+    });
   });
 
   test('an unknown number is asked for a name, then verified again with it and taken to the profile setup', async () => {

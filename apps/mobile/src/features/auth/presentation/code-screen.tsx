@@ -26,6 +26,11 @@ function afterRedirectRule(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
+/** The server's refusal of the code itself (wrong, expired, out of tries), with the text to show. */
+function refusesCode(error: unknown): error is ApiException {
+  return error instanceof ApiException && error.statusCode === 422;
+}
+
 /** Where the flow's code went: the 8 digits or the address, by its mode. */
 function target(flow: AuthFlow): { phone?: string; email?: string } {
   return flow.mode === 'email' ? { email: flow.email } : { phone: flow.phone };
@@ -96,11 +101,12 @@ export function CodeScreen() {
       if (!mounted()) return;
       if (error instanceof ApiException && error.code === 'NAME_REQUIRED') {
         needsName = true;
-      } else if (error instanceof ApiException) {
+      } else if (refusesCode(error)) {
         setWrong(true);
         setCode('');
-        showSnack(error.statusCode === 422 ? error.message : errorMessage(t, error), { error: true });
+        showSnack(error.message, { error: true });
       } else {
+        // No connection, too many attempts, a server fault: the code may be right, so it stays.
         showSnack(errorMessage(t, error), { error: true });
       }
     } finally {
