@@ -14,6 +14,11 @@ function Field(props: Omit<AppTextFieldProps, 'value'> & { initial?: string }) {
 const digitsOnly = (s: string) => s.replace(/\D/g, '');
 
 describe('AppTextField', () => {
+  it('floats its label above the field in 15-unit bold', () => {
+    renderUi(<Field label="Your name" />);
+    expect(screen.getByText('Your name')).toHaveStyle({ fontSize: 15, fontFamily: 'Nunito_700Bold' });
+  });
+
   it('passes each edit through the input filter and the maximum length', () => {
     renderUi(<Field label="Phone number" inputFilter={digitsOnly} maxLength={8} />);
     const input = screen.getByLabelText('Phone number');

@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 
 import { useAppTheme } from '../theme-context';
-import { nunito } from '../typography';
+import { textStyle } from '../typography';
 
 export interface AppTextFieldProps {
   label?: string;
@@ -153,7 +153,7 @@ export function AppTextField(props: AppTextFieldProps) {
   return (
     <View style={style}>
       {label ? (
-        <Text numberOfLines={1} style={[styles.label, typography.bodySmall, styles.labelWeight, { color: colors.textSecondary }]}>
+        <Text numberOfLines={1} style={[styles.label, { color: colors.textSecondary }]}>
           {label}
         </Text>
       ) : null}
@@ -179,8 +179,8 @@ export function AppTextField(props: AppTextFieldProps) {
 }
 
 const styles = StyleSheet.create({
-  label: { marginBottom: 6, marginLeft: 2 },
-  labelWeight: { fontFamily: nunito(700) },
+  // The label always floats above the field, so it always has the floating size.
+  label: { ...textStyle(15, 700, { height: 1.3 }), marginBottom: 6, marginLeft: 2 },
   box: { flexDirection: 'row', alignItems: 'center', minHeight: 52 },
   prefix: { marginRight: 4 },
   // The box draws the focus; a browser's own focus ring ("outline-style: auto") ignores a zero width, so the style is set too.
