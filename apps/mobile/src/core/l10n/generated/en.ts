@@ -401,7 +401,7 @@ export const en: AppLocalizations = {
 
   // Profile setup after registering
   profileSetupTitle: 'Profile setup',
-  profileSetupText: 'Write your name and add a photo',
+  profileSetupText: 'Write your name',
   dateOfBirth: 'Date of birth',
   address: 'Address',
   addressHint: 'Enter the delivery address',

@@ -79,7 +79,7 @@ export const ru: AppLocalizations = {
 
   // Profile setup after registering
   profileSetupTitle: 'Настройка профиля',
-  profileSetupText: 'Напишите ваше имя и добавьте фото',
+  profileSetupText: 'Напишите ваше имя',
   dateOfBirth: 'Дата рождения',
   address: 'Адрес',
   addressHint: 'Введите адрес доставки',

@@ -80,7 +80,7 @@ export const tk: AppLocalizations = {
 
   // Profile setup after registering
   profileSetupTitle: 'Profil sazlamalary',
-  profileSetupText: 'Adyňyzy ýazyň we surat goşuň',
+  profileSetupText: 'Adyňyzy ýazyň',
   dateOfBirth: 'Doglan senesi',
   address: 'Salgy',
   addressHint: 'Eltip bermek salgysyny giriziň',

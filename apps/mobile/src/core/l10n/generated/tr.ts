@@ -81,7 +81,7 @@ export const tr: AppLocalizations = {
 
   // Profile setup after registering
   profileSetupTitle: 'Profil ayarları',
-  profileSetupText: 'Adınızı yazın ve bir fotoğraf ekleyin',
+  profileSetupText: 'Adınızı yazın',
   dateOfBirth: 'Doğum tarihi',
   address: 'Adres',
   addressHint: 'Teslimat adresini girin',

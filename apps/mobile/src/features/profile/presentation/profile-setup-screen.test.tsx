@@ -2,6 +2,7 @@ import { Text } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { Container } from '#/app/container';
+import type { AppLanguage } from '#/core/l10n/languages';
 import { addressesProvider } from '#/features/addresses/data/addresses-provider';
 import { AddressRepository } from '#/features/addresses/data/address-repository';
 import ProfileSetupRoute from '#/routes/auth/profile-setup';
@@ -26,7 +27,7 @@ async function justRegistered(name = 'Aýna') {
   return phone;
 }
 
-function openSetup(url = '/auth/profile-setup?redirect=%2Forders%2F7') {
+function openSetup(url = '/auth/profile-setup?redirect=%2Forders%2F7', language: AppLanguage = 'en') {
   return renderRoutes(
     {
       'auth/profile-setup': ProfileSetupRoute,
@@ -34,7 +35,7 @@ function openSetup(url = '/auth/profile-setup?redirect=%2Forders%2F7') {
       'orders/[id]': () => <Text>Order page</Text>,
     },
     url,
-    screenWrapper(container),
+    screenWrapper(container, { language }),
   );
 }
 
@@ -73,6 +74,19 @@ describe('ProfileSetupScreen', () => {
     const { user, justRegistered: stillNew } = container.auth.state;
     expect({ name: user?.name, email: user?.email, stillNew }).toEqual({ name: 'Aýna Durdyýewa', email: 'ayna@example.com', stillNew: false });
     expect(container.queryClient.getQueryState(addressesKey)?.isInvalidated).toBe(true);
+  });
+
+  // The photo is added later, in the profile editing: the setup must not ask for one it cannot take.
+  test.each<[AppLanguage, string]>([
+    ['en', 'Write your name'],
+    ['ru', 'Напишите ваше имя'],
+    ['tk', 'Adyňyzy ýazyň'],
+    ['tr', 'Adınızı yazın'],
+  ])('in %s it asks for the name and promises no photo', async (language, lead) => {
+    await justRegistered();
+    openSetup('/auth/profile-setup', language);
+    expect(await screen.findByText(lead)).toBeOnTheScreen();
+    expect(screen.queryByText(/photo|фото|surat|fotoğraf/i)).toBeNull();
   });
 
   test('without an address it saves the profile only and goes home when there is no redirect', async () => {
