@@ -40,7 +40,6 @@ export type AppLocalizations = {
   readonly goHome: string;
   readonly nothingFound: string;
   readonly nothingFoundHint: string;
-  readonly tagline: string;
   readonly comingSoon: (screen: string) => string;
 
   // Onboarding
@@ -355,7 +354,6 @@ export const en: AppLocalizations = {
   goHome: 'Go home',
   nothingFound: 'Nothing found',
   nothingFoundHint: 'Try another search or change the filters',
-  tagline: 'Flowers and gifts of your city',
   comingSoon: (screen) => `${screen} is coming soon`,
 
   onboardingTitle1: 'Flowers and gifts marketplace',

@@ -33,7 +33,6 @@ export const ru: AppLocalizations = {
   goHome: 'На главную',
   nothingFound: 'Ничего не найдено',
   nothingFoundHint: 'Попробуйте изменить запрос или фильтры',
-  tagline: 'Цветы и подарки вашего города',
   comingSoon: (screen) => `Раздел «${screen}» скоро появится`,
 
   onboardingTitle1: 'Маркетплейс цветов и подарков',

@@ -33,7 +33,6 @@ export const tk: AppLocalizations = {
   goHome: 'Baş sahypa geç',
   nothingFound: 'Hiç zat tapylmady',
   nothingFoundHint: 'Gözlegi ýa-da filtrleri üýtgedip görüň',
-  tagline: 'Şäheriňiziň gülleri we sowgatlary',
   comingSoon: (screen) => `«${screen}» bölümi ýakyn wagtda taýýar bolar`,
 
   onboardingTitle1: 'Gül we sowgat bazary',

@@ -34,7 +34,6 @@ export const tr: AppLocalizations = {
   goHome: 'Ana sayfaya git',
   nothingFound: 'Sonuç bulunamadı',
   nothingFoundHint: 'Başka bir arama deneyin veya filtreleri değiştirin',
-  tagline: 'Şehrinizin çiçekleri ve hediyeleri',
   comingSoon: (screen) => `${screen} yakında geliyor`,
 
   onboardingTitle1: 'Çiçek ve hediye pazaryeri',
