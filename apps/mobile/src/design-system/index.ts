@@ -52,7 +52,7 @@ export {
 export { useAnimatedTo } from './widgets/use-animated-to';
 
 export { ProductCardData, discountPercent, type ProductCardDataInit } from './commerce/product-card-data';
-export { ProductCard, type ProductCardProps } from './commerce/product-card';
+export { PRODUCT_CARD_TEXT_HEIGHT, ProductCard, type ProductCardProps } from './commerce/product-card';
 export { PriceText, showsOldPrice, type PriceTextProps } from './commerce/price-text';
 export { FavoriteButton, type FavoriteButtonProps } from './commerce/favorite-button';
 export { AddToCartButton, type AddToCartButtonProps } from './commerce/add-to-cart-button';

@@ -66,6 +66,16 @@ describe('ProductCard', () => {
     expect(onAdd).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['a sold-out product says so in place of the same-day mark', false, 'Sold out', 'today'],
+    ['an available one shows its same-day mark', true, 'today', 'Sold out'],
+  ])('%s', (_case, available, shown, absent) => {
+    const data = new ProductCardData({ id: 3, name: 'Tulips', price: 10, sameDay: true, available });
+    renderUi(<ProductCard data={data} sameDayLabel="today" soldOutLabel="Sold out" onAdd={jest.fn()} />);
+    expect(screen.getByText(shown)).toBeOnTheScreen();
+    expect(screen.queryByText(absent)).toBeNull();
+  });
+
   it('exposes the favourite state of the heart', () => {
     renderUi(<ProductCard data={new ProductCardData({ id: 2, name: 'Lilies', price: 5, favorite: true })} sameDayLabel="" />);
     expect(screen.getByRole('button', { name: 'favorite', selected: true })).toBeOnTheScreen();

@@ -22,24 +22,31 @@ export interface ProductCardProps {
   /** Without it there is no plus button; a sold-out product shows it disabled. */
   onAdd?: () => void;
   width?: DimensionValue;
+  /** A fixed height, as in a grid row: the price and the plus then sit at its bottom. */
+  height?: number;
   /** Text of the same-day mark, e.g. "Today". */
   sameDayLabel: string;
+  /** Shown over the picture of a product that cannot be bought. */
+  soldOutLabel?: string;
 }
 
 const INSET = 6;
+/** What a card needs below its square picture (name, rating line, price): a card is its width plus this high. */
+export const PRODUCT_CARD_TEXT_HEIGHT = 104;
 
 /** A product tile: picture with badges, name, rating line, price and the plus. */
-export function ProductCard({ data, onOpen, onFavorite, onCollection, onAdd, width, sameDayLabel }: ProductCardProps) {
+export function ProductCard({ data, onOpen, onFavorite, onCollection, onAdd, width, height, sameDayLabel, soldOutLabel }: ProductCardProps) {
   const { colors } = useAppTheme();
   const discount = data.discountPercent;
   const rated = data.rating !== null;
+  const soldOut = !data.available && soldOutLabel ? soldOutLabel : null;
 
   const [pressed, setPressed] = useState(false);
 
   // The open action is a layer under the content rather than a wrapper, so the
   // heart and the plus stay separate buttons for touch and for screen readers.
   return (
-    <View style={[styles.card, colors.cardShadow, { width, backgroundColor: colors.surface }, pressed && styles.pressed]}>
+    <View style={[styles.card, colors.cardShadow, { width, height, backgroundColor: colors.surface }, pressed && styles.pressed]}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={data.name}
@@ -56,10 +63,16 @@ export function ProductCard({ data, onOpen, onFavorite, onCollection, onAdd, wid
               <Text style={[styles.discountText, { color: colors.onBrand }]}>{`-${discount}%`}</Text>
             </GradientBox>
           ) : null}
-          {data.sameDay ? (
-            <View style={[styles.sameDay, { backgroundColor: withOpacity(colors.ink, 0.82) }]}>
+          {soldOut ? (
+            <View style={[styles.mark, { backgroundColor: withOpacity(colors.ink, 0.82) }]}>
+              <Text numberOfLines={1} style={[styles.markText, { color: colors.onBrand }]}>
+                {soldOut}
+              </Text>
+            </View>
+          ) : data.sameDay ? (
+            <View style={[styles.mark, { backgroundColor: withOpacity(colors.ink, 0.82) }]}>
               <Ionicons name="flash" size={11} color={colors.warning} accessible={false} />
-              <Text numberOfLines={1} style={[styles.sameDayText, { color: colors.onBrand }]}>
+              <Text numberOfLines={1} style={[styles.markText, { color: colors.onBrand }]}>
                 {sameDayLabel}
               </Text>
             </View>
@@ -70,7 +83,7 @@ export function ProductCard({ data, onOpen, onFavorite, onCollection, onAdd, wid
         </View>
       </View>
 
-      <View style={[styles.body, styles.passThrough]}>
+      <View style={[styles.body, height !== undefined && styles.fill, styles.passThrough]}>
         <Text numberOfLines={2} style={[styles.name, styles.inert, { color: colors.text }]}>
           {data.name}
         </Text>
@@ -104,7 +117,7 @@ const styles = StyleSheet.create({
   discount: { position: 'absolute', top: INSET, left: INSET },
   discountText: { fontFamily: nunito(900), fontSize: 10, lineHeight: 13, paddingHorizontal: 7, paddingVertical: 3 },
   favorite: { position: 'absolute', top: 0, right: 0 },
-  sameDay: {
+  mark: {
     position: 'absolute',
     left: INSET,
     bottom: INSET,
@@ -116,11 +129,13 @@ const styles = StyleSheet.create({
     paddingVertical: 3,
     maxWidth: '80%',
   },
-  sameDayText: { fontFamily: nunito(800), fontSize: 9, lineHeight: 12 },
+  markText: { fontFamily: nunito(800), fontSize: 9, lineHeight: 12 },
   body: { paddingHorizontal: 4, paddingTop: 8, paddingBottom: 2, gap: 5 },
-  name: { fontFamily: nunito(700), fontSize: 12, lineHeight: 15 },
+  fill: { flex: 1 },
+  // Two lines are kept for every name, so cards of one width have one height.
+  name: { fontFamily: nunito(700), fontSize: 12, lineHeight: 15, minHeight: 30 },
   ratingLine: { flexDirection: 'row', alignItems: 'center', gap: 3 },
   small: { fontFamily: nunito(700), fontSize: 11, lineHeight: 14 },
   shrink: { flexShrink: 1 },
-  bottom: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between', gap: 6, marginTop: 2 },
+  bottom: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between', gap: 6, marginTop: 'auto', paddingTop: 2 },
 });

@@ -9,7 +9,7 @@ import { Routes } from '#/app/routes';
 import { CartBar } from '../commerce/cart-bar';
 import { CategoryChip } from '../commerce/category-chip';
 import { CategoryTile } from '../commerce/category-tile';
-import { ProductCard } from '../commerce/product-card';
+import { PRODUCT_CARD_TEXT_HEIGHT, ProductCard } from '../commerce/product-card';
 import { QuantityStepper } from '../commerce/quantity-stepper';
 import { RatingRow, RatingStars } from '../commerce/rating';
 import { useAppTheme } from '../theme-context';
@@ -27,6 +27,7 @@ import { useBottomSheet } from '../widgets/use-bottom-sheet';
 import { SAMPLE_CARDS, SAMPLE_CART_DETAILS, SAMPLE_NAV_ITEMS } from './gallery-samples';
 
 const nothing = () => undefined;
+const CARD_HEIGHT = 148 + PRODUCT_CARD_TEXT_HEIGHT;
 
 /** The shared components drawn with fixed sample data. */
 export function GalleryScreen() {
@@ -71,8 +72,8 @@ export function GalleryScreen() {
 
         <Group caption="Product card">
           <View style={styles.row}>
-            <ProductCard data={SAMPLE_CARDS[0]} width={148} sameDayLabel="today" onFavorite={nothing} />
-            <ProductCard data={SAMPLE_CARDS[1]} width={148} sameDayLabel="today" />
+            <ProductCard data={SAMPLE_CARDS[0]} width={148} height={CARD_HEIGHT} sameDayLabel="today" onFavorite={nothing} />
+            <ProductCard data={SAMPLE_CARDS[1]} width={148} height={CARD_HEIGHT} sameDayLabel="today" />
           </View>
         </Group>
 

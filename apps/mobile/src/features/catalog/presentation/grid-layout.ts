@@ -1,8 +1,10 @@
+import { PRODUCT_CARD_TEXT_HEIGHT } from '#/design-system';
+
 /** Space between columns and between rows of the product grid. */
 export const GRID_COLUMN_GAP = 11;
 export const GRID_ROW_GAP = 16;
 /** Below the square picture: name, rating line and price. */
-export const TILE_TEXT_HEIGHT = 104;
+export const TILE_TEXT_HEIGHT = PRODUCT_CARD_TEXT_HEIGHT;
 
 const MIN_TILE = 159;
 

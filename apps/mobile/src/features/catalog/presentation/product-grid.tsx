@@ -64,7 +64,7 @@ export function ProductGrid({
       </View>
     ) : (
       <View key={cell.id} style={{ width: tileWidth, height: rowHeight }}>
-        <ProductTile product={cell} width={tileWidth} actions={actions} onLongPress={onLongPress} />
+        <ProductTile product={cell} width={tileWidth} height={cellHeight} actions={actions} onLongPress={onLongPress} />
       </View>
     );
 

@@ -2,12 +2,17 @@ import { FlatList, StyleSheet } from 'react-native';
 
 import type { Product } from '#/core/models/product';
 
+import { TILE_TEXT_HEIGHT } from './grid-layout';
 import type { ProductTileActions } from './product-actions';
 import { ProductTile } from './product-tile';
 
 const TILE_WIDTH = 148;
+const TILE_HEIGHT = TILE_WIDTH + TILE_TEXT_HEIGHT;
 const GAP = 11;
 const SIDE = 10;
+// Room above and below the cards for their shadow, which the list would clip.
+const SHADOW_TOP = 8;
+const SHADOW_BOTTOM = 22;
 
 /** A horizontal row of product tiles. */
 export function ProductRow({ products, actions, testID }: { products: readonly Product[]; actions: ProductTileActions; testID?: string }) {
@@ -17,7 +22,7 @@ export function ProductRow({ products, actions, testID }: { products: readonly P
       horizontal
       data={products}
       keyExtractor={(p) => String(p.id)}
-      renderItem={({ item }) => <ProductTile product={item} width={TILE_WIDTH} actions={actions} />}
+      renderItem={({ item }) => <ProductTile product={item} width={TILE_WIDTH} height={TILE_HEIGHT} actions={actions} />}
       getItemLayout={(_, index) => ({ length: TILE_WIDTH + GAP, offset: SIDE + (TILE_WIDTH + GAP) * index, index })}
       showsHorizontalScrollIndicator={false}
       style={styles.row}
@@ -29,6 +34,6 @@ export function ProductRow({ products, actions, testID }: { products: readonly P
 }
 
 const styles = StyleSheet.create({
-  row: { height: 266, flexGrow: 0 },
-  content: { paddingHorizontal: SIDE, gap: GAP, paddingVertical: 6 },
+  row: { height: TILE_HEIGHT + SHADOW_TOP + SHADOW_BOTTOM, flexGrow: 0 },
+  content: { paddingHorizontal: SIDE, gap: GAP, paddingTop: SHADOW_TOP, paddingBottom: SHADOW_BOTTOM },
 });

@@ -1,31 +1,31 @@
 import { useRouter } from 'expo-router';
 import { memo, useMemo } from 'react';
 import { View } from 'react-native';
-import { useStore } from 'zustand';
 
-import { useContainer } from '#/app/container-context';
 import { Routes } from '#/app/routes';
 import { useL10n, useLanguage } from '#/core/l10n/l10n-context';
 import type { Product } from '#/core/models/product';
 import { ProductCard, ProductCardData } from '#/design-system';
+import { useFavorite } from '#/features/favorites/data/use-favorites';
 
 import type { ProductTileActions } from './product-actions';
 
 export interface ProductTileProps {
   product: Product;
   width: number;
+  /** A fixed card height, so the cards of a row line up. */
+  height?: number;
   actions: ProductTileActions;
   /** Replaces "add to collection" on a long press of the heart. */
   onLongPress?: (product: Product) => void;
 }
 
 /** One product as a card; it redraws for a heart only when its own product's answer changes. */
-export const ProductTile = memo(function ProductTile({ product, width, actions, onLongPress }: ProductTileProps) {
-  const c = useContainer();
+export const ProductTile = memo(function ProductTile({ product, width, height, actions, onLongPress }: ProductTileProps) {
   const t = useL10n();
   const language = useLanguage();
   const router = useRouter();
-  const favorite = useStore(c.favoriteIds.store, (ids) => ids.has(product.id));
+  const { favorite, ready } = useFavorite(product.id);
   const data = useMemo(() => ProductCardData.fromProduct(product, language, favorite), [product, language, favorite]);
 
   return (
@@ -33,10 +33,13 @@ export const ProductTile = memo(function ProductTile({ product, width, actions, 
       <ProductCard
         data={data}
         width={width}
+        height={height}
         sameDayLabel={t.catalogToday}
+        soldOutLabel={t.catalogSoldOut}
         onOpen={() => router.push(Routes.product(product.id))}
-        onFavorite={() => actions.toggleFavorite(product.id)}
-        onCollection={() => (onLongPress ? onLongPress(product) : actions.addToCollection(product.id))}
+        // Until the favourites are known the heart cannot be trusted, so it waits.
+        onFavorite={ready ? () => actions.toggleFavorite(product.id) : undefined}
+        onCollection={ready ? () => (onLongPress ? onLongPress(product) : actions.addToCollection(product.id)) : undefined}
         onAdd={() => actions.quickAddToCart(product)}
       />
     </View>

@@ -4,7 +4,7 @@ import { useStore } from 'zustand';
 
 import { useContainer } from '#/app/container-context';
 
-import { collectionsProvider } from './favorites-queries';
+import { collectionsProvider, favoritesProvider } from './favorites-queries';
 
 /** The favourite ids every heart reads; loads the session's favourites when they are not loaded yet. */
 export function useFavoriteIds(): ReadonlySet<number> {
@@ -14,6 +14,23 @@ export function useFavoriteIds(): ReadonlySet<number> {
     void c.favoriteIds.ensureLoaded().catch(() => undefined);
   }, [c, session]);
   return useStore(c.favoriteIds.store);
+}
+
+const loaded = () => true;
+
+/**
+ * One heart: whether the product is a favourite, and whether the session's
+ * favourites are known yet. Each heart loads them itself, so it shows the
+ * server's answer on every screen; until then it must not be toggled, or a
+ * tap would add what is already a favourite. A guest's heart leads to
+ * sign-in and needs no list.
+ */
+export function useFavorite(productId: number): { favorite: boolean; ready: boolean } {
+  const c = useContainer();
+  const session = useStore(c.auth.store);
+  const known = useQuery({ ...favoritesProvider(c, session), select: loaded }).data === true;
+  const favorite = useStore(c.favoriteIds.store, (ids) => ids.has(productId));
+  return { favorite, ready: known || !session.isAuthenticated };
 }
 
 export function useCollections() {

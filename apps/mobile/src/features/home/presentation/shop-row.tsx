@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Routes } from '#/app/routes';
 import type { Shop } from '#/core/models/shop';
@@ -23,18 +23,27 @@ export function ShopRow({ shops }: { shops: readonly Shop[] }) {
           <Text numberOfLines={2} style={[styles.name, { color: colors.text }]}>
             {shop.name}
           </Text>
-          <RatingStars rating={shop.rating} count={shop.reviewsCount} starSize={12} textStyle={styles.rating} />
+          <View style={styles.rating}>
+            <RatingStars rating={shop.rating} count={shop.reviewsCount} starSize={12} textStyle={styles.ratingText} />
+          </View>
         </Pressable>
       ))}
     </ScrollView>
   );
 }
 
+const CARD_HEIGHT = 136;
+// Room above and below the cards for their shadow, which the row would clip.
+const SHADOW_TOP = 8;
+const SHADOW_BOTTOM = 22;
+
 const styles = StyleSheet.create({
-  row: { height: 150, flexGrow: 0 },
-  content: { paddingHorizontal: 16, gap: 11, paddingVertical: 4 },
-  card: { width: 120, borderRadius: 18, padding: 8, alignItems: 'center', gap: 4 },
+  row: { height: CARD_HEIGHT + SHADOW_TOP + SHADOW_BOTTOM, flexGrow: 0 },
+  content: { paddingHorizontal: 16, gap: 11, paddingTop: SHADOW_TOP, paddingBottom: SHADOW_BOTTOM },
+  card: { width: 120, height: CARD_HEIGHT, borderRadius: 18, padding: 8, alignItems: 'center', gap: 4 },
   logo: { width: 64, height: 64 },
   name: { fontFamily: nunito(800), fontSize: 12, lineHeight: 15, textAlign: 'center' },
-  rating: { fontSize: 11 },
+  // Level across the row, whether the name takes one line or two.
+  rating: { marginTop: 'auto' },
+  ratingText: { fontSize: 11 },
 });

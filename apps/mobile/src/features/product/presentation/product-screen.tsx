@@ -13,7 +13,7 @@ import { shareProduct } from '#/core/utils/share';
 import { showSnack } from '#/core/utils/snack';
 import { AppIcon, ErrorState, FavoriteButton, SectionHeader, ShimmerList, useAppColors } from '#/design-system';
 import { productProvider } from '#/features/catalog/data/catalog-queries';
-import { useFavoriteIds } from '#/features/favorites/data/use-favorites';
+import { useFavorite } from '#/features/favorites/data/use-favorites';
 import { useCollectionSheets } from '#/features/favorites/presentation/use-collection-sheets';
 
 import { HeaderAction } from './header-action';
@@ -64,7 +64,7 @@ function ProductPage({ product, onBack }: { product: Product; onBack: () => void
   const { width } = useWindowDimensions();
   const actions = useProductActions(product.id);
   const sheets = useCollectionSheets();
-  const favorite = useFavoriteIds().has(product.id);
+  const { favorite, ready: favoriteKnown } = useFavorite(product.id);
   const [chosen, setChosen] = useState<number | null>(null);
   const shareRef = useRef<View>(null);
   const [scrollY] = useState(() => new Animated.Value(0));
@@ -124,7 +124,11 @@ function ProductPage({ product, onBack }: { product: Product; onBack: () => void
         <View style={styles.actions}>
           <HeaderAction ref={shareRef} icon="share-social-outline" tooltip={t.productShare} onPress={() => void share()} />
           <HeaderAction icon="bookmark-outline" tooltip={t.addToCollection} onPress={openCollections} />
-          <FavoriteButton favorite={favorite} onPress={() => void actions.toggleFavorite()} onLongPress={openCollections} />
+          <FavoriteButton
+            favorite={favorite}
+            onPress={favoriteKnown ? () => void actions.toggleFavorite() : undefined}
+            onLongPress={favoriteKnown ? openCollections : undefined}
+          />
         </View>
       </View>
 
