@@ -108,6 +108,18 @@ describe('CatalogScreen filters', () => {
       },
       { sort: 'price_asc' },
     ],
+    [
+      'the same-day switch of the filter sheet',
+      async () => {
+        await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Filters' })));
+        const sameDay = await screen.findByRole('switch', { name: 'Delivery today' });
+        expect(sameDay).not.toBeChecked();
+        await act(async () => fireEvent.press(sameDay));
+        expect(screen.getByRole('switch', { name: 'Delivery today' })).toBeChecked();
+        await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Show' })));
+      },
+      { delivery_today: 'true' },
+    ],
   ])('%s changes the request', async (_name, change, expected) => {
     openCatalog();
     await firstPageShown();
@@ -194,6 +206,38 @@ describe('CatalogScreen product actions', () => {
     }
   });
 
+  test.each<[string, number | null, number[]]>([
+    ['a minimum order of 7 adds 7 at first', 7, [7, 1]],
+    ['no minimum order adds 1 at a time', null, [1, 1]],
+  ])('quick add of a product with %s, then one more', async (_case, minOrder, sent) => {
+    await container.queryClient.fetchQuery(regionBootstrapProvider(container));
+    const regionId = container.region.region?.id ?? null;
+    const [someProduct] = (await container.catalogRepository.search(new ProductQuery({ regionId }))).data;
+    const name = someProduct.name.resolve('en');
+    const [product] = (await container.catalogRepository.search(new ProductQuery({ name, regionId }))).data;
+    const db = server.app.db;
+    db.prepare('UPDATE products SET min_order = ?, stock = NULL, in_stock = 1 WHERE id = ?').run(minOrder, product.id);
+    try {
+      openCatalog(`/catalog?q=${encodeURIComponent(name)}`);
+      const plus = within(await screen.findByTestId(`product-card-${product.id}`)).getByRole('button', { name: 'add to cart' });
+      const quantity = () => container.cart.cart.items.find((i) => i.productId === product.id)?.quantity;
+
+      await act(async () => fireEvent.press(plus));
+      await waitFor(() => expect(quantity()).toBe(sent[0]));
+      await act(async () => fireEvent.press(plus));
+      await waitFor(() => expect(quantity()).toBe(sent[0] + sent[1]));
+
+      expect(transport.to('POST', '/cart/items').map((r) => r.body.quantity)).toEqual(sent);
+    } finally {
+      db.prepare('UPDATE products SET min_order = ?, stock = ?, in_stock = ? WHERE id = ?').run(
+        product.minOrder,
+        product.stock,
+        product.inStock ? 1 : 0,
+        product.id,
+      );
+    }
+  });
+
   test("a guest's heart leads to sign-in with the catalogue as the way back, and sends nothing", async () => {
     const view = openCatalog('/catalog?category=3');
     const [card] = await screen.findAllByTestId(/^product-card-/);
@@ -212,6 +256,8 @@ describe('CatalogScreen product actions', () => {
     await firstPageShown();
     const [card] = screen.getAllByTestId(/^product-card-/);
     const id = Number(card.props.testID.replace('product-card-', ''));
+    // The heart takes taps once the buyer's favourites are known.
+    await waitFor(() => expect(within(card).getByRole('button', { name: 'favorite' })).toBeEnabled());
 
     await act(async () => fireEvent.press(within(card).getByRole('button', { name: 'favorite' })));
 

@@ -12,6 +12,7 @@ import { ApiException } from '#/core/network/api-exception';
 import { errorMessage } from '#/core/utils/error-message';
 import { showSnack } from '#/core/utils/snack';
 import { useMounted } from '#/core/utils/use-mounted';
+import { quickAddQuantity } from '#/features/catalog/data/order-quantity';
 import { useCollectionSheets } from '#/features/favorites/presentation/use-collection-sheets';
 
 /** What a product action needs from the screen it runs on. */
@@ -26,10 +27,11 @@ export interface ProductActionContext {
   showAddToCollectionSheet: (productId: number) => Promise<void>;
 }
 
-/** One more of the product in the cart; guests may add too. */
+/** One more of the product in the cart, or its minimum order at first; guests may add too. */
 export async function quickAddToCart(ctx: ProductActionContext, product: Product): Promise<void> {
+  const inCart = ctx.container.cart.cart.items.filter((i) => i.productId === product.id).reduce((n, i) => n + i.quantity, 0);
   try {
-    await ctx.container.cart.add(product, 1);
+    await ctx.container.cart.add(product, quickAddQuantity(product, inCart));
     if (ctx.mounted()) showSnack(ctx.t.catalogAddedToCart);
   } catch (error) {
     const text =

@@ -6,8 +6,7 @@ import type { Product } from '#/core/models/product';
 import { Formatters } from '#/core/utils/formatters';
 import { useSnackLift } from '#/core/utils/use-snack-lift';
 import { AppButton, QuantityStepper, useAppColors } from '#/design-system';
-
-import { minimumQuantity } from './product-texts';
+import { minimumQuantity } from '#/features/catalog/data/order-quantity';
 
 export interface ProductBottomBarProps {
   product: Product;

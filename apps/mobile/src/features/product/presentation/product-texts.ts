@@ -1,21 +1,14 @@
 import type { Product } from '#/core/models/product';
+import { minimumQuantity } from '#/features/catalog/data/order-quantity';
 
 /** A size in centimetres: whole numbers without decimals, others with one (30, 30.5). */
 export function sizeValue(cm: number): string {
   return Number.isInteger(cm) ? String(cm) : cm.toFixed(1);
 }
 
-/** Above this many characters a description offers "Read more". */
-export const DESCRIPTION_FOLD_CHARS = 160;
-
 /** The quantity the bar shows and adds: the buyer's choice, else the minimum order, else 1. */
 export function effectiveQuantity(product: Product, chosen: number | null): number {
-  if (chosen !== null) return chosen;
-  return product.minOrder !== null && product.minOrder > 1 ? product.minOrder : 1;
-}
-
-export function minimumQuantity(product: Product): number {
-  return product.minOrder !== null && product.minOrder > 1 ? product.minOrder : 1;
+  return chosen ?? minimumQuantity(product);
 }
 
 /** The discount pill shows the server's percentage, only when the old price is really higher. */
