@@ -1,13 +1,27 @@
 import { useQuery } from '@tanstack/react-query';
+import { useEffect, useRef } from 'react';
 
 import { useContainer } from '#/app/container-context';
 import { useSelectedRegion } from '#/features/catalog/data/use-selected-region';
 
 import { homeFeedProvider } from './home-feed-query';
 
-/** The feed of the selected city; another city fetches its own. */
+/**
+ * The feed of the selected city. Every change of city asks the server again,
+ * also for a city whose feed was seen earlier in the run; until the answer
+ * arrives that earlier feed stays shown.
+ */
 export function useHomeFeed() {
   const c = useContainer();
-  const region = useSelectedRegion();
-  return useQuery(homeFeedProvider(c, region?.id ?? null));
+  const cityId = useSelectedRegion()?.id ?? null;
+  const feed = useQuery(homeFeedProvider(c, cityId));
+  const shownCity = useRef(cityId);
+  useEffect(() => {
+    if (shownCity.current === cityId) return;
+    shownCity.current = cityId;
+    const options = homeFeedProvider(c, cityId);
+    // A city without a feed yet is being fetched already.
+    if (c.queryClient.getQueryData(options.queryKey) !== undefined) void c.queryClient.invalidateQueries(options, { cancelRefetch: false });
+  }, [c, cityId]);
+  return feed;
 }

@@ -30,7 +30,7 @@ export function sectionLook(t: AppLocalizations, key: HomeSectionKey): SectionLo
     case 'popular':
       return { title: t.homePopular, icon: 'flame', location: Routes.withQuery(Routes.catalog, { sort: 'popular' }) };
     case 'new':
-      return { title: t.homeNewArrivals, location: Routes.catalog };
+      return { title: t.homeNewArrivals, location: Routes.withQuery(Routes.catalog, { sort: 'new' }) };
   }
 }
 

@@ -4,6 +4,7 @@ import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-rout
 import type { Container } from '#/app/container';
 import { regionBootstrapProvider } from '#/features/catalog/data/catalog-queries';
 import type { HomeFeed } from '#/features/home/data/home-feed';
+import CatalogRoute from '#/routes/catalog';
 import HomeRoute from '#/routes/(shell)/home/index';
 
 import { RecordingTransport } from '../../../../test/node-http-transport';
@@ -75,6 +76,41 @@ describe('HomeScreen feed', () => {
 
     await waitFor(() => expect(homeCalls().map((q) => q.get('city_id'))).toContain(String(other?.id)));
     expect(screen.getByRole('button', { name: `City: ${other?.name}` })).toBeOnTheScreen();
+  });
+
+  test('choosing a city again asks for its feed again rather than showing the one seen before', async () => {
+    const first = container.region.region;
+    const other = (await container.catalogRepository.regions()).find((c) => c.isCity && c.id !== first?.id);
+    const before = homeCalls().length;
+    openHome();
+    await screen.findByRole('header', { name: 'Shops' });
+    const choose = async (from: string | undefined, to: string | undefined) => {
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: `City: ${from}` })));
+      await act(async () => fireEvent.press(await screen.findByRole('button', { name: to })));
+      await screen.findByRole('button', { name: `City: ${to}` });
+    };
+
+    await choose(first?.name, other?.name);
+    await choose(other?.name, first?.name);
+
+    await waitFor(() => expect(homeCalls().slice(before).map((q) => q.get('city_id'))).toEqual([first?.id, other?.id, first?.id].map(String)));
+  });
+});
+
+describe('HomeScreen sections', () => {
+  test.each([
+    ['Delivery today', 'delivery_today', { delivery_today: '1' }, ['delivery_today', 'true']],
+    ['Popular', 'popular', { sort: 'popular' }, ['sort', 'popular']],
+    ['New arrivals', 'new', { sort: 'new' }, ['sort', 'new']],
+  ])('"%s → All" opens the catalogue that searches for it', async (_title, key, params, [name, sent]) => {
+    const view = renderRouter({ home: HomeRoute, catalog: CatalogRoute }, { initialUrl: '/home', wrapper: screenWrapper(container) });
+    const section = await screen.findByTestId(`home-section-${key}`);
+
+    await act(async () => fireEvent.press(within(section).getByRole('button', { name: 'All' })));
+
+    await waitFor(() => expect(view.getPathname()).toBe('/catalog'));
+    expect(view.getSearchParams()).toEqual(params);
+    await waitFor(() => expect(new URL(transport.to('GET', '/products').at(-1)?.request.url ?? 'http://x').searchParams.get(name)).toBe(sent));
   });
 });
 
