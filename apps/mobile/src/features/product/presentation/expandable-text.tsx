@@ -1,20 +1,39 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { useL10n } from '#/core/l10n/l10n-context';
 import { AppTextButton, useAppTheme } from '#/design-system';
 
-import { DESCRIPTION_FOLD_CHARS } from './product-texts';
+const COLLAPSED_LINES = 4;
 
-/** Four lines while collapsed; a long text gets a button to show all of it. */
+/**
+ * Four lines while collapsed; a text that needs more gets a button to show
+ * all of it. Whether it needs more is measured on an invisible full copy laid
+ * out at the same width, as the count of characters says nothing about lines.
+ */
 export function ExpandableText({ text }: { text: string }) {
   const t = useL10n();
   const { colors, typography } = useAppTheme();
   const [expanded, setExpanded] = useState(false);
-  const long = text.length > DESCRIPTION_FOLD_CHARS;
+  const [fullHeight, setFullHeight] = useState(0);
+  const style = [typography.bodyMedium, { color: colors.text }];
+  const lineHeight = typography.bodyMedium.lineHeight ?? 20;
+  const long = fullHeight > COLLAPSED_LINES * lineHeight + 1;
+  const measure = (e: LayoutChangeEvent) => setFullHeight(e.nativeEvent.layout.height);
+
   return (
     <View>
-      <Text numberOfLines={expanded ? undefined : 4} style={[typography.bodyMedium, { color: colors.text }]}>
+      <Text numberOfLines={expanded ? undefined : COLLAPSED_LINES} style={style}>
+        {text}
+      </Text>
+      <Text
+        testID="expandable-text-measure"
+        aria-hidden
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+        onLayout={measure}
+        style={[style, styles.measure]}
+      >
         {text}
       </Text>
       {long ? (
@@ -30,4 +49,5 @@ export function ExpandableText({ text }: { text: string }) {
 
 const styles = StyleSheet.create({
   toggle: { alignSelf: 'flex-start', marginLeft: -8 },
+  measure: { position: 'absolute', top: 0, left: 0, right: 0, opacity: 0, pointerEvents: 'none' },
 });

@@ -36,6 +36,11 @@ export function ProductDetails({ product, onOpenShop }: { product: Product; onOp
             <Text style={[styles.pillText, { color: colors.onBrand }]}>{`-${pill}%`}</Text>
           </GradientBox>
         ) : null}
+        {product.isAvailable ? null : (
+          <View style={[styles.soldOut, { backgroundColor: colors.surfaceMuted }]}>
+            <Text style={[typography.labelLarge, { color: colors.danger }]}>{t.catalogSoldOut}</Text>
+          </View>
+        )}
       </View>
 
       <View style={styles.ratingRow}>
@@ -101,7 +106,8 @@ function SizeChip({ text }: { text: string }) {
 
 const styles = StyleSheet.create({
   root: { paddingHorizontal: 16, paddingTop: 16, gap: 14 },
-  priceRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  priceRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 10 },
+  soldOut: { borderRadius: 999, paddingHorizontal: 10, paddingVertical: 3, marginLeft: 'auto' },
   pillText: { fontFamily: nunito(900), fontSize: 12, lineHeight: 16, paddingHorizontal: 9, paddingVertical: 3 },
   ratingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   prep: { flexShrink: 1 },

@@ -70,6 +70,7 @@ describe('ProductScreen bottom bar', () => {
     expect(screen.queryByRole('button', { name: 'Add to cart' }) !== null).toBe(available);
     expect(screen.queryByRole('button', { name: 'Add to waiting list' }) !== null).toBe(!available);
     expect(screen.queryByRole('button', { name: 'plus' }) !== null).toBe(available);
+    expect(screen.queryByText('Sold out') !== null).toBe(!available);
   });
 });
 
@@ -96,13 +97,22 @@ describe('ProductScreen details', () => {
     expect(screen.queryAllByText(/^(Width|Height|Ширина|Высота) /)).toHaveLength(chips.length);
   });
 
+  // The lines a description needs are measured on its full copy; 20.25 is a line of body text.
   test.each([
-    [160, false],
-    [161, true],
-  ])('a description of %p characters offers "Read more": %p', async (length, offered) => {
-    setProduct(server, id, { description_en: 'a'.repeat(length) });
+    ['a long text that fits four lines has no "Read more"', 400, 4, false],
+    ['a short text that needs five lines has "Read more"', 100, 5, true],
+  ])('%s', async (_case, length, lines, offered) => {
+    setProduct(server, id, { description_en: 'a '.repeat(length / 2).trim() });
     await openProduct();
+    expect(screen.queryByRole('button', { name: 'Read more' })).toBeNull();
+
+    const full = screen.getByTestId('expandable-text-measure', { includeHiddenElements: true });
+    fireEvent(full, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 358, height: lines * 20.25 } } });
+
     expect(screen.queryByRole('button', { name: 'Read more' }) !== null).toBe(offered);
+    if (!offered) return;
+    fireEvent.press(button('Read more'));
+    expect(button('Show less')).toBeOnTheScreen();
   });
 });
 
