@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { ScrollView } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { renderUi } from '../testing';
-import { BANNER_ADVANCE_MS, BannerCarousel, type BannerSlide } from './banner-carousel';
+import { BANNER_ADVANCE_MS, BannerCarousel, BannerSlideView, type BannerSlide } from './banner-carousel';
 
 const slides = (n: number): BannerSlide[] =>
   Array.from({ length: n }, (_, i) => ({ title: `Slide ${i + 1}`, subtitle: i === 0 ? 'From nearby shops' : '' }));
@@ -90,5 +90,25 @@ describe('BannerCarousel', () => {
     expect(screen.getAllByText('Shop now')).toHaveLength(2);
     fireEvent.press(screen.getByRole('button', { name: 'Fast delivery' }));
     expect(open).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('BannerSlideView texts', () => {
+  const TITLE = 'Unforgettable gifts for your loved ones, delivered today';
+  const layout = (width: number, height: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width, height } } });
+  const titleSize = () => StyleSheet.flatten(screen.getByText(TITLE).props.style).fontSize as number;
+
+  // The card is 150 high: 126 for the texts inside its padding.
+  test.each([
+    ['texts that fit keep their size', 100, false],
+    ['texts taller than the card are drawn smaller', 180, true],
+  ])('%s, and the title is never cut at two lines', (_case, needed, smaller) => {
+    renderUi(<BannerSlideView slide={{ title: TITLE, subtitle: 'From nearby shops in 1–3 hours' }} index={0} actionLabel="Shop now" />);
+    fireEvent(screen.getByTestId('banner-texts'), 'layout', layout(320, 150));
+    fireEvent(screen.getByTestId('word-meter', { includeHiddenElements: true }), 'layout', layout(150, 22));
+    fireEvent(screen.getByTestId('banner-text-column'), 'layout', layout(206, needed));
+
+    expect(titleSize() < 20).toBe(smaller);
+    expect(screen.getByText(TITLE).props.numberOfLines).toBeUndefined();
   });
 });

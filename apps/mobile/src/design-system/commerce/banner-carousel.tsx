@@ -19,6 +19,7 @@ import { GiftMark } from '../widgets/brand-marks';
 import { GradientFill } from '../widgets/gradient-box';
 import { ProductImage } from '../widgets/product-image';
 import { useAnimatedTo } from '../widgets/use-animated-to';
+import { WordMeter, scaledText, useFitScale, wordScale } from './fit-text';
 import { animatePagerTo, pageSnapStyle, pagerSnapProps } from './pager-scroll';
 
 export interface BannerSlide {
@@ -160,11 +161,32 @@ function Dot({ active, label, idle }: { active: boolean; label: string; idle: st
   );
 }
 
-/** One banner card; its background follows its position. */
+const TEXT_LEFT = 18;
+// Kept free for the picture or the gift mark.
+const TEXT_RIGHT = 96;
+const TEXT_VERTICAL = 12;
+
+/**
+ * One banner card; its background follows its position. Its texts are
+ * drawn smaller until they fit the card, rather than cut after two lines.
+ */
 export function BannerSlideView({ slide, index, actionLabel }: { slide: BannerSlide; index: number; actionLabel: string }) {
   const colors = useAppColors();
   const picture = slide.imageUrl?.trim() ? slide.imageUrl : null;
   const subtitle = slide.subtitle?.trim() ? slide.subtitle : null;
+  const [box, setBox] = useState({ width: 0, height: 0 });
+  const [widestWord, setWidestWord] = useState(0);
+  const fit = useFitScale(`${slide.title}|${subtitle}|${actionLabel}|${box.width}x${box.height}`, wordScale(box.width, widestWord));
+  const s = fit.scale;
+
+  const onBox = (e: LayoutChangeEvent) => {
+    const { width, height } = e.nativeEvent.layout;
+    setBox({ width: Math.max(0, width - TEXT_LEFT - TEXT_RIGHT), height: Math.max(0, height - 2 * TEXT_VERTICAL) });
+  };
+  const onTexts = (e: LayoutChangeEvent) => {
+    const height = e.nativeEvent.layout.height;
+    if (box.height > 0 && height > box.height + 0.5 && !fit.atMinimum) fit.shrink(box.height / height);
+  };
   return (
     <Pressable
       accessibilityRole="button"
@@ -185,20 +207,27 @@ export function BannerSlideView({ slide, index, actionLabel }: { slide: BannerSl
           <GiftMark size={170} white ribbon style={styles.mark} />
         )}
       </View>
-      <View style={styles.texts}>
-        <Text numberOfLines={2} style={[styles.title, { color: colors.onBrand }]}>
-          {slide.title}
-        </Text>
-        {subtitle ? (
-          <Text numberOfLines={2} style={[styles.subtitle, { color: withOpacity(colors.onBrand, 0.9) }]}>
-            {subtitle}
+      <View testID="banner-texts" style={styles.texts} onLayout={onBox}>
+        <View testID="banner-text-column" onLayout={onTexts}>
+          {/* Only text at the smallest size is cut, so it never runs out of the card. */}
+          <Text numberOfLines={fit.atMinimum ? 3 : undefined} style={[styles.title, scaledText(styles.title, s), { color: colors.onBrand }]}>
+            {slide.title}
           </Text>
-        ) : null}
-        <View style={[styles.pill, { backgroundColor: colors.surface }]}>
-          <Text numberOfLines={1} style={[styles.pillText, { color: colors.brand }]}>
-            {actionLabel}
-          </Text>
+          {subtitle ? (
+            <Text
+              numberOfLines={fit.atMinimum ? 2 : undefined}
+              style={[styles.subtitle, scaledText(styles.subtitle, s), { marginTop: 4 * s, color: withOpacity(colors.onBrand, 0.9) }]}
+            >
+              {subtitle}
+            </Text>
+          ) : null}
+          <View style={[styles.pill, { marginTop: 10 * s, paddingHorizontal: 12 * s, paddingVertical: 6 * s, backgroundColor: colors.surface }]}>
+            <Text numberOfLines={1} style={[styles.pillText, scaledText(styles.pillText, s), { color: colors.brand }]}>
+              {actionLabel}
+            </Text>
+          </View>
         </View>
+        <WordMeter text={slide.title} style={styles.title} onWidth={setWidestWord} />
       </View>
     </Pressable>
   );
@@ -211,9 +240,16 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.95 },
   clip: { ...StyleSheet.absoluteFill, borderRadius: 24, overflow: 'hidden' },
   mark: { position: 'absolute', right: -34, bottom: -40, opacity: 0.22 },
-  texts: { flex: 1, justifyContent: 'center', paddingLeft: 18, paddingRight: 96, paddingVertical: 12 },
+  texts: {
+    flex: 1,
+    justifyContent: 'center',
+    paddingLeft: TEXT_LEFT,
+    paddingRight: TEXT_RIGHT,
+    paddingVertical: TEXT_VERTICAL,
+    overflow: 'hidden',
+  },
   title: { fontFamily: nunito(900), fontSize: 20, lineHeight: 22 },
-  subtitle: { fontFamily: nunito(600), fontSize: 12, lineHeight: 16, marginTop: 4 },
-  pill: { alignSelf: 'flex-start', borderRadius: 999, paddingHorizontal: 12, paddingVertical: 6, marginTop: 10 },
+  subtitle: { fontFamily: nunito(600), fontSize: 12, lineHeight: 16 },
+  pill: { alignSelf: 'flex-start', borderRadius: 999 },
   pillText: { fontFamily: nunito(900), fontSize: 12, lineHeight: 15 },
 });

@@ -8,6 +8,8 @@ export const MIN_TEXT_SCALE = 0.6;
  * A text scale that only steps down (while the caller finds its content too
  * big), starting again at 1 for every new `key`: another text, another box.
  * It never exceeds `ceiling`, a scale the caller already knows it needs.
+ * `shrink(room / needed)` steps by the square root of that share, so a text
+ * that reflows into fewer lines is not made smaller than it must be.
  */
 export function useFitScale(key: string, ceiling = 1, minScale = MIN_TEXT_SCALE) {
   const [state, setState] = useState({ key, scale: 1 });
@@ -15,7 +17,7 @@ export function useFitScale(key: string, ceiling = 1, minScale = MIN_TEXT_SCALE)
   const scale = Math.max(minScale, Math.min(ceiling, own));
   const atMinimum = scale <= minScale + 1e-6;
   const shrink = useCallback(
-    (factor: number) => setState({ key, scale: Math.max(minScale, scale * Math.min(0.95, factor)) }),
+    (share: number) => setState({ key, scale: Math.max(minScale, scale * Math.min(0.95, Math.sqrt(share))) }),
     [key, scale, minScale],
   );
   return { scale, shrink, atMinimum };
@@ -47,7 +49,7 @@ export function WordMeter({ text, style, onWidth }: { text: string; style: Style
     // The wide box sits in an empty clipping one, so it cannot widen a scroll view.
     <View style={styles.meterClip} aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
       <View style={styles.meterBox}>
-        <View style={styles.meterColumn} onLayout={(e) => onWidth(e.nativeEvent.layout.width)}>
+        <View testID="word-meter" style={styles.meterColumn} onLayout={(e) => onWidth(e.nativeEvent.layout.width)}>
           {words.map((word, i) => (
             <Text key={`${i}-${word}`} style={style}>
               {word}
@@ -87,11 +89,12 @@ export function FitText({ text, style, maxLines, containerStyle }: FitTextProps)
 
   const scaled = [style, scaledText(style, fit.scale)];
   return (
-    <View style={containerStyle} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
+    <View testID="fit-text" style={containerStyle} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
       <Text numberOfLines={Math.max(maxLines, Math.floor(maxLines / fit.scale + 1e-3))} style={scaled}>
         {text}
       </Text>
       <Text
+        testID="fit-text-full"
         aria-hidden
         accessibilityElementsHidden
         importantForAccessibility="no-hide-descendants"
