@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
 import type { Container } from '#/app/container';
@@ -22,7 +23,7 @@ afterEach(() => {
 });
 
 function openShell() {
-  const routes: Record<string, () => React.ReactElement> = { '(shell)/_layout': ShellScaffold };
+  const routes: Record<string, () => ReactElement> = { '(shell)/_layout': ShellScaffold };
   for (const tab of SHELL_TABS) {
     routes[`(shell)/${tab}/_layout`] = TabStack;
     routes[`(shell)/${tab}/index`] = () => <Text>{`${tab} tab`}</Text>;
