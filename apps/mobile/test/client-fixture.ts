@@ -5,13 +5,24 @@ import type { AppLanguage } from '#/core/l10n/languages';
 import { PrefsStorage } from '#/core/storage/prefs-storage';
 import { createMemoryBackend, SettingsStore } from '#/core/storage/settings-store';
 import { TokenHolder } from '#/core/storage/token-holder';
-import { createMemorySecureBackend, TokenStorage, type AuthTokens } from '#/core/storage/token-storage';
+import type { RenewalLock } from '#/core/network/session-renewal';
+import type { HttpTransport } from '#/core/network/transport';
+import { createMemorySecureBackend, TokenStorage, type AuthTokens, type MemorySecureBackend } from '#/core/storage/token-storage';
+
+export interface TestClientOptions {
+  tokens?: AuthTokens;
+  timeoutMs?: number;
+  /** A secure store shared with other clients, as browser tabs share one; a fresh one by default. */
+  secure?: MemorySecureBackend;
+  transport?: HttpTransport;
+  renewalLock?: RenewalLock;
+}
 
 /** An ApiClient over the real fetch transport with in-memory stores, as the app wires it. */
-export async function createTestClient(baseUrl: string, options: { tokens?: AuthTokens; timeoutMs?: number } = {}) {
+export async function createTestClient(baseUrl: string, options: TestClientOptions = {}) {
   const settings = await SettingsStore.open(createMemoryBackend());
   const prefs = new PrefsStorage(settings);
-  const secure = createMemorySecureBackend();
+  const secure = options.secure ?? createMemorySecureBackend();
   const tokenStorage = new TokenStorage(secure);
   const tokens = new TokenHolder();
   if (options.tokens) tokens.set(options.tokens);
@@ -21,13 +32,14 @@ export async function createTestClient(baseUrl: string, options: { tokens?: Auth
   let language: AppLanguage = 'en';
   const client = new ApiClient({
     baseUrl,
-    transport: new FetchTransport(),
+    transport: options.transport ?? new FetchTransport(),
     tokens,
     tokenStorage,
     prefs,
     sessionEvents,
     language: () => language,
     timeoutMs: options.timeoutMs,
+    renewalLock: options.renewalLock,
   });
   return {
     client,

@@ -55,11 +55,16 @@ const live: Container[] = [];
  */
 export async function createTestContainer(
   baseUrl: string,
-  options: { secure?: Record<string, string> } & Partial<Omit<ContainerDeps, 'settings' | 'secureBackend'>> = {},
+  options: {
+    /** What the secure store holds at the start. */
+    secure?: Record<string, string>;
+    /** A secure store shared with other containers, as browser tabs share one. */
+    secureBackend?: MemorySecureBackend;
+  } & Partial<Omit<ContainerDeps, 'settings' | 'secureBackend'>> = {},
 ): Promise<TestContainer> {
-  const { secure: stored, ...deps } = options;
+  const { secure: stored, secureBackend, ...deps } = options;
   const settings = await SettingsStore.open(createMemoryBackend());
-  const secure = createMemorySecureBackend(stored);
+  const secure = secureBackend ?? createMemorySecureBackend(stored);
   const transport = new RecordingTransport(baseUrl);
   const sockets = fakeSocketOpener();
   const container = createContainer({

@@ -2,13 +2,16 @@ import { J } from '#/core/models/json';
 import { ApiException } from '#/core/network/api-exception';
 import type { AuthTokens } from '#/core/storage/token-storage';
 
+import { REFRESH_REUSE_GRACE_SECONDS } from '../../server/src/auth/tokens';
 import { startTestServer } from '../../server/src/testing';
 import { createTestClient, rejectionOf } from './client-fixture';
 
 // The sign-in calls of the client against the sandbox server, in-process with a fresh database.
 let server: Awaited<ReturnType<typeof startTestServer>>;
+/** How far the server's clock is ahead of the real one. */
+let aheadMs = 0;
 beforeAll(async () => {
-  server = await startTestServer();
+  server = await startTestServer({ now: () => new Date(Date.now() + aheadMs) });
 });
 afterAll(async () => {
   await server?.close();
@@ -133,12 +136,13 @@ test('an access token the server does not know is renewed without the caller not
   await expect(t.client.get('/me')).resolves.toBeDefined();
 });
 
-test('a refresh token is good once: after rotation it is refused and the session is lost', async () => {
+test('a refresh token is good once: after rotation and its grace window it is refused and the session is lost', async () => {
   const t = await signInDemo();
   const first = t.signedIn.refreshToken;
 
   const rotated = sessionOf(await t.client.post('/auth/refresh', { refresh_token: first }));
   expect(rotated.tokens.refreshToken).not.toBe(first);
+  aheadMs += REFRESH_REUSE_GRACE_SECONDS * 1000;
   const again = await rejectionOf(t.client.post('/auth/refresh', { refresh_token: first }));
   expect(again).toMatchObject({ statusCode: 401 });
 

@@ -5,7 +5,7 @@ import type { TokenStorage } from '../storage/token-storage';
 import { ApiException } from './api-exception';
 import { checkPath } from './api-path';
 import type { SessionEvents } from './session-events';
-import { SessionRenewal } from './session-renewal';
+import { SessionRenewal, type RenewalLock } from './session-renewal';
 import { toApiError, type HttpMethod, type HttpResponse, type HttpTransport } from './transport';
 
 export const DEFAULT_TIMEOUT_MS = 20_000;
@@ -21,6 +21,8 @@ export interface ApiClientDeps {
   /** The current UI language, read for every request. */
   language: () => AppLanguage;
   timeoutMs?: number;
+  /** Keeps copies of the app that share the stored session (tabs) from renewing at once; the platform's by default. */
+  renewalLock?: RenewalLock;
 }
 
 export type QueryValue = string | number | boolean | null | undefined;
@@ -61,6 +63,7 @@ export class ApiClient {
       tokens: deps.tokens,
       tokenStorage: deps.tokenStorage,
       timeoutMs: this.timeoutMs,
+      lock: deps.renewalLock,
     });
   }
 

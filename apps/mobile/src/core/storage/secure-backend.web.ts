@@ -18,4 +18,15 @@ export const secureBackend: SecureBackend = {
   async deleteItem(key) {
     storage()?.removeItem(PREFIX + key);
   },
+  // The browser tells every other tab of the origin about a change; never the tab that made it.
+  watch(changed) {
+    if (typeof window === 'undefined' || typeof window.addEventListener !== 'function') return () => undefined;
+    const onStorage = (event: StorageEvent) => {
+      if (event.storageArea !== storage()) return;
+      if (event.key === null) changed(null);
+      else if (event.key.startsWith(PREFIX)) changed(event.key.slice(PREFIX.length));
+    };
+    window.addEventListener('storage', onStorage);
+    return () => window.removeEventListener('storage', onStorage);
+  },
 };

@@ -11,6 +11,12 @@ export interface SecureBackend {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
   deleteItem(key: string): Promise<void>;
+  /**
+   * Where other copies of the app share the store (browser tabs): calls
+   * `changed` with the key after another copy wrote or deleted it (null: all
+   * keys may have changed). Gives the function that stops it.
+   */
+  watch?(changed: (key: string | null) => void): () => void;
 }
 
 /** The persistent copy of the session; `TokenHolder` is the one requests read. */
@@ -37,6 +43,21 @@ export class TokenStorage {
   async clear(): Promise<void> {
     await this.backend.deleteItem(K.accessToken);
     await this.backend.deleteItem(K.refreshToken);
+  }
+
+  /**
+   * Calls `listener` with what `read()` gives after another copy of the app
+   * (another tab) changed the stored session; never for this copy's own
+   * writes. A pair is written one key after the other, so a listener may see
+   * one half changed before the other. Gives the function that stops it.
+   */
+  watch(listener: (tokens: AuthTokens | null) => void): () => void {
+    const watch = this.backend.watch;
+    if (!watch) return () => undefined;
+    return watch.call(this.backend, (key) => {
+      if (key !== null && key !== K.accessToken && key !== K.refreshToken) return;
+      void this.read().then(listener);
+    });
   }
 }
 

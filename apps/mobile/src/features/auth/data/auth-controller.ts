@@ -39,10 +39,16 @@ export class AuthController {
   /** Settles (never rejects) when the restore at start has finished. */
   readonly ready: Promise<void>;
   private readonly unsubscribe: () => void;
+  private readonly stopFollowing: () => void;
+  /** Changes made by other tabs, handled one after the other. */
+  private following: Promise<void> = Promise.resolve();
 
   constructor(private readonly deps: AuthControllerDeps) {
     this.unsubscribe = deps.sessionEvents.onUnauthorized(() => {
       void this.dropSession().catch(() => undefined);
+    });
+    this.stopFollowing = deps.tokenStorage.watch((stored) => {
+      this.following = this.following.then(() => this.follow(stored)).catch(() => undefined);
     });
     this.ready = Promise.resolve()
       .then(() => this.restore())
@@ -113,6 +119,7 @@ export class AuthController {
 
   dispose(): void {
     this.unsubscribe();
+    this.stopFollowing();
   }
 
   private async restore(): Promise<void> {
@@ -121,6 +128,11 @@ export class AuthController {
       this.set(this.state.copyWith({ status: 'guest' }));
       return;
     }
+    await this.resume(pair);
+  }
+
+  /** Takes up a stored session: at the start, or when another tab signed in. */
+  private async resume(pair: AuthTokens): Promise<void> {
     this.deps.tokens.set(pair);
     try {
       const user = await this.deps.repository.me();
@@ -133,6 +145,26 @@ export class AuthController {
         this.becomeAuthenticated(this.state.copyWith({ status: 'authenticated' }));
       }
     }
+  }
+
+  /** Another tab signed in, renewed or signed out; this one follows it. */
+  private async follow(stored: AuthTokens | null): Promise<void> {
+    // The restore reads the store itself.
+    if (!this.state.isKnown) return;
+    const held = this.deps.tokens.get();
+    if (!stored) {
+      if (held) await this.dropSession();
+      return;
+    }
+    // The same pair, or one still being written (a pair is stored one token after the other).
+    if (held && (stored.accessToken === held.accessToken || stored.refreshToken === held.refreshToken)) return;
+    if (!this.state.isAuthenticated) {
+      await this.resume(stored);
+      return;
+    }
+    this.deps.tokens.set(stored);
+    // A renewal, or another account: the user is reloaded either way.
+    await this.refreshUser();
   }
 
   private becomeAuthenticated(state: AuthState): void {
