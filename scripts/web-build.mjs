@@ -21,7 +21,7 @@ function* files(dir) {
 
 function sourceHash() {
   const hash = createHash('sha256');
-  const inputs = [join(mobileDir, 'src'), join(mobileDir, 'assets')].filter(existsSync);
+  const inputs = [join(mobileDir, 'src'), join(mobileDir, 'assets'), join(mobileDir, 'public')].filter(existsSync);
   const single = ['app.json', 'package.json', 'tsconfig.json', 'metro.config.js', 'babel.config.js']
     .map((f) => join(mobileDir, f))
     .filter(existsSync);
