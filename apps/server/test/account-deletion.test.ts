@@ -70,12 +70,11 @@ test('cancels open orders as a cancel does, keeps past ones for the shops withou
   expect(res.body).toEqual({ data: null });
   expect(stockOf(f, f.scarce)).toBe(2);
   expect(db().prepare("SELECT used_count FROM promo_codes WHERE code = 'BAHAR10'").get()).toEqual({ used_count: 0 });
-  const kept = db()
-    .prepare('SELECT id, user_id, status, recipient_name, recipient_phone, delivery_address, note, total_amount FROM orders ORDER BY id')
-    .all();
+  const kept = db().prepare('SELECT * FROM orders ORDER BY id').all();
+  const withoutBuyer = { user_id: null, recipient_name: null, recipient_phone: null, delivery_address: null, note: null };
   expect(kept).toEqual([
-    { id: past.id, user_id: null, status: 'delivered', recipient_name: null, recipient_phone: null, delivery_address: null, note: null, total_amount: past.total_amount },
-    { id: open.id, user_id: null, status: 'cancelled', recipient_name: null, recipient_phone: null, delivery_address: null, note: null, total_amount: open.total_amount },
+    expect.objectContaining({ id: past.id, status: 'delivered', total_amount: past.total_amount, ...withoutBuyer }),
+    expect.objectContaining({ id: open.id, status: 'cancelled', total_amount: open.total_amount, ...withoutBuyer }),
   ]);
   expect(db().prepare('SELECT COUNT(*) AS n FROM order_items WHERE order_id IN (?, ?)').get(past.id, open.id)).toEqual({ n: 2 });
   expect(leftOf(userId)).toEqual({});

@@ -32,10 +32,11 @@ export function deleteAccount(db: Db, userId: number, now: Date): DeletedAccount
       .all(userId) as OrderRow[];
     if (open.some((order) => !canCancel(order.status))) throw ordersUnderWay();
     const cancelledOrders = open.map((order) => cancelled(db, order, undefined, now));
-    db.prepare('UPDATE orders SET recipient_name = NULL, recipient_phone = NULL, delivery_address = NULL, note = NULL WHERE user_id = ?').run(
-      userId,
-    );
-    const uploads = (db.prepare('SELECT name FROM uploads WHERE user_id = ?').all(userId) as { name: string }[]).map((row) => row.name);
+    db.prepare(
+      'UPDATE orders SET recipient_name = NULL, recipient_phone = NULL, delivery_address = NULL, note = NULL WHERE user_id = ?',
+    ).run(userId);
+    const uploadRows = db.prepare('SELECT name FROM uploads WHERE user_id = ?').all(userId) as { name: string }[];
+    const uploads = uploadRows.map((row) => row.name);
     const targets = [
       user.phone ? targetKey({ kind: 'phone', value: user.phone }) : null,
       user.email ? targetKey({ kind: 'email', value: user.email }) : null,
