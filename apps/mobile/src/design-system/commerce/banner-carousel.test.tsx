@@ -104,9 +104,11 @@ describe('BannerSlideView texts', () => {
     ['texts taller than the card are drawn smaller', 180, true],
   ])('%s, and the title is never cut at two lines', (_case, needed, smaller) => {
     renderUi(<BannerSlideView slide={{ title: TITLE, subtitle: 'From nearby shops in 1–3 hours' }} index={0} actionLabel="Shop now" />);
-    fireEvent(screen.getByTestId('banner-texts'), 'layout', layout(320, 150));
-    fireEvent(screen.getByTestId('word-meter', { includeHiddenElements: true }), 'layout', layout(150, 22));
+    // As a browser does: a first report before the pager has its width, then inner boxes before outer ones.
+    fireEvent(screen.getByTestId('banner-text-column'), 'layout', layout(0, 2555));
     fireEvent(screen.getByTestId('banner-text-column'), 'layout', layout(206, needed));
+    fireEvent(screen.getByTestId('word-meter', { includeHiddenElements: true }), 'layout', layout(150, 22));
+    fireEvent(screen.getByTestId('banner-texts'), 'layout', layout(320, 150));
 
     expect(titleSize() < 20).toBe(smaller);
     expect(screen.getByText(TITLE).props.numberOfLines).toBeUndefined();

@@ -176,17 +176,14 @@ export function BannerSlideView({ slide, index, actionLabel }: { slide: BannerSl
   const subtitle = slide.subtitle?.trim() ? slide.subtitle : null;
   const [box, setBox] = useState({ width: 0, height: 0 });
   const [widestWord, setWidestWord] = useState(0);
-  const fit = useFitScale(`${slide.title}|${subtitle}|${actionLabel}|${box.width}x${box.height}`, wordScale(box.width, widestWord));
+  const fit = useFitScale(`${slide.title}|${subtitle}|${actionLabel}`, box, wordScale(box.width, widestWord));
   const s = fit.scale;
 
   const onBox = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
     setBox({ width: Math.max(0, width - TEXT_LEFT - TEXT_RIGHT), height: Math.max(0, height - 2 * TEXT_VERTICAL) });
   };
-  const onTexts = (e: LayoutChangeEvent) => {
-    const height = e.nativeEvent.layout.height;
-    if (box.height > 0 && height > box.height + 0.5 && !fit.atMinimum) fit.shrink(box.height / height);
-  };
+  const onTexts = (e: LayoutChangeEvent) => fit.measured(e.nativeEvent.layout);
   return (
     <Pressable
       accessibilityRole="button"
@@ -208,7 +205,8 @@ export function BannerSlideView({ slide, index, actionLabel }: { slide: BannerSl
         )}
       </View>
       <View testID="banner-texts" style={styles.texts} onLayout={onBox}>
-        <View testID="banner-text-column" onLayout={onTexts}>
+        {/* A new column per scale: a late report of an earlier size cannot pass for this one. */}
+        <View key={s} testID="banner-text-column" onLayout={onTexts}>
           {/* Only text at the smallest size is cut, so it never runs out of the card. */}
           <Text numberOfLines={fit.atMinimum ? 3 : undefined} style={[styles.title, scaledText(styles.title, s), { color: colors.onBrand }]}>
             {slide.title}

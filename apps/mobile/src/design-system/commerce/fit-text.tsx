@@ -5,22 +5,45 @@ import { StyleSheet, Text, View, type LayoutChangeEvent, type StyleProp, type Te
 export const MIN_TEXT_SCALE = 0.6;
 
 /**
- * A text scale that only steps down (while the caller finds its content too
- * big), starting again at 1 for every new `key`: another text, another box.
- * It never exceeds `ceiling`, a scale the caller already knows it needs.
- * `shrink(room / needed)` steps by the square root of that share, so a text
- * that reflows into fewer lines is not made smaller than it must be.
+ * A text scale that steps down until the content fits its room, starting
+ * again at 1 for every new `key` (another text). The caller reports, through
+ * `measured`, the size its content takes when laid out at the current scale;
+ * only a report at the room's width counts (before the first layout a box
+ * may be 0 wide). The scale never exceeds `ceiling`, a scale the caller
+ * already knows it needs. Each step is the square root of the share that
+ * fits, so a text that reflows into fewer lines is not made smaller than it
+ * must be.
  */
-export function useFitScale(key: string, ceiling = 1, minScale = MIN_TEXT_SCALE) {
-  const [state, setState] = useState({ key, scale: 1 });
-  const own = state.key === key ? state.scale : 1;
-  const scale = Math.max(minScale, Math.min(ceiling, own));
+export function useFitScale(key: string, room: Size, ceiling = 1, minScale = MIN_TEXT_SCALE) {
+  const [state, setState] = useState<FitState>({ key, scale: 1, needed: null });
+  const own = state.key === key ? state : { key, scale: 1, needed: null };
+  const scale = Math.max(minScale, Math.min(ceiling, own.scale));
   const atMinimum = scale <= minScale + 1e-6;
-  const shrink = useCallback(
-    (share: number) => setState({ key, scale: Math.max(minScale, scale * Math.min(0.95, Math.sqrt(share))) }),
-    [key, scale, minScale],
+
+  // Decided while drawing, as the room and the content may be measured in either order.
+  const needed = own.needed;
+  const current = needed !== null && needed.scale === scale && room.width > 0 && Math.abs(needed.width - room.width) < 1;
+  if (current && needed.height > room.height + 0.5 && !atMinimum) {
+    setState({ key, scale: Math.max(minScale, scale * Math.min(0.95, Math.sqrt(room.height / needed.height))), needed });
+  }
+
+  const measured = useCallback(
+    ({ width, height }: Size) => setState((s) => ({ key, scale: s.key === key ? s.scale : 1, needed: { scale, width, height } })),
+    [key, scale],
   );
-  return { scale, shrink, atMinimum };
+  return { scale, atMinimum, measured };
+}
+
+export interface Size {
+  width: number;
+  height: number;
+}
+
+interface FitState {
+  key: string;
+  scale: number;
+  /** The content's size as last laid out, and the scale it was laid out at. */
+  needed: (Size & { scale: number }) | null;
 }
 
 /** The scale at which the widest word, measured at full size, fits the width. */
@@ -78,14 +101,9 @@ export interface FitTextProps {
 export function FitText({ text, style, maxLines, containerStyle }: FitTextProps) {
   const [width, setWidth] = useState(0);
   const [widestWord, setWidestWord] = useState(0);
-  const full = scaledText(style, 1);
-  const fit = useFitScale(`${text}|${width}`, wordScale(width, widestWord));
-  const limit = maxLines * (full.lineHeight ?? 0);
-
-  const onText = (e: LayoutChangeEvent) => {
-    const height = e.nativeEvent.layout.height;
-    if (height > limit + 0.5 && !fit.atMinimum) fit.shrink(limit / height);
-  };
+  const room = { width, height: maxLines * (scaledText(style, 1).lineHeight ?? 0) };
+  const fit = useFitScale(text, room, wordScale(width, widestWord));
+  const onText = (e: LayoutChangeEvent) => fit.measured(e.nativeEvent.layout);
 
   const scaled = [style, scaledText(style, fit.scale)];
   return (
@@ -93,7 +111,9 @@ export function FitText({ text, style, maxLines, containerStyle }: FitTextProps)
       <Text numberOfLines={Math.max(maxLines, Math.floor(maxLines / fit.scale + 1e-3))} style={scaled}>
         {text}
       </Text>
+      {/* A new copy per scale: a late report of an earlier size cannot pass for this one. */}
       <Text
+        key={fit.scale}
         testID="fit-text-full"
         aria-hidden
         accessibilityElementsHidden
