@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { buyableProducts, waitForCount } from './support/catalog';
 import { startHarness, type Harness } from './support/harness';
-import { finishOnboarding, signUpFromPhoneScreen } from './support/journey';
+import { finishOnboarding, newPhone, signUpFromPhoneScreen } from './support/journey';
 
 let h: Harness;
 
@@ -34,6 +34,9 @@ async function addFromProductPage(page: Page, productId: number): Promise<void> 
 function shown(page: Page, text: string | RegExp): Locator {
   return page.getByText(text).locator('visible=true').first();
 }
+
+/** The screens of a finished checkout. */
+const FLOW = /\/(cart|checkout|auth\/)/;
 
 function orderIdOf(url: string): number {
   const match = /\/orders\/(\d+)/.exec(url);
@@ -96,6 +99,11 @@ test('a guest fills a cart from two shops, signs in at checkout, places both ord
   const details = page.getByRole('button', { name: /^Details \(/ });
   await waitForCount(details, 2);
   await h.screenshot(page, 'orders-03-list');
+  // The finished flow is out of the browser's history: back leaves the orders for the page before the cart.
+  await page.goBack();
+  expect(page.url()).not.toMatch(FLOW);
+  await page.goto('/orders');
+  await waitForCount(details, 2);
 
   // One order, followed live while the shop moves it on.
   await details.first().click();
@@ -125,6 +133,13 @@ test('a guest fills a cart from two shops, signs in at checkout, places both ord
   await page.waitForURL(/\/orders\/\d+\?placed=1/);
   await shown(page, 'Order placed!').waitFor();
   await h.screenshot(page, 'orders-06-placed-dark');
+  // Neither the app's Back nor the browser's back returns to the checkout.
+  const placedId = orderIdOf(page.url());
+  await page.getByRole('button', { name: 'Back' }).locator('visible=true').first().click();
+  await page.waitForURL(/\/orders$/);
+  await page.goBack();
+  expect(page.url()).not.toMatch(FLOW);
+  await page.goto(`/orders/${placedId}`);
   await page.getByRole('button', { name: 'Cancel order' }).click();
   await shown(page, 'Cancel this order?').waitFor();
   await page.getByRole('button', { name: 'Yes' }).click();
@@ -135,6 +150,72 @@ test('a guest fills a cart from two shops, signs in at checkout, places both ord
   await shown(page, first.name.en).waitFor();
   await h.screenshot(page, 'orders-07-ordered-again-dark');
 });
+
+test('in Russian, Turkmen and Turkish the cart, the checkout and the orders wrap their labels instead of cutting them', async () => {
+  const session = await apiBuyer();
+  const [product] = await buyableProducts(h.origin);
+  await api('POST', '/cart/items', { product_id: product.id, quantity: 1 }, session.access_token);
+  // An expired code: its reason is the longest text of the cart.
+  await api('POST', '/cart/promo', { code: 'NOWRUZ20' }, session.access_token);
+
+  for (const lang of ['ru', 'tk', 'tr']) {
+    const { context, page } = await h.newPage();
+    await context.addInitScript(
+      ([language, access, refresh]) => {
+        localStorage.setItem('onboarding_seen', 'true');
+        localStorage.setItem('locale', JSON.stringify(language));
+        localStorage.setItem('velorina.auth_token', access);
+        localStorage.setItem('velorina.refresh_token', refresh);
+      },
+      [lang, session.access_token, session.refresh_token],
+    );
+    const screens: [string, () => Locator][] = [
+      ['/cart', () => page.getByTestId('promo-applied')],
+      ['/checkout', () => page.getByRole('radio').nth(3)],
+      ['/orders', () => page.getByTestId('orders-list')],
+    ];
+    for (const [path, ready] of screens) {
+      await page.goto(path);
+      await ready().waitFor();
+      expect({ lang, path, cut: await page.evaluate(cutTexts) }).toEqual({ lang, path, cut: [] });
+    }
+    await h.screenshot(page, `orders-08-orders-${lang}`);
+  }
+});
+
+/** A new buyer signed in through the API, as the sign-in screens would. */
+async function apiBuyer(): Promise<{ access_token: string; refresh_token: string }> {
+  const phone = newPhone();
+  const otp = await api('POST', '/auth/otp', { phone });
+  return (await api('POST', '/auth/verify', { phone, code: otp.data.debug_code, name: 'Aýna' })).data;
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the journey reads what the sandbox answers
+async function api(method: string, path: string, body?: unknown, token?: string): Promise<any> {
+  const res = await fetch(`${h.origin}/v1${path}`, {
+    method,
+    headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
+    body: JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`${method} ${path}: ${res.status} ${await res.text()}`);
+  return res.json();
+}
+
+/** Texts on screen that are cut: clipped with an ellipsis or a line limit, or running past the screen's edge. */
+function cutTexts(): string[] {
+  const cut: string[] = [];
+  for (const el of Array.from(document.querySelectorAll<HTMLElement>('div, span'))) {
+    const text = el.innerText?.trim() ?? '';
+    if (el.childElementCount > 0 || !/\p{L}/u.test(text) || el.offsetParent === null) continue;
+    const style = getComputedStyle(el);
+    const clipped =
+      (style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none') &&
+      (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1);
+    const box = el.getBoundingClientRect();
+    if (clipped || box.right > window.innerWidth + 1 || box.left < -1) cut.push(text);
+  }
+  return cut;
+}
 
 /** The browser's own date and time inputs, each in its sheet. */
 async function pickTomorrowAtNoon(page: Page): Promise<void> {

@@ -64,7 +64,8 @@ export function PromoField({ promo }: { promo: CartPromo | null }) {
     <View testID="promo-applied" style={[styles.applied, { borderColor: tint }]}>
       <AppIcon icon="pricetag-outline" size={18} color={tint} />
       <Text style={[styles.code, { color: tint }]}>{promo.code}</Text>
-      <Text numberOfLines={1} style={[typography.bodyMedium, styles.grow, { color: tint }]}>
+      {/* Wraps rather than cutting the reason off in the longer languages. */}
+      <Text style={[typography.bodyMedium, styles.grow, { color: tint }]}>
         {promo.valid ? `${MINUS}${Formatters.price(promo.discount)}` : promoReasonText(t, promo.reason)}
       </Text>
       <Pressable
@@ -85,7 +86,7 @@ export function PromoField({ promo }: { promo: CartPromo | null }) {
 const styles = StyleSheet.create({
   entry: { flexDirection: 'row', alignItems: 'flex-end', gap: 10 },
   grow: { flex: 1 },
-  applied: { flexDirection: 'row', alignItems: 'center', gap: 8, borderWidth: 1.5, borderRadius: 14, paddingLeft: 12, minHeight: 48 },
+  applied: { flexDirection: 'row', alignItems: 'center', gap: 8, borderWidth: 1.5, borderRadius: 14, paddingLeft: 12, paddingVertical: 2, minHeight: 48 },
   code: { fontFamily: nunito(900), fontSize: 14, letterSpacing: 1 },
   close: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
 });

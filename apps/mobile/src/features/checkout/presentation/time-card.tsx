@@ -27,12 +27,9 @@ export function TimeCard({ title, subtitle, selected, onPress }: TimeCardProps) 
         pressed && styles.pressed,
       ]}
     >
-      <Text numberOfLines={1} style={[typography.labelLarge, { color: colors.text }]}>
-        {title}
-      </Text>
-      <Text numberOfLines={2} style={[typography.bodySmall, { color: colors.textSecondary }]}>
-        {subtitle}
-      </Text>
+      {/* The texts wrap: the longer languages need three lines, and a cut word says nothing. */}
+      <Text style={[typography.labelLarge, { color: colors.text }]}>{title}</Text>
+      <Text style={[typography.bodySmall, { color: colors.textSecondary }]}>{subtitle}</Text>
     </Pressable>
   );
 }

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useContainer } from '#/app/container-context';
@@ -45,11 +45,12 @@ export function OrdersScreen() {
       <Text accessibilityRole="header" style={[typography.headlineMedium, styles.title, { color: colors.text }]}>
         {tabLabel(t, tab)}
       </Text>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips} style={styles.chipRow}>
+      {/* The chips wrap onto a second row rather than run off the screen in the longer languages. */}
+      <View style={styles.chips}>
         {TABS.map((each) => (
           <CategoryChip key={each} label={tabLabel(t, each)} selected={each === tab} onPress={() => setTab(each)} />
         ))}
-      </ScrollView>
+      </View>
       {tab === 'waitlist' ? (
         <View style={styles.grow}>
           <WaitlistBody />
@@ -81,8 +82,7 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
   grow: { flex: 1 },
   title: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 10 },
-  chipRow: { flexGrow: 0 },
-  chips: { gap: 8, paddingHorizontal: 16, paddingVertical: 4 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, paddingHorizontal: 16, paddingVertical: 4 },
   search: { paddingHorizontal: 16, paddingTop: 10, paddingBottom: 12 },
   loading: { paddingHorizontal: 16 },
 });
