@@ -66,14 +66,14 @@ describe('asking for a code', () => {
     expect((await requestCode({ email: 'a@example.com' })).status).toBe(200);
   });
 
-  test.each([
-    [{ email: 'not-an-address' }, 'email: must be a valid e-mail address'],
-    [{ phone: '+99361234567' }, 'phone: has an invalid format'],
-    [{ phone: '61234567', email: 'a@example.com' }, 'phone: enter a phone number or an e-mail address'],
-  ])('%j is refused with a 422', async (body, message) => {
+  test.each<[Record<string, string>, Record<string, unknown>]>([
+    [{ email: 'not-an-address' }, { message: 'Enter a valid e-mail address.' }],
+    [{ phone: '+99361234567' }, { message: 'Some information is in the wrong format.', fields: ['phone'] }],
+    [{ phone: '61234567', email: 'a@example.com' }, { message: 'Enter a phone number or an e-mail address.' }],
+  ])('%j is refused with a 422', async (body, error) => {
     const res = await requestCode(body);
     expect(res.status).toBe(422);
-    expect(res.body.error).toEqual({ code: 'VALIDATION_ERROR', message });
+    expect(res.body.error).toEqual({ code: 'VALIDATION_ERROR', ...error });
   });
 });
 
