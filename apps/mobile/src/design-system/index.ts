@@ -60,7 +60,7 @@ export { RatingRow, RatingStars, ratingText, type RatingRowProps, type RatingSta
 export { QuantityStepper, type QuantityStepperProps } from './commerce/quantity-stepper';
 export { CategoryChip, type CategoryChipProps } from './commerce/category-chip';
 export { CategoryTile, tileTint, type CategoryTileProps } from './commerce/category-tile';
-export { FitText, type FitTextProps } from './commerce/fit-text';
+export { FitText, type FitTextProps } from './widgets/fit-text';
 export {
   BANNER_ADVANCE_MS,
   BannerCarousel,

@@ -19,7 +19,7 @@ import { GiftMark } from '../widgets/brand-marks';
 import { GradientFill } from '../widgets/gradient-box';
 import { ProductImage } from '../widgets/product-image';
 import { useAnimatedTo } from '../widgets/use-animated-to';
-import { WordMeter, scaledText, useFitScale, wordScale } from './fit-text';
+import { WordMeter, scaledText, useFitScale, wordScale } from '../widgets/fit-text';
 import { animatePagerTo, pageSnapStyle, pagerSnapProps } from './pager-scroll';
 
 export interface BannerSlide {

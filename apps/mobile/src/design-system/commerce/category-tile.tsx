@@ -7,7 +7,7 @@ import { nunito } from '../typography';
 import { GiftMark } from '../widgets/brand-marks';
 import { GradientBox } from '../widgets/gradient-box';
 import { ProductImage } from '../widgets/product-image';
-import { FitText } from './fit-text';
+import { FitText } from '../widgets/fit-text';
 
 // Pastel tints of the light theme, by position.
 const TINTS = ['#FFF0E5', '#FFF5DD', '#FDE9E5', '#F0F6EC', '#F1F0FB'];

@@ -3,6 +3,7 @@ import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View, type St
 import { FIXED_COLORS } from '../app-colors';
 import { withOpacity } from '../color';
 import { useAppTheme } from '../theme-context';
+import { FitText } from './fit-text';
 import { AppIcon, type AppIconSource } from './app-icon';
 import { GradientFill } from './gradient-box';
 import { useAnimatedTo } from './use-animated-to';
@@ -52,12 +53,13 @@ export function AppButton({ label, onPress, loading = false, height = 48, width,
         ) : (
           <View style={styles.row}>
             {icon ? <AppIcon icon={icon} color={foreground} size={20} /> : null}
-            <Text
-              numberOfLines={1}
-              style={[controls.filledButton.textStyle, { color: foreground }, trailingText ? styles.labelStart : null]}
-            >
-              {label}
-            </Text>
+            {/* Some languages' labels are long: two lines, then smaller, never a cut word. */}
+            <FitText
+              text={label}
+              maxLines={2}
+              style={[controls.filledButton.textStyle, { color: foreground }, trailingText ? styles.labelStart : styles.labelCentre]}
+              containerStyle={trailingText ? styles.labelBox : styles.labelBoxCentre}
+            />
             {trailingText ? (
               <View style={[styles.trailing, { backgroundColor: withOpacity(FIXED_COLORS.white, 0.18) }]}>
                 <Text numberOfLines={1} style={[controls.filledButton.textStyle, styles.trailingText, { color: foreground }]}>
@@ -76,7 +78,10 @@ const styles = StyleSheet.create({
   body: { flex: 1, overflow: 'hidden', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
   pressed: { opacity: 0.88 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, alignSelf: 'stretch' },
-  labelStart: { flex: 1, textAlign: 'left' },
+  labelStart: { textAlign: 'left' },
+  labelCentre: { textAlign: 'center' },
+  labelBox: { flex: 1, minWidth: 0 },
+  labelBoxCentre: { flexShrink: 1, minWidth: 0 },
   trailing: { borderRadius: 999, paddingHorizontal: 12, paddingVertical: 5 },
   trailingText: { fontSize: 14 },
 });

@@ -18,7 +18,7 @@ export function ShopBlock({ shop, onOpen }: { shop: Shop; onOpen: () => void }) 
     >
       <ProductImage url={shop.logoUrl} radius={22} cacheWidth={120} style={styles.logo} />
       <View style={styles.texts}>
-        <Text numberOfLines={1} style={[typography.labelLarge, { color: colors.text }]}>
+        <Text numberOfLines={2} style={[typography.labelLarge, { color: colors.text }]}>
           {title}
         </Text>
         <RatingStars rating={shop.rating} count={shop.reviewsCount} starSize={14} />
