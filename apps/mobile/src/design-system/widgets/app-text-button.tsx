@@ -25,9 +25,10 @@ export function AppTextButton({ label, onPress, color, style, testID }: AppTextB
       testID={testID}
       style={({ pressed }) => [styles.body, { minHeight: size, minWidth: size }, pressed && styles.pressed, style]}
     >
+      {/* Where room is short (a sheet's header) a long label takes a second line rather than spilling over. */}
       <Text
-        numberOfLines={1}
-        style={[controls.textButton.textStyle, { color: enabled ? (color ?? controls.textButton.foregroundColor) : colors.textMuted }]}
+        numberOfLines={2}
+        style={[controls.textButton.textStyle, styles.label, { color: enabled ? (color ?? controls.textButton.foregroundColor) : colors.textMuted }]}
       >
         {label}
       </Text>
@@ -36,6 +37,7 @@ export function AppTextButton({ label, onPress, color, style, testID }: AppTextB
 }
 
 const styles = StyleSheet.create({
-  body: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
+  body: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8, flexShrink: 1 },
+  label: { textAlign: 'center' },
   pressed: { opacity: 0.6 },
 });
