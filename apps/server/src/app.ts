@@ -23,6 +23,7 @@ import { RealtimeHub } from './realtime';
 import addressRoutes from './routes/addresses';
 import analyticsRoutes from './routes/analytics';
 import authRoutes from './routes/auth';
+import accountAuthRoutes from './routes/auth-account';
 import cartRoutes from './routes/cart';
 import catalogRoutes from './routes/catalog';
 import collectionRoutes from './routes/collections';
@@ -183,6 +184,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await app.register(fastifyWebsocket, { options: { maxPayload: 64 * 1024 } });
 
   await app.register(authRoutes, { prefix: '/v1' });
+  await app.register(accountAuthRoutes, { prefix: '/v1' });
   await app.register(meRoutes, { prefix: '/v1' });
   await app.register(addressRoutes, { prefix: '/v1' });
   await app.register(pushTokenRoutes, { prefix: '/v1' });

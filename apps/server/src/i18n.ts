@@ -181,6 +181,21 @@ const messages = {
     ru: 'Сеанс завершён. Пожалуйста, войдите снова.',
     tm: 'Sessiýa tamamlandy. Täzeden ulgama giriň.',
   },
+  'auth.passwordWeak': {
+    en: 'At least 8 characters with letters and digits.',
+    ru: 'Не меньше 8 символов: буквы и цифры.',
+    tm: 'Azyndan 8 belgi: harplar we sanlar.',
+  },
+  'auth.currentPasswordRequired': {
+    en: 'Enter your current password.',
+    ru: 'Введите текущий пароль.',
+    tm: 'Häzirki paroly ýazyň.',
+  },
+  'auth.currentPasswordWrong': {
+    en: 'The current password is wrong.',
+    ru: 'Текущий пароль указан неверно.',
+    tm: 'Häzirki parol nädogry.',
+  },
   // Account
   'me.emailTaken': {
     en: 'This e-mail address belongs to another account.',

@@ -5,6 +5,7 @@ import { HttpError } from '../http/errors';
 import { cancelled } from '../orders/order-changes';
 import { canCancel } from '../orders/order-status';
 import type { OrderRow } from '../orders/order-store';
+import { confirmationPrefix } from './email';
 
 export const ordersUnderWay = () => new HttpError(409, 'ORDERS_UNDER_WAY', 'account.ordersUnderWay');
 
@@ -42,6 +43,9 @@ export function deleteAccount(db: Db, userId: number, now: Date): DeletedAccount
       user.email ? targetKey({ kind: 'email', value: user.email }) : null,
     ];
     db.prepare('DELETE FROM otp_codes WHERE target IN (?, ?)').run(...targets);
+    // Confirmation codes name the addresses the user tried.
+    const prefix = confirmationPrefix(userId);
+    db.prepare('DELETE FROM otp_codes WHERE substr(target, 1, ?) = ?').run(prefix.length, prefix);
     // Sessions, addresses, cart, favourites, collections, waiting list, notifications, reviews, push tokens and
     // the rows of the uploads go with the user (ON DELETE CASCADE); the orders keep their rows (ON DELETE SET NULL).
     deleteUser(db, userId);

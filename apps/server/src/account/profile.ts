@@ -1,7 +1,8 @@
 import type { Db } from '../db/open';
-import { fieldError, HttpError } from '../http/errors';
+import { fieldError } from '../http/errors';
 import { normaliseEmail } from '../auth/identity';
-import { findUserByEmail, findUserById, type UserRow } from '../auth/users';
+import { findUserById, type UserRow } from '../auth/users';
+import { ensureEmailFree } from './email';
 
 export interface ProfileChange {
   name?: string;
@@ -43,8 +44,7 @@ export function updateProfile(db: Db, user: UserRow, change: ProfileChange, now:
     const email = raw === '' ? null : normaliseEmail(raw);
     if (raw !== '' && !email) throw fieldError('email', 'validation.email');
     if (email !== user.email) {
-      const owner = email ? findUserByEmail(db, email) : undefined;
-      if (owner && owner.id !== user.id) throw new HttpError(409, 'EMAIL_TAKEN', 'me.emailTaken');
+      if (email) ensureEmailFree(db, user.id, email);
       next.email = email;
       next.emailVerified = 0;
     }

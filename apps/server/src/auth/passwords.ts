@@ -30,3 +30,8 @@ export async function verifyPassword(password: string, stored: string | null): P
 }
 
 const DUMMY_SALT = randomBytes(16);
+
+/** A new password: at least 8 characters (code points), with a letter and a digit of any script. */
+export function passwordOk(password: string): boolean {
+  return [...password].length >= 8 && /\p{L}/u.test(password) && /\p{N}/u.test(password);
+}

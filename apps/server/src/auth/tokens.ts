@@ -121,6 +121,34 @@ export class SessionStore {
     return outcome;
   }
 
+  /**
+   * A fresh pair for a live session whose caller holds only its access token
+   * (a password change): the session's tokens end now, except that its refresh
+   * token still gets this pair within the grace window, so requests already
+   * under way renew into it instead of ending the session. Null when the
+   * session has ended.
+   */
+  renew(sessionId: number): TokenPair | null {
+    const now = this.now();
+    this.forgetRotations(now.getTime());
+    const renewed = this.db.transaction(() => {
+      const session = this.db.prepare('SELECT user_id, revoked FROM sessions WHERE id = ?').get(sessionId) as
+        | { user_id: number; revoked: number }
+        | undefined;
+      if (!session || session.revoked) return null;
+      const live = this.db
+        .prepare('SELECT token_hash FROM refresh_tokens WHERE session_id = ? AND rotated = 0')
+        .all(sessionId) as { token_hash: string }[];
+      this.db.prepare('UPDATE refresh_tokens SET rotated = 1 WHERE session_id = ? AND rotated = 0').run(sessionId);
+      this.db.prepare('DELETE FROM access_tokens WHERE session_id = ?').run(sessionId);
+      return { pair: this.addPair(sessionId, session.user_id, now), replaced: live.map((row) => row.token_hash) };
+    })();
+    if (!renewed) return null;
+    const until = now.getTime() + this.graceSeconds * 1000;
+    for (const hash of renewed.replaced) this.rotations.set(hash, { sessionId, pair: renewed.pair, until });
+    return renewed.pair;
+  }
+
   /** Ends the session the refresh token belongs to; unknown tokens are ignored. */
   revokeByRefresh(refreshToken: string) {
     const row = this.findRefresh(hashToken(refreshToken));

@@ -39,11 +39,20 @@ export const fieldError = (field: string, messageKey: MessageKey, params?: Messa
   new HttpError(422, 'VALIDATION_ERROR', messageKey, params, undefined, [field]);
 
 export interface ErrorBody {
-  error: { code: string; message: string; fields?: string[] };
+  error: { code: string; message: string; fields?: string[]; retry_after?: number };
 }
 
-export function errorBody(code: string, message: string, fields?: readonly string[]): ErrorBody {
-  return { error: fields && fields.length > 0 ? { code, message, fields: [...fields] } : { code, message } };
+export function errorBody(code: string, message: string, fields?: readonly string[], retryAfter?: number): ErrorBody {
+  const error: ErrorBody['error'] = { code, message };
+  if (fields && fields.length > 0) error.fields = [...fields];
+  if (retryAfter !== undefined) error.retry_after = retryAfter;
+  return { error };
+}
+
+/** The seconds of a Retry-After header we set ourselves; the client reads them from the body too. */
+function retryAfterOf(headers: Record<string, string> | undefined): number | undefined {
+  const seconds = Number(headers?.['retry-after']);
+  return Number.isInteger(seconds) && seconds > 0 ? seconds : undefined;
 }
 
 interface Mapped {
@@ -107,5 +116,6 @@ export function sendError(error: unknown, request: FastifyRequest, reply: Fastif
   const mapped = mapError(error, langOf(request));
   if (mapped.status >= 500) request.log.error({ err: error }, 'request failed');
   if (mapped.headers) reply.headers(mapped.headers);
-  return reply.status(mapped.status).type('application/json; charset=utf-8').send(errorBody(mapped.code, mapped.message, mapped.fields));
+  const body = errorBody(mapped.code, mapped.message, mapped.fields, retryAfterOf(mapped.headers));
+  return reply.status(mapped.status).type('application/json; charset=utf-8').send(body);
 }

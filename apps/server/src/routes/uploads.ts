@@ -1,9 +1,10 @@
 import fastifyMultipart from '@fastify/multipart';
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 
 import { requireUser } from '../auth/authenticate';
+import { findUserById, userToJson } from '../auth/users';
 import { ok } from '../http/envelope';
-import { fieldError, HttpError, notFound } from '../http/errors';
+import { fieldError, HttpError, notFound, unauthorized } from '../http/errors';
 import { requestOrigin } from '../http/origin';
 import { detectImageType } from '../uploads/image-type';
 import { MAX_UPLOAD_BYTES, UPLOADS_URL_PATH } from '../uploads/upload-store';
@@ -19,10 +20,41 @@ const overQuota = (quota: number) =>
 /** A second file, or more fields or parts than a picture comes with. */
 const FORM_LIMITS = new Set(['FST_FILES_LIMIT', 'FST_FIELDS_LIMIT', 'FST_PARTS_LIMIT']);
 
-/** POST /me/uploads: one picture in the form field "file"; answers its URL. */
+/** POST /me/uploads and POST /me/avatar: one picture in the form field "file". */
 export const uploadRoutes: FastifyPluginAsync = async (app) => {
   // Registered here only, so no other route accepts multipart bodies.
   await app.register(fastifyMultipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 5, parts: 6 } });
+
+  /** Reads the one picture of the form, checks it and the user's quota, and stores it; gives its stored name. */
+  const receivePicture = async (request: FastifyRequest, userId: number): Promise<string> => {
+    if (!request.isMultipart()) throw fieldError('file', 'uploads.fileRequired');
+    const quota = app.settings.uploadQuotaBytes;
+    if (app.uploads.bytesOf(app.db, userId) >= quota) throw overQuota(quota);
+    let content: Buffer | null = null;
+    // Only the sender's body is read here, so whatever fails is the body's fault: a form without a boundary,
+    // garbage, or a form cut off. Limits can trip while a part is read or while the next one is parsed.
+    try {
+      for await (const part of request.parts()) {
+        if (part.type !== 'file') continue;
+        if (part.fieldname !== 'file' || content !== null) {
+          part.file.resume();
+          continue;
+        }
+        content = await part.toBuffer();
+      }
+    } catch (error) {
+      const { code } = error as { code?: string };
+      if (code === 'FST_REQ_FILE_TOO_LARGE') throw tooLarge();
+      if (code && FORM_LIMITS.has(code)) throw onePicture();
+      throw malformed();
+    }
+    if (!content || content.length === 0) throw fieldError('file', 'uploads.fileRequired');
+    const type = detectImageType(content);
+    if (!type) throw notImage();
+    // Nothing is awaited from this check to the write, so parallel uploads cannot all slip under the quota.
+    if (app.uploads.bytesOf(app.db, userId) + content.length > quota) throw overQuota(quota);
+    return app.uploads.save(app.db, userId, content, type, app.now());
+  };
 
   app.post(
     '/me/uploads',
@@ -36,35 +68,31 @@ export const uploadRoutes: FastifyPluginAsync = async (app) => {
       },
     },
     async (request, reply) => {
-      const user = requireUser(request);
-      if (!request.isMultipart()) throw fieldError('file', 'uploads.fileRequired');
-      const quota = app.settings.uploadQuotaBytes;
-      if (app.uploads.bytesOf(app.db, user.id) >= quota) throw overQuota(quota);
-      let content: Buffer | null = null;
-      // Only the sender's body is read here, so whatever fails is the body's fault: a form without a boundary,
-      // garbage, or a form cut off. Limits can trip while a part is read or while the next one is parsed.
-      try {
-        for await (const part of request.parts()) {
-          if (part.type !== 'file') continue;
-          if (part.fieldname !== 'file' || content !== null) {
-            part.file.resume();
-            continue;
-          }
-          content = await part.toBuffer();
-        }
-      } catch (error) {
-        const { code } = error as { code?: string };
-        if (code === 'FST_REQ_FILE_TOO_LARGE') throw tooLarge();
-        if (code && FORM_LIMITS.has(code)) throw onePicture();
-        throw malformed();
-      }
-      if (!content || content.length === 0) throw fieldError('file', 'uploads.fileRequired');
-      const type = detectImageType(content);
-      if (!type) throw notImage();
-      // Nothing is awaited from this check to the write, so parallel uploads cannot all slip under the quota.
-      if (app.uploads.bytesOf(app.db, user.id) + content.length > quota) throw overQuota(quota);
-      const name = app.uploads.save(app.db, user.id, content, type, app.now());
+      const name = await receivePicture(request, requireUser(request).id);
       return reply.status(201).send(ok({ url: `${requestOrigin(request)}${UPLOADS_URL_PATH}${name}` }));
+    },
+  );
+
+  app.post(
+    '/me/avatar',
+    {
+      onRequest: app.authenticate,
+      schema: {
+        tags: ['account'],
+        summary: 'Make a picture (PNG, JPEG, GIF or WebP, at most 10 MB, in the multipart field "file") the user\'s avatar',
+        description: 'Stored and counted like the other uploads; answers the user, whose "avatar_url" points at it.',
+        security: [{ bearer: [] }],
+        consumes: ['multipart/form-data'],
+      },
+    },
+    async (request) => {
+      const user = requireUser(request);
+      const name = await receivePicture(request, user.id);
+      // The user may be gone by now (deleted while the picture arrived): then nothing points at the file.
+      app.db.prepare('UPDATE users SET avatar_url = ? WHERE id = ?').run(`${UPLOADS_URL_PATH}${name}`, user.id);
+      const updated = findUserById(app.db, user.id);
+      if (!updated) throw unauthorized();
+      return ok(userToJson(updated, requestOrigin(request)));
     },
   );
 };
