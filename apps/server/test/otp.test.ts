@@ -47,6 +47,7 @@ describe('asking for a code', () => {
     expect(early.body.error.code).toBe('TOO_MANY_REQUESTS');
     expect(early.body.error.message).toBe('Слишком много запросов. Повторите через 30 с.');
     expect(early.headers.get('retry-after')).toBe('30');
+    expect(early.body.error.retry_after).toBe(30);
 
     t.clock.advance(30);
     const again = await requestCode({ phone: '61234567' });
