@@ -88,7 +88,8 @@ const accountAuthRoutes: FastifyPluginAsync = async (app) => {
         description:
           'The new password has at least 8 characters with a letter and a digit. "current_password" is needed when ' +
           'the user has a password (empty or absent otherwise). Answers "access_token", "refresh_token", "user" and ' +
-          '"is_new" (false), as a sign-in does; the tokens sent with this request stop working. 422 for a weak ' +
+          '"is_new" (false), as a sign-in does. The access token sent stops working; its refresh token gives the new pair ' +
+          'for a few seconds more, for renewals already under way. 422 for a weak ' +
           'password or a missing current one, 401 LOGIN_FAILED for a wrong current one, 429 after too many wrong ones.',
         security: [{ bearer: [] }],
         body: { type: 'object', required: ['password'], properties: { current_password: password, password } },
