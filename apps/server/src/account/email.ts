@@ -2,7 +2,7 @@ import { findUserByEmail, findUserById, type UserRow } from '../auth/users';
 import type { Db } from '../db/open';
 import { HttpError } from '../http/errors';
 
-export const emailTaken = () => new HttpError(409, 'EMAIL_TAKEN', 'me.emailTaken', undefined, undefined, ['email']);
+const emailTaken = () => new HttpError(409, 'EMAIL_TAKEN', 'me.emailTaken', undefined, undefined, ['email']);
 
 /** Refuses an address that another account holds, confirmed or not: the column is unique. */
 export function ensureEmailFree(db: Db, userId: number, email: string) {
