@@ -299,6 +299,35 @@ export type AppLocalizations = {
   readonly addressFloor: string;
   readonly addressApartment: string;
 
+  // Profile tab and settings
+  readonly profileTitle: string;
+  readonly profileNamePlaceholder: string;
+  readonly profileSignInInvite: string;
+  readonly profileBusinessTitle: string;
+  readonly profileBusinessText: string;
+  readonly profileOpenBusiness: string;
+  readonly profileMyShop: string;
+  readonly profileMyOrders: string;
+  readonly profilePasswordSet: string;
+  readonly profilePasswordNotSet: string;
+  readonly profileTheme: string;
+  readonly themeSystem: string;
+  readonly themeLight: string;
+  readonly themeDark: string;
+  readonly profileOpenYourShop: string;
+  readonly profileSignOut: string;
+  readonly profileSignOutConfirm: string;
+  readonly profileDeleteAccount: string;
+  readonly profileDeleteWarning: string;
+  readonly profileDeleteConfirm: string;
+  readonly profileAccountDeleted: string;
+  readonly languageTurkmen: string;
+  readonly languageRussian: string;
+  readonly languageEnglish: string;
+  readonly languageTurkish: string;
+  readonly aboutVersion: (version: string) => string;
+  readonly aboutPrivacyPolicy: string;
+
   readonly screenNames: {
     readonly catalog: string;
     readonly product: string;
@@ -608,6 +637,36 @@ export const en: AppLocalizations = {
   addressEntrance: 'Entrance',
   addressFloor: 'Floor',
   addressApartment: 'Apartment',
+
+  // Profile tab and settings
+  profileTitle: 'My profile',
+  profileNamePlaceholder: 'Write your name and add a photo',
+  profileSignInInvite: 'Sign in to order, save favorites and chat with shops',
+  profileBusinessTitle: 'Want to sell?',
+  profileBusinessText: 'Open a business account and sell your products on Velorina. Free, takes a minute.',
+  profileOpenBusiness: 'Open a business account',
+  profileMyShop: 'My shop',
+  profileMyOrders: 'My orders',
+  profilePasswordSet: 'Set',
+  profilePasswordNotSet: 'Not set',
+  profileTheme: 'Theme',
+  themeSystem: 'System',
+  themeLight: 'Light',
+  themeDark: 'Dark',
+  profileOpenYourShop: 'Open your shop',
+  profileSignOut: 'Sign out',
+  profileSignOutConfirm: 'Sign out of your account?',
+  profileDeleteAccount: 'Delete account',
+  profileDeleteWarning:
+    "Your account and personal data (phone, email, addresses, favorites, chats) will be deleted for good. Past orders stay with the shops without your name. This can't be undone.",
+  profileDeleteConfirm: 'Delete',
+  profileAccountDeleted: 'Your account was deleted.',
+  languageTurkmen: 'Turkmen',
+  languageRussian: 'Russian',
+  languageEnglish: 'English',
+  languageTurkish: 'Turkish',
+  aboutVersion: (version) => `Version ${version}`,
+  aboutPrivacyPolicy: 'Privacy policy',
 
   // Screen names
   screenNames: {

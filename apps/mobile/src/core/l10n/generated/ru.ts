@@ -288,6 +288,36 @@ export const ru: AppLocalizations = {
   addressFloor: 'Этаж',
   addressApartment: 'Квартира',
 
+  // Profile tab and settings
+  profileTitle: 'Мой профиль',
+  profileNamePlaceholder: 'Напишите ваше имя и добавьте фото',
+  profileSignInInvite: 'Войдите, чтобы заказывать, сохранять избранное и писать магазинам',
+  profileBusinessTitle: 'Хотите продавать?',
+  profileBusinessText: 'Откройте бизнес-аккаунт и продавайте свои товары на Velorina. Бесплатно, за минуту.',
+  profileOpenBusiness: 'Открыть бизнес-аккаунт',
+  profileMyShop: 'Мой магазин',
+  profileMyOrders: 'Мои заказы',
+  profilePasswordSet: 'Задан',
+  profilePasswordNotSet: 'Не задан',
+  profileTheme: 'Тема',
+  themeSystem: 'Как в системе',
+  themeLight: 'Светлая',
+  themeDark: 'Тёмная',
+  profileOpenYourShop: 'Разместить свой магазин',
+  profileSignOut: 'Выйти',
+  profileSignOutConfirm: 'Выйти из аккаунта?',
+  profileDeleteAccount: 'Удалить аккаунт',
+  profileDeleteWarning:
+    'Аккаунт и личные данные (телефон, e-mail, адреса, избранное, чаты) будут удалены навсегда. Прошлые заказы останутся у магазинов без вашего имени. Это нельзя отменить.',
+  profileDeleteConfirm: 'Удалить',
+  profileAccountDeleted: 'Аккаунт удалён.',
+  languageTurkmen: 'Туркменский язык',
+  languageRussian: 'Русский язык',
+  languageEnglish: 'Английский язык',
+  languageTurkish: 'Турецкий',
+  aboutVersion: (version) => `Версия ${version}`,
+  aboutPrivacyPolicy: 'Политика конфиденциальности',
+
   // Screen names
   screenNames: {
     catalog: 'Каталог',

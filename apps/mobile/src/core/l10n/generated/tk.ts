@@ -289,6 +289,36 @@ export const tk: AppLocalizations = {
   addressFloor: 'Gat',
   addressApartment: 'Öý / kwartira',
 
+  // Profile tab and settings
+  profileTitle: 'Profilim',
+  profileNamePlaceholder: 'Adyňyzy ýazyň we surat goşuň',
+  profileSignInInvite: 'Sargyt etmek, halanlaryňyz we çatlar üçin hasaba giriň',
+  profileBusinessTitle: 'Satmak isleýärsiňizmi?',
+  profileBusinessText: 'Biznes hasabyny açyň we harytlaryňyzy Velorina-de satyň. Mugt, bir minut.',
+  profileOpenBusiness: 'Biznes hasabyny aç',
+  profileMyShop: 'Meniň dükanym',
+  profileMyOrders: 'Sargytlarym',
+  profilePasswordSet: 'Bellenen',
+  profilePasswordNotSet: 'Bellenmedik',
+  profileTheme: 'Tema',
+  themeSystem: 'Ulgamdaky ýaly',
+  themeLight: 'Ýagty',
+  themeDark: 'Garaňky',
+  profileOpenYourShop: 'Öz dükanyňyzy açyň',
+  profileSignOut: 'Çyk',
+  profileSignOutConfirm: 'Hasapdan çykmalymy?',
+  profileDeleteAccount: 'Hasaby pozmak',
+  profileDeleteWarning:
+    'Hasabyňyz we şahsy maglumatlaryňyz (telefon, e-poçta, salgylar, halanlaryňyz, söhbetler) hemişelik pozular. Ozalky sargytlar dükanlaryň hasabaty üçin atsyz saklanar. Muny yzyna gaýtaryp bolmaýar.',
+  profileDeleteConfirm: 'Pozmak',
+  profileAccountDeleted: 'Hasabyňyz pozuldy.',
+  languageTurkmen: 'Türkmen dili',
+  languageRussian: 'Rus dili',
+  languageEnglish: 'Iňlis dili',
+  languageTurkish: 'Türkçe',
+  aboutVersion: (version) => `Wersiýa ${version}`,
+  aboutPrivacyPolicy: 'Gizlinlik syýasaty',
+
   // Screen names
   screenNames: {
     catalog: 'Katalog',

@@ -290,6 +290,36 @@ export const tr: AppLocalizations = {
   addressFloor: 'Kat',
   addressApartment: 'Daire',
 
+  // Profile tab and settings
+  profileTitle: 'Profilim',
+  profileNamePlaceholder: 'Adınızı yazın ve bir fotoğraf ekleyin',
+  profileSignInInvite: 'Sipariş vermek, favorileri kaydetmek ve mağazalarla yazışmak için giriş yapın',
+  profileBusinessTitle: 'Satış yapmak ister misiniz?',
+  profileBusinessText: "İşletme hesabı açın ve ürünlerinizi Velorina'de satın. Ücretsiz, bir dakika sürer.",
+  profileOpenBusiness: 'İşletme hesabı aç',
+  profileMyShop: 'Mağazam',
+  profileMyOrders: 'Siparişlerim',
+  profilePasswordSet: 'Belirlendi',
+  profilePasswordNotSet: 'Belirlenmedi',
+  profileTheme: 'Tema',
+  themeSystem: 'Sistem',
+  themeLight: 'Açık',
+  themeDark: 'Koyu',
+  profileOpenYourShop: 'Mağazanızı açın',
+  profileSignOut: 'Çıkış yap',
+  profileSignOutConfirm: 'Hesabınızdan çıkılsın mı?',
+  profileDeleteAccount: 'Hesabı sil',
+  profileDeleteWarning:
+    'Hesabınız ve kişisel verileriniz (telefon, e-posta, adresler, favoriler, sohbetler) kalıcı olarak silinecek. Geçmiş siparişler mağazalarda adınız olmadan kalır. Bu geri alınamaz.',
+  profileDeleteConfirm: 'Sil',
+  profileAccountDeleted: 'Hesabınız silindi.',
+  languageTurkmen: 'Türkmence',
+  languageRussian: 'Rusça',
+  languageEnglish: 'İngilizce',
+  languageTurkish: 'Türkçe',
+  aboutVersion: (version) => `Sürüm ${version}`,
+  aboutPrivacyPolicy: 'Gizlilik politikası',
+
   // Screen names
   screenNames: {
     catalog: 'Katalog',

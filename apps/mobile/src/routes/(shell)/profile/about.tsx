@@ -1,5 +1,5 @@
-import { ComingSoonScreen } from '#/app/coming-soon-screen';
+import { AboutScreen } from '#/features/profile/presentation/about-screen';
 
 export default function Screen() {
-  return <ComingSoonScreen screen="about" />;
+  return <AboutScreen />;
 }

@@ -1,5 +1,5 @@
-import { ComingSoonScreen } from '#/app/coming-soon-screen';
+import { ProfileScreen } from '#/features/profile/presentation/profile-screen';
 
 export default function Screen() {
-  return <ComingSoonScreen screen="profile" tabRoot />;
+  return <ProfileScreen />;
 }

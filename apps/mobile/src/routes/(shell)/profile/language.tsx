@@ -1,5 +1,5 @@
-import { ComingSoonScreen } from '#/app/coming-soon-screen';
+import { LanguageScreen } from '#/features/profile/presentation/language-screen';
 
 export default function Screen() {
-  return <ComingSoonScreen screen="language" />;
+  return <LanguageScreen />;
 }

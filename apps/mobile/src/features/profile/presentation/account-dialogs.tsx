@@ -1,0 +1,41 @@
+import { StyleSheet, Text } from 'react-native';
+
+import { useL10n } from '#/core/l10n/l10n-context';
+import { AppDialog, AppTextButton, ConfirmDialog, useAppTheme, type BottomSheetHandle } from '#/design-system';
+
+/** "Sign out of your account?": only "Yes" signs out. */
+export function SignOutDialog({ dialog }: { dialog: BottomSheetHandle<boolean> }) {
+  const t = useL10n();
+  return <ConfirmDialog dialog={dialog} message={t.profileSignOutConfirm} noLabel={t.no} yesLabel={t.yes} />;
+}
+
+/** The warning before the account goes; only "Delete" deletes, a tap beside it is a "no". */
+export function DeleteAccountDialog({ dialog }: { dialog: BottomSheetHandle<boolean> }) {
+  const t = useL10n();
+  const { colors, typography } = useAppTheme();
+  return (
+    <AppDialog
+      visible={dialog.visible}
+      onDismiss={dialog.dismiss}
+      title={t.profileDeleteAccount}
+      testID="delete-account-dialog"
+      actions={
+        <>
+          <AppTextButton label={t.cancel} onPress={() => dialog.close(false)} />
+          <AppTextButton
+            label={t.profileDeleteConfirm}
+            color={colors.danger}
+            onPress={() => dialog.close(true)}
+            testID="delete-account-confirm"
+          />
+        </>
+      }
+    >
+      <Text style={[typography.bodyMedium, styles.warning, { color: colors.textSecondary }]}>{t.profileDeleteWarning}</Text>
+    </AppDialog>
+  );
+}
+
+const styles = StyleSheet.create({
+  warning: { lineHeight: 21 },
+});
