@@ -76,14 +76,27 @@ describe('PATCH /me', () => {
     expect((await patchMe({ birth_date: date })).body.data.birth_date).toBe(date);
   });
 
-  test("another account's e-mail address, in any letter case, is a 409", async () => {
+  test("another account's confirmed e-mail address, in any letter case, is a 409 and the own e-mail stays", async () => {
     const other = await signInByCode(t.app, '61234568', 'Merdan');
-    expect((await patchMe({ email: 'merdan@example.com' }, other.access_token)).status).toBe(200);
+    t.app.db.prepare("UPDATE users SET email = 'merdan@example.com', email_verified = 1 WHERE id = ?").run(other.user.id);
+    await patchMe({ email: 'ayna@example.com' });
 
     const res = await patchMe({ email: 'MERDAN@example.com' });
 
     expect(res.status).toBe(409);
     expect(res.body.error.code).toBe('EMAIL_TAKEN');
+    expect((await call(t.app, 'GET', '/v1/me', undefined, bearer(session.access_token))).body.data.email).toBe('ayna@example.com');
+  });
+
+  test("an address another account only typed in is no one's yet: both may hold it unconfirmed", async () => {
+    const other = await signInByCode(t.app, '61234568', 'Merdan');
+    await patchMe({ email: 'merdan@example.com' }, other.access_token);
+
+    const res = await patchMe({ email: 'MERDAN@example.com' });
+
+    expect(res.status).toBe(200);
+    expect(res.body.data).toMatchObject({ email: 'merdan@example.com', email_verified: false });
+    expect((await call(t.app, 'GET', '/v1/me', undefined, bearer(other.access_token))).body.data.email).toBe('merdan@example.com');
   });
 
   test('keeping the own confirmed address keeps it confirmed; changing it does not', async () => {

@@ -118,3 +118,32 @@ test('rebuilding the orders table keeps every order with its lines, its id count
   expect(Number(next.lastInsertRowid)).toBe(5);
   db.close();
 });
+
+test('rebuilding the users table keeps every account, its sessions and its id counter; only a confirmed address is unique', () => {
+  const db = new Database(':memory:');
+  db.pragma('foreign_keys = ON');
+  migrate(db, migrations.filter((m) => m.version < 10));
+  db.exec(`
+    INSERT INTO users (id, name, phone, email, email_verified, created_at) VALUES
+      (1, 'A', '61234567', 'a@example.com', 1, 'x'), (2, 'B', NULL, 'b@example.com', 0, 'x'), (3, 'C', NULL, NULL, 0, 'x');
+    DELETE FROM users WHERE id = 3;
+    INSERT INTO sessions (id, user_id, created_at) VALUES (1, 1, 'x');
+  `);
+
+  migrate(db);
+
+  expect(db.prepare('SELECT id, phone, email, email_verified FROM users ORDER BY id').all()).toEqual([
+    { id: 1, phone: '61234567', email: 'a@example.com', email_verified: 1 },
+    { id: 2, phone: null, email: 'b@example.com', email_verified: 0 },
+  ]);
+  expect(db.pragma('foreign_keys', { simple: true })).toBe(1);
+  db.prepare('DELETE FROM users WHERE id = 1').run();
+  expect(db.prepare('SELECT COUNT(*) AS n FROM sessions').get()).toEqual({ n: 0 });
+  const add = db.prepare("INSERT INTO users (name, phone, email, email_verified, created_at) VALUES ('N', ?, ?, ?, 'x')");
+  expect(Number(add.run(null, 'b@example.com', 0).lastInsertRowid)).toBe(4);
+  expect(() => add.run(null, 'b@example.com', 1)).not.toThrow();
+  expect(() => add.run(null, 'b@example.com', 1)).toThrow(/UNIQUE/);
+  add.run('61234568', null, 0);
+  expect(() => add.run('61234568', null, 0)).toThrow(/UNIQUE/);
+  db.close();
+});

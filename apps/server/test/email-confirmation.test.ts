@@ -62,18 +62,22 @@ describe('POST /auth/email/code', () => {
     expectRefusedField(await requestCode(email), 'email');
   });
 
-  test.each([
-    ['confirmed', 1],
-    ['not confirmed', 0],
-  ])("another account's address (%s), in any letter case, is refused and no code is made", async (_case, verified) => {
+  test("another account's confirmed address, in any letter case, is refused and no code is made", async () => {
     const other = await signInByCode(t.app, '61234568', 'Merdan');
-    t.app.db.prepare("UPDATE users SET email = 'merdan@example.com', email_verified = ? WHERE id = ?").run(verified, other.user.id);
+    t.app.db.prepare("UPDATE users SET email = 'merdan@example.com', email_verified = 1 WHERE id = ?").run(other.user.id);
 
     const res = await requestCode('Merdan@Example.com');
 
     expect(res.status).toBe(409);
     expect(res.body.error).toEqual({ code: 'EMAIL_TAKEN', message: 'This e-mail address belongs to another account.', fields: ['email'] });
     expect(t.app.db.prepare("SELECT COUNT(*) AS n FROM otp_codes WHERE target LIKE '%merdan%'").get()).toEqual({ n: 0 });
+  });
+
+  test('an address another account holds unconfirmed gets a code', async () => {
+    const other = await signInByCode(t.app, '61234568', 'Merdan');
+    await call(t.app, 'PATCH', '/v1/me', { email: 'merdan@example.com' }, bearer(other.access_token));
+
+    expect((await requestCode('Merdan@Example.com')).status).toBe(200);
   });
 
   test('the own address, not yet confirmed, may be confirmed', async () => {
@@ -165,11 +169,12 @@ describe('POST /auth/email/confirm', () => {
     expect(res.status).toBe(422);
   });
 
-  test('an address another account took meanwhile is refused and the own e-mail stays', async () => {
+  test('an address another account confirmed meanwhile is refused and the own e-mail stays', async () => {
     await call(t.app, 'PATCH', '/v1/me', { email: 'old@example.com' }, bearer(session.access_token));
     const { debug_code: code } = (await requestCode('ayna@example.com')).body.data;
     const other = await signInByCode(t.app, '61234568', 'Merdan');
-    await call(t.app, 'PATCH', '/v1/me', { email: 'ayna@example.com' }, bearer(other.access_token));
+    const otherCode = (await requestCode('ayna@example.com', other.access_token)).body.data.debug_code;
+    expect((await confirm('ayna@example.com', otherCode, other.access_token)).status).toBe(200);
 
     const res = await confirm('ayna@example.com', code);
 

@@ -40,7 +40,8 @@ export function deleteAccount(db: Db, userId: number, now: Date): DeletedAccount
     const uploads = uploadRows.map((row) => row.name);
     const targets = [
       user.phone ? targetKey({ kind: 'phone', value: user.phone }) : null,
-      user.email ? targetKey({ kind: 'email', value: user.email }) : null,
+      // An unconfirmed address may be somebody else's, whose sign-in code is not this account's to forget.
+      user.email && user.email_verified ? targetKey({ kind: 'email', value: user.email }) : null,
     ];
     db.prepare('DELETE FROM otp_codes WHERE target IN (?, ?)').run(...targets);
     // Confirmation codes name the addresses the user tried.

@@ -54,8 +54,9 @@ export function findUserByPhone(db: Db, phone: string): UserRow | undefined {
   return db.prepare('SELECT * FROM users WHERE phone = ?').get(phone) as UserRow | undefined;
 }
 
-export function findUserByEmail(db: Db, email: string): UserRow | undefined {
-  return db.prepare('SELECT * FROM users WHERE email = ?').get(email) as UserRow | undefined;
+/** The account an address belongs to: only a confirmed address belongs to anybody. */
+export function findUserByConfirmedEmail(db: Db, email: string): UserRow | undefined {
+  return db.prepare('SELECT * FROM users WHERE email = ? AND email_verified = 1').get(email) as UserRow | undefined;
 }
 
 export interface NewUser {

@@ -549,4 +549,36 @@ export const migrations: Migration[] = [
       CREATE INDEX orders_checkout ON orders(checkout_id);
     `),
   },
+  {
+    version: 10,
+    name: 'only a confirmed e-mail address is taken',
+    // The users table is rebuilt to drop the unique constraint of its e-mail column; every account keeps its id.
+    rebuildsTables: true,
+    up: sql(`
+      -- An unconfirmed address is only a wish: several accounts may hold it, none may sign in with it,
+      -- and whoever proves it takes it. Only a confirmed address belongs to one account.
+      CREATE TABLE users_rebuilt (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        name TEXT NOT NULL,
+        phone TEXT UNIQUE,
+        email TEXT,
+        password_hash TEXT,
+        avatar_url TEXT,
+        birth_date TEXT,
+        locale TEXT,
+        email_verified INTEGER NOT NULL DEFAULT 0,
+        role TEXT NOT NULL DEFAULT 'customer',
+        created_at TEXT NOT NULL
+      );
+      INSERT INTO users_rebuilt (id, name, phone, email, password_hash, avatar_url, birth_date, locale, email_verified, role, created_at)
+        SELECT id, name, phone, email, password_hash, avatar_url, birth_date, locale, email_verified, role, created_at FROM users;
+      -- Keep the id counter where it was, so an id of a deleted account is never handed out again.
+      DELETE FROM sqlite_sequence WHERE name = 'users_rebuilt';
+      INSERT INTO sqlite_sequence (name, seq) SELECT 'users_rebuilt', seq FROM sqlite_sequence WHERE name = 'users';
+      DROP TABLE users;
+      ALTER TABLE users_rebuilt RENAME TO users;
+      CREATE UNIQUE INDEX users_email_confirmed ON users(email) WHERE email_verified = 1;
+      CREATE INDEX users_email ON users(email);
+    `),
+  },
 ];

@@ -29,7 +29,7 @@ const accountAuthRoutes: FastifyPluginAsync = async (app) => {
         summary: 'Send a code that confirms an e-mail address for the signed-in user',
         description:
           'Answers "retry_after" (seconds until another code may be asked for) and, in development only, "debug_code". ' +
-          '422 for a malformed address, 409 EMAIL_TAKEN when another account holds it, 429 with "retry_after" in the ' +
+          '422 for a malformed address, 409 EMAIL_TAKEN when another account has confirmed it, 429 with "retry_after" in the ' +
           'error when asked again too soon.',
         security: [{ bearer: [] }],
         body: { type: 'object', required: ['email'], properties: { email } },
@@ -54,8 +54,8 @@ const accountAuthRoutes: FastifyPluginAsync = async (app) => {
         summary: 'Confirm an e-mail address with its code: it becomes the user\'s address, confirmed; answers the user',
         description:
           '422 with the message to show for a wrong code (INVALID_CODE, with the tries left), an expired one ' +
-          '(CODE_EXPIRED) or after 5 wrong tries (CODE_ATTEMPTS_EXCEEDED); 409 EMAIL_TAKEN when another account took ' +
-          'the address meanwhile.',
+          '(CODE_EXPIRED) or after 5 wrong tries (CODE_ATTEMPTS_EXCEEDED); 409 EMAIL_TAKEN when another account ' +
+          'confirmed the address meanwhile. Other accounts that hold the address unconfirmed lose it.',
         security: [{ bearer: [] }],
         body: {
           type: 'object',

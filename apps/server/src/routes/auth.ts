@@ -1,8 +1,9 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 
+import { takeEmailFromUnconfirmed } from '../account/email';
 import { normaliseEmail, parseLogin, targetKey, type Target } from '../auth/identity';
 import { verifyPassword } from '../auth/passwords';
-import { createUser, findUserByEmail, findUserByPhone, userToJson, type UserRow } from '../auth/users';
+import { createUser, findUserByConfirmedEmail, findUserByPhone, userToJson, type UserRow } from '../auth/users';
 import { ok } from '../http/envelope';
 import { HttpError, validationError } from '../http/errors';
 import { requestOrigin } from '../http/origin';
@@ -31,8 +32,9 @@ function targetOf(body: TargetBody): Target {
 }
 
 const authRoutes: FastifyPluginAsync = async (app) => {
+  // An address that is not confirmed signs nobody in: whoever typed it onto an account never proved it theirs.
   const findByTarget = (target: Target): UserRow | undefined =>
-    target.kind === 'phone' ? findUserByPhone(app.db, target.value) : findUserByEmail(app.db, target.value);
+    target.kind === 'phone' ? findUserByPhone(app.db, target.value) : findUserByConfirmedEmail(app.db, target.value);
 
   const session = (request: FastifyRequest, user: UserRow, isNew: boolean) => ({
     ...app.sessions.issue(user.id),
@@ -63,6 +65,9 @@ const authRoutes: FastifyPluginAsync = async (app) => {
       schema: {
         tags: ['auth'],
         summary: 'Sign in with the code; creates the account when a name is given',
+        description:
+          'An e-mail code reaches only the account that has confirmed the address; without one it makes a new account ' +
+          '(NAME_REQUIRED until a name is given) and takes the address off accounts that hold it unconfirmed.',
         body: {
           type: 'object',
           required: ['code'],
@@ -79,6 +84,8 @@ const authRoutes: FastifyPluginAsync = async (app) => {
       if (!existing && name.length === 0) throw new HttpError(422, 'NAME_REQUIRED', 'auth.nameRequired');
       return ok(
         app.db.transaction(() => {
+          // The code proves the address: accounts that only typed it in give it up.
+          if (target.kind === 'email') takeEmailFromUnconfirmed(app.db, existing?.id ?? null, target.value);
           let user = existing;
           if (!user) {
             user = createUser(
@@ -92,9 +99,6 @@ const authRoutes: FastifyPluginAsync = async (app) => {
               },
               app.now(),
             );
-          } else if (target.kind === 'email' && !user.email_verified) {
-            app.db.prepare('UPDATE users SET email_verified = 1 WHERE id = ?').run(user.id);
-            user = { ...user, email_verified: 1 };
           }
           app.otp.consume(key);
           return session(request, user, !existing);
@@ -108,7 +112,7 @@ const authRoutes: FastifyPluginAsync = async (app) => {
     {
       schema: {
         tags: ['auth'],
-        summary: 'Sign in with a phone or e-mail and a password',
+        summary: 'Sign in with a phone or confirmed e-mail address and a password',
         body: {
           type: 'object',
           required: ['login', 'password'],

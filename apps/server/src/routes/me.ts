@@ -19,6 +19,9 @@ const meRoutes: FastifyPluginAsync = async (app) => {
       schema: {
         tags: ['account'],
         summary: 'Change the name, e-mail address, birth date or language; each is optional',
+        description:
+          'A new e-mail address is stored unconfirmed: it signs nobody in, and whoever proves it with a code takes it. ' +
+          '409 EMAIL_TAKEN when another account has confirmed it.',
         security: [{ bearer: [] }],
         body: {
           type: 'object',
