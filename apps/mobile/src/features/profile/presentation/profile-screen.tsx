@@ -54,7 +54,7 @@ export function ProfileScreen() {
   const offersBusiness = signedIn && user !== null && !user.isShopOwner && !user.isAdmin;
 
   return (
-    <View style={[styles.root, { backgroundColor: colors.background }]}>
+    <View testID="profile-screen" style={[styles.root, { backgroundColor: colors.background }]}>
       <ScrollView contentContainerStyle={[styles.content, { paddingTop: insets.top + 12 }]}>
         <VelorinaWordmark size={28} />
         <Text accessibilityRole="header" style={[typography.headlineMedium, styles.title, { color: colors.text }]}>

@@ -1,0 +1,24 @@
+import type { ExpoConfig } from 'expo/config';
+
+import { appVersion } from './app-version.web';
+
+const mockConfig: { current: Partial<ExpoConfig> | null } = { current: null };
+jest.mock('expo-constants', () => ({
+  __esModule: true,
+  default: {
+    get expoConfig() {
+      return mockConfig.current;
+    },
+  },
+}));
+
+test.each<[string, Partial<ExpoConfig> | null, ReturnType<typeof appVersion>]>([
+  ['the iOS build number', { version: '1.4.0', ios: { buildNumber: '27' }, android: { versionCode: 31 } }, { version: '1.4.0', build: '27' }],
+  ['else the Android version code', { version: '1.4.0', android: { versionCode: 31 } }, { version: '1.4.0', build: '31' }],
+  ['no build number named', { version: '1.4.0' }, { version: '1.4.0', build: null }],
+  ['no version named', { name: 'Velorina' }, null],
+  ['no config', null, null],
+])('on the web the version comes from the config: %s', (_case, config, expected) => {
+  mockConfig.current = config;
+  expect(appVersion()).toEqual(expected);
+});
