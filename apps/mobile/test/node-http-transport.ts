@@ -5,16 +5,21 @@ import { decodeBody, TransportError, type HttpRequest, type HttpResponse, type H
 /**
  * An `HttpTransport` over Node's own HTTP client. Component tests run under
  * jest-expo, whose `fetch` is the React Native stub, so they reach the
- * sandbox server through this instead. JSON bodies only (no multipart).
+ * sandbox server through this instead. A form goes as multipart, encoded by
+ * Node's own `Response`, with the parts it holds (Blobs, not file URIs).
  */
 export class NodeHttpTransport implements HttpTransport {
-  send(req: HttpRequest): Promise<HttpResponse> {
-    if (req.body !== undefined && typeof req.body !== 'string') {
-      return Promise.reject(new TransportError('NodeHttpTransport sends text bodies only'));
+  async send(req: HttpRequest): Promise<HttpResponse> {
+    const headers: Record<string, string> = { Accept: 'application/json', ...req.headers };
+    let body: string | Buffer | undefined;
+    if (req.body instanceof FormData) {
+      const encoded = new Response(req.body);
+      body = Buffer.from(await encoded.arrayBuffer());
+      headers['Content-Type'] = encoded.headers.get('content-type') ?? 'multipart/form-data';
+    } else {
+      body = req.body;
     }
-    const body = req.body;
     return new Promise<HttpResponse>((resolve, reject) => {
-      const headers: Record<string, string> = { Accept: 'application/json', ...req.headers };
       if (body !== undefined) headers['Content-Length'] = String(Buffer.byteLength(body));
       const outgoing = httpRequest(req.url, { method: req.method, headers, timeout: req.timeoutMs }, (res: IncomingMessage) => {
         const chunks: Buffer[] = [];

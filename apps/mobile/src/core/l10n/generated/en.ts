@@ -94,6 +94,29 @@ export type AppLocalizations = {
   readonly addressHint: string;
   readonly required: string;
 
+  // Profile editing, e-mail confirmation and password
+  readonly addPhoto: string;
+  readonly changePhoto: string;
+  readonly photoFromGallery: string;
+  readonly photoTake: string;
+  readonly cameraAccessDenied: string;
+  readonly profileSaved: string;
+  readonly emailVerified: string;
+  readonly emailNotVerified: string;
+  readonly emailConfirmAction: string;
+  readonly emailConfirmTitle: string;
+  readonly emailCodeSentTo: (email: string) => string;
+  readonly emailCode: string;
+  readonly emailConfirmed: string;
+  readonly passwordChangeTitle: string;
+  readonly passwordSetTitle: string;
+  readonly passwordCurrent: string;
+  readonly passwordNew: string;
+  readonly passwordRepeat: string;
+  readonly passwordRule: string;
+  readonly passwordMismatch: string;
+  readonly passwordSaved: string;
+
   // Server setting (sign-in after a network failure, about screen)
   readonly serverAddress: string;
   readonly serverAddressChange: string;
@@ -428,11 +451,34 @@ export const en: AppLocalizations = {
 
   // Profile setup after registering
   profileSetupTitle: 'Profile setup',
-  profileSetupText: 'Write your name',
+  profileSetupText: 'Write your name and add a photo',
   dateOfBirth: 'Date of birth',
   address: 'Address',
   addressHint: 'Enter the delivery address',
   required: 'Required',
+
+  // Profile editing, e-mail confirmation and password
+  addPhoto: 'Add a photo',
+  changePhoto: 'Change photo',
+  photoFromGallery: 'From gallery',
+  photoTake: 'Take a photo',
+  cameraAccessDenied: 'Allow camera access in the settings to take a photo',
+  profileSaved: 'Profile saved',
+  emailVerified: 'Confirmed',
+  emailNotVerified: 'Not confirmed',
+  emailConfirmAction: 'Confirm',
+  emailConfirmTitle: 'Confirm your e-mail',
+  emailCodeSentTo: (email) => `We sent a 4-digit code to ${email}. If it does not arrive, check the spam folder.`,
+  emailCode: 'Code from the e-mail',
+  emailConfirmed: 'E-mail confirmed: you can sign in with it too',
+  passwordChangeTitle: 'Change password',
+  passwordSetTitle: 'Set a password',
+  passwordCurrent: 'Current password',
+  passwordNew: 'New password',
+  passwordRepeat: 'Repeat password',
+  passwordRule: 'At least 8 characters with letters and digits.',
+  passwordMismatch: 'The passwords do not match',
+  passwordSaved: 'Password saved',
 
   // Server setting
   serverAddress: 'Server address',

@@ -78,11 +78,34 @@ export const ru: AppLocalizations = {
 
   // Profile setup after registering
   profileSetupTitle: 'Настройка профиля',
-  profileSetupText: 'Напишите ваше имя',
+  profileSetupText: 'Напишите ваше имя и добавьте фото',
   dateOfBirth: 'Дата рождения',
   address: 'Адрес',
   addressHint: 'Введите адрес доставки',
   required: 'Обязательное поле',
+
+  // Profile editing, e-mail confirmation and password
+  addPhoto: 'Добавьте фото',
+  changePhoto: 'Изменить фото',
+  photoFromGallery: 'Из галереи',
+  photoTake: 'Снять фото',
+  cameraAccessDenied: 'Чтобы снять фото, разрешите доступ к камере в настройках',
+  profileSaved: 'Профиль сохранён',
+  emailVerified: 'Подтверждён',
+  emailNotVerified: 'Не подтверждён',
+  emailConfirmAction: 'Подтвердить',
+  emailConfirmTitle: 'Подтверждение e-mail',
+  emailCodeSentTo: (email) => `Мы отправили 4-значный код на ${email}. Если письма нет, проверьте папку «Спам».`,
+  emailCode: 'Код из письма',
+  emailConfirmed: 'E-mail подтверждён: теперь можно входить и по нему',
+  passwordChangeTitle: 'Сменить пароль',
+  passwordSetTitle: 'Задать пароль',
+  passwordCurrent: 'Текущий пароль',
+  passwordNew: 'Новый пароль',
+  passwordRepeat: 'Повторите пароль',
+  passwordRule: 'Не меньше 8 символов: буквы и цифры.',
+  passwordMismatch: 'Пароли не совпадают',
+  passwordSaved: 'Пароль сохранён',
 
   // Server setting
   serverAddress: 'Адрес сервера',

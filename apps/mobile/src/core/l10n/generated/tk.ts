@@ -79,11 +79,34 @@ export const tk: AppLocalizations = {
 
   // Profile setup after registering
   profileSetupTitle: 'Profil sazlamalary',
-  profileSetupText: 'Adyňyzy ýazyň',
+  profileSetupText: 'Adyňyzy ýazyň we surat goşuň',
   dateOfBirth: 'Doglan senesi',
   address: 'Salgy',
   addressHint: 'Eltip bermek salgysyny giriziň',
   required: 'Hökmany meýdança',
+
+  // Profile editing, e-mail confirmation and password
+  addPhoto: 'Surat goş',
+  changePhoto: 'Suraty üýtget',
+  photoFromGallery: 'Galereýadan',
+  photoTake: 'Kameradan',
+  cameraAccessDenied: 'Surat almak üçin sazlamalarda kamera rugsat beriň',
+  profileSaved: 'Profil ýatda saklandy',
+  emailVerified: 'Tassyklandy',
+  emailNotVerified: 'Tassyklanmadyk',
+  emailConfirmAction: 'Tassykla',
+  emailConfirmTitle: 'E-poçtany tassyklamak',
+  emailCodeSentTo: (email) => `${email} salgysyna 4 sanly kod iberdik. Hat gelmese, spam bukjasyna serediň.`,
+  emailCode: 'Hatdaky kod',
+  emailConfirmed: 'E-poçta tassyklandy: indi onuň bilen hem girip bilersiňiz',
+  passwordChangeTitle: 'Paroly üýtget',
+  passwordSetTitle: 'Parol belle',
+  passwordCurrent: 'Häzirki parol',
+  passwordNew: 'Täze parol',
+  passwordRepeat: 'Paroly gaýtalaň',
+  passwordRule: 'Azyndan 8 belgi: harplar we sanlar.',
+  passwordMismatch: 'Parollar gabat gelmeýär',
+  passwordSaved: 'Parol ýatda saklandy',
 
   // Server setting
   serverAddress: 'Serwer salgysy',

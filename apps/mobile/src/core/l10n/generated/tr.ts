@@ -80,11 +80,34 @@ export const tr: AppLocalizations = {
 
   // Profile setup after registering
   profileSetupTitle: 'Profil ayarları',
-  profileSetupText: 'Adınızı yazın',
+  profileSetupText: 'Adınızı yazın ve bir fotoğraf ekleyin',
   dateOfBirth: 'Doğum tarihi',
   address: 'Adres',
   addressHint: 'Teslimat adresini girin',
   required: 'Zorunlu alan',
+
+  // Profile editing, e-mail confirmation and password
+  addPhoto: 'Fotoğraf ekle',
+  changePhoto: 'Fotoğrafı değiştir',
+  photoFromGallery: 'Galeriden',
+  photoTake: 'Fotoğraf çek',
+  cameraAccessDenied: 'Fotoğraf çekmek için ayarlardan kamera erişimine izin verin',
+  profileSaved: 'Profil kaydedildi',
+  emailVerified: 'Onaylandı',
+  emailNotVerified: 'Onaylanmadı',
+  emailConfirmAction: 'Onayla',
+  emailConfirmTitle: 'E-postayı onayla',
+  emailCodeSentTo: (email) => `${email} adresine 4 haneli bir kod gönderdik. Gelmezse spam klasörüne bakın.`,
+  emailCode: 'E-postadaki kod',
+  emailConfirmed: 'E-posta onaylandı: artık onunla da giriş yapabilirsiniz',
+  passwordChangeTitle: 'Şifreyi değiştir',
+  passwordSetTitle: 'Şifre belirle',
+  passwordCurrent: 'Mevcut şifre',
+  passwordNew: 'Yeni şifre',
+  passwordRepeat: 'Şifreyi tekrarlayın',
+  passwordRule: 'En az 8 karakter: harf ve rakam.',
+  passwordMismatch: 'Şifreler eşleşmiyor',
+  passwordSaved: 'Şifre kaydedildi',
 
   // Server setting
   serverAddress: 'Sunucu adresi',

@@ -4,11 +4,15 @@ export const RESEND_SECONDS = 60;
 
 /**
  * Seconds left before a new code may be asked for, ticking once a second
- * from `from` down to 0. `restart` starts again from the top.
+ * down to 0, from `initial` at first. `restart` starts again from `from`,
+ * or from the wait the server gave.
  */
-export function useCountdown(from: number = RESEND_SECONDS): { seconds: number; restart: () => void } {
-  const [seconds, setSeconds] = useState(from);
-  const left = useRef(from);
+export function useCountdown(
+  from: number = RESEND_SECONDS,
+  initial: number = from,
+): { seconds: number; restart: (seconds?: number) => void } {
+  const [seconds, setSeconds] = useState(initial);
+  const left = useRef(initial);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
 
   const stop = useCallback(() => {
@@ -16,16 +20,20 @@ export function useCountdown(from: number = RESEND_SECONDS): { seconds: number; 
     timer.current = null;
   }, []);
 
-  const restart = useCallback(() => {
-    stop();
-    left.current = from;
-    setSeconds(from);
-    timer.current = setInterval(() => {
-      if (left.current <= 1) stop();
-      left.current = Math.min(from, Math.max(0, left.current - 1));
+  const restart = useCallback(
+    (top: number = from) => {
+      stop();
+      left.current = Math.max(0, top);
       setSeconds(left.current);
-    }, 1000);
-  }, [from, stop]);
+      if (left.current === 0) return;
+      timer.current = setInterval(() => {
+        if (left.current <= 1) stop();
+        left.current = Math.max(0, left.current - 1);
+        setSeconds(left.current);
+      }, 1000);
+    },
+    [from, stop],
+  );
 
   useEffect(() => stop, [stop]);
 

@@ -1,5 +1,6 @@
 import { Text } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import * as ImagePicker from 'expo-image-picker';
 
 import type { Container } from '#/app/container';
 import type { AppLanguage } from '#/core/l10n/languages';
@@ -8,7 +9,14 @@ import { AddressRepository } from '#/features/addresses/data/address-repository'
 import ProfileSetupRoute from '#/routes/auth/profile-setup';
 
 import { RecordingTransport } from '../../../../test/node-http-transport';
+import { pictureFile } from '../../../../test/picture-fixture';
 import { renderRoutes, screenWrapper, withScreenSandbox } from '../../../../test/screen-fixture';
+
+jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn(), launchCameraAsync: jest.fn() }));
+// React Native reads a picked file from its URI itself; in Node the form gets the file's bytes.
+jest.mock('#/core/network/file-form', () => ({
+  fileFormData: (uri: string) => require('../../../../test/picture-fixture').diskFileForm(uri),
+}));
 
 let container: Container;
 let transport: RecordingTransport;
@@ -76,17 +84,34 @@ describe('ProfileSetupScreen', () => {
     expect(container.queryClient.getQueryState(addressesKey)?.isInvalidated).toBe(true);
   });
 
-  // The photo is added later, in the profile editing: the setup must not ask for one it cannot take.
-  test.each<[AppLanguage, string]>([
-    ['en', 'Write your name'],
-    ['ru', 'Напишите ваше имя'],
-    ['tk', 'Adyňyzy ýazyň'],
-    ['tr', 'Adınızı yazın'],
-  ])('in %s it asks for the name and promises no photo', async (language, lead) => {
+  test.each<[AppLanguage, string, string]>([
+    ['en', 'Write your name and add a photo', 'Add a photo'],
+    ['ru', 'Напишите ваше имя и добавьте фото', 'Добавьте фото'],
+    ['tk', 'Adyňyzy ýazyň we surat goşuň', 'Surat goş'],
+    ['tr', 'Adınızı yazın ve bir fotoğraf ekleyin', 'Fotoğraf ekle'],
+  ])('in %s it asks for the name and a photo, and has the photo control it asks for', async (language, lead, photo) => {
     await justRegistered();
     openSetup('/auth/profile-setup', language);
     expect(await screen.findByText(lead)).toBeOnTheScreen();
-    expect(screen.queryByText(/photo|фото|surat|fotoğraf/i)).toBeNull();
+    expect(screen.getByRole('button', { name: photo })).toBeOnTheScreen();
+  });
+
+  test('a photo picked on the setup is uploaded after the profile update, before it goes on', async () => {
+    await justRegistered();
+    jest.mocked(ImagePicker.launchImageLibraryAsync).mockResolvedValue({
+      canceled: false,
+      assets: [{ uri: pictureFile('setup-avatar.png'), width: 1, height: 1 }],
+    });
+    const router = openSetup();
+    await press('Add a photo');
+    await press('From gallery');
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Change photo' })).toBeOnTheScreen());
+
+    await press('Save');
+
+    await waitFor(() => expect(router.getPathname()).toBe('/orders/7'));
+    expect(transport.sent.map((r) => `${r.method} ${new URL(r.url).pathname}`)).toEqual(['PATCH /v1/me', 'POST /v1/me/avatar']);
+    expect(container.auth.state.user?.avatarUrl).toMatch(/\.png$/);
   });
 
   test('without an address it saves the profile only and goes home when there is no redirect', async () => {

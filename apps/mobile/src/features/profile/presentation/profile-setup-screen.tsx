@@ -16,6 +16,7 @@ import { AppButton, AppIcon, AppOutlinedButton, AppTextField, DatePicker, useApp
 import { addressesProvider } from '#/features/addresses/data/addresses-provider';
 import { useProfileRepository } from '#/features/profile/data/use-profile-repository';
 
+import { AvatarPicker } from './avatar-picker';
 import { birthDateLabel, birthDateRange, birthDateStart } from './birth-date';
 
 export interface ProfileSetupScreenProps {
@@ -23,7 +24,7 @@ export interface ProfileSetupScreenProps {
   redirect?: string | null;
 }
 
-/** Right after registering: name, e-mail, birth date and a first delivery address, all but the name optional. */
+/** Right after registering: photo, name, e-mail, birth date and a first delivery address, all but the name optional. */
 export function ProfileSetupScreen({ redirect }: ProfileSetupScreenProps) {
   const t = useL10n();
   const language = useLanguage();
@@ -42,6 +43,7 @@ export function ProfileSetupScreen({ redirect }: ProfileSetupScreenProps) {
   const [email, setEmail] = useState(user?.email ?? '');
   const [birthDate, setBirthDate] = useState<Date | null>(user?.birthDate ?? null);
   const [address, setAddress] = useState('');
+  const [picture, setPicture] = useState<string | null>(null);
   const [picking, setPicking] = useState(false);
   const [saving, setSaving] = useState(false);
   const [today] = useState(() => now());
@@ -64,6 +66,7 @@ export function ProfileSetupScreen({ redirect }: ProfileSetupScreenProps) {
         name: name.trim(),
         email: email.trim(),
         birthDate: birthDate ?? undefined,
+        imagePath: picture ?? undefined,
       });
       auth.updateUser(updated);
       if (address.trim()) {
@@ -92,6 +95,7 @@ export function ProfileSetupScreen({ redirect }: ProfileSetupScreenProps) {
         automaticallyAdjustKeyboardInsets
       >
         <Text style={[typography.bodyMedium, styles.lead, { color: colors.textSecondary }]}>{t.profileSetupText}</Text>
+        <AvatarPicker picked={picture} url={user?.avatarUrl ?? null} onPicked={setPicture} enabled={!saving} />
         <AppTextField label={t.phoneNumber} value={Formatters.phone(user?.phone ?? '')} readOnly />
         <AppTextField
           label={t.yourName}

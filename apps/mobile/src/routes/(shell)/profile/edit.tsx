@@ -1,5 +1,5 @@
-import { ComingSoonScreen } from '#/app/coming-soon-screen';
+import { ProfileEditScreen } from '#/features/profile/presentation/profile-edit-screen';
 
 export default function Screen() {
-  return <ComingSoonScreen screen="profileEdit" />;
+  return <ProfileEditScreen />;
 }

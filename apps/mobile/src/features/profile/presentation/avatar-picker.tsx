@@ -1,0 +1,119 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useL10n } from '#/core/l10n/l10n-context';
+import { errorMessage } from '#/core/utils/error-message';
+import { showSnack } from '#/core/utils/snack';
+import { useMounted } from '#/core/utils/use-mounted';
+import { AppBottomSheet, AppIcon, ProductImage, useAppTheme, useBottomSheet, type IoniconName } from '#/design-system';
+
+import { pickImage } from './pick-image';
+import type { ImageSource } from './pick-image-types';
+
+export interface AvatarPickerProps {
+  /** The picture picked on this screen, not sent yet. */
+  picked: string | null;
+  /** The user's picture on the server. */
+  url: string | null;
+  onPicked: (uri: string) => void;
+  /** False while the form is being saved. */
+  enabled?: boolean;
+  size?: number;
+}
+
+/** The round avatar of the profile forms: a tap offers the gallery or the camera. */
+export function AvatarPicker({ picked, url, onPicked, enabled = true, size = 104 }: AvatarPickerProps) {
+  const t = useL10n();
+  const { colors, typography } = useAppTheme();
+  const sheet = useBottomSheet<ImageSource>();
+  const mounted = useMounted();
+  const shown = picked ?? (url?.trim() ? url : null);
+  const label = shown ? t.changePhoto : t.addPhoto;
+
+  const choose = async () => {
+    const source = await sheet.show();
+    if (!source) return;
+    try {
+      const result = await pickImage(source);
+      if (!mounted()) return;
+      if (result === 'denied') showSnack(t.cameraAccessDenied, { error: true });
+      else if (result !== 'canceled') onPicked(result.uri);
+    } catch (error) {
+      if (mounted()) showSnack(errorMessage(t, error), { error: true });
+    }
+  };
+
+  return (
+    <View style={styles.root}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityState={{ disabled: !enabled }}
+        disabled={!enabled}
+        onPress={() => void choose()}
+        testID="avatar-picker"
+        style={({ pressed }) => [pressed && styles.pressed]}
+      >
+        <View
+          style={[
+            styles.circle,
+            { width: size, height: size, borderRadius: size / 2, backgroundColor: colors.surfaceMuted, borderColor: colors.border },
+          ]}
+        >
+          {shown ? (
+            <ProductImage url={shown} radius={size / 2} style={StyleSheet.absoluteFill} testID="avatar-image" />
+          ) : (
+            <View style={styles.empty}>
+              <AppIcon icon="camera-outline" size={30} color={colors.textSecondary} />
+              <Text numberOfLines={2} style={[typography.bodySmall, styles.emptyText, { color: colors.textSecondary }]}>
+                {t.addPhoto}
+              </Text>
+            </View>
+          )}
+        </View>
+        <View style={[styles.badge, { backgroundColor: colors.brand, borderColor: colors.background }]}>
+          <AppIcon icon="pencil" size={14} color={colors.onBrand} />
+        </View>
+      </Pressable>
+      <AppBottomSheet {...sheet.sheetProps} title={label} maxHeightFraction={0.5} testID="avatar-source-sheet">
+        <SourceRow icon="images-outline" label={t.photoFromGallery} onPress={() => sheet.close('gallery')} />
+        <SourceRow icon="camera-outline" label={t.photoTake} onPress={() => sheet.close('camera')} />
+      </AppBottomSheet>
+    </View>
+  );
+}
+
+function SourceRow({ icon, label, onPress }: { icon: IoniconName; label: string; onPress: () => void }) {
+  const { colors, typography } = useAppTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, pressed && { backgroundColor: colors.surfaceMuted }]}
+    >
+      <AppIcon icon={icon} size={22} color={colors.brand} />
+      <Text style={[typography.bodyLarge, styles.rowText, { color: colors.text }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { alignItems: 'center' },
+  pressed: { opacity: 0.7 },
+  circle: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center', borderWidth: StyleSheet.hairlineWidth },
+  empty: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 10, gap: 4 },
+  emptyText: { textAlign: 'center' },
+  badge: {
+    position: 'absolute',
+    right: 0,
+    bottom: 0,
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 14, minHeight: 52, paddingHorizontal: 8, borderRadius: 12 },
+  rowText: { flex: 1 },
+});

@@ -1,0 +1,138 @@
+import { useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { useContainer } from '#/app/container-context';
+import { useL10n } from '#/core/l10n/l10n-context';
+import type { AppLocalizations } from '#/core/l10n/l10n';
+import { errorMessage } from '#/core/utils/error-message';
+import { showSnack } from '#/core/utils/snack';
+import { useMounted } from '#/core/utils/use-mounted';
+import { AppBottomSheet, AppTextField, useAppTheme } from '#/design-system';
+import { passwordOk } from '#/features/profile/data/profile-checks';
+
+export interface PasswordSheetProps {
+  visible: boolean;
+  onClose: () => void;
+}
+
+interface Fields {
+  current: string;
+  password: string;
+  repeat: string;
+}
+
+type Errors = Partial<Record<keyof Fields, string>>;
+
+const EMPTY: Fields = { current: '', password: '', repeat: '' };
+
+/** The messages of the fields that fail their check; the current password is asked for only when there is one. */
+function checkPasswords(fields: Fields, hasPassword: boolean, t: AppLocalizations): Errors {
+  const errors: Errors = {};
+  if (hasPassword && fields.current === '') errors.current = t.passwordRequired;
+  if (!passwordOk(fields.password)) errors.password = t.passwordRule;
+  if (fields.repeat !== fields.password) errors.repeat = t.passwordMismatch;
+  return errors;
+}
+
+/** Sets a first password or changes it; the server answers a new session, which the app takes over. */
+export function PasswordSheet({ visible, onClose }: PasswordSheetProps) {
+  const t = useL10n();
+  const { colors, typography } = useAppTheme();
+  const { auth, authRepository } = useContainer();
+  const mounted = useMounted();
+  const [fields, setFields] = useState<Fields>(EMPTY);
+  const [errors, setErrors] = useState<Errors>({});
+  const [busy, setBusy] = useState(false);
+  // Read at each opening, so the title does not change under a closing sheet.
+  const [hasPassword, setHasPassword] = useState(() => auth.state.user?.hasPassword ?? false);
+
+  // Each opening starts empty.
+  const [shown, setShown] = useState(visible);
+  if (visible !== shown) {
+    setShown(visible);
+    if (visible) {
+      setFields(EMPTY);
+      setErrors({});
+      setHasPassword(auth.state.user?.hasPassword ?? false);
+    }
+  }
+
+  const edit = (field: keyof Fields) => (value: string) => {
+    setFields((f) => ({ ...f, [field]: value }));
+    setErrors((e) => (e[field] ? { ...e, [field]: undefined } : e));
+  };
+
+  const save = async () => {
+    if (busy) return;
+    const found = checkPasswords(fields, hasPassword, t);
+    setErrors(found);
+    if (Object.keys(found).length > 0) return;
+    setBusy(true);
+    try {
+      // As typed: spaces are part of a password.
+      const session = await authRepository.setPassword(hasPassword ? fields.current : '', fields.password);
+      await auth.signedIn(session.tokens, session.user);
+      if (!mounted()) return;
+      onClose();
+      showSnack(t.passwordSaved);
+    } catch (error) {
+      if (mounted()) showSnack(errorMessage(t, error), { error: true });
+    } finally {
+      if (mounted()) setBusy(false);
+    }
+  };
+
+  return (
+    <AppBottomSheet
+      visible={visible}
+      onClose={onClose}
+      title={hasPassword ? t.passwordChangeTitle : t.passwordSetTitle}
+      closeLabel={t.close}
+      maxHeightFraction={0.9}
+      dismissible={!busy}
+      primaryButton={{ label: t.save, onPress: () => void save(), loading: busy }}
+      testID="password-sheet"
+    >
+      {hasPassword ? (
+        <AppTextField
+          label={t.passwordCurrent}
+          value={fields.current}
+          onChangeText={edit('current')}
+          obscured
+          error={errors.current}
+          testID="password-current"
+          style={styles.field}
+          inputProps={{ autoCapitalize: 'none', autoCorrect: false, textContentType: 'password', autoComplete: 'current-password' }}
+        />
+      ) : null}
+      <AppTextField
+        label={t.passwordNew}
+        value={fields.password}
+        onChangeText={edit('password')}
+        obscured
+        error={errors.password}
+        testID="password-new"
+        style={styles.field}
+        inputProps={{ autoCapitalize: 'none', autoCorrect: false, textContentType: 'newPassword', autoComplete: 'new-password' }}
+      />
+      <AppTextField
+        label={t.passwordRepeat}
+        value={fields.repeat}
+        onChangeText={edit('repeat')}
+        obscured
+        error={errors.repeat}
+        returnKeyType="done"
+        onSubmit={() => void save()}
+        testID="password-repeat"
+        style={styles.field}
+        inputProps={{ autoCapitalize: 'none', autoCorrect: false, textContentType: 'newPassword', autoComplete: 'new-password' }}
+      />
+      <Text style={[typography.bodySmall, styles.hint, { color: colors.textSecondary }]}>{t.passwordRule}</Text>
+    </AppBottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { marginTop: 12 },
+  hint: { marginTop: 10, marginLeft: 2 },
+});

@@ -1,0 +1,195 @@
+import { useCallback, useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useStore } from 'zustand';
+
+import { useContainer } from '#/app/container-context';
+import { Routes } from '#/app/routes';
+import { useGoBack } from '#/app/use-go-back';
+import { toolkitLanguage } from '#/core/l10n/fallback-localizations';
+import { useL10n, useLanguage } from '#/core/l10n/l10n-context';
+import { errorMessage } from '#/core/utils/error-message';
+import { Formatters } from '#/core/utils/formatters';
+import { showSnack } from '#/core/utils/snack';
+import { useMounted } from '#/core/utils/use-mounted';
+import { useSnackLift } from '#/core/utils/use-snack-lift';
+import { AppBar, AppButton, AppIcon, AppTextField, DatePicker, ErrorState, ShimmerList, useAppTheme } from '#/design-system';
+import type { User } from '#/features/auth/data/user';
+import { isEmailAddress } from '#/features/profile/data/profile-checks';
+import { useProfileRepository } from '#/features/profile/data/use-profile-repository';
+
+import { AvatarPicker } from './avatar-picker';
+import { birthDateLabel, birthDateRange, birthDateStart } from './birth-date';
+import { EmailStatus } from './email-status';
+
+/** The signed-in user's own data: picture, name, e-mail with its confirmation, birth date. */
+export function ProfileEditScreen() {
+  const t = useL10n();
+  const { colors } = useAppTheme();
+  const goBack = useGoBack(Routes.profile);
+  const { auth } = useContainer();
+  const user = useStore(auth.store, (s) => s.user);
+  // The form starts from the user as he is when it first has one.
+  const [initial, setInitial] = useState(user);
+  if (!initial && user) setInitial(user);
+
+  return (
+    <View style={[styles.root, { backgroundColor: colors.background }]}>
+      <AppBar title={t.profileSetupTitle} onBack={goBack} />
+      {initial ? <ProfileForm initial={initial} onSaved={goBack} /> : <UserLoading />}
+    </View>
+  );
+}
+
+/** A session restored offline has no user yet: it is asked for once more. */
+function UserLoading() {
+  const t = useL10n();
+  const { auth } = useContainer();
+  const mounted = useMounted();
+  const [failed, setFailed] = useState(false);
+
+  const load = useCallback(async () => {
+    await auth.refreshUser();
+    if (mounted() && !auth.state.user) setFailed(true);
+  }, [auth, mounted]);
+
+  useEffect(() => {
+    // The state changes once the server has answered.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void load();
+  }, [load]);
+
+  return (
+    <View style={styles.pad}>
+      {failed ? (
+        <ErrorState
+          message={t.errorNetwork}
+          retryLabel={t.retry}
+          onRetry={() => {
+            setFailed(false);
+            void load();
+          }}
+        />
+      ) : (
+        <ShimmerList count={4} itemHeight={64} />
+      )}
+    </View>
+  );
+}
+
+function ProfileForm({ initial, onSaved }: { initial: User; onSaved: () => void }) {
+  const t = useL10n();
+  const language = useLanguage();
+  const { colors } = useAppTheme();
+  const { auth, now } = useContainer();
+  const profileRepository = useProfileRepository();
+  const mounted = useMounted();
+  const liftSnacks = useSnackLift();
+  // Phone, picture and the e-mail's confirmation follow the session; the fields do not.
+  const user = useStore(auth.store, (s) => s.user) ?? initial;
+
+  const [name, setName] = useState(initial.name);
+  const [nameError, setNameError] = useState<string | null>(null);
+  const [email, setEmail] = useState(initial.email ?? '');
+  const [emailError, setEmailError] = useState<string | null>(null);
+  const [birthDate, setBirthDate] = useState<Date | null>(initial.birthDate);
+  const [picture, setPicture] = useState<string | null>(null);
+  const [picking, setPicking] = useState(false);
+  const [saving, setSaving] = useState(false);
+  const [today] = useState(() => now());
+  const range = birthDateRange(today);
+
+  const save = async () => {
+    if (saving) return;
+    const nameProblem = name.trim() ? null : t.required;
+    const emailProblem = email.trim() === '' || isEmailAddress(email) ? null : t.emailInvalid;
+    setNameError(nameProblem);
+    setEmailError(emailProblem);
+    if (nameProblem || emailProblem) return;
+    setSaving(true);
+    try {
+      const updated = await profileRepository.updateMe({
+        name: name.trim(),
+        email: email.trim(),
+        birthDate: birthDate ?? undefined,
+        imagePath: picture ?? undefined,
+      });
+      auth.updateUser(updated);
+      if (!mounted()) return;
+      showSnack(t.profileSaved);
+      onSaved();
+    } catch (error) {
+      // Everything typed and picked stays for another try.
+      if (mounted()) showSnack(errorMessage(t, error), { error: true });
+    } finally {
+      if (mounted()) setSaving(false);
+    }
+  };
+
+  return (
+    <>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" automaticallyAdjustKeyboardInsets>
+        <AvatarPicker picked={picture} url={user.avatarUrl} onPicked={setPicture} enabled={!saving} />
+        <AppTextField label={t.phoneNumber} value={Formatters.phone(user.phone ?? '')} readOnly />
+        <AppTextField
+          label={t.yourName}
+          value={name}
+          onChangeText={(text) => {
+            setName(text);
+            setNameError(null);
+          }}
+          error={nameError}
+          maxLength={100}
+          returnKeyType="next"
+          inputProps={{ autoCapitalize: 'words', autoComplete: 'name', textContentType: 'name' }}
+        />
+        <AppTextField
+          label={t.email}
+          value={email}
+          onChangeText={(text) => {
+            setEmail(text);
+            setEmailError(null);
+          }}
+          readOnly={user.emailVerified}
+          error={emailError}
+          hint={t.emailHint}
+          keyboardType="email-address"
+          maxLength={254}
+          inputProps={{ autoCapitalize: 'none', autoCorrect: false, autoComplete: 'email', textContentType: 'emailAddress' }}
+        />
+        <EmailStatus text={email} />
+        <AppTextField
+          label={t.dateOfBirth}
+          value={birthDateLabel(birthDate)}
+          onTap={() => setPicking(true)}
+          trailing={<AppIcon icon="chevron-down" size={20} color={colors.textSecondary} />}
+        />
+      </ScrollView>
+      <View onLayout={liftSnacks} style={[styles.bar, colors.barShadow, { backgroundColor: colors.surface }]}>
+        <View style={styles.barInner}>
+          <AppButton label={t.save} onPress={() => void save()} loading={saving} />
+        </View>
+      </View>
+      <DatePicker
+        visible={picking}
+        value={birthDateStart(birthDate, today)}
+        min={range.min}
+        max={range.max}
+        locale={toolkitLanguage(language)}
+        title={t.dateOfBirth}
+        onPick={(date) => {
+          setBirthDate(date);
+          setPicking(false);
+        }}
+        onDismiss={() => setPicking(false)}
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  pad: { padding: 16 },
+  content: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: 24, gap: 14, width: '100%', maxWidth: 520, alignSelf: 'center' },
+  bar: { paddingHorizontal: 16, paddingVertical: 12 },
+  barInner: { width: '100%', maxWidth: 520, alignSelf: 'center' },
+});
