@@ -109,7 +109,8 @@ describe('the e-mail confirmation sheet', () => {
 
       await typeCode(code === '0000' ? '1111' : '0000');
 
-      await waitFor(() => expect(snack()).toHaveTextContent(/wrong code/i));
+      // Inside the sheet, where a snack message would be covered.
+      await waitFor(() => expect(sheet().getByRole('alert')).toHaveTextContent(/wrong code/i));
       expect(screen.getByLabelText('Code from the e-mail')).toHaveProp('value', '');
       expect(screen.getByTestId('email-confirm-sheet')).toBeOnTheScreen();
       expect(own.auth.state.user?.emailVerified).toBe(false);
@@ -117,6 +118,7 @@ describe('the e-mail confirmation sheet', () => {
       await typeCode(code);
 
       await waitFor(() => expect(snack()).toHaveTextContent('E-mail confirmed: you can sign in with it too'));
+      expect(screen.queryByRole('alert', { name: /wrong code/i })).toBeNull();
       expect(own.auth.state.user).toMatchObject({ email: 'ayna.wrong@example.com', emailVerified: true });
     });
 
@@ -148,8 +150,7 @@ describe('the e-mail confirmation sheet', () => {
 
     await confirmSheetFor('held@example.com');
 
-    await waitFor(() => expect(screen.getByTestId('snack-bar')).toBeOnTheScreen());
-    expect(snack()).not.toHaveTextContent('Something went wrong. Please try again.');
+    await waitFor(() => expect(sheet().getByRole('alert')).toHaveTextContent(/e-mail|address/i));
     expect(sheet().getByRole('button', { name: 'Resend code' })).toBeEnabled();
     expect(calls('/auth/email/confirm')).toEqual([]);
   });

@@ -33,6 +33,8 @@ export function EmailConfirmSheet({ address, visible, onClose }: EmailConfirmShe
   const { seconds, restart } = useCountdown(RESEND_SECONDS, 0);
   const [code, setCode] = useState('');
   const [wrong, setWrong] = useState(false);
+  // Said inside the sheet: a snack message would sit under it.
+  const [problem, setProblem] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
   // A second completion before the re-render must see the first.
   const busyRef = useRef(false);
@@ -43,6 +45,7 @@ export function EmailConfirmSheet({ address, visible, onClose }: EmailConfirmShe
   const shown = () => mounted() && visibleRef.current;
 
   const send = async () => {
+    setProblem(null);
     try {
       const result = await authRepository.requestEmailConfirm(address);
       if (!mounted()) return;
@@ -50,7 +53,7 @@ export function EmailConfirmSheet({ address, visible, onClose }: EmailConfirmShe
       if (result.debugCode && visibleRef.current) setCode(result.debugCode);
       restart(result.retryAfter);
     } catch (error) {
-      if (shown()) showSnack(errorMessage(t, error), { error: true });
+      if (shown()) setProblem(errorMessage(t, error));
     }
   };
 
@@ -67,6 +70,7 @@ export function EmailConfirmSheet({ address, visible, onClose }: EmailConfirmShe
     busyRef.current = true;
     setBusy(true);
     setWrong(false);
+    setProblem(null);
     try {
       auth.updateUser(await authRepository.confirmEmail(address, entered));
       if (!mounted()) return;
@@ -79,7 +83,7 @@ export function EmailConfirmSheet({ address, visible, onClose }: EmailConfirmShe
         setWrong(true);
         setCode('');
       }
-      showSnack(errorMessage(t, error), { error: true });
+      setProblem(errorMessage(t, error));
     } finally {
       busyRef.current = false;
       if (mounted()) setBusy(false);
@@ -111,6 +115,11 @@ export function EmailConfirmSheet({ address, visible, onClose }: EmailConfirmShe
         error={wrong}
         testID="email-confirm-code"
       />
+      {problem ? (
+        <Text accessibilityRole="alert" style={[typography.bodyMedium, styles.problem, { color: colors.danger }]}>
+          {problem}
+        </Text>
+      ) : null}
       <View style={styles.resend}>
         <AppTextButton
           label={seconds > 0 ? t.resendIn(seconds) : t.resendCode}
@@ -123,5 +132,6 @@ export function EmailConfirmSheet({ address, visible, onClose }: EmailConfirmShe
 
 const styles = StyleSheet.create({
   text: { textAlign: 'center', marginTop: 4, marginBottom: 20 },
+  problem: { textAlign: 'center', marginTop: 12 },
   resend: { alignItems: 'center', justifyContent: 'center', minHeight: 48, marginTop: 12 },
 });

@@ -63,6 +63,7 @@ describe('PasswordSheet', () => {
     await save();
 
     await waitFor(() => expect(screen.getByText('Sheet closed')).toBeOnTheScreen());
+    await waitFor(() => expect(screen.queryByTestId('password-sheet')).toBeNull());
     expect(puts()).toEqual([{ current_password: '', password: ' gül 2025 ' }]);
     expect(snack()).toHaveTextContent('Password saved');
     expect(container.auth.state).not.toBe(before);
@@ -105,7 +106,8 @@ describe('PasswordSheet', () => {
     type('Current password', 'not-the-one1');
     await save();
 
-    await waitFor(() => expect(snack()).toHaveTextContent('The current password is wrong.'));
+    // Inside the sheet, where a snack message would be covered.
+    await waitFor(() => expect(alerts()).toEqual(['The current password is wrong.']));
     expect(container.auth.state.isAuthenticated).toBe(true);
     expect(screen.queryByText('Sheet closed')).toBeNull();
     expect(screen.getByLabelText('New password')).toHaveProp('value', 'second-pass2');
@@ -115,6 +117,7 @@ describe('PasswordSheet', () => {
     await save();
 
     await waitFor(() => expect(screen.getByText('Sheet closed')).toBeOnTheScreen());
+    await waitFor(() => expect(screen.queryByTestId('password-sheet')).toBeNull());
     expect(puts().at(-1)).toEqual({ current_password: 'first-pass1', password: 'second-pass2' });
   });
 });

@@ -42,6 +42,8 @@ export function PasswordSheet({ visible, onClose }: PasswordSheetProps) {
   const mounted = useMounted();
   const [fields, setFields] = useState<Fields>(EMPTY);
   const [errors, setErrors] = useState<Errors>({});
+  // Said inside the sheet: a snack message would sit under it.
+  const [problem, setProblem] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
   // Read at each opening, so the title does not change under a closing sheet.
   const [hasPassword, setHasPassword] = useState(() => auth.state.user?.hasPassword ?? false);
@@ -53,6 +55,7 @@ export function PasswordSheet({ visible, onClose }: PasswordSheetProps) {
     if (visible) {
       setFields(EMPTY);
       setErrors({});
+      setProblem(null);
       setHasPassword(auth.state.user?.hasPassword ?? false);
     }
   }
@@ -68,6 +71,7 @@ export function PasswordSheet({ visible, onClose }: PasswordSheetProps) {
     setErrors(found);
     if (Object.keys(found).length > 0) return;
     setBusy(true);
+    setProblem(null);
     try {
       // As typed: spaces are part of a password.
       const session = await authRepository.setPassword(hasPassword ? fields.current : '', fields.password);
@@ -76,7 +80,7 @@ export function PasswordSheet({ visible, onClose }: PasswordSheetProps) {
       onClose();
       showSnack(t.passwordSaved);
     } catch (error) {
-      if (mounted()) showSnack(errorMessage(t, error), { error: true });
+      if (mounted()) setProblem(errorMessage(t, error));
     } finally {
       if (mounted()) setBusy(false);
     }
@@ -128,6 +132,11 @@ export function PasswordSheet({ visible, onClose }: PasswordSheetProps) {
         inputProps={{ autoCapitalize: 'none', autoCorrect: false, textContentType: 'newPassword', autoComplete: 'new-password' }}
       />
       <Text style={[typography.bodySmall, styles.hint, { color: colors.textSecondary }]}>{t.passwordRule}</Text>
+      {problem ? (
+        <Text accessibilityRole="alert" style={[typography.bodyMedium, styles.problem, { color: colors.danger }]}>
+          {problem}
+        </Text>
+      ) : null}
     </AppBottomSheet>
   );
 }
@@ -135,4 +144,5 @@ export function PasswordSheet({ visible, onClose }: PasswordSheetProps) {
 const styles = StyleSheet.create({
   field: { marginTop: 12 },
   hint: { marginTop: 10, marginLeft: 2 },
+  problem: { marginTop: 12, marginLeft: 2 },
 });
