@@ -183,6 +183,19 @@ describe('ProfileScreen menu', () => {
     expect(await screen.findByTestId('profile-password')).toHaveProp('accessibilityLabel', 'Password, Set');
   });
 
+  test('"Password" opens the password sheet; once one is set, the row says so', async () => {
+    await signUpAndIn(container);
+    openProfile();
+    await act(async () => fireEvent.press(await screen.findByTestId('profile-password')));
+    const sheet = screen.getByTestId('password-sheet');
+    expect(within(sheet).getByRole('header', { name: 'Set a password' })).toBeOnTheScreen();
+    fireEvent.changeText(within(sheet).getByTestId('password-new'), 'roses2024');
+    fireEvent.changeText(within(sheet).getByTestId('password-repeat'), 'roses2024');
+    await act(async () => fireEvent.press(within(sheet).getByRole('button', { name: 'Save' })));
+    await waitFor(() => expect(screen.getByTestId('profile-password')).toHaveProp('accessibilityLabel', 'Password, Set'));
+    expect(sent('PUT', '/auth/password')).toHaveLength(1);
+  });
+
   test.each<[string, string, string]>([
     ['My orders', 'Orders page', '/orders'],
     ['Waiting list', 'Waiting list page', '/profile/waitlist'],

@@ -15,14 +15,10 @@ import { DeleteAccountDialog, SignOutDialog } from './account-dialogs';
 import { BusinessOffer } from './business-offer';
 import { languageName } from './language-names';
 import { MenuRow } from './menu-row';
+import { PasswordSheet } from './password-sheet';
 import { SignInInvitation } from './sign-in-invitation';
 import { ThemeSheet, themeLabel } from './theme-sheet';
 import { useAccountActions } from './use-account-actions';
-
-// Stands in until the profile editing brings its password sheet.
-function PasswordSheet(_props: { visible: boolean; onClose: () => void }) {
-  return null;
-}
 
 /** The profile tab: the account, its menu and the device settings; a guest gets the sign-in invitation instead. */
 export function ProfileScreen() {
