@@ -1,5 +1,5 @@
 import { startHarness, type Harness } from './support/harness';
-import { finishOnboarding, newPhone } from './support/journey';
+import { finishOnboarding, newPhone, settledAt } from './support/journey';
 
 let h: Harness;
 
@@ -54,11 +54,13 @@ test('stored sign-in tokens without the onboarding flag: the onboarding, then ho
   await page.getByRole('button', { name: 'Retry' }).waitFor();
   expect(new URL(page.url()).pathname).toBe(link);
 
-  await page.goto('/profile');
-  await page.getByRole('tab', { name: 'Profile', selected: true }).waitFor();
-  expect(new URL(page.url()).pathname).toBe('/profile');
+  // Signed in: a private location opens, and home greets the account.
+  // A fresh load passes through the splash while the stored session is restored.
+  await page.goto('/orders');
+  await settledAt(page, '/orders', 'All orders');
   await page.goto('/');
   await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
+  await page.getByText('Hi, Demo!').waitFor();
   expect(new URL(page.url()).pathname).toBe('/home');
   await h.screenshot(page, 'shell-01c-home-signed-in');
 });
@@ -103,12 +105,7 @@ test('a guest opening Orders signs up by code and lands on Orders, still signed 
 
   // A reload passes through the splash while the session is restored, then comes back.
   await page.reload();
-  const ordersShown = page.getByText('All orders').locator('visible=true');
-  const deadline = Date.now() + 15000;
-  while (!(new URL(page.url()).pathname === '/orders' && (await ordersShown.count()) > 0)) {
-    if (Date.now() > deadline) throw new Error(`not back on the orders: ${page.url()}`);
-    await page.waitForTimeout(200);
-  }
+  await settledAt(page, '/orders', 'All orders');
   await page.getByRole('tab', { name: 'Orders', selected: true }).waitFor();
 });
 
@@ -116,13 +113,20 @@ test('the demo account signs in with its password in a fresh browser', async () 
   const { page } = await h.newPage();
   await page.goto('/');
   await finishOnboarding(page);
+  // A guest's profile tab invites to sign in and keeps the device settings.
   await page.getByRole('tab', { name: 'Profile' }).click();
+  await page.getByText('Sign in to order, save favorites and chat with shops').waitFor();
+  expect(new URL(page.url()).pathname).toBe('/profile');
+  await page.getByRole('button', { name: 'Sign in' }).click();
   await page.getByRole('tab', { name: 'Password' }).click();
   await page.getByRole('textbox', { name: 'Login (phone or email)' }).fill('65000000');
   await page.getByRole('textbox', { name: 'Password' }).fill('velorina-demo');
   await h.screenshot(page, 'shell-07-password');
-  await page.getByRole('button', { name: 'Sign in' }).click();
+  await page.getByRole('button', { name: 'Sign in' }).locator('visible=true').click();
+  await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
+  await page.getByRole('tab', { name: 'Profile' }).click();
   await page.getByRole('tab', { name: 'Profile', selected: true }).waitFor();
+  await page.getByText('Sign in to order, save favorites and chat with shops').waitFor({ state: 'hidden' });
   expect(new URL(page.url()).pathname).toBe('/profile');
 });
 

@@ -21,3 +21,22 @@ export async function signUpFromPhoneScreen(page: Page, name: string): Promise<v
   await page.getByText('Profile setup').first().waitFor();
   await page.getByRole('button', { name: 'Skip' }).click();
 }
+
+/**
+ * Waits until the page shows `path` with `shown` visible and keeps it for a
+ * moment: a fresh load first draws the asked-for location, then passes through
+ * the splash while the stored session is restored, then comes back.
+ */
+export async function settledAt(page: Page, path: string, shown: string): Promise<void> {
+  const visible = page.getByText(shown).locator('visible=true');
+  const there = async () => new URL(page.url()).pathname === path && (await visible.count()) > 0;
+  const deadline = Date.now() + 15000;
+  for (;;) {
+    if (await there()) {
+      await page.waitForTimeout(400);
+      if (await there()) return;
+    }
+    if (Date.now() > deadline) throw new Error(`not settled on ${path}: ${page.url()}`);
+    await page.waitForTimeout(200);
+  }
+}

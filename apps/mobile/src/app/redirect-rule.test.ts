@@ -61,6 +61,10 @@ describe('redirectFor', () => {
     ['guest on the sign-in flow stays', '/auth/code', {}, null],
     ['guest on the gallery stays', '/gallery', {}, null],
     ['guest on a link without a slug stays', '/p', {}, null],
+    ['guest on the profile tab stays (sign-in invitation and device settings)', '/profile', {}, null],
+    ['guest on the language screen stays', '/profile/language', {}, null],
+    ['guest on the about screen stays', '/profile/about', {}, null],
+    ['guest on profile editing goes to sign-in', '/profile/edit', {}, `/auth/phone?redirect=${enc('/profile/edit')}`],
     // unknown locations are the not-found page for everyone
     ['guest on an unknown path stays', '/nowhere/7', {}, null],
     ['unsupported language prefix stays', '/de/p/rose', {}, null],

@@ -47,8 +47,12 @@ const KNOWN = [
   '/notifications',
 ].map((pattern) => new RegExp(`^${pattern}$`));
 
-/** The link routes, which also stand without a slug ("/p" asks the server for an empty one). */
-const SLUGLESS_LINKS = new Set(['/p', '/s']);
+/**
+ * Public locations that are exactly these paths: the link routes without a
+ * slug ("/p" asks the server for an empty one), and the profile tab with its
+ * device settings, which a guest sees with a sign-in invitation.
+ */
+const PUBLIC_EXACT = new Set(['/p', '/s', '/profile', '/profile/language', '/profile/about']);
 
 function withQuery(path: string, query: Record<string, string | number | null | undefined>): string {
   const params = new URLSearchParams();
@@ -106,7 +110,7 @@ export const Routes = {
   },
 
   isPublic(location: string): boolean {
-    return SLUGLESS_LINKS.has(location) || PUBLIC_PREFIXES.some((p) => location === p || location.startsWith(p));
+    return PUBLIC_EXACT.has(location) || PUBLIC_PREFIXES.some((p) => location === p || location.startsWith(p));
   },
 
   /** Whether some route shows `location` (a path without query); a trailing slash does not count. */
