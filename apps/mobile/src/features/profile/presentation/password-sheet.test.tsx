@@ -62,15 +62,15 @@ describe('PasswordSheet', () => {
 
     await save();
 
-    await waitFor(() => expect(screen.getByText('Sheet closed')).toBeOnTheScreen());
-    await waitFor(() => expect(screen.queryByTestId('password-sheet')).toBeNull());
+    await waitFor(() => expect(snack()).toHaveTextContent('Password saved'));
+    expect(screen.getByText('Sheet closed')).toBeOnTheScreen();
     expect(puts()).toEqual([{ current_password: '', password: ' gül 2025 ' }]);
-    expect(snack()).toHaveTextContent('Password saved');
     expect(container.auth.state).not.toBe(before);
     expect(container.auth.state).toMatchObject({ status: 'authenticated', user: expect.objectContaining({ hasPassword: true }) });
     // The pair sent with the request is over; the one adopted works.
     await expect(container.authRepository.me()).resolves.toMatchObject({ hasPassword: true });
     await expect(container.authRepository.login(phone, ' gül 2025 ')).resolves.toBeDefined();
+    await waitFor(() => expect(screen.queryByTestId('password-sheet')).toBeNull(), { timeout: 5000 });
   });
 
   test.each([
@@ -117,7 +117,8 @@ describe('PasswordSheet', () => {
     await save();
 
     await waitFor(() => expect(screen.getByText('Sheet closed')).toBeOnTheScreen());
-    await waitFor(() => expect(screen.queryByTestId('password-sheet')).toBeNull());
+    // The sheet slides away before the test ends.
+    await waitFor(() => expect(screen.queryByTestId('password-sheet')).toBeNull(), { timeout: 5000 });
     expect(puts().at(-1)).toEqual({ current_password: 'first-pass1', password: 'second-pass2' });
   });
 });

@@ -90,11 +90,11 @@ describe('ProfileEditScreen', () => {
 
     await press('Save');
 
+    await waitFor(() => expect(snack()).toHaveTextContent('Profile saved'));
     await waitFor(() => expect(router.getPathname()).toBe('/profile'));
     expect(sentPaths()).toEqual(['PATCH /me']);
     expect(transport.to('PATCH', '/me')[0].body).toEqual({ name: 'Aýna Durdyýewa', email: 'ayna.edit@example.com', birth_date: '1990-03-05' });
     expect(container.auth.state.user).toMatchObject({ name: 'Aýna Durdyýewa', email: 'ayna.edit@example.com' });
-    expect(snack()).toHaveTextContent('Profile saved');
   });
 
   test.each([
