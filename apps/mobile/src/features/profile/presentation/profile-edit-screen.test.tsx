@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import * as ImagePicker from 'expo-image-picker';
 
 import type { Container } from '#/app/container';
+import { AuthState } from '#/features/auth/data/auth-state';
 import ProfileEditRoute from '#/routes/(shell)/profile/edit';
 
 import { RecordingTransport } from '../../../../test/node-http-transport';
@@ -156,6 +157,17 @@ describe('ProfileEditScreen', () => {
 
     await waitFor(() => expect(router.getPathname()).toBe('/profile'));
     expect(container.auth.state.user).toMatchObject({ name: 'Merdan', avatarUrl: expect.stringMatching(/\.png$/) });
+  });
+
+  test('a session restored offline, without its user, loads the user before the form shows', async () => {
+    await signedIn({ name: 'Merdan' });
+    // What a start without a connection leaves: the tokens and no user.
+    container.auth.store.setState(new AuthState({ status: 'authenticated' }), true);
+    openEdit();
+
+    expect(screen.queryByLabelText('Your name')).toBeNull();
+    await waitFor(() => expect(field('Your name')).toHaveProp('value', 'Merdan'));
+    expect(sentPaths()).toEqual(['GET /me']);
   });
 
   test.each([
