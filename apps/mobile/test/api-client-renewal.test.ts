@@ -123,7 +123,7 @@ test('without a session a 401 is not renewed and nothing is signalled', async ()
   expect(t.lost).toHaveLength(0);
 });
 
-test('a 401 under /auth/ is the answer itself: a wrong password is no lost session', async () => {
+test('a 401 of a sign-in call is the answer itself: a wrong password is no lost session', async () => {
   server = await startScriptedServer(() => ({
     status: 401,
     json: { error: { code: 'LOGIN_FAILED', message: 'Wrong login or password' } },
@@ -133,6 +133,35 @@ test('a 401 under /auth/ is the answer itself: a wrong password is no lost sessi
   const error = (await rejectionOf(t.client.post('/auth/login', { login: 'x', password: 'y' }))) as ApiException;
 
   expect(error).toMatchObject({ statusCode: 401, code: 'LOGIN_FAILED', isUnauthorized: false });
+  expect(server.requestsTo('/auth/refresh')).toHaveLength(0);
+  expect(t.lost).toHaveLength(0);
+});
+
+test.each([
+  ['an e-mail code', 'post', '/auth/email/code'],
+  ['the password', 'put', '/auth/password'],
+])('%s asked for with an expired access token renews the session and is repeated', async (_name, method, path) => {
+  server = await startScriptedServer((req) =>
+    req.path === '/auth/refresh' ? refreshed : req.headers.authorization === `Bearer ${NEW.accessToken}` ? { json: { data: 'ok' } } : expired,
+  );
+  const t = await createTestClient(server.url, { tokens: OLD });
+
+  const send = method === 'put' ? t.client.put(path, {}) : t.client.post(path, {});
+  await expect(send).resolves.toEqual({ data: 'ok' });
+  expect(server.requestsTo('/auth/refresh')).toHaveLength(1);
+  expect(t.lost).toHaveLength(0);
+});
+
+test('a wrong current password is the answer itself, not an expired session', async () => {
+  server = await startScriptedServer(() => ({
+    status: 401,
+    json: { error: { code: 'LOGIN_FAILED', message: 'The current password is wrong.' } },
+  }));
+  const t = await createTestClient(server.url, { tokens: OLD });
+
+  const error = (await rejectionOf(t.client.put('/auth/password', { current_password: 'x', password: 'y' }))) as ApiException;
+
+  expect(error).toMatchObject({ statusCode: 401, code: 'LOGIN_FAILED' });
   expect(server.requestsTo('/auth/refresh')).toHaveLength(0);
   expect(t.lost).toHaveLength(0);
 });

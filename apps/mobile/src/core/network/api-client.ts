@@ -159,7 +159,7 @@ export class ApiClient {
       return response.body;
     }
 
-    if (status === 401 && authorization !== null && !request.retried && !request.path.startsWith('/auth/')) {
+    if (status === 401 && authorization !== null && !request.retried && renewable(request.path, response.body)) {
       const pair = await this.renewal.renew(bearerToken(authorization));
       if (pair) {
         const headers = withoutHeader(request.headers, 'authorization');
@@ -170,6 +170,16 @@ export class ApiClient {
     }
     throw ApiException.fromBody(response.body, status);
   }
+}
+
+// The sign-in calls answer 401 for the credentials they were given, never for
+// an expired session; the account calls under "/auth/" (e-mail, password) need
+// the session renewed like any other, unless the refusal is a wrong password.
+const SIGN_IN_CALLS = new Set(['/auth/otp', '/auth/verify', '/auth/login', '/auth/refresh', '/auth/logout']);
+
+function renewable(path: string, body: unknown): boolean {
+  if (SIGN_IN_CALLS.has(path.split('?')[0])) return false;
+  return ApiException.fromBody(body, 401).code !== 'LOGIN_FAILED';
 }
 
 function isFormData(value: unknown): value is FormData {

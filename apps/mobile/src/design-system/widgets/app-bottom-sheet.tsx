@@ -158,7 +158,7 @@ export function AppBottomSheet({
                 <View style={[styles.slot, styles.slotStart]}>
                   <AppTextButton label={closeLabel ?? t.close} onPress={dismissible ? onClose : undefined} />
                 </View>
-                <Text accessibilityRole="header" numberOfLines={1} style={[typography.titleLarge, styles.title]}>
+                <Text accessibilityRole="header" numberOfLines={2} style={[typography.titleLarge, styles.title]}>
                   {title}
                 </Text>
                 <View style={[styles.slot, styles.slotEnd]}>
