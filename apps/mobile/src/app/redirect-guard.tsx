@@ -10,8 +10,17 @@ import { useContainer } from './container-context';
 import { currentUrl } from './current-url';
 import { NotFoundScreen } from './not-found-screen';
 import { redirectFor } from './redirect-rule';
+import { Routes } from './routes';
 
 const MAX_REDIRECTS = 5;
+
+/**
+ * Leaving the sign-in screens closes them: a replace would put a second shell
+ * on top of the one they covered (a guest's profile tab, say).
+ */
+function leavesSignIn(from: string, target: string): boolean {
+  return Routes.isAuthFlow(from) && from !== Routes.onboarding && !Routes.isAuthFlow(target.split('?')[0]);
+}
 
 /**
  * Applies the global redirect rule on every navigation and every change of
@@ -50,9 +59,10 @@ export function RedirectGuard() {
     }
     chain.current += 1;
     if (chain.current > MAX_REDIRECTS) setTooLong(true);
+    else if (leavesSignIn(pathname, target)) router.dismissTo(target);
     else router.replace(target);
     /* eslint-enable react-hooks/set-state-in-effect */
-  }, [router, target, url]);
+  }, [router, target, url, pathname]);
 
   const track = useMemo(() => screenViewTracker((path) => container.analytics.screen(path)), [container]);
   useEffect(() => {
