@@ -28,6 +28,8 @@ import { FavoriteIds } from '#/features/favorites/data/favorite-ids';
 import { FavoritesRepository } from '#/features/favorites/data/favorites-repository';
 import { OrderRepository } from '#/features/orders/data/order-repository';
 import { OrdersController } from '#/features/orders/data/orders-controller';
+import { NotificationsFeed } from '#/features/notifications/data/notifications-feed';
+import { NotificationsRepository } from '#/features/notifications/data/notifications-repository';
 
 import { createQueryClient } from './query-client';
 import { createCountNotifier, type CountNotifier } from './shell/count-notifier';
@@ -93,6 +95,11 @@ export interface Container {
   queryClient: QueryClient;
   /** Unread chat messages: the shell shows it on the Inbox entry, the chats feature sets it. */
   chatsUnreadCountProvider: CountNotifier;
+  notificationsRepository: NotificationsRepository;
+  /** The operations on the notification feed; its value is `notificationsProvider`. */
+  notifications: NotificationsFeed;
+  /** Unread notifications: the bell's badge, set by each load of the feed. */
+  notificationsUnreadCountProvider: CountNotifier;
   now: () => Date;
   /** Stops the realtime channel and the session's listeners (tests, hot reload). */
   dispose(): void;
@@ -158,6 +165,11 @@ export function createContainer(deps: ContainerDeps): Container {
   const orders = new OrdersController({ orderRepository, queryClient, auth });
   // A shop's status change reloads the orders list and the open order it names.
   const stopFollowingOrders = orders.follow(realtime);
+  const notificationsRepository = new NotificationsRepository(api);
+  const notificationsUnreadCountProvider = createCountNotifier();
+  const notifications = new NotificationsFeed({ notificationsRepository, queryClient, auth, notificationsUnreadCountProvider });
+  // "notification.new" reloads the feed wherever the shell shows it.
+  const stopFollowingNotifications = notifications.follow(realtime, auth.store);
   return {
     settings,
     prefs,
@@ -187,10 +199,14 @@ export function createContainer(deps: ContainerDeps): Container {
     addressRepository: new AddressRepository(api),
     queryClient,
     chatsUnreadCountProvider: createCountNotifier(),
+    notificationsRepository,
+    notifications,
+    notificationsUnreadCountProvider,
     now: deps.now ?? (() => new Date()),
     dispose() {
       stopForgetting();
       stopFollowingOrders();
+      stopFollowingNotifications();
       favoriteIds.dispose();
       auth.dispose();
       realtime.dispose();

@@ -41,6 +41,17 @@ export type AppLocalizations = {
   readonly nothingFound: string;
   readonly nothingFoundHint: string;
   readonly comingSoon: (screen: string) => string;
+  readonly chatsTitle: string;
+  readonly chatsSupport: string;
+  readonly chatsEmpty: string;
+  readonly chatsEmptyHint: string;
+  readonly chatsManager: string;
+  readonly chatsTyping: string;
+  readonly chatsMessageHint: string;
+  readonly chatsSend: string;
+  readonly chatsSending: string;
+  readonly chatsSignInRequired: string;
+  readonly chatsUnread: (count: number) => string;
 
   // Onboarding
   readonly onboardingTitle1: string;
@@ -306,6 +317,12 @@ export type AppLocalizations = {
   readonly waitlistTitle: string;
   readonly waitlistEmptyTitle: string;
   readonly waitlistEmptyMessage: string;
+  readonly notificationsBellTooltip: string;
+  readonly notificationsTitle: string;
+  readonly notificationsMarkAllRead: string;
+  readonly notificationsEmpty: string;
+  readonly notificationsManager: string;
+  readonly notificationsUnread: string;
   readonly waitlistBack: string;
   readonly waitlistNotEnough: string;
 
@@ -407,6 +424,17 @@ export const en: AppLocalizations = {
   nothingFound: 'Nothing found',
   nothingFoundHint: 'Try another search or change the filters',
   comingSoon: (screen) => `${screen} is coming soon`,
+  chatsTitle: 'Chats',
+  chatsSupport: 'Support',
+  chatsEmpty: 'No chats yet',
+  chatsEmptyHint: 'Start one from a shop or an order page',
+  chatsManager: 'Manager',
+  chatsTyping: 'typing…',
+  chatsMessageHint: 'Your message',
+  chatsSend: 'Send',
+  chatsSending: 'Sending…',
+  chatsSignInRequired: 'Sign-in required',
+  chatsUnread: (count) => `${count} unread`,
 
   onboardingTitle1: 'Flowers and gifts marketplace',
   onboardingText1: 'The best shops of your city in one place.',
@@ -668,6 +696,12 @@ export const en: AppLocalizations = {
   waitlistTitle: 'Waiting list',
   waitlistEmptyTitle: 'Your waiting list is empty',
   waitlistEmptyMessage: 'Tap “Add to waiting list” on a sold-out product and we will tell you when it is back.',
+  notificationsBellTooltip: 'notifications',
+  notificationsTitle: 'Notifications',
+  notificationsMarkAllRead: 'Mark all as read',
+  notificationsEmpty: 'No notifications',
+  notificationsManager: 'Manager',
+  notificationsUnread: 'unread',
   waitlistBack: 'Back in stock — add it to your cart!',
   waitlistNotEnough: 'Not enough in stock',
 
