@@ -7,6 +7,7 @@ import type { UserRow } from './auth/users';
 import type { Db } from './db/open';
 import type { RouteTable } from './http/route-table';
 import type { RealtimeHub } from './realtime';
+import type { ChatResponder } from './chats/chat-replies';
 import type { OrderSimulator } from './simulator';
 import type { UploadStore } from './uploads/upload-store';
 
@@ -36,6 +37,8 @@ declare module 'fastify' {
     realtime: RealtimeHub;
     /** Moves new orders along in development when switched on; null otherwise. */
     simulator: OrderSimulator | null;
+    /** Answers the buyer's chat messages as the shop or support would, in development when the simulator is on; null otherwise. */
+    chatResponder: ChatResponder | null;
     /** Pictures users uploaded. */
     uploads: UploadStore;
     /** The origin of the URLs handed out: the configured one, or where the server listens. */

@@ -25,13 +25,16 @@ import analyticsRoutes from './routes/analytics';
 import authRoutes from './routes/auth';
 import accountAuthRoutes from './routes/auth-account';
 import cartRoutes from './routes/cart';
+import chatRoutes from './routes/chats';
 import catalogRoutes from './routes/catalog';
 import collectionRoutes from './routes/collections';
+import devNotificationRoutes from './routes/dev-notifications';
 import devOrderRoutes from './routes/dev-orders';
 import favoriteRoutes from './routes/favorites';
 import homeRoutes from './routes/home';
 import meRoutes from './routes/me';
 import mediaRoutes from './routes/media';
+import notificationRoutes from './routes/notifications';
 import orderRoutes from './routes/orders';
 import productRoutes from './routes/products';
 import pushTokenRoutes from './routes/push-token';
@@ -39,6 +42,7 @@ import { uploadFileRoutes, uploadRoutes } from './routes/uploads';
 import waitlistRoutes from './routes/waitlist';
 import wsRoutes from './routes/ws';
 import { isDatabaseEmpty, retireDefaultDemoPassword, seedDemoData } from './seed';
+import { ChatResponder } from './chats/chat-replies';
 import { OrderSimulator, type SimulatorOptions } from './simulator';
 import { UploadStore } from './uploads/upload-store';
 
@@ -151,8 +155,14 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       ? new OrderSimulator({ db, now, realtime: app.realtime, log: (err) => app.log.error({ err }, 'order simulator') }, options.simulator.stepMs)
       : null;
   app.decorate('simulator', simulator);
+  const chatResponder =
+    dev && options.simulator?.enabled
+      ? new ChatResponder({ db, now, realtime: app.realtime, log: (err) => app.log.error({ err }, 'chat simulator') }, options.simulator.chatReplyMs)
+      : null;
+  app.decorate('chatResponder', chatResponder);
   app.addHook('onClose', async () => {
     simulator?.close();
+    chatResponder?.close();
     app.uploads.close();
     db.close();
   });
@@ -198,8 +208,12 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await app.register(waitlistRoutes, { prefix: '/v1' });
   await app.register(orderRoutes, { prefix: '/v1' });
   await app.register(uploadRoutes, { prefix: '/v1' });
+  await app.register(chatRoutes, { prefix: '/v1' });
+  await app.register(notificationRoutes, { prefix: '/v1' });
   // Moving orders by hand is a development convenience: production answers 404.
   if (dev) await app.register(devOrderRoutes, { prefix: '/v1' });
+  // So is sending oneself a promotion.
+  if (dev) await app.register(devNotificationRoutes, { prefix: '/v1' });
   // The analytics event call is a development convenience: production answers 404.
   if (dev) await app.register(analyticsRoutes);
   await app.register(mediaRoutes);

@@ -365,6 +365,57 @@ const messages = {
     ru: 'Заказ доставлен. Оцените товары!',
     tm: 'Sargydyňyz eltildi. Harytlara baha beriň!',
   },
+  'notify.supportTitle': {
+    en: 'Velorina support',
+    ru: 'Поддержка Velorina',
+    tm: 'Velorina goldawy',
+  },
+  'notify.backInStockTitle': {
+    en: 'Back in stock',
+    ru: 'Снова в продаже',
+    tm: 'Satuwa çykdy',
+  },
+  'notify.backInStockBody': {
+    en: '{product} is available again. Add it to your cart!',
+    ru: '{product} снова можно купить. Добавьте в корзину!',
+    tm: '{product} ýene satuwda. Sebede goşuň!',
+  },
+  'notify.promoTitle': {
+    en: 'A gift from Velorina',
+    ru: 'Подарок от Velorina',
+    tm: 'Velorina-dan sowgat',
+  },
+  'notify.promoBody': {
+    en: 'Use the code BAHAR10 for 10% off your next order.',
+    ru: 'Код BAHAR10 даёт скидку 10% на следующий заказ.',
+    tm: 'BAHAR10 kody indiki sargydyňyza 10% arzanladyş berýär.',
+  },
+  // Chats
+  'chats.shopUnknown': {
+    en: 'There is no such shop.',
+    ru: 'Такого магазина нет.',
+    tm: 'Beýle dükan ýok.',
+  },
+  'chats.orderOtherShop': {
+    en: 'That order is from another shop.',
+    ru: 'Этот заказ из другого магазина.',
+    tm: 'Bu sargyt başga dükandan.',
+  },
+  'chats.textLength': {
+    en: 'Write a message of 1 to {max} characters.',
+    ru: 'Напишите сообщение длиной от 1 до {max} символов.',
+    tm: '1-den {max} harpa çenli habar ýazyň.',
+  },
+  'chats.shopReply': {
+    en: 'Thank you for writing! We will answer you in a few minutes.',
+    ru: 'Спасибо за сообщение! Мы ответим через несколько минут.',
+    tm: 'Ýazanyňyz üçin sag boluň! Birnäçe minutdan jogap bereris.',
+  },
+  'chats.supportReply': {
+    en: 'Hello! Velorina support here. We have your message and will help you shortly.',
+    ru: 'Здравствуйте! Это поддержка Velorina. Мы получили ваше сообщение и скоро поможем.',
+    tm: 'Salam! Velorina goldawy. Habaryňyzy aldyk, tizden kömek ederis.',
+  },
   // Uploads
   'uploads.fileRequired': {
     en: 'Choose a picture to upload.',

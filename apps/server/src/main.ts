@@ -8,6 +8,7 @@ async function main() {
   const host = process.env.HOST ?? config.defaultHost;
   const dev = process.env.NODE_ENV !== 'production';
   const stepMs = Number(process.env.SIMULATOR_STEP_MS);
+  const chatReplyMs = Number(process.env.CHAT_REPLY_MS);
   const quotaMb = Number(process.env.UPLOAD_QUOTA_MB);
   const app = await buildServer({
     dbPath: process.env.DB_PATH || undefined,
@@ -21,6 +22,7 @@ async function main() {
     simulator: {
       enabled: dev && process.env.SIMULATOR !== 'off',
       stepMs: Number.isFinite(stepMs) && stepMs > 0 ? stepMs : undefined,
+      chatReplyMs: Number.isFinite(chatReplyMs) && chatReplyMs > 0 ? chatReplyMs : undefined,
     },
   });
   await app.listen({ port, host });

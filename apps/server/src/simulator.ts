@@ -7,6 +7,8 @@ export interface SimulatorOptions {
   enabled: boolean;
   /** Time between two steps of one order. */
   stepMs?: number;
+  /** Wait before the shop or support types an answer to a chat message, and again before it is sent. */
+  chatReplyMs?: number;
 }
 
 export const DEFAULT_STEP_MS = 15_000;

@@ -1,7 +1,11 @@
+import { AVAILABLE } from '../catalog/product-rows';
 import { productsToJson, type MapContext, type ProductRow } from '../db/catalog';
 import type { Db } from '../db/open';
 import { requireProduct } from '../favorites/favorites';
 import { notFound } from '../http/errors';
+import { t } from '../i18n';
+import { addNotification, announceNotification, trio } from '../notifications/notifications';
+import type { RealtimeHub } from '../realtime';
 
 interface WaitlistRow {
   product_id: number;
@@ -42,4 +46,50 @@ export function waitlistEntries(db: Db, userId: number, ctx: MapContext, product
 export function removeFromWaitlist(db: Db, userId: number, productId: number) {
   const result = db.prepare('DELETE FROM waitlist WHERE user_id = ? AND product_id = ?').run(userId, productId);
   if (result.changes === 0) throw notFound();
+}
+
+/** A "back in stock" notice stored for a buyer, for the caller to announce once its transaction is over. */
+export interface BackInStock {
+  userId: number;
+  notificationId: number;
+}
+
+/**
+ * Tells everyone waiting for one of these products that it can be bought
+ * again, once per wait: the entry remembers it until the buyer adds the
+ * product to the list again. Products still sold out are passed over.
+ */
+export function noteBackInStock(db: Db, productIds: readonly number[], now: Date): BackInStock[] {
+  if (productIds.length === 0) return [];
+  return db.transaction(() => {
+    const waiting = db
+      .prepare(
+        `SELECT w.id, w.user_id, p.id AS product_id, p.name_tm, p.name_ru, p.name_en FROM waitlist w
+          JOIN products p ON p.id = w.product_id
+          WHERE w.notified_at IS NULL AND ${AVAILABLE} AND p.id IN (SELECT value FROM json_each(?))
+          ORDER BY w.id`,
+      )
+      .all(JSON.stringify(productIds)) as { id: number; user_id: number; product_id: number; name_tm: string; name_ru: string; name_en: string }[];
+    const mark = db.prepare('UPDATE waitlist SET notified_at = ? WHERE id = ?');
+    return waiting.map((row) => {
+      mark.run(now.toISOString(), row.id);
+      const names = { tm: row.name_tm, ru: row.name_ru, en: row.name_en };
+      const notificationId = addNotification(
+        db,
+        {
+          userId: row.user_id,
+          type: 'waitlist',
+          title: trio('notify.backInStockTitle'),
+          body: { tm: t('tm', 'notify.backInStockBody', { product: names.tm }), ru: t('ru', 'notify.backInStockBody', { product: names.ru }), en: t('en', 'notify.backInStockBody', { product: names.en }) },
+          data: { product_id: row.product_id },
+        },
+        now,
+      );
+      return { userId: row.user_id, notificationId };
+    });
+  })();
+}
+
+export function announceBackInStock(realtime: RealtimeHub, notices: readonly BackInStock[]) {
+  for (const notice of notices) announceNotification(realtime, notice.userId, notice.notificationId, 'waitlist');
 }

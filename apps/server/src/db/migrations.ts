@@ -581,4 +581,33 @@ export const migrations: Migration[] = [
       CREATE INDEX users_email ON users(email);
     `),
   },
+  {
+    version: 11,
+    name: 'chats',
+    up: sql(`
+      -- One thread per buyer and shop, and one with support (shop_id null). order_id: the order the buyer
+      -- first wrote about, kept for the shop's sake; the order may be gone since.
+      CREATE TABLE chats (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        shop_id INTEGER REFERENCES shops(id) ON DELETE CASCADE,
+        order_id INTEGER,
+        created_at TEXT NOT NULL
+      );
+      CREATE UNIQUE INDEX chats_user_shop ON chats(user_id, shop_id) WHERE shop_id IS NOT NULL;
+      CREATE UNIQUE INDEX chats_user_support ON chats(user_id) WHERE shop_id IS NULL;
+
+      -- read_at: when the buyer read a message of the other side; the buyer's own are never unread.
+      CREATE TABLE chat_messages (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        chat_id INTEGER NOT NULL REFERENCES chats(id) ON DELETE CASCADE,
+        sender_type TEXT NOT NULL CHECK (sender_type IN ('user', 'shop', 'support')),
+        text TEXT NOT NULL,
+        read_at TEXT,
+        created_at TEXT NOT NULL
+      );
+      CREATE INDEX chat_messages_chat ON chat_messages(chat_id, id DESC);
+      CREATE INDEX chat_messages_unread ON chat_messages(chat_id) WHERE read_at IS NULL AND sender_type <> 'user';
+    `),
+  },
 ];

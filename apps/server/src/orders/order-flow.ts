@@ -1,7 +1,7 @@
 import type { Db } from '../db/open';
 import { HttpError } from '../http/errors';
 import type { MessageKey } from '../i18n';
-import { addNotification, trio } from '../notifications/notifications';
+import { addNotification, announceNotification, trio } from '../notifications/notifications';
 import type { RealtimeHub } from '../realtime';
 import { nextStatus, type OrderStatus } from './order-status';
 import { findOrder, recordStatus, type OrderRow } from './order-store';
@@ -71,5 +71,5 @@ export function advanceOrder(db: Db, orderId: number, now: Date): StatusChange |
 export function announceStatus(realtime: RealtimeHub, order: OrderRow, notificationId?: number) {
   if (order.user_id === null) return;
   realtime.pushToUser(order.user_id, 'order.status', { order_id: order.id, status: order.status });
-  if (notificationId !== undefined) realtime.pushToUser(order.user_id, 'notification.new', { id: notificationId });
+  if (notificationId !== undefined) announceNotification(realtime, order.user_id, notificationId, 'order_status');
 }

@@ -61,6 +61,12 @@ export function orderItems(db: Db, orderIds: number[]): OrderItemRow[] {
     .all(JSON.stringify(orderIds)) as OrderItemRow[];
 }
 
+/** The products an order holds that are still in the catalogue. */
+export function orderProductIds(db: Db, orderId: number): number[] {
+  const rows = db.prepare('SELECT DISTINCT product_id FROM order_items WHERE order_id = ? AND product_id IS NOT NULL').all(orderId) as { product_id: number }[];
+  return rows.map((row) => row.product_id);
+}
+
 export function recordStatus(db: Db, orderId: number, status: OrderStatus, at: Date) {
   db.prepare('INSERT INTO order_status_history (order_id, status, at) VALUES (?, ?, ?)').run(orderId, status, at.toISOString());
 }

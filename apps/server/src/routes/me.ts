@@ -2,10 +2,12 @@ import type { FastifyPluginAsync } from 'fastify';
 
 import { deleteAccount } from '../account/delete-account';
 import { updateProfile, type ProfileChange } from '../account/profile';
+import { announceBackInStock, noteBackInStock } from '../account/waitlist';
 import { requireUser } from '../auth/authenticate';
 import { userToJson } from '../auth/users';
 import { ok } from '../http/envelope';
 import { requestOrigin } from '../http/origin';
+import { orderProductIds } from '../orders/order-store';
 
 const meRoutes: FastifyPluginAsync = async (app) => {
   app.get('/me', { onRequest: app.authenticate, schema: { tags: ['account'], summary: 'The signed-in user' } }, async (request) =>
@@ -58,6 +60,9 @@ const meRoutes: FastifyPluginAsync = async (app) => {
       app.uploads.remove(deleted.uploads);
       // Its sessions went with the row; its open sockets close now.
       app.realtime.closeUser(user.id);
+      // Stock its open orders gave back may be what others were waiting for.
+      const products = deleted.cancelled.flatMap((order) => orderProductIds(app.db, order.id));
+      announceBackInStock(app.realtime, noteBackInStock(app.db, [...new Set(products)], app.now()));
       return ok(null);
     },
   );

@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 
+import { announceBackInStock, noteBackInStock } from '../account/waitlist';
 import { requireUser } from '../auth/authenticate';
 import { cartToJson } from '../cart/cart-view';
 import { ok, pageWindow, paged } from '../http/envelope';
@@ -8,7 +9,7 @@ import { placeOrders, type CheckoutBody } from '../orders/checkout';
 import { addReviews, cancelOrder, reorder, type ReviewBody } from '../orders/order-changes';
 import { announceStatus } from '../orders/order-flow';
 import { ORDER_STATUSES, PAYMENT_METHODS, type OrderStatus } from '../orders/order-status';
-import { requireUserOrder, type OrderRow } from '../orders/order-store';
+import { orderProductIds, requireUserOrder, type OrderRow } from '../orders/order-store';
 import { orderToJson, ordersToJson } from '../orders/order-view';
 
 export const ORDERS_PER_PAGE = 20;
@@ -137,6 +138,8 @@ const orderRoutes: FastifyPluginAsync = async (app) => {
       const order = cancelOrder(app.db, user.id, request.params.id, request.body?.reason, app.now());
       // The buyer's other devices follow the change too.
       announceStatus(app.realtime, order);
+      // The stock it gave back may be what others were waiting for.
+      announceBackInStock(app.realtime, noteBackInStock(app.db, orderProductIds(app.db, order.id), app.now()));
       return ok(orderToJson(app.db, order, mapContext(request)));
     },
   );

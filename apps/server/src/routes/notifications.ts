@@ -1,0 +1,51 @@
+import type { FastifyPluginAsync } from 'fastify';
+
+import { requireUser } from '../auth/authenticate';
+import { langOf } from '../i18n';
+import { markRead, notificationFeed, unreadCount } from '../notifications/notifications';
+
+const NOTIFICATION =
+  'A notification: {"id", "type": "order_status", "message", "waitlist" or "promo", "title", "body" (in the request\'s language), "data" with "order_id", "product_id" or "chat_id", "read", "created_at"}.';
+
+const notificationRoutes: FastifyPluginAsync = async (app) => {
+  const security = [{ bearer: [] }];
+
+  app.get(
+    '/me/notifications',
+    {
+      onRequest: app.authenticate,
+      schema: {
+        tags: ['notifications'],
+        summary: 'The newest 100 notifications, newest first; "meta" → "unread" counts every unread one',
+        description: NOTIFICATION,
+        security,
+      },
+    },
+    async (request) => notificationFeed(app.db, requireUser(request).id, langOf(request)),
+  );
+
+  app.post<{ Body: { ids: number[] } }>(
+    '/me/notifications/read',
+    {
+      onRequest: app.authenticate,
+      schema: {
+        tags: ['notifications'],
+        summary: 'Mark notifications read: the given "ids", or all of them for an empty list; ids of other users change nothing',
+        description: 'Answers {"unread"}: how many are left unread.',
+        security,
+        body: {
+          type: 'object',
+          required: ['ids'],
+          properties: { ids: { type: 'array', maxItems: 1000, items: { type: 'integer', minimum: 1 } } },
+        },
+      },
+    },
+    async (request) => {
+      const user = requireUser(request);
+      markRead(app.db, user.id, request.body.ids, app.now());
+      return { data: { unread: unreadCount(app.db, user.id) } };
+    },
+  );
+};
+
+export default notificationRoutes;
