@@ -24,6 +24,9 @@ import { CartRepository } from '#/features/cart/data/cart-repository';
 import { CatalogRepository } from '#/features/catalog/data/catalog-repository';
 import { ProductSearches } from '#/features/catalog/data/product-search';
 import { RegionController } from '#/features/catalog/data/region-controller';
+import { createAppActivity, type AppActivity } from '#/features/chats/data/app-activity';
+import { ChatRepository } from '#/features/chats/data/chat-repository';
+import { ChatsController } from '#/features/chats/data/chats-controller';
 import { FavoriteIds } from '#/features/favorites/data/favorite-ids';
 import { FavoritesRepository } from '#/features/favorites/data/favorites-repository';
 import { OrderRepository } from '#/features/orders/data/order-repository';
@@ -55,6 +58,8 @@ export interface ContainerDeps {
   analyticsConfig?: AnalyticsConfig;
   /** The logical size of the device's first display, reported with analytics. */
   displaySize?: () => DisplaySize | null | undefined;
+  /** False stops the chat polls (tests that drive them by hand); default true. */
+  chatPollingEnabled?: boolean;
 }
 
 /** Everything the app shares, built once. */
@@ -95,6 +100,11 @@ export interface Container {
   queryClient: QueryClient;
   /** Unread chat messages: the shell shows it on the Inbox entry, the chats feature sets it. */
   chatsUnreadCountProvider: CountNotifier;
+  /** Whether the app is in the foreground; the shell follows the platform's app state into it. */
+  appActivity: AppActivity;
+  chatRepository: ChatRepository;
+  /** The thread list with its poll and the opened threads. */
+  chats: ChatsController;
   notificationsRepository: NotificationsRepository;
   /** The operations on the notification feed; its value is `notificationsProvider`. */
   notifications: NotificationsFeed;
@@ -165,6 +175,20 @@ export function createContainer(deps: ContainerDeps): Container {
   const orders = new OrdersController({ orderRepository, queryClient, auth });
   // A shop's status change reloads the orders list and the open order it names.
   const stopFollowingOrders = orders.follow(realtime);
+  const chatsUnreadCountProvider = createCountNotifier();
+  const appActivity = createAppActivity();
+  const chatRepository = new ChatRepository(api);
+  const now = deps.now ?? (() => new Date());
+  const chats = new ChatsController({
+    chatRepository,
+    queryClient,
+    auth,
+    realtime,
+    chatsUnreadCountProvider,
+    activity: appActivity,
+    pollingEnabled: deps.chatPollingEnabled,
+    now,
+  });
   const notificationsRepository = new NotificationsRepository(api);
   const notificationsUnreadCountProvider = createCountNotifier();
   const notifications = new NotificationsFeed({ notificationsRepository, queryClient, auth, notificationsUnreadCountProvider });
@@ -198,14 +222,18 @@ export function createContainer(deps: ContainerDeps): Container {
     orders,
     addressRepository: new AddressRepository(api),
     queryClient,
-    chatsUnreadCountProvider: createCountNotifier(),
+    chatsUnreadCountProvider,
+    appActivity,
+    chatRepository,
+    chats,
     notificationsRepository,
     notifications,
     notificationsUnreadCountProvider,
-    now: deps.now ?? (() => new Date()),
+    now,
     dispose() {
       stopForgetting();
       stopFollowingOrders();
+      chats.dispose();
       stopFollowingNotifications();
       favoriteIds.dispose();
       auth.dispose();

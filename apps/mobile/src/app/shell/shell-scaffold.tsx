@@ -5,6 +5,7 @@ import { useL10n } from '#/core/l10n/l10n-context';
 import type { AppLocalizations } from '#/core/l10n/l10n';
 import { useSnackLift } from '#/core/utils/use-snack-lift';
 import { useAppColors } from '#/design-system';
+import { useKeepChatsAlive } from '#/features/chats/presentation/use-keep-chats-alive';
 
 import { useContainer } from '../container-context';
 import { AppBottomNav, type AppNavItem } from './app-bottom-nav';
@@ -45,6 +46,7 @@ function ShellTabBar({ state, navigation }: BottomTabBarProps) {
 /** The main part of the app: the current tab's stack above the bottom bar. */
 export function ShellScaffold() {
   const colors = useAppColors();
+  useKeepChatsAlive();
   return (
     <Tabs
       tabBar={(props) => <ShellTabBar {...props} />}

@@ -1,5 +1,9 @@
-import { ComingSoonScreen } from '#/app/coming-soon-screen';
+import { useLocalSearchParams } from 'expo-router';
 
-export default function Screen() {
-  return <ComingSoonScreen screen="chat" />;
+import { ChatScreen } from '#/features/chats/presentation/chat-screen';
+
+export default function ChatRoute() {
+  const { id } = useLocalSearchParams<{ id: string }>();
+  const chatId = Number(id);
+  return <ChatScreen id={Number.isInteger(chatId) ? chatId : 0} />;
 }

@@ -1,0 +1,40 @@
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { useL10n } from '#/core/l10n/l10n-context';
+import { Formatters } from '#/core/utils/formatters';
+import { useAppTheme } from '#/design-system';
+import type { ChatMessage } from '#/features/chats/data/chat-message';
+
+/** One message: the user's own at the right in the brand colour, the other side's at the left. */
+export function ChatBubble({ message }: { message: ChatMessage }) {
+  const t = useL10n();
+  const { colors, typography } = useAppTheme();
+  const { width } = useWindowDimensions();
+  const mine = message.isMine;
+  const foreground = mine ? colors.onBrand : colors.text;
+  const footnote = message.pending ? '…' : message.createdAt ? Formatters.time(message.createdAt) : '';
+  const footnoteLabel = message.pending ? t.chatsSending : footnote;
+  return (
+    <View
+      accessible
+      accessibilityLabel={[message.text, footnoteLabel].filter(Boolean).join(', ')}
+      style={[
+        styles.bubble,
+        mine ? styles.mine : styles.theirs,
+        { maxWidth: width * 0.75, backgroundColor: mine ? colors.brand : colors.surfaceMuted },
+      ]}
+    >
+      <Text style={[typography.bodyMedium, { color: foreground }]}>{message.text}</Text>
+      {footnote ? (
+        <Text style={[typography.labelSmall, styles.footnote, { color: foreground }]}>{footnote}</Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bubble: { borderRadius: 14, paddingHorizontal: 12, paddingVertical: 8, marginVertical: 3 },
+  mine: { alignSelf: 'flex-end', borderBottomRightRadius: 4 },
+  theirs: { alignSelf: 'flex-start', borderBottomLeftRadius: 4 },
+  footnote: { marginTop: 2, opacity: 0.75, alignSelf: 'flex-end' },
+});

@@ -1,0 +1,131 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, KeyboardAvoidingView, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useContainer } from '#/app/container-context';
+import { Routes } from '#/app/routes';
+import { useGoBack } from '#/app/use-go-back';
+import { useL10n } from '#/core/l10n/l10n-context';
+import { errorMessage } from '#/core/utils/error-message';
+import { showSnack } from '#/core/utils/snack';
+import { useMounted } from '#/core/utils/use-mounted';
+import { AppBar, AppIcon, AsyncBody, ShimmerList, useAppTheme } from '#/design-system';
+import type { ChatMessage } from '#/features/chats/data/chat-message';
+import { typingThrottle } from '#/features/chats/data/chat-typing';
+import { useChatThreads, useChatTyping, useThreadMessages } from '#/features/chats/data/use-chats';
+
+import { ChatBubble } from './chat-bubble';
+
+/** One thread: its messages as bubbles, newest at the bottom, and the field to write. */
+export function ChatScreen({ id }: { id: number }) {
+  const c = useContainer();
+  const t = useL10n();
+  const mounted = useMounted();
+  const { colors, typography } = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const goBack = useGoBack(Routes.chats);
+  const { query, controller } = useThreadMessages(id);
+  const threads = useChatThreads();
+  const typing = useChatTyping(id);
+  const [text, setText] = useState('');
+  const list = useRef<FlatList<ChatMessage>>(null);
+  const noticeTyping = useMemo(() => typingThrottle(() => controller.typing(), c.now), [controller, c]);
+
+  const shopName = threads.data?.find((thread) => thread.id === id)?.shopName ?? null;
+
+  const jumpToNewest = () => {
+    requestAnimationFrame(() => list.current?.scrollToEnd({ animated: false }));
+  };
+  // Loaded, merged or sent: the newest message comes into view.
+  useEffect(jumpToNewest, [query.data]);
+
+  const send = async () => {
+    const typed = text;
+    setText('');
+    try {
+      await controller.send(typed);
+      jumpToNewest();
+    } catch (error) {
+      if (!mounted()) return;
+      setText(typed);
+      showSnack(errorMessage(t, error), { error: true });
+    }
+  };
+
+  return (
+    <KeyboardAvoidingView behavior="padding" style={[styles.root, { backgroundColor: colors.background }]}>
+      <AppBar title={shopName ?? t.chatsManager} onBack={goBack} />
+      {typing ? (
+        <Text accessibilityLiveRegion="polite" style={[typography.labelSmall, styles.typing, { color: colors.brand }]}>
+          {t.chatsTyping}
+        </Text>
+      ) : null}
+      <View style={styles.root}>
+        <AsyncBody
+          value={query}
+          onRetry={() => void c.queryClient.invalidateQueries({ queryKey: controller.options.queryKey })}
+          loading={
+            <View style={styles.padded}>
+              <ShimmerList count={6} itemHeight={44} />
+            </View>
+          }
+          builder={(messages) => (
+            <FlatList
+              ref={list}
+              data={messages}
+              keyExtractor={(m) => String(m.id)}
+              renderItem={({ item }) => <ChatBubble message={item} />}
+              contentContainerStyle={styles.padded}
+              onContentSizeChange={jumpToNewest}
+            />
+          )}
+        />
+      </View>
+      <View
+        style={[
+          styles.bar,
+          { paddingBottom: 8 + insets.bottom, backgroundColor: colors.surface, borderTopColor: colors.border },
+        ]}
+      >
+        <TextInput
+          value={text}
+          onChangeText={(next) => {
+            setText(next);
+            noticeTyping();
+          }}
+          placeholder={t.chatsMessageHint}
+          placeholderTextColor={colors.textMuted}
+          accessibilityLabel={t.chatsMessageHint}
+          multiline
+          numberOfLines={4}
+          submitBehavior="submit"
+          returnKeyType="send"
+          onSubmitEditing={() => void send()}
+          style={[
+            typography.bodyLarge,
+            styles.field,
+            { color: colors.text, backgroundColor: colors.surfaceMuted, borderColor: colors.border },
+          ]}
+        />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t.chatsSend}
+          onPress={() => void send()}
+          style={({ pressed }) => [styles.send, { backgroundColor: colors.brand }, pressed && styles.pressed]}
+        >
+          <AppIcon icon="send" size={20} color={colors.onBrand} />
+        </Pressable>
+      </View>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  typing: { textAlign: 'center', paddingBottom: 4 },
+  padded: { paddingHorizontal: 12, paddingVertical: 8 },
+  bar: { flexDirection: 'row', alignItems: 'flex-end', gap: 8, paddingHorizontal: 12, paddingTop: 8, borderTopWidth: StyleSheet.hairlineWidth },
+  field: { flex: 1, minHeight: 42, maxHeight: 120, borderRadius: 21, paddingHorizontal: 14, paddingVertical: 10, borderWidth: StyleSheet.hairlineWidth },
+  send: { width: 42, height: 42, borderRadius: 21, alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.8 },
+});
