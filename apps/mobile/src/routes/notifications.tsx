@@ -1,5 +1,5 @@
-import { ComingSoonScreen } from '#/app/coming-soon-screen';
+import { NotificationsScreen } from '#/features/notifications/presentation/notifications-screen';
 
 export default function Screen() {
-  return <ComingSoonScreen screen="notifications" />;
+  return <NotificationsScreen />;
 }

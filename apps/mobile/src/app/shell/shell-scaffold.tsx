@@ -6,6 +6,7 @@ import type { AppLocalizations } from '#/core/l10n/l10n';
 import { useSnackLift } from '#/core/utils/use-snack-lift';
 import { useAppColors } from '#/design-system';
 import { useKeepChatsAlive } from '#/features/chats/presentation/use-keep-chats-alive';
+import { useNotifications } from '#/features/notifications/data/use-notifications';
 
 import { useContainer } from '../container-context';
 import { AppBottomNav, type AppNavItem } from './app-bottom-nav';
@@ -47,6 +48,8 @@ function ShellTabBar({ state, navigation }: BottomTabBarProps) {
 export function ShellScaffold() {
   const colors = useAppColors();
   useKeepChatsAlive();
+  // Watched here so that the feed, its reloads on "notification.new" and the bell's counter are live on every tab.
+  useNotifications();
   return (
     <Tabs
       tabBar={(props) => <ShellTabBar {...props} />}

@@ -11,6 +11,7 @@ import { useL10n } from '#/core/l10n/l10n-context';
 import type { AppLocalizations } from '#/core/l10n/l10n';
 import { AppSearchField, GradientBox, GradientFill, VelorinaWordmark, nunito, useAppColors } from '#/design-system';
 import { CitySelector } from '#/features/catalog/presentation/city-selector';
+import { NotificationsBell } from '#/features/notifications/presentation/notifications-bell';
 
 /** "Hi, Aýna!" for a signed-in user with a name (its first word), else "Hello!". */
 export function greeting(t: AppLocalizations, name: string | null | undefined): string {
@@ -18,7 +19,7 @@ export function greeting(t: AppLocalizations, name: string | null | undefined): 
   return first ? `${t.homeHi}${first}!` : t.homeHello;
 }
 
-/** The brand header of the home tab; `buttons` go at the right end of its first row. */
+/** The brand header of the home tab; `buttons` go at the right end of its first row, after the bell. */
 export function HomeHeader({ buttons }: { buttons?: ReactNode }) {
   const c = useContainer();
   const t = useL10n();
@@ -33,7 +34,10 @@ export function HomeHeader({ buttons }: { buttons?: ReactNode }) {
       <GradientFill style={StyleSheet.absoluteFill} />
       <View style={styles.firstRow}>
         <VelorinaWordmark size={30} onDark />
-        <View style={styles.buttons}>{buttons}</View>
+        <View style={styles.buttons}>
+          <NotificationsBell />
+          {buttons}
+        </View>
       </View>
       <View style={styles.greetingRow}>
         <View style={styles.texts}>

@@ -1,0 +1,72 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useL10n } from '#/core/l10n/l10n-context';
+import type { AppLocalizations } from '#/core/l10n/l10n';
+import { Formatters } from '#/core/utils/formatters';
+import { AppIcon, nunito, useAppTheme, type IoniconName } from '#/design-system';
+import type { AppNotification } from '#/features/notifications/data/app-notification';
+
+const ICONS: Record<string, IoniconName> = {
+  order_status: 'receipt-outline',
+  message: 'chatbubble-outline',
+  waitlist: 'hourglass-outline',
+  promo: 'pricetag-outline',
+};
+
+/** The row's title: the server's, else "Manager" for a message and the kind itself for anything else. */
+export function notificationTitle(t: AppLocalizations, n: AppNotification): string {
+  return n.title ?? (n.type === 'message' ? t.notificationsManager : n.type);
+}
+
+export interface NotificationTileProps {
+  notification: AppNotification;
+  onPress: () => void;
+}
+
+/** One notification: its kind's icon, title and text, when it came, and a dot while unread. */
+export function NotificationTile({ notification: n, onPress }: NotificationTileProps) {
+  const t = useL10n();
+  const { colors, typography } = useAppTheme();
+  const unread = !n.read;
+  const title = notificationTitle(t, n);
+  const when = n.createdAt ? Formatters.shortDateTime(n.createdAt) : '';
+  const label = [title, n.body, when, unread ? t.notificationsUnread : null].filter(Boolean).join(', ');
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      testID={`notification-${n.id}`}
+      style={({ pressed }) => [styles.row, pressed && { backgroundColor: colors.surfaceMuted }]}
+    >
+      <View style={[styles.avatar, { backgroundColor: unread ? colors.brandSoft : colors.surfaceMuted }]}>
+        <AppIcon icon={ICONS[n.type] ?? 'notifications-outline'} size={20} color={unread ? colors.brand : colors.textSecondary} />
+      </View>
+      <View style={styles.texts}>
+        <Text numberOfLines={2} style={[typography.bodyLarge, styles.title, { color: colors.text, fontFamily: nunito(unread ? 800 : 600) }]}>
+          {title}
+        </Text>
+        {n.body ? (
+          <Text numberOfLines={2} style={[typography.bodyMedium, { color: colors.textSecondary }]}>
+            {n.body}
+          </Text>
+        ) : null}
+      </View>
+      <View style={styles.trailing}>
+        {when ? <Text style={[styles.when, { color: colors.textMuted }]}>{when}</Text> : null}
+        {unread ? <View testID={`notification-${n.id}-unread`} style={[styles.dot, { backgroundColor: colors.brand }]} /> : null}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, paddingHorizontal: 16, paddingVertical: 12 },
+  avatar: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  texts: { flex: 1, minWidth: 0, gap: 2 },
+  title: { lineHeight: 21 },
+  trailing: { alignItems: 'flex-end', gap: 6, paddingTop: 2 },
+  when: { fontFamily: nunito(600), fontSize: 11, lineHeight: 14 },
+  dot: { width: 8, height: 8, borderRadius: 4 },
+});
