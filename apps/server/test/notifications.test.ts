@@ -161,6 +161,14 @@ describe('back in stock', () => {
     await waiting.received(2);
   });
 
+  test('an account deleted with an open order gives its stock back to those waiting', async () => {
+    await add(f.t, f.scarce, 2, { auth: f.token });
+    expect((await placeOrders(f, checkoutBody(f))).status).toBe(201);
+    await cartCall(f.t, 'POST', '/me/waitlist', { product_id: f.scarce }, { auth: other });
+    expect((await cartCall(f.t, 'DELETE', '/me', undefined, { auth: f.token })).status).toBe(200);
+    expect((await feedOf(other)).body.data).toMatchObject([{ type: 'waitlist', data: { product_id: f.scarce } }]);
+  });
+
   test('a product that stays sold out tells nobody', async () => {
     await add(f.t, f.rose, 1, { auth: f.token });
     const placed = (await placeOrders(f, checkoutBody(f))).body.data.orders[0];
