@@ -5,20 +5,19 @@ import { useStore } from 'zustand';
 import { useContainer } from '#/app/container-context';
 import { Routes } from '#/app/routes';
 import { useGoBack } from '#/app/use-go-back';
-import { toolkitLanguage } from '#/core/l10n/fallback-localizations';
-import { useL10n, useLanguage } from '#/core/l10n/l10n-context';
+import { useL10n } from '#/core/l10n/l10n-context';
 import { errorMessage } from '#/core/utils/error-message';
 import { Formatters } from '#/core/utils/formatters';
 import { showSnack } from '#/core/utils/snack';
 import { useMounted } from '#/core/utils/use-mounted';
 import { useSnackLift } from '#/core/utils/use-snack-lift';
-import { AppBar, AppButton, AppIcon, AppTextField, DatePicker, ErrorState, ShimmerList, useAppTheme } from '#/design-system';
+import { AppBar, AppButton, AppTextField, ErrorState, ShimmerList, useAppTheme } from '#/design-system';
 import type { User } from '#/features/auth/data/user';
 import { isEmailAddress } from '#/features/profile/data/profile-checks';
 import { useProfileRepository } from '#/features/profile/data/use-profile-repository';
 
 import { AvatarPicker } from './avatar-picker';
-import { birthDateLabel, birthDateRange, birthDateStart } from './birth-date';
+import { BirthDateField } from './birth-date-field';
 import { EmailStatus } from './email-status';
 
 /** The signed-in user's own data: picture, name, e-mail with its confirmation, birth date. */
@@ -78,9 +77,8 @@ function UserLoading() {
 
 function ProfileForm({ initial, onSaved }: { initial: User; onSaved: () => void }) {
   const t = useL10n();
-  const language = useLanguage();
   const { colors } = useAppTheme();
-  const { auth, now } = useContainer();
+  const { auth } = useContainer();
   const profileRepository = useProfileRepository();
   const mounted = useMounted();
   const liftSnacks = useSnackLift();
@@ -93,10 +91,7 @@ function ProfileForm({ initial, onSaved }: { initial: User; onSaved: () => void 
   const [emailError, setEmailError] = useState<string | null>(null);
   const [birthDate, setBirthDate] = useState<Date | null>(initial.birthDate);
   const [picture, setPicture] = useState<string | null>(null);
-  const [picking, setPicking] = useState(false);
   const [saving, setSaving] = useState(false);
-  const [today] = useState(() => now());
-  const range = birthDateRange(today);
 
   const save = async () => {
     if (saving) return;
@@ -157,31 +152,13 @@ function ProfileForm({ initial, onSaved }: { initial: User; onSaved: () => void 
           inputProps={{ autoCapitalize: 'none', autoCorrect: false, autoComplete: 'email', textContentType: 'emailAddress' }}
         />
         <EmailStatus text={email} />
-        <AppTextField
-          label={t.dateOfBirth}
-          value={birthDateLabel(birthDate)}
-          onTap={() => setPicking(true)}
-          trailing={<AppIcon icon="chevron-down" size={20} color={colors.textSecondary} />}
-        />
+        <BirthDateField value={birthDate} onChange={setBirthDate} />
       </ScrollView>
       <View onLayout={liftSnacks} style={[styles.bar, colors.barShadow, { backgroundColor: colors.surface }]}>
         <View style={styles.barInner}>
           <AppButton label={t.save} onPress={() => void save()} loading={saving} />
         </View>
       </View>
-      <DatePicker
-        visible={picking}
-        value={birthDateStart(birthDate, today)}
-        min={range.min}
-        max={range.max}
-        locale={toolkitLanguage(language)}
-        title={t.dateOfBirth}
-        onPick={(date) => {
-          setBirthDate(date);
-          setPicking(false);
-        }}
-        onDismiss={() => setPicking(false)}
-      />
     </>
   );
 }

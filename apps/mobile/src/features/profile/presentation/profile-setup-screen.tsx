@@ -5,19 +5,18 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useContainer } from '#/app/container-context';
 import { Routes } from '#/app/routes';
-import { toolkitLanguage } from '#/core/l10n/fallback-localizations';
-import { useL10n, useLanguage } from '#/core/l10n/l10n-context';
+import { useL10n } from '#/core/l10n/l10n-context';
 import { errorMessage } from '#/core/utils/error-message';
 import { Formatters } from '#/core/utils/formatters';
 import { internalLocation } from '#/core/utils/internal-location';
 import { showSnack } from '#/core/utils/snack';
 import { useMounted } from '#/core/utils/use-mounted';
-import { AppButton, AppIcon, AppOutlinedButton, AppTextField, DatePicker, useAppTheme } from '#/design-system';
+import { AppButton, AppOutlinedButton, AppTextField, useAppTheme } from '#/design-system';
 import { addressesProvider } from '#/features/addresses/data/addresses-provider';
 import { useProfileRepository } from '#/features/profile/data/use-profile-repository';
 
 import { AvatarPicker } from './avatar-picker';
-import { birthDateLabel, birthDateRange, birthDateStart } from './birth-date';
+import { BirthDateField } from './birth-date-field';
 
 export interface ProfileSetupScreenProps {
   /** Where the sign-in was going; the setup continues there. */
@@ -27,12 +26,11 @@ export interface ProfileSetupScreenProps {
 /** Right after registering: photo, name, e-mail, birth date and a first delivery address, all but the name optional. */
 export function ProfileSetupScreen({ redirect }: ProfileSetupScreenProps) {
   const t = useL10n();
-  const language = useLanguage();
   const { colors, controls, typography } = useAppTheme();
   const insets = useSafeAreaInsets();
   const router = useRouter();
   const container = useContainer();
-  const { auth, queryClient, now, addressRepository } = container;
+  const { auth, queryClient, addressRepository } = container;
   const profileRepository = useProfileRepository();
   const mounted = useMounted();
 
@@ -44,10 +42,7 @@ export function ProfileSetupScreen({ redirect }: ProfileSetupScreenProps) {
   const [birthDate, setBirthDate] = useState<Date | null>(user?.birthDate ?? null);
   const [address, setAddress] = useState('');
   const [picture, setPicture] = useState<string | null>(null);
-  const [picking, setPicking] = useState(false);
   const [saving, setSaving] = useState(false);
-  const [today] = useState(() => now());
-  const range = birthDateRange(today);
 
   const finish = () => {
     auth.profileSetupDone();
@@ -117,12 +112,7 @@ export function ProfileSetupScreen({ redirect }: ProfileSetupScreenProps) {
           keyboardType="email-address"
           inputProps={{ autoCapitalize: 'none', autoCorrect: false, autoComplete: 'email', textContentType: 'emailAddress' }}
         />
-        <AppTextField
-          label={t.dateOfBirth}
-          value={birthDateLabel(birthDate)}
-          onTap={() => setPicking(true)}
-          trailing={<AppIcon icon="chevron-down" size={20} color={colors.textSecondary} />}
-        />
+        <BirthDateField value={birthDate} onChange={setBirthDate} />
         <AppTextField
           label={t.address}
           value={address}
@@ -139,19 +129,6 @@ export function ProfileSetupScreen({ redirect }: ProfileSetupScreenProps) {
           <AppButton label={t.save} onPress={() => void save()} loading={saving} />
         </View>
       </View>
-      <DatePicker
-        visible={picking}
-        value={birthDateStart(birthDate, today)}
-        min={range.min}
-        max={range.max}
-        locale={toolkitLanguage(language)}
-        title={t.dateOfBirth}
-        onPick={(date) => {
-          setBirthDate(date);
-          setPicking(false);
-        }}
-        onDismiss={() => setPicking(false)}
-      />
     </View>
   );
 }
