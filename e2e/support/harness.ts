@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
 
 import { buildServer } from '../../apps/server/src/app';
+import type { SimulatorOptions } from '../../apps/server/src/simulator';
 import { chromiumArgs, findChromium } from './chromium';
 
 export const artifactsDir = join(__dirname, '..', 'artifacts');
@@ -26,13 +27,16 @@ export interface Harness {
   close(): Promise<void>;
 }
 
-/** A fresh sandbox server (in-memory database, demo data) serving the web export, and a browser. */
-export async function startHarness(): Promise<Harness> {
+/**
+ * A fresh sandbox server (in-memory database, demo data) serving the web export, and a browser;
+ * the development simulator only when a journey asks for it.
+ */
+export async function startHarness(options: { simulator?: SimulatorOptions } = {}): Promise<Harness> {
   const executablePath = findChromium();
   if (!executablePath) {
     throw new Error('No Chromium found: install it (apt-get install -y chromium) or set CHROMIUM_PATH.');
   }
-  const app = await buildServer({ dbPath: ':memory:', dev: true, webRoot });
+  const app = await buildServer({ dbPath: ':memory:', dev: true, webRoot, simulator: options.simulator });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : 0;
