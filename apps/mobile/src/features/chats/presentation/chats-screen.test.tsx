@@ -1,0 +1,129 @@
+import { Text } from 'react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import type { Container } from '#/app/container';
+import ChatRoute from '#/routes/(shell)/chats/[id]';
+import ChatsRoute from '#/routes/(shell)/chats/index';
+
+import { rejectionOf } from '../../../../test/client-fixture';
+import type { RecordingTransport } from '../../../../test/node-http-transport';
+import { renderRoutes, screenWrapper, withScreenSandbox } from '../../../../test/screen-fixture';
+import { signUpAndIn } from '../../../../test/shop-fixture';
+import type { TestServer } from '../../../../../server/src/testing';
+
+let server: TestServer;
+let container: Container;
+let transport: RecordingTransport;
+let shop: { id: number; name: string };
+
+withScreenSandbox((sandbox) => ({ server, container, transport } = sandbox));
+beforeAll(() => {
+  shop = server.app.db.prepare('SELECT id, name FROM shops ORDER BY id LIMIT 1').get() as { id: number; name: string };
+});
+
+const ROUTES = {
+  'chats/index': ChatsRoute,
+  'chats/[id]': ChatRoute,
+  'auth/phone': () => <Text>Phone sign-in</Text>,
+};
+
+const open = (url: string) => renderRoutes(ROUTES, url, screenWrapper(container));
+const button = (name: string | RegExp) => screen.getByRole('button', { name });
+const snack = () => within(screen.getByTestId('snack-bar'));
+
+function shopWrites(chatId: number, text: string): void {
+  server.app.db
+    .prepare("INSERT INTO chat_messages (chat_id, sender_type, text, created_at) VALUES (?, 'shop', ?, ?)")
+    .run(chatId, text, '2026-03-08T09:05:00Z');
+}
+
+describe('ChatsScreen', () => {
+  it('a guest is invited to sign in and comes back to the chats', async () => {
+    const view = open('/chats');
+    await screen.findByRole('header', { name: 'Sign-in required' });
+    expect(screen.getByText('Sign in to order, save favorites and chat with shops')).toBeTruthy();
+    fireEvent.press(button('Sign in'));
+    await screen.findByText('Phone sign-in');
+    expect(view.getPathnameWithParams()).toBe('/auth/phone?redirect=%2Fchats');
+  });
+
+  it('with no threads it says how to start one', async () => {
+    await signUpAndIn(container);
+    open('/chats');
+    await screen.findByText('No chats yet');
+    expect(screen.getByText('Start one from a shop or an order page')).toBeTruthy();
+  });
+
+  it('lists the threads with the shop or "Manager", the last message, its time and the unread pill', async () => {
+    await signUpAndIn(container);
+    await container.chatRepository.start();
+    const withShop = await container.chatRepository.start({ shopId: shop.id });
+    shopWrites(withShop.id, 'Gül taýýar');
+    shopWrites(withShop.id, 'Haçan gelersiňiz?');
+    open('/chats');
+    const tile = await screen.findByRole('button', { name: new RegExp(`^${shop.name}, Haçan gelersiňiz\\?, \\d\\d:\\d\\d, 2 unread$`) });
+    expect(within(tile).getByText('2')).toBeTruthy();
+    expect(button('Manager')).toBeTruthy();
+    expect(container.chatsUnreadCountProvider.getState()).toBe(2);
+  });
+
+  it('"?shop=" starts that shop\'s thread and opens it', async () => {
+    await signUpAndIn(container);
+    const view = open(`/chats?shop=${shop.id}`);
+    await screen.findByRole('header', { name: shop.name });
+    expect(transport.to('POST', '/me/chats').map((r) => r.body)).toEqual([{ shop_id: shop.id }]);
+    const thread = (await container.chatRepository.threads())[0];
+    expect(view.getPathname()).toBe(`/chats/${thread.id}`);
+  });
+
+  it('"Support" starts the support thread with an empty body and opens it as "Manager"', async () => {
+    await signUpAndIn(container);
+    const view = open('/chats');
+    await screen.findByText('No chats yet');
+    fireEvent.press(button('Support'));
+    await screen.findByRole('header', { name: 'Manager' });
+    expect(transport.to('POST', '/me/chats').map((r) => r.body)).toEqual([{}]);
+    expect(view.getPathname()).toMatch(/^\/chats\/\d+$/);
+  });
+});
+
+describe('ChatScreen', () => {
+  async function openThread() {
+    await signUpAndIn(container);
+    const thread = await container.chatRepository.start({ shopId: shop.id });
+    shopWrites(thread.id, 'Salam!');
+    open(`/chats/${thread.id}`);
+    await screen.findByText('Salam!');
+    return thread;
+  }
+  const field = () => screen.getByLabelText('Your message');
+
+  it('sends the text, clears the field and shows the stored message as a bubble', async () => {
+    const thread = await openThread();
+    expect(screen.getByRole('header', { name: shop.name })).toBeTruthy();
+    fireEvent.changeText(field(), '  Gül barmy?  ');
+    fireEvent.press(button('Send'));
+    expect(field().props.value).toBe('');
+    await screen.findByLabelText(/^Gül barmy\?, \d\d:\d\d$/);
+    expect(transport.to('POST', `/me/chats/${thread.id}/messages`).map((r) => r.body)).toEqual([{ text: 'Gül barmy?' }]);
+  });
+
+  it('only spaces clear the field and send nothing', async () => {
+    const thread = await openThread();
+    fireEvent.changeText(field(), '   ');
+    fireEvent.press(button('Send'));
+    expect(field().props.value).toBe('');
+    expect(transport.to('POST', `/me/chats/${thread.id}/messages`)).toEqual([]);
+  });
+
+  it('a refused send puts the text back and says why', async () => {
+    const thread = await openThread();
+    const long = 'a'.repeat(2001);
+    const refusal = (await rejectionOf(container.chatRepository.send(thread.id, long))) as Error;
+    fireEvent.changeText(field(), long);
+    fireEvent.press(button('Send'));
+    await waitFor(() => expect(field().props.value).toBe(long));
+    expect(snack().getByText(refusal.message)).toBeTruthy();
+    expect(screen.queryByLabelText(/Sending…$/)).toBeNull();
+  });
+});
