@@ -28,6 +28,7 @@ export function ChatScreen({ id }: { id: number }) {
   const threads = useChatThreads();
   const typing = useChatTyping(id);
   const [text, setText] = useState('');
+  const [fieldHeight, setFieldHeight] = useState(FIELD_MIN_HEIGHT);
   const list = useRef<FlatList<ChatMessage>>(null);
   const noticeTyping = useMemo(() => typingThrottle(() => controller.typing(), c.now), [controller, c]);
 
@@ -87,26 +88,37 @@ export function ChatScreen({ id }: { id: number }) {
           { paddingBottom: 8 + insets.bottom, backgroundColor: colors.surface, borderTopColor: colors.border },
         ]}
       >
-        <TextInput
-          value={text}
-          onChangeText={(next) => {
-            setText(next);
-            noticeTyping();
-          }}
-          placeholder={t.chatsMessageHint}
-          placeholderTextColor={colors.textMuted}
-          accessibilityLabel={t.chatsMessageHint}
-          multiline
-          numberOfLines={4}
-          submitBehavior="submit"
-          returnKeyType="send"
-          onSubmitEditing={() => void send()}
-          style={[
-            typography.bodyLarge,
-            styles.field,
-            { color: colors.text, backgroundColor: colors.surfaceMuted, borderColor: colors.border },
-          ]}
-        />
+        <View style={styles.fieldBox}>
+          {/* A hidden copy of the text sizes the field: one line that grows with the text up to four, then scrolls. */}
+          <Text
+            aria-hidden
+            importantForAccessibility="no-hide-descendants"
+            onLayout={(e) => setFieldHeight(fieldHeightFor(e.nativeEvent.layout.height))}
+            style={[typography.bodyLarge, styles.measure]}
+          >
+            {text.endsWith('\n') || text === '' ? `${text} ` : text}
+          </Text>
+          <TextInput
+            value={text}
+            onChangeText={(next) => {
+              setText(next);
+              noticeTyping();
+            }}
+            placeholder={t.chatsMessageHint}
+            placeholderTextColor={colors.textMuted}
+            accessibilityLabel={t.chatsMessageHint}
+            multiline
+            numberOfLines={1}
+            submitBehavior="submit"
+            returnKeyType="send"
+            onSubmitEditing={() => void send()}
+            style={[
+              typography.bodyLarge,
+              styles.field,
+              { height: fieldHeight, color: colors.text, backgroundColor: colors.surfaceMuted, borderColor: colors.border },
+            ]}
+          />
+        </View>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={t.chatsSend}
@@ -120,12 +132,22 @@ export function ChatScreen({ id }: { id: number }) {
   );
 }
 
+const FIELD_MIN_HEIGHT = 42;
+const FIELD_PADDING = 10;
+const LINE_HEIGHT = 22;
+
+function fieldHeightFor(textHeight: number): number {
+  return Math.min(Math.max(textHeight + 2 * FIELD_PADDING, FIELD_MIN_HEIGHT), LINE_HEIGHT * 4 + 2 * FIELD_PADDING);
+}
+
 const styles = StyleSheet.create({
   root: { flex: 1 },
   typing: { textAlign: 'center', paddingBottom: 4 },
   padded: { paddingHorizontal: 12, paddingVertical: 8 },
   bar: { flexDirection: 'row', alignItems: 'flex-end', gap: 8, paddingHorizontal: 12, paddingTop: 8, borderTopWidth: StyleSheet.hairlineWidth },
-  field: { flex: 1, minHeight: 42, maxHeight: 120, borderRadius: 21, paddingHorizontal: 14, paddingVertical: 10, borderWidth: StyleSheet.hairlineWidth },
+  fieldBox: { flex: 1 },
+  field: { borderRadius: 21, paddingHorizontal: 14, paddingVertical: FIELD_PADDING, borderWidth: StyleSheet.hairlineWidth },
+  measure: { position: 'absolute', left: 15, right: 15, top: 0, opacity: 0 },
   send: { width: 42, height: 42, borderRadius: 21, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.8 },
 });
