@@ -7,11 +7,11 @@ import { useContainer } from '#/app/container-context';
 import { chatThreadsProvider } from './chat-threads';
 import { ChatTyping } from './chat-typing';
 
-/** The current session's threads. */
+/** The current session's threads; a guest's are not asked for at all. */
 export function useChatThreads() {
   const c = useContainer();
   const session = useStore(c.auth.store);
-  return useQuery(chatThreadsProvider(c, session));
+  return useQuery({ ...chatThreadsProvider(c, session), enabled: session.isAuthenticated });
 }
 
 /** The messages of one thread and its controller, created on first use and kept for the session. */
