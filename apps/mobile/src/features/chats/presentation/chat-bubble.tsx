@@ -18,6 +18,7 @@ export function ChatBubble({ message }: { message: ChatMessage }) {
     <View
       accessible
       accessibilityLabel={[message.text, footnoteLabel].filter(Boolean).join(', ')}
+      testID={mine ? 'chat-bubble-mine' : 'chat-bubble-theirs'}
       style={[
         styles.bubble,
         mine ? styles.mine : styles.theirs,
