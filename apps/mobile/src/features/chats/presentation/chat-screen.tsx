@@ -15,6 +15,7 @@ import { typingThrottle } from '#/features/chats/data/chat-typing';
 import { useChatThreads, useChatTyping, useThreadMessages } from '#/features/chats/data/use-chats';
 
 import { ChatBubble } from './chat-bubble';
+import { isSendKey } from './send-key';
 
 /** One thread: its messages as bubbles, newest at the bottom, and the field to write. */
 export function ChatScreen({ id }: { id: number }) {
@@ -112,6 +113,9 @@ export function ChatScreen({ id }: { id: number }) {
             submitBehavior="submit"
             returnKeyType="send"
             onSubmitEditing={() => void send()}
+            onKeyPress={(e) => {
+              if (isSendKey(e)) void send();
+            }}
             style={[
               typography.bodyLarge,
               styles.field,
