@@ -48,7 +48,7 @@ import { PaymentChoice } from './payment-choice';
 import { useTimePicking } from './pick-time';
 import { TimeCard } from './time-card';
 import { TotalRow } from './total-row';
-import { useGo } from './use-go';
+import { useGo } from '#/app/use-go';
 
 const MINUS = '\u2212';
 const OFFLINE_METHODS: readonly PaymentMethod[] = ['cash', 'cardOnDelivery'];

@@ -12,7 +12,7 @@ import { useMounted } from '#/core/utils/use-mounted';
 import { AppBar, AppTextButton, AsyncBody, EmptyState, ShimmerList, useAppTheme } from '#/design-system';
 import type { AppNotification } from '#/features/notifications/data/app-notification';
 import { useNotifications, useUnreadNotifications } from '#/features/notifications/data/use-notifications';
-import { useGo } from '#/features/checkout/presentation/use-go';
+import { useGo } from '#/app/use-go';
 
 import { NotificationTile } from './notification-tile';
 
