@@ -18,6 +18,7 @@ import { useProfileRepository } from '#/features/profile/data/use-profile-reposi
 
 import { AvatarPicker } from './avatar-picker';
 import { BirthDateField } from './birth-date-field';
+import { NameField } from './name-field';
 import { EmailStatus } from './email-status';
 
 /** The signed-in user's own data: picture, name, e-mail with its confirmation, birth date. */
@@ -125,17 +126,13 @@ function ProfileForm({ initial, onSaved }: { initial: User; onSaved: () => void 
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" automaticallyAdjustKeyboardInsets>
         <AvatarPicker picked={picture} url={user.avatarUrl} onPicked={setPicture} enabled={!saving} />
         <AppTextField label={t.phoneNumber} value={Formatters.phone(user.phone ?? '')} readOnly />
-        <AppTextField
-          label={t.yourName}
+        <NameField
           value={name}
-          onChangeText={(text) => {
+          onChange={(text) => {
             setName(text);
             setNameError(null);
           }}
           error={nameError}
-          maxLength={100}
-          returnKeyType="next"
-          inputProps={{ autoCapitalize: 'words', autoComplete: 'name', textContentType: 'name' }}
         />
         <AppTextField
           label={t.email}

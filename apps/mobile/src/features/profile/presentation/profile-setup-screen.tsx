@@ -17,6 +17,7 @@ import { useProfileRepository } from '#/features/profile/data/use-profile-reposi
 
 import { AvatarPicker } from './avatar-picker';
 import { BirthDateField } from './birth-date-field';
+import { NameField } from './name-field';
 
 export interface ProfileSetupScreenProps {
   /** Where the sign-in was going; the setup continues there. */
@@ -92,17 +93,13 @@ export function ProfileSetupScreen({ redirect }: ProfileSetupScreenProps) {
         <Text style={[typography.bodyMedium, styles.lead, { color: colors.textSecondary }]}>{t.profileSetupText}</Text>
         <AvatarPicker picked={picture} url={user?.avatarUrl ?? null} onPicked={setPicture} enabled={!saving} />
         <AppTextField label={t.phoneNumber} value={Formatters.phone(user?.phone ?? '')} readOnly />
-        <AppTextField
-          label={t.yourName}
+        <NameField
           value={name}
-          onChangeText={(text) => {
+          onChange={(text) => {
             setName(text);
             setNameError(null);
           }}
           error={nameError}
-          maxLength={100}
-          returnKeyType="next"
-          inputProps={{ autoCapitalize: 'words', autoComplete: 'name', textContentType: 'name' }}
         />
         <AppTextField
           label={t.email}
