@@ -1,9 +1,7 @@
 import { QueryObserver } from '@tanstack/react-query';
-import WebSocket from 'ws';
 
 import type { Container } from '#/app/container';
 import { ApiException } from '#/core/network/api-exception';
-import type { SocketOpener, WebSocketLike } from '#/core/network/realtime';
 import type { HttpRequest, HttpResponse } from '#/core/network/transport';
 import type { ChatMessage } from '#/features/chats/data/chat-message';
 import { ChatsController } from '#/features/chats/data/chats-controller';
@@ -12,7 +10,7 @@ import { chatThreadsProvider } from '#/features/chats/data/chat-threads';
 
 import { startTestServer } from '../../server/src/testing';
 import { rejectionOf } from './client-fixture';
-import { createTestContainer, disposeTestContainers } from './session-fixture';
+import { createTestContainer, disposeTestContainers, nodeSocketOpener, untilDisposed } from './session-fixture';
 import { ShopTransport, signUpAndIn } from './shop-fixture';
 
 // The chats of the app's container against the sandbox server, in-process with a fresh database.
@@ -31,14 +29,7 @@ afterAll(async () => {
   await server?.close();
 });
 
-const cleanups: (() => void)[] = [];
-afterEach(() => {
-  cleanups.splice(0).forEach((stop) => stop());
-  disposeTestContainers();
-});
-
-/** Node 20 has no global WebSocket; the ws package speaks the same event API. */
-const nodeOpener: SocketOpener = (url) => new WebSocket(url) as unknown as WebSocketLike;
+afterEach(() => disposeTestContainers());
 
 /** Holds back the answers to matching requests, so that what the server pushes meanwhile arrives first. */
 class HoldingTransport extends ShopTransport {
@@ -56,7 +47,7 @@ async function buyer(options: { live?: boolean } = {}) {
   const transport = new HoldingTransport(server.url);
   const { container } = await createTestContainer(server.url, {
     transport,
-    ...(options.live ? { socketOpener: nodeOpener } : { realtimeEnabled: false }),
+    ...(options.live ? { socketOpener: nodeSocketOpener } : { realtimeEnabled: false }),
   });
   await container.auth.ready;
   const session = await signUpAndIn(container);
@@ -67,7 +58,7 @@ async function buyer(options: { live?: boolean } = {}) {
 /** Keeps the thread list watched, as the shell does; invalidations refetch only watched queries. */
 function watchThreads(c: Container): void {
   const observer = new QueryObserver(c.queryClient, chatThreadsProvider(c));
-  cleanups.push(observer.subscribe(() => undefined));
+  untilDisposed(observer.subscribe(() => undefined));
 }
 
 function until(condition: () => boolean, what: string, ms = 5000): Promise<void> {
@@ -203,7 +194,7 @@ describe('ThreadMessages', () => {
   test('polls every interval in the foreground and waits in the background', async () => {
     const { c, transport } = await buyer();
     const chats = new ChatsController({ ...c, activity: c.appActivity, messagesPollMs: 40 });
-    cleanups.push(() => chats.dispose());
+    untilDisposed(() => chats.dispose());
     const thread = await c.chatRepository.start();
     const messages = chats.thread(thread.id);
     await c.queryClient.fetchQuery(messages.options);
@@ -263,9 +254,9 @@ describe('the thread list and the Inbox badge', () => {
     const messages = c.chats.thread(thread.id);
     await c.queryClient.fetchQuery(messages.options);
     const typing = new ChatTyping(c.realtime, thread.id, 100);
-    cleanups.push(() => typing.dispose());
+    untilDisposed(() => typing.dispose());
     const seen: boolean[] = [];
-    cleanups.push(typing.store.subscribe((now) => seen.push(now)));
+    untilDisposed(typing.store.subscribe((now) => seen.push(now)));
 
     await messages.send('Gül barmy?');
     await until(() => (messages.messages ?? []).some((m) => !m.isMine), 'the reply');
@@ -280,10 +271,10 @@ describe('the thread list and the Inbox badge', () => {
   test('kept alive, the list is fetched every interval in the foreground only', async () => {
     const { c, transport } = await buyer();
     const chats = new ChatsController({ ...c, activity: c.appActivity, threadsPollMs: 40 });
-    cleanups.push(() => chats.dispose());
+    untilDisposed(() => chats.dispose());
     watchThreads(c);
     await until(() => transport.calls('GET', '/me/chats').length === 1, 'the first fetch');
-    cleanups.push(chats.threadList.keepAlive());
+    untilDisposed(chats.threadList.keepAlive());
     const lists = () => transport.calls('GET', '/me/chats').length;
 
     await until(() => lists() >= 3, 'two polls');
@@ -297,7 +288,7 @@ describe('the thread list and the Inbox badge', () => {
   test('kept alive, the list is fetched at once when the app returns to the foreground', async () => {
     const { c, transport } = await buyer();
     watchThreads(c);
-    cleanups.push(c.chats.threadList.keepAlive());
+    untilDisposed(c.chats.threadList.keepAlive());
     await until(() => c.queryClient.getQueryState(chatThreadsProvider(c).queryKey)?.status === 'success', 'the first fetch');
 
     c.appActivity.setState(false);

@@ -1,15 +1,13 @@
 import { QueryObserver } from '@tanstack/react-query';
-import WebSocket from 'ws';
 
 import type { Container } from '#/app/container';
-import type { SocketOpener, WebSocketLike } from '#/core/network/realtime';
 import type { HttpRequest, HttpResponse } from '#/core/network/transport';
 import { AppNotification } from '#/features/notifications/data/app-notification';
 import { notificationsProvider } from '#/features/notifications/data/notifications-feed';
 
 import { startTestServer } from '../../server/src/testing';
 import { advanceOrder, orderableProducts, placeOrder } from './order-fixture';
-import { createTestContainer, disposeTestContainers } from './session-fixture';
+import { createTestContainer, disposeTestContainers, nodeSocketOpener, untilDisposed } from './session-fixture';
 import { ShopTransport, signUpAndIn } from './shop-fixture';
 
 // The notification feed of the app's container against the sandbox server, in-process with a fresh database.
@@ -24,14 +22,7 @@ afterAll(async () => {
   await server?.close();
 });
 
-const observers: (() => void)[] = [];
-afterEach(() => {
-  observers.splice(0).forEach((stop) => stop());
-  disposeTestContainers();
-});
-
-/** Node 20 has no global WebSocket; the ws package speaks the same event API. */
-const nodeOpener: SocketOpener = (url) => new WebSocket(url) as unknown as WebSocketLike;
+afterEach(() => disposeTestContainers());
 
 /** Holds the server's answers to the feed's loads until told to let them through. */
 class HeldFeedTransport extends ShopTransport {
@@ -63,7 +54,7 @@ async function buyer(options: { live?: boolean } = {}) {
   const transport = new HeldFeedTransport(server.url);
   const { container } = await createTestContainer(server.url, {
     transport,
-    ...(options.live ? { socketOpener: nodeOpener } : { realtimeEnabled: false }),
+    ...(options.live ? { socketOpener: nodeSocketOpener } : { realtimeEnabled: false }),
   });
   await container.auth.ready;
   return { c: container, transport };
@@ -72,7 +63,7 @@ async function buyer(options: { live?: boolean } = {}) {
 /** Keeps the feed watched, as the shell does; invalidations refetch only watched queries. */
 function watchFeed(c: Container): void {
   const observer = new QueryObserver(c.queryClient, notificationsProvider(c));
-  observers.push(observer.subscribe(() => undefined));
+  untilDisposed(observer.subscribe(() => undefined));
 }
 
 const feed = (c: Container) => c.queryClient.getQueryData<AppNotification[]>(notificationsProvider(c).queryKey);

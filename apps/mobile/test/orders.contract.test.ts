@@ -1,14 +1,12 @@
 import { QueryObserver } from '@tanstack/react-query';
-import WebSocket from 'ws';
 
 import type { Container } from '#/app/container';
-import type { SocketOpener, WebSocketLike } from '#/core/network/realtime';
 import type { Order } from '#/features/orders/data/order';
 import { orderProvider, ordersProvider, type OrdersPages } from '#/features/orders/data/orders-controller';
 
 import { startTestServer } from '../../server/src/testing';
 import { advanceOrder, orderableProducts, placeOrder, placeOrders } from './order-fixture';
-import { createTestContainer, disposeTestContainers } from './session-fixture';
+import { createTestContainer, disposeTestContainers, nodeSocketOpener, untilDisposed } from './session-fixture';
 import { ShopTransport, signUpAndIn } from './shop-fixture';
 
 // The orders list and one order of the app's container against the sandbox server, in-process with a fresh database.
@@ -23,20 +21,13 @@ afterAll(async () => {
   await server?.close();
 });
 
-const observers: (() => void)[] = [];
-afterEach(() => {
-  observers.splice(0).forEach((stop) => stop());
-  disposeTestContainers();
-});
-
-/** Node 20 has no global WebSocket; the ws package speaks the same event API. */
-const nodeOpener: SocketOpener = (url) => new WebSocket(url) as unknown as WebSocketLike;
+afterEach(() => disposeTestContainers());
 
 async function buyer(options: { live?: boolean } = {}): Promise<{ c: Container; transport: ShopTransport }> {
   const transport = new ShopTransport(server.url);
   const { container } = await createTestContainer(server.url, {
     transport,
-    ...(options.live ? { socketOpener: nodeOpener } : { realtimeEnabled: false }),
+    ...(options.live ? { socketOpener: nodeSocketOpener } : { realtimeEnabled: false }),
   });
   await container.auth.ready;
   return { c: container, transport };
@@ -45,7 +36,7 @@ async function buyer(options: { live?: boolean } = {}): Promise<{ c: Container; 
 /** Keeps a query watched, as a screen showing it does; invalidations refetch only watched queries. */
 function watch(c: Container, options: Parameters<typeof QueryObserver.prototype.setOptions>[0]): void {
   const observer = new QueryObserver(c.queryClient, options);
-  observers.push(observer.subscribe(() => undefined));
+  untilDisposed(observer.subscribe(() => undefined));
 }
 
 const pages = (c: Container): OrdersPages | undefined => c.queryClient.getQueryData(ordersProvider(c).queryKey);

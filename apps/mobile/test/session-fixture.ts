@@ -1,8 +1,10 @@
 import { createServer } from 'node:net';
 import type { AddressInfo } from 'node:net';
+import WebSocket from 'ws';
 
 import { createContainer, type Container, type ContainerDeps } from '#/app/container';
 import { FetchTransport } from '#/core/network/fetch-transport';
+import type { SocketOpener, WebSocketLike } from '#/core/network/realtime';
 import type { HttpRequest, HttpResponse, HttpTransport } from '#/core/network/transport';
 import { createMemoryBackend, SettingsStore } from '#/core/storage/settings-store';
 import { createMemorySecureBackend, type MemorySecureBackend } from '#/core/storage/token-storage';
@@ -81,7 +83,18 @@ export async function createTestContainer(
   return { container, transport, secure, sockets: sockets.sockets };
 }
 
+/** Node 20 has no global WebSocket; the ws package speaks the same event API. */
+export const nodeSocketOpener: SocketOpener = (url) => new WebSocket(url) as unknown as WebSocketLike;
+
+const stops: (() => void)[] = [];
+
+/** Runs `stop` (an observer, a controller's dispose) when the test's containers are disposed. */
+export function untilDisposed(stop: () => void): void {
+  stops.push(stop);
+}
+
 export function disposeTestContainers(): void {
+  for (const stop of stops.splice(0)) stop();
   for (const container of live.splice(0)) container.dispose();
 }
 

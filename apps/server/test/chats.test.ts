@@ -1,19 +1,14 @@
-import { cartCall, signedIn } from './cart-fixture';
+import { cartCall } from './cart-fixture';
 import { makeOrdersFixture, placeOne, type OrdersFixture } from './orders-fixture';
-import { closeListeners, listen, settle } from './socket-events';
+import { eachTwoBuyers, listen, settle } from './socket-events';
 import { expectRefusedField } from './helpers';
 
 let f: OrdersFixture;
 let other: string;
 
-beforeEach(async () => {
-  f = await makeOrdersFixture();
-  other = await signedIn(f.t, '61234568');
-});
-
-afterEach(async () => {
-  closeListeners();
-  await f.t.app.close();
+eachTwoBuyers((fixture, second) => {
+  f = fixture;
+  other = second;
 });
 
 const as = (auth: string) => ({

@@ -1,19 +1,14 @@
-import { add, cartCall, signedIn } from './cart-fixture';
+import { add, cartCall } from './cart-fixture';
 import { bearer, call, expectRefusedField, makeApp } from './helpers';
-import { checkoutBody, makeOrdersFixture, placeOne, placeOrders, type OrdersFixture } from './orders-fixture';
-import { closeListeners, listen, settle } from './socket-events';
+import { checkoutBody, placeOne, placeOrders, type OrdersFixture } from './orders-fixture';
+import { eachTwoBuyers, listen, settle } from './socket-events';
 
 let f: OrdersFixture;
 let other: string;
 
-beforeEach(async () => {
-  f = await makeOrdersFixture();
-  other = await signedIn(f.t, '61234568');
-});
-
-afterEach(async () => {
-  closeListeners();
-  await f.t.app.close();
+eachTwoBuyers((fixture, second) => {
+  f = fixture;
+  other = second;
 });
 
 const feedOf = (auth: string, lang = 'en') =>

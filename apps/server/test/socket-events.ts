@@ -1,6 +1,8 @@
 import WebSocket from 'ws';
 
+import { signedIn } from './cart-fixture';
 import type { TestApp } from './helpers';
+import { makeOrdersFixture, type OrdersFixture } from './orders-fixture';
 
 export interface SocketEvent {
   type: string;
@@ -63,3 +65,19 @@ export async function listen(t: TestApp, token: string): Promise<Listener> {
 
 /** Gives the server's event loop a moment, so that an event that should not come would have come. */
 export const settle = (ms = 100) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Before each test a fresh orders fixture and a second signed-in buyer, handed
+ * to `use`; after it, the sockets opened are closed and so is the server.
+ */
+export function eachTwoBuyers(use: (f: OrdersFixture, other: string) => void): void {
+  let current: OrdersFixture | undefined;
+  beforeEach(async () => {
+    current = await makeOrdersFixture();
+    use(current, await signedIn(current.t, '61234568'));
+  });
+  afterEach(async () => {
+    closeListeners();
+    await current?.t.app.close();
+  });
+}

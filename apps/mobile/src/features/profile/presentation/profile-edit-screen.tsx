@@ -126,14 +126,7 @@ function ProfileForm({ initial, onSaved }: { initial: User; onSaved: () => void 
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" automaticallyAdjustKeyboardInsets>
         <AvatarPicker picked={picture} url={user.avatarUrl} onPicked={setPicture} enabled={!saving} />
         <AppTextField label={t.phoneNumber} value={Formatters.phone(user.phone ?? '')} readOnly />
-        <NameField
-          value={name}
-          onChange={(text) => {
-            setName(text);
-            setNameError(null);
-          }}
-          error={nameError}
-        />
+        <NameField value={name} error={nameError} onChange={setName} onClearError={() => setNameError(null)} />
         <AppTextField
           label={t.email}
           value={email}

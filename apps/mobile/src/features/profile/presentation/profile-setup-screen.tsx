@@ -93,14 +93,7 @@ export function ProfileSetupScreen({ redirect }: ProfileSetupScreenProps) {
         <Text style={[typography.bodyMedium, styles.lead, { color: colors.textSecondary }]}>{t.profileSetupText}</Text>
         <AvatarPicker picked={picture} url={user?.avatarUrl ?? null} onPicked={setPicture} enabled={!saving} />
         <AppTextField label={t.phoneNumber} value={Formatters.phone(user?.phone ?? '')} readOnly />
-        <NameField
-          value={name}
-          onChange={(text) => {
-            setName(text);
-            setNameError(null);
-          }}
-          error={nameError}
-        />
+        <NameField value={name} error={nameError} onChange={setName} onClearError={() => setNameError(null)} />
         <AppTextField
           label={t.email}
           value={email}
