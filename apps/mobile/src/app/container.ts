@@ -33,6 +33,7 @@ import { OrderRepository } from '#/features/orders/data/order-repository';
 import { OrdersController } from '#/features/orders/data/orders-controller';
 import { NotificationsFeed } from '#/features/notifications/data/notifications-feed';
 import { NotificationsRepository } from '#/features/notifications/data/notifications-repository';
+import { BusinessRepository } from '#/features/seller/data/business-repository';
 
 import { createQueryClient } from './query-client';
 import { createCountNotifier, type CountNotifier } from './shell/count-notifier';
@@ -110,6 +111,8 @@ export interface Container {
   notifications: NotificationsFeed;
   /** Unread notifications: the bell's badge, set by each load of the feed. */
   notificationsUnreadCountProvider: CountNotifier;
+  /** The seller panel's calls. */
+  businessRepository: BusinessRepository;
   now: () => Date;
   /** Stops the realtime channel and the session's listeners (tests, hot reload). */
   dispose(): void;
@@ -229,6 +232,7 @@ export function createContainer(deps: ContainerDeps): Container {
     notificationsRepository,
     notifications,
     notificationsUnreadCountProvider,
+    businessRepository: new BusinessRepository(api),
     now,
     dispose() {
       stopForgetting();
