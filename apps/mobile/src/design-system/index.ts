@@ -29,6 +29,9 @@ export { AppTextButton, type AppTextButtonProps } from './widgets/app-text-butto
 export { AppTextField, type AppTextFieldProps } from './widgets/app-text-field';
 export { AppSearchField, type AppSearchFieldProps } from './widgets/app-search-field';
 export { AppSwitch, type AppSwitchProps } from './widgets/app-switch';
+export { AppDropdown, type AppDropdownProps, type DropdownOption } from './widgets/app-dropdown';
+export { RadioRow, type RadioRowProps } from './widgets/radio-row';
+export { PhotoSourceSheet, type PhotoSourceSheetProps } from './widgets/photo-source-sheet';
 export { AppBottomSheet, type AppBottomSheetButton, type AppBottomSheetProps } from './widgets/app-bottom-sheet';
 export { useBottomSheet, type BottomSheetHandle } from './widgets/use-bottom-sheet';
 export { AppBar, type AppBarProps } from './widgets/app-bar';

@@ -5,12 +5,20 @@ import { useStore } from 'zustand';
 
 import { useContainer } from '#/app/container-context';
 import { useL10n } from '#/core/l10n/l10n-context';
-import { AppBottomSheet, AppIcon, AsyncBody, ShimmerList, useAppTheme, useBottomSheet, type BottomSheetHandle } from '#/design-system';
+import {
+  AppBottomSheet,
+  AppIcon,
+  AsyncBody,
+  RadioRow,
+  ShimmerList,
+  useAppTheme,
+  useBottomSheet,
+  type BottomSheetHandle,
+} from '#/design-system';
 import { addressesProvider } from '#/features/addresses/data/addresses-provider';
 import type { UserAddress } from '#/features/addresses/data/user-address';
 
 import { AddressDialog } from './address-dialog';
-import { RadioRow } from './radio-row';
 
 export interface AddressSheetProps {
   /** Closes with the chosen address. */

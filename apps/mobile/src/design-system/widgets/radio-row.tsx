@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from '#/design-system';
+import { useAppTheme } from '../theme-context';
 
 export interface RadioRowProps {
   title: string;
