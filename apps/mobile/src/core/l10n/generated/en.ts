@@ -50,7 +50,7 @@ export type AppLocalizations = {
   readonly chatsMessageHint: string;
   readonly chatsSend: string;
   readonly chatsSending: string;
-  readonly chatsSignInRequired: string;
+  readonly signInRequired: string;
   readonly chatsUnread: (count: number) => string;
 
   // Onboarding
@@ -147,6 +147,13 @@ export type AppLocalizations = {
   readonly itemsUnit: string;
   readonly deleteCollection: string;
   readonly deleteCollectionConfirm: string;
+  // The favourites tab and a collection's screen
+  readonly collectionsTitle: string;
+  readonly favoritesEmpty: string;
+  readonly favoritesEmptyHint: string;
+  readonly collectionEmpty: string;
+  readonly removeFromCollection: string;
+  readonly collectionMenu: string;
   readonly no: string;
   readonly yes: string;
 
@@ -433,7 +440,7 @@ export const en: AppLocalizations = {
   chatsMessageHint: 'Your message',
   chatsSend: 'Send',
   chatsSending: 'Sending…',
-  chatsSignInRequired: 'Sign-in required',
+  signInRequired: 'Sign-in required',
   chatsUnread: (count) => `${count} unread`,
 
   onboardingTitle1: 'Flowers and gifts marketplace',
@@ -527,6 +534,12 @@ export const en: AppLocalizations = {
   itemsUnit: ' items',
   deleteCollection: 'Delete collection',
   deleteCollectionConfirm: 'Delete this collection? The products stay in the catalog.',
+  collectionsTitle: 'Collections',
+  favoritesEmpty: 'No favorites yet',
+  favoritesEmptyHint: 'Tap the heart on a product',
+  collectionEmpty: 'This collection is empty',
+  removeFromCollection: 'Remove from collection',
+  collectionMenu: 'Collection menu',
   no: 'No',
   yes: 'Yes',
 

@@ -43,7 +43,7 @@ export const ru: AppLocalizations = {
   chatsMessageHint: 'Ваше сообщение',
   chatsSend: 'Отправить',
   chatsSending: 'Отправляется…',
-  chatsSignInRequired: 'Нужно войти',
+  signInRequired: 'Нужно войти',
   chatsUnread: (count) => `Непрочитанных: ${count}`,
 
   onboardingTitle1: 'Маркетплейс цветов и подарков',
@@ -137,6 +137,12 @@ export const ru: AppLocalizations = {
   itemsUnit: ' товар',
   deleteCollection: 'Удалить подборку',
   deleteCollectionConfirm: 'Удалить подборку? Товары останутся в каталоге.',
+  collectionsTitle: 'Подборки',
+  favoritesEmpty: 'В избранном пусто',
+  favoritesEmptyHint: 'Нажмите на сердечко у товара',
+  collectionEmpty: 'Подборка пуста',
+  removeFromCollection: 'Убрать из подборки',
+  collectionMenu: 'Меню подборки',
   no: 'Нет',
   yes: 'Да',
 

@@ -43,7 +43,7 @@ export const tk: AppLocalizations = {
   chatsMessageHint: 'Habaryňyz',
   chatsSend: 'Ugrat',
   chatsSending: 'Iberilýär…',
-  chatsSignInRequired: 'Hasaba girmek gerek',
+  signInRequired: 'Hasaba girmek gerek',
   chatsUnread: (count) => `Okalmadyk: ${count}`,
 
   onboardingTitle1: 'Gül we sowgat bazary',
@@ -138,6 +138,12 @@ export const tk: AppLocalizations = {
   itemsUnit: ' haryt',
   deleteCollection: 'Toplumy poz',
   deleteCollectionConfirm: 'Toplum pozulsynmy? Harytlar katalogda galar.',
+  collectionsTitle: 'Toplumlar',
+  favoritesEmpty: 'Halanlaryňyz ýok',
+  favoritesEmptyHint: 'Harytlardaky ýürejige basyň',
+  collectionEmpty: 'Toplum boş',
+  removeFromCollection: 'Toplumdan aýyr',
+  collectionMenu: 'Toplumyň menýusy',
   no: 'Ýok',
   yes: 'Hawa',
 

@@ -44,7 +44,7 @@ export const tr: AppLocalizations = {
   chatsMessageHint: 'Mesajınız',
   chatsSend: 'Gönder',
   chatsSending: 'Gönderiliyor…',
-  chatsSignInRequired: 'Giriş gerekli',
+  signInRequired: 'Giriş gerekli',
   chatsUnread: (count) => `${count} okunmamış`,
 
   onboardingTitle1: 'Çiçek ve hediye pazaryeri',
@@ -139,6 +139,12 @@ export const tr: AppLocalizations = {
   itemsUnit: ' ürün',
   deleteCollection: 'Koleksiyonu sil',
   deleteCollectionConfirm: 'Bu koleksiyon silinsin mi? Ürünler katalogda kalır.',
+  collectionsTitle: 'Koleksiyonlar',
+  favoritesEmpty: 'Henüz favori yok',
+  favoritesEmptyHint: 'Bir üründeki kalbe dokunun',
+  collectionEmpty: 'Bu koleksiyon boş',
+  removeFromCollection: 'Koleksiyondan çıkar',
+  collectionMenu: 'Koleksiyon menüsü',
   no: 'Hayır',
   yes: 'Evet',
 

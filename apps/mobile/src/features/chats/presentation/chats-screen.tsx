@@ -11,6 +11,7 @@ import { errorMessage } from '#/core/utils/error-message';
 import { showSnack } from '#/core/utils/snack';
 import { useMounted } from '#/core/utils/use-mounted';
 import { AppIcon, AsyncBody, EmptyState, ShimmerList, useAppTheme } from '#/design-system';
+import { SignInRequired } from '#/features/auth/presentation/sign-in-required';
 import type { ChatThread } from '#/features/chats/data/chat-thread';
 import { useChatThreads } from '#/features/chats/data/use-chats';
 
@@ -58,19 +59,7 @@ export function ChatsScreen({ shopId = null, orderId = null }: ChatsScreenProps)
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [shopId, orderId]);
 
-  if (!session.isAuthenticated) {
-    return (
-      <View style={[styles.root, { backgroundColor: colors.background, paddingTop: insets.top }]}>
-        <EmptyState
-          icon="chatbubbles-outline"
-          title={t.chatsSignInRequired}
-          message={t.profileSignInInvite}
-          actionLabel={t.signIn}
-          onAction={() => router.push(Routes.signIn(Routes.chats))}
-        />
-      </View>
-    );
-  }
+  if (!session.isAuthenticated) return <SignInRequired icon="chatbubbles-outline" redirect={Routes.chats} />;
 
   const list = (items: readonly ChatThread[]) =>
     items.length === 0 ? (

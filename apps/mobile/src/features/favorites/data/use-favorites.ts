@@ -3,7 +3,7 @@ import { useStore } from 'zustand';
 
 import { useContainer } from '#/app/container-context';
 
-import { collectionsProvider, favoritesProvider } from './favorites-queries';
+import { collectionProductsProvider, collectionsProvider, favoritesProvider } from './favorites-queries';
 
 const loaded = () => true;
 
@@ -26,4 +26,18 @@ export function useCollections() {
   const c = useContainer();
   const session = useStore(c.auth.store);
   return useQuery(collectionsProvider(c, session));
+}
+
+/** The session's favourite products. */
+export function useFavorites() {
+  const c = useContainer();
+  const session = useStore(c.auth.store);
+  return useQuery(favoritesProvider(c, session));
+}
+
+/** The products of one collection of the session. */
+export function useCollectionProducts(collectionId: number) {
+  const c = useContainer();
+  const session = useStore(c.auth.store);
+  return useQuery(collectionProductsProvider(c, collectionId, session));
 }

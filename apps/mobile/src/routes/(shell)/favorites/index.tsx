@@ -1,5 +1,5 @@
-import { ComingSoonScreen } from '#/app/coming-soon-screen';
+import { FavoritesScreen } from '#/features/favorites/presentation/favorites-screen';
 
-export default function Screen() {
-  return <ComingSoonScreen screen="favorites" tabRoot />;
+export default function FavoritesRoute() {
+  return <FavoritesScreen />;
 }

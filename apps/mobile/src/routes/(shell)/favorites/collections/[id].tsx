@@ -1,5 +1,10 @@
-import { ComingSoonScreen } from '#/app/coming-soon-screen';
+import { useLocalSearchParams } from 'expo-router';
 
-export default function Screen() {
-  return <ComingSoonScreen screen="collection" />;
+import { CollectionScreen } from '#/features/favorites/presentation/collection-screen';
+
+export default function CollectionRoute() {
+  const { id } = useLocalSearchParams<{ id: string }>();
+  // A missing or non-numeric id shows all favourites.
+  const text = Array.isArray(id) ? id[0] : id;
+  return <CollectionScreen id={text !== undefined && /^\d+$/.test(text) ? Number(text) : 0} />;
 }

@@ -1,0 +1,67 @@
+import { useRouter } from 'expo-router';
+import { useCallback, useState } from 'react';
+import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+
+import { Routes } from '#/app/routes';
+import { useL10n } from '#/core/l10n/l10n-context';
+import type { Product } from '#/core/models/product';
+import type { FavoriteCollection } from '#/features/favorites/data/favorite-collection';
+
+import { CollectionCard } from './collection-card';
+
+const GAP = 10;
+const SIDE = 16;
+
+export interface CollectionsGridProps {
+  collections: readonly FavoriteCollection[];
+  /** The favourites as far as they are loaded; none yet counts as empty. */
+  favorites: readonly Product[] | undefined;
+  onMenu: (collection: FavoriteCollection) => void;
+}
+
+/** The first picture of each of the first four favourites that have one. */
+export function favoritesPictures(favorites: readonly Product[] | undefined): string[] {
+  return (favorites ?? [])
+    .slice(0, 4)
+    .map((p) => p.firstImage)
+    .filter((url): url is string => url !== null);
+}
+
+/** Two cards a row: all favourites first, then each collection in the server's order. */
+export function CollectionsGrid({ collections, favorites, onMenu }: CollectionsGridProps) {
+  const t = useL10n();
+  const router = useRouter();
+  const window = useWindowDimensions();
+  const [width, setWidth] = useState(window.width);
+  const onLayout = useCallback((e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width), []);
+  const cardWidth = Math.max(0, (width - 2 * SIDE - GAP) / 2);
+
+  return (
+    <View testID="collections-grid" onLayout={onLayout} style={styles.grid}>
+      <CollectionCard
+        name={t.tabFavorites}
+        count={favorites?.length ?? 0}
+        pictures={favoritesPictures(favorites)}
+        width={cardWidth}
+        onPress={() => router.push(Routes.collection(0))}
+        testID="collection-card-0"
+      />
+      {collections.map((collection) => (
+        <CollectionCard
+          key={collection.id}
+          name={collection.name}
+          count={collection.itemsCount}
+          pictures={collection.coverUrl ? [collection.coverUrl] : []}
+          width={cardWidth}
+          onPress={() => router.push(Routes.collection(collection.id))}
+          onLongPress={() => onMenu(collection)}
+          testID={`collection-card-${collection.id}`}
+        />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP, paddingHorizontal: SIDE },
+});
