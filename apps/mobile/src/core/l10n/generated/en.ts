@@ -216,6 +216,25 @@ export type AppLocalizations = {
   readonly productNotEnoughStock: string;
   readonly productWaitlistAdded: string;
 
+  // Reviews and the shop screen
+  readonly reviewsTitle: string;
+  readonly reviewsEmpty: string;
+  readonly reviewsCount: (count: number) => string;
+  readonly reviewAccuracy: string;
+  readonly reviewValue: string;
+  readonly reviewService: string;
+  readonly reviewGuest: string;
+  readonly reviewPhotos: string;
+  readonly reviewThanks: string;
+  readonly reviewPhoto: (n: number) => string;
+  readonly reviewRemovePhoto: (n: number) => string;
+  readonly shopProducts: string;
+  readonly shopOpen: string;
+  readonly shopClosed: string;
+  readonly shopMonFri: string;
+  readonly shopSatSun: string;
+  readonly shopMessage: string;
+
   // Cart screen and cart bar
   readonly cartTitle: string;
   readonly cartEmptyTitle: string;
@@ -311,7 +330,6 @@ export type AppLocalizations = {
   readonly orderCancelled: string;
   readonly orderItemsAddedToCart: string;
   readonly orderNothingToReorder: string;
-  readonly orderReviewComingSoon: string;
   readonly statusPending: string;
   readonly statusAccepted: string;
   readonly statusPreparing: string;
@@ -643,6 +661,24 @@ export const en: AppLocalizations = {
   paymentCard: 'Card on delivery',
   paymentOnline: 'Online payment',
   amountItems: 'Items',
+  reviewsTitle: 'Ratings and reviews',
+  reviewsEmpty: 'No reviews yet',
+  reviewsCount: (count) => `${count} reviews`,
+  reviewAccuracy: 'Accuracy',
+  reviewValue: 'Value for money',
+  reviewService: 'Shop service',
+  reviewGuest: 'Guest',
+  reviewPhotos: 'Photos (up to 5)',
+  reviewThanks: 'Thank you for your review!',
+  reviewPhoto: (n) => `Photo ${n}`,
+  reviewRemovePhoto: (n) => `Remove photo ${n}`,
+  shopProducts: 'Shop products',
+  shopOpen: 'Open',
+  shopClosed: 'Closed',
+  shopMonFri: 'Mon–Fri',
+  shopSatSun: 'Sat–Sun',
+  shopMessage: 'Message the shop',
+
   amountFree: 'Free',
   amountDiscount: 'Discount',
   amountTotal: 'Total',
@@ -696,7 +732,6 @@ export const en: AppLocalizations = {
   orderCancelled: 'Order cancelled',
   orderItemsAddedToCart: 'Items added to the cart',
   orderNothingToReorder: 'None of these items can be ordered now',
-  orderReviewComingSoon: 'Rating products comes soon',
   statusPending: 'Pending',
   statusAccepted: 'Accepted',
   statusPreparing: 'Preparing',

@@ -7,6 +7,7 @@ import { Shop } from '#/core/models/shop';
 import type { ApiClient } from '#/core/network/api-client';
 import { apiPath } from '#/core/network/api-path';
 import { HomeFeed } from '#/features/home/data/home-feed';
+import { ReviewsPage } from '#/features/reviews/data/reviews-page';
 
 import { flattenCategories } from './flatten-categories';
 import type { ProductQuery } from './product-query';
@@ -33,6 +34,12 @@ export class CatalogRepository {
 
   async shop(idOrSlug: number | string): Promise<Shop> {
     return Shop.fromJson(J.map(J.data(await this.api.get(idOrSlug === '' ? EMPTY_SLUG.shop : apiPath`/shops/${idOrSlug}`)).shop));
+  }
+
+  /** One page of a product's reviews, newest first; without a page, the server's first. */
+  async reviews(productId: number, page?: number): Promise<ReviewsPage> {
+    const body = await this.api.get(apiPath`/products/${productId}/reviews`, page === undefined ? undefined : { page });
+    return ReviewsPage.fromJson(body);
   }
 
   /** The whole tree, flattened depth first. */

@@ -5,12 +5,19 @@ import { Routes } from '#/app/routes';
 import type { AppLanguage } from '#/core/l10n/languages';
 import { useL10n } from '#/core/l10n/l10n-context';
 import { Formatters } from '#/core/utils/formatters';
-import { showSnack } from '#/core/utils/snack';
 import { AppTextButton, ProductImage, useAppTheme } from '#/design-system';
 import type { Order, OrderItem } from '#/features/orders/data/order';
 
+export interface OrderItemRowProps {
+  order: Order;
+  item: OrderItem;
+  language: AppLanguage;
+  /** Opens the review form for this line's product. */
+  onRate?: (productId: number) => void;
+}
+
 /** One line of an order: its picture opens the product, and a delivered order lets the buyer rate it. */
-export function OrderItemRow({ order, item, language }: { order: Order; item: OrderItem; language: AppLanguage }) {
+export function OrderItemRow({ order, item, language, onRate }: OrderItemRowProps) {
   const t = useL10n();
   const router = useRouter();
   const { colors, typography } = useAppTheme();
@@ -41,8 +48,7 @@ export function OrderItemRow({ order, item, language }: { order: Order; item: Or
         item.reviewed ? (
           <AppTextButton label={t.orderRated} />
         ) : (
-          // The review form comes with a later release.
-          <AppTextButton label={t.orderRate} onPress={() => showSnack(t.orderReviewComingSoon)} />
+          <AppTextButton label={t.orderRate} onPress={onRate ? () => onRate(productId) : undefined} />
         )
       ) : null}
     </View>

@@ -210,13 +210,24 @@ describe('OrderScreen', () => {
     }
   });
 
-  it('a delivered order lets the buyer rate its products; "Rate" tells that rating comes soon', async () => {
+  it('a delivered order lets the buyer rate its products; a sent review turns its "Rate" into a disabled "Rated"', async () => {
     const order = await newOrder(4);
     await openOrder(Routes.order(order.id));
     const rate = await screen.findAllByRole('button', { name: 'Rate' });
     expect(rate).toHaveLength(2);
     fireEvent.press(rate[0]);
-    expect(snack().getByText('Rating products comes soon')).toBeTruthy();
+
+    const form = within(await screen.findByTestId('review-form'));
+    for (const label of ['Accuracy 5', 'Value for money 4', 'Shop service 3']) fireEvent.press(form.getByRole('button', { name: label }));
+    await act(async () => fireEvent.press(form.getByRole('button', { name: 'Save' })));
+
+    await waitFor(() => expect(snack().getByText('Thank you for your review!')).toBeTruthy());
+    expect(sent('POST', `/me/orders/${order.id}/reviews`).map((r) => r.body)).toEqual([
+      { reviews: [{ product_id: products[0], rating_match: 5, rating_value: 4, rating_service: 3, comment: '', photos: [] }] },
+    ]);
+    // The order is fetched again and marks the product as rated.
+    await waitFor(() => expect(button('Rated')).toBeDisabled());
+    expect(screen.getAllByRole('button', { name: 'Rate' })).toHaveLength(1);
   });
 });
 
@@ -229,7 +240,8 @@ describe('order parts', () => {
     ['a product already rated', item(8, true), 'Rated', false],
     ['a line without a product', item(null), null, false],
   ])('%s of a delivered order', (_case, line, label, enabled) => {
-    renderUi(<OrderItemRow order={new Order({ canReview: true, items: [line] })} item={line} language="en" />);
+    const onRate = jest.fn();
+    renderUi(<OrderItemRow order={new Order({ canReview: true, items: [line] })} item={line} language="en" onRate={onRate} />);
     expect(screen.getByText('2 pcs · 100 TMT')).toBeTruthy();
     const buttons = screen.queryAllByRole('button').filter((b) => b.props.accessibilityLabel !== line.name.en);
     expect(buttons.map((b) => b.props.accessibilityLabel)).toEqual(label ? [label] : []);
@@ -237,6 +249,8 @@ describe('order parts', () => {
       const action = expect(screen.getByRole('button', { name: label }));
       if (enabled) action.toBeEnabled();
       else action.toBeDisabled();
+      fireEvent.press(screen.getByRole('button', { name: label }));
+      expect(onRate.mock.calls).toEqual(enabled ? [[line.productId]] : []);
     }
     // Only a line with a product opens it.
     expect(screen.queryByRole('button', { name: line.name.en! }) !== null).toBe(line.productId !== null);

@@ -10,6 +10,7 @@ import { AppBar, AppIcon, AsyncBody, ShimmerList, useAppTheme, withOpacity } fro
 import type { Order } from '#/features/orders/data/order';
 import { OrderStatus } from '#/features/orders/data/order-status';
 import { useOrder } from '#/features/orders/data/use-orders';
+import { useReviewForm } from '#/features/reviews/presentation/use-review-form';
 
 import { CourierCard } from './courier-card';
 import { OrderActions } from './order-actions';
@@ -60,6 +61,7 @@ function OrderBody({ order, placed }: { order: Order; placed: boolean }) {
   const mounted = useMounted();
   const { colors, typography, controls } = useAppTheme();
   const [refreshing, setRefreshing] = useState(false);
+  const review = useReviewForm();
   const divider = <View style={{ height: controls.divider.thickness, backgroundColor: controls.divider.color }} />;
 
   const refresh = async () => {
@@ -72,33 +74,42 @@ function OrderBody({ order, placed }: { order: Order; placed: boolean }) {
   };
 
   return (
-    <ScrollView
-      testID="order-scroll"
-      contentContainerStyle={styles.content}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} tintColor={colors.brand} colors={[colors.brand]} />}
-    >
-      {placed ? (
-        <View style={[styles.banner, { backgroundColor: withOpacity(colors.success, 0.12) }]} testID="order-placed">
-          <AppIcon icon="checkmark-circle" size={26} color={colors.success} />
-          <View style={styles.grow}>
-            <Text style={[typography.titleMedium, { color: colors.text }]}>{t.orderPlaced}</Text>
-            <Text style={[typography.bodyMedium, { color: colors.textSecondary }]}>{t.orderPlacedMessage}</Text>
+    <>
+      <ScrollView
+        testID="order-scroll"
+        contentContainerStyle={styles.content}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} tintColor={colors.brand} colors={[colors.brand]} />}
+      >
+        {placed ? (
+          <View style={[styles.banner, { backgroundColor: withOpacity(colors.success, 0.12) }]} testID="order-placed">
+            <AppIcon icon="checkmark-circle" size={26} color={colors.success} />
+            <View style={styles.grow}>
+              <Text style={[typography.titleMedium, { color: colors.text }]}>{t.orderPlaced}</Text>
+              <Text style={[typography.bodyMedium, { color: colors.textSecondary }]}>{t.orderPlacedMessage}</Text>
+            </View>
           </View>
+        ) : null}
+        <Text style={[typography.labelLarge, styles.center, { color: colors.textSecondary }]}>{order.isPickup ? t.pickup : t.delivery}</Text>
+        <OrderTimeline order={order} />
+        {order.courier ? <CourierCard courier={order.courier} etaAt={order.etaAt} underway={OrderStatus.isCurrent(order.status)} /> : null}
+        <View>
+          {order.items.map((item, i) => (
+            <OrderItemRow
+              key={`${item.productId ?? 'x'}-${i}`}
+              order={order}
+              item={item}
+              language={language}
+              onRate={(productId) => void review.showReviewForm(order.id, productId)}
+            />
+          ))}
         </View>
-      ) : null}
-      <Text style={[typography.labelLarge, styles.center, { color: colors.textSecondary }]}>{order.isPickup ? t.pickup : t.delivery}</Text>
-      <OrderTimeline order={order} />
-      {order.courier ? <CourierCard courier={order.courier} etaAt={order.etaAt} underway={OrderStatus.isCurrent(order.status)} /> : null}
-      <View>
-        {order.items.map((item, i) => (
-          <OrderItemRow key={`${item.productId ?? 'x'}-${i}`} order={order} item={item} language={language} />
-        ))}
-      </View>
-      {divider}
-      <OrderDetails order={order} />
-      <OrderTotals order={order} />
-      <OrderActions order={order} />
-    </ScrollView>
+        {divider}
+        <OrderDetails order={order} />
+        <OrderTotals order={order} />
+        <OrderActions order={order} />
+      </ScrollView>
+      {review.sheet}
+    </>
   );
 }
 

@@ -15,6 +15,7 @@ import { AppIcon, ErrorState, FavoriteButton, SectionHeader, ShimmerList, useApp
 import { productProvider } from '#/features/catalog/data/catalog-queries';
 import { useFavorite } from '#/features/favorites/data/use-favorites';
 import { useCollectionSheets } from '#/features/favorites/presentation/use-collection-sheets';
+import { ReviewsBlock } from '#/features/reviews/presentation/reviews-block';
 
 import { HeaderAction } from './header-action';
 import { PhotoGallery } from './photo-gallery';
@@ -107,6 +108,8 @@ function ProductPage({ product, onBack }: { product: Product; onBack: () => void
             <SimilarProducts products={product.similar} />
           </View>
         ) : null}
+        <SectionHeader title={t.reviewsTitle} />
+        <ReviewsBlock productId={product.id} />
       </Animated.ScrollView>
 
       <View style={[styles.bar, { paddingTop: insets.top, height: COLLAPSED + insets.top }]} pointerEvents="box-none">
