@@ -1,0 +1,250 @@
+// The web app measured against a blank Expo Router app of the same SDK, both exported and served by the
+// sandbox, in headless Chromium at 390x844 with the CPU slowed 4x, runs interleaved. It prints the JS
+// before first paint, first text and first product tile, a guest's cold-start requests, catalogue
+// scrolling and the warm start, each with its target. Misses fail the run only with --strict.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { buildServer } from '../../apps/server/src/app';
+import { seedBenchmarkCatalog } from '../../apps/server/src/seed/benchmark';
+import { chromiumArgs, findChromium } from '../support/chromium';
+import { phone } from '../support/harness';
+import { ensureBlankBuild } from './blank-app-build';
+import { Targets, frameStats, kilobytes, seconds, spread, timing } from './figures';
+import { idleFrames, markProbe, scriptsLoadedBefore, scrollCatalogue, type FrameLog, type PageMarks } from './page-probes';
+import { logRequests, repeated, shortUrl, thrownAway, type LoggedRequest } from './request-log';
+
+const runsFlag = process.argv.find((a) => a.startsWith('--runs='));
+/** Interleaved runs of each app; --runs=N changes it (fewer than 7 only for trying the bench out). */
+const RUNS = runsFlag ? Math.max(1, Number(runsFlag.slice('--runs='.length)) || 9) : 9;
+const CPU_SLOWDOWN = 4;
+const CATALOGUE_PRODUCTS = 500;
+const SCROLL_SPEED = 2000; // px/s, a brisk steady flick through the grid
+const repoRoot = join(__dirname, '..', '..');
+const appDist = process.env.WEB_DIST ? join(repoRoot, process.env.WEB_DIST) : join(repoRoot, 'apps', 'mobile', 'dist');
+const strict = process.argv.includes('--strict');
+
+interface Served {
+  origin: string;
+  webRoot: string;
+  close(): Promise<void>;
+}
+
+async function serve(webRoot: string, seedProducts = 0): Promise<Served> {
+  const app = await buildServer({ dbPath: ':memory:', dev: true, webRoot });
+  if (seedProducts > 0) seedBenchmarkCatalog(app.db, seedProducts);
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+  return { origin: `http://127.0.0.1:${port}`, webRoot, close: () => app.close() };
+}
+
+async function newContext(browser: Browser, guestApp: boolean): Promise<BrowserContext> {
+  const context = await browser.newContext(phone);
+  // The settings store keeps JSON text: a guest who has seen the onboarding lands on the feed.
+  if (guestApp) await context.addInitScript(() => window.localStorage.setItem('onboarding_seen', 'true'));
+  await context.addInitScript({ content: markProbe });
+  return context;
+}
+
+async function slowPage(context: BrowserContext): Promise<Page> {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return page;
+}
+
+const marksOf = (page: Page) => page.evaluate('window.__benchMarks') as Promise<PageMarks>;
+
+/** Opens `url` and waits for its first text, and for a product card when `tile` is set. */
+async function open(page: Page, url: string, tile: boolean): Promise<PageMarks> {
+  await page.goto(url, { waitUntil: 'commit' });
+  const condition = tile ? 'm.firstText !== null && m.firstTile !== null' : 'm.firstText !== null';
+  await page.waitForFunction(`(() => { const m = window.__benchMarks; return !!m && ${condition}; })()`, null, {
+    timeout: 45_000,
+    polling: 100,
+  });
+  return marksOf(page);
+}
+
+const gzipSizes = new Map<string, number>();
+
+/** Gzip bytes of the JS files the page had loaded by its first paint; the sandbox sends them uncompressed. */
+async function jsBeforePaint(page: Page, served: Served, marks: PageMarks): Promise<number> {
+  const paint = marks.fcp ?? marks.firstText ?? Infinity;
+  const urls = (await page.evaluate(`(${scriptsLoadedBefore})(${paint})`)) as string[];
+  let total = 0;
+  for (const url of new Set(urls)) {
+    const file = join(served.webRoot, decodeURIComponent(new URL(url).pathname));
+    if (!gzipSizes.has(file)) gzipSizes.set(file, gzipSync(readFileSync(file)).length);
+    total += gzipSizes.get(file)!;
+  }
+  return total;
+}
+
+interface AppRun {
+  cold: PageMarks;
+  warm: PageMarks;
+  js: number;
+  requests: LoggedRequest[];
+}
+
+async function appRun(browser: Browser, served: Served): Promise<AppRun> {
+  const context = await newContext(browser, true);
+  try {
+    const page = await slowPage(context);
+    const log = logRequests(page);
+    const cold = await open(page, `${served.origin}/home`, true);
+    const js = await jsBeforePaint(page, served, cold);
+    await log.quiet(1500, 15_000);
+    await page.close();
+    // The second start: same browser context, so its HTTP cache and storage are those the first left.
+    const warm = await open(await slowPage(context), `${served.origin}/home`, true);
+    return { cold, warm, js, requests: log.entries };
+  } finally {
+    await context.close();
+  }
+}
+
+async function blankRun(browser: Browser, served: Served): Promise<{ marks: PageMarks; js: number }> {
+  const context = await newContext(browser, false);
+  try {
+    const page = await slowPage(context);
+    const marks = await open(page, `${served.origin}/`, false);
+    return { marks, js: await jsBeforePaint(page, served, marks) };
+  } finally {
+    await context.close();
+  }
+}
+
+async function catalogueScroll(browser: Browser): Promise<{ log: FrameLog; interval: number }> {
+  // The grid shows the selected city's products only; seed enough that the default city has 500.
+  const served = await serve(appDist, CATALOGUE_PRODUCTS * 2);
+  const context = await newContext(browser, true);
+  try {
+    const page = await slowPage(context);
+    await page.goto(`${served.origin}/catalog`);
+    await page.locator('[data-testid^="product-card-"]').first().waitFor({ timeout: 45_000 });
+    await page.waitForTimeout(1500);
+    const idle = (await page.evaluate(`(${idleFrames})()`)) as number[];
+    const gaps = idle.slice(1).map((t, i) => t - idle[i]).sort((a, b) => a - b);
+    const interval = gaps.length ? gaps[Math.floor(gaps.length / 2)] : 1000 / 60;
+    const args = { speed: SCROLL_SPEED, products: CATALOGUE_PRODUCTS, maxMs: 150_000, endWaitMs: 10_000 };
+    const log = (await page.evaluate(`(${scrollCatalogue})(${JSON.stringify(args)})`)) as FrameLog;
+    return { log, interval };
+  } finally {
+    await context.close();
+    await served.close();
+  }
+}
+
+function printRequests(runs: AppRun[]) {
+  const first = runs[0].requests;
+  const counts = spread(runs.map((r) => r.requests.length));
+  const byKind = new Map<string, number>();
+  for (const r of first) byKind.set(r.kind, (byKind.get(r.kind) ?? 0) + 1);
+  const kinds = [...byKind].map(([kind, n]) => `${n} ${kind}`).join(', ');
+  const again = repeated(first);
+  const wasted = thrownAway(first);
+  const targets = new Targets();
+  targets.line(
+    'requests of a guest cold start of /home',
+    `${first.length} in the first run (${kinds}); ${counts!.min}-${counts!.max} over ${counts!.runs} runs`,
+    'none repeated or thrown away',
+    again.length === 0 && wasted.length === 0,
+  );
+  console.log(`    repeated (same method and URL): ${again.length === 0 ? 'none' : ''}`);
+  for (const line of again) console.log(`      ${line}`);
+  console.log(`    thrown away: ${wasted.length === 0 ? 'none' : ''}`);
+  for (const line of wasted) console.log(`      ${line}`);
+  if (process.env.BENCH_VERBOSE) for (const r of first) console.log(`      ${r.method} ${shortUrl(r.url)} ${r.status ?? r.failure}`);
+  return targets;
+}
+
+async function main() {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('No Chromium found: install it (apt-get install -y chromium) or set CHROMIUM_PATH.');
+  const blankDist = ensureBlankBuild();
+  const app = await serve(appDist);
+  const blank = await serve(blankDist);
+  const browser = await chromium.launch({ executablePath, args: chromiumArgs(), headless: true });
+  const targets: Targets[] = [];
+  try {
+    console.log(`  ${RUNS} interleaved runs each, ${CPU_SLOWDOWN}x CPU slowdown, ${phone.viewport!.width}x${phone.viewport!.height}`);
+    const appRuns: AppRun[] = [];
+    const blankRuns: { marks: PageMarks; js: number }[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      // Alternate which goes first, so that neither always meets a warmer machine.
+      const steps = [async () => appRuns.push(await appRun(browser, app)), async () => blankRuns.push(await blankRun(browser, blank))];
+      for (const step of i % 2 ? steps.reverse() : steps) await step();
+      process.stdout.write(`  run ${i + 1}/${RUNS} done\r`);
+    }
+    console.log('');
+
+    const js = { app: spread(appRuns.map((r) => r.js))!, blank: spread(blankRuns.map((r) => r.js))! };
+    const text = { app: spread(appRuns.map((r) => r.cold.firstText!)), blank: spread(blankRuns.map((r) => r.marks.firstText!))! };
+    const fcp = { app: spread(appRuns.flatMap((r) => r.cold.fcp ?? [])), blank: spread(blankRuns.flatMap((r) => r.marks.fcp ?? [])) };
+    const tile = spread(appRuns.map((r) => r.cold.firstTile!));
+    const warm = spread(appRuns.map((r) => r.warm.firstTile!));
+    const ratio = (a: number, b: number) => a / b;
+
+    const sizes = new Targets();
+    const jsRatio = ratio(js.app.median, js.blank.median);
+    sizes.line(
+      'JS before first paint, gzip',
+      `app ${kilobytes(js.app.median)}, blank ${kilobytes(js.blank.median)}: ${jsRatio.toFixed(2)}x`,
+      '<= 1.6x',
+      jsRatio <= 1.6,
+    );
+    targets.push(sizes);
+
+    console.log('');
+    const times = new Targets();
+    const textRatio = ratio(text.app!.median, text.blank.median);
+    times.info('first text, app on /home', timing(text.app));
+    times.info('first text, blank app', timing(text.blank));
+    times.line('first text ratio', `${textRatio.toFixed(2)}x`, '<= 1.3x', textRatio <= 1.3);
+    times.info('  (first contentful paint, app / blank)', `${fcp.app ? seconds(fcp.app.median) : '-'} / ${fcp.blank ? seconds(fcp.blank.median) : '-'}`);
+    const tileRatio = ratio(tile!.median, text.blank.median);
+    times.info('first product tile, app on /home', timing(tile));
+    times.line('first tile vs the blank first text', `${tileRatio.toFixed(2)}x`, '<= 1.6x', tileRatio <= 1.6);
+    times.info('warm start: first tile, second start', timing(warm));
+    times.info('  warm first tile vs the blank first text', `${ratio(warm!.median, text.blank.median).toFixed(2)}x (no target yet)`);
+    targets.push(times);
+
+    console.log('');
+    targets.push(printRequests(appRuns));
+
+    console.log('');
+    const { log, interval } = await catalogueScroll(browser);
+    const frames = frameStats(log.times, interval);
+    const scroll = new Targets();
+    scroll.info(
+      'catalogue scroll',
+      `${log.seen} products mounted over ${Math.round(log.scrolled)} px at ${SCROLL_SPEED} px/s, ${frames.frames} frames of ${interval.toFixed(1)} ms`,
+    );
+    scroll.line('frames dropped while scrolling', `${frames.droppedPercent.toFixed(1)} %`, '<= 20 %', log.reachedEnd ? frames.droppedPercent <= 20 : null);
+    scroll.line('longest gap between frames', `${Math.round(frames.longestGap)} ms`, '<= 100 ms', log.reachedEnd ? frames.longestGap <= 100 : null);
+    if (!log.reachedEnd) console.log(`  the grid stopped after ${log.seen} of ${CATALOGUE_PRODUCTS} products`);
+    targets.push(scroll);
+
+    console.log('');
+    console.log('  first text: the first frame with a text node in the viewport, shown, and its web font loaded');
+    console.log('  first tile: the first frame with a product card laid out in the viewport');
+    console.log('  JS: script files loaded before the first contentful paint, gzipped by the bench (level 6)');
+    const missed = targets.flatMap((t) => t.missed);
+    if (missed.length > 0) console.log(`\n  missed: ${missed.join('; ')}${strict ? '' : ' (reported only; --strict fails the run)'}`);
+    process.exitCode = strict && missed.length > 0 ? 1 : 0;
+  } finally {
+    await browser.close();
+    await app.close();
+    await blank.close();
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
