@@ -393,6 +393,48 @@ export type AppLocalizations = {
   readonly aboutVersion: (version: string) => string;
   readonly aboutPrivacyPolicy: string;
 
+  // Seller panel
+  readonly sellerOpenTitle: string;
+  readonly sellerOpenIntro: string;
+  readonly sellerShopName: string;
+  readonly sellerContactPhone: string;
+  readonly sellerCity: string;
+  readonly sellerDescription: string;
+  readonly sellerOpenSubmit: string;
+  readonly sellerPhoneInvalid: string;
+  readonly sellerOpenedTitle: string;
+  readonly sellerOpenedText: string;
+  readonly sellerAddProduct: string;
+  readonly sellerMyShop: string;
+  readonly sellerSeeMyShop: string;
+  readonly sellerFullPanel: string;
+  readonly sellerNoProducts: string;
+  readonly sellerNoProductsText: string;
+  readonly sellerStatusPaused: string;
+  readonly sellerStatusPending: string;
+  readonly sellerStatusBlocked: string;
+  readonly sellerStatusOpen: string;
+  readonly sellerHidden: string;
+  readonly sellerDraft: string;
+  readonly sellerPieces: (n: number) => string;
+  readonly sellerEditProduct: string;
+  readonly sellerPhotos: string;
+  readonly sellerRemovePhoto: string;
+  readonly sellerMainPhoto: string;
+  readonly sellerPhotoNumber: (n: number) => string;
+  readonly sellerMakeMainPhoto: string;
+  readonly sellerProductName: string;
+  readonly sellerPrice: string;
+  readonly sellerDiscount: string;
+  readonly sellerStockField: string;
+  readonly sellerCategory: string;
+  readonly sellerOnSale: string;
+  readonly sellerPriceInvalid: string;
+  readonly sellerDiscountInvalid: string;
+  readonly sellerProductSaved: string;
+  readonly sellerDeleteConfirm: string;
+  readonly sellerProductDeleted: string;
+
   readonly screenNames: {
     readonly catalog: string;
     readonly product: string;
@@ -795,6 +837,48 @@ export const en: AppLocalizations = {
   languageTurkish: 'Turkish',
   aboutVersion: (version) => `Version ${version}`,
   aboutPrivacyPolicy: 'Privacy policy',
+
+  // Seller panel
+  sellerOpenTitle: 'Open your shop',
+  sellerOpenIntro: 'Your shop opens right away — then you add products.',
+  sellerShopName: 'Shop name',
+  sellerContactPhone: 'Contact phone',
+  sellerCity: 'City',
+  sellerDescription: 'Description',
+  sellerOpenSubmit: 'Open the shop',
+  sellerPhoneInvalid: 'Enter 8 digits, e.g. 65 21 85 74',
+  sellerOpenedTitle: 'Your shop is open!',
+  sellerOpenedText: 'Now add your first product — customers see it right away.',
+  sellerAddProduct: 'Add a product',
+  sellerMyShop: 'My shop',
+  sellerSeeMyShop: 'See my shop',
+  sellerFullPanel: 'Full panel: orders, couriers, statistics',
+  sellerNoProducts: 'No products yet',
+  sellerNoProductsText: 'Add your first product — customers see it right away.',
+  sellerStatusPaused: 'Closed for now',
+  sellerStatusPending: 'Under review',
+  sellerStatusBlocked: 'Blocked',
+  sellerStatusOpen: 'Open',
+  sellerHidden: 'Hidden',
+  sellerDraft: 'Draft',
+  sellerPieces: (n) => `${n} pcs`,
+  sellerEditProduct: 'Edit product',
+  sellerPhotos: 'Photos (up to 10)',
+  sellerRemovePhoto: 'Remove photo',
+  sellerMainPhoto: 'Main photo',
+  sellerPhotoNumber: (n) => `Photo ${n}`,
+  sellerMakeMainPhoto: 'Make it the main photo',
+  sellerProductName: 'Product name',
+  sellerPrice: 'Price, TMT',
+  sellerDiscount: 'Discount, % (optional)',
+  sellerStockField: 'In stock, pcs (empty — not counted)',
+  sellerCategory: 'Category',
+  sellerOnSale: 'On sale: shown on the site and in the app',
+  sellerPriceInvalid: 'Enter a valid price',
+  sellerDiscountInvalid: 'A number from 1 to 90',
+  sellerProductSaved: 'Product saved',
+  sellerDeleteConfirm: 'Delete this product?',
+  sellerProductDeleted: 'Product deleted',
 
   // Screen names
   screenNames: {

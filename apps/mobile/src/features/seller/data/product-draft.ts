@@ -50,6 +50,23 @@ export class ProductDraft {
     return this.id === null;
   }
 
+  /** A copy with `changes`, for screens that must not change what they render. */
+  with(changes: Omit<ProductDraftInit, 'id' | 'raw'>): ProductDraft {
+    return new ProductDraft(this.shopId, {
+      id: this.id,
+      categoryId: this.categoryId,
+      name: this.name,
+      description: this.description,
+      price: this.price,
+      discountPercent: this.discountPercent,
+      stock: this.stock,
+      status: this.status,
+      images: [...this.images],
+      raw: this.raw,
+      ...changes,
+    });
+  }
+
   static fromJson(v: unknown): ProductDraft {
     const m = J.map(v);
     const images = Array.isArray(m.images) ? m.images.map((e) => J.str(J.map(e).url)).filter((url): url is string => !!url) : [];

@@ -1,5 +1,5 @@
-import { ComingSoonScreen } from '#/app/coming-soon-screen';
+import { OpenBusinessScreen } from '#/features/seller/presentation/open-business-screen';
 
 export default function Screen() {
-  return <ComingSoonScreen screen="openShop" />;
+  return <OpenBusinessScreen />;
 }

@@ -1,5 +1,5 @@
-import { ComingSoonScreen } from '#/app/coming-soon-screen';
+import { MyShopScreen } from '#/features/seller/presentation/my-shop-screen';
 
 export default function Screen() {
-  return <ComingSoonScreen screen="myShop" />;
+  return <MyShopScreen />;
 }

@@ -1,5 +1,5 @@
-import { ComingSoonScreen } from '#/app/coming-soon-screen';
+import { ProductFormScreen } from '#/features/seller/presentation/product-form-screen';
 
 export default function Screen() {
-  return <ComingSoonScreen screen="productForm" />;
+  return <ProductFormScreen productId={null} />;
 }

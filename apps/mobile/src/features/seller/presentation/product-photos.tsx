@@ -1,0 +1,97 @@
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useL10n } from '#/core/l10n/l10n-context';
+import { AppIcon, FIXED_COLORS, ProductImage, useAppTheme, withOpacity } from '#/design-system';
+
+import { MAX_PHOTOS } from './product-form';
+
+export interface ProductPhotosProps {
+  images: readonly string[];
+  uploading: boolean;
+  onAdd: () => void;
+  onRemove: (index: number) => void;
+  /** Moves the picture to the front: the first one is the main picture. */
+  onMakeMain: (index: number) => void;
+}
+
+const TILE = 96;
+
+/** The product's pictures in order, the main one outlined, with the add tile while there is room. */
+export function ProductPhotos({ images, uploading, onAdd, onRemove, onMakeMain }: ProductPhotosProps) {
+  const t = useL10n();
+  const { colors, typography } = useAppTheme();
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
+      {images.map((url, index) => (
+        <View
+          key={`${url}-${index}`}
+          accessibilityLabel={index === 0 ? t.sellerMainPhoto : t.sellerPhotoNumber(index + 1)}
+          testID="product-photo"
+          style={[
+            styles.tile,
+            { backgroundColor: colors.surfaceMuted, borderColor: index === 0 ? colors.brand : colors.border, borderWidth: index === 0 ? 2 : StyleSheet.hairlineWidth },
+          ]}
+        >
+          <ProductImage url={url} radius={12} style={StyleSheet.absoluteFill} cacheWidth={TILE * 2} />
+          <CornerButton icon="close" label={`${t.sellerRemovePhoto} (${index + 1})`} onPress={() => onRemove(index)} style={styles.remove} />
+          {index > 0 ? (
+            <CornerButton icon="star-outline" label={`${t.sellerMakeMainPhoto} (${index + 1})`} onPress={() => onMakeMain(index)} style={styles.main} />
+          ) : null}
+        </View>
+      ))}
+      {images.length < MAX_PHOTOS ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t.addPhoto}
+          accessibilityState={{ disabled: uploading, busy: uploading }}
+          disabled={uploading}
+          onPress={onAdd}
+          style={({ pressed }) => [
+            styles.tile,
+            styles.add,
+            { borderColor: colors.border, backgroundColor: colors.surface },
+            pressed && styles.pressed,
+          ]}
+        >
+          {uploading ? (
+            <ActivityIndicator color={colors.brand} />
+          ) : (
+            <>
+              <AppIcon icon="camera-outline" size={26} color={colors.brand} />
+              <Text numberOfLines={2} style={[typography.bodySmall, styles.addText, { color: colors.textSecondary }]}>
+                {t.addPhoto}
+              </Text>
+            </>
+          )}
+        </Pressable>
+      ) : null}
+    </ScrollView>
+  );
+}
+
+function CornerButton({ icon, label, onPress, style }: { icon: 'close' | 'star-outline'; label: string; onPress: () => void; style: object }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} hitSlop={6} style={[styles.corner, style]}>
+      <AppIcon icon={icon} size={14} color={FIXED_COLORS.white} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { gap: 10, paddingVertical: 2 },
+  tile: { width: TILE, height: TILE, borderRadius: 14, overflow: 'hidden' },
+  add: { alignItems: 'center', justifyContent: 'center', gap: 4, borderWidth: 1, borderStyle: 'dashed', padding: 6 },
+  addText: { textAlign: 'center' },
+  pressed: { opacity: 0.7 },
+  corner: {
+    position: 'absolute',
+    width: 24,
+    height: 24,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: withOpacity(FIXED_COLORS.badgeInk, 0.6),
+  },
+  remove: { top: 5, right: 5 },
+  main: { bottom: 5, left: 5 },
+});

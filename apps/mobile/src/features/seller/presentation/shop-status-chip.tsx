@@ -1,0 +1,38 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { AppLocalizations } from '#/core/l10n/l10n';
+import { useL10n } from '#/core/l10n/l10n-context';
+import { nunito, useAppTheme, withOpacity, type AppColors } from '#/design-system';
+import type { ShopState } from '#/features/seller/data/owned-shop';
+
+function chipLook(t: AppLocalizations, colors: AppColors, state: ShopState): { label: string; color: string } {
+  switch (state) {
+    case 'paused':
+      return { label: t.sellerStatusPaused, color: colors.warning };
+    case 'pending':
+      return { label: t.sellerStatusPending, color: colors.warning };
+    case 'blocked':
+      return { label: t.sellerStatusBlocked, color: colors.danger };
+    default:
+      return { label: t.sellerStatusOpen, color: colors.success };
+  }
+}
+
+/** The shop's state on a pill tinted with its colour. */
+export function ShopStatusChip({ state }: { state: ShopState }) {
+  const t = useL10n();
+  const { colors, radii } = useAppTheme();
+  const { label, color } = chipLook(t, colors, state);
+  return (
+    <View style={[styles.pill, { borderRadius: radii.pill, backgroundColor: withOpacity(color, 0.12) }]} testID="shop-status">
+      <Text numberOfLines={1} style={[styles.text, { color }]}>
+        {label}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: { paddingHorizontal: 12, paddingVertical: 5 },
+  text: { fontFamily: nunito(700), fontSize: 13, lineHeight: 18 },
+});
