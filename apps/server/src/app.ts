@@ -23,6 +23,7 @@ import { RealtimeHub } from './realtime';
 import addressRoutes from './routes/addresses';
 import analyticsRoutes from './routes/analytics';
 import authRoutes from './routes/auth';
+import businessRoutes from './routes/business';
 import accountAuthRoutes from './routes/auth-account';
 import cartRoutes from './routes/cart';
 import chatRoutes from './routes/chats';
@@ -38,6 +39,7 @@ import notificationRoutes from './routes/notifications';
 import orderRoutes from './routes/orders';
 import productRoutes from './routes/products';
 import pushTokenRoutes from './routes/push-token';
+import shopPanelRoutes from './routes/shop-panel';
 import { uploadFileRoutes, uploadRoutes } from './routes/uploads';
 import waitlistRoutes from './routes/waitlist';
 import wsRoutes from './routes/ws';
@@ -210,6 +212,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await app.register(uploadRoutes, { prefix: '/v1' });
   await app.register(chatRoutes, { prefix: '/v1' });
   await app.register(notificationRoutes, { prefix: '/v1' });
+  await app.register(businessRoutes, { prefix: '/v1' });
+  await app.register(shopPanelRoutes, { prefix: '/v1' });
   // Moving orders by hand is a development convenience: production answers 404.
   if (dev) await app.register(devOrderRoutes, { prefix: '/v1' });
   // So is sending oneself a promotion.

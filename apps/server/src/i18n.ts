@@ -447,6 +447,37 @@ const messages = {
     ru: 'Место для ваших изображений закончилось: можно хранить {megabytes} МБ.',
     tm: 'Suratlaryňyz üçin ýer galmady: {megabytes} MB saklap bolýar.',
   },
+  // Seller panel
+  'business.shopExists': {
+    en: 'You already have a shop.',
+    ru: 'У вас уже есть магазин.',
+    tm: 'Siziň eýýäm dükanyňyz bar.',
+  },
+  'business.nameLength': {
+    en: 'Enter a shop name of 1 to {limit} characters.',
+    ru: 'Введите название магазина длиной от 1 до {limit} символов.',
+    tm: 'Dükanyň adyny 1-den {limit} harpa çenli giriziň.',
+  },
+  'shop.nameBlank': {
+    en: 'Enter the name of the product.',
+    ru: 'Введите название товара.',
+    tm: 'Harydyň adyny giriziň.',
+  },
+  'shop.categoryUnknown': {
+    en: 'Choose a category from the list.',
+    ru: 'Выберите категорию из списка.',
+    tm: 'Sanawdan kategoriýa saýlaň.',
+  },
+  'shop.imageInvalid': {
+    en: 'Add only pictures you uploaded yourself.',
+    ru: 'Добавляйте только изображения, которые вы загрузили сами.',
+    tm: 'Diňe özüňiz ýüklän suratlaryňyzy goşuň.',
+  },
+  'shop.discountTooLarge': {
+    en: 'This discount does not fit this price: lower the discount or raise the price.',
+    ru: 'Такая скидка не подходит к этой цене: уменьшите скидку или повысьте цену.',
+    tm: 'Bu arzanladyş bu baha gabat gelmeýär: arzanladyşy azaldyň ýa-da bahany ýokarlandyryň.',
+  },
   // Account
   'account.ordersUnderWay': {
     en: 'An order of yours is being prepared or is on its way. You can delete the account once it has been delivered.',

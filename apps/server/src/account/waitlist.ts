@@ -1,4 +1,4 @@
-import { AVAILABLE } from '../catalog/product-rows';
+import { AVAILABLE, ON_SALE } from '../catalog/product-rows';
 import { productsToJson, type MapContext, type ProductRow } from '../db/catalog';
 import type { Db } from '../db/open';
 import { requireProduct } from '../favorites/favorites';
@@ -33,7 +33,7 @@ export function waitlistEntries(db: Db, userId: number, ctx: MapContext, product
       : db.prepare('SELECT product_id, created_at FROM waitlist WHERE user_id = ? AND product_id = ?').all(userId, productId)
   ) as WaitlistRow[];
   const products = db
-    .prepare('SELECT * FROM products WHERE id IN (SELECT value FROM json_each(?))')
+    .prepare(`SELECT p.* FROM products p WHERE p.id IN (SELECT value FROM json_each(?)) AND ${ON_SALE}`)
     .all(JSON.stringify(rows.map((row) => row.product_id))) as ProductRow[];
   const json = new Map(productsToJson(db, products, ctx, { withShop: true }).map((p) => [p.id, p]));
   return rows.flatMap((row) => {
@@ -66,7 +66,7 @@ export function noteBackInStock(db: Db, productIds: readonly number[], now: Date
       .prepare(
         `SELECT w.id, w.user_id, p.id AS product_id, p.name_tm, p.name_ru, p.name_en FROM waitlist w
           JOIN products p ON p.id = w.product_id
-          WHERE w.notified_at IS NULL AND ${AVAILABLE} AND p.id IN (SELECT value FROM json_each(?))
+          WHERE w.notified_at IS NULL AND ${AVAILABLE} AND ${ON_SALE} AND p.id IN (SELECT value FROM json_each(?))
           ORDER BY w.id`,
       )
       .all(JSON.stringify(productIds)) as { id: number; user_id: number; product_id: number; name_tm: string; name_ru: string; name_en: string }[];

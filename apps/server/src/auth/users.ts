@@ -29,8 +29,8 @@ export interface UserJson {
   shop_ids: number[];
 }
 
-/** How a user is shown to the client; never carries the password hash. */
-export function userToJson(row: UserRow, origin: string, shopIds: number[] = []): UserJson {
+/** How a user is shown to the client; never carries the password hash. `shopIds`: the shops the user owns. */
+export function userToJson(row: UserRow, origin: string, shopIds: number[]): UserJson {
   return {
     id: row.id,
     name: row.name,

@@ -1,3 +1,4 @@
+import { isOnSale } from '../catalog/product-rows';
 import type { ProductRow, PromoCodeRow } from '../db/catalog';
 import type { Db } from '../db/open';
 import { fieldError, HttpError, notFound } from '../http/errors';
@@ -29,7 +30,7 @@ function tooMany(quantity: number) {
 export function addItem(db: Db, cartId: number, productId: number, quantity: number, now: Date) {
   db.transaction(() => {
     const product = productOf(db, productId);
-    if (!product) throw fieldError('product_id', 'catalog.productUnknown');
+    if (!product || !isOnSale(db, productId)) throw fieldError('product_id', 'catalog.productUnknown');
     const existing = db.prepare('SELECT * FROM cart_items WHERE cart_id = ? AND product_id = ?').get(cartId, productId) as
       | ItemRow
       | undefined;
@@ -56,7 +57,8 @@ export function setItemQuantity(db: Db, cartId: number | null, itemId: number, q
     if (!item || cartId === null) throw notFound();
     const product = productOf(db, item.product_id) as ProductRow;
     const rises = quantity > item.quantity;
-    if (rises && (!isAvailable(product) || (product.stock !== null && quantity > product.stock))) throw outOfStock();
+    const buyable = isAvailable(product) && isOnSale(db, product.id);
+    if (rises && (!buyable || (product.stock !== null && quantity > product.stock))) throw outOfStock();
     tooMany(quantity);
     db.prepare('UPDATE cart_items SET quantity = ? WHERE id = ?').run(quantity, itemId);
     touchCart(db, cartId, now);

@@ -1,3 +1,4 @@
+import { ON_SALE } from '../catalog/product-rows';
 import { localized, shopToJson, type Localized, type MapContext, type PromoCodeRow, type ShopRow } from '../db/catalog';
 import type { Db } from '../db/open';
 import { absoluteUrl } from '../http/origin';
@@ -77,7 +78,9 @@ export function cartToJson(db: Db, cart: CartRow | null, ctx: MapContext) {
     ? (db
         .prepare(
           `SELECT ci.id AS item_id, ci.quantity, p.id AS product_id, p.shop_id, p.slug, p.name_tm, p.name_ru, p.name_en,
-                  p.price, p.old_price, p.min_order, p.stock, p.in_stock,
+                  p.price, p.old_price, p.min_order, p.stock,
+                  -- A line whose product was taken off sale stays, unavailable, until the buyer removes it or it is back.
+                  CASE WHEN ${ON_SALE} THEN p.in_stock ELSE 0 END AS in_stock,
                   (SELECT url FROM product_images WHERE product_id = p.id ORDER BY sort, id LIMIT 1) AS image_url
              FROM cart_items ci JOIN products p ON p.id = ci.product_id
             WHERE ci.cart_id = ? ORDER BY ci.id`,

@@ -5,6 +5,14 @@ import { categoryWithDescendants } from './product-search';
 /** Can be bought now: the same rule the app applies to show "add to cart". */
 export const AVAILABLE = 'p.in_stock = 1 AND (p.stock IS NULL OR p.stock > 0)';
 
+/** Shown to buyers at all: put on sale by a shop that is itself open for business. Hidden and draft products are the seller's alone. */
+export const ON_SALE = "p.status = 'active' AND p.shop_id IN (SELECT id FROM shops WHERE status = 'active')";
+
+/** Whether buyers may see the product now. */
+export function isOnSale(db: Db, productId: number): boolean {
+  return db.prepare(`SELECT 1 FROM products p WHERE p.id = ? AND ${ON_SALE}`).get(productId) !== undefined;
+}
+
 const SIMILAR_LIMIT = 10;
 
 /**
@@ -24,7 +32,7 @@ export function similarProducts(db: Db, product: ProductRow): ProductRow[] {
       `SELECT p.* FROM products p
         WHERE p.category_id IN (SELECT value FROM json_each(?))
           AND p.shop_id IN (SELECT id FROM shops WHERE city_id = (SELECT city_id FROM shops WHERE id = ?))
-          AND p.id <> ? AND ${AVAILABLE}
+          AND p.id <> ? AND ${AVAILABLE} AND ${ON_SALE}
         ORDER BY p.category_id = ? DESC, p.popularity DESC, p.id
         LIMIT ?`,
     )

@@ -18,7 +18,8 @@ export function productIndex(db: Db): ProductIndex {
     .prepare(
       `SELECT p.id, p.shop_id, s.city_id, p.category_id, p.name_tm, p.name_ru, p.name_en, p.price, p.rating,
               p.reviews_count, p.popularity, p.created_at, p.delivery_today
-         FROM products p JOIN shops s ON s.id = p.shop_id ORDER BY p.id`,
+         FROM products p JOIN shops s ON s.id = p.shop_id
+        WHERE p.status = 'active' AND s.status = 'active' ORDER BY p.id`,
     )
     .all() as IndexRow[];
   const categories = db.prepare('SELECT id, parent_id FROM categories').all() as { id: number; parent_id: number | null }[];

@@ -1,3 +1,4 @@
+import { ON_SALE } from '../catalog/product-rows';
 import { config } from '../config';
 import { absoluteUrl } from '../http/origin';
 import type { Lang } from '../i18n';
@@ -277,11 +278,12 @@ export function productsToJson(db: Db, rows: ProductRow[], ctx: MapContext, opti
   );
 }
 
+/** A product as buyers may see it: on sale in an active shop; a hidden or draft one is not found. */
 export function findProduct(db: Db, idOrSlug: number | string): ProductRow | undefined {
   return (
     typeof idOrSlug === 'number'
-      ? db.prepare('SELECT * FROM products WHERE id = ?').get(idOrSlug)
-      : db.prepare('SELECT * FROM products WHERE slug = ?').get(idOrSlug)
+      ? db.prepare(`SELECT p.* FROM products p WHERE p.id = ? AND ${ON_SALE}`).get(idOrSlug)
+      : db.prepare(`SELECT p.* FROM products p WHERE p.slug = ? AND ${ON_SALE}`).get(idOrSlug)
   ) as ProductRow | undefined;
 }
 

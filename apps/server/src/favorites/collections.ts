@@ -1,3 +1,4 @@
+import { ON_SALE } from '../catalog/product-rows';
 import { productsToJson, type MapContext, type ProductRow } from '../db/catalog';
 import type { Db } from '../db/open';
 import { fieldError, notFound } from '../http/errors';
@@ -66,7 +67,8 @@ export function deleteCollection(db: Db, userId: number, id: number) {
 export function collectionProducts(db: Db, collectionId: number, ctx: MapContext) {
   const rows = db
     .prepare(
-      'SELECT p.* FROM collection_items i JOIN products p ON p.id = i.product_id WHERE i.collection_id = ? ORDER BY i.id DESC',
+      `SELECT p.* FROM collection_items i JOIN products p ON p.id = i.product_id
+        WHERE i.collection_id = ? AND ${ON_SALE} ORDER BY i.id DESC`,
     )
     .all(collectionId) as ProductRow[];
   return productsToJson(db, rows, ctx, { withShop: true });

@@ -1,17 +1,19 @@
+import { ON_SALE } from '../catalog/product-rows';
 import { productsToJson, type MapContext, type ProductRow } from '../db/catalog';
 import type { Db } from '../db/open';
 import { fieldError } from '../http/errors';
 
-/** The user's favourite products, the latest first. */
+/** The user's favourite products, the latest first; one taken off sale is left out until it is back. */
 export function favoriteProducts(db: Db, userId: number, ctx: MapContext) {
   const rows = db
-    .prepare('SELECT p.* FROM favorites f JOIN products p ON p.id = f.product_id WHERE f.user_id = ? ORDER BY f.id DESC')
+    .prepare(`SELECT p.* FROM favorites f JOIN products p ON p.id = f.product_id WHERE f.user_id = ? AND ${ON_SALE} ORDER BY f.id DESC`)
     .all(userId) as ProductRow[];
   return productsToJson(db, rows, ctx, { withShop: true });
 }
 
+/** A product buyers may see; one off sale is as unknown as one that never was. */
 export function requireProduct(db: Db, productId: number) {
-  if (!db.prepare('SELECT 1 FROM products WHERE id = ?').get(productId)) {
+  if (!db.prepare(`SELECT 1 FROM products p WHERE p.id = ? AND ${ON_SALE}`).get(productId)) {
     throw fieldError('product_id', 'catalog.productUnknown');
   }
 }

@@ -1,4 +1,5 @@
 import { MAX_LINE_QUANTITY } from '../cart/cart-changes';
+import { isOnSale } from '../catalog/product-rows';
 import { createUserCart, findUserCart, touchCart, type CartRow } from '../cart/cart-store';
 import { isAvailable } from '../cart/cart-view';
 import type { ProductRow } from '../db/catalog';
@@ -44,7 +45,7 @@ export function reorder(db: Db, userId: number, orderId: number, now: Date): Car
     for (const item of orderItems(db, [order.id])) {
       if (item.product_id === null) continue;
       const product = productOf.get(item.product_id) as ProductRow | undefined;
-      if (!product || !isAvailable(product)) continue;
+      if (!product || !isAvailable(product) || !isOnSale(db, product.id)) continue;
       const line = lineOf.get(cart.id, product.id) as { id: number; quantity: number } | undefined;
       const have = line?.quantity ?? 0;
       const ceiling = Math.min(MAX_LINE_QUANTITY, product.stock ?? MAX_LINE_QUANTITY);

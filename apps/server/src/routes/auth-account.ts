@@ -8,6 +8,7 @@ import { findUserById, userToJson, type UserRow } from '../auth/users';
 import { ok } from '../http/envelope';
 import { fieldError, HttpError, unauthorized } from '../http/errors';
 import { requestOrigin } from '../http/origin';
+import { ownedShopIds } from '../seller/owned-shops';
 
 const email = { type: 'string', maxLength: 254 } as const;
 const password = { type: 'string', maxLength: 200 } as const;
@@ -74,7 +75,7 @@ const accountAuthRoutes: FastifyPluginAsync = async (app) => {
         app.otp.consume(target);
         return row;
       })();
-      return ok(userToJson(confirmed, requestOrigin(request)));
+      return ok(userToJson(confirmed, requestOrigin(request), ownedShopIds(app.db, confirmed.id)));
     },
   );
 
@@ -123,7 +124,7 @@ const accountAuthRoutes: FastifyPluginAsync = async (app) => {
       // Their sockets close through the session store's ended listeners.
       app.sessions.revokeUser(user.id, auth.sessionId);
       const updated = findUserById(app.db, user.id) as UserRow;
-      return ok({ ...pair, user: userToJson(updated, requestOrigin(request)), is_new: false });
+      return ok({ ...pair, user: userToJson(updated, requestOrigin(request), ownedShopIds(app.db, updated.id)), is_new: false });
     },
   );
 };

@@ -8,6 +8,7 @@ import { ok } from '../http/envelope';
 import { HttpError, validationError } from '../http/errors';
 import { requestOrigin } from '../http/origin';
 import { langOf } from '../i18n';
+import { ownedShopIds } from '../seller/owned-shops';
 
 const phone = { type: 'string', pattern: '^[0-9]{8}$', description: '8 national digits, e.g. 61234567' } as const;
 const email = { type: 'string', minLength: 3, maxLength: 254 } as const;
@@ -38,7 +39,7 @@ const authRoutes: FastifyPluginAsync = async (app) => {
 
   const session = (request: FastifyRequest, user: UserRow, isNew: boolean) => ({
     ...app.sessions.issue(user.id),
-    user: userToJson(user, requestOrigin(request)),
+    user: userToJson(user, requestOrigin(request), ownedShopIds(app.db, user.id)),
     is_new: isNew,
   });
 

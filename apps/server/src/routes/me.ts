@@ -8,10 +8,11 @@ import { userToJson } from '../auth/users';
 import { ok } from '../http/envelope';
 import { requestOrigin } from '../http/origin';
 import { orderProductIds } from '../orders/order-store';
+import { ownedShopIds } from '../seller/owned-shops';
 
 const meRoutes: FastifyPluginAsync = async (app) => {
   app.get('/me', { onRequest: app.authenticate, schema: { tags: ['account'], summary: 'The signed-in user' } }, async (request) =>
-    ok(userToJson(requireUser(request), requestOrigin(request))),
+    ok(userToJson(requireUser(request), requestOrigin(request), ownedShopIds(app.db, requireUser(request).id))),
   );
 
   app.patch<{ Body: ProfileChange }>(
@@ -39,7 +40,7 @@ const meRoutes: FastifyPluginAsync = async (app) => {
     },
     async (request) => {
       const user = updateProfile(app.db, requireUser(request), request.body ?? {}, app.now());
-      return ok(userToJson(user, requestOrigin(request)));
+      return ok(userToJson(user, requestOrigin(request), ownedShopIds(app.db, user.id)));
     },
   );
 

@@ -6,6 +6,7 @@ import { findUserById, userToJson } from '../auth/users';
 import { ok } from '../http/envelope';
 import { fieldError, HttpError, notFound, unauthorized } from '../http/errors';
 import { requestOrigin } from '../http/origin';
+import { ownedShopIds, requireShopOwner } from '../seller/owned-shops';
 import { detectImageType } from '../uploads/image-type';
 import { MAX_UPLOAD_BYTES, UPLOADS_URL_PATH } from '../uploads/upload-store';
 
@@ -20,7 +21,7 @@ const overQuota = (quota: number) =>
 /** A second file, or more fields or parts than a picture comes with. */
 const FORM_LIMITS = new Set(['FST_FILES_LIMIT', 'FST_FIELDS_LIMIT', 'FST_PARTS_LIMIT']);
 
-/** POST /me/uploads and POST /me/avatar: one picture in the form field "file". */
+/** POST /me/uploads, POST /me/avatar and the seller's POST /shop/uploads: one picture in the form field "file". */
 export const uploadRoutes: FastifyPluginAsync = async (app) => {
   // Registered here only, so no other route accepts multipart bodies.
   await app.register(fastifyMultipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 5, parts: 6 } });
@@ -92,7 +93,27 @@ export const uploadRoutes: FastifyPluginAsync = async (app) => {
       app.db.prepare('UPDATE users SET avatar_url = ? WHERE id = ?').run(`${UPLOADS_URL_PATH}${name}`, user.id);
       const updated = findUserById(app.db, user.id);
       if (!updated) throw unauthorized();
-      return ok(userToJson(updated, requestOrigin(request)));
+      return ok(userToJson(updated, requestOrigin(request), ownedShopIds(app.db, updated.id)));
+    },
+  );
+
+  app.post(
+    '/shop/uploads',
+    {
+      onRequest: app.authenticate,
+      schema: {
+        tags: ['seller'],
+        summary: 'A shop owner uploads a product picture (PNG, JPEG, GIF or WebP, at most 10 MB) in the multipart field "file"',
+        description: 'A "folder" field may come along; every picture is stored alike. Counted in the owner\'s quota; 403 for a user without a shop.',
+        security: [{ bearer: [] }],
+        consumes: ['multipart/form-data'],
+      },
+    },
+    async (request, reply) => {
+      const user = requireUser(request);
+      requireShopOwner(app.db, user.id);
+      const name = await receivePicture(request, user.id);
+      return reply.status(201).send(ok({ url: `${requestOrigin(request)}${UPLOADS_URL_PATH}${name}` }));
     },
   );
 };
