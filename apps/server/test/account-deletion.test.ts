@@ -70,7 +70,7 @@ test('cancels open orders as a cancel does, keeps past ones for the shops withou
   expect(res.body).toEqual({ data: null });
   expect(stockOf(f, f.scarce)).toBe(2);
   expect(db().prepare("SELECT used_count FROM promo_codes WHERE code = 'BAHAR10'").get()).toEqual({ used_count: 0 });
-  const kept = db().prepare('SELECT * FROM orders ORDER BY id').all();
+  const kept = db().prepare('SELECT * FROM orders WHERE id > ? ORDER BY id').all(f.demoOrders);
   const withoutBuyer = { user_id: null, recipient_name: null, recipient_phone: null, delivery_address: null, note: null };
   expect(kept).toEqual([
     expect.objectContaining({ id: past.id, status: 'delivered', total_amount: past.total_amount, ...withoutBuyer }),

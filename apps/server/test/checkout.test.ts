@@ -10,7 +10,9 @@ beforeEach(async () => {
 
 afterEach(() => f.t.app.close());
 
-const count = (table: string) => (f.t.app.db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
+/** Rows the test wrote, past the demo data's orders. */
+const count = (table: 'orders' | 'order_items' | 'order_status_history') =>
+  (f.t.app.db.prepare(`SELECT COUNT(*) AS n FROM ${table} WHERE ${table === 'orders' ? 'id' : 'order_id'} > ?`).get(f.demoOrders) as { n: number }).n;
 const cartOf = async (auth = f.token) => (await cartCall(f.t, 'GET', '/cart', undefined, { auth })).body.data;
 
 describe('placing the cart', () => {

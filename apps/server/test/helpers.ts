@@ -105,3 +105,13 @@ export function expectRefusedField(res: Pick<Answer, 'status' | 'body'>, field: 
   expect(res.body.error.message).not.toMatch(/^[\w.[\]]+:/);
   expect(res.body.error.message).not.toMatch(/\b[a-z]+_[a-z_]+\b/);
 }
+
+/**
+ * A rating as the server states it: the mean of whole marks to one decimal, half up; null without marks.
+ * Each entry of `sums` adds up `per` marks (3 for a review's three).
+ */
+export function meanRating(sums: number[], per = 1): number | null {
+  if (sums.length === 0) return null;
+  const total = sums.reduce((a, b) => a + b, 0);
+  return Math.floor((total * 20 + per * sums.length) / (2 * per * sums.length)) / 10;
+}

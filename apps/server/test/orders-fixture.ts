@@ -6,13 +6,16 @@ import type { Answer } from './helpers';
 export interface OrdersFixture extends CartFixture {
   token: string;
   addressId: number;
+  /** The last order of the demo data (its buyers' delivered, reviewed orders); the tests' own come after it. */
+  demoOrders: number;
 }
 
 export async function makeOrdersFixture(options: ServerOptions = {}, phone = '61234567'): Promise<OrdersFixture> {
   const f = await makeCartFixture(options);
   const token = await signedIn(f.t, phone);
   const address = await cartCall(f.t, 'POST', '/me/addresses', { address: 'Magtymguly şaýoly 12', apartment: '14' }, { auth: token });
-  return { ...f, token, addressId: address.body.data.id };
+  const demoOrders = (f.t.app.db.prepare('SELECT COALESCE(MAX(id), 0) AS n FROM orders').get() as { n: number }).n;
+  return { ...f, token, addressId: address.body.data.id, demoOrders };
 }
 
 /** A time `minutes` after the fixture's clock, in UTC as the app sends it. */

@@ -154,7 +154,7 @@ describe('reviews', () => {
 
     expect(res.status).toBe(201);
     expect(res.body.data).toMatchObject({ status: 'delivered', can_review: true, reviewed_product_ids: [f.rose] });
-    expect(f.t.app.db.prepare('SELECT rating_match, rating_value, rating_service, comment, photos FROM order_reviews').all()).toEqual([
+    expect(f.t.app.db.prepare('SELECT rating_match, rating_value, rating_service, comment, photos FROM order_reviews WHERE order_id > ?').all(f.demoOrders)).toEqual([
       { rating_match: 5, rating_value: 4, rating_service: 5, comment: 'Lovely', photos: '[]' },
     ]);
     expect((await me('POST', `/me/orders/${order.id}/reviews`, { reviews: [review(f.rose)] })).status).toBe(409);
@@ -168,6 +168,6 @@ describe('reviews', () => {
   ])('%s is refused and nothing is stored', async (_case, body, status) => {
     const order = await delivered();
     expect((await me('POST', `/me/orders/${order.id}/reviews`, { reviews: [body(f)] })).status).toBe(status);
-    expect(f.t.app.db.prepare('SELECT COUNT(*) AS n FROM order_reviews').get()).toEqual({ n: 0 });
+    expect(f.t.app.db.prepare('SELECT COUNT(*) AS n FROM order_reviews WHERE order_id > ?').get(f.demoOrders)).toEqual({ n: 0 });
   });
 });

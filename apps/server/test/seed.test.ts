@@ -1,8 +1,10 @@
 import { openDatabase, type Db } from '../src/db/open';
 import { isDatabaseEmpty, seedDemoData } from '../src/seed';
+import { meanRating } from './helpers';
 
 const NOW = new Date('2025-05-01T08:00:00.000Z');
-const TABLES = ['regions', 'categories', 'shops', 'products', 'product_images', 'product_compositions', 'promo_codes', 'banners'];
+const TABLES = ['regions', 'categories', 'shops', 'products', 'product_images', 'product_compositions', 'promo_codes', 'banners',
+  'orders', 'order_items', 'order_status_history', 'order_reviews'];
 
 function seeded(): Db {
   const db = openDatabase(':memory:');
@@ -137,6 +139,65 @@ describe('catalogue', () => {
     const slugs = all<{ slug: string }>(db, 'SELECT slug FROM products').map((r) => r.slug);
     expect(new Set(slugs).size).toBe(slugs.length);
     expect(slugs.every((s) => /^[a-z0-9-]+$/.test(s))).toBe(true);
+  });
+});
+
+describe('reviews', () => {
+  interface Rated {
+    id: number;
+    rating: number | null;
+    reviews_count: number;
+  }
+  const agrees = (row: Rated, own: number[]) => row.reviews_count === own.length && row.rating === meanRating(own, 3);
+
+  test('products and shops carry the rating and count of the reviews they have', () => {
+    const marks = all<{ product_id: number; shop_id: number; mark: number }>(
+      db,
+      `SELECT r.product_id, p.shop_id, r.rating_match + r.rating_value + r.rating_service AS mark
+         FROM order_reviews r JOIN products p ON p.id = r.product_id`,
+    );
+    expect(marks.length).toBeGreaterThan(0);
+    for (const product of all<Rated>(db, 'SELECT id, rating, reviews_count FROM products')) {
+      expect([product.id, agrees(product, marks.filter((r) => r.product_id === product.id).map((r) => r.mark))]).toEqual([product.id, true]);
+    }
+    for (const shop of all<Rated>(db, 'SELECT id, rating, reviews_count FROM shops')) {
+      expect([shop.id, agrees(shop, marks.filter((r) => r.shop_id === shop.id).map((r) => r.mark))]).toEqual([shop.id, true]);
+    }
+  });
+
+  test('a good share of the products have reviews, not all; some run to several pages, some have photos', () => {
+    const counts = all<{ reviews_count: number }>(db, 'SELECT reviews_count FROM products').map((p) => p.reviews_count);
+    const reviewed = counts.filter((n) => n > 0).length;
+    expect(reviewed / counts.length).toBeGreaterThan(0.4);
+    expect(reviewed).toBeLessThan(counts.length);
+    expect(counts.some((n) => n > 10)).toBe(true);
+    const photos = all<{ photos: string }>(db, "SELECT photos FROM order_reviews WHERE photos <> '[]'");
+    expect(photos.length).toBeGreaterThan(0);
+    for (const { photos: list } of photos) expect(JSON.parse(list)).toEqual(expect.arrayContaining([expect.stringMatching(/^\/media\/products\/\d+\/\d\.svg$/)]));
+  });
+
+  test('comments come in Turkmen, Russian and English, from named buyers who cannot be signed into', () => {
+    const comments = all<{ comment: string }>(db, 'SELECT comment FROM order_reviews WHERE comment IS NOT NULL').map((r) => r.comment);
+    expect(comments.some((c) => /[а-яё]/i.test(c))).toBe(true);
+    expect(comments.some((c) => /[äöüýňžşç]/i.test(c))).toBe(true);
+    expect(comments.some((c) => /^[\x20-\x7e]+$/.test(c))).toBe(true);
+    const authors = all<{ name: string; phone: string | null; email: string | null }>(
+      db,
+      'SELECT DISTINCT u.name, u.phone, u.email FROM order_reviews r JOIN users u ON u.id = r.user_id',
+    );
+    expect(authors.length).toBeGreaterThan(5);
+    expect(authors.every((a) => a.name !== '' && a.phone === null && a.email === null)).toBe(true);
+  });
+
+  test('each review belongs to a delivered order of its author that holds the product, written after the order', () => {
+    const wrong = one<{ n: number }>(
+      db,
+      `SELECT COUNT(*) AS n FROM order_reviews r JOIN orders o ON o.id = r.order_id
+        WHERE o.user_id <> r.user_id OR o.status <> 'delivered' OR r.created_at < o.updated_at OR r.created_at > ?
+           OR NOT EXISTS (SELECT 1 FROM order_items i WHERE i.order_id = o.id AND i.product_id = r.product_id)`,
+      NOW.toISOString(),
+    );
+    expect(wrong.n).toBe(0);
   });
 });
 

@@ -636,4 +636,45 @@ export const migrations: Migration[] = [
       END;
     `),
   },
+  {
+    version: 12,
+    name: 'ratings follow the reviews',
+    up: sql(`
+      -- A product's page lists its reviews newest first.
+      CREATE INDEX order_reviews_product_newest ON order_reviews(product_id, created_at DESC, id DESC);
+
+      -- A review's mark is the mean of its three; a product's rating is the mean of its reviews' marks and a
+      -- shop's the mean over all reviews of its products, each to one decimal (half up, in integers, so that
+      -- 4.35 never comes out as 4.3), null while there are none.
+      -- Kept by triggers, so every way a review comes or goes (a new one, a deleted account) moves them at once,
+      -- and the catalogue's own triggers then refresh the search index and the cards.
+      CREATE TRIGGER order_reviews_inserted AFTER INSERT ON order_reviews WHEN NEW.product_id IS NOT NULL BEGIN
+        UPDATE products SET (rating, reviews_count) = (
+          SELECT ((SUM(rating_match + rating_value + rating_service) * 20 + 3 * COUNT(*)) / (6 * COUNT(*))) / 10.0, COUNT(*)
+            FROM order_reviews WHERE product_id = NEW.product_id
+        ) WHERE id = NEW.product_id;
+        UPDATE shops SET (rating, reviews_count) = (
+          SELECT ((SUM(r.rating_match + r.rating_value + r.rating_service) * 20 + 3 * COUNT(r.id)) / (6 * COUNT(r.id))) / 10.0, COUNT(r.id)
+            FROM products p JOIN order_reviews r ON r.product_id = p.id WHERE p.shop_id = shops.id
+        ) WHERE id = (SELECT shop_id FROM products WHERE id = NEW.product_id);
+      END;
+      CREATE TRIGGER order_reviews_deleted AFTER DELETE ON order_reviews WHEN OLD.product_id IS NOT NULL BEGIN
+        UPDATE products SET (rating, reviews_count) = (
+          SELECT ((SUM(rating_match + rating_value + rating_service) * 20 + 3 * COUNT(*)) / (6 * COUNT(*))) / 10.0, COUNT(*)
+            FROM order_reviews WHERE product_id = OLD.product_id
+        ) WHERE id = OLD.product_id;
+        UPDATE shops SET (rating, reviews_count) = (
+          SELECT ((SUM(r.rating_match + r.rating_value + r.rating_service) * 20 + 3 * COUNT(r.id)) / (6 * COUNT(r.id))) / 10.0, COUNT(r.id)
+            FROM products p JOIN order_reviews r ON r.product_id = p.id WHERE p.shop_id = shops.id
+        ) WHERE id = (SELECT shop_id FROM products WHERE id = OLD.product_id);
+      END;
+      -- A deleted product takes its reviews out of its shop's rating (they lose their product_id).
+      CREATE TRIGGER products_deleted_ratings AFTER DELETE ON products BEGIN
+        UPDATE shops SET (rating, reviews_count) = (
+          SELECT ((SUM(r.rating_match + r.rating_value + r.rating_service) * 20 + 3 * COUNT(r.id)) / (6 * COUNT(r.id))) / 10.0, COUNT(r.id)
+            FROM products p JOIN order_reviews r ON r.product_id = p.id WHERE p.shop_id = shops.id
+        ) WHERE id = OLD.shop_id;
+      END;
+    `),
+  },
 ];

@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 
 import { renderProductCards } from '../catalog/product-cards';
+import { productReviews } from '../catalog/product-reviews';
 import { PRODUCT_SORTS, type ProductFilters } from '../catalog/product-index';
 import { searchProducts } from '../catalog/product-search';
 import { similarProducts } from '../catalog/product-rows';
@@ -83,6 +84,24 @@ const productRoutes: FastifyPluginAsync = async (app) => {
         ...productToJson(product, extras, ctx, findShop(app.db, product.shop_id)),
         similar: productsToJson(app.db, similarProducts(app.db, product), ctx, { withShop: true }),
       });
+    },
+  );
+
+  app.get<{ Params: { idOrSlug: string }; Querystring: { page?: number } }>(
+    '/products/:idOrSlug/reviews',
+    {
+      schema: {
+        tags: ['catalogue'],
+        summary: "A product's reviews, newest first, 10 a page, with the count and averages of all of them",
+        params: idOrSlugParams,
+        // A page far past any list is refused rather than turned into an offset SQLite cannot take.
+        querystring: { type: 'object', properties: { page: { type: 'integer', minimum: 1, maximum: 1_000_000 } } },
+      },
+    },
+    async (request) => {
+      const product = findProduct(app.db, idOrSlug(request.params.idOrSlug));
+      if (!product) throw notFound();
+      return productReviews(app.db, product.id, request.query.page ?? 1, mapContext(request));
     },
   );
 };

@@ -8,6 +8,7 @@ import { draftProduct } from './product-drafts';
 import { productWriter, weightedKind } from './product-writer';
 import { promoExpiry, PROMOS } from './promos';
 import { CITIES } from './regions';
+import { seedReviews } from './reviews';
 import { SHOPS } from './shops';
 
 export interface SeedOptions {
@@ -44,7 +45,7 @@ function seedCatalogue(db: Db, now: Date) {
     shop.run(
       s.id, s.name, s.slug, s.phone, `/media/shops/${s.id}/logo.svg`, `/media/shops/${s.id}/cover.svg`, s.cityId, s.address,
       s.monFri[0], s.monFri[1], s.satSun[0], s.satSun[1], s.deliveryFee, s.freeDeliveryFrom, s.deliveryMinutes, s.minOrder,
-      s.pickup ? 1 : 0, s.description.tm, s.description.ru, s.description.en, s.rating, s.reviewsCount,
+      s.pickup ? 1 : 0, s.description.tm, s.description.ru, s.description.en, null, 0,
       new Date(now.getTime() - (400 - s.id * 20) * DAY).toISOString(),
     );
   }
@@ -148,6 +149,9 @@ export function seedDemoData(db: Db, options: SeedOptions) {
   db.transaction(() => {
     seedCatalogue(db, options.now);
     seedProducts(db, options.now);
+    // The drawn ratings keep the draws of every other field as they were; the reviews then set the real ones.
+    db.prepare('UPDATE products SET rating = NULL, reviews_count = 0').run();
+    seedReviews(db, options.now);
     seedPromos(db, options.now);
     seedBanners(db);
     seedDemoUser(db, options);
