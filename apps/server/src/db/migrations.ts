@@ -611,32 +611,6 @@ export const migrations: Migration[] = [
     `),
   },
   {
-    version: 13,
-    name: 'shop owners, shop and product states',
-    up: sql(`
-      -- A shop opened from the app belongs to its owner; the demo shops have none. Buyers see only active shops,
-      -- and of them only active products: hidden and draft ones are the seller's alone.
-      ALTER TABLE shops ADD COLUMN owner_user_id INTEGER REFERENCES users(id) ON DELETE SET NULL;
-      ALTER TABLE shops ADD COLUMN status TEXT NOT NULL DEFAULT 'active'
-        CHECK (status IN ('active', 'paused', 'pending', 'blocked'));
-      CREATE INDEX shops_owner ON shops(owner_user_id);
-      ALTER TABLE products ADD COLUMN status TEXT NOT NULL DEFAULT 'active' CHECK (status IN ('active', 'hidden', 'draft'));
-
-      -- Search leaves out what buyers may not see, so a change of state is a change of what it finds.
-      CREATE TRIGGER products_status_changed AFTER UPDATE OF status ON products BEGIN
-        UPDATE catalog_version SET search_version = search_version + 1;
-      END;
-      CREATE TRIGGER shops_status_changed AFTER UPDATE OF status ON shops BEGIN
-        UPDATE catalog_version SET search_version = search_version + 1;
-      END;
-      -- A shop whose owner deleted the account has nobody to take its orders.
-      CREATE TRIGGER shops_owner_gone AFTER UPDATE OF owner_user_id ON shops
-        WHEN OLD.owner_user_id IS NOT NULL AND NEW.owner_user_id IS NULL BEGIN
-        UPDATE shops SET status = 'paused' WHERE id = NEW.id;
-      END;
-    `),
-  },
-  {
     version: 12,
     name: 'ratings follow the reviews',
     up: sql(`
@@ -674,6 +648,32 @@ export const migrations: Migration[] = [
           SELECT ((SUM(r.rating_match + r.rating_value + r.rating_service) * 20 + 3 * COUNT(r.id)) / (6 * COUNT(r.id))) / 10.0, COUNT(r.id)
             FROM products p JOIN order_reviews r ON r.product_id = p.id WHERE p.shop_id = shops.id
         ) WHERE id = OLD.shop_id;
+      END;
+    `),
+  },
+  {
+    version: 13,
+    name: 'shop owners, shop and product states',
+    up: sql(`
+      -- A shop opened from the app belongs to its owner; the demo shops have none. Buyers see only active shops,
+      -- and of them only active products: hidden and draft ones are the seller's alone.
+      ALTER TABLE shops ADD COLUMN owner_user_id INTEGER REFERENCES users(id) ON DELETE SET NULL;
+      ALTER TABLE shops ADD COLUMN status TEXT NOT NULL DEFAULT 'active'
+        CHECK (status IN ('active', 'paused', 'pending', 'blocked'));
+      CREATE INDEX shops_owner ON shops(owner_user_id);
+      ALTER TABLE products ADD COLUMN status TEXT NOT NULL DEFAULT 'active' CHECK (status IN ('active', 'hidden', 'draft'));
+
+      -- Search leaves out what buyers may not see, so a change of state is a change of what it finds.
+      CREATE TRIGGER products_status_changed AFTER UPDATE OF status ON products BEGIN
+        UPDATE catalog_version SET search_version = search_version + 1;
+      END;
+      CREATE TRIGGER shops_status_changed AFTER UPDATE OF status ON shops BEGIN
+        UPDATE catalog_version SET search_version = search_version + 1;
+      END;
+      -- A shop whose owner deleted the account has nobody to take its orders.
+      CREATE TRIGGER shops_owner_gone AFTER UPDATE OF owner_user_id ON shops
+        WHEN OLD.owner_user_id IS NOT NULL AND NEW.owner_user_id IS NULL BEGIN
+        UPDATE shops SET status = 'paused' WHERE id = NEW.id;
       END;
     `),
   },
