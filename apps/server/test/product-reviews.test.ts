@@ -126,11 +126,13 @@ describe('GET /products/:id/reviews', () => {
     });
   });
 
-  test('a page past the end is empty and keeps the totals', async () => {
+  test.each([9, 999999999999999])('page %i, past the end, is empty and keeps the totals', async (page) => {
     const productId = mostReviewed();
-    const res = await get(`/products/${productId}/reviews?page=9`);
+    const res = await get(`/products/${productId}/reviews?page=${page}`);
+    expect(res.status).toBe(200);
     expect(res.body.data.reviews).toEqual([]);
     expect(res.body.data.summary.count).toBe(storedReviews(productId).length);
+    expect(res.body.meta).toMatchObject({ page, total: storedReviews(productId).length });
   });
 
   test.each([
@@ -139,7 +141,6 @@ describe('GET /products/:id/reviews', () => {
     ['page 0', '/products/1/reviews?page=0', 422, 'VALIDATION_ERROR'],
     ['a page that is no number', '/products/1/reviews?page=x', 422, 'VALIDATION_ERROR'],
     ['a page with a fraction', '/products/1/reviews?page=1.5', 422, 'VALIDATION_ERROR'],
-    ['a page far past any list', '/products/1/reviews?page=999999999999999', 422, 'VALIDATION_ERROR'],
   ])('%s (%s): %i in the envelope', async (_case, path, status, code) => {
     const res = await get(path);
     expect(res.status).toBe(status);

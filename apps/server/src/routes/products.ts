@@ -94,8 +94,7 @@ const productRoutes: FastifyPluginAsync = async (app) => {
         tags: ['catalogue'],
         summary: "A product's reviews, newest first, 10 a page, with the count and averages of all of them",
         params: idOrSlugParams,
-        // A page far past any list is refused rather than turned into an offset SQLite cannot take.
-        querystring: { type: 'object', properties: { page: { type: 'integer', minimum: 1, maximum: 1_000_000 } } },
+        querystring: { type: 'object', properties: { page: { type: 'integer', minimum: 1 } } },
       },
     },
     async (request) => {
