@@ -1,5 +1,11 @@
-import { ComingSoonScreen } from '#/app/coming-soon-screen';
+import { useLocalSearchParams } from 'expo-router';
 
-export default function Screen() {
-  return <ComingSoonScreen screen="shop" />;
+import { NotFoundScreen } from '#/app/not-found-screen';
+import { ShopScreen } from '#/features/shop/presentation/shop-screen';
+
+export default function ShopRoute() {
+  const { id } = useLocalSearchParams<{ id: string }>();
+  const shopId = Number(id);
+  if (!Number.isInteger(shopId) || shopId <= 0) return <NotFoundScreen />;
+  return <ShopScreen shopId={shopId} />;
 }

@@ -1,0 +1,139 @@
+import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useContainer } from '#/app/container-context';
+import { useL10n, useLanguage } from '#/core/l10n/l10n-context';
+import type { Shop } from '#/core/models/shop';
+import { errorMessage } from '#/core/utils/error-message';
+import { Formatters } from '#/core/utils/formatters';
+import { showSnack } from '#/core/utils/snack';
+import {
+  AppIcon,
+  AppOutlinedButton,
+  FIXED_COLORS,
+  ProductImage,
+  RatingStars,
+  nunito,
+  useAppTheme,
+  type IoniconName,
+} from '#/design-system';
+
+import { hoursText } from './shop-hours';
+
+/** The dialler URL of a shop's eight-digit number. */
+export function shopTelUrl(phone: string): string {
+  return `tel:+993${phone}`;
+}
+
+export interface ShopHeaderProps {
+  shop: Shop;
+  onMessage: () => void;
+}
+
+/** Who the shop is, whether it is open now, how to reach it and what delivery costs. */
+export function ShopHeader({ shop, onMessage }: ShopHeaderProps) {
+  const c = useContainer();
+  const t = useL10n();
+  const language = useLanguage();
+  const { colors, typography, radii } = useAppTheme();
+  const open = shop.isOpenAt(c.now());
+  const description = shop.description.resolve(language);
+  const hours = hoursText(t, shop);
+  const phone = shop.phone;
+
+  const call = (number: string) => {
+    // Devices without a dialler (a desktop browser, a tablet) refuse the URL.
+    Linking.openURL(shopTelUrl(number)).catch((error: unknown) => showSnack(errorMessage(t, error), { error: true }));
+  };
+
+  return (
+    <View style={styles.root} testID="shop-header">
+      <View style={styles.top}>
+        <ProductImage url={shop.logoUrl} radius={18} cacheWidth={400} style={styles.logo} />
+        <View style={styles.column}>
+          <Text accessibilityRole="header" style={[typography.titleLarge, { color: colors.text }]}>
+            {t.productShopName(shop.name)}
+          </Text>
+          {description ? (
+            <Text numberOfLines={3} style={[typography.bodySmall, { color: colors.textSecondary }]}>
+              {description}
+            </Text>
+          ) : null}
+          <View style={styles.rating}>
+            <RatingStars rating={shop.rating} count={shop.reviewsCount} starSize={14} />
+            <View style={[styles.pill, { borderRadius: radii.pill, backgroundColor: open ? colors.success : colors.textMuted }]}>
+              <Text style={styles.pillText}>{open ? t.shopOpen : t.shopClosed}</Text>
+            </View>
+          </View>
+        </View>
+      </View>
+      <View style={styles.infos}>
+        {shop.address ? <ShopInfo icon="location-outline" text={shop.address} /> : null}
+        {phone ? (
+          <ShopInfo
+            icon="call-outline"
+            text={Formatters.phone(phone)}
+            color={colors.brand}
+            onPress={() => call(phone)}
+            label={`${t.call} ${Formatters.phone(phone)}`}
+          />
+        ) : null}
+        {hours ? <ShopInfo icon="time-outline" text={hours} /> : null}
+        {shop.deliveryFee !== null ? (
+          <ShopInfo
+            icon="bicycle-outline"
+            text={`${t.delivery}: ${shop.deliveryFee === 0 ? t.amountFree : Formatters.price(shop.deliveryFee)}`}
+          />
+        ) : null}
+        {shop.pickupEnabled ? <ShopInfo icon="storefront-outline" text={t.pickup} /> : null}
+      </View>
+      <AppOutlinedButton label={t.shopMessage} icon="chatbubble-ellipses-outline" height={42} onPress={onMessage} />
+    </View>
+  );
+}
+
+export interface ShopInfoProps {
+  icon: IoniconName;
+  text: string;
+  color?: string;
+  /** Makes the item a button. */
+  onPress?: () => void;
+  label?: string;
+}
+
+/** A small icon and a line of text; a tappable one is a button named by `label`. */
+export function ShopInfo({ icon, text, color, onPress, label }: ShopInfoProps) {
+  const { colors, typography } = useAppTheme();
+  const tint = color ?? colors.textSecondary;
+  const body = (
+    <>
+      <AppIcon icon={icon} size={14} color={tint} />
+      <Text style={[typography.bodySmall, styles.infoText, { color: tint }]}>{text}</Text>
+    </>
+  );
+  if (!onPress) return <View style={styles.info}>{body}</View>;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label ?? text}
+      onPress={onPress}
+      hitSlop={{ top: 12, bottom: 12 }}
+      style={({ pressed }) => [styles.info, pressed && styles.pressed]}
+    >
+      {body}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { paddingHorizontal: 16, paddingTop: 8, gap: 14 },
+  top: { flexDirection: 'row', gap: 14 },
+  logo: { width: 72, height: 72, borderRadius: 18 },
+  column: { flex: 1, minWidth: 0, gap: 4 },
+  rating: { flexDirection: 'row', alignItems: 'center', gap: 10, flexWrap: 'wrap' },
+  pill: { paddingHorizontal: 8, paddingVertical: 2 },
+  pillText: { color: FIXED_COLORS.white, fontFamily: nunito(700), fontSize: 12, lineHeight: 16 },
+  infos: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 14, rowGap: 8 },
+  info: { flexDirection: 'row', alignItems: 'center', gap: 4, maxWidth: '100%' },
+  infoText: { flexShrink: 1 },
+  pressed: { opacity: 0.6 },
+});
