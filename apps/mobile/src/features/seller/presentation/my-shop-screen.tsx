@@ -12,6 +12,7 @@ import { errorMessage } from '#/core/utils/error-message';
 import { useMounted } from '#/core/utils/use-mounted';
 import { useSnackLift } from '#/core/utils/use-snack-lift';
 import { AppBar, AppButton, AppIcon, AppTextButton, EmptyState, ErrorState, useAppTheme } from '#/design-system';
+import { OWNED_PRODUCTS_PER_PAGE } from '#/features/seller/data/business-repository';
 import type { OwnedShop } from '#/features/seller/data/owned-shop';
 import { ownedShopProvider } from '#/features/seller/data/seller-queries';
 import { useOwnedShop } from '#/features/seller/data/use-seller';
@@ -75,6 +76,7 @@ export function MyShopScreen() {
         testID="my-shop-list"
         data={list.products}
         keyExtractor={(product) => String(product.id)}
+        initialNumToRender={OWNED_PRODUCTS_PER_PAGE}
         renderItem={({ item }) => <OwnedProductRow product={item} onPress={() => router.push(Routes.productEdit(item.id))} />}
         ItemSeparatorComponent={Gap}
         ListHeaderComponent={shop ? <ShopHeader shop={shop} /> : null}

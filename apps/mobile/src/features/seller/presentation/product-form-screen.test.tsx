@@ -1,0 +1,207 @@
+import { Text } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import type { Container } from '#/app/container';
+import { pickImage } from '#/core/media/pick-image';
+import { ApiException } from '#/core/network/api-exception';
+import { TabStack } from '#/app/shell/tab-stack';
+import { ProductDraft } from '#/features/seller/data/product-draft';
+import EditProductRoute from '#/routes/(shell)/profile/shop/products/[id]';
+import NewProductRoute from '#/routes/(shell)/profile/shop/products/new';
+
+import { RecordingTransport } from '../../../../test/node-http-transport';
+import { renderRoutes, screenWrapper, withScreenSandbox } from '../../../../test/screen-fixture';
+import { signUpAndIn } from '../../../../test/shop-fixture';
+
+jest.mock('#/core/media/pick-image', () => ({ pickImage: jest.fn() }));
+const pick = jest.mocked(pickImage);
+
+let container: Container;
+let transport: RecordingTransport;
+let shopId: number;
+
+withScreenSandbox((sandbox) => ({ container, transport } = sandbox));
+beforeEach(async () => {
+  await signUpAndIn(container);
+  shopId = (await container.businessRepository.open({ shopName: 'Gül öýi' })).id;
+});
+
+async function openForm(url: string) {
+  const view = renderRoutes(
+    {
+      'profile/_layout': TabStack,
+      'profile/shop/index': () => <Text>My shop page</Text>,
+      'profile/shop/products/new': NewProductRoute,
+      'profile/shop/products/[id]': EditProductRoute,
+    },
+    url,
+    screenWrapper(container),
+  );
+  await screen.findByLabelText('Product name');
+  return view;
+}
+
+async function stored(init: Partial<ProductDraft>): Promise<number> {
+  await container.businessRepository.save(new ProductDraft(shopId, { name: 'Gül', price: 10, ...init }));
+  const id = (await container.businessRepository.products(1)).data[0].id;
+  transport.sent.length = 0;
+  return id;
+}
+
+const type = (label: string, text: string) => act(async () => fireEvent.changeText(screen.getByLabelText(label), text));
+const press = (name: string | RegExp) => act(async () => fireEvent.press(screen.getByRole('button', { name })));
+const save = () => press('Save');
+const value = (label: string) => screen.getByLabelText(label).props.value as string;
+const saves = () => [...transport.to('POST', '/shop/products'), ...transport.sent.filter((r) => r.method === 'PUT').map((request) => ({ request, body: JSON.parse(String(request.body)) }))].map((r) => r.body);
+
+describe('ProductFormScreen', () => {
+  test.each([
+    [{ 'Product name': '  ' }, 'Required'],
+    [{ 'Price, TMT': '0' }, 'Enter a valid price'],
+    [{ 'Price, TMT': ',' }, 'Enter a valid price'],
+    [{ 'Discount, % (optional)': '0' }, 'A number from 1 to 90'],
+    [{ 'Discount, % (optional)': '95' }, 'A number from 1 to 90'],
+  ])('%p shows %p and sends nothing', async (typed, message) => {
+    await openForm('/profile/shop/products/new');
+    await type('Product name', 'Gül');
+    await type('Price, TMT', '10');
+    for (const [label, text] of Object.entries(typed)) await type(label, text);
+    await save();
+    expect(screen.getByRole('alert')).toHaveTextContent(message);
+    expect(saves()).toEqual([]);
+  });
+
+  test('a new product is saved with a decimal comma price, empty discount and stock as null, and closes', async () => {
+    const view = await openForm('/profile/shop/products/new');
+    expect(screen.getByRole('header', { name: 'Add a product' })).toBeOnTheScreen();
+    await type('Product name', ' Gyzyl gül ');
+    await type('Price, TMT', '12,5');
+    await save();
+    await waitFor(() => expect(view.getPathname()).toBe('/profile/shop'));
+    expect(saves()).toEqual([
+      expect.objectContaining({ shop_id: shopId, name: { tm: 'Gyzyl gül' }, price: 12.5, discount_percent: null, stock: null, status: 'active', images: [] }),
+    ]);
+    expect(screen.getByText('Product saved')).toBeOnTheScreen();
+  });
+
+  test('an existing product fills the form; a stored 12.0 shows without a fraction', async () => {
+    const id = await stored({ name: 'Gül', price: 12, discountPercent: 15, stock: 3, description: 'Täze' });
+    await openForm(`/profile/shop/products/${id}`);
+    expect(screen.getByRole('header', { name: 'Edit product' })).toBeOnTheScreen();
+    expect(['Product name', 'Price, TMT', 'Discount, % (optional)', 'In stock, pcs (empty — not counted)', 'Description'].map(value)).toEqual([
+      'Gül',
+      '12',
+      '15',
+      '3',
+      'Täze',
+    ]);
+  });
+
+  test.each([
+    ['draft', false, 'draft'],
+    ['active', false, 'hidden'],
+    ['hidden', false, 'hidden'],
+    ['draft', true, 'active'],
+  ])('a %p product saved with on sale %p is %p', async (status, onSale, saved) => {
+    const id = await stored({ status });
+    await openForm(`/profile/shop/products/${id}`);
+    const toggle = screen.getByRole('switch', { name: 'On sale: shown on the site and in the app' });
+    expect(toggle.props.accessibilityState.checked).toBe(status === 'active');
+    if (toggle.props.accessibilityState.checked !== onSale) await act(async () => fireEvent.press(toggle));
+    await save();
+    await waitFor(() => expect(saves()).toHaveLength(1));
+    expect(saves()[0]).toMatchObject({ status: saved });
+  });
+
+  test('a failed save keeps every field and says why', async () => {
+    const id = await stored({ name: 'Gül', price: 10 });
+    const view = await openForm(`/profile/shop/products/${id}`);
+    await type('Product name', 'Täze gül');
+    await type('Price, TMT', '15.5');
+    await type('Discount, % (optional)', '20');
+    await type('In stock, pcs (empty — not counted)', '7');
+    await type('Description', 'Gyzyl');
+    jest.spyOn(container.businessRepository, 'save').mockRejectedValueOnce(new ApiException({ message: 'Try later', statusCode: 503 }));
+    await save();
+    expect(await screen.findByText('Try later')).toBeOnTheScreen();
+    expect(['Product name', 'Price, TMT', 'Discount, % (optional)', 'In stock, pcs (empty — not counted)', 'Description'].map(value)).toEqual([
+      'Täze gül',
+      '15.5',
+      '20',
+      '7',
+      'Gyzyl',
+    ]);
+    expect(view.getPathname()).toBe(`/profile/shop/products/${id}`);
+  });
+
+  test('delete asks first: No keeps the product, Delete removes it and closes', async () => {
+    const id = await stored({});
+    const view = await openForm(`/profile/shop/products/${id}`);
+    await press('Delete');
+    expect(screen.getByText('Delete this product?')).toBeOnTheScreen();
+    await press('No');
+    expect(transport.sent.filter((r) => r.method === 'DELETE')).toHaveLength(0);
+    await press('Delete');
+    // The dialog's own "Delete" is the last one drawn.
+    await act(async () => fireEvent.press(screen.getAllByRole('button', { name: 'Delete' }).at(-1)!));
+    await waitFor(() => expect(view.getPathname()).toBe('/profile/shop'));
+    expect(screen.getByText('Product deleted')).toBeOnTheScreen();
+    expect((await container.businessRepository.products(1)).total).toBe(0);
+  });
+
+  test('photos: each pick is uploaded and added, the first is the main one, one can be moved first or removed, at 10 the add tile goes', async () => {
+    let n = 0;
+    jest.spyOn(container.businessRepository, 'upload').mockImplementation(async () => `http://pictures.test/${++n}.jpg`);
+    pick.mockResolvedValue({ uri: 'file:///rose.jpg' });
+    await openForm('/profile/shop/products/new');
+    const addPhoto = async () => {
+      const before = screen.queryAllByTestId('product-photo').length;
+      await press('Add a photo');
+      await press('From gallery');
+      await waitFor(() => expect(screen.getAllByTestId('product-photo')).toHaveLength(before + 1));
+    };
+    await addPhoto();
+    await addPhoto();
+    await addPhoto();
+    expect(screen.getByLabelText('Main photo')).toBeOnTheScreen();
+    await press('Make it the main photo (3)');
+    await press('Remove photo (2)');
+    for (let i = 0; i < 8; i++) await addPhoto();
+    expect(screen.queryByRole('button', { name: 'Add a photo' })).toBeNull();
+    await press('Remove photo (10)');
+    expect(screen.getByRole('button', { name: 'Add a photo' })).toBeOnTheScreen();
+
+    await type('Product name', 'Gül');
+    await type('Price, TMT', '10');
+    jest.spyOn(container.businessRepository, 'save').mockResolvedValueOnce();
+    const sent = jest.mocked(container.businessRepository.save);
+    await save();
+    await waitFor(() => expect(sent).toHaveBeenCalledTimes(1));
+    expect(sent.mock.calls[0][0].images).toEqual(['3', '2', '4', '5', '6', '7', '8', '9', '10'].map((i) => `http://pictures.test/${i}.jpg`));
+    expect(pick).toHaveBeenCalledWith('gallery');
+  });
+
+  test('a failed upload adds nothing and says why; an upload answer without a URL adds nothing', async () => {
+    pick.mockResolvedValue({ uri: 'file:///rose.jpg' });
+    const upload = jest.spyOn(container.businessRepository, 'upload');
+    upload.mockRejectedValueOnce(new ApiException({ message: 'Too big', statusCode: 413 })).mockResolvedValueOnce('');
+    await openForm('/profile/shop/products/new');
+    await press('Add a photo');
+    await press('From gallery');
+    expect(await screen.findByText('Too big')).toBeOnTheScreen();
+    await press('Add a photo');
+    await press('Take a photo');
+    await waitFor(() => expect(upload).toHaveBeenCalledTimes(2));
+    expect(screen.queryAllByTestId('product-photo')).toHaveLength(0);
+  });
+
+  test('a product that cannot be loaded shows the error view, and Retry tries again', async () => {
+    const id = await stored({});
+    jest.spyOn(container.businessRepository, 'product').mockRejectedValueOnce(new ApiException({ message: 'Server is tired', statusCode: 500 }));
+    renderRoutes({ 'profile/shop/products/[id]': EditProductRoute }, `/profile/shop/products/${id}`, screenWrapper(container));
+    expect(await screen.findByText('Server is tired')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Delete' })).toBeNull();
+    await press('Retry');
+    expect(await screen.findByLabelText('Product name')).toBeOnTheScreen();
+  });
+});
