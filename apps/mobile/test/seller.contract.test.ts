@@ -1,10 +1,12 @@
 import type { Container } from '#/app/container';
 import { ApiException } from '#/core/network/api-exception';
+import { BusinessRepository } from '#/features/seller/data/business-repository';
 import { ProductDraft } from '#/features/seller/data/product-draft';
 import { ownedShopProvider, panelCategoriesProvider } from '#/features/seller/data/seller-queries';
 
 import { startTestServer } from '../../server/src/testing';
 import { rejectionOf } from './client-fixture';
+import { diskFileForm, pictureFile } from './picture-fixture';
 import { createTestContainer, disposeTestContainers, type RecordingTransport } from './session-fixture';
 import { signUpAndIn } from './shop-fixture';
 
@@ -97,5 +99,17 @@ describe('BusinessRepository', () => {
     const refused = await rejectionOf(c.businessRepository.save(new ProductDraft(shopId, { name: 'Gül', price: 0 })));
     expect(refused).toBeInstanceOf(ApiException);
     expect((refused as ApiException).statusCode).toBe(422);
+  });
+
+  test('an uploaded picture goes into the products folder and can be saved on a product', async () => {
+    const { c, shopId, transport } = await owner();
+    const repository = new BusinessRepository(c.api, diskFileForm);
+    const url = await repository.upload(pictureFile('rose.png'));
+    expect(url).toMatch(/^http/);
+    const form = transport.calls('POST', '/shop/uploads')[0].body as FormData;
+    expect(form.get('folder')).toBe('products');
+    await repository.save(new ProductDraft(shopId, { name: 'Gül', price: 10, images: [url] }));
+    const id = (await repository.products(1)).data[0].id;
+    expect((await repository.product(id)).images).toEqual([url]);
   });
 });
