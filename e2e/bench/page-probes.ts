@@ -8,11 +8,13 @@ export interface PageMarks {
   firstTile: number | null;
   /** Chromium's first contentful paint, for reference. */
   fcp: number | null;
+  /** The start of that first text, so that the report says what came first. */
+  text: string | null;
 }
 
 /** Installed before any of the page's scripts: it checks once a frame until the text and a product card show. */
 export const markProbe = `(() => {
-  const marks = { firstText: null, firstTile: null, fcp: null };
+  const marks = { firstText: null, firstTile: null, fcp: null, text: null };
   window.__benchMarks = marks;
   try {
     new PerformanceObserver((list) => {
@@ -39,9 +41,9 @@ export const markProbe = `(() => {
       if (!el || !n.data.trim() || el.closest('noscript, script, style, title')) continue;
       const range = document.createRange();
       range.selectNodeContents(n);
-      if (inView(range.getBoundingClientRect()) && shown(el) && fontIn(el)) return true;
+      if (inView(range.getBoundingClientRect()) && shown(el) && fontIn(el)) return n.data.trim().slice(0, 40);
     }
-    return false;
+    return null;
   };
   const tileShown = () => {
     for (const el of document.querySelectorAll('[data-testid^="product-card-"]')) {
@@ -52,7 +54,10 @@ export const markProbe = `(() => {
   const tick = () => {
     if (document.body) {
       const now = performance.now();
-      if (marks.firstText === null && textShown()) marks.firstText = now;
+      if (marks.firstText === null) {
+        marks.text = textShown();
+        if (marks.text !== null) marks.firstText = now;
+      }
       if (marks.firstTile === null && tileShown()) marks.firstTile = now;
     }
     if ((marks.firstText === null || marks.firstTile === null) && performance.now() < 60000) requestAnimationFrame(tick);
