@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '../theme-context';
-import { nunito } from '../typography';
+import { textStyle } from '../typography';
 import { AppBottomSheet } from './app-bottom-sheet';
 import { AppIcon } from './app-icon';
 import { RadioRow } from './radio-row';
@@ -39,7 +39,7 @@ export function AppDropdown({ label, options, value, onChange, testID }: AppDrop
 
   return (
     <View>
-      <Text numberOfLines={1} style={[typography.bodySmall, styles.label, { color: colors.textSecondary }]}>
+      <Text numberOfLines={1} style={[styles.label, { color: colors.textSecondary }]}>
         {label}
       </Text>
       <Pressable
@@ -78,7 +78,8 @@ export function AppDropdown({ label, options, value, onChange, testID }: AppDrop
 }
 
 const styles = StyleSheet.create({
-  label: { marginBottom: 6, marginLeft: 2, fontFamily: nunito(700) },
+  // The same label as a text field's, so a form reads as one.
+  label: { ...textStyle(15, 700, { height: 1.3 }), marginBottom: 6, marginLeft: 2 },
   box: { flexDirection: 'row', alignItems: 'center', minHeight: 52, paddingHorizontal: 13, gap: 8 },
   value: { flex: 1 },
   pressed: { opacity: 0.8 },

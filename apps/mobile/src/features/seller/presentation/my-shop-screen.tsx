@@ -87,8 +87,8 @@ export function MyShopScreen() {
           <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} tintColor={colors.brand} colors={[colors.brand]} />
         }
       />
-      <View style={styles.fab} onLayout={liftSnacks} pointerEvents="box-none">
-        <AppButton label={t.sellerAddProduct} icon="add" onPress={addProduct} height={48} style={[styles.fabButton, colors.brandShadow]} testID="add-product" />
+      <View style={styles.fab} onLayout={liftSnacks}>
+        <AppButton label={t.sellerAddProduct} icon="add" onPress={addProduct} height={48} width={220} testID="add-product" />
       </View>
     </View>
   );
@@ -147,5 +147,4 @@ const styles = StyleSheet.create({
   more: { alignItems: 'center', paddingVertical: 12, minHeight: 60, justifyContent: 'center' },
   spinner: { marginTop: 48 },
   fab: { position: 'absolute', right: 16, bottom: 16 },
-  fabButton: { paddingHorizontal: 20 },
 });
