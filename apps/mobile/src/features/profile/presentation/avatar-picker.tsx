@@ -6,8 +6,8 @@ import { showSnack } from '#/core/utils/snack';
 import { useMounted } from '#/core/utils/use-mounted';
 import { AppBottomSheet, AppIcon, ProductImage, useAppTheme, useBottomSheet, type IoniconName } from '#/design-system';
 
-import { pickImage } from './pick-image';
-import type { ImageSource } from './pick-image-types';
+import { pickImage } from '#/core/media/pick-image';
+import type { ImageSource } from '#/core/media/pick-image-types';
 
 export interface AvatarPickerProps {
   /** The picture picked on this screen, not sent yet. */
