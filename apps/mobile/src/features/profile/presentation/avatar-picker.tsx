@@ -4,7 +4,7 @@ import { useL10n } from '#/core/l10n/l10n-context';
 import { errorMessage } from '#/core/utils/error-message';
 import { showSnack } from '#/core/utils/snack';
 import { useMounted } from '#/core/utils/use-mounted';
-import { AppBottomSheet, AppIcon, ProductImage, useAppTheme, useBottomSheet, type IoniconName } from '#/design-system';
+import { AppIcon, PhotoSourceSheet, ProductImage, useAppTheme, useBottomSheet } from '#/design-system';
 
 import { pickImage } from '#/core/media/pick-image';
 import type { ImageSource } from '#/core/media/pick-image-types';
@@ -74,26 +74,8 @@ export function AvatarPicker({ picked, url, onPicked, enabled = true, size = 104
           <AppIcon icon="pencil" size={14} color={colors.onBrand} />
         </View>
       </Pressable>
-      <AppBottomSheet {...sheet.sheetProps} title={label} maxHeightFraction={0.5} testID="avatar-source-sheet">
-        <SourceRow icon="images-outline" label={t.photoFromGallery} onPress={() => sheet.close('gallery')} />
-        <SourceRow icon="camera-outline" label={t.photoTake} onPress={() => sheet.close('camera')} />
-      </AppBottomSheet>
+      <PhotoSourceSheet sheet={sheet} title={label} testID="avatar-source-sheet" />
     </View>
-  );
-}
-
-function SourceRow({ icon, label, onPress }: { icon: IoniconName; label: string; onPress: () => void }) {
-  const { colors, typography } = useAppTheme();
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={({ pressed }) => [styles.row, pressed && { backgroundColor: colors.surfaceMuted }]}
-    >
-      <AppIcon icon={icon} size={22} color={colors.brand} />
-      <Text style={[typography.bodyLarge, styles.rowText, { color: colors.text }]}>{label}</Text>
-    </Pressable>
   );
 }
 
@@ -114,6 +96,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 14, minHeight: 52, paddingHorizontal: 8, borderRadius: 12 },
-  rowText: { flex: 1 },
 });
