@@ -3,7 +3,8 @@ import type { OpeningHours, Shop } from '#/core/models/shop';
 
 /** "09:00–18:00", or the one time that was sent; null with neither. */
 function pairText(hours: OpeningHours): string | null {
-  if (hours.open && hours.close) return `${hours.open}–${hours.close}`;
+  // Closing at midnight ends the day: "00:00–00:00" is a shop open around the clock.
+  if (hours.open && hours.close) return `${hours.open}–${hours.close === '00:00' ? '24:00' : hours.close}`;
   return hours.open ?? hours.close ?? null;
 }
 

@@ -107,6 +107,7 @@ describe('ShopHeader', () => {
     ['both pairs', { monFri: { open: '09:00', close: '18:00' }, satSun: { open: '10:00', close: '16:00' } }, 'Mon–Fri 09:00–18:00, Sat–Sun 10:00–16:00'],
     ['no weekday opening, weekend present', { monFri: { open: null, close: '18:00' }, satSun: { open: '10:00', close: '16:00' } }, null],
     ['no weekend hours', { monFri: { open: '09:00', close: '18:00' } }, 'Mon–Fri 09:00–18:00'],
+    ['closing at midnight', { monFri: { open: '00:00', close: '00:00' }, satSun: { open: '10:00', close: '00:00' } }, 'Mon–Fri 00:00–24:00, Sat–Sun 10:00–24:00'],
     ['no weekday closing', { monFri: { open: '09:00', close: null }, satSun: { open: '10:00', close: null } }, 'Mon–Fri 09:00, Sat–Sun 10:00'],
   ])('hours with %s', (_case, init, text) => {
     expect(hoursText(t, new Shop(init))).toBe(text);

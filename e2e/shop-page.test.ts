@@ -1,0 +1,159 @@
+import type { Locator, Page } from 'playwright-core';
+
+import { deliveredOrderOf } from './support/api';
+import { buyableProducts, waitForCount } from './support/catalog';
+import { startHarness, type Harness } from './support/harness';
+import { finishOnboarding, settledAt, signUpFromPhoneScreen } from './support/journey';
+
+let h: Harness;
+
+beforeAll(async () => {
+  h = await startHarness();
+});
+
+afterAll(async () => {
+  await h?.close();
+});
+
+// An 8 x 8 PNG, enough for a real picture upload.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAIAQMAAAD+wSzIAAAAA1BMVEX/WgBZtrzpAAAAC0lEQVQI12NgQAUAABAAAaHFIcEAAAAASUVORK5CYII=',
+  'base64',
+);
+
+/** The element on the screen in front (screens further back in the stack stay in the page, hidden). */
+const front = (locator: Locator) => locator.locator('visible=true').first();
+
+interface ApiProduct {
+  id: number;
+  name: { en: string };
+  shop?: { id: number; name: string };
+  in_stock?: boolean;
+}
+
+/** The shop with the most products, and one of its products that can be bought. */
+async function biggestShop(): Promise<{ shopId: number; shopName: string; productId: number; count: number }> {
+  const res = await fetch(`${h.origin}/v1/products?per_page=100&sort=price_asc`);
+  const { data } = (await res.json()) as { data: ApiProduct[] };
+  const byShop = new Map<number, ApiProduct[]>();
+  for (const p of data) if (p.shop) byShop.set(p.shop.id, [...(byShop.get(p.shop.id) ?? []), p]);
+  const [, products] = [...byShop].sort((a, b) => b[1].length - a[1].length)[0];
+  const shopId = products[0].shop!.id;
+  const shop = (await (await fetch(`${h.origin}/v1/shops/${shopId}`)).json()) as { data: { name: string } };
+  const buyable = products.find((p) => p.in_stock !== false) ?? products[0];
+  return { shopId, shopName: shop.data.name, productId: buyable.id, count: await countOf(`shop=${shopId}`) };
+}
+
+const countOf = async (query: string) =>
+  ((await (await fetch(`${h.origin}/v1/products?${query}&per_page=1`)).json()) as { meta: { total: number } }).meta.total;
+
+/** A top-level category in which the shop has fewer products than a page. */
+async function smallCategoryOf(shopId: number): Promise<{ name: string; count: number }> {
+  const { data } = (await (await fetch(`${h.origin}/v1/categories`)).json()) as { data: { id: number; name: { en: string } }[] };
+  for (const category of data) {
+    const count = await countOf(`shop=${shopId}&category=${category.id}`);
+    if (count > 0 && count < 20) return { name: category.name.en, count };
+  }
+  throw new Error(`shop ${shopId} has no small category`);
+}
+
+/** Waits until the page shows a number of cards that passes `ok`. */
+async function cardCountUntil(page: Page, ok: (n: number) => boolean): Promise<number> {
+  const deadline = Date.now() + 15000;
+  for (;;) {
+    const n = await cards(page).count();
+    if (ok(n)) return n;
+    if (Date.now() > deadline) throw new Error(`card count still ${n}`);
+    await page.waitForTimeout(200);
+  }
+}
+
+const cards = (page: Page) => page.getByTestId('shop-products').locator('[data-testid^="product-card-"]');
+
+test('a product leads to its shop: a category chip narrows its products, paging brings the rest, Back returns', async () => {
+  const { page } = await h.newPage();
+  const shop = await biggestShop();
+  expect(shop.count).toBeGreaterThan(20);
+  await page.goto('/');
+  await finishOnboarding(page);
+  await front(page.getByText('Delivery today')).waitFor();
+
+  await page.goto(`/product/${shop.productId}`);
+  await front(page.getByRole('button', { name: /Go to shop$/ })).click();
+  await page.waitForURL(/\/shop\/\d+$/);
+  await front(page.getByRole('heading', { name: shop.shopName })).waitFor();
+  await front(page.getByText('Shop products')).waitFor();
+  await waitForCount(cards(page), 2);
+  await page.waitForTimeout(300);
+  await h.screenshot(page, 'shop-page-01-header');
+
+  // A category chip: only that category's products, then All again.
+  const category = await smallCategoryOf(shop.shopId);
+  const all = await cards(page).count();
+  await front(page.getByTestId('shop-category-chips').getByRole('button', { name: category.name, exact: true })).click();
+  await cardCountUntil(page, (n) => n === category.count);
+  await page.waitForTimeout(300);
+  await h.screenshot(page, 'shop-page-02-chip');
+  await front(page.getByTestId('shop-category-chips').getByRole('button', { name: 'All', exact: true })).click();
+
+  // Scrolling near the end loads the next page.
+  await cardCountUntil(page, (n) => n === all);
+  for (let i = 0; i < 12 && (await cards(page).count()) <= all; i++) {
+    await page.getByTestId('shop-scroll').evaluate((el) => el.scrollBy(0, 4000));
+    await page.waitForTimeout(300);
+  }
+  expect(await cards(page).count()).toBeGreaterThan(all);
+  await h.screenshot(page, 'shop-page-03-paged');
+  await page.getByTestId('shop-scroll').evaluate((el) => el.scrollTo(0, 0));
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await page.waitForTimeout(500);
+  await h.screenshot(page, 'shop-page-03b-dark');
+
+  // Back to the product it came from.
+  await front(page.getByRole('button', { name: 'Back' })).click();
+  await page.waitForURL(new RegExp(`/product/${shop.productId}$`));
+});
+
+for (const scheme of ['light', 'dark'] as const) {
+  test(`a delivered item rated with a photo shows its review on the product page (${scheme})`, async () => {
+    const { page } = await h.newPage({ colorScheme: scheme });
+    const [product] = await buyableProducts(h.origin);
+    await page.goto('/');
+    await finishOnboarding(page);
+    await page.getByRole('tab', { name: 'Orders' }).click();
+    await page.waitForURL(/\/auth\/phone/);
+    await signUpFromPhoneScreen(page, scheme === 'light' ? 'Leýli' : 'Nurgeldi');
+    await page.waitForURL(/\/orders$/);
+    const orderId = await deliveredOrderOf(page, h.origin, product.id);
+
+    await page.goto(`/orders/${orderId}`);
+    await settledAt(page, `/orders/${orderId}`, 'Delivered');
+    await front(page.getByRole('button', { name: 'Rate', exact: true })).click();
+    await front(page.getByText('Photos (up to 5)')).waitFor();
+    const save = front(page.getByRole('button', { name: 'Save', exact: true }));
+    for (const [label, mark] of [['Accuracy', 5], ['Value for money', 4], ['Shop service', 5]] as const) {
+      await front(page.getByRole('button', { name: `${label} ${mark}`, exact: true })).click();
+    }
+    const comment = scheme === 'light' ? 'Fresh and exactly like the photo' : 'Came on time, lovely colours';
+    await front(page.getByRole('textbox', { name: 'Comment' })).fill(comment);
+    const chooser = page.waitForEvent('filechooser');
+    await front(page.getByRole('button', { name: 'Add a photo' })).click();
+    await (await chooser).setFiles({ name: 'bouquet.png', mimeType: 'image/png', buffer: PNG });
+    await front(page.getByRole('button', { name: 'Remove photo 1' })).waitFor();
+    await page.waitForTimeout(300);
+    await h.screenshot(page, `shop-page-04-rate-${scheme}`);
+    await save.click();
+    await front(page.getByText('Thank you for your review!')).waitFor();
+    await front(page.getByRole('button', { name: 'Rated', exact: true })).waitFor();
+    await h.screenshot(page, `shop-page-05-rated-${scheme}`);
+
+    // Newest first: the review opens the product's list.
+    await page.goto(`/product/${product.id}`);
+    await front(page.getByText('Ratings and reviews')).waitFor();
+    const review = front(page.getByText(comment));
+    await review.scrollIntoViewIfNeeded();
+    await review.waitFor();
+    await page.waitForTimeout(300);
+    await h.screenshot(page, `shop-page-06-review-${scheme}`);
+  });
+}
