@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { startHarness, type Harness } from './support/harness';
-import { finishOnboarding, newPhone, settledAt } from './support/journey';
+import { finishOnboarding, newPhone, PNG, settledAt } from './support/journey';
 
 let h: Harness;
 
@@ -12,12 +12,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await h?.close();
 });
-
-// An 8 x 8 PNG, enough for a real picture upload.
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAIAQMAAAD+wSzIAAAAA1BMVEX/WgBZtrzpAAAAC0lEQVQI12NgQAUAABAAAaHFIcEAAAAASUVORK5CYII=',
-  'base64',
-);
 
 const visible = (page: Page, role: 'button' | 'radio' | 'textbox', name: string | RegExp) =>
   page.getByRole(role, { name, exact: typeof name === 'string' }).locator('visible=true').first();

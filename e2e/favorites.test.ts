@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { startHarness, type Harness } from './support/harness';
-import { finishOnboarding, settledAt, signUpFromPhoneScreen } from './support/journey';
+import { finishOnboarding, front, settledAt, signUpFromPhoneScreen } from './support/journey';
 
 let h: Harness;
 
@@ -12,9 +12,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await h?.close();
 });
-
-/** The element on the screen in front (screens further back in the stack stay in the page, hidden). */
-const front = (locator: Locator) => locator.locator('visible=true').first();
 
 /** A press held past the long-press delay. */
 async function longPress(page: Page, target: Locator): Promise<void> {

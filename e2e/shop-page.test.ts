@@ -1,9 +1,9 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { deliveredOrderOf } from './support/api';
 import { buyableProducts, waitForCount } from './support/catalog';
 import { startHarness, type Harness } from './support/harness';
-import { finishOnboarding, settledAt, signUpFromPhoneScreen } from './support/journey';
+import { finishOnboarding, front, PNG, settledAt, signUpFromPhoneScreen } from './support/journey';
 
 let h: Harness;
 
@@ -14,15 +14,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await h?.close();
 });
-
-// An 8 x 8 PNG, enough for a real picture upload.
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAIAQMAAAD+wSzIAAAAA1BMVEX/WgBZtrzpAAAAC0lEQVQI12NgQAUAABAAAaHFIcEAAAAASUVORK5CYII=',
-  'base64',
-);
-
-/** The element on the screen in front (screens further back in the stack stay in the page, hidden). */
-const front = (locator: Locator) => locator.locator('visible=true').first();
 
 interface ApiProduct {
   id: number;

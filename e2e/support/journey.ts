@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 /** First start: the three onboarding pages. */
 export async function finishOnboarding(page: Page): Promise<void> {
@@ -40,3 +40,12 @@ export async function settledAt(page: Page, path: string, shown: string): Promis
     await page.waitForTimeout(200);
   }
 }
+
+/** An 8 x 8 PNG, enough for a real picture upload. */
+export const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAIAQMAAAD+wSzIAAAAA1BMVEX/WgBZtrzpAAAAC0lEQVQI12NgQAUAABAAAaHFIcEAAAAASUVORK5CYII=',
+  'base64',
+);
+
+/** The element on the screen in front (screens further back in the stack stay in the page, hidden). */
+export const front = (locator: Locator): Locator => locator.locator('visible=true').first();

@@ -1,0 +1,131 @@
+import type { Page } from 'playwright-core';
+
+import { waitForCount } from './support/catalog';
+import { startHarness, type Harness } from './support/harness';
+import { finishOnboarding, front, PNG, signUpFromPhoneScreen } from './support/journey';
+
+let h: Harness;
+
+beforeAll(async () => {
+  h = await startHarness();
+});
+
+afterAll(async () => {
+  await h?.close();
+});
+
+const NAME = 'Zerbagul bouquet';
+
+/** A guest's catalogue search for the product's name: its card's product id, or none when nothing is found. */
+async function guestSearch(guest: Page): Promise<number | null> {
+  await guest.goto(`/catalog?q=${encodeURIComponent('zerbagul')}`);
+  const card = front(guest.locator('[data-testid^="product-card-"]'));
+  const nothing = front(guest.getByText('Nothing found'));
+  await card.or(nothing).waitFor();
+  if (await nothing.isVisible()) return null;
+  return Number((await card.getAttribute('data-testid'))!.replace('product-card-', ''));
+}
+
+async function addPhoto(page: Page): Promise<void> {
+  await front(page.getByRole('button', { name: 'Add a photo' })).click();
+  const chooser = page.waitForEvent('filechooser');
+  await front(page.getByRole('button', { name: 'From gallery' })).click();
+  await (await chooser).setFiles({ name: 'bouquet.png', mimeType: 'image/png', buffer: PNG });
+}
+
+/** From my shop, the product's form. */
+async function openProduct(page: Page): Promise<void> {
+  await front(page.getByRole('button', { name: new RegExp(`^${NAME}`) })).click();
+  await page.waitForURL(/\/profile\/shop\/products\/\d+$/);
+  await front(page.getByRole('textbox', { name: 'Product name' })).waitFor();
+}
+
+async function save(page: Page): Promise<void> {
+  await front(page.getByRole('button', { name: 'Save', exact: true })).click();
+  await front(page.getByText('Product saved')).waitFor();
+}
+
+test('a new seller opens a shop, adds a product with two photos, changes its price, hides it and deletes it, as a guest sees each step', async () => {
+  const { page } = await h.newPage();
+  const { page: guest } = await h.newPage();
+  await guest.goto('/');
+  await finishOnboarding(guest);
+
+  // Opening a business from the profile.
+  await page.goto('/');
+  await finishOnboarding(page);
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await front(page.getByRole('button', { name: 'Sign in', exact: true })).click();
+  await signUpFromPhoneScreen(page, 'Gülälek');
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await front(page.getByRole('button', { name: 'Open a business account' })).click();
+  await page.waitForURL(/\/profile\/open-shop$/);
+  await front(page.getByRole('textbox', { name: 'Shop name' })).fill('Gülälek Flowers');
+  await h.screenshot(page, 'seller-01-open');
+  await front(page.getByRole('button', { name: 'Open the shop' })).click();
+  await front(page.getByText('Your shop is open!')).waitFor();
+  await h.screenshot(page, 'seller-02-opened');
+
+  // The first product, with two photos, on sale at once.
+  await front(page.getByRole('button', { name: 'Add a product' })).click();
+  await page.waitForURL(/\/profile\/shop\/products\/new$/);
+  await addPhoto(page);
+  await waitForCount(page.getByTestId('product-photo').locator('visible=true'), 1);
+  await addPhoto(page);
+  await waitForCount(page.getByTestId('product-photo').locator('visible=true'), 2);
+  await front(page.getByRole('textbox', { name: 'Product name' })).fill(NAME);
+  await front(page.getByRole('textbox', { name: 'Price, TMT' })).fill('350');
+  await front(page.getByRole('textbox', { name: 'In stock, pcs (empty — not counted)' })).fill('5');
+  await front(page.getByRole('combobox', { name: 'Category' })).click();
+  await front(page.getByRole('radio', { name: 'Bouquets' })).click();
+  await h.screenshot(page, 'seller-03-form');
+  await save(page);
+  // The form stood in for the success view: it closes onto the profile, which now leads to the shop.
+  await page.waitForURL(/\/profile$/);
+  await front(page.getByRole('button', { name: 'My shop' })).click();
+  await page.waitForURL(/\/profile\/shop$/);
+  await front(page.getByRole('button', { name: new RegExp(`^${NAME}`) })).waitFor();
+  await h.screenshot(page, 'seller-04-my-shop');
+
+  // A guest of the shop's city finds it at once.
+  const id = await guestSearch(guest);
+  expect(id).not.toBeNull();
+  await front(guest.getByText('350 TMT')).waitFor();
+  await h.screenshot(guest, 'seller-05-guest-search');
+
+  // A new price shows on its page.
+  await openProduct(page);
+  await front(page.getByRole('textbox', { name: 'Price, TMT' })).fill('420');
+  await save(page);
+  await page.waitForURL(/\/profile\/shop$/);
+  await guest.goto(`/product/${id}`);
+  await front(guest.getByText(NAME)).waitFor();
+  await front(guest.getByText('420 TMT')).waitFor();
+  await h.screenshot(guest, 'seller-06-guest-new-price');
+
+  // Taken off sale: search no longer finds it.
+  await openProduct(page);
+  const onSale = front(page.getByRole('switch', { name: 'On sale: shown on the site and in the app' }));
+  await onSale.click();
+  await h.screenshot(page, 'seller-07-hidden');
+  await save(page);
+  await page.waitForURL(/\/profile\/shop$/);
+  await front(page.getByText('Hidden')).waitFor();
+  expect(await guestSearch(guest)).toBeNull();
+
+  // Deleted after a confirmation: its page is gone.
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await openProduct(page);
+  await front(page.getByRole('button', { name: 'Delete', exact: true })).click();
+  await front(page.getByText('Delete this product?')).waitFor();
+  await page.waitForTimeout(300);
+  await h.screenshot(page, 'seller-08-delete-dark');
+  // The dialog's own button, drawn above the app bar's.
+  await page.getByRole('button', { name: 'Delete', exact: true }).locator('visible=true').last().click();
+  await front(page.getByText('Product deleted')).waitFor();
+  await page.waitForURL(/\/profile\/shop$/);
+  await front(page.getByText('No products yet')).waitFor();
+  await h.screenshot(page, 'seller-09-empty-dark');
+  await guest.goto(`/product/${id}`);
+  await front(guest.getByText('Not found')).waitFor();
+});
