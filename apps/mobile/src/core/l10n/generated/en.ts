@@ -40,7 +40,6 @@ export type AppLocalizations = {
   readonly goHome: string;
   readonly nothingFound: string;
   readonly nothingFoundHint: string;
-  readonly comingSoon: (screen: string) => string;
   readonly chatsTitle: string;
   readonly chatsSupport: string;
   readonly chatsEmpty: string;
@@ -490,7 +489,6 @@ export const en: AppLocalizations = {
   goHome: 'Go home',
   nothingFound: 'Nothing found',
   nothingFoundHint: 'Try another search or change the filters',
-  comingSoon: (screen) => `${screen} is coming soon`,
   chatsTitle: 'Chats',
   chatsSupport: 'Support',
   chatsEmpty: 'No chats yet',

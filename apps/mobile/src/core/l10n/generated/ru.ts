@@ -33,7 +33,6 @@ export const ru: AppLocalizations = {
   goHome: 'На главную',
   nothingFound: 'Ничего не найдено',
   nothingFoundHint: 'Попробуйте изменить запрос или фильтры',
-  comingSoon: (screen) => `Раздел «${screen}» скоро появится`,
   chatsTitle: 'Чаты',
   chatsSupport: 'Поддержка',
   chatsEmpty: 'Чатов пока нет',

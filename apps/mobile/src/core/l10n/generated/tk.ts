@@ -33,7 +33,6 @@ export const tk: AppLocalizations = {
   goHome: 'Baş sahypa geç',
   nothingFound: 'Hiç zat tapylmady',
   nothingFoundHint: 'Gözlegi ýa-da filtrleri üýtgedip görüň',
-  comingSoon: (screen) => `«${screen}» bölümi ýakyn wagtda taýýar bolar`,
   chatsTitle: 'Çatlar',
   chatsSupport: 'Goldaw',
   chatsEmpty: 'Çat ýok',

@@ -34,7 +34,6 @@ export const tr: AppLocalizations = {
   goHome: 'Ana sayfaya git',
   nothingFound: 'Sonuç bulunamadı',
   nothingFoundHint: 'Başka bir arama deneyin veya filtreleri değiştirin',
-  comingSoon: (screen) => `${screen} yakında geliyor`,
   chatsTitle: 'Sohbetler',
   chatsSupport: 'Destek',
   chatsEmpty: 'Henüz sohbet yok',
