@@ -2,6 +2,7 @@ import { queryOptions, type QueryClient } from '@tanstack/react-query';
 
 import type { Paginated } from '#/core/models/paginated';
 import type { Product } from '#/core/models/product';
+import { PagedList } from '#/core/query/paged-list';
 
 import type { CatalogRepository } from './catalog-repository';
 import type { ProductQuery } from './product-query';
@@ -20,42 +21,20 @@ export function productSearchProvider(c: ProductSearchDeps, query: ProductQuery)
 }
 
 /** The paged result of one query: its first page comes from the query cache, the next ones from `loadMore`. */
-export class ProductSearch {
-  private loading = false;
-
+export class ProductSearch extends PagedList<Paginated<Product>> {
   constructor(
     private readonly deps: ProductSearchDeps,
     readonly query: ProductQuery,
-  ) {}
+  ) {
+    super(deps.queryClient);
+  }
 
   get options() {
     return productSearchProvider(this.deps, this.query);
   }
 
-  get value(): Paginated<Product> | undefined {
-    return this.deps.queryClient.getQueryData(this.options.queryKey);
-  }
-
-  get isLoadingMore(): boolean {
-    return this.loading;
-  }
-
-  /**
-   * The next page, appended. Does nothing without a loaded list, on its last
-   * page, or while a load runs. A failure leaves the list and is rethrown.
-   */
-  async loadMore(): Promise<void> {
-    const current = this.value;
-    if (!current || current.page >= current.lastPage || this.loading) return;
-    this.loading = true;
-    try {
-      const next = await this.deps.catalogRepository.search(this.query, current.page + 1);
-      // A refresh meanwhile started again at page 1; this page no longer follows it.
-      const now = this.value;
-      if (now && now.page === current.page) this.deps.queryClient.setQueryData(this.options.queryKey, now.append(next));
-    } finally {
-      this.loading = false;
-    }
+  protected fetchPage(page: number): Promise<Paginated<Product>> {
+    return this.deps.catalogRepository.search(this.query, page);
   }
 
   /** Starts again at page 1. */

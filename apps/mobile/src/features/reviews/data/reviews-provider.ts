@@ -1,5 +1,6 @@
 import { queryOptions, type QueryClient } from '@tanstack/react-query';
 
+import { PagedList } from '#/core/query/paged-list';
 import type { CatalogRepository } from '#/features/catalog/data/catalog-repository';
 
 import type { ReviewsPage } from './reviews-page';
@@ -18,42 +19,20 @@ export function reviewsProvider(c: ReviewsDeps, productId: number) {
 }
 
 /** The paged reviews of one product: page 1 from the query cache, the next pages from `loadMore`. */
-export class ProductReviews {
-  private loading = false;
-
+export class ProductReviews extends PagedList<ReviewsPage> {
   constructor(
     private readonly deps: ReviewsDeps,
     readonly productId: number,
-  ) {}
+  ) {
+    super(deps.queryClient);
+  }
 
   get options() {
     return reviewsProvider(this.deps, this.productId);
   }
 
-  get value(): ReviewsPage | undefined {
-    return this.deps.queryClient.getQueryData(this.options.queryKey);
-  }
-
-  get isLoadingMore(): boolean {
-    return this.loading;
-  }
-
-  /**
-   * The next page, appended. Does nothing without a loaded page, on the last
-   * page, or while a load runs. A failure leaves the list and is rethrown.
-   */
-  async loadMore(): Promise<void> {
-    const current = this.value;
-    if (!current || current.page >= current.lastPage || this.loading) return;
-    this.loading = true;
-    try {
-      const next = await this.deps.catalogRepository.reviews(this.productId, current.page + 1);
-      // A reload meanwhile started again at page 1; this page no longer follows it.
-      const now = this.value;
-      if (now && now.page === current.page) this.deps.queryClient.setQueryData(this.options.queryKey, now.append(next));
-    } finally {
-      this.loading = false;
-    }
+  protected fetchPage(page: number): Promise<ReviewsPage> {
+    return this.deps.catalogRepository.reviews(this.productId, page);
   }
 }
 
