@@ -10,10 +10,6 @@ const pageOf = (page: number) => new Paginated({ data: [page * 10, page * 10 + 1
 class HeldPages extends PagedList<Paginated<number>> {
   private readonly waiting: (() => void)[] = [];
 
-  constructor(readonly client: QueryClient) {
-    super(client);
-  }
-
   get options() {
     return { queryKey: ['numbers'] as const };
   }
