@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useContainer } from '#/app/container-context';
 import { Routes } from '#/app/routes';
@@ -11,8 +11,8 @@ import type { Shop } from '#/core/models/shop';
 import { AppBar, AsyncBody, CategoryChip, SectionHeader, useAppTheme } from '#/design-system';
 import { shopCategoriesProvider, shopProvider } from '#/features/catalog/data/catalog-queries';
 import { ProductQuery } from '#/features/catalog/data/product-query';
-import { PAGING_THRESHOLD, remainingScroll } from '#/features/catalog/presentation/catalog-results';
 import { useProductActions } from '#/features/catalog/presentation/product-actions';
+import { loadMoreNearEnd } from '#/features/catalog/presentation/product-search-body';
 import { ChipRow } from '#/features/catalog/presentation/recent-searches';
 
 import { ShopHeader } from './shop-header';
@@ -51,14 +51,9 @@ function ShopPage({ shop }: { shop: Shop }) {
   // No city, text or filters: the shop's products wherever it delivers.
   const query = new ProductQuery({ shopId: shop.id, categoryId });
 
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    // A failed page leaves the grid as it is; the next scroll tries again.
-    if (remainingScroll(e.nativeEvent) < PAGING_THRESHOLD) c.productSearches.of(query).loadMore().catch(() => undefined);
-  };
-
   return (
     <>
-      <ScrollView testID="shop-scroll" onScroll={onScroll} scrollEventThrottle={32} contentContainerStyle={styles.content}>
+      <ScrollView testID="shop-scroll" onScroll={loadMoreNearEnd(c.productSearches.of(query))} scrollEventThrottle={32} contentContainerStyle={styles.content}>
         <ShopHeader shop={shop} onMessage={() => router.replace(Routes.withQuery(Routes.chats, { shop: shop.id }))} />
         {categories.length > 0 ? (
           <View style={styles.chips}>
