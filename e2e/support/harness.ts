@@ -4,6 +4,7 @@ import { chromium, type Browser, type BrowserContext, type BrowserContextOptions
 
 import { buildServer } from '../../apps/server/src/app';
 import type { SimulatorOptions } from '../../apps/server/src/simulator';
+import { checkAccessibility } from './axe';
 import { chromiumArgs, findChromium } from './chromium';
 
 export const artifactsDir = join(__dirname, '..', 'artifacts');
@@ -56,6 +57,8 @@ export async function startHarness(options: { simulator?: SimulatorOptions } = {
     },
     async screenshot(page, name) {
       await page.screenshot({ path: join(artifactsDir, `${name}.png`) });
+      // Every screen a journey looks at is also checked for accessibility.
+      await checkAccessibility(page, name);
     },
     async close() {
       for (const c of contexts) await c.close().catch(() => undefined);
