@@ -30,6 +30,7 @@ export { AppTextField, type AppTextFieldProps } from './widgets/app-text-field';
 export { AppSearchField, type AppSearchFieldProps } from './widgets/app-search-field';
 export { AppSwitch, type AppSwitchProps } from './widgets/app-switch';
 export { AppDropdown, type AppDropdownProps, type DropdownOption } from './widgets/app-dropdown';
+export { FormScaffold, type FormScaffoldProps } from './widgets/form-scaffold';
 export { RadioRow, type RadioRowProps } from './widgets/radio-row';
 export { PhotoSourceSheet, type PhotoSourceSheetProps } from './widgets/photo-source-sheet';
 export { AppBottomSheet, type AppBottomSheetButton, type AppBottomSheetProps } from './widgets/app-bottom-sheet';

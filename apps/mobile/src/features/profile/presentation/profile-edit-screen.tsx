@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 
 import { useContainer } from '#/app/container-context';
@@ -10,8 +10,7 @@ import { errorMessage } from '#/core/utils/error-message';
 import { Formatters } from '#/core/utils/formatters';
 import { showSnack } from '#/core/utils/snack';
 import { useMounted } from '#/core/utils/use-mounted';
-import { useSnackLift } from '#/core/utils/use-snack-lift';
-import { AppBar, AppButton, AppTextField, ErrorState, ShimmerList, useAppTheme } from '#/design-system';
+import { AppBar, AppTextField, ErrorState, FormScaffold, ShimmerList, useAppTheme } from '#/design-system';
 import type { User } from '#/features/auth/data/user';
 import { isEmailAddress } from '#/features/profile/data/profile-checks';
 import { useProfileRepository } from '#/features/profile/data/use-profile-repository';
@@ -78,11 +77,9 @@ function UserLoading() {
 
 function ProfileForm({ initial, onSaved }: { initial: User; onSaved: () => void }) {
   const t = useL10n();
-  const { colors } = useAppTheme();
   const { auth } = useContainer();
   const profileRepository = useProfileRepository();
   const mounted = useMounted();
-  const liftSnacks = useSnackLift();
   // Phone, picture and the e-mail's confirmation follow the session; the fields do not.
   const user = useStore(auth.store, (s) => s.user) ?? initial;
 
@@ -122,41 +119,31 @@ function ProfileForm({ initial, onSaved }: { initial: User; onSaved: () => void 
   };
 
   return (
-    <>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" automaticallyAdjustKeyboardInsets>
-        <AvatarPicker picked={picture} url={user.avatarUrl} onPicked={setPicture} enabled={!saving} />
-        <AppTextField label={t.phoneNumber} value={Formatters.phone(user.phone ?? '')} readOnly />
-        <NameField value={name} error={nameError} onChange={setName} onClearError={() => setNameError(null)} />
-        <AppTextField
-          label={t.email}
-          value={email}
-          onChangeText={(text) => {
-            setEmail(text);
-            setEmailError(null);
-          }}
-          readOnly={user.emailVerified}
-          error={emailError}
-          hint={t.emailHint}
-          keyboardType="email-address"
-          maxLength={254}
-          inputProps={{ autoCapitalize: 'none', autoCorrect: false, autoComplete: 'email', textContentType: 'emailAddress' }}
-        />
-        <EmailStatus text={email} />
-        <BirthDateField value={birthDate} onChange={setBirthDate} />
-      </ScrollView>
-      <View onLayout={liftSnacks} style={[styles.bar, colors.barShadow, { backgroundColor: colors.surface }]}>
-        <View style={styles.barInner}>
-          <AppButton label={t.save} onPress={() => void save()} loading={saving} />
-        </View>
-      </View>
-    </>
+    <FormScaffold saveLabel={t.save} onSave={() => void save()} saving={saving}>
+      <AvatarPicker picked={picture} url={user.avatarUrl} onPicked={setPicture} enabled={!saving} />
+      <AppTextField label={t.phoneNumber} value={Formatters.phone(user.phone ?? '')} readOnly />
+      <NameField value={name} error={nameError} onChange={setName} onClearError={() => setNameError(null)} />
+      <AppTextField
+        label={t.email}
+        value={email}
+        onChangeText={(text) => {
+          setEmail(text);
+          setEmailError(null);
+        }}
+        readOnly={user.emailVerified}
+        error={emailError}
+        hint={t.emailHint}
+        keyboardType="email-address"
+        maxLength={254}
+        inputProps={{ autoCapitalize: 'none', autoCorrect: false, autoComplete: 'email', textContentType: 'emailAddress' }}
+      />
+      <EmailStatus text={email} />
+      <BirthDateField value={birthDate} onChange={setBirthDate} />
+    </FormScaffold>
   );
 }
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
   pad: { padding: 16 },
-  content: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: 24, gap: 14, width: '100%', maxWidth: 520, alignSelf: 'center' },
-  bar: { paddingHorizontal: 16, paddingVertical: 12 },
-  barInner: { width: '100%', maxWidth: 520, alignSelf: 'center' },
 });

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useContainer } from '#/app/container-context';
 import { Routes } from '#/app/routes';
@@ -10,16 +10,15 @@ import { useL10n, useLanguage } from '#/core/l10n/l10n-context';
 import { errorMessage } from '#/core/utils/error-message';
 import { showSnack } from '#/core/utils/snack';
 import { useMounted } from '#/core/utils/use-mounted';
-import { useSnackLift } from '#/core/utils/use-snack-lift';
 import {
   AppBar,
-  AppButton,
   AppDropdown,
   AppIcon,
   AppSwitch,
   AppTextField,
   ConfirmDialog,
   ErrorState,
+  FormScaffold,
   PhotoSourceSheet,
   useAppTheme,
   useBottomSheet,
@@ -182,7 +181,6 @@ function ProductForm(props: ProductFormProps) {
   const { colors, typography } = useAppTheme();
   const c = useContainer();
   const mounted = useMounted();
-  const liftSnacks = useSnackLift();
   const sourceSheet = useBottomSheet<ImageSource>();
   const categories = usePanelCategories().data;
   const options = useMemo(() => categoryOptions(categories ?? [], language), [categories, language]);
@@ -253,7 +251,7 @@ function ProductForm(props: ProductFormProps) {
 
   return (
     <>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" automaticallyAdjustKeyboardInsets>
+      <FormScaffold saveLabel={t.save} onSave={uploading ? undefined : () => void save()} saving={saving}>
         <Text style={[typography.labelLarge, { color: colors.text }]}>{t.sellerPhotos}</Text>
         <ProductPhotos images={images} uploading={uploading} onAdd={() => void addPhoto()} onRemove={removePhoto} onMakeMain={makeMain} />
         <AppTextField label={t.sellerProductName} value={fields.name} onChangeText={edit('name')} error={errors.name} maxLength={200} />
@@ -288,12 +286,7 @@ function ProductForm(props: ProductFormProps) {
           <Text style={[typography.bodyMedium, styles.switchText, { color: colors.text }]}>{t.sellerOnSale}</Text>
           <AppSwitch value={onSale} onValueChange={setOnSale} label={t.sellerOnSale} />
         </View>
-      </ScrollView>
-      <View onLayout={liftSnacks} style={[styles.bar, colors.barShadow, { backgroundColor: colors.surface }]}>
-        <View style={styles.barInner}>
-          <AppButton label={t.save} onPress={uploading ? undefined : () => void save()} loading={saving} />
-        </View>
-      </View>
+      </FormScaffold>
       <PhotoSourceSheet sheet={sourceSheet} title={t.addPhoto} testID="product-photo-source" />
     </>
   );
@@ -304,9 +297,6 @@ const styles = StyleSheet.create({
   state: { marginTop: 48 },
   delete: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   dimmed: { opacity: 0.5 },
-  content: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: 24, gap: 14, width: '100%', maxWidth: 520, alignSelf: 'center' },
   switchRow: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 52 },
   switchText: { flex: 1 },
-  bar: { paddingHorizontal: 16, paddingVertical: 12 },
-  barInner: { width: '100%', maxWidth: 520, alignSelf: 'center' },
 });
