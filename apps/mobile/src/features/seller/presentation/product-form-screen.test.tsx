@@ -111,6 +111,8 @@ describe('ProductFormScreen', () => {
     await save();
     await waitFor(() => expect(saves()).toHaveLength(1));
     expect(saves()[0]).toMatchObject({ status: saved });
+    // The form closes once the answer is in; that must happen inside this test, not in the next one's router.
+    expect(await screen.findByText('My shop page')).toBeOnTheScreen();
   });
 
   test('a failed save keeps every field and says why', async () => {
@@ -179,6 +181,7 @@ describe('ProductFormScreen', () => {
     await waitFor(() => expect(sent).toHaveBeenCalledTimes(1));
     expect(sent.mock.calls[0][0].images).toEqual(['3', '2', '4', '5', '6', '7', '8', '9', '10'].map((i) => `http://pictures.test/${i}.jpg`));
     expect(pick).toHaveBeenCalledWith('gallery');
+    expect(await screen.findByText('My shop page')).toBeOnTheScreen();
   });
 
   test('a failed upload adds nothing and says why; an upload answer without a URL adds nothing', async () => {
