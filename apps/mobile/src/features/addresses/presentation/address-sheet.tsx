@@ -1,15 +1,15 @@
 import { useQuery } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 
 import { useContainer } from '#/app/container-context';
 import { useL10n } from '#/core/l10n/l10n-context';
 import {
   AppBottomSheet,
-  AppIcon,
   AsyncBody,
   RadioRow,
+  SheetRow,
   ShimmerList,
   useAppTheme,
   useBottomSheet,
@@ -31,6 +31,7 @@ export interface AddressSheetProps {
 export function AddressSheet({ sheet, current }: AddressSheetProps) {
   const c = useContainer();
   const t = useL10n();
+  const { colors } = useAppTheme();
   const session = useStore(c.auth.store);
   const dialog = useBottomSheet<UserAddress>();
   const addresses = useQuery({ ...addressesProvider(c, session), enabled: sheet.visible });
@@ -66,7 +67,7 @@ export function AddressSheet({ sheet, current }: AddressSheetProps) {
       primaryButton={{ label: t.done, height: 42, onPress: chosen ? () => sheet.close(chosen) : undefined }}
       testID="address-sheet"
     >
-      <NewAddressRow label={t.addressNew} onPress={() => void createNew()} />
+      <SheetRow icon="add" iconColor={colors.brand} titleColor={colors.brand} title={t.addressNew} onPress={() => void createNew()} />
       <AsyncBody
         value={addresses}
         onRetry={() => void c.queryClient.invalidateQueries(addressesProvider(c, session))}
@@ -91,24 +92,6 @@ export function AddressSheet({ sheet, current }: AddressSheetProps) {
   );
 }
 
-function NewAddressRow({ label, onPress }: { label: string; onPress: () => void }) {
-  const { colors, typography } = useAppTheme();
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={({ pressed }) => [styles.newRow, pressed && { backgroundColor: colors.surfaceMuted }]}
-    >
-      <AppIcon icon="add" color={colors.brand} size={24} />
-      <Text numberOfLines={1} style={[typography.labelLarge, { color: colors.brand }]}>
-        {label}
-      </Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   list: { gap: 2 },
-  newRow: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 52, paddingHorizontal: 3, borderRadius: 12 },
 });

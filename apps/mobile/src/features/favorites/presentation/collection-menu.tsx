@@ -1,8 +1,6 @@
 import { useL10n } from '#/core/l10n/l10n-context';
-import { AppBottomSheet, useAppTheme, type BottomSheetHandle } from '#/design-system';
+import { AppBottomSheet, SheetRow, useAppTheme, type BottomSheetHandle } from '#/design-system';
 import type { FavoriteCollection } from '#/features/favorites/data/favorite-collection';
-
-import { SheetRow } from './sheet-row';
 
 export type CollectionMenuChoice = 'rename' | 'delete';
 

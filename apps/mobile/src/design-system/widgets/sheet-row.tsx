@@ -1,19 +1,23 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppIcon, useAppTheme, type IoniconName } from '#/design-system';
+import { useAppTheme } from '../theme-context';
+import { AppIcon, type IoniconName } from './app-icon';
 
 export interface SheetRowProps {
   icon?: IoniconName;
   /** The icon's colour; the text colour when not given. */
   iconColor?: string;
+  /** The title's colour; the text colour when not given. */
+  titleColor?: string;
   title: string;
   subtitle?: string;
+  /** Without an action the row is disabled. */
   onPress?: () => void;
   testID?: string;
 }
 
-/** One tappable row of a sheet's list. */
-export function SheetRow({ icon, iconColor, title, subtitle, onPress, testID }: SheetRowProps) {
+/** One tappable row of a sheet's list: an icon, then the title and a line below it. */
+export function SheetRow({ icon, iconColor, titleColor, title, subtitle, onPress, testID }: SheetRowProps) {
   const { colors, typography } = useAppTheme();
   return (
     <Pressable
@@ -31,7 +35,7 @@ export function SheetRow({ icon, iconColor, title, subtitle, onPress, testID }: 
         </View>
       ) : null}
       <View style={styles.texts}>
-        <Text numberOfLines={1} style={typography.labelLarge}>
+        <Text numberOfLines={1} style={[typography.labelLarge, titleColor !== undefined && { color: titleColor }]}>
           {title}
         </Text>
         {subtitle ? (
