@@ -3,30 +3,18 @@ import { ApiException } from '#/core/network/api-exception';
 import { addressesProvider } from '#/features/addresses/data/addresses-provider';
 import { UserAddress } from '#/features/addresses/data/user-address';
 
-import { startTestServer } from '../../server/src/testing';
 import { rejectionOf } from './client-fixture';
-import { createTestContainer, disposeTestContainers, type RecordingTransport } from './session-fixture';
-import { signUpAndIn } from './shop-fixture';
+import { createTestContainer, sandboxServer, signedInContainer } from './session-fixture';
 
 // The address calls of the app's container against the sandbox server, in-process.
-let server: Awaited<ReturnType<typeof startTestServer>>;
+const server = sandboxServer();
 let cityIds: number[];
 beforeAll(async () => {
-  server = await startTestServer();
   const { container } = await createTestContainer(server.url);
   cityIds = (await container.catalogRepository.regions()).map((r) => r.id);
 });
-afterAll(async () => {
-  await server?.close();
-});
-afterEach(() => disposeTestContainers());
 
-async function signedIn(): Promise<{ c: Container; transport: RecordingTransport }> {
-  const { container, transport } = await createTestContainer(server.url);
-  await container.auth.ready;
-  await signUpAndIn(container);
-  return { c: container, transport };
-}
+const signedIn = () => signedInContainer(server.url);
 
 const repo = (c: Container) => c.addressRepository;
 

@@ -3,20 +3,12 @@ import { ApiException } from '#/core/network/api-exception';
 import { SECURE_KEYS } from '#/core/storage/storage-keys';
 import type { Session } from '#/features/auth/data/session';
 
-import { startTestServer } from '../../server/src/testing';
 import { rejectionOf } from './client-fixture';
 import { startScriptedServer } from './scripted-server';
-import { createTestContainer, deadApiUrl, disposeTestContainers } from './session-fixture';
+import { createTestContainer, deadApiUrl, sandboxServer } from './session-fixture';
 
 // The session controller of the app's container against the sandbox server, in-process with a fresh database.
-let server: Awaited<ReturnType<typeof startTestServer>>;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(async () => {
-  await server?.close();
-});
-afterEach(() => disposeTestContainers());
+const server = sandboxServer();
 
 const DEMO = { login: '65000000', password: 'velorina-demo' };
 let nextPhone = 65200000;

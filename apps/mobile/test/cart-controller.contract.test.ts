@@ -5,26 +5,20 @@ import { Cart, type CartItem } from '#/features/cart/data/cart';
 import { cartControllerProvider } from '#/features/cart/data/cart-controller';
 import { ProductQuery } from '#/features/catalog/data/product-query';
 
-import { startTestServer } from '../../server/src/testing';
 import { rejectionOf } from './client-fixture';
-import { createTestContainer, disposeTestContainers } from './session-fixture';
+import { createTestContainer, sandboxServer } from './session-fixture';
 import { ShopTransport, signUpAndIn } from './shop-fixture';
 
 // The cart controller of the app's container against the sandbox server, in-process with a fresh database.
-let server: Awaited<ReturnType<typeof startTestServer>>;
+const server = sandboxServer();
 /** Products that can be bought by the piece, at least two shops' worth. */
 let products: Product[];
 
 beforeAll(async () => {
-  server = await startTestServer();
   const { container } = await createTestContainer(server.url);
   const page = await container.catalogRepository.search(new ProductQuery({ sort: 'price_asc' }), 1, 100);
   products = page.data.filter((p) => p.isAvailable && (p.stock === null || p.stock >= 5) && (p.minOrder ?? 1) <= 1);
 });
-afterAll(async () => {
-  await server?.close();
-});
-afterEach(() => disposeTestContainers());
 
 async function shop(): Promise<{ c: Container; transport: ShopTransport }> {
   const transport = new ShopTransport(server.url);

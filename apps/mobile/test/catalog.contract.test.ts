@@ -15,20 +15,12 @@ import { productSearchProvider, type ProductSearch } from '#/features/catalog/da
 import { openBannerLocation } from '#/features/home/data/banner-link';
 import { homeFeedProvider } from '#/features/home/data/home-feed-query';
 
-import { startTestServer } from '../../server/src/testing';
 import { rejectionOf } from './client-fixture';
-import { createTestContainer, disposeTestContainers } from './session-fixture';
+import { createTestContainer, sandboxServer } from './session-fixture';
 import { ShopTransport } from './shop-fixture';
 
 // The catalogue holders of the app's container against the sandbox server, in-process with a fresh database.
-let server: Awaited<ReturnType<typeof startTestServer>>;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(async () => {
-  await server?.close();
-});
-afterEach(() => disposeTestContainers());
+const server = sandboxServer();
 
 async function catalog(): Promise<{ c: Container; transport: ShopTransport }> {
   const transport = new ShopTransport(server.url);

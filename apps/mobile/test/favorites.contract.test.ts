@@ -10,23 +10,17 @@ import {
 } from '#/features/favorites/data/collection-actions';
 import { collectionProductsProvider, collectionsProvider, favoritesProvider } from '#/features/favorites/data/favorites-queries';
 
-import { startTestServer } from '../../server/src/testing';
 import { rejectionOf } from './client-fixture';
-import { createTestContainer, disposeTestContainers } from './session-fixture';
+import { createTestContainer, sandboxServer } from './session-fixture';
 import { ShopTransport, signUpAndIn } from './shop-fixture';
 
 // Favourites, collections and the waiting list of the app's container against the sandbox server, in-process.
-let server: Awaited<ReturnType<typeof startTestServer>>;
+const server = sandboxServer();
 let products: Product[];
 beforeAll(async () => {
-  server = await startTestServer();
   const { container } = await createTestContainer(server.url);
   products = [...(await container.catalogRepository.search(new ProductQuery(), 1, 5)).data];
 });
-afterAll(async () => {
-  await server?.close();
-});
-afterEach(() => disposeTestContainers());
 
 async function signedIn(): Promise<{ c: Container; transport: ShopTransport }> {
   const transport = new ShopTransport(server.url);

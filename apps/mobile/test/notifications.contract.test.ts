@@ -5,24 +5,17 @@ import type { HttpRequest, HttpResponse } from '#/core/network/transport';
 import { AppNotification } from '#/features/notifications/data/app-notification';
 import { notificationsProvider } from '#/features/notifications/data/notifications-feed';
 
-import { startTestServer } from '../../server/src/testing';
 import { advanceOrder, orderableProducts, placeOrder } from './order-fixture';
-import { createTestContainer, disposeTestContainers, nodeSocketOpener, untilDisposed } from './session-fixture';
+import { createTestContainer, nodeSocketOpener, sandboxServer, untilDisposed } from './session-fixture';
 import { ShopTransport, signUpAndIn } from './shop-fixture';
 
 // The notification feed of the app's container against the sandbox server, in-process with a fresh database.
-let server: Awaited<ReturnType<typeof startTestServer>>;
+const server = sandboxServer();
 let product: number;
 
 beforeAll(async () => {
-  server = await startTestServer();
   [product] = orderableProducts(server, 1);
 });
-afterAll(async () => {
-  await server?.close();
-});
-
-afterEach(() => disposeTestContainers());
 
 /** Holds the server's answers to the feed's loads until told to let them through. */
 class HeldFeedTransport extends ShopTransport {

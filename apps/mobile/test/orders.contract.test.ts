@@ -4,24 +4,17 @@ import type { Container } from '#/app/container';
 import type { Order } from '#/features/orders/data/order';
 import { orderProvider, ordersProvider, type OrdersPages } from '#/features/orders/data/orders-controller';
 
-import { startTestServer } from '../../server/src/testing';
 import { advanceOrder, orderableProducts, placeOrder, placeOrders } from './order-fixture';
-import { createTestContainer, disposeTestContainers, nodeSocketOpener, untilDisposed } from './session-fixture';
+import { createTestContainer, nodeSocketOpener, sandboxServer, untilDisposed } from './session-fixture';
 import { ShopTransport, signUpAndIn } from './shop-fixture';
 
 // The orders list and one order of the app's container against the sandbox server, in-process with a fresh database.
-let server: Awaited<ReturnType<typeof startTestServer>>;
+const server = sandboxServer();
 let product: number;
 
 beforeAll(async () => {
-  server = await startTestServer();
   [product] = orderableProducts(server, 1);
 });
-afterAll(async () => {
-  await server?.close();
-});
-
-afterEach(() => disposeTestContainers());
 
 async function buyer(options: { live?: boolean } = {}): Promise<{ c: Container; transport: ShopTransport }> {
   const transport = new ShopTransport(server.url);

@@ -3,20 +3,12 @@ import { fileFormData } from '#/core/network/file-form.web';
 import type { Session } from '#/features/auth/data/session';
 import { ProfileRepository } from '#/features/profile/data/profile-repository';
 
-import { startTestServer } from '../../server/src/testing';
 import { rejectionOf } from './client-fixture';
 import { startScriptedServer } from './scripted-server';
-import { createTestContainer, disposeTestContainers, type TestContainer } from './session-fixture';
+import { createTestContainer, sandboxServer, type TestContainer } from './session-fixture';
 
 // The profile, e-mail confirmation and password calls of the app's container against the sandbox server.
-let server: Awaited<ReturnType<typeof startTestServer>>;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(async () => {
-  await server?.close();
-});
-afterEach(() => disposeTestContainers());
+const server = sandboxServer();
 
 /** One transparent pixel. */
 const PNG_DATA_URL =

@@ -1,18 +1,10 @@
 import type { PushService, PushUnsubscribe } from '#/core/push/push-service';
 import type { Session } from '#/features/auth/data/session';
 
-import { startTestServer } from '../../server/src/testing';
-import { createTestContainer, disposeTestContainers } from './session-fixture';
+import { createTestContainer, sandboxServer } from './session-fixture';
 
 // Push registration as the session drives it, against the sandbox server.
-let server: Awaited<ReturnType<typeof startTestServer>>;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(async () => {
-  await server?.close();
-});
-afterEach(() => disposeTestContainers());
+const server = sandboxServer();
 
 /** A push service with a token, recording what is asked of it. */
 class FakePushService implements PushService {

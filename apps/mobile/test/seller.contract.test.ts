@@ -4,28 +4,14 @@ import { BusinessRepository } from '#/features/seller/data/business-repository';
 import { ProductDraft } from '#/features/seller/data/product-draft';
 import { ownedShopProvider, panelCategoriesProvider } from '#/features/seller/data/seller-queries';
 
-import { startTestServer } from '../../server/src/testing';
 import { rejectionOf } from './client-fixture';
 import { diskFileForm, pictureFile } from './picture-fixture';
-import { createTestContainer, disposeTestContainers, type RecordingTransport } from './session-fixture';
-import { signUpAndIn } from './shop-fixture';
+import { sandboxServer, signedInContainer, type RecordingTransport } from './session-fixture';
 
 // The seller panel's calls of the app's container against the sandbox server, in-process.
-let server: Awaited<ReturnType<typeof startTestServer>>;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(async () => {
-  await server?.close();
-});
-afterEach(() => disposeTestContainers());
+const server = sandboxServer();
 
-async function signedIn(): Promise<{ c: Container; transport: RecordingTransport }> {
-  const { container, transport } = await createTestContainer(server.url);
-  await container.auth.ready;
-  await signUpAndIn(container);
-  return { c: container, transport };
-}
+const signedIn = () => signedInContainer(server.url);
 
 async function owner(name = 'Gül öýi'): Promise<{ c: Container; transport: RecordingTransport; shopId: number }> {
   const { c, transport } = await signedIn();

@@ -9,7 +9,9 @@ import type { HttpRequest, HttpResponse, HttpTransport } from '#/core/network/tr
 import { createMemoryBackend, SettingsStore } from '#/core/storage/settings-store';
 import { createMemorySecureBackend, type MemorySecureBackend } from '#/core/storage/token-storage';
 
+import { startTestServer, type TestServer } from '../../server/src/testing';
 import { fakeSocketOpener, type FakeSocket } from './fake-socket';
+import { signUpAndIn } from './shop-fixture';
 
 /** One request as the client sent it. */
 export interface SentRequest {
@@ -83,6 +85,14 @@ export async function createTestContainer(
   return { container, transport, secure, sockets: sockets.sockets };
 }
 
+/** A container on `baseUrl` with a new account signed in. */
+export async function signedInContainer(baseUrl: string): Promise<{ c: Container; transport: RecordingTransport }> {
+  const { container, transport } = await createTestContainer(baseUrl);
+  await container.auth.ready;
+  await signUpAndIn(container);
+  return { c: container, transport };
+}
+
 /** Node 20 has no global WebSocket; the ws package speaks the same event API. */
 export const nodeSocketOpener: SocketOpener = (url) => new WebSocket(url) as unknown as WebSocketLike;
 
@@ -105,4 +115,36 @@ export async function deadApiUrl(): Promise<string> {
   const { port } = server.address() as AddressInfo;
   await new Promise<void>((resolve) => server.close(() => resolve()));
   return `http://127.0.0.1:${port}/v1`;
+}
+
+/**
+ * A sandbox server with a fresh database for the tests of the file (or
+ * describe block) that calls this: started before them and closed after
+ * them; the containers made by a test are disposed after it.
+ */
+export function sandboxServer(): TestServer {
+  let started: TestServer | undefined;
+  beforeAll(async () => {
+    started = await startTestServer();
+  });
+  afterAll(async () => {
+    await started?.close();
+  });
+  afterEach(() => disposeTestContainers());
+  const now = (): TestServer => {
+    if (!started) throw new Error('the sandbox server is not started before beforeAll');
+    return started;
+  };
+  return {
+    get url() {
+      return now().url;
+    },
+    get origin() {
+      return now().origin;
+    },
+    get app() {
+      return now().app;
+    },
+    close: () => now().close(),
+  };
 }

@@ -2,33 +2,21 @@ import type { Container } from '#/app/container';
 import { ApiException } from '#/core/network/api-exception';
 import { waitlistProvider } from '#/features/orders/data/waitlist-provider';
 
-import { startTestServer } from '../../server/src/testing';
 import { productsOfTwoShops, setProduct } from './catalog-rows';
 import { rejectionOf } from './client-fixture';
-import { createTestContainer, disposeTestContainers, type RecordingTransport } from './session-fixture';
-import { signUpAndIn } from './shop-fixture';
+import { createTestContainer, sandboxServer, signedInContainer, type RecordingTransport } from './session-fixture';
 
 // The waiting list of the app's container against the sandbox server, in-process.
-let server: Awaited<ReturnType<typeof startTestServer>>;
+const server = sandboxServer();
 let ids: number[];
 beforeAll(async () => {
-  server = await startTestServer();
   ids = productsOfTwoShops(server).a.slice(0, 3);
-});
-afterAll(async () => {
-  await server?.close();
 });
 beforeEach(() => {
   for (const id of ids) setProduct(server, id, { stock: 0, in_stock: 1, price: 150, old_price: 180 });
 });
-afterEach(() => disposeTestContainers());
 
-async function signedIn(): Promise<{ c: Container; transport: RecordingTransport }> {
-  const { container, transport } = await createTestContainer(server.url);
-  await container.auth.ready;
-  await signUpAndIn(container);
-  return { c: container, transport };
-}
+const signedIn = () => signedInContainer(server.url);
 
 const waitlistCalls = (transport: RecordingTransport) => transport.sent.filter((r) => r.path.startsWith('/me/waitlist'));
 const listed = async (c: Container) =>
