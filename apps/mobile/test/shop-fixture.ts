@@ -84,3 +84,9 @@ export async function signUpAndIn(container: Container, name = 'Aýna'): Promise
   await container.auth.signedIn(session.tokens, session.user);
   return session;
 }
+
+/** A new account that has opened a shop, signed in in `container`; the shop's id. */
+export async function signUpShopOwner(container: Container, shopName = 'Gül öýi'): Promise<number> {
+  await signUpAndIn(container);
+  return (await container.businessRepository.open({ shopName })).id;
+}

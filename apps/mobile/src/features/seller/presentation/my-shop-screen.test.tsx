@@ -11,7 +11,7 @@ import NewProductRoute from '#/routes/(shell)/profile/shop/products/new';
 
 import { RecordingTransport } from '../../../../test/node-http-transport';
 import { renderRoutes, screenWrapper, withScreenSandbox } from '../../../../test/screen-fixture';
-import { signUpAndIn } from '../../../../test/shop-fixture';
+import { signUpShopOwner } from '../../../../test/shop-fixture';
 
 let container: Container;
 let transport: RecordingTransport;
@@ -19,8 +19,7 @@ let shopId: number;
 
 withScreenSandbox((sandbox) => ({ container, transport } = sandbox));
 beforeEach(async () => {
-  await signUpAndIn(container);
-  shopId = (await container.businessRepository.open({ shopName: 'Gül öýi' })).id;
+  shopId = await signUpShopOwner(container);
 });
 
 const addProducts = async (count: number, init: Partial<ProductDraft> = {}) => {

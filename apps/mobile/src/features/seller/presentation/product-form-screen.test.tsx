@@ -11,7 +11,7 @@ import NewProductRoute from '#/routes/(shell)/profile/shop/products/new';
 
 import { RecordingTransport } from '../../../../test/node-http-transport';
 import { renderRoutes, screenWrapper, withScreenSandbox } from '../../../../test/screen-fixture';
-import { signUpAndIn } from '../../../../test/shop-fixture';
+import { signUpShopOwner } from '../../../../test/shop-fixture';
 
 jest.mock('#/core/media/pick-image', () => ({ pickImage: jest.fn() }));
 const pick = jest.mocked(pickImage);
@@ -22,8 +22,7 @@ let shopId: number;
 
 withScreenSandbox((sandbox) => ({ container, transport } = sandbox));
 beforeEach(async () => {
-  await signUpAndIn(container);
-  shopId = (await container.businessRepository.open({ shopName: 'Gül öýi' })).id;
+  shopId = await signUpShopOwner(container);
 });
 
 async function openForm(url: string) {
