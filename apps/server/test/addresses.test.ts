@@ -1,14 +1,9 @@
-import { bearer, call, makeApp, signInByCode, type TestApp } from './helpers';
+import { bearer, call, signInByCode, withSignedInApp, type TestApp } from './helpers';
 
 let t: TestApp;
 let token: string;
 
-beforeEach(async () => {
-  t = await makeApp({ seed: true });
-  token = (await signInByCode(t.app)).access_token;
-});
-
-afterEach(() => t.app.close());
+withSignedInApp({ seed: true }, (current) => ({ t, token } = current));
 
 const as = (method: 'GET' | 'POST' | 'PATCH' | 'DELETE', path: string, body?: unknown, auth = token) =>
   call(t.app, method, `/v1${path}`, body, { ...bearer(auth), 'accept-language': 'en' });

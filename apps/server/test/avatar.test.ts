@@ -1,4 +1,4 @@
-import { bearer, call, makeApp, signInByCode, type Answer, type TestApp } from './helpers';
+import { bearer, call, withSignedInApp, type Answer, type TestApp } from './helpers';
 import { PNG } from './upload-form';
 
 let t: TestApp;
@@ -6,12 +6,7 @@ let token: string;
 
 const QUOTA = 12 * 1024 * 1024;
 
-beforeEach(async () => {
-  t = await makeApp({ uploadQuotaBytes: QUOTA });
-  token = (await signInByCode(t.app)).access_token;
-});
-
-afterEach(() => t.app.close());
+withSignedInApp({ uploadQuotaBytes: QUOTA }, (current) => ({ t, token } = current));
 
 /** The avatar form as the app sends it: one part "file". */
 async function sendAvatar(content: Buffer, type = 'image/png', auth: string | null = token): Promise<Omit<Answer, 'headers'>> {

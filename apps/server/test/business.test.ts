@@ -1,14 +1,9 @@
-import { bearer, call, expectRefusedField, makeApp, signInByCode, type TestApp } from './helpers';
+import { bearer, call, expectRefusedField, signInByCode, withSignedInApp, type TestApp } from './helpers';
 
 let t: TestApp;
 let token: string;
 
-beforeEach(async () => {
-  t = await makeApp({ seed: true });
-  token = (await signInByCode(t.app)).access_token;
-});
-
-afterEach(() => t.app.close());
+withSignedInApp({ seed: true }, (current) => ({ t, token } = current));
 
 const as = (method: 'GET' | 'POST' | 'DELETE', path: string, body?: unknown, auth: string | null = token) =>
   call(t.app, method, `/v1${path}`, body, { 'accept-language': 'en', ...(auth ? bearer(auth) : {}) });

@@ -96,6 +96,22 @@ export async function signInByCode(app: FastifyInstance, phone = '61234567', nam
 }
 
 /**
+ * The hooks of a file whose tests each start from a fresh server (see
+ * `makeApp`) with one user signed in by code, closed after the test. `bind`
+ * gets both before each test, so tests keep plain variables; a file's own
+ * `beforeEach`, declared after this call, runs after it.
+ */
+export function withSignedInApp(options: ServerOptions, bind: (current: { t: TestApp; token: string }) => void): void {
+  let app: FastifyInstance | undefined;
+  beforeEach(async () => {
+    const t = await makeApp(options);
+    app = t.app;
+    bind({ t, token: (await signInByCode(t.app)).access_token });
+  });
+  afterEach(() => app?.close());
+}
+
+/**
  * A refusal of one member of the request: a 422 that names it in "fields"
  * for programs, while the message, which people read, carries no member name.
  */

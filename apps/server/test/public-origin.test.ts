@@ -1,5 +1,6 @@
 import { buildServer } from '../src/app';
 import { bearer, makeApp, signInByCode, type TestApp } from './helpers';
+import { PNG } from './upload-form';
 
 let t: TestApp | null = null;
 
@@ -7,12 +8,6 @@ afterEach(async () => {
   await t?.app.close();
   t = null;
 });
-
-/** The smallest valid PNG: one transparent pixel. */
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
-  'base64',
-);
 
 /** Every URL a buyer is handed, asked for with a Host header of the sender's choosing. */
 async function handedOutUrls(app: TestApp['app'], host: string): Promise<string[]> {

@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 
-import { bearer, makeApp, signInByCode, type TestApp } from './helpers';
+import { bearer, signInByCode, withSignedInApp, type TestApp } from './helpers';
 import { rawRequest } from './raw-http';
 import { BOUNDARY, filePart, form, formType, PNG, textPart } from './upload-form';
 
@@ -9,12 +9,7 @@ let token: string;
 
 const QUOTA = 2 * 1024 * 1024;
 
-beforeEach(async () => {
-  t = await makeApp({ uploadQuotaBytes: QUOTA });
-  token = (await signInByCode(t.app)).access_token;
-});
-
-afterEach(() => t.app.close());
+withSignedInApp({ uploadQuotaBytes: QUOTA }, (current) => ({ t, token } = current));
 
 const post = (payload: Buffer | string, contentType = formType, auth = token) =>
   t.app.inject({

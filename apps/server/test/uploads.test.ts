@@ -1,20 +1,10 @@
-import { bearer, makeApp, signInByCode, type Answer, type TestApp } from './helpers';
+import { bearer, withSignedInApp, type Answer, type TestApp } from './helpers';
+import { PNG } from './upload-form';
 
 let t: TestApp;
 let token: string;
 
-beforeEach(async () => {
-  t = await makeApp();
-  token = (await signInByCode(t.app)).access_token;
-});
-
-afterEach(() => t.app.close());
-
-/** The smallest valid PNG: one transparent pixel. */
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
-  'base64',
-);
+withSignedInApp({}, (current) => ({ t, token } = current));
 
 async function upload(content: Buffer, name = 'photo.png', type = 'image/png', auth: string | null = token): Promise<Omit<Answer, 'headers'>> {
   const form = new FormData();

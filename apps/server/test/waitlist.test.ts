@@ -1,16 +1,13 @@
-import { bearer, call, makeApp, signInByCode, type TestApp } from './helpers';
+import { bearer, call, signInByCode, withSignedInApp, type TestApp } from './helpers';
 
 let t: TestApp;
 let token: string;
 let products: number[];
 
-beforeEach(async () => {
-  t = await makeApp({ seed: true });
-  token = (await signInByCode(t.app)).access_token;
+withSignedInApp({ seed: true }, (current) => ({ t, token } = current));
+beforeEach(() => {
   products = (t.app.db.prepare('SELECT id FROM products ORDER BY id LIMIT 2').all() as { id: number }[]).map((p) => p.id);
 });
-
-afterEach(() => t.app.close());
 
 const as = (method: 'GET' | 'POST' | 'DELETE', path: string, body?: unknown, auth = token) =>
   call(t.app, method, `/v1${path}`, body, bearer(auth));
