@@ -40,6 +40,7 @@ export { AppBar, type AppBarProps } from './widgets/app-bar';
 export { ConfirmDialog, type ConfirmDialogProps } from './widgets/confirm-dialog';
 export { AppDialog, type AppDialogProps } from './widgets/app-dialog';
 export { SectionHeader, type SectionHeaderProps } from './widgets/section-header';
+export { TabHeader, type TabHeaderProps } from './widgets/tab-header';
 export { EmptyState, NothingFound, type EmptyStateProps } from './widgets/empty-state';
 export { ErrorState, type ErrorStateProps } from './widgets/error-state';
 export { ShimmerList, type ShimmerListProps } from './widgets/shimmer-list';

@@ -10,7 +10,7 @@ import { useL10n } from '#/core/l10n/l10n-context';
 import { errorMessage } from '#/core/utils/error-message';
 import { showSnack } from '#/core/utils/snack';
 import { useMounted } from '#/core/utils/use-mounted';
-import { AppIcon, AsyncBody, EmptyState, ShimmerList, useAppTheme } from '#/design-system';
+import { AppIcon, AsyncBody, EmptyState, ShimmerList, TabHeader, useAppTheme } from '#/design-system';
 import { SignInRequired } from '#/features/auth/presentation/sign-in-required';
 import type { ChatThread } from '#/features/chats/data/chat-thread';
 import { useChatThreads } from '#/features/chats/data/use-chats';
@@ -75,24 +75,24 @@ export function ChatsScreen({ shopId = null, orderId = null }: ChatsScreenProps)
 
   return (
     <View style={[styles.root, { backgroundColor: colors.background, paddingTop: insets.top }]}>
-      <View style={styles.header}>
-        <Text accessibilityRole="header" style={[typography.headlineMedium, styles.title, { color: colors.text }]}>
-          {t.chatsTitle}
-        </Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t.chatsSupport}
-          accessibilityState={{ disabled: starting }}
-          disabled={starting}
-          onPress={() => void start(true)}
-          testID="support-chat"
-          hitSlop={6}
-          style={({ pressed }) => [styles.support, (pressed || starting) && styles.dimmed]}
-        >
-          <AppIcon icon="headset-outline" size={20} color={colors.brand} />
-          <Text style={[typography.labelLarge, { color: colors.brand }]}>{t.chatsSupport}</Text>
-        </Pressable>
-      </View>
+      <TabHeader
+        title={t.chatsTitle}
+        trailing={
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t.chatsSupport}
+            accessibilityState={{ disabled: starting }}
+            disabled={starting}
+            onPress={() => void start(true)}
+            testID="support-chat"
+            hitSlop={6}
+            style={({ pressed }) => [styles.support, (pressed || starting) && styles.dimmed]}
+          >
+            <AppIcon icon="headset-outline" size={20} color={colors.brand} />
+            <Text style={[typography.labelLarge, { color: colors.brand }]}>{t.chatsSupport}</Text>
+          </Pressable>
+        }
+      />
       <View style={[styles.progress, { backgroundColor: starting ? colors.brand : 'transparent' }]} />
       <View style={styles.root}>
         <AsyncBody
@@ -112,8 +112,6 @@ export function ChatsScreen({ shopId = null, orderId = null }: ChatsScreenProps)
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingTop: 12, paddingBottom: 8, gap: 12 },
-  title: { flex: 1 },
   support: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 6 },
   dimmed: { opacity: 0.5 },
   progress: { height: 2 },

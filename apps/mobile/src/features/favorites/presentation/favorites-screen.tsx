@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
@@ -7,7 +7,7 @@ import { useContainer } from '#/app/container-context';
 import { Routes } from '#/app/routes';
 import { useL10n } from '#/core/l10n/l10n-context';
 import { useMounted } from '#/core/utils/use-mounted';
-import { AppIcon, AsyncBody, EmptyState, SectionHeader, ShimmerList, useAppTheme } from '#/design-system';
+import { AppIcon, AsyncBody, EmptyState, SectionHeader, ShimmerList, TabHeader, useAppTheme } from '#/design-system';
 import { SignInRequired } from '#/features/auth/presentation/sign-in-required';
 import { ProductGrid } from '#/features/catalog/presentation/product-grid';
 import { useProductActions } from '#/features/catalog/presentation/product-actions';
@@ -28,7 +28,7 @@ export function FavoritesScreen() {
 function SignedInFavorites() {
   const c = useContainer();
   const t = useL10n();
-  const { colors, typography } = useAppTheme();
+  const { colors } = useAppTheme();
   const insets = useSafeAreaInsets();
   const mounted = useMounted();
   const favorites = useFavorites();
@@ -57,21 +57,21 @@ function SignedInFavorites() {
         contentContainerStyle={[styles.content, { paddingTop: insets.top }]}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} tintColor={colors.brand} colors={[colors.brand]} />}
       >
-        <View style={styles.header}>
-          <Text accessibilityRole="header" style={[typography.headlineMedium, styles.title, { color: colors.text }]}>
-            {t.collectionsTitle}
-          </Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={t.newCollection}
-            onPress={() => void showCreateCollectionSheet()}
-            hitSlop={6}
-            testID="new-collection"
-            style={({ pressed }) => [styles.plus, { backgroundColor: colors.brandSoft }, pressed && styles.pressed]}
-          >
-            <AppIcon icon="add" size={24} color={colors.brand} />
-          </Pressable>
-        </View>
+        <TabHeader
+          title={t.collectionsTitle}
+          trailing={
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={t.newCollection}
+              onPress={() => void showCreateCollectionSheet()}
+              hitSlop={6}
+              testID="new-collection"
+              style={({ pressed }) => [styles.plus, { backgroundColor: colors.brandSoft }, pressed && styles.pressed]}
+            >
+              <AppIcon icon="add" size={24} color={colors.brand} />
+            </Pressable>
+          }
+        />
 
         <AsyncBody
           value={collections}
@@ -113,8 +113,6 @@ function SignedInFavorites() {
 const styles = StyleSheet.create({
   root: { flex: 1 },
   content: { flexGrow: 1, paddingBottom: 24 },
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingTop: 12, paddingBottom: 12, gap: 12 },
-  title: { flex: 1 },
   plus: { width: 40, height: 40, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.6 },
   pad: { paddingHorizontal: 16 },
