@@ -1,5 +1,5 @@
-import { AppColors, COLOR_ROLES } from './app-colors';
-import { cssColor, parseColor, withOpacity } from './color';
+import { AppColors, BRAND_LABEL_GRADIENT, COLOR_ROLES, FIXED_COLORS, type ColorRole } from './app-colors';
+import { contrastRatio, cssColor, parseColor, withOpacity } from './color';
 
 describe('colour strings', () => {
   it.each([
@@ -22,8 +22,9 @@ describe('colour strings', () => {
 });
 
 describe('AppColors', () => {
-  it('holds all eighteen roles in both sets', () => {
-    expect(COLOR_ROLES).toHaveLength(18);
+  it('holds the eighteen roles and their seven text variants in both sets', () => {
+    expect(COLOR_ROLES).toHaveLength(25);
+    expect(COLOR_ROLES.slice(0, 3)).toEqual(['brand', 'brandDeep', 'onBrand']);
     for (const set of [AppColors.light, AppColors.dark]) {
       for (const role of COLOR_ROLES) expect(set[role]).toMatch(/^(#[0-9A-F]{6}|rgba\(.+\))$/);
     }
@@ -52,5 +53,44 @@ describe('AppColors', () => {
     expect(half.background).toBe('#888582');
     expect(parseColor(half.brandGlow) >>> 24).toBe(0x4d);
     expect(half.star).toBe(light.star);
+  });
+});
+
+describe('readable text (WCAG AA, 4.5:1 for small text)', () => {
+  const SURFACES: ColorRole[] = ['background', 'surface', 'surfaceMuted'];
+  const ratio = (colors: AppColors, fg: string, bg: string) => contrastRatio(parseColor(fg), parseColor(bg));
+
+  describe.each([
+    ['light', AppColors.light],
+    ['dark', AppColors.dark],
+  ])('%s', (_, colors) => {
+    it.each<ColorRole>(['text', 'textSecondary', 'brandText', 'textMutedText', 'successText', 'warningText', 'dangerText'])(
+      '%s reads on every surface',
+      (role) => {
+        for (const surface of SURFACES) expect(ratio(colors, colors[role], colors[surface])).toBeGreaterThanOrEqual(4.5);
+      },
+    );
+
+    it('brand text reads on the light brand tint too', () => {
+      expect(ratio(colors, colors.brandText, colors.brandSoft)).toBeGreaterThanOrEqual(4.5);
+    });
+
+    it.each<ColorRole>(['brandText', 'textMutedText', 'successText', 'warningText', 'dangerText'])(
+      'a pill filled with %s carries onStatus text',
+      (fill) => {
+        expect(ratio(colors, colors.onStatus, colors[fill])).toBeGreaterThanOrEqual(4.5);
+      },
+    );
+
+    it('onBrand text reads on brandFill', () => {
+      expect(ratio(colors, colors.onBrand, colors.brandFill)).toBeGreaterThanOrEqual(4.5);
+    });
+  });
+
+  it('white labels read on every stop of the label gradient, where the bright gradient fails', () => {
+    const white = parseColor(FIXED_COLORS.white);
+    for (const stop of BRAND_LABEL_GRADIENT.colors) expect(contrastRatio(white, parseColor(stop))).toBeGreaterThanOrEqual(4.5);
+    // The fault it replaces: white on the brand orange is 3.1:1.
+    expect(contrastRatio(white, AppColors.light.palette.brand)).toBeLessThan(4.5);
   });
 });

@@ -1,6 +1,10 @@
 import { cssColor, lerpArgb, relativeLuminance, type Argb } from './color';
 
-/** The eighteen colour roles, in palette order. */
+/**
+ * The eighteen colour roles, in palette order, then the text variants: where a
+ * role reads below 4.5:1 as small text on the surfaces, its variant is used
+ * for text (and, for the status colours, as the pill fill under `onStatus`).
+ */
 export const COLOR_ROLES = [
   'brand',
   'brandDeep',
@@ -20,6 +24,13 @@ export const COLOR_ROLES = [
   'danger',
   'shadow',
   'brandGlow',
+  'brandText',
+  'brandFill',
+  'textMutedText',
+  'successText',
+  'warningText',
+  'dangerText',
+  'onStatus',
 ] as const;
 export type ColorRole = (typeof COLOR_ROLES)[number];
 
@@ -68,6 +79,18 @@ export const FIXED_COLORS = {
   cartBarShadow: cssColor(0x33000000),
 } as const;
 
+/**
+ * The brand gradient deepened so that white labels on it (buttons, selected
+ * chips and tabs, badges) read at 4.5:1 at every point; the bright one stays
+ * for the logo, dots and icons.
+ */
+export const BRAND_LABEL_GRADIENT: AppGradient = {
+  colors: [cssColor(0xffc85000), cssColor(0xffd14000), cssColor(0xffda3400)],
+  locations: [0, 0.5, 1],
+  start: TOP_LEFT,
+  end: BOTTOM_RIGHT,
+};
+
 /** Slide backgrounds, chosen by the slide's position modulo 3. */
 export const BANNER_GRADIENTS: readonly AppGradient[] = [
   BRAND_GRADIENT,
@@ -94,6 +117,13 @@ const LIGHT: ColorPalette = {
   danger: 0xffe5322d,
   shadow: 0x66000000,
   brandGlow: 0x33ff5a00,
+  brandText: 0xffbe4300,
+  brandFill: 0xffd14000,
+  textMutedText: 0xff756a63,
+  successText: 0xff0c7c48,
+  warningText: 0xff9b5e00,
+  dangerText: 0xffd41f1a,
+  onStatus: 0xffffffff,
 };
 
 const DARK: ColorPalette = {
@@ -115,6 +145,13 @@ const DARK: ColorPalette = {
   danger: 0xfff87171,
   shadow: 0x99000000,
   brandGlow: 0x66000000,
+  brandText: 0xffff6a1a,
+  brandFill: 0xffd14000,
+  textMutedText: 0xff938982,
+  successText: 0xff34d399,
+  warningText: 0xfffbbf24,
+  dangerText: 0xfff87171,
+  onStatus: 0xff141210,
 };
 
 /** The colour set of a theme: each role as a style-ready colour string. */
@@ -137,6 +174,17 @@ export class AppColors implements Readonly<Record<ColorRole, string>> {
   readonly danger: string;
   readonly shadow: string;
   readonly brandGlow: string;
+  /** Brand for small text on the light surfaces (links, discounted prices, text buttons). */
+  readonly brandText: string;
+  /** Brand under small `onBrand` text: chat bubbles, selected segments, counters. */
+  readonly brandFill: string;
+  /** `textMuted` for text; `textMuted` itself stays for icons, outlines and disabled parts. */
+  readonly textMutedText: string;
+  readonly successText: string;
+  readonly warningText: string;
+  readonly dangerText: string;
+  /** Text on a pill filled with one of the text variants. */
+  readonly onStatus: string;
 
   /** Dark when the background's relative luminance is below 0.2. */
   readonly isDark: boolean;
@@ -164,6 +212,13 @@ export class AppColors implements Readonly<Record<ColorRole, string>> {
     this.danger = cssColor(palette.danger);
     this.shadow = cssColor(palette.shadow);
     this.brandGlow = cssColor(palette.brandGlow);
+    this.brandText = cssColor(palette.brandText);
+    this.brandFill = cssColor(palette.brandFill);
+    this.textMutedText = cssColor(palette.textMutedText);
+    this.successText = cssColor(palette.successText);
+    this.warningText = cssColor(palette.warningText);
+    this.dangerText = cssColor(palette.dangerText);
+    this.onStatus = cssColor(palette.onStatus);
     this.isDark = relativeLuminance(palette.background) < 0.2;
     const cardShadowColor = cssColor(this.isDark ? 0x66000000 : 0x14301a10);
     this.cardShadow = shadow(cardShadowColor, 6, 18);

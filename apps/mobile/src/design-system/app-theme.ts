@@ -63,7 +63,7 @@ function buildControls(colors: AppColors, type: AppTypography): ControlStyles {
       focusedBorderColor: colors.brand,
       focusedBorderWidth: 1.5,
       errorBorderColor: colors.danger,
-      hintStyle: { ...type.bodyMedium, color: colors.textMuted },
+      hintStyle: { ...type.bodyMedium, color: colors.textMutedText },
     },
     filledButton: {
       height: 48,
@@ -73,7 +73,7 @@ function buildControls(colors: AppColors, type: AppTypography): ControlStyles {
       textStyle: { ...type.buttonText, color: colors.onBrand },
     },
     outlinedButton: { height: 48, radius: RADII.button, foregroundColor: colors.text, borderColor: colors.border, borderWidth: 1.5 },
-    textButton: { foregroundColor: colors.brand, textStyle: { ...type.labelLarge, color: colors.brand }, minSize: 44 },
+    textButton: { foregroundColor: colors.brandText, textStyle: { ...type.labelLarge, color: colors.brandText }, minSize: 44 },
     chip: { backgroundColor: colors.surfaceMuted, selectedBackgroundColor: colors.brand, radius: RADII.pill },
     bottomSheet: { backgroundColor: colors.surface, topRadius: RADII.sheet, handleColor: colors.border },
     snackBar: {
@@ -90,7 +90,7 @@ function buildControls(colors: AppColors, type: AppTypography): ControlStyles {
     switch: { thumbColor: FIXED_COLORS.white, trackOnColor: colors.brand, trackOffColor: colors.border },
     radio: { selectedColor: colors.brand, unselectedColor: colors.textMuted },
     segmented: {
-      selectedBackgroundColor: colors.brand,
+      selectedBackgroundColor: colors.brandFill,
       selectedTextColor: colors.onBrand,
       backgroundColor: colors.surface,
       textColor: colors.text,

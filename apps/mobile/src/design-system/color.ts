@@ -70,3 +70,9 @@ export function relativeLuminance(argb: Argb): number {
   };
   return 0.2126 * lin(16) + 0.7152 * lin(8) + 0.0722 * lin(0);
 }
+
+/** WCAG contrast ratio of two opaque colours, 1 to 21. */
+export function contrastRatio(a: Argb, b: Argb): number {
+  const [hi, lo] = [relativeLuminance(a), relativeLuminance(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}

@@ -2,6 +2,7 @@ export {
   AppColors,
   BANNER_GRADIENTS,
   BRAND_GRADIENT,
+  BRAND_LABEL_GRADIENT,
   COLOR_ROLES,
   FIXED_COLORS,
   shadow,

@@ -220,7 +220,7 @@ export function BannerSlideView({ slide, index, actionLabel }: { slide: BannerSl
             </Text>
           ) : null}
           <View style={[styles.pill, { marginTop: 10 * s, paddingHorizontal: 12 * s, paddingVertical: 6 * s, backgroundColor: colors.surface }]}>
-            <Text numberOfLines={1} style={[styles.pillText, scaledText(styles.pillText, s), { color: colors.brand }]}>
+            <Text numberOfLines={1} style={[styles.pillText, scaledText(styles.pillText, s), { color: colors.brandText }]}>
               {actionLabel}
             </Text>
           </View>

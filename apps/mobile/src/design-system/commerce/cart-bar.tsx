@@ -41,7 +41,7 @@ export function CartBar({ title, count, total, details = [], onPress, style }: C
         <Ionicons name="bag-handle" size={20} color={colors.onBrand} accessible={false} />
         {count >= 1 ? (
           <View style={[styles.badge, { backgroundColor: colors.surface }]} testID="cart-bar-badge">
-            <Text style={[styles.badgeText, { color: colors.brand }]}>{count}</Text>
+            <Text style={[styles.badgeText, { color: colors.brandText }]}>{count}</Text>
           </View>
         ) : null}
       </View>

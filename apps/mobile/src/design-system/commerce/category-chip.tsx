@@ -1,5 +1,6 @@
 import { Animated, Pressable, StyleSheet, Text } from 'react-native';
 
+import { BRAND_LABEL_GRADIENT } from '../app-colors';
 import { useAppTheme } from '../theme-context';
 import { AppIcon, type AppIconSource } from '../widgets/app-icon';
 import { GradientFill } from '../widgets/gradient-box';
@@ -12,7 +13,7 @@ export interface CategoryChipProps {
   icon?: AppIconSource;
 }
 
-/** A pill filter: brand gradient when selected, outlined surface otherwise. */
+/** A pill filter: deep brand gradient when selected, outlined surface otherwise. */
 export function CategoryChip({ label, selected, onPress, icon }: CategoryChipProps) {
   const { colors, typography, radii } = useAppTheme();
   const fill = useAnimatedTo(selected ? 1 : 0, 160);
@@ -36,7 +37,7 @@ export function CategoryChip({ label, selected, onPress, icon }: CategoryChipPro
       ]}
     >
       <Animated.View style={[styles.clip, { borderRadius: radii.pill, opacity: fill }]}>
-        <GradientFill />
+        <GradientFill gradient={BRAND_LABEL_GRADIENT} />
       </Animated.View>
       {icon ? <AppIcon icon={icon} color={selected ? colors.onBrand : colors.textSecondary} size={16} /> : null}
       <Text numberOfLines={1} style={[typography.labelLarge, { color: foreground }]}>

@@ -28,9 +28,9 @@ describe('price and discount', () => {
       expect(screen.getByText(Formatters.price(price))).toHaveStyle({ color: AppColors.light.text });
     } else {
       expect(oldLine).toHaveTextContent(old);
-      expect(oldLine).toHaveStyle({ textDecorationLine: 'line-through', color: AppColors.light.textMuted });
-      // A discounted price is drawn in the brand colour.
-      expect(screen.getByText(Formatters.price(price))).toHaveStyle({ color: AppColors.light.brand });
+      expect(oldLine).toHaveStyle({ textDecorationLine: 'line-through', color: AppColors.light.textMutedText });
+      // A discounted price is drawn in the brand colour, its shade for small text.
+      expect(screen.getByText(Formatters.price(price))).toHaveStyle({ color: AppColors.light.brandText });
     }
   });
 

@@ -26,7 +26,7 @@ export function PriceText({ price, oldPrice, priceStyle, oldPriceStyle, vertical
   const { colors, typography } = useAppTheme();
   const withOld = showsOldPrice(price, oldPrice);
   const own = StyleSheet.flatten(priceStyle);
-  const priceColor = own?.color ?? (withOld ? colors.brand : colors.text);
+  const priceColor = own?.color ?? (withOld ? colors.brandText : colors.text);
 
   const priceLine = (
     <Text numberOfLines={1} style={[DEFAULT_PRICE_STYLE, priceStyle, { color: priceColor }]}>
@@ -36,7 +36,7 @@ export function PriceText({ price, oldPrice, priceStyle, oldPriceStyle, vertical
   const oldLine = withOld ? (
     <Text
       numberOfLines={1}
-      style={[typography.labelSmall, oldPriceStyle, styles.struck, { color: colors.textMuted }]}
+      style={[typography.labelSmall, oldPriceStyle, styles.struck, { color: colors.textMutedText }]}
       testID="old-price"
     >
       {Formatters.price(oldPrice)}

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type DimensionValue } from 'react-native';
 
+import { BRAND_LABEL_GRADIENT } from '../app-colors';
 import { withOpacity } from '../color';
 import { useAppTheme } from '../theme-context';
 import { nunito } from '../typography';
@@ -59,7 +60,7 @@ export function ProductCard({ data, onOpen, onFavorite, onCollection, onAdd, wid
         <View style={[StyleSheet.absoluteFill, styles.inert]}>
           <ProductImage url={data.imageUrl} radius={14} cacheWidth={400} style={StyleSheet.absoluteFill} />
           {discount !== null ? (
-            <GradientBox radius={999} style={styles.discount}>
+            <GradientBox radius={999} gradient={BRAND_LABEL_GRADIENT} style={styles.discount}>
               <Text style={[styles.discountText, { color: colors.onBrand }]}>{`-${discount}%`}</Text>
             </GradientBox>
           ) : null}
@@ -91,7 +92,7 @@ export function ProductCard({ data, onOpen, onFavorite, onCollection, onAdd, wid
           <Ionicons name="star" size={13} color={rated ? colors.star : colors.textMuted} accessible={false} />
           <Text numberOfLines={1} style={[styles.small, styles.shrink]}>
             <Text style={{ color: colors.text }}>{ratingText(data.rating)}</Text>
-            {data.reviewsCount > 0 ? <Text style={{ color: colors.textMuted }}>{` (${data.reviewsCount})`}</Text> : null}
+            {data.reviewsCount > 0 ? <Text style={{ color: colors.textMutedText }}>{` (${data.reviewsCount})`}</Text> : null}
             {data.shopName ? <Text style={{ color: colors.textSecondary }}>{` · ${data.shopName}`}</Text> : null}
           </Text>
         </View>

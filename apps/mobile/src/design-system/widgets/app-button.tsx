@@ -1,6 +1,6 @@
 import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { FIXED_COLORS } from '../app-colors';
+import { BRAND_LABEL_GRADIENT, FIXED_COLORS } from '../app-colors';
 import { withOpacity } from '../color';
 import { useAppTheme } from '../theme-context';
 import { FitText } from './fit-text';
@@ -47,7 +47,7 @@ export function AppButton({ label, onPress, loading = false, height = 48, width,
           pressed && styles.pressed,
         ]}
       >
-        {branded ? <GradientFill /> : null}
+        {branded ? <GradientFill gradient={BRAND_LABEL_GRADIENT} /> : null}
         {loading ? (
           <ActivityIndicator size={22} color={colors.onBrand} />
         ) : (

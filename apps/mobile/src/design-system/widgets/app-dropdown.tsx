@@ -60,7 +60,7 @@ export function AppDropdown({ label, options, value, onChange, testID }: AppDrop
           pressed && styles.pressed,
         ]}
       >
-        <Text numberOfLines={1} style={[typography.bodyMedium, styles.value, { color: chosen ? colors.text : colors.textMuted }]}>
+        <Text numberOfLines={1} style={[typography.bodyMedium, styles.value, { color: chosen ? colors.text : colors.textMutedText }]}>
           {chosen?.label ?? label}
         </Text>
         <AppIcon icon="chevron-down" color={colors.textSecondary} size={18} />

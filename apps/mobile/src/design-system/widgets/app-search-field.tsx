@@ -52,7 +52,7 @@ export function AppSearchField({
     return (
       <Pressable accessibilityRole="button" accessibilityLabel={hint} onPress={onTap} testID={testID} style={frame}>
         {icon}
-        <Text numberOfLines={1} style={[...textStyle, styles.grow, !value && { color: colors.textMuted }]}>
+        <Text numberOfLines={1} style={[...textStyle, styles.grow, !value && { color: colors.textMutedText }]}>
           {value || hint}
         </Text>
         {trailing}
@@ -68,7 +68,7 @@ export function AppSearchField({
         value={value}
         onChangeText={onChangeText}
         placeholder={hint}
-        placeholderTextColor={colors.textMuted}
+        placeholderTextColor={colors.textMutedText}
         autoFocus={autoFocus}
         returnKeyType="search"
         enterKeyHint="search"

@@ -100,7 +100,7 @@ export function AppTextField(props: AppTextFieldProps) {
       value={value}
       onChangeText={change}
       placeholder={hint}
-      placeholderTextColor={colors.textMuted}
+      placeholderTextColor={colors.textMutedText}
       keyboardType={keyboardType}
       secureTextEntry={obscured}
       editable={!readOnly && !onTap}
@@ -170,7 +170,7 @@ export function AppTextField(props: AppTextFieldProps) {
         box
       )}
       {shownError ? (
-        <Text accessibilityRole="alert" style={[typography.bodySmall, styles.error, { color: colors.danger }]}>
+        <Text accessibilityRole="alert" style={[typography.bodySmall, styles.error, { color: colors.dangerText }]}>
           {shownError}
         </Text>
       ) : null}

@@ -25,15 +25,16 @@ export interface GradientBoxProps {
   shadow?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  gradient?: AppGradient;
 }
 
-/** The child on the brand gradient. */
-export function GradientBox({ children, radius = 0, padding = 0, shadow = false, style, testID }: GradientBoxProps) {
+/** The child on the brand gradient (or the given one). */
+export function GradientBox({ children, radius = 0, padding = 0, shadow = false, style, testID, gradient }: GradientBoxProps) {
   const colors = useAppColors();
   return (
     <View style={[{ borderRadius: radius }, shadow && colors.brandShadow, style]} testID={testID}>
       <View style={[styles.clip, { borderRadius: radius }]}>
-        <GradientFill />
+        <GradientFill gradient={gradient} />
       </View>
       <View style={{ padding }}>{children}</View>
     </View>

@@ -67,7 +67,7 @@ export function AddressSheet({ sheet, current }: AddressSheetProps) {
       primaryButton={{ label: t.done, height: 42, onPress: chosen ? () => sheet.close(chosen) : undefined }}
       testID="address-sheet"
     >
-      <SheetRow icon="add" iconColor={colors.brand} titleColor={colors.brand} title={t.addressNew} onPress={() => void createNew()} />
+      <SheetRow icon="add" iconColor={colors.brand} titleColor={colors.brandText} title={t.addressNew} onPress={() => void createNew()} />
       <AsyncBody
         value={addresses}
         onRetry={() => void c.queryClient.invalidateQueries(addressesProvider(c, session))}

@@ -158,7 +158,7 @@ export function CodeScreen() {
           testID="otp"
         />
         {wrong ? (
-          <Text accessibilityRole="alert" style={[typography.bodyMedium, styles.center, styles.wrong, { color: colors.danger }]}>
+          <Text accessibilityRole="alert" style={[typography.bodyMedium, styles.center, styles.wrong, { color: colors.dangerText }]}>
             {t.wrongCode}
           </Text>
         ) : null}

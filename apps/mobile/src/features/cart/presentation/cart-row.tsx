@@ -40,7 +40,7 @@ export function CartRow({ item }: { item: CartItem }) {
             {name}
           </Text>
           <PriceText price={lineAmount(item)} />
-          {problem ? <Text style={[typography.bodySmall, { color: colors.danger }]}>{problem}</Text> : null}
+          {problem ? <Text style={[typography.bodySmall, { color: colors.dangerText }]}>{problem}</Text> : null}
           <QuantityStepper
             value={item.quantity}
             min={1}

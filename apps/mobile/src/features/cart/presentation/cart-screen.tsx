@@ -83,7 +83,7 @@ export function CartScreen() {
                 ))}
                 <PromoField promo={value.promo} />
                 {value.discount > 0 ? (
-                  <SummaryRow label={t.cartDiscount} value={`${MINUS}${Formatters.price(value.discount)}`} color={colors.success} />
+                  <SummaryRow label={t.cartDiscount} value={`${MINUS}${Formatters.price(value.discount)}`} color={colors.successText} />
                 ) : null}
                 <View style={styles.totalRow}>
                   <Text style={[typography.titleLarge, { color: colors.text }]}>{t.cartTotal}</Text>

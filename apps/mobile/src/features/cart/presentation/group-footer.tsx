@@ -17,10 +17,10 @@ export function GroupFooter({ group }: { group: CartGroup }) {
     <View style={styles.root}>
       <SummaryRow label={t.cartDelivery} value={group.deliveryFee === 0 ? t.cartFree : Formatters.price(group.deliveryFee)} />
       {missing !== null ? (
-        <Text style={[typography.bodySmall, { color: colors.brand }]}>{t.cartFreeDeliveryHint(Formatters.price(missing))}</Text>
+        <Text style={[typography.bodySmall, { color: colors.brandText }]}>{t.cartFreeDeliveryHint(Formatters.price(missing))}</Text>
       ) : null}
       {group.belowMinOrder && group.minOrder !== null ? (
-        <Text style={[typography.bodySmall, { color: colors.danger }]}>{t.cartShopMinOrder(Formatters.price(group.minOrder))}</Text>
+        <Text style={[typography.bodySmall, { color: colors.dangerText }]}>{t.cartShopMinOrder(Formatters.price(group.minOrder))}</Text>
       ) : null}
     </View>
   );

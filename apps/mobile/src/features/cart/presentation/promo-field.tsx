@@ -59,7 +59,7 @@ export function PromoField({ promo }: { promo: CartPromo | null }) {
     );
   }
 
-  const tint = promo.valid ? colors.success : colors.danger;
+  const tint = promo.valid ? colors.successText : colors.dangerText;
   return (
     <View testID="promo-applied" style={[styles.applied, { borderColor: tint }]}>
       <AppIcon icon="pricetag-outline" size={18} color={tint} />

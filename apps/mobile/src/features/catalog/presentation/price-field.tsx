@@ -23,7 +23,7 @@ export function PriceField({ prefix, hint, value, onChangeText }: PriceFieldProp
         value={value}
         onChangeText={(text) => onChangeText(digitsOnly(text))}
         placeholder={hint}
-        placeholderTextColor={colors.textMuted}
+        placeholderTextColor={colors.textMutedText}
         keyboardType="number-pad"
         inputMode="numeric"
         maxLength={7}

@@ -22,12 +22,13 @@ export function ChatBubble({ message }: { message: ChatMessage }) {
       style={[
         styles.bubble,
         mine ? styles.mine : styles.theirs,
-        { maxWidth: width * 0.75, backgroundColor: mine ? colors.brand : colors.surfaceMuted },
+        { maxWidth: width * 0.75, backgroundColor: mine ? colors.brandFill : colors.surfaceMuted },
       ]}
     >
       <Text style={[typography.bodyMedium, { color: foreground }]}>{message.text}</Text>
       {footnote ? (
-        <Text style={[typography.labelSmall, styles.footnote, { color: foreground }]}>{footnote}</Text>
+        // Faded only on the grey bubble: on the brand one a faded white no longer reads.
+        <Text style={[typography.labelSmall, styles.footnote, !mine && styles.faded, { color: foreground }]}>{footnote}</Text>
       ) : null}
     </View>
   );
@@ -37,5 +38,6 @@ const styles = StyleSheet.create({
   bubble: { borderRadius: 14, paddingHorizontal: 12, paddingVertical: 8, marginVertical: 3 },
   mine: { alignSelf: 'flex-end', borderBottomRightRadius: 4 },
   theirs: { alignSelf: 'flex-start', borderBottomLeftRadius: 4 },
-  footnote: { marginTop: 2, opacity: 0.75, alignSelf: 'flex-end' },
+  footnote: { marginTop: 2, alignSelf: 'flex-end' },
+  faded: { opacity: 0.75 },
 });

@@ -58,7 +58,7 @@ export function ChatScreen({ id }: { id: number }) {
     <KeyboardAvoidingView behavior="padding" style={[styles.root, { backgroundColor: colors.background }]}>
       <AppBar title={shopName ?? t.chatsManager} onBack={goBack} />
       {typing ? (
-        <Text accessibilityLiveRegion="polite" style={[typography.labelSmall, styles.typing, { color: colors.brand }]}>
+        <Text accessibilityLiveRegion="polite" style={[typography.labelSmall, styles.typing, { color: colors.brandText }]}>
           {t.chatsTyping}
         </Text>
       ) : null}
@@ -106,7 +106,7 @@ export function ChatScreen({ id }: { id: number }) {
               noticeTyping();
             }}
             placeholder={t.chatsMessageHint}
-            placeholderTextColor={colors.textMuted}
+            placeholderTextColor={colors.textMutedText}
             accessibilityLabel={t.chatsMessageHint}
             multiline
             numberOfLines={1}
@@ -127,7 +127,7 @@ export function ChatScreen({ id }: { id: number }) {
           accessibilityRole="button"
           accessibilityLabel={t.chatsSend}
           onPress={() => void send()}
-          style={({ pressed }) => [styles.send, { backgroundColor: colors.brand }, pressed && styles.pressed]}
+          style={({ pressed }) => [styles.send, { backgroundColor: colors.brandFill }, pressed && styles.pressed]}
         >
           <AppIcon icon="send" size={20} color={colors.onBrand} />
         </Pressable>

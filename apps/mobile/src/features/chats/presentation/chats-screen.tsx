@@ -89,7 +89,7 @@ export function ChatsScreen({ shopId = null, orderId = null }: ChatsScreenProps)
             style={({ pressed }) => [styles.support, (pressed || starting) && styles.dimmed]}
           >
             <AppIcon icon="headset-outline" size={20} color={colors.brand} />
-            <Text style={[typography.labelLarge, { color: colors.brand }]}>{t.chatsSupport}</Text>
+            <Text style={[typography.labelLarge, { color: colors.brandText }]}>{t.chatsSupport}</Text>
           </Pressable>
         }
       />

@@ -38,9 +38,9 @@ export function ThreadTile({ thread, onPress }: ThreadTileProps) {
         </Text>
       </View>
       <View style={styles.end}>
-        {time ? <Text style={[typography.bodySmall, { color: colors.textMuted }]}>{time}</Text> : null}
+        {time ? <Text style={[typography.bodySmall, { color: colors.textMutedText }]}>{time}</Text> : null}
         {thread.unread > 0 ? (
-          <View style={[styles.pill, { backgroundColor: colors.brand }]}>
+          <View style={[styles.pill, { backgroundColor: colors.brandFill }]}>
             <Text style={[typography.labelSmall, { color: colors.onBrand }]}>{thread.unread}</Text>
           </View>
         ) : null}

@@ -20,7 +20,7 @@ export function AddressChoiceRow({ address, onPress }: { address: UserAddress | 
       <AppIcon icon="location-outline" size={22} color={colors.brand} />
       <View style={styles.middle}>
         <Text style={[typography.labelLarge, { color: colors.text }]}>{t.address}</Text>
-        <Text numberOfLines={2} style={[typography.bodyMedium, { color: address ? colors.textSecondary : colors.textMuted }]}>
+        <Text numberOfLines={2} style={[typography.bodyMedium, { color: address ? colors.textSecondary : colors.textMutedText }]}>
           {subtitle}
         </Text>
       </View>

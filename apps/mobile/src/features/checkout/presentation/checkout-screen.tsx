@@ -232,10 +232,10 @@ export function CheckoutScreen() {
           <TotalRow
             label={t.delivery}
             value={freeDelivery ? t.amountFree : Formatters.price(value.deliveryTotal)}
-            valueColor={freeDelivery ? colors.success : undefined}
+            valueColor={freeDelivery ? colors.successText : undefined}
           />
           {value.discount > 0 ? (
-            <TotalRow label={t.amountDiscount} value={`${MINUS}${Formatters.price(value.discount)}`} valueColor={colors.success} />
+            <TotalRow label={t.amountDiscount} value={`${MINUS}${Formatters.price(value.discount)}`} valueColor={colors.successText} />
           ) : null}
           <View style={[styles.divider, { backgroundColor: colors.border }]} />
           <TotalRow label={t.amountTotal} value={Formatters.price(amountToPay(value, pickup && canPickup))} emphasized />

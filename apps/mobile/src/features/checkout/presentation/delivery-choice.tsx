@@ -49,7 +49,7 @@ export function DeliveryChoice({ pickup, pickupPossible, onChange }: DeliveryCho
         {segment(true, t.pickup, 'storefront-outline', pickupPossible)}
       </View>
       {pickupPossible ? null : (
-        <Text style={[typography.bodySmall, styles.hint, { color: colors.textMuted }]}>{t.checkoutNoPickup}</Text>
+        <Text style={[typography.bodySmall, styles.hint, { color: colors.textMutedText }]}>{t.checkoutNoPickup}</Text>
       )}
     </View>
   );

@@ -162,7 +162,7 @@ function OneCollection({ id }: { id: number }) {
         />
       </View>
       {sheets}
-      <ConfirmDialog dialog={confirm} message={t.removeFromCollection} noLabel={t.no} yesLabel={t.yes} yesColor={colors.danger} />
+      <ConfirmDialog dialog={confirm} message={t.removeFromCollection} noLabel={t.no} yesLabel={t.yes} yesColor={colors.dangerText} />
     </View>
   );
 }

@@ -88,7 +88,7 @@ export function useCollectionSheets(options: { onCollectionDeleted?: (collection
         message={t.deleteCollectionConfirm}
         noLabel={t.no}
         yesLabel={t.yes}
-        yesColor={colors.danger}
+        yesColor={colors.dangerText}
       />
     </>
   );

@@ -54,7 +54,7 @@ export function NotificationTile({ notification: n, onPress }: NotificationTileP
         ) : null}
       </View>
       <View style={styles.trailing}>
-        {when ? <Text style={[styles.when, { color: colors.textMuted }]}>{when}</Text> : null}
+        {when ? <Text style={[styles.when, { color: colors.textMutedText }]}>{when}</Text> : null}
         {unread ? <View testID={`notification-${n.id}-unread`} style={[styles.dot, { backgroundColor: colors.brand }]} /> : null}
       </View>
     </Pressable>

@@ -63,7 +63,7 @@ export function CourierCard({ courier, etaAt, underway }: CourierCardProps) {
           style={({ pressed }) => [styles.call, { backgroundColor: colors.brandSoft }, pressed && styles.pressed]}
         >
           <AppIcon icon="call" size={16} color={colors.brand} />
-          <Text style={[typography.labelLarge, { color: colors.brand }]}>{t.orderCall}</Text>
+          <Text style={[typography.labelLarge, { color: colors.brandText }]}>{t.orderCall}</Text>
         </Pressable>
       ) : null}
     </View>

@@ -60,7 +60,7 @@ export function OrderActions({ order }: { order: Order }) {
         </View>
       ) : null}
       {/* Kept mounted: a status event may take the cancel button away while the question is open. */}
-      <ConfirmDialog dialog={confirm} message={t.orderCancelConfirm} noLabel={t.no} yesLabel={t.yes} yesColor={colors.danger} />
+      <ConfirmDialog dialog={confirm} message={t.orderCancelConfirm} noLabel={t.no} yesLabel={t.yes} yesColor={colors.dangerText} />
     </>
   );
 }

@@ -12,7 +12,7 @@ export function DetailLine({ label, value }: { label: string; value: string }) {
   const { colors, typography } = useAppTheme();
   return (
     <View style={styles.line}>
-      <Text style={[typography.bodySmall, styles.label, { color: colors.textMuted }]}>{label}</Text>
+      <Text style={[typography.bodySmall, styles.label, { color: colors.textMutedText }]}>{label}</Text>
       <Text style={[typography.bodyMedium, styles.value, { color: colors.text }]}>{value}</Text>
     </View>
   );
@@ -45,7 +45,7 @@ export function OrderDetails({ order }: { order: Order }) {
           <Text style={[typography.bodyMedium, { color: colors.text }]}>{order.note}</Text>
         </>
       ) : null}
-      {order.cancelReason ? <Text style={[typography.bodySmall, { color: colors.danger }]}>{order.cancelReason}</Text> : null}
+      {order.cancelReason ? <Text style={[typography.bodySmall, { color: colors.dangerText }]}>{order.cancelReason}</Text> : null}
     </View>
   );
 }

@@ -22,20 +22,20 @@ export function orderStatusLabel(t: AppLocalizations, status: OrderStatus): stri
   }
 }
 
-/** Waiting is amber, moving is brand, done is green, cancelled is muted. */
+/** Waiting is amber, moving is brand, done is green, cancelled is muted: the text variants, so the label on them reads. */
 export function orderStatusColor(colors: AppColors, status: OrderStatus): string {
   switch (status) {
     case 'pending':
-      return colors.warning;
+      return colors.warningText;
     case 'accepted':
     case 'preparing':
     case 'onTheWay':
-      return colors.brand;
+      return colors.brandText;
     case 'delivered':
     case 'completed':
-      return colors.success;
+      return colors.successText;
     case 'cancelled':
-      return colors.textMuted;
+      return colors.textMutedText;
   }
 }
 

@@ -36,8 +36,8 @@ export function OrderTimeline({ order }: { order: Order }) {
             >
               {step.done ? <AppIcon icon="checkmark" size={14} color={colors.onBrand} /> : null}
             </View>
-            <Text style={[typography.labelSmall, styles.label, { color: step.done ? colors.text : colors.textMuted }]}>{label}</Text>
-            {step.at ? <Text style={[typography.labelSmall, styles.label, { color: colors.textMuted }]}>{Formatters.time(step.at)}</Text> : null}
+            <Text style={[typography.labelSmall, styles.label, { color: step.done ? colors.text : colors.textMutedText }]}>{label}</Text>
+            {step.at ? <Text style={[typography.labelSmall, styles.label, { color: colors.textMutedText }]}>{Formatters.time(step.at)}</Text> : null}
           </View>
         );
       })}

@@ -12,7 +12,7 @@ export function StatusPill({ status }: { status: OrderStatus }) {
   const { colors, radii } = useAppTheme();
   return (
     <View style={[styles.pill, { borderRadius: radii.pill, backgroundColor: orderStatusColor(colors, status) }]} testID="status-pill">
-      <Text numberOfLines={1} style={[styles.text, { color: colors.onBrand }]}>
+      <Text numberOfLines={1} style={[styles.text, { color: colors.onStatus }]}>
         {orderStatusLabel(t, status)}
       </Text>
     </View>

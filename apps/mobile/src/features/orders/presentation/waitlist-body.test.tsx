@@ -87,7 +87,7 @@ describe('WaitlistBody', () => {
     const order = screen.getAllByTestId(/^waitlist-\d+$/).map((v) => v.props.testID);
     expect(order).toEqual([`waitlist-${back}`, `waitlist-${none}`, `waitlist-${soldOut}`]);
     const light = AppColors.light;
-    expect(within(row(back)).getByText(BACK)).toHaveStyle({ color: light.success });
+    expect(within(row(back)).getByText(BACK)).toHaveStyle({ color: light.successText });
     expect(within(row(back)).getByText('150 TMT')).toBeTruthy();
     expect(within(row(back)).getByTestId('old-price')).toHaveTextContent('180 TMT');
     for (const id of [none, soldOut]) {

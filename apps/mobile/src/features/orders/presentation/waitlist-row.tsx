@@ -37,7 +37,7 @@ export function WaitlistRow({ item, onRemove }: WaitlistRowProps) {
             <Text numberOfLines={2} style={[typography.labelLarge, { color: colors.text }]}>
               {name}
             </Text>
-            <Text numberOfLines={2} style={[typography.bodySmall, { color: item.isBack ? colors.success : colors.textSecondary }]}>
+            <Text numberOfLines={2} style={[typography.bodySmall, { color: item.isBack ? colors.successText : colors.textSecondary }]}>
               {subtitle}
             </Text>
           </View>

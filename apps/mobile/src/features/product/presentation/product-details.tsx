@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useL10n, useLanguage } from '#/core/l10n/l10n-context';
 import type { Product } from '#/core/models/product';
-import { GradientBox, PriceText, RatingStars, useAppTheme } from '#/design-system';
+import { BRAND_LABEL_GRADIENT, GradientBox, PriceText, RatingStars, useAppTheme } from '#/design-system';
 import { nunito } from '#/design-system/typography';
 
 import { ExpandableText } from './expandable-text';
@@ -32,13 +32,13 @@ export function ProductDetails({ product, onOpenShop }: { product: Product; onOp
           oldPriceStyle={typography.bodyLarge}
         />
         {pill !== null ? (
-          <GradientBox radius={999}>
+          <GradientBox radius={999} gradient={BRAND_LABEL_GRADIENT}>
             <Text style={[styles.pillText, { color: colors.onBrand }]}>{`-${pill}%`}</Text>
           </GradientBox>
         ) : null}
         {product.isAvailable ? null : (
           <View style={[styles.soldOut, { backgroundColor: colors.surfaceMuted }]}>
-            <Text style={[typography.labelLarge, { color: colors.danger }]}>{t.catalogSoldOut}</Text>
+            <Text style={[typography.labelLarge, { color: colors.dangerText }]}>{t.catalogSoldOut}</Text>
           </View>
         )}
       </View>

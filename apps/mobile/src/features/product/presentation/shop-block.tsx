@@ -24,7 +24,7 @@ export function ShopBlock({ shop, onOpen }: { shop: Shop; onOpen: () => void }) 
         <RatingStars rating={shop.rating} count={shop.reviewsCount} starSize={14} />
       </View>
       <View style={styles.go}>
-        <Text style={[typography.labelLarge, { color: colors.brand }]}>{t.productGoToShop}</Text>
+        <Text style={[typography.labelLarge, { color: colors.brandText }]}>{t.productGoToShop}</Text>
         <AppIcon icon="chevron-forward" size={16} color={colors.brand} />
       </View>
     </Pressable>

@@ -24,7 +24,7 @@ export function DeleteAccountDialog({ dialog }: { dialog: BottomSheetHandle<bool
           <AppTextButton label={t.cancel} onPress={() => dialog.close(false)} />
           <AppTextButton
             label={t.profileDeleteConfirm}
-            color={colors.danger}
+            color={colors.dangerText}
             onPress={() => dialog.close(true)}
             testID="delete-account-confirm"
           />

@@ -116,7 +116,7 @@ export function EmailConfirmSheet({ address, visible, onClose }: EmailConfirmShe
         testID="email-confirm-code"
       />
       {problem ? (
-        <Text accessibilityRole="alert" style={[typography.bodyMedium, styles.problem, { color: colors.danger }]}>
+        <Text accessibilityRole="alert" style={[typography.bodyMedium, styles.problem, { color: colors.dangerText }]}>
           {problem}
         </Text>
       ) : null}

@@ -33,7 +33,7 @@ export function EmailStatus({ text }: { text: string }) {
   return (
     <>
       {state === 'verified' ? (
-        <Text testID="email-verified" style={[typography.labelLarge, styles.line, { color: colors.success }]}>
+        <Text testID="email-verified" style={[typography.labelLarge, styles.line, { color: colors.successText }]}>
           {`✓ ${t.emailVerified}`}
         </Text>
       ) : state === 'unverified' ? (

@@ -133,7 +133,7 @@ export function PasswordSheet({ visible, onClose }: PasswordSheetProps) {
       />
       <Text style={[typography.bodySmall, styles.hint, { color: colors.textSecondary }]}>{t.passwordRule}</Text>
       {problem ? (
-        <Text accessibilityRole="alert" style={[typography.bodyMedium, styles.problem, { color: colors.danger }]}>
+        <Text accessibilityRole="alert" style={[typography.bodyMedium, styles.problem, { color: colors.dangerText }]}>
           {problem}
         </Text>
       ) : null}

@@ -106,13 +106,13 @@ export function ProfileScreen() {
             <MenuRow
               icon="log-out-outline"
               title={t.profileSignOut}
-              color={colors.danger}
+              color={colors.dangerText}
               onPress={actions.busy ? undefined : () => void actions.signOut()}
             />
             <MenuRow
               icon="trash-outline"
               title={t.profileDeleteAccount}
-              color={colors.danger}
+              color={colors.dangerText}
               onPress={actions.busy ? undefined : () => void actions.deleteAccount()}
               testID="profile-delete-account"
             />

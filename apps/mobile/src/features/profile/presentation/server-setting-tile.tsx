@@ -68,7 +68,7 @@ export function ServerSettingTile() {
         {editing ? null : <AppTextButton label={t.serverAddressChange} onPress={startEditing} />}
       </View>
       {next !== undefined ? (
-        <Text style={[typography.bodySmall, styles.note, { color: colors.warning }]}>
+        <Text style={[typography.bodySmall, styles.note, { color: colors.warningText }]}>
           {t.serverAddressAfterRestart(next ?? t.serverAddressBuiltIn)}
         </Text>
       ) : null}

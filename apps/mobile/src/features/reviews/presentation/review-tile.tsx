@@ -24,7 +24,7 @@ export function ReviewTile({ review }: { review: Review }) {
     <View style={styles.tile} testID="review-tile">
       <View style={styles.head}>
         <View style={[styles.avatar, { backgroundColor: colors.brandSoft }]} accessible={false}>
-          <Text style={[typography.titleMedium, { color: colors.brand }]}>{initialOf(review.userName)}</Text>
+          <Text style={[typography.titleMedium, { color: colors.brandText }]}>{initialOf(review.userName)}</Text>
           {review.userAvatar ? (
             <Image source={{ uri: review.userAvatar }} style={StyleSheet.absoluteFill} contentFit="cover" accessible={false} testID="review-avatar" />
           ) : null}

@@ -47,7 +47,7 @@ export function MyShopScreen() {
   const footer = list.hasMore && !empty ? (
     <View style={styles.more}>
       {list.loading ? (
-        <ActivityIndicator color={colors.brand} accessibilityLabel={t.showMore} />
+        <ActivityIndicator color={colors.brand} accessibilityLabel={t.loadingMore} />
       ) : (
         <AppTextButton label={t.showMore} onPress={() => void list.load()} />
       )}

@@ -154,7 +154,7 @@ export function ProductFormScreen({ productId }: { productId: number | null }) {
         }
       />
       {body}
-      <ConfirmDialog dialog={confirm} message={t.sellerDeleteConfirm} noLabel={t.no} yesLabel={t.delete} yesColor={colors.danger} />
+      <ConfirmDialog dialog={confirm} message={t.sellerDeleteConfirm} noLabel={t.no} yesLabel={t.delete} yesColor={colors.dangerText} />
     </View>
   );
 }

@@ -8,13 +8,13 @@ import type { ShopState } from '#/features/seller/data/owned-shop';
 function chipLook(t: AppLocalizations, colors: AppColors, state: ShopState): { label: string; color: string } {
   switch (state) {
     case 'paused':
-      return { label: t.sellerStatusPaused, color: colors.warning };
+      return { label: t.sellerStatusPaused, color: colors.warningText };
     case 'pending':
-      return { label: t.sellerStatusPending, color: colors.warning };
+      return { label: t.sellerStatusPending, color: colors.warningText };
     case 'blocked':
-      return { label: t.sellerStatusBlocked, color: colors.danger };
+      return { label: t.sellerStatusBlocked, color: colors.dangerText };
     default:
-      return { label: t.sellerStatusOpen, color: colors.success };
+      return { label: t.sellerStatusOpen, color: colors.successText };
   }
 }
 

@@ -60,8 +60,8 @@ export function ShopHeader({ shop, onMessage }: ShopHeaderProps) {
           ) : null}
           <View style={styles.rating}>
             <RatingStars rating={shop.rating} count={shop.reviewsCount} starSize={14} />
-            <View style={[styles.pill, { borderRadius: radii.pill, backgroundColor: open ? colors.success : colors.textMuted }]}>
-              <Text style={styles.pillText}>{open ? t.shopOpen : t.shopClosed}</Text>
+            <View style={[styles.pill, { borderRadius: radii.pill, backgroundColor: open ? colors.successText : colors.textMutedText }]}>
+              <Text style={[styles.pillText, { color: colors.onStatus }]}>{open ? t.shopOpen : t.shopClosed}</Text>
             </View>
           </View>
         </View>
@@ -72,7 +72,7 @@ export function ShopHeader({ shop, onMessage }: ShopHeaderProps) {
           <ShopInfo
             icon="call-outline"
             text={Formatters.phone(phone)}
-            color={colors.brand}
+            color={colors.brandText}
             onPress={() => call(phone)}
             label={`${t.call} ${Formatters.phone(phone)}`}
           />
@@ -131,7 +131,7 @@ const styles = StyleSheet.create({
   column: { flex: 1, minWidth: 0, gap: 4 },
   rating: { flexDirection: 'row', alignItems: 'center', gap: 10, flexWrap: 'wrap' },
   pill: { paddingHorizontal: 8, paddingVertical: 2 },
-  pillText: { color: FIXED_COLORS.white, fontFamily: nunito(700), fontSize: 12, lineHeight: 16 },
+  pillText: { fontFamily: nunito(700), fontSize: 12, lineHeight: 16 },
   infos: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 14, rowGap: 8 },
   info: { flexDirection: 'row', alignItems: 'center', gap: 4, maxWidth: '100%' },
   infoText: { flexShrink: 1 },
