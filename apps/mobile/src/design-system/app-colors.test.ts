@@ -1,5 +1,5 @@
 import { AppColors, BRAND_LABEL_GRADIENT, COLOR_ROLES, FIXED_COLORS, type ColorRole } from './app-colors';
-import { contrastRatio, cssColor, parseColor, withOpacity } from './color';
+import { contrastRatio, cssColor, lerpArgb, parseColor, withOpacity } from './color';
 
 describe('colour strings', () => {
   it.each([
@@ -81,6 +81,15 @@ describe('readable text (WCAG AA, 4.5:1 for small text)', () => {
         expect(ratio(colors, colors.onStatus, colors[fill])).toBeGreaterThanOrEqual(4.5);
       },
     );
+
+    it.each<[ColorRole, ColorRole]>([
+      ['successText', 'success'],
+      ['warningText', 'warning'],
+      ['dangerText', 'danger'],
+    ])('%s reads on a 12%% tint of %s over the background', (text, role) => {
+      const tint = lerpArgb(colors.palette.background, colors.palette[role], 0.12);
+      expect(contrastRatio(colors.palette[text], tint)).toBeGreaterThanOrEqual(4.5);
+    });
 
     it('onBrand text reads on brandFill', () => {
       expect(ratio(colors, colors.onBrand, colors.brandFill)).toBeGreaterThanOrEqual(4.5);

@@ -120,9 +120,9 @@ const LIGHT: ColorPalette = {
   brandText: 0xffbe4300,
   brandFill: 0xffd14000,
   textMutedText: 0xff756a63,
-  successText: 0xff0c7c48,
-  warningText: 0xff9b5e00,
-  dangerText: 0xffd41f1a,
+  successText: 0xff0c7845,
+  warningText: 0xff995d00,
+  dangerText: 0xffc61d19,
   onStatus: 0xffffffff,
 };
 

@@ -5,16 +5,17 @@ import { useL10n } from '#/core/l10n/l10n-context';
 import { nunito, useAppTheme, withOpacity, type AppColors } from '#/design-system';
 import type { ShopState } from '#/features/seller/data/owned-shop';
 
-function chipLook(t: AppLocalizations, colors: AppColors, state: ShopState): { label: string; color: string } {
+/** The label in the role's text variant, on a tint of the role itself. */
+function chipLook(t: AppLocalizations, colors: AppColors, state: ShopState): { label: string; color: string; tint: string } {
   switch (state) {
     case 'paused':
-      return { label: t.sellerStatusPaused, color: colors.warningText };
+      return { label: t.sellerStatusPaused, color: colors.warningText, tint: colors.warning };
     case 'pending':
-      return { label: t.sellerStatusPending, color: colors.warningText };
+      return { label: t.sellerStatusPending, color: colors.warningText, tint: colors.warning };
     case 'blocked':
-      return { label: t.sellerStatusBlocked, color: colors.dangerText };
+      return { label: t.sellerStatusBlocked, color: colors.dangerText, tint: colors.danger };
     default:
-      return { label: t.sellerStatusOpen, color: colors.successText };
+      return { label: t.sellerStatusOpen, color: colors.successText, tint: colors.success };
   }
 }
 
@@ -22,9 +23,9 @@ function chipLook(t: AppLocalizations, colors: AppColors, state: ShopState): { l
 export function ShopStatusChip({ state }: { state: ShopState }) {
   const t = useL10n();
   const { colors, radii } = useAppTheme();
-  const { label, color } = chipLook(t, colors, state);
+  const { label, color, tint } = chipLook(t, colors, state);
   return (
-    <View style={[styles.pill, { borderRadius: radii.pill, backgroundColor: withOpacity(color, 0.12) }]} testID="shop-status">
+    <View style={[styles.pill, { borderRadius: radii.pill, backgroundColor: withOpacity(tint, 0.12) }]} testID="shop-status">
       <Text numberOfLines={1} style={[styles.text, { color }]}>
         {label}
       </Text>
