@@ -41,7 +41,8 @@ export function RadioRow({ title, subtitle, checked, onPress, testID }: RadioRow
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 14, minHeight: 52, paddingVertical: 8, paddingHorizontal: 4, borderRadius: 12 },
-  ring: { width: 22, height: 22, borderRadius: 11, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
+  // 24 wide with its margins, as a sheet row's icon, so that the texts of both line up.
+  ring: { width: 22, height: 22, marginHorizontal: 1, borderRadius: 11, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
   dot: { width: 10, height: 10, borderRadius: 5 },
   texts: { flex: 1, gap: 2 },
 });

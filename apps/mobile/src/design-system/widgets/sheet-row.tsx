@@ -29,11 +29,7 @@ export function SheetRow({ icon, iconColor, titleColor, title, subtitle, onPress
       testID={testID}
       style={({ pressed }) => [styles.row, pressed && { backgroundColor: colors.surfaceMuted }]}
     >
-      {icon ? (
-        <View style={styles.icon}>
-          <AppIcon icon={icon} color={iconColor ?? colors.text} size={24} />
-        </View>
-      ) : null}
+      {icon ? <AppIcon icon={icon} color={iconColor ?? colors.text} size={24} /> : null}
       <View style={styles.texts}>
         <Text numberOfLines={1} style={[typography.labelLarge, titleColor !== undefined && { color: titleColor }]}>
           {title}
@@ -49,7 +45,7 @@ export function SheetRow({ icon, iconColor, titleColor, title, subtitle, onPress
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 4, borderRadius: 12 },
-  icon: { width: 40, alignItems: 'center', marginRight: 8 },
+  // The texts start where a radio row's do, so both kinds line up in one sheet.
+  row: { flexDirection: 'row', alignItems: 'center', gap: 14, minHeight: 56, paddingHorizontal: 4, borderRadius: 12 },
   texts: { flex: 1, gap: 2 },
 });
