@@ -11,5 +11,6 @@ export type AppIconSource = IoniconName | ((look: { color: string; size: number 
 
 export function AppIcon({ icon, color, size }: { icon: AppIconSource; color: string; size: number }) {
   if (typeof icon === 'function') return <>{icon({ color, size })}</>;
-  return <Ionicons name={icon} size={size} color={color} accessible={false} importantForAccessibility="no" />;
+  // A glyph of the icon font: its character would be read out as part of a name.
+  return <Ionicons name={icon} size={size} color={color} aria-hidden />;
 }

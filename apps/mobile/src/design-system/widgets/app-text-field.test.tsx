@@ -47,7 +47,7 @@ describe('AppTextField', () => {
     renderUi(<Field label="Delivery time" onTap={pick} />);
     fireEvent.press(screen.getByRole('button', { name: 'Delivery time' }));
     expect(pick).toHaveBeenCalledTimes(1);
-    expect(screen.UNSAFE_getByType(TextInput).props.editable).toBe(false);
+    expect(screen.UNSAFE_queryAllByType(TextInput)).toHaveLength(0);
   });
 
   it('submits the current text from the keyboard action', () => {

@@ -90,20 +90,23 @@ export function AppTextField(props: AppTextFieldProps) {
     onChangeText?.(next);
   };
 
-  const input = (
+  // A tap field shows its value as text: an input inside its button would be a control in a control.
+  const input = onTap ? (
+    <Text numberOfLines={maxLines} style={[typography.bodyMedium, styles.input, { color: value ? colors.text : colors.textMutedText }]} testID={testID}>
+      {value || hint}
+    </Text>
+  ) : (
     <TextInput
       {...inputProps}
       ref={inputRef}
-      // Inside a tap field the surrounding button speaks for the input.
-      accessible={!onTap}
-      accessibilityLabel={onTap ? undefined : (label ?? hint)}
+      accessibilityLabel={label ?? hint}
       value={value}
       onChangeText={change}
       placeholder={hint}
       placeholderTextColor={colors.textMutedText}
       keyboardType={keyboardType}
       secureTextEntry={obscured}
-      editable={!readOnly && !onTap}
+      editable={!readOnly}
       multiline={multiline}
       numberOfLines={multiline ? maxLines : undefined}
       maxLength={maxLength}
@@ -122,7 +125,6 @@ export function AppTextField(props: AppTextFieldProps) {
       style={[
         typography.bodyMedium,
         styles.input,
-        onTap && styles.inert,
         multiline && { maxHeight: lineHeight * maxLines + 24, textAlignVertical: 'top' },
       ]}
     />
@@ -160,8 +162,8 @@ export function AppTextField(props: AppTextFieldProps) {
       {onTap ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={label ?? hint}
-          accessibilityValue={value ? { text: value } : undefined}
+          // Starts with the field's name and holds the text it shows.
+          accessibilityLabel={[...new Set([label, value || hint].filter(Boolean))].join(', ')}
           onPress={onTap}
         >
           {box}
@@ -186,6 +188,5 @@ const styles = StyleSheet.create({
   // The box draws the focus; a browser's own focus ring ("outline-style: auto") ignores a zero width, so the style is set too.
   input: { flex: 1, paddingVertical: 12, paddingHorizontal: 0, outlineWidth: 0, outlineStyle: 'solid' },
   trailing: { marginLeft: 8 },
-  inert: { pointerEvents: 'none' },
   error: { marginTop: 6, marginLeft: 2 },
 });

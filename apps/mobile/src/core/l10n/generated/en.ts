@@ -20,6 +20,7 @@ export type AppLocalizations = {
   readonly next: string;
   readonly start: string;
   readonly loading: string;
+  readonly loadingMore: string;
 
   // Error messages
   readonly errorGeneric: string;
@@ -245,6 +246,8 @@ export type AppLocalizations = {
   readonly cartMinimumPcs: (n: number) => string;
   readonly cartNotEnoughStock: string;
   readonly cartDelete: string;
+  readonly cartRemoveNamed: (name: string) => string;
+  readonly cartPromoRemoveNamed: (code: string) => string;
   readonly cartDelivery: string;
   readonly cartFree: string;
   readonly cartFreeDeliveryHint: (amount: string) => string;
@@ -341,7 +344,8 @@ export type AppLocalizations = {
   readonly waitlistTitle: string;
   readonly waitlistEmptyTitle: string;
   readonly waitlistEmptyMessage: string;
-  readonly notificationsBellTooltip: string;
+  /** The bell's name; `unread` is its badge as shown, none without one. */
+  readonly notificationsBell: (unread: string | null) => string;
   readonly notificationsTitle: string;
   readonly notificationsMarkAllRead: string;
   readonly notificationsEmpty: string;
@@ -355,6 +359,8 @@ export type AppLocalizations = {
   readonly addressesEmpty: string;
   readonly addressNew: string;
   readonly addressEdit: string;
+  readonly addressEditNamed: (address: string) => string;
+  readonly addressDeleteNamed: (address: string) => string;
   readonly addressDefault: string;
   readonly addressSheetTitle: string;
   readonly addressLabel: string;
@@ -472,6 +478,7 @@ export const en: AppLocalizations = {
   next: 'Next',
   start: 'Start',
   loading: 'Loading…',
+  loadingMore: 'Loading more…',
 
   errorGeneric: 'Something went wrong. Please try again.',
   errorNetwork: 'No connection or the server is unavailable.',
@@ -688,6 +695,8 @@ export const en: AppLocalizations = {
   cartMinimumPcs: (n) => `Minimum ${n} pcs`,
   cartNotEnoughStock: 'Not enough in stock',
   cartDelete: 'Delete',
+  cartRemoveNamed: (name) => `Remove ${name}`,
+  cartPromoRemoveNamed: (code) => `Remove promo code ${code}`,
   cartDelivery: 'Delivery',
   cartFree: 'Free',
   cartFreeDeliveryHint: (amount) => `${amount} more for free delivery`,
@@ -784,7 +793,7 @@ export const en: AppLocalizations = {
   waitlistTitle: 'Waiting list',
   waitlistEmptyTitle: 'Your waiting list is empty',
   waitlistEmptyMessage: 'Tap “Add to waiting list” on a sold-out product and we will tell you when it is back.',
-  notificationsBellTooltip: 'notifications',
+  notificationsBell: (unread) => (unread ? `Notifications, ${unread} unread` : 'Notifications'),
   notificationsTitle: 'Notifications',
   notificationsMarkAllRead: 'Mark all as read',
   notificationsEmpty: 'No notifications',
@@ -798,6 +807,8 @@ export const en: AppLocalizations = {
   addressesEmpty: 'No addresses yet',
   addressNew: 'New address',
   addressEdit: 'Edit',
+  addressEditNamed: (address) => `Edit address ${address}`,
+  addressDeleteNamed: (address) => `Delete address ${address}`,
   addressDefault: 'Default',
   addressSheetTitle: 'Delivery address',
   addressLabel: 'Label (e.g. Home)',

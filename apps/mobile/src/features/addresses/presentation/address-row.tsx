@@ -26,14 +26,15 @@ export function AddressRow({ address, onMakeDefault, onEdit, onDelete }: Address
   const t = useL10n();
   const { colors, typography } = useAppTheme();
   const subtitle = addressSubtitle(address, t.addressDefault);
+  // The label tells a user's addresses apart; the street where there is none.
+  const named = address.title || address.fullAddress;
 
   return (
-    <SwipeToDeleteRow onDelete={onDelete} deleteLabel={t.delete}>
+    <SwipeToDeleteRow onDelete={onDelete} deleteLabel={t.addressDeleteNamed(named)}>
       {(deleteAction) => (
       <View style={[styles.row, { backgroundColor: colors.background }]} testID={`address-row-${address.id}`}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={subtitle ? `${address.fullAddress}, ${subtitle}` : address.fullAddress}
           accessibilityState={{ selected: address.isDefault }}
           {...deleteAction}
           onPress={address.isDefault ? undefined : onMakeDefault}
@@ -57,11 +58,11 @@ export function AddressRow({ address, onMakeDefault, onEdit, onDelete }: Address
         </Pressable>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={t.addressEdit}
+          accessibilityLabel={t.addressEditNamed(named)}
           onPress={onEdit}
           hitSlop={4}
           style={({ pressed }) => [styles.edit, pressed && styles.pressed]}
-          {...({ title: t.addressEdit } as object)}
+          {...({ title: t.addressEditNamed(named) } as object)}
         >
           <AppIcon icon="create-outline" size={22} color={colors.textSecondary} />
         </Pressable>

@@ -10,6 +10,7 @@ import NewAddressRoute from '#/routes/(shell)/profile/addresses/new';
 
 import { RecordingTransport } from '../../../../test/node-http-transport';
 import { renderRoutes, screenWrapper, withScreenSandbox } from '../../../../test/screen-fixture';
+import { findBySpokenName, getBySpokenName } from '../../../../test/spoken-name';
 import { signUpAndIn } from '../../../../test/shop-fixture';
 
 let container: Container;
@@ -42,8 +43,8 @@ async function openScreen(url = '/profile/addresses') {
   return view;
 }
 
-const row = (name: string | RegExp) => screen.getByRole('button', { name });
-const findRow = (name: string | RegExp) => screen.findByRole('button', { name });
+const row = (name: string | RegExp) => getBySpokenName('button', name);
+const findRow = (name: string | RegExp) => findBySpokenName('button', name);
 const press = (name: string) => act(async () => fireEvent.press(screen.getByRole('button', { name })));
 const bodies = (method: HttpRequest['method'], path: string) => transport.to(method, path).map((r) => r.body);
 const deleteRow = (element: ReturnType<typeof row>) =>
@@ -85,7 +86,7 @@ describe('AddressesScreen', () => {
     expect(within(row(/^Magtymguly/)).getByText('Home · Default')).toBeOnTheScreen();
     expect(row('Oguzhan 3, Work')).not.toBeSelected();
     expect(row('Bagt 1')).toBeOnTheScreen();
-    expect(screen.getAllByRole('button', { name: 'Edit' })).toHaveLength(3);
+    expect(screen.getAllByRole('button', { name: /^Edit address / })).toHaveLength(3);
   });
 
   test('a tap on the default does nothing; a tap on another makes it the default', async () => {
@@ -150,7 +151,7 @@ describe('AddressesScreen', () => {
   test('the edit button opens the dialog filled from the address', async () => {
     await add('Magtymguly 12', { title: 'Home', floor: '5', comment: 'Ring twice' });
     await openScreen();
-    await press('Edit');
+    await press('Edit address Home');
     expect(await screen.findByRole('header', { name: 'Edit' })).toBeOnTheScreen();
     expect(screen.getByTestId('address-street')).toHaveProp('value', 'Magtymguly 12');
     expect(screen.getByTestId('address-title')).toHaveProp('value', 'Home');
@@ -215,7 +216,7 @@ describe('the address dialog', () => {
     await add('Magtymguly 12', { title: 'Home', cityId: first.id });
     const work = await add('Oguzhan 3', { title: 'Work', entrance: '2', floor: '5', comment: 'Gate' });
     await openScreen();
-    await act(async () => fireEvent.press(within(screen.getByTestId(`address-row-${work.id}`)).getByRole('button', { name: 'Edit' })));
+    await act(async () => fireEvent.press(within(screen.getByTestId(`address-row-${work.id}`)).getByRole('button', { name: /^Edit address / })));
     await screen.findByRole('header', { name: 'Edit' });
 
     fireEvent.changeText(screen.getByTestId('address-floor'), '  ');

@@ -30,7 +30,7 @@ export function CartRow({ item }: { item: CartItem }) {
     item.problem === null ? null : item.problem === 'below_min_order' ? t.cartMinimumPcs(item.minOrder) : t.cartNotEnoughStock;
 
   return (
-    <SwipeToDeleteRow onDelete={remove} deleteLabel={t.cartDelete} showDeleteButton={false}>
+    <SwipeToDeleteRow onDelete={remove} deleteLabel={t.cartRemoveNamed(name)} showDeleteButton={false}>
       <View style={[styles.row, { backgroundColor: colors.background }]} testID={`cart-${item.id}`}>
         <Pressable accessibilityRole="button" accessibilityLabel={name} onPress={() => router.push(Routes.product(item.productId))}>
           <ProductImage url={item.imageUrl} radius={12} cacheWidth={180} style={styles.picture} />
@@ -52,10 +52,10 @@ export function CartRow({ item }: { item: CartItem }) {
         </View>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={t.cartDelete}
+          accessibilityLabel={t.cartRemoveNamed(name)}
           onPress={remove}
           style={({ pressed }) => [styles.delete, pressed && styles.pressed]}
-          {...({ title: t.cartDelete } as object)}
+          {...({ title: t.cartRemoveNamed(name) } as object)}
         >
           <AppIcon icon="trash-outline" size={20} color={colors.textSecondary} />
         </Pressable>

@@ -116,7 +116,7 @@ describe('CartScreen', () => {
   it('the bin removes the line, and the empty state follows', async () => {
     await add(shops.a[0]);
     await openCart();
-    await act(async () => fireEvent.press(await screen.findByRole('button', { name: 'Delete' })));
+    await act(async () => fireEvent.press(await screen.findByRole('button', { name: /^Remove / })));
     await screen.findByText('Your cart is empty');
   });
 
@@ -141,7 +141,7 @@ describe('CartScreen', () => {
     await container.cart.applyPromo('BAHAR10');
     await openCart();
     await screen.findByText('Discount');
-    await act(async () => fireEvent.press(within(screen.getByTestId('promo-applied')).getByRole('button', { name: 'Delete' })));
+    await act(async () => fireEvent.press(within(screen.getByTestId('promo-applied')).getByRole('button', { name: /^Remove promo code / })));
     await waitFor(() => expect(screen.queryByText('Discount')).not.toBeOnTheScreen());
     expect(screen.getByTestId('promo-code')).toBeTruthy();
   });

@@ -70,12 +70,12 @@ export function PromoField({ promo }: { promo: CartPromo | null }) {
       </Text>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={t.cartDelete}
+        accessibilityLabel={t.cartPromoRemoveNamed(promo.code)}
         aria-disabled={busy}
         disabled={busy}
         onPress={() => void run(() => c.cart.removePromo())}
         style={styles.close}
-        {...({ title: t.cartDelete } as object)}
+        {...({ title: t.cartPromoRemoveNamed(promo.code) } as object)}
       >
         <AppIcon icon="close" size={18} color={tint} />
       </Pressable>

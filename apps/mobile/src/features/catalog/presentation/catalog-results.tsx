@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { ActivityIndicator, RefreshControl } from 'react-native';
 
 import { useContainer } from '#/app/container-context';
+import { useL10n } from '#/core/l10n/l10n-context';
 import { useAppColors } from '#/design-system';
 import type { ProductQuery } from '#/features/catalog/data/product-query';
 
@@ -12,6 +13,7 @@ import { loadMoreNearEnd, ProductSearchBody } from './product-search-body';
 /** The grid of one query's results, with paging on scroll and pull-to-refresh. */
 export function CatalogResults({ query, actions }: { query: ProductQuery; actions: ProductTileActions }) {
   const c = useContainer();
+  const t = useL10n();
   const colors = useAppColors();
   const search = c.productSearches.of(query);
   const [refreshing, setRefreshing] = useState(false);
@@ -34,7 +36,7 @@ export function CatalogResults({ query, actions }: { query: ProductQuery; action
           products={page.data}
           actions={actions}
           onScroll={loadMoreNearEnd(search)}
-          footer={page.page < page.lastPage ? <ActivityIndicator color={colors.brand} accessibilityLabel="loading more" /> : undefined}
+          footer={page.page < page.lastPage ? <ActivityIndicator color={colors.brand} accessibilityLabel={t.loadingMore} /> : undefined}
           refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} tintColor={colors.brand} colors={[colors.brand]} />}
         />
       )}

@@ -72,18 +72,17 @@ export function CitySelector() {
     <>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${t.catalogCity}: ${name}`}
         onPress={() => void showCitySheet()}
         style={({ pressed }) => [styles.pill, { backgroundColor: withOpacity(colors.onBrand, pressed ? 0.28 : 0.18) }]}
       >
-        <Ionicons name="location" size={16} color={colors.onBrand} accessible={false} />
+        <Ionicons name="location" size={16} color={colors.onBrand} aria-hidden />
         <View style={styles.texts}>
           <Text style={[styles.caption, { color: withOpacity(colors.onBrand, 0.8) }]}>{t.catalogCity}</Text>
           <Text numberOfLines={1} style={[styles.name, { color: colors.onBrand }]}>
             {name}
           </Text>
         </View>
-        <Ionicons name="chevron-down" size={14} color={colors.onBrand} accessible={false} />
+        <Ionicons name="chevron-down" size={14} color={colors.onBrand} aria-hidden />
       </Pressable>
       {sheet}
     </>

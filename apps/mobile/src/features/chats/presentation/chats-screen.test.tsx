@@ -8,6 +8,7 @@ import ChatsRoute from '#/routes/(shell)/chats/index';
 import { rejectionOf } from '../../../../test/client-fixture';
 import type { RecordingTransport } from '../../../../test/node-http-transport';
 import { renderRoutes, screenWrapper, withScreenSandbox } from '../../../../test/screen-fixture';
+import { findBySpokenName } from '../../../../test/spoken-name';
 import { signUpAndIn } from '../../../../test/shop-fixture';
 import type { TestServer } from '../../../../../server/src/testing';
 
@@ -61,8 +62,8 @@ describe('ChatsScreen', () => {
     shopWrites(withShop.id, 'Gül taýýar');
     shopWrites(withShop.id, 'Haçan gelersiňiz?');
     open('/chats');
-    const tile = await screen.findByRole('button', { name: new RegExp(`^${shop.name}, Haçan gelersiňiz\\?, \\d\\d:\\d\\d, 2 unread$`) });
-    expect(within(tile).getByText('2')).toBeTruthy();
+    const tile = await findBySpokenName('button', new RegExp(`^${shop.name}, Haçan gelersiňiz\\?, \\d\\d:\\d\\d, 2 unread$`));
+    expect(within(tile).getByLabelText('2 unread')).toHaveTextContent('2');
     expect(button('Manager')).toBeTruthy();
     expect(container.chatsUnreadCountProvider.getState()).toBe(2);
   });

@@ -16,13 +16,9 @@ export function ThreadTile({ thread, onPress }: ThreadTileProps) {
   const { colors, typography } = useAppTheme();
   const title = thread.shopName ?? t.chatsManager;
   const time = thread.lastMessageAt ? Formatters.time(thread.lastMessageAt) : null;
-  const label = [title, thread.lastMessageText, time, thread.unread > 0 ? t.chatsUnread(thread.unread) : null]
-    .filter(Boolean)
-    .join(', ');
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && { backgroundColor: colors.surfaceMuted }]}
     >
@@ -40,7 +36,7 @@ export function ThreadTile({ thread, onPress }: ThreadTileProps) {
       <View style={styles.end}>
         {time ? <Text style={[typography.bodySmall, { color: colors.textMutedText }]}>{time}</Text> : null}
         {thread.unread > 0 ? (
-          <View style={[styles.pill, { backgroundColor: colors.brandFill }]}>
+          <View accessible accessibilityRole="image" accessibilityLabel={t.chatsUnread(thread.unread)} style={[styles.pill, { backgroundColor: colors.brandFill }]}>
             <Text style={[typography.labelSmall, { color: colors.onBrand }]}>{thread.unread}</Text>
           </View>
         ) : null}

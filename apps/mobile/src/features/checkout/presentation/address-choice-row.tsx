@@ -12,8 +12,6 @@ export function AddressChoiceRow({ address, onPress }: { address: UserAddress | 
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={t.address}
-      accessibilityValue={{ text: subtitle }}
       onPress={onPress}
       style={({ pressed }) => [styles.row, { backgroundColor: colors.surfaceMuted }, pressed && styles.pressed]}
     >

@@ -14,6 +14,7 @@ import CheckoutRoute from '#/routes/checkout';
 import { setProduct, setShop } from '../../../../test/catalog-rows';
 import { RecordingTransport } from '../../../../test/node-http-transport';
 import { createTestContainer, renderRoutes, screenWrapper, withScreenSandbox } from '../../../../test/screen-fixture';
+import { getBySpokenName, queryBySpokenName } from '../../../../test/spoken-name';
 import { signUpAndIn } from '../../../../test/shop-fixture';
 import type { TestServer } from '../../../../../server/src/testing';
 
@@ -108,7 +109,7 @@ async function snack(text: string) {
 }
 
 async function addressPreselected() {
-  await waitFor(() => expect(screen.getByRole('button', { name: 'Address' })).toHaveAccessibilityValue({ text: 'Magtymguly 12, öý 5' }));
+  await waitFor(() => expect(getBySpokenName('button', 'Address, Magtymguly 12, öý 5')).toBeOnTheScreen());
 }
 
 /** Opens "Another time" and picks `at` in both pickers. */
@@ -189,7 +190,7 @@ describe('CheckoutScreen', () => {
   test('a list of addresses arriving after the screen opened is preselected too', async () => {
     await buyer([stock.pickupA], { address: false });
     await openCheckout();
-    expect(screen.getByRole('button', { name: 'Address' })).toHaveAccessibilityValue({ text: 'Enter the delivery address' });
+    expect(getBySpokenName('button', 'Address, Enter the delivery address')).toBeOnTheScreen();
 
     await container.addressRepository.create('Magtymguly 12', { apartment: '5' });
     await act(() => container.queryClient.refetchQueries({ queryKey: addressesProvider(container).queryKey }));
@@ -207,7 +208,7 @@ describe('CheckoutScreen', () => {
     fireEvent.press(radio('Pickup'));
 
     expect(radio('Pickup')).toBeChecked();
-    expect(screen.queryByRole('button', { name: 'Address' })).toBeNull();
+    expect(queryBySpokenName('button', /^Address, /)).toBeNull();
     expect([amount('Items'), amount('Delivery'), amount('Total')]).toEqual(['100 TMT', 'Free', '100 TMT']);
     expect(within(screen.getByRole('button', { name: 'Continue' })).getByText('100 TMT')).toBeOnTheScreen();
 

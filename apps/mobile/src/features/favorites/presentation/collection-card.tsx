@@ -43,7 +43,6 @@ export function CollectionCard({ name, count, pictures, width, onPress, onLongPr
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${name}, ${countText}`}
       accessibilityActions={onLongPress ? [{ name: 'longpress', label: t.collectionMenu }] : undefined}
       onAccessibilityAction={onLongPress ? onAccessibilityAction : undefined}
       onPress={onPress}

@@ -8,6 +8,7 @@ import FavoritesRoute from '#/routes/(shell)/favorites/index';
 import { collectionOf, favorite, holdNext, OFFLINE, productsWithPictures } from '../../../../test/favorites-fixture';
 import type { RecordingTransport } from '../../../../test/node-http-transport';
 import { renderRoutes, screenWrapper, withScreenSandbox } from '../../../../test/screen-fixture';
+import { findBySpokenName, spokenName } from '../../../../test/spoken-name';
 import { signUpAndIn } from '../../../../test/shop-fixture';
 
 let container: Container;
@@ -107,13 +108,13 @@ describe('a collection', () => {
   test('deleted through its menu, it goes back to the tab, where its card is gone', async () => {
     const birthday = await collectionOf(container, 'Birthday');
     const view = open('/favorites');
-    fireEvent.press(await findButton('Birthday, 0 items'));
+    fireEvent.press(await findBySpokenName('button', 'Birthday, 0 items'));
     fireEvent.press(await findButton('Collection menu'));
     fireEvent.press(await findButton('Delete collection'));
     fireEvent.press(await findButton('Yes'));
 
     await waitFor(() => expect(view.getPathname()).toBe('/favorites'));
-    await waitFor(() => expect(screen.queryByRole('button', { name: 'Birthday, 0 items' })).not.toBeOnTheScreen());
+    await waitFor(() => expect(screen.getAllByRole('button').map(spokenName)).not.toContain('Birthday, 0 items'));
     expect(await container.favoritesRepository.collections()).toEqual([]);
     expect(transport.to('DELETE', `/me/collections/${birthday.id}`)).toHaveLength(1);
   });

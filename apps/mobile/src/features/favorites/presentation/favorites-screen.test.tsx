@@ -9,6 +9,7 @@ import FavoritesRoute from '#/routes/(shell)/favorites/index';
 import { collectionOf, favorite, holdNext, OFFLINE, productsWithPictures } from '../../../../test/favorites-fixture';
 import type { RecordingTransport } from '../../../../test/node-http-transport';
 import { renderRoutes, screenWrapper, withScreenSandbox } from '../../../../test/screen-fixture';
+import { findBySpokenName, getBySpokenName, spokenName } from '../../../../test/spoken-name';
 import { signUpAndIn } from '../../../../test/shop-fixture';
 
 let container: Container;
@@ -28,8 +29,8 @@ const ROUTES = {
 };
 
 const open = () => renderRoutes(ROUTES, '/favorites', screenWrapper(container));
-const button = (name: string | RegExp) => screen.getByRole('button', { name });
-const findButton = (name: string | RegExp) => screen.findByRole('button', { name });
+const button = (name: string | RegExp) => getBySpokenName('button', name);
+const findButton = (name: string | RegExp) => findBySpokenName('button', name);
 const loaded = () => waitFor(() => expect(screen.queryByLabelText('Loading…') === null).toBe(true));
 
 test('a guest is invited to sign in and comes back to the tab', async () => {
@@ -64,7 +65,7 @@ describe('signed in', () => {
 
     await findButton('Favorites, 2 items');
     const cards = within(screen.getByTestId('collections-grid')).getAllByRole('button');
-    expect(cards.map((card) => card.props.accessibilityLabel)).toEqual(['Favorites, 2 items', 'Birthday, 1 items', 'Mum, 0 items']);
+    expect(cards.map(spokenName)).toEqual(['Favorites, 2 items', 'Birthday, 1 items', 'Mum, 0 items']);
     const grid = within(screen.getByTestId('favorites-grid'));
     expect(grid.getByTestId(`product-card-${a.id}`)).toBeOnTheScreen();
     expect(grid.getByTestId(`product-card-${b.id}`)).toBeOnTheScreen();
@@ -131,7 +132,7 @@ describe('signed in', () => {
     fireEvent(card, 'longPress');
     fireEvent.press(await findButton('Delete collection'));
     fireEvent.press(await findButton('Yes'));
-    await waitFor(() => expect(screen.queryByRole('button', { name: 'Mum, 0 items' })).not.toBeOnTheScreen());
+    await waitFor(() => expect(screen.getAllByRole('button').map(spokenName)).not.toContain('Mum, 0 items'));
     expect(view.getPathname()).toBe('/favorites');
     expect(button('Favorites, 0 items')).toBeOnTheScreen();
   });

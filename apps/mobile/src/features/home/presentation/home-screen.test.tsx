@@ -10,6 +10,7 @@ import HomeRoute from '#/routes/(shell)/home/index';
 import { RecordingTransport } from '../../../../test/node-http-transport';
 import { signUpAndIn } from '../../../../test/shop-fixture';
 import { screenWrapper, withScreenSandbox } from '../../../../test/screen-fixture';
+import { findBySpokenName, getBySpokenName } from '../../../../test/spoken-name';
 
 let container: Container;
 let transport: RecordingTransport;
@@ -69,13 +70,13 @@ describe('HomeScreen feed', () => {
   test('choosing another city fetches its feed', async () => {
     openHome();
     await screen.findByRole('header', { name: 'Shops' });
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: `City: ${container.region.region?.name}` })));
+    await act(async () => fireEvent.press(getBySpokenName('button', `City, ${container.region.region?.name}`)));
     const cities = await container.catalogRepository.regions();
     const other = cities.find((c) => c.isCity && c.id !== container.region.region?.id);
     await act(async () => fireEvent.press(await screen.findByRole('button', { name: other?.name })));
 
     await waitFor(() => expect(homeCalls().map((q) => q.get('city_id'))).toContain(String(other?.id)));
-    expect(screen.getByRole('button', { name: `City: ${other?.name}` })).toBeOnTheScreen();
+    expect(getBySpokenName('button', `City, ${other?.name}`)).toBeOnTheScreen();
   });
 
   test('choosing a city again asks for its feed again rather than showing the one seen before', async () => {
@@ -85,9 +86,9 @@ describe('HomeScreen feed', () => {
     openHome();
     await screen.findByRole('header', { name: 'Shops' });
     const choose = async (from: string | undefined, to: string | undefined) => {
-      await act(async () => fireEvent.press(screen.getByRole('button', { name: `City: ${from}` })));
+      await act(async () => fireEvent.press(getBySpokenName('button', `City, ${from}`)));
       await act(async () => fireEvent.press(await screen.findByRole('button', { name: to })));
-      await screen.findByRole('button', { name: `City: ${to}` });
+      await findBySpokenName('button', `City, ${to}`);
     };
 
     await choose(first?.name, other?.name);

@@ -30,12 +30,10 @@ export function NotificationTile({ notification: n, onPress }: NotificationTileP
   const unread = !n.read;
   const title = notificationTitle(t, n);
   const when = n.createdAt ? Formatters.shortDateTime(n.createdAt) : '';
-  const label = [title, n.body, when, unread ? t.notificationsUnread : null].filter(Boolean).join(', ');
 
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
       onPress={onPress}
       testID={`notification-${n.id}`}
       style={({ pressed }) => [styles.row, pressed && { backgroundColor: colors.surfaceMuted }]}
@@ -55,7 +53,16 @@ export function NotificationTile({ notification: n, onPress }: NotificationTileP
       </View>
       <View style={styles.trailing}>
         {when ? <Text style={[styles.when, { color: colors.textMutedText }]}>{when}</Text> : null}
-        {unread ? <View testID={`notification-${n.id}-unread`} style={[styles.dot, { backgroundColor: colors.brand }]} /> : null}
+        {unread ? (
+          // The texts name the row; the dot adds what is only seen.
+          <View
+            accessible
+            accessibilityRole="image"
+            accessibilityLabel={t.notificationsUnread}
+            testID={`notification-${n.id}-unread`}
+            style={[styles.dot, { backgroundColor: colors.brand }]}
+          />
+        ) : null}
       </View>
     </Pressable>
   );

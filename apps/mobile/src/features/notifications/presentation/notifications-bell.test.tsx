@@ -71,7 +71,7 @@ function openHome() {
   return renderRoutes(routes, '/home', screenWrapper(container));
 }
 
-const bell = () => screen.getByRole('button', { name: 'notifications' });
+const bell = () => screen.getByTestId('notifications-bell');
 
 describe('NotificationsBell', () => {
   test('a "notification.new" while the home tab shows brings the new count to the badge', async () => {
@@ -89,6 +89,7 @@ describe('NotificationsBell', () => {
     addUnread(150);
     const view = openHome();
     await waitFor(() => expect(within(bell()).getByText('99+')).toBeOnTheScreen());
+    expect(screen.getByRole('button', { name: 'Notifications, 99+ unread' })).toBe(bell());
 
     fireEvent.press(bell());
 

@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 
 import { Routes } from '#/app/routes';
 import { useL10n } from '#/core/l10n/l10n-context';
-import { HeaderIconButton } from '#/design-system';
+import { HeaderIconButton, badgeText } from '#/design-system';
 import { useUnreadNotifications } from '#/features/notifications/data/use-notifications';
 
 /** The home header's bell; its badge is the server's count of unread notifications. */
@@ -13,7 +13,7 @@ export function NotificationsBell() {
   return (
     <HeaderIconButton
       icon="notifications-outline"
-      tooltip={t.notificationsBellTooltip}
+      tooltip={t.notificationsBell(badgeText(unread))}
       count={unread}
       onPress={() => router.push(Routes.notifications)}
       testID="notifications-bell"

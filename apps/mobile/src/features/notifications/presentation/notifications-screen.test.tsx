@@ -9,6 +9,7 @@ import type { TestServer } from '../../../../../server/src/testing';
 import type { RecordingTransport } from '../../../../test/node-http-transport';
 import { signUpAndIn } from '../../../../test/shop-fixture';
 import { renderRoutes, screenWrapper, withScreenSandbox } from '../../../../test/screen-fixture';
+import { findBySpokenName, getBySpokenName } from '../../../../test/spoken-name';
 
 let server: TestServer;
 let container: Container;
@@ -67,14 +68,14 @@ describe('NotificationsScreen', () => {
 
     expect(await screen.findByRole('header', { name: 'Notifications' })).toBeOnTheScreen();
     const [message, promo, order] = [
-      await screen.findByRole('button', { name: /^Manager, Your bouquet is ready, 08\.03\.2026 \d\d:\d\d, unread$/ }),
-      screen.getByRole('button', { name: /^promo, .*, unread$/ }),
-      screen.getByRole('button', { name: /^Order #12 is on its way, 08\.03\.2026 \d\d:\d\d$/ }),
+      await findBySpokenName('button', /^Manager, Your bouquet is ready, 08\.03\.2026 \d\d:\d\d, unread$/),
+      getBySpokenName('button', /^promo, .*, unread$/),
+      getBySpokenName('button', /^Order #12 is on its way, 08\.03\.2026 \d\d:\d\d$/),
     ];
     expect(within(message).getByText('Manager')).toBeOnTheScreen();
     expect(within(promo).getByText('promo')).toBeOnTheScreen();
     expect(within(order).queryByTestId(/-unread$/)).toBeNull();
-    expect(within(message).getByTestId(/-unread$/)).toBeOnTheScreen();
+    expect(within(message).getByRole('image', { name: 'unread' })).toBeOnTheScreen();
   });
 
   test('"Mark all as read" sends an empty list; after the reload the unread marks and the action are gone', async () => {
@@ -85,7 +86,7 @@ describe('NotificationsScreen', () => {
 
     await waitFor(() => expect(readMarks()).toEqual([{ ids: [] }]));
     await waitFor(() => expect(markAll()).not.toBeOnTheScreen());
-    expect(screen.getByRole('button', { name: /^Spring sale, [^,]+$/ })).toBeOnTheScreen();
+    expect(getBySpokenName('button', /^Spring sale, [^,]+$/)).toBeOnTheScreen();
     expect(screen.queryByTestId(/-unread$/)).toBeNull();
   });
 

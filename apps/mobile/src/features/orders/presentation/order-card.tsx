@@ -13,7 +13,10 @@ import { StatusPill } from './status-pill';
 /** The pictures a card shows before "+N". */
 export const CARD_PICTURES = 5;
 
-/** One order in the list; a tap anywhere opens it. */
+/**
+ * One order in the list; a tap anywhere opens it. For assistive technology the card is not a button
+ * around the Details button, but the order's heading followed by that button.
+ */
 export function OrderCard({ order }: { order: Order }) {
   const t = useL10n();
   const language = useLanguage();
@@ -26,8 +29,7 @@ export function OrderCard({ order }: { order: Order }) {
 
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={title}
+      accessible={false}
       onPress={open}
       testID={`order-card-${order.id}`}
       style={({ pressed }) => [
@@ -44,7 +46,7 @@ export function OrderCard({ order }: { order: Order }) {
     >
       <View style={styles.head}>
         {/* Two lines rather than a cut-off number in the longer languages. */}
-        <Text numberOfLines={2} style={[typography.titleMedium, styles.grow, { color: colors.text }]}>
+        <Text accessibilityRole="header" numberOfLines={2} style={[typography.titleMedium, styles.grow, { color: colors.text }]}>
           {title}
         </Text>
         <Text style={[typography.bodySmall, { color: colors.textSecondary }]}>{order.isPickup ? t.pickup : t.delivery}</Text>

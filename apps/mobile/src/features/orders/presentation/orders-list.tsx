@@ -76,7 +76,7 @@ export function OrdersList({ orders, hasMore, noneCurrent = false }: OrdersListP
   const footer = hasMore ? (
     <View style={styles.more}>
       {loadingMore ? (
-        <ActivityIndicator color={colors.brand} accessibilityLabel={t.ordersShowMore} />
+        <ActivityIndicator color={colors.brand} accessibilityLabel={t.loadingMore} />
       ) : (
         <AppTextButton label={t.ordersShowMore} onPress={showMore} testID="orders-more" />
       )}

@@ -11,6 +11,7 @@ import WaitlistRoute from '#/routes/(shell)/profile/waitlist';
 import { productsOfTwoShops, setProduct } from '../../../../test/catalog-rows';
 import type { RecordingTransport } from '../../../../test/node-http-transport';
 import { renderRoutes, screenWrapper, withScreenSandbox } from '../../../../test/screen-fixture';
+import { getBySpokenName } from '../../../../test/spoken-name';
 import { signUpAndIn } from '../../../../test/shop-fixture';
 import type { TestServer } from '../../../../../server/src/testing';
 import { WaitlistBody } from './waitlist-body';
@@ -48,7 +49,7 @@ type Scope = Pick<typeof screen, 'getByTestId'>;
 const escape = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 const row = (id: number, scope: Scope = screen) => scope.getByTestId(`waitlist-${id}`);
 const rowButton = (id: number, scope: Scope = screen) =>
-  within(row(id, scope)).getByRole('button', { name: new RegExp(`^${escape(names.get(id)!)}, `) });
+  getBySpokenName('button', new RegExp(`^${escape(names.get(id)!)}, `), within(row(id, scope)));
 /** The row's delete action, as a screen reader (or a finished swipe) triggers it. */
 const swipeAway = (id: number, scope: Scope = screen) =>
   act(async () => fireEvent(rowButton(id, scope), 'accessibilityAction', { nativeEvent: { actionName: 'delete' } }));

@@ -3,7 +3,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Routes } from '#/app/routes';
 import { useL10n, useLanguage } from '#/core/l10n/l10n-context';
-import { Formatters } from '#/core/utils/formatters';
 import { PriceText, ProductImage, SwipeToDeleteRow, useAppTheme } from '#/design-system';
 import type { WaitlistItem } from '#/features/orders/data/waitlist-item';
 
@@ -27,7 +26,6 @@ export function WaitlistRow({ item, onRemove }: WaitlistRowProps) {
       {(deleteAction) => (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`${name}, ${subtitle}, ${Formatters.price(product.price)}`}
           {...deleteAction}
           onPress={() => router.push(Routes.product(product.id))}
           style={({ pressed }) => [styles.row, pressed && { backgroundColor: colors.surfaceMuted }]}

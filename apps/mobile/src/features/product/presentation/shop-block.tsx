@@ -12,7 +12,6 @@ export function ShopBlock({ shop, onOpen }: { shop: Shop; onOpen: () => void }) 
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${title}, ${t.productGoToShop}`}
       onPress={onOpen}
       style={({ pressed }) => [styles.card, { backgroundColor: colors.surfaceMuted }, pressed && styles.pressed]}
     >

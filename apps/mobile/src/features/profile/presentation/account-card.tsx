@@ -22,7 +22,6 @@ export function AccountCard({ user, onPress }: { user: User | null; onPress: () 
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={[name || t.profileNamePlaceholder, phone].filter(Boolean).join(', ')}
       accessibilityHint={t.screenNames.profileEdit}
       onPress={onPress}
       testID="account-card"
@@ -35,7 +34,8 @@ export function AccountCard({ user, onPress }: { user: User | null; onPress: () 
         {account.avatarUrl ? (
           <Image source={{ uri: account.avatarUrl }} style={styles.picture} contentFit="cover" accessible={false} testID="account-avatar" />
         ) : (
-          <Text style={[typography.headlineSmall, { color: onBrand }]} testID="account-initial">
+          // The name follows: its initial would only be read twice.
+          <Text aria-hidden style={[typography.headlineSmall, { color: onBrand }]} testID="account-initial">
             {account.initial}
           </Text>
         )}

@@ -14,14 +14,16 @@ export interface MenuRowProps {
   testID?: string;
 }
 
-/** One entry of the profile menu: an icon in a tinted square, the title, an optional value and a chevron. */
+/**
+ * One entry of the profile menu: an icon in a tinted square, the title, an optional value and a chevron.
+ * Its texts are its name, so what is read out is what is shown.
+ */
 export function MenuRow({ icon, title, value, color, onPress, testID }: MenuRowProps) {
   const { colors, typography } = useAppTheme();
   const accent = color ?? colors.brand;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={value ? `${title}, ${value}` : title}
       aria-disabled={!onPress}
       disabled={!onPress}
       onPress={onPress}

@@ -18,6 +18,7 @@ import ProfileRoute from '#/routes/(shell)/profile/index';
 import { advanceOrder, orderableProducts, placeOrder } from '../../../../test/order-fixture';
 import type { RecordingTransport } from '../../../../test/node-http-transport';
 import { renderRoutes, withScreenSandbox, type ScreenSandbox } from '../../../../test/screen-fixture';
+import { findBySpokenName, getBySpokenName, queryBySpokenName, spokenName } from '../../../../test/spoken-name';
 import { signUpAndIn } from '../../../../test/shop-fixture';
 
 let sandbox: ScreenSandbox;
@@ -89,7 +90,7 @@ async function signedInAs(role: string): Promise<User> {
   return container.auth.state.user!;
 }
 
-const button = (name: string | RegExp) => screen.getByRole('button', { name });
+const button = (name: string | RegExp) => getBySpokenName('button', name);
 const press = (name: string | RegExp) => act(async () => fireEvent.press(button(name)));
 const sent = (method: HttpRequest['method'], path: string) => transport.to(method, path);
 
@@ -137,7 +138,7 @@ describe('ProfileScreen menu', () => {
     openProfile();
     expect(await screen.findByRole('header', { name: 'My profile' })).toBeOnTheScreen();
     for (const name of shown) expect(button(name)).toBeOnTheScreen();
-    for (const name of absent) expect(screen.queryByRole('button', { name })).not.toBeOnTheScreen();
+    for (const name of absent) expect(queryBySpokenName('button', name)).toBeNull();
     expect(screen.queryByTestId('business-offer') !== null).toBe(shown.includes('Open a business account'));
   });
 
@@ -147,7 +148,7 @@ describe('ProfileScreen menu', () => {
     await screen.findByRole('header', { name: 'My profile' });
     const names = screen
       .getAllByRole('button')
-      .map((b) => b.props.accessibilityLabel as string)
+      .map(spokenName)
       .filter((name) => !name.includes('+993'));
     expect(names).toEqual(['My shop', ...SIGNED_IN_ROWS, ...EVERYBODY_ROWS, 'Sign out', 'Delete account']);
   });
@@ -158,7 +159,7 @@ describe('ProfileScreen menu', () => {
     const card = await screen.findByTestId('account-card');
     expect(within(card).getByText('aýna')).toBeOnTheScreen();
     expect(within(card).getByText(`+993 ${session.user.phone!.replace(/(\d\d)(\d\d)(\d\d)(\d\d)/, '$1 $2 $3 $4')}`)).toBeOnTheScreen();
-    expect(within(card).getByTestId('account-initial')).toHaveTextContent('A');
+    expect(within(card).getByTestId('account-initial', { includeHiddenElements: true })).toHaveTextContent('A');
     await act(async () => fireEvent.press(card));
     expect(await screen.findByText('Edit page')).toBeOnTheScreen();
   });
@@ -172,7 +173,7 @@ describe('ProfileScreen menu', () => {
     openProfile();
     const card = await screen.findByTestId('account-card');
     expect(within(card).getByText(text)).toBeOnTheScreen();
-    if (initial) expect(within(card).getByTestId('account-initial')).toHaveTextContent(initial);
+    if (initial) expect(within(card).getByTestId('account-initial', { includeHiddenElements: true })).toHaveTextContent(initial);
     else expect(within(card).getByTestId('account-avatar')).toBeOnTheScreen();
   });
 
@@ -180,7 +181,7 @@ describe('ProfileScreen menu', () => {
     const session = await signUpAndIn(container);
     act(() => container.auth.updateUser(new User({ ...session.user, hasPassword: true })));
     openProfile();
-    expect(await screen.findByTestId('profile-password')).toHaveProp('accessibilityLabel', 'Password, Set');
+    expect(spokenName(await screen.findByTestId('profile-password'))).toBe('Password, Set');
   });
 
   test('"Password" opens the password sheet; once one is set, the row says so', async () => {
@@ -192,7 +193,7 @@ describe('ProfileScreen menu', () => {
     fireEvent.changeText(within(sheet).getByTestId('password-new'), 'roses2024');
     fireEvent.changeText(within(sheet).getByTestId('password-repeat'), 'roses2024');
     await act(async () => fireEvent.press(within(sheet).getByRole('button', { name: 'Save' })));
-    await waitFor(() => expect(screen.getByTestId('profile-password')).toHaveProp('accessibilityLabel', 'Password, Set'));
+    await waitFor(() => expect(spokenName(screen.getByTestId('profile-password'))).toBe('Password, Set'));
     expect(sent('PUT', '/auth/password')).toHaveLength(1);
   });
 
@@ -207,7 +208,7 @@ describe('ProfileScreen menu', () => {
   ])('a buyer\'s "%s" leads to its screen', async (row, shown, path) => {
     await signUpAndIn(container);
     const view = openProfile();
-    await act(async () => fireEvent.press(await screen.findByRole('button', { name: row })));
+    await act(async () => fireEvent.press(await findBySpokenName('button', row)));
     expect(await screen.findByText(shown)).toBeOnTheScreen();
     expect(view.getPathname()).toBe(path);
   });
@@ -219,7 +220,7 @@ describe('ProfileScreen menu', () => {
   ])('%s leads to its screen', async (_case, setUp, row, path) => {
     await setUp();
     const view = openProfile();
-    await act(async () => fireEvent.press(await screen.findByRole('button', { name: row })));
+    await act(async () => fireEvent.press(await findBySpokenName('button', row)));
     await waitFor(() => expect(view.getPathname()).toBe(path));
   });
 });
@@ -319,7 +320,7 @@ describe('Theme', () => {
 
   test('the picker marks the current mode; "Dark" applies at once and is kept for the next start', async () => {
     openProfile();
-    await screen.findByRole('button', { name: 'Theme, System' });
+    await findBySpokenName('button', 'Theme, System');
     await press('Theme, System');
     const sheet = screen.getByTestId('theme-sheet');
     expect(within(sheet).getAllByRole('radio').map((r) => [r.props.accessibilityLabel, r.props.accessibilityState.checked])).toEqual([
@@ -329,7 +330,7 @@ describe('Theme', () => {
     ]);
     await act(async () => fireEvent.press(within(sheet).getByRole('radio', { name: 'Dark' })));
 
-    expect(await screen.findByRole('button', { name: 'Theme, Dark' })).toBeOnTheScreen();
+    expect(await findBySpokenName('button', 'Theme, Dark')).toBeOnTheScreen();
     await waitFor(() => expect(background()).toBe(AppTheme.dark().colors.background));
     expect(container.theme.mode).toBe('dark');
     expect(container.settings.getString('theme_mode')).toBe('dark');
@@ -338,7 +339,7 @@ describe('Theme', () => {
   test('closing the picker without a choice changes nothing', async () => {
     await act(() => container.theme.set('light'));
     openProfile();
-    await screen.findByRole('button', { name: 'Theme, Light' });
+    await findBySpokenName('button', 'Theme, Light');
     await press('Theme, Light');
     await press('Close');
     await waitFor(() => expect(screen.queryByTestId('theme-sheet')).not.toBeOnTheScreen());

@@ -69,7 +69,7 @@ describe('ProfileSetupScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Date of birth' }));
     fireEvent(screen.getByTestId('date-picker'), 'valueChange', { nativeEvent: {} }, new Date(1999, 2, 15));
     await press('Done');
-    expect(screen.getByRole('button', { name: 'Date of birth' })).toHaveAccessibilityValue({ text: '15.03.1999' });
+    expect(screen.getByRole('button', { name: 'Date of birth, 15.03.1999' })).toBeOnTheScreen();
     fireEvent.changeText(field('Address'), '  Magtymguly 12, 3  ');
 
     await press('Save');
@@ -182,6 +182,6 @@ describe('ProfileSetupScreen', () => {
     expect(date).toBe(new Date(today.getFullYear() - 25, today.getMonth(), today.getDate()).getTime());
 
     await press('Cancel');
-    expect(screen.getByRole('button', { name: 'Date of birth' })).not.toHaveAccessibilityValue({ text: expect.any(String) });
+    expect(screen.getByRole('button', { name: 'Date of birth' })).toBeOnTheScreen();
   });
 });

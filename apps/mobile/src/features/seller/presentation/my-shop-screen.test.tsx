@@ -11,6 +11,7 @@ import NewProductRoute from '#/routes/(shell)/profile/shop/products/new';
 
 import { RecordingTransport } from '../../../../test/node-http-transport';
 import { renderRoutes, screenWrapper, withScreenSandbox } from '../../../../test/screen-fixture';
+import { findBySpokenName, spokenName } from '../../../../test/spoken-name';
 import { signUpShopOwner } from '../../../../test/shop-fixture';
 
 let container: Container;
@@ -76,7 +77,7 @@ describe('MyShopScreen', () => {
     // The list draws its rows as they scroll into view; all 31 are in it.
     await waitFor(() => expect(screen.getByTestId('my-shop-list').props.data).toHaveLength(31));
     expect(screen.queryByRole('button', { name: 'Show more' })).toBeNull();
-    const names = screen.getAllByRole('button', { name: /^(Gül|Hidden|Draft) / }).map((b) => b.props.accessibilityLabel as string);
+    const names = screen.getAllByRole('button', { name: /^(Gül|Hidden|Draft) / }).map(spokenName);
     expect(names).toEqual(expect.arrayContaining([expect.stringMatching(/^Hidden rose, 25 TMT · 4 pcs · Hidden$/), expect.stringMatching(/^Draft tulip, 7 TMT · Draft$/)]));
     expect(names.find((n) => n.startsWith('Gül 29,'))).toBe('Gül 29, 39 TMT');
     expect(productGets().map((r) => new URL(r.request.url).searchParams.get('page'))).toEqual(['1', '2']);
@@ -88,13 +89,13 @@ describe('MyShopScreen', () => {
     openScreen();
     expect(await screen.findByText('Server is tired')).toBeOnTheScreen();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
-    expect(await screen.findByRole('button', { name: /^Gül 1,/ })).toBeOnTheScreen();
+    expect(await findBySpokenName('button', /^Gül 1,/)).toBeOnTheScreen();
   });
 
   test('a saved product reloads the list from page 1; coming back without saving does not', async () => {
     await addProducts(1);
     const view = openScreen();
-    const row = await screen.findByRole('button', { name: /^Gül 1,/ });
+    const row = await findBySpokenName('button', /^Gül 1,/);
     await act(async () => fireEvent.press(row));
     await screen.findByRole('header', { name: 'Edit product' });
     await act(async () => fireEvent.press(screen.getAllByRole('button', { name: 'Back' }).at(-1)!));
@@ -108,7 +109,7 @@ describe('MyShopScreen', () => {
     await act(async () => fireEvent.changeText(screen.getByLabelText('Price, TMT'), '30'));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Save' })));
     await waitFor(() => expect(view.getPathname()).toBe('/profile/shop'));
-    expect(await screen.findByRole('button', { name: /^Täze gül, 30 TMT$/ })).toBeOnTheScreen();
+    expect(await findBySpokenName('button', /^Täze gül, 30 TMT$/)).toBeOnTheScreen();
     expect(productGets().map((r) => new URL(r.request.url).searchParams.get('page'))).toEqual(['1', '1']);
   });
 });

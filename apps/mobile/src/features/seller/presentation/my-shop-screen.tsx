@@ -113,7 +113,7 @@ function ShopHeader({ shop }: { shop: OwnedShop }) {
           style={({ pressed }) => [styles.seeShop, pressed && styles.pressed]}
         >
           <AppIcon icon="storefront-outline" size={18} color={colors.brand} />
-          <Text style={[typography.labelLarge, { color: colors.brand }]}>{t.sellerSeeMyShop}</Text>
+          <Text style={[typography.labelLarge, { color: colors.brandText }]}>{t.sellerSeeMyShop}</Text>
         </Pressable>
       </View>
       <Pressable

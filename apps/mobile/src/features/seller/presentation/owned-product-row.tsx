@@ -22,7 +22,6 @@ export function OwnedProductRow({ product, onPress }: { product: OwnedProduct; o
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${product.name}, ${subtitle}`}
       onPress={onPress}
       style={({ pressed }) => [styles.card, { backgroundColor: colors.surface, borderColor: colors.border }, pressed && styles.pressed]}
     >
