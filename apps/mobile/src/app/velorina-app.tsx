@@ -12,6 +12,7 @@ import { ThemeProvider } from '#/design-system';
 import { bootstrap } from './bootstrap';
 import type { Container } from './container';
 import { ContainerProvider } from './container-context';
+import { AppDocument } from './document/app-document';
 import { appFonts } from './fonts';
 
 /** The root: waits for the settings store and the fonts, then provides the container to the app. */
@@ -42,8 +43,10 @@ export function AppProviders({ container, children }: { container: Container; ch
           <QueryClientProvider client={container.queryClient}>
             <LanguageProvider language={language}>
               <ThemeProvider mode={themeMode}>
-                {children}
-                <SnackHost />
+                <AppDocument>
+                  {children}
+                  <SnackHost />
+                </AppDocument>
               </ThemeProvider>
             </LanguageProvider>
           </QueryClientProvider>

@@ -2,8 +2,9 @@ import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useL10n } from '#/core/l10n/l10n-context';
 import { AppIcon, GradientFill, badgeText, useAnimatedTo, useAppColors, useAppTheme, type IoniconName } from '#/design-system';
-import { FIXED_COLORS } from '#/design-system/app-colors';
+import { BRAND_LABEL_GRADIENT, FIXED_COLORS } from '#/design-system/app-colors';
 import { nunito } from '#/design-system/typography';
 
 export interface AppNavItem {
@@ -26,11 +27,14 @@ export const NAV_TOOLTIP_MS = 1500;
 
 /** The shell's bottom bar: a pill per tab, gradient when selected. */
 export function AppBottomNav({ items, selectedIndex, onSelect, onLayout }: AppBottomNavProps) {
+  const t = useL10n();
   const colors = useAppColors();
   const insets = useSafeAreaInsets();
   return (
+    // A named landmark, so a screen reader reaches the tabs without passing the whole screen.
     <View
-      accessibilityRole="tablist"
+      role="navigation"
+      aria-label={t.tabsLabel}
       testID="bottom-nav"
       onLayout={onLayout}
       style={[
@@ -39,9 +43,11 @@ export function AppBottomNav({ items, selectedIndex, onSelect, onLayout }: AppBo
         { backgroundColor: colors.surface, height: 68 + insets.bottom, paddingBottom: insets.bottom },
       ]}
     >
-      {items.map((item, index) => (
-        <NavButton key={item.label} item={item} selected={index === selectedIndex} onPress={() => onSelect(index)} />
-      ))}
+      <View accessibilityRole="tablist" style={styles.tabs}>
+        {items.map((item, index) => (
+          <NavButton key={item.label} item={item} selected={index === selectedIndex} onPress={() => onSelect(index)} />
+        ))}
+      </View>
     </View>
   );
 }
@@ -70,7 +76,7 @@ function NavButton({ item, selected, onPress }: { item: AppNavItem; selected: bo
       {tooltip ? <NavTooltip label={item.label} /> : null}
       <Animated.View style={[styles.pill, selected && colors.brandShadow]}>
         <Animated.View style={[StyleSheet.absoluteFill, styles.pillClip, { opacity: look }]}>
-          <GradientFill />
+          <GradientFill gradient={BRAND_LABEL_GRADIENT} />
         </Animated.View>
         <AppIcon
           icon={selected ? (item.selectedIcon ?? item.icon) : item.icon}
@@ -84,7 +90,7 @@ function NavButton({ item, selected, onPress }: { item: AppNavItem; selected: bo
               { backgroundColor: selected ? colors.surface : FIXED_COLORS.badgeInk, borderColor: colors.surface },
             ]}
           >
-            <Text style={[styles.badgeText, { color: selected ? colors.brand : FIXED_COLORS.white }]}>{badge}</Text>
+            <Text style={[styles.badgeText, { color: selected ? colors.brandText : FIXED_COLORS.white }]}>{badge}</Text>
           </View>
         ) : null}
       </Animated.View>
@@ -111,12 +117,8 @@ function NavTooltip({ label }: { label: string }) {
 }
 
 const styles = StyleSheet.create({
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'flex-start',
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
-  },
+  bar: { borderTopLeftRadius: 24, borderTopRightRadius: 24 },
+  tabs: { flex: 1, flexDirection: 'row', alignItems: 'flex-start' },
   entry: { flex: 1, height: 68, alignItems: 'center', justifyContent: 'center' },
   pill: { width: 56, height: 42, borderRadius: 21, alignItems: 'center', justifyContent: 'center' },
   pillClip: { borderRadius: 21, overflow: 'hidden' },

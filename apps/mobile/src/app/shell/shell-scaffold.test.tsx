@@ -22,13 +22,13 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-function openShell() {
+function openShell(language: 'en' | 'ru' = 'en') {
   const routes: Record<string, () => ReactElement> = { '(shell)/_layout': ShellScaffold };
   for (const tab of SHELL_TABS) {
     routes[`(shell)/${tab}/_layout`] = TabStack;
     routes[`(shell)/${tab}/index`] = () => <Text>{`${tab} tab`}</Text>;
   }
-  return renderRoutes(routes, '/home', screenWrapper(container));
+  return renderRoutes(routes, '/home', screenWrapper(container, { language }));
 }
 
 const inbox = () => screen.getByRole('tab', { name: 'Inbox' });
@@ -44,6 +44,16 @@ describe('ShellScaffold', () => {
     act(() => container.chatsUnreadCountProvider.setState(count));
     if (badge === null) expect(within(inbox()).queryByText(/\d/)).toBeNull();
     else expect(within(inbox()).getByText(badge)).toBeOnTheScreen();
+  });
+
+  test('the tabs sit in a navigation landmark named in the UI language', () => {
+    openShell('ru');
+    // A landmark is a group, not one accessibility element, so it is found by its id and checked for role and name.
+    const nav = screen.getByTestId('bottom-nav');
+    expect(nav).toHaveProp('role', 'navigation');
+    expect(nav).toHaveAccessibleName('Вкладки');
+    expect(within(nav).getByRole('tab', { name: 'Главная', selected: true })).toBeOnTheScreen();
+    expect(within(nav).getAllByRole('tab')).toHaveLength(SHELL_TABS.length);
   });
 
   test('the badge follows the count while the shell is shown', () => {

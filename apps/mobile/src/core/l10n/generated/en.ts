@@ -34,6 +34,10 @@ export type AppLocalizations = {
   readonly tabInbox: string;
   readonly tabOrders: string;
   readonly tabProfile: string;
+  /** Name of the tab bar as a navigation landmark. */
+  readonly tabsLabel: string;
+  /** The web's first focusable link, to the screen's content. */
+  readonly skipToContent: string;
 
   // Not found and placeholders
   readonly notFound: string;
@@ -503,6 +507,8 @@ export const en: AppLocalizations = {
   chatsManager: 'Manager',
   chatsTyping: 'typing…',
   chatsMessageHint: 'Your message',
+  tabsLabel: 'Tabs',
+  skipToContent: 'Skip to content',
   chatsSend: 'Send',
   chatsSending: 'Sending…',
   signInRequired: 'Sign-in required',

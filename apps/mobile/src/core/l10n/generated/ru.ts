@@ -28,6 +28,8 @@ export const ru: AppLocalizations = {
   tabInbox: 'Входящие',
   tabOrders: 'Заказы',
   tabProfile: 'Профиль',
+  tabsLabel: 'Вкладки',
+  skipToContent: 'Перейти к содержимому',
 
   notFound: 'Не найдено',
   pageNotFound: 'Страница не найдена',

@@ -28,6 +28,8 @@ export const tk: AppLocalizations = {
   tabInbox: 'Habarlar',
   tabOrders: 'Sargytlar',
   tabProfile: 'Profil',
+  tabsLabel: 'Bölümler',
+  skipToContent: 'Mazmuna geç',
 
   notFound: 'Tapylmady',
   pageNotFound: 'Sahypa tapylmady',

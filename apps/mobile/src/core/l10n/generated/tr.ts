@@ -29,6 +29,8 @@ export const tr: AppLocalizations = {
   tabInbox: 'Mesajlar',
   tabOrders: 'Siparişler',
   tabProfile: 'Profil',
+  tabsLabel: 'Sekmeler',
+  skipToContent: 'İçeriğe geç',
 
   notFound: 'Bulunamadı',
   pageNotFound: 'Sayfa bulunamadı',

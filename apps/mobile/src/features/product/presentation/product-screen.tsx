@@ -91,27 +91,7 @@ function ProductPage({ product, onBack }: { product: Product; onBack: () => void
 
   return (
     <View style={[styles.root, { backgroundColor: colors.background }]}>
-      <Animated.ScrollView
-        testID="product-scroll"
-        alwaysBounceVertical
-        scrollEventThrottle={16}
-        onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: true })}
-        contentContainerStyle={styles.content}
-      >
-        <Animated.View style={[styles.photos, { transform: [{ translateY: shift }, { scale: zoom }] }]}>
-          <PhotoGallery photos={product.images} width={width} height={EXPANDED} label={name} />
-        </Animated.View>
-        <ProductDetails product={product} onOpenShop={() => product.shop && router.push(Routes.shop(product.shop.id))} />
-        {product.similar.length > 0 ? (
-          <View>
-            <SectionHeader title={t.productSimilar} />
-            <SimilarProducts products={product.similar} />
-          </View>
-        ) : null}
-        <SectionHeader title={t.reviewsTitle} />
-        <ReviewsBlock productId={product.id} />
-      </Animated.ScrollView>
-
+      {/* First in the tree, so keyboard and screen reader meet the header before the page; zIndex keeps it on top. */}
       <View style={[styles.bar, { paddingTop: insets.top, height: COLLAPSED + insets.top }]} pointerEvents="box-none">
         <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: colors.background, opacity: barOpacity }]} />
         <Pressable
@@ -134,6 +114,27 @@ function ProductPage({ product, onBack }: { product: Product; onBack: () => void
           />
         </View>
       </View>
+
+      <Animated.ScrollView
+        testID="product-scroll"
+        alwaysBounceVertical
+        scrollEventThrottle={16}
+        onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: true })}
+        contentContainerStyle={styles.content}
+      >
+        <Animated.View style={[styles.photos, { transform: [{ translateY: shift }, { scale: zoom }] }]}>
+          <PhotoGallery photos={product.images} width={width} height={EXPANDED} label={name} />
+        </Animated.View>
+        <ProductDetails product={product} onOpenShop={() => product.shop && router.push(Routes.shop(product.shop.id))} />
+        {product.similar.length > 0 ? (
+          <View>
+            <SectionHeader title={t.productSimilar} />
+            <SimilarProducts products={product.similar} />
+          </View>
+        ) : null}
+        <SectionHeader title={t.reviewsTitle} />
+        <ReviewsBlock productId={product.id} />
+      </Animated.ScrollView>
 
       <ProductBottomBar
         product={product}
@@ -166,7 +167,7 @@ const styles = StyleSheet.create({
   content: { paddingBottom: 24 },
   photos: { height: EXPANDED, overflow: 'hidden' },
   skeleton: { padding: 16 },
-  bar: { position: 'absolute', top: 0, left: 0, right: 0, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 6 },
+  bar: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 6 },
   plainBar: { flexDirection: 'row', alignItems: 'center', minHeight: 52, paddingHorizontal: 6 },
   back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   backCircle: { width: 34, height: 34, borderRadius: 17, alignItems: 'center', justifyContent: 'center' },
