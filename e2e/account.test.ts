@@ -53,7 +53,7 @@ test('the account: language and theme, profile with a picture, e-mail, password,
   const light = await background(page);
   await visible(page, 'button', /^Theme/).click();
   await visible(page, 'radio', 'Dark').click();
-  await visible(page, 'button', 'Theme, Dark').waitFor();
+  await visible(page, 'button', 'Theme Dark').waitFor();
   await visible(page, 'button', /^Language/).click();
   await visible(page, 'radio', 'Русский язык').click();
   await page.getByRole('heading', { name: 'Язык' }).waitFor();
@@ -107,11 +107,11 @@ test('the account: language and theme, profile with a picture, e-mail, password,
 
   // A password, then out and in again with it, by e-mail.
   await page.getByRole('heading', { name: 'My profile' }).waitFor();
-  await visible(page, 'button', 'Password, Not set').click();
+  await visible(page, 'button', 'Password Not set').click();
   await visible(page, 'textbox', 'New password').fill('roses2026');
   await visible(page, 'textbox', 'Repeat password').fill('roses2026');
   await visible(page, 'button', 'Save').click();
-  await visible(page, 'button', 'Password, Set').waitFor();
+  await visible(page, 'button', 'Password Set').waitFor();
   await h.screenshot(page, 'account-06-password-set');
   await visible(page, 'button', 'Sign out').click();
   await page.getByText('Sign out of your account?').waitFor();

@@ -63,7 +63,7 @@ test('a guest shops from two shops, keeps the cart across a reload, and finds it
   await page.getByRole('button', { name: 'Apply' }).click();
   await page.getByText('Discount').first().waitFor();
   // An applied code is shown with its discount; removing it brings the field back.
-  await page.getByTestId('promo-applied').getByRole('button', { name: 'Delete' }).click();
+  await page.getByTestId('promo-applied').getByRole('button', { name: /^Remove promo code / }).click();
   await promo.fill('NOWRUZ20');
   await page.getByRole('button', { name: 'Apply' }).click();
   await page.getByText('The promo code has expired').first().waitFor();

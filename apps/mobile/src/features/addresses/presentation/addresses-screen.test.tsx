@@ -2,6 +2,7 @@ import { Text } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { Container } from '#/app/container';
+import type { AppLanguage } from '#/core/l10n/languages';
 import type { Region } from '#/core/models/region';
 import { TransportError, type HttpRequest } from '#/core/network/transport';
 import type { AddressDetails } from '#/features/addresses/data/address-repository';
@@ -27,7 +28,7 @@ const OFFLINE = 'No connection or the server is unavailable.';
 
 const add = (address: string, details: AddressDetails = {}) => container.addressRepository.create(address, details);
 
-async function openScreen(url = '/profile/addresses') {
+async function openScreen(url = '/profile/addresses', language: AppLanguage = 'en') {
   const view = renderRoutes(
     {
       'profile/addresses/index': AddressesRoute,
@@ -35,7 +36,7 @@ async function openScreen(url = '/profile/addresses') {
       'profile/index': () => <Text>Profile page</Text>,
     },
     url,
-    screenWrapper(container),
+    screenWrapper(container, { language }),
   );
   // A plain truth value: printing a found element on every failed try is slow enough to hold the responses up.
   await waitFor(() => expect(screen.queryByLabelText('Loading…') === null).toBe(true));
@@ -87,6 +88,18 @@ describe('AddressesScreen', () => {
     expect(row('Oguzhan 3, Work')).not.toBeSelected();
     expect(row('Bagt 1')).toBeOnTheScreen();
     expect(screen.getAllByRole('button', { name: /^Edit address / })).toHaveLength(3);
+  });
+
+  test('in Turkmen, each row and its edit and delete name the address they stand for', async () => {
+    await add('Magtymguly 12', { title: 'Öý' });
+    await add('Oguzhan 3');
+    await openScreen('/profile/addresses', 'tk');
+    const home = await findRow('Magtymguly 12, Öý · Esasy');
+    expect(home).toBeSelected();
+    expect(home.props.accessibilityActions).toEqual([{ name: 'delete', label: 'Salgyny poz: Öý' }]);
+    expect(row('Oguzhan 3').props.accessibilityActions).toEqual([{ name: 'delete', label: 'Salgyny poz: Oguzhan 3' }]);
+    expect(screen.getByRole('button', { name: 'Salgyny üýtget: Öý' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Salgyny üýtget: Oguzhan 3' })).toBeOnTheScreen();
   });
 
   test('a tap on the default does nothing; a tap on another makes it the default', async () => {

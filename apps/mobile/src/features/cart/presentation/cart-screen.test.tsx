@@ -3,6 +3,7 @@ import { render } from '@testing-library/react-native';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 
 import type { Container } from '#/app/container';
+import type { AppLanguage } from '#/core/l10n/languages';
 import { CartPromo } from '#/features/cart/data/cart';
 import { Product } from '#/core/models/product';
 import CartRoute from '#/routes/cart';
@@ -30,13 +31,13 @@ beforeEach(async () => {
 
 const add = (id: number, quantity = 1) => container.cart.add(new Product({ id }), quantity);
 
-async function openCart() {
+async function openCart(language: AppLanguage = 'en') {
   const view = renderRouter(
     { cart: CartRoute, checkout: () => <Text>Checkout page</Text>, home: () => <Text>Home page</Text> },
-    { initialUrl: '/cart', wrapper: screenWrapper(container) },
+    { initialUrl: '/cart', wrapper: screenWrapper(container, { language }) },
   );
   await waitFor(() => expect(screen.queryByLabelText('Loading')).not.toBeOnTheScreen());
-  await screen.findByText('Cart');
+  await screen.findByText({ en: 'Cart', ru: 'Корзина', tk: 'Sebet', tr: 'Sepet' }[language]);
   return view;
 }
 
@@ -134,6 +135,16 @@ describe('CartScreen', () => {
     expect(box.getByText(code)).toBeTruthy();
     expect(box.getByText(shown)).toBeTruthy();
     expect(transport.to('POST', '/cart/promo').map((r) => r.body)).toEqual([{ code }]);
+  });
+
+  it('in Turkish, the line, its bin, the promo code and checkout are named in Turkish', async () => {
+    await add(shops.a[0]);
+    await container.cart.applyPromo('BAHAR10');
+    await openCart('tr');
+    const name = container.cart.cart.items[0].name.resolve('tr');
+    expect(screen.getByRole('button', { name: `Sepetten çıkar: ${name}` })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Promosyon kodunu kaldır: BAHAR10' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: /^Siparişi tamamlamak için giriş yapın/ })).toBeOnTheScreen();
   });
 
   it('shows the discount row only for a discount', async () => {

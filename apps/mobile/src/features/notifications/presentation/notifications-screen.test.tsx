@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { Text } from 'react-native';
 
 import type { Container } from '#/app/container';
+import type { AppLanguage } from '#/core/l10n/languages';
 import { TransportError } from '#/core/network/transport';
 import NotificationsRoute from '#/routes/notifications';
 
@@ -42,7 +43,7 @@ function addRow({ type, title = null, body = null, data = {}, read = false }: Ro
   return Number(result.lastInsertRowid);
 }
 
-function openNotifications() {
+function openNotifications(language: AppLanguage = 'en') {
   return renderRoutes(
     {
       notifications: NotificationsRoute,
@@ -52,7 +53,7 @@ function openNotifications() {
       'chats/[id]': () => <Text>Chat page</Text>,
     },
     '/notifications',
-    screenWrapper(container),
+    screenWrapper(container, { language }),
   );
 }
 
@@ -76,6 +77,14 @@ describe('NotificationsScreen', () => {
     expect(within(promo).getByText('promo')).toBeOnTheScreen();
     expect(within(order).queryByTestId(/-unread$/)).toBeNull();
     expect(within(message).getByRole('image', { name: 'unread' })).toBeOnTheScreen();
+  });
+
+  test('in Russian, a row reads its texts and its unread mark in Russian, and "Mark all as read" is Russian', async () => {
+    addRow({ type: 'message', body: 'Букет готов' });
+    openNotifications('ru');
+    expect(await screen.findByRole('header', { name: 'Уведомления' })).toBeOnTheScreen();
+    expect(await findBySpokenName('button', /^Менеджер, Букет готов, \d\d\.\d\d\.\d{4} \d\d:\d\d, не прочитано$/)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Прочитать все' })).toBeOnTheScreen();
   });
 
   test('"Mark all as read" sends an empty list; after the reload the unread marks and the action are gone', async () => {

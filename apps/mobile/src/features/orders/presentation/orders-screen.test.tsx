@@ -2,6 +2,7 @@ import { Text } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { Container } from '#/app/container';
+import type { AppLanguage } from '#/core/l10n/languages';
 import { Formatters } from '#/core/utils/formatters';
 import type { Order } from '#/features/orders/data/order';
 import OrderRoute from '#/routes/(shell)/orders/[id]';
@@ -29,8 +30,8 @@ const ROUTES = {
   home: () => <Text>Home page</Text>,
 };
 
-async function openOrders(c: Container = container) {
-  const view = renderRoutes(ROUTES, '/orders', screenWrapper(c));
+async function openOrders(c: Container = container, language: AppLanguage = 'en') {
+  const view = renderRoutes(ROUTES, '/orders', screenWrapper(c, { language }));
   await screen.findByTestId('orders-list');
   return view;
 }
@@ -128,10 +129,20 @@ describe('OrdersScreen', () => {
     await signUpAndIn(container);
     const order = await placeOrder(container, [products[0]]);
     const view = await openOrders();
-    // The card is a button too; the label tells the inner one.
+    // The card is no button around its Details button: a tap on it still opens the order.
+    expect(within(card(order)!).getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([`Details (${Formatters.price(order.totalAmount)})`]);
     fireEvent.press(within(card(order)!).getByLabelText(`Details (${Formatters.price(order.totalAmount)})`));
     await screen.findByRole('header', { name: `Order № ${order.displayNumber}` });
     expect(view.getPathname()).toBe(`/orders/${order.id}`);
+  });
+
+  it('in Russian, an order card is its heading and the Details button, both in Russian', async () => {
+    await signUpAndIn(container);
+    const order = await placeOrder(container, [products[0]]);
+    await openOrders(container, 'ru');
+    const shown = within(card(order)!);
+    expect(shown.getByRole('header', { name: `Заказ № ${order.displayNumber}` })).toBeOnTheScreen();
+    expect(shown.getByRole('button', { name: `Подробнее (${Formatters.price(order.totalAmount)})` })).toBeOnTheScreen();
   });
 
   it('"Show more" ends the list exactly while more pages exist; scrolling far from the end loads nothing', async () => {
