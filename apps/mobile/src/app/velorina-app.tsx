@@ -1,7 +1,6 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { useFonts } from 'expo-font';
 import { useEffect, useState, type ReactNode } from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
@@ -14,6 +13,7 @@ import type { Container } from './container';
 import { ContainerProvider } from './container-context';
 import { AppDocument } from './document/app-document';
 import { appFonts } from './fonts';
+import { GestureRoot } from './gesture-root';
 
 /** The root: waits for the settings store and the fonts, then provides the container to the app. */
 export function VelorinaApp({ children }: { children: ReactNode }) {
@@ -37,7 +37,7 @@ export function AppProviders({ container, children }: { container: Container; ch
   const language = useStore(container.locale.store);
   const themeMode = useStore(container.theme.store);
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot style={{ flex: 1 }}>
       <SafeAreaProvider>
         <ContainerProvider container={container}>
           <QueryClientProvider client={container.queryClient}>
@@ -52,6 +52,6 @@ export function AppProviders({ container, children }: { container: Container; ch
           </QueryClientProvider>
         </ContainerProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }

@@ -1,10 +1,10 @@
-import { useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type AccessibilityActionEvent, type StyleProp, type ViewStyle } from 'react-native';
-import Swipeable from 'react-native-gesture-handler/Swipeable';
 
 import { useAppColors } from '../theme-context';
 import { AppIcon } from './app-icon';
 import { SHOWS_DELETE_BUTTON } from './swipe-delete-button';
+import { SwipeFrame } from './swipe-frame';
 
 /** What the row's main control spreads so that a screen reader offers "delete" on it. */
 export interface DeleteActionProps {
@@ -53,20 +53,12 @@ export function SwipeToDeleteRow({
   testID,
 }: SwipeToDeleteRowProps) {
   const colors = useAppColors();
-  const swipe = useRef<Swipeable>(null);
   const actions = deleteActionProps(deleteLabel, onDelete);
 
   return (
-    <Swipeable
-      ref={swipe}
-      friction={2}
-      rightThreshold={80}
-      overshootRight={false}
-      onSwipeableOpen={() => {
-        swipe.current?.close();
-        onDelete();
-      }}
-      renderRightActions={() => (
+    <SwipeFrame
+      onSwiped={onDelete}
+      renderBack={() => (
         <View style={[styles.back, { backgroundColor: colors.danger }]}>
           <AppIcon icon="trash-outline" size={22} color={colors.onBrand} />
         </View>
@@ -87,7 +79,7 @@ export function SwipeToDeleteRow({
           </Pressable>
         ) : null}
       </View>
-    </Swipeable>
+    </SwipeFrame>
   );
 }
 
