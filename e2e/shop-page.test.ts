@@ -81,11 +81,11 @@ test('a product leads to its shop: a category chip narrows its products, paging 
   // A category chip: only that category's products, then All again.
   const category = await smallCategoryOf(shop.shopId);
   const all = await cards(page).count();
-  await front(page.getByTestId('shop-category-chips').getByRole('button', { name: category.name, exact: true })).click();
+  await front(page.getByTestId('shop-category-chips').getByRole('radio', { name: category.name, exact: true })).click();
   await cardCountUntil(page, (n) => n === category.count);
   await page.waitForTimeout(300);
   await h.screenshot(page, 'shop-page-02-chip');
-  await front(page.getByTestId('shop-category-chips').getByRole('button', { name: 'All', exact: true })).click();
+  await front(page.getByTestId('shop-category-chips').getByRole('radio', { name: 'All', exact: true })).click();
 
   // Scrolling near the end loads the next page.
   await cardCountUntil(page, (n) => n === all);
@@ -123,7 +123,7 @@ for (const scheme of ['light', 'dark'] as const) {
     await front(page.getByText('Photos (up to 5)')).waitFor();
     const save = front(page.getByRole('button', { name: 'Save', exact: true }));
     for (const [label, mark] of [['Accuracy', 5], ['Value for money', 4], ['Shop service', 5]] as const) {
-      await front(page.getByRole('button', { name: `${label} ${mark}`, exact: true })).click();
+      await front(page.getByRole('radiogroup', { name: label }).getByRole('radio', { name: `${mark} stars`, exact: true })).click();
     }
     const comment = scheme === 'light' ? 'Fresh and exactly like the photo' : 'Came on time, lovely colours';
     await front(page.getByRole('textbox', { name: 'Comment' })).fill(comment);

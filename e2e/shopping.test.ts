@@ -15,7 +15,7 @@ afterAll(async () => {
 });
 
 function cartRows(page: Page) {
-  return page.getByRole('button', { name: 'plus' });
+  return page.getByRole('button', { name: /^Increase quantity of / });
 }
 
 test('a guest shops from two shops, keeps the cart across a reload, and finds it in the account after signing in', async () => {
@@ -29,10 +29,10 @@ test('a guest shops from two shops, keeps the cart across a reload, and finds it
   await page.waitForURL(/\/catalog/);
   await page.getByRole('searchbox', { name: 'Search products' }).fill('bouquet');
   await page.locator('[data-testid^="product-card-"]').first().waitFor({ state: 'attached' });
-  await page.getByRole('button', { name: 'Bouquets', exact: true }).first().click();
+  await page.getByRole('radio', { name: 'Bouquets', exact: true }).first().click();
   await page.locator('[data-testid^="product-card-"]').first().waitFor({ state: 'attached' });
   await page.getByRole('button', { name: 'Filters' }).click();
-  await page.getByRole('button', { name: 'Price: low to high' }).click();
+  await page.getByRole('radio', { name: 'Price: low to high' }).click();
   await page.getByRole('button', { name: 'Show' }).click();
   await page.locator('[data-testid^="product-card-"]').first().waitFor({ state: 'attached' });
   await h.screenshot(page, 'shop-01-catalogue');
@@ -42,7 +42,7 @@ test('a guest shops from two shops, keeps the cart across a reload, and finds it
   const first = products[0];
   const second = products.find((p) => p.shop?.id !== first.shop?.id)!;
   await page.goto(`/catalog?q=${encodeURIComponent(first.slug.split('-')[0])}`);
-  await page.locator(`[data-testid="product-card-${first.id}"]`).getByRole('button', { name: 'add to cart' }).click();
+  await page.locator(`[data-testid="product-card-${first.id}"]`).getByRole('button', { name: / to cart$/ }).click();
   await page.getByText('Added to cart').waitFor();
 
   await page.goto(`/product/${second.id}`);

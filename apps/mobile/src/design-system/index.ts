@@ -48,7 +48,7 @@ export { ShimmerList, type ShimmerListProps } from './widgets/shimmer-list';
 export { AsyncBody, type AsyncBodyProps, type AsyncValue } from './widgets/async-body';
 export { GiftMark, VelorinaLogo, VelorinaWordmark } from './widgets/brand-marks';
 export { GradientBox, GradientFill, type GradientBoxProps } from './widgets/gradient-box';
-export { ProductImage, placeholderMarkSize, type ProductImageProps } from './widgets/product-image';
+export { ProductImage, placeholderMarkSize, type ProductImageAlt, type ProductImageProps } from './widgets/product-image';
 export { HeaderIconButton, badgeText, type HeaderIconButtonProps } from './widgets/header-icon-button';
 export {
   SwipeToDeleteRow,
@@ -57,6 +57,8 @@ export {
   type SwipeToDeleteRowProps,
 } from './widgets/swipe-to-delete-row';
 export { useAnimatedTo } from './widgets/use-animated-to';
+export { adjustableKeys } from './widgets/adjustable-keys';
+export { toggleState } from './widgets/toggle-state';
 
 export { ProductCardData, discountPercent, type ProductCardDataInit } from './commerce/product-card-data';
 export { PRODUCT_CARD_TEXT_HEIGHT, ProductCard, type ProductCardProps } from './commerce/product-card';

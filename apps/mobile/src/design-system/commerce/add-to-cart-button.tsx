@@ -1,23 +1,28 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useL10n } from '#/core/l10n/l10n-context';
+
 import { useAppColors } from '../theme-context';
 import { GradientFill } from '../widgets/gradient-box';
 
 export interface AddToCartButtonProps {
   /** Without an action the button is shown flat and does not react. */
   onPress?: () => void;
+  /** The product's name, for its accessible name. */
+  itemName: string;
   size?: number;
 }
 
-export function AddToCartButton({ onPress, size = 34 }: AddToCartButtonProps) {
+export function AddToCartButton({ onPress, itemName, size = 34 }: AddToCartButtonProps) {
   const colors = useAppColors();
+  const t = useL10n();
   const enabled = onPress !== undefined;
   const radius = size * 0.36;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="add to cart"
+      accessibilityLabel={t.addToCartNamed(itemName)}
       aria-disabled={!enabled}
       disabled={!enabled}
       onPress={onPress}

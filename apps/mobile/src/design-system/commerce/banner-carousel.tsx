@@ -185,9 +185,9 @@ export function BannerSlideView({ slide, index, actionLabel }: { slide: BannerSl
   };
   const onTexts = (e: LayoutChangeEvent) => fit.measured(e.nativeEvent.layout);
   return (
+    // Named by its texts, title first: a label of the title alone would hide the rest.
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={slide.title}
       onPress={slide.onPress}
       style={({ pressed }) => [styles.card, colors.brandShadow, pressed && styles.pressed]}
     >
@@ -195,7 +195,7 @@ export function BannerSlideView({ slide, index, actionLabel }: { slide: BannerSl
         <GradientFill gradient={BANNER_GRADIENTS[index % BANNER_GRADIENTS.length]} />
         {picture ? (
           <>
-            <ProductImage url={picture} cacheWidth={900} style={StyleSheet.absoluteFill} />
+            <ProductImage url={picture} cacheWidth={900} style={StyleSheet.absoluteFill} decorative />
             <GradientFill
               gradient={{ colors: FIXED_COLORS.bannerShade, start: { x: 0, y: 0.5 }, end: { x: 1, y: 0.5 } }}
             />

@@ -8,7 +8,11 @@ import { useAnimatedTo } from '../widgets/use-animated-to';
 
 export interface CategoryChipProps {
   label: string;
-  selected: boolean;
+  /**
+   * Given, the chip is one choice of a single-choice row: a radio, whose row
+   * is a `radiogroup`. Left out, it is a plain button, e.g. a recent search.
+   */
+  selected?: boolean;
   onPress?: () => void;
   icon?: AppIconSource;
 }
@@ -20,9 +24,7 @@ export function CategoryChip({ label, selected, onPress, icon }: CategoryChipPro
   const foreground = selected ? colors.onBrand : colors.text;
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      aria-selected={selected}
+      {...(selected === undefined ? { role: 'button' as const } : { role: 'radio' as const, 'aria-checked': selected })}
       onPress={onPress}
       hitSlop={{ top: 5, bottom: 5 }}
       style={({ pressed }) => [

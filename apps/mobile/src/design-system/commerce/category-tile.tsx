@@ -46,7 +46,7 @@ export function CategoryTile({ name, imageUrl, index, onPress, width = 72, all =
       ) : (
         <View style={[styles.square, styles.center, square, { backgroundColor: tileTint(colors, index) }]}>
           {imageUrl ? (
-            <ProductImage url={imageUrl} radius={18} style={StyleSheet.absoluteFill} />
+            <ProductImage url={imageUrl} radius={18} style={StyleSheet.absoluteFill} decorative />
           ) : (
             <GiftMark size={side * 0.55} />
           )}

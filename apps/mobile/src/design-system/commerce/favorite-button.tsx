@@ -1,13 +1,18 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Animated, Pressable, StyleSheet } from 'react-native';
 
+import { useL10n } from '#/core/l10n/l10n-context';
+
 import { shadow } from '../app-colors';
 import { withOpacity } from '../color';
 import { useAppColors } from '../theme-context';
+import { toggleState } from '../widgets/toggle-state';
 import { useAnimatedTo } from '../widgets/use-animated-to';
 
 export interface FavoriteButtonProps {
   favorite: boolean;
+  /** The product's name, for its accessible name. */
+  itemName: string;
   onPress?: () => void;
   onLongPress?: () => void;
   /** The touch target; the visible circle is 70% of it. */
@@ -15,8 +20,9 @@ export interface FavoriteButtonProps {
 }
 
 /** The heart over a product picture. */
-export function FavoriteButton({ favorite, onPress, onLongPress, size = 40 }: FavoriteButtonProps) {
+export function FavoriteButton({ favorite, itemName, onPress, onLongPress, size = 40 }: FavoriteButtonProps) {
   const colors = useAppColors();
+  const t = useL10n();
   const on = useAnimatedTo(favorite ? 1 : 0, 180);
   const circle = size * 0.7;
   const icon = Math.round(circle * 0.58);
@@ -24,9 +30,8 @@ export function FavoriteButton({ favorite, onPress, onLongPress, size = 40 }: Fa
 
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="favorite"
-      aria-selected={favorite}
+      {...toggleState(favorite)}
+      accessibilityLabel={t.favoriteToggleNamed(itemName)}
       aria-disabled={!onPress && !onLongPress}
       disabled={!onPress && !onLongPress}
       onPress={onPress}

@@ -41,9 +41,9 @@ describe('ProductCard', () => {
     const actions = { onOpen: jest.fn(), onFavorite: jest.fn(), onCollection: jest.fn(), onAdd: jest.fn() };
     renderUi(<ProductCard data={ROSES} sameDayLabel="today" {...actions} />);
     fireEvent.press(screen.getByRole('button', { name: 'Pink spray roses' }));
-    fireEvent.press(screen.getByRole('button', { name: 'favorite' }));
-    fireEvent(screen.getByRole('button', { name: 'favorite' }), 'longPress');
-    fireEvent.press(screen.getByRole('button', { name: 'add to cart' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Add Pink spray roses to favorites' }));
+    fireEvent(screen.getByRole('button', { name: 'Add Pink spray roses to favorites' }), 'longPress');
+    fireEvent.press(screen.getByRole('button', { name: 'Add Pink spray roses to cart' }));
     expect(actions.onOpen).toHaveBeenCalledTimes(1);
     expect(actions.onFavorite).toHaveBeenCalledTimes(1);
     expect(actions.onCollection).toHaveBeenCalledTimes(1);
@@ -58,7 +58,7 @@ describe('ProductCard', () => {
     const onAdd = jest.fn();
     const data = new ProductCardData({ id: 1, name: 'Tulips', price: 10, available });
     renderUi(<ProductCard data={data} sameDayLabel="today" onAdd={withAdd ? onAdd : undefined} />);
-    const button = screen.queryByRole('button', { name: 'add to cart' });
+    const button = screen.queryByRole('button', { name: 'Add Tulips to cart' });
     if (plus === 'absent') return expect(button).toBeNull();
     if (plus === 'enabled') return expect(button).toBeEnabled();
     expect(button).toBeDisabled();
@@ -76,9 +76,21 @@ describe('ProductCard', () => {
     expect(screen.queryByText(absent)).toBeNull();
   });
 
-  it('exposes the favourite state of the heart', () => {
-    renderUi(<ProductCard data={new ProductCardData({ id: 2, name: 'Lilies', price: 5, favorite: true })} sameDayLabel="" />);
-    expect(screen.getByRole('button', { name: 'favorite', selected: true })).toBeOnTheScreen();
+  it.each([
+    ['en', true, 'Add Lilies to favorites'],
+    ['en', false, 'Add Lilies to favorites'],
+    ['ru', true, 'Добавить «Lilies» в избранное'],
+  ] as const)('in %s, a heart in favourites %p is one toggle named after the product, its state selected', (language, favorite, name) => {
+    renderUi(<ProductCard data={new ProductCardData({ id: 2, name: 'Lilies', price: 5, favorite })} sameDayLabel="" onFavorite={jest.fn()} />, {
+      language,
+    });
+    expect(screen.getByRole('button', { name, selected: favorite })).toBeEnabled();
+  });
+
+  it('hides its picture from assistive technology: the open button names the product', () => {
+    renderUi(<ProductCard data={new ProductCardData({ id: 4, name: 'Lilies', price: 5, imageUrl: 'https://cdn.example/l.jpg' })} sameDayLabel="" />);
+    expect(screen.queryByRole('image')).toBeNull();
+    expect(screen.queryByTestId('product-image-picture')).toBeNull();
   });
 });
 

@@ -58,7 +58,8 @@ export function ProductCard({ data, onOpen, onFavorite, onCollection, onAdd, wid
       />
       <View style={[styles.picture, styles.passThrough]}>
         <View style={[StyleSheet.absoluteFill, styles.inert]}>
-          <ProductImage url={data.imageUrl} radius={14} cacheWidth={400} style={StyleSheet.absoluteFill} />
+          {/* The open button beneath is named by the product already. */}
+          <ProductImage url={data.imageUrl} radius={14} cacheWidth={400} style={StyleSheet.absoluteFill} decorative />
           {discount !== null ? (
             <GradientBox radius={999} gradient={BRAND_LABEL_GRADIENT} style={styles.discount}>
               <Text style={[styles.discountText, { color: colors.onBrand }]}>{`-${discount}%`}</Text>
@@ -80,7 +81,7 @@ export function ProductCard({ data, onOpen, onFavorite, onCollection, onAdd, wid
           ) : null}
         </View>
         <View style={styles.favorite}>
-          <FavoriteButton favorite={data.favorite} onPress={onFavorite} onLongPress={onCollection} />
+          <FavoriteButton favorite={data.favorite} itemName={data.name} onPress={onFavorite} onLongPress={onCollection} />
         </View>
       </View>
 
@@ -100,7 +101,7 @@ export function ProductCard({ data, onOpen, onFavorite, onCollection, onAdd, wid
           <View style={[styles.shrink, styles.inert]}>
             <PriceText price={data.price} oldPrice={data.oldPrice} vertical />
           </View>
-          {onAdd ? <AddToCartButton onPress={data.available ? onAdd : undefined} /> : null}
+          {onAdd ? <AddToCartButton itemName={data.name} onPress={data.available ? onAdd : undefined} /> : null}
         </View>
       </View>
     </View>

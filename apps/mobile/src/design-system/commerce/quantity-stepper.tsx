@@ -1,6 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View, type DimensionValue } from 'react-native';
 
+import { useL10n } from '#/core/l10n/l10n-context';
+
 import { useAppTheme } from '../theme-context';
 
 export interface QuantityStepperProps {
@@ -9,6 +11,8 @@ export interface QuantityStepperProps {
   /** No maximum: plus is always enabled. */
   max?: number | null;
   onChange: (value: number) => void;
+  /** What is counted, for the buttons' accessible names. */
+  itemName: string;
   height?: number;
   width?: DimensionValue;
 }
@@ -17,15 +21,16 @@ export interface QuantityStepperProps {
  * Minus, value, plus. It reports value ± 1 and does not clamp or keep the
  * value itself: the owner decides what the new value is.
  */
-export function QuantityStepper({ value, min = 1, max = null, onChange, height = 40, width = 120 }: QuantityStepperProps) {
+export function QuantityStepper({ value, min = 1, max = null, onChange, itemName, height = 40, width = 120 }: QuantityStepperProps) {
   const { colors, typography, radii } = useAppTheme();
+  const t = useL10n();
   const canDecrease = value > min;
   const canIncrease = max === null || max === undefined || value < max;
 
-  const button = (label: 'minus' | 'plus', enabled: boolean, next: number) => (
+  const button = (which: 'minus' | 'plus', enabled: boolean, next: number) => (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={which === 'minus' ? t.quantityDecreaseNamed(itemName) : t.quantityIncreaseNamed(itemName)}
       aria-disabled={!enabled}
       disabled={!enabled}
       onPress={() => onChange(next)}
@@ -33,7 +38,7 @@ export function QuantityStepper({ value, min = 1, max = null, onChange, height =
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
       <Ionicons
-        name={label === 'minus' ? 'remove' : 'add'}
+        name={which === 'minus' ? 'remove' : 'add'}
         size={20}
         color={enabled ? colors.text : colors.textMuted}
         accessible={false}

@@ -1,6 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
+import { useL10n } from '#/core/l10n/l10n-context';
+
 import { useAppTheme } from '../theme-context';
 
 /** One decimal ("4.0"), or "—" without a rating. */
@@ -35,7 +37,7 @@ export interface RatingRowProps {
   label: string;
   /** 0 to 5. */
   value: number;
-  /** Makes each star a button reporting its number. */
+  /** Makes the stars a radio group, each star a radio reporting its number. */
   onChange?: (value: number) => void;
   starSize?: number;
 }
@@ -45,6 +47,7 @@ const STARS = [1, 2, 3, 4, 5] as const;
 /** A label and five stars, filled up to the value. */
 export function RatingRow({ label, value, onChange, starSize = 20 }: RatingRowProps) {
   const { colors, typography } = useAppTheme();
+  const t = useL10n();
   const star = (i: number) => (
     <Ionicons
       name={i <= value ? 'star' : 'star-outline'}
@@ -58,17 +61,18 @@ export function RatingRow({ label, value, onChange, starSize = 20 }: RatingRowPr
 
   return (
     <View style={styles.ratingRow}>
-      <Text numberOfLines={1} style={[typography.bodyMedium, styles.label]}>
+      {/* The group, or the picture, says the label itself. */}
+      <Text numberOfLines={1} aria-hidden style={[typography.bodyMedium, styles.label]}>
         {label}
       </Text>
       {onChange ? (
-        <View style={styles.stars}>
+        <View style={styles.stars} role="radiogroup" aria-label={label}>
           {STARS.map((i) => (
             <Pressable
               key={i}
-              accessibilityRole="button"
-              accessibilityLabel={`${label} ${i}`}
-              aria-selected={i <= value}
+              role="radio"
+              aria-label={t.ratingStars(i)}
+              aria-checked={i === value}
               onPress={() => onChange(i)}
               hitSlop={{ left: 4, right: 4 }}
               style={[styles.cell, cell]}
@@ -78,7 +82,7 @@ export function RatingRow({ label, value, onChange, starSize = 20 }: RatingRowPr
           ))}
         </View>
       ) : (
-        <View style={[styles.stars, styles.gap]} accessible accessibilityLabel={`${label} ${value}`}>
+        <View style={[styles.stars, styles.gap]} accessible role="img" aria-label={t.ratingOutOfFive(label, value)}>
           {STARS.map((i) => (
             <View key={i}>{star(i)}</View>
           ))}

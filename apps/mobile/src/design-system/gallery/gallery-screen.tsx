@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppBottomNav } from '#/app/shell/app-bottom-nav';
 import { Routes } from '#/app/routes';
+import { useL10n } from '#/core/l10n/l10n-context';
 
 import { CartBar } from '../commerce/cart-bar';
 import { CategoryChip } from '../commerce/category-chip';
@@ -32,6 +33,7 @@ const CARD_HEIGHT = 148 + PRODUCT_CARD_TEXT_HEIGHT;
 /** The shared components drawn with fixed sample data. */
 export function GalleryScreen() {
   const { colors, typography } = useAppTheme();
+  const t = useL10n();
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const [tab, setTab] = useState(0);
@@ -46,7 +48,7 @@ export function GalleryScreen() {
       <View style={[styles.appBar, { paddingTop: insets.top }]}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Назад"
+          accessibilityLabel={t.back}
           onPress={() => (router.canGoBack() ? router.back() : router.replace(Routes.home))}
           style={styles.back}
         >
@@ -95,7 +97,7 @@ export function GalleryScreen() {
         </Group>
 
         <Group caption="Stepper">
-          <QuantityStepper value={count} min={1} onChange={setCount} height={48} width={132} />
+          <QuantityStepper value={count} min={1} onChange={setCount} itemName={SAMPLE_CARDS[0].name} height={48} width={132} />
         </Group>
 
         <Group caption="Section header">

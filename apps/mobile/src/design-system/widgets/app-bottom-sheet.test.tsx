@@ -1,10 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Dimensions, Text } from 'react-native';
+import { Dimensions, Modal, Text } from 'react-native';
 
 import { renderUi } from '../testing';
 import { AppBottomSheet } from './app-bottom-sheet';
 import { AppButton } from './app-button';
+import { AppDialog } from './app-dialog';
+import { ConfirmDialog } from './confirm-dialog';
 import { useBottomSheet } from './use-bottom-sheet';
 
 const CITIES = ['Ashgabat', 'Mary'];
@@ -90,6 +92,36 @@ describe('AppBottomSheet with useBottomSheet', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Show' }));
     expect(clear).toHaveBeenCalledTimes(1);
     expect(done).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('dialog names', () => {
+  // On the web the modal is the dialog element; its name comes from the title, or the question of a confirmation.
+  it('names a sheet by its title, in the UI language of its own buttons', () => {
+    renderUi(
+      <AppBottomSheet visible onClose={() => {}} title="Şäher saýlaň">
+        <Text>content</Text>
+      </AppBottomSheet>,
+      { language: 'tk' },
+    );
+    expect(screen.UNSAFE_getByType(Modal).props['aria-label']).toBe('Şäher saýlaň');
+    expect(screen.getByRole('button', { name: 'Ýap' })).toBeEnabled();
+  });
+
+  it('names a confirmation by its question and a dialog by its title', () => {
+    function Both() {
+      const confirm = useBottomSheet<boolean>();
+      return (
+        <>
+          <AppButton label="ask" onPress={() => void confirm.show()} />
+          <ConfirmDialog dialog={confirm} message="Delete the collection?" noLabel="No" yesLabel="Yes" />
+          <AppDialog visible onDismiss={() => {}} title="Rename" />
+        </>
+      );
+    }
+    renderUi(<Both />);
+    fireEvent.press(screen.getByRole('button', { name: 'ask' }));
+    expect(screen.UNSAFE_getAllByType(Modal).map((m) => m.props['aria-label'])).toEqual(['Delete the collection?', 'Rename']);
   });
 });
 

@@ -125,6 +125,8 @@ export function AppBottomSheet({
       statusBarTranslucent
       navigationBarTranslucent
       onRequestClose={dismiss}
+      // On the web the modal is the dialog element, named by the title; it takes focus and returns it, and Escape closes it.
+      aria-label={title}
     >
       <KeyboardAvoidingView behavior="padding" style={styles.fill}>
         <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: colors.shadow, opacity: progress }]}>

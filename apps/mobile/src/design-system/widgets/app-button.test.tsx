@@ -37,9 +37,9 @@ describe('AppButton', () => {
     expect(within(button).getByText('Continue')).toHaveStyle({ color: AppColors.light.textMuted });
   });
 
-  it('keeps the label as its name when a trailing total is shown', () => {
+  it('with a trailing total shown is named by the label, then the total', () => {
     renderUi(<AppButton label="Checkout" trailingText="1 820 TMT" onPress={() => {}} />);
-    const button = screen.getByRole('button', { name: 'Checkout' });
+    const button = screen.getByRole('button', { name: 'Checkout, 1 820 TMT' });
     expect(within(button).getByText('1 820 TMT')).toBeOnTheScreen();
   });
 });

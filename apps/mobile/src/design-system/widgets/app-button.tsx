@@ -35,7 +35,8 @@ export function AppButton({ label, onPress, loading = false, height = 48, width,
     <Animated.View style={[{ opacity, height, width, borderRadius: radius }, enabled && colors.brandShadow, style]}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={label}
+        // The name starts with the label and holds the pill's text, as both are shown.
+        accessibilityLabel={trailingText ? `${label}, ${trailingText}` : label}
         aria-disabled={!enabled}
         aria-busy={loading}
         disabled={!enabled}

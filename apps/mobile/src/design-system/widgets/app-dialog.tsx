@@ -33,7 +33,16 @@ export function AppDialog({ visible, onDismiss, title, children, actions, dismis
   const maxHeight = Math.max(240, height - insets.top - insets.bottom - 2 * MARGIN);
 
   return (
-    <Modal visible transparent animationType="fade" statusBarTranslucent navigationBarTranslucent onRequestClose={dismiss}>
+    // On the web the modal is the dialog element, named by the title.
+    <Modal
+      visible
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      navigationBarTranslucent
+      onRequestClose={dismiss}
+      aria-label={title}
+    >
       <KeyboardAvoidingView behavior="padding" style={[styles.fill, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
         <Pressable
           style={[StyleSheet.absoluteFill, { backgroundColor: colors.shadow }]}
@@ -44,9 +53,6 @@ export function AppDialog({ visible, onDismiss, title, children, actions, dismis
         />
         <View
           testID={testID}
-          role="dialog"
-          aria-modal
-          aria-label={title}
           accessibilityViewIsModal
           style={[styles.card, { maxHeight, backgroundColor: colors.surface }]}
         >

@@ -19,7 +19,8 @@ export function ConfirmDialog({ dialog, message, noLabel, yesLabel, yesColor }: 
   const { colors, typography } = useAppTheme();
   if (!dialog.visible) return null;
   return (
-    <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={dialog.dismiss}>
+    // Without a title, the question names the dialog.
+    <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={dialog.dismiss} aria-label={message}>
       <View style={styles.fill}>
         <Pressable
           style={[StyleSheet.absoluteFill, { backgroundColor: colors.shadow }]}

@@ -13,8 +13,8 @@ describe('HeaderIconButton', () => {
     [100, '99+'],
     [150, '99+'],
   ])('with a count of %p shows the badge %p', (count, badge) => {
-    renderUi(<HeaderIconButton icon="bag-handle-outline" tooltip="cart" count={count} onPress={() => {}} />);
-    const button = screen.getByRole('button', { name: 'cart' });
+    renderUi(<HeaderIconButton icon="bag-handle-outline" tooltip="Cart" count={count} onPress={() => {}} />);
+    const button = screen.getByRole('button', { name: 'Cart' });
     if (badge === null) {
       expect(within(button).queryByTestId('header-badge')).toBeNull();
     } else {
@@ -24,8 +24,8 @@ describe('HeaderIconButton', () => {
 
   it('runs its action', () => {
     const open = jest.fn();
-    renderUi(<HeaderIconButton icon="notifications-outline" tooltip="notifications" onPress={open} />);
-    fireEvent.press(screen.getByRole('button', { name: 'notifications' }));
+    renderUi(<HeaderIconButton icon="notifications-outline" tooltip="Notifications" onPress={open} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Notifications' }));
     expect(open).toHaveBeenCalledTimes(1);
   });
 });

@@ -16,7 +16,7 @@ export interface HeaderIconButtonProps {
   icon: AppIconSource;
   onPress?: () => void;
   count?: number;
-  /** The accessibility name. */
+  /** The accessible name; with a count it says the count too, e.g. "Cart, 3 items". */
   tooltip: string;
   testID?: string;
 }
@@ -30,7 +30,6 @@ export function HeaderIconButton({ icon, onPress, count = 0, tooltip, testID }: 
       accessibilityRole="button"
       accessibilityLabel={tooltip}
       aria-disabled={!onPress}
-      accessibilityValue={badge ? { text: badge } : undefined}
       disabled={!onPress}
       onPress={onPress}
       hitSlop={2}

@@ -18,9 +18,15 @@ export interface ProductImageProps {
    */
   cacheWidth?: number;
   style?: StyleProp<ViewStyle>;
-  accessibilityLabel?: string;
   testID?: string;
 }
+
+/**
+ * Every picture says what it is for assistive technology: its text
+ * alternative (the product's or shop's name), or that it is decorative, as
+ * inside a control that already names the item.
+ */
+export type ProductImageAlt = { accessibilityLabel: string; decorative?: never } | { decorative: true; accessibilityLabel?: never };
 
 /** The gift mark's size: 38% of the shorter side, kept between 16 and 96. */
 export function placeholderMarkSize(width: number, height: number): number {
@@ -32,7 +38,16 @@ export function placeholderMarkSize(width: number, height: number): number {
  * gift mark stands in while it loads, when it fails, and when there is no
  * URL; without a URL no image view is created at all.
  */
-export function ProductImage({ url, radius = 0, fit = 'cover', cacheWidth = 400, style, accessibilityLabel, testID }: ProductImageProps) {
+export function ProductImage({
+  url,
+  radius = 0,
+  fit = 'cover',
+  cacheWidth = 400,
+  style,
+  accessibilityLabel,
+  decorative,
+  testID,
+}: ProductImageProps & ProductImageAlt) {
   const colors = useAppColors();
   const source = url?.trim() ? url : null;
   const [size, setSize] = useState<{ width: number; height: number } | null>(null);
@@ -56,8 +71,10 @@ export function ProductImage({ url, radius = 0, fit = 'cover', cacheWidth = 400,
     <View
       style={[styles.root, { borderRadius: radius }, style]}
       onLayout={onLayout}
-      accessibilityRole={accessibilityLabel ? 'image' : undefined}
-      accessibilityLabel={accessibilityLabel}
+      // The frame speaks for the picture, the placeholder and the loaded image alike.
+      {...(decorative
+        ? { 'aria-hidden': true, accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants' as const }
+        : { accessible: true, role: 'img' as const, 'aria-label': accessibilityLabel })}
       testID={testID}
     >
       {!loaded ? (
@@ -81,6 +98,8 @@ export function ProductImage({ url, radius = 0, fit = 'cover', cacheWidth = 400,
           style={StyleSheet.absoluteFill}
           testID="product-image-picture"
           accessible={false}
+          // An empty alt: on the web the frame above carries the name.
+          alt=""
         />
       ) : null}
     </View>

@@ -18,7 +18,6 @@ export function RadioRow({ title, subtitle, checked, onPress, testID }: RadioRow
     <Pressable
       role="radio"
       accessibilityLabel={subtitle ? `${title}, ${subtitle}` : title}
-      accessibilityState={{ checked }}
       aria-checked={checked}
       onPress={onPress}
       testID={testID}

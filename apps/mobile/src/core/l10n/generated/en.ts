@@ -214,6 +214,14 @@ export type AppLocalizations = {
   readonly productGoToShop: string;
   readonly productSimilar: string;
   readonly productAddToCart: string;
+  /** A product card's plus. */
+  readonly addToCartNamed: (name: string) => string;
+  /** The heart: one name, its pressed state says whether the product is a favourite. */
+  readonly favoriteToggleNamed: (name: string) => string;
+  readonly quantityDecreaseNamed: (name: string) => string;
+  readonly quantityIncreaseNamed: (name: string) => string;
+  /** The gallery's page indicator. */
+  readonly photoOfCount: (n: number, count: number) => string;
   readonly productAddToWaitlist: string;
   readonly productAddedToCart: string;
   readonly productCartAction: string;
@@ -232,6 +240,10 @@ export type AppLocalizations = {
   readonly reviewThanks: string;
   readonly reviewPhoto: (n: number) => string;
   readonly reviewRemovePhoto: (n: number) => string;
+  /** One of the five stars to tap. */
+  readonly ratingStars: (n: number) => string;
+  /** A row of stars that only shows a mark. */
+  readonly ratingOutOfFive: (label: string, value: number) => string;
   readonly shopProducts: string;
   readonly shopOpen: string;
   readonly shopClosed: string;
@@ -267,7 +279,8 @@ export type AppLocalizations = {
   readonly cartTotal: string;
   readonly cartSignInToCheckout: string;
   readonly cartCheckout: string;
-  readonly cartButtonTooltip: string;
+  /** The header's cart button; `count` is its badge as shown, none without one. */
+  readonly cartButton: (count: string | null) => string;
 
   // Delivery, checkout and orders (shared)
   readonly delivery: string;
@@ -494,6 +507,8 @@ export const en: AppLocalizations = {
   tabInbox: 'Inbox',
   tabOrders: 'Orders',
   tabProfile: 'Profile',
+  tabsLabel: 'Tabs',
+  skipToContent: 'Skip to content',
 
   notFound: 'Not found',
   pageNotFound: 'Page not found',
@@ -507,8 +522,6 @@ export const en: AppLocalizations = {
   chatsManager: 'Manager',
   chatsTyping: 'typing…',
   chatsMessageHint: 'Your message',
-  tabsLabel: 'Tabs',
-  skipToContent: 'Skip to content',
   chatsSend: 'Send',
   chatsSending: 'Sending…',
   signInRequired: 'Sign-in required',
@@ -667,6 +680,11 @@ export const en: AppLocalizations = {
   productGoToShop: 'Go to shop',
   productSimilar: 'Similar products',
   productAddToCart: 'Add to cart',
+  addToCartNamed: (name) => `Add ${name} to cart`,
+  favoriteToggleNamed: (name) => `Add ${name} to favorites`,
+  quantityDecreaseNamed: (name) => `Decrease quantity of ${name}`,
+  quantityIncreaseNamed: (name) => `Increase quantity of ${name}`,
+  photoOfCount: (n, count) => `Photo ${n} of ${count}`,
   productAddToWaitlist: 'Add to waiting list',
   productAddedToCart: 'Added to cart',
   productCartAction: 'Cart',
@@ -683,6 +701,8 @@ export const en: AppLocalizations = {
   reviewThanks: 'Thank you for your review!',
   reviewPhoto: (n) => `Photo ${n}`,
   reviewRemovePhoto: (n) => `Remove photo ${n}`,
+  ratingStars: (n) => (n === 1 ? '1 star' : `${n} stars`),
+  ratingOutOfFive: (label, value) => `${label}: ${value} of 5`,
   shopProducts: 'Shop products',
   shopOpen: 'Open',
   shopClosed: 'Closed',
@@ -718,7 +738,7 @@ export const en: AppLocalizations = {
   cartTotal: 'Total',
   cartSignInToCheckout: 'Sign in to check out',
   cartCheckout: 'Checkout',
-  cartButtonTooltip: 'cart',
+  cartButton: (count) => (count === null ? 'Cart' : count === '1' ? 'Cart, 1 item' : `Cart, ${count} items`),
 
   // Delivery, checkout and orders (shared)
   delivery: 'Delivery',

@@ -201,6 +201,11 @@ export const ru: AppLocalizations = {
   productGoToShop: 'Перейти в магазин',
   productSimilar: 'Похожие товары',
   productAddToCart: 'В корзину',
+  addToCartNamed: (name) => `Добавить «${name}» в корзину`,
+  favoriteToggleNamed: (name) => `Добавить «${name}» в избранное`,
+  quantityDecreaseNamed: (name) => `Уменьшить количество: ${name}`,
+  quantityIncreaseNamed: (name) => `Увеличить количество: ${name}`,
+  photoOfCount: (n, count) => `Фото ${n} из ${count}`,
   productAddToWaitlist: 'В лист ожидания',
   productAddedToCart: 'Добавлено в корзину',
   productCartAction: 'Корзина',
@@ -217,6 +222,9 @@ export const ru: AppLocalizations = {
   reviewThanks: 'Спасибо за отзыв!',
   reviewPhoto: (n) => `Фото ${n}`,
   reviewRemovePhoto: (n) => `Удалить фото ${n}`,
+  ratingStars: (n) =>
+    `${n} ${n % 10 === 1 && n % 100 !== 11 ? 'звезда' : n % 10 >= 2 && n % 10 <= 4 && (n % 100 < 12 || n % 100 > 14) ? 'звезды' : 'звёзд'}`,
+  ratingOutOfFive: (label, value) => `${label}: ${value} из 5`,
   shopProducts: 'Товары магазина',
   shopOpen: 'Открыто',
   shopClosed: 'Закрыто',
@@ -252,7 +260,7 @@ export const ru: AppLocalizations = {
   cartTotal: 'Итого',
   cartSignInToCheckout: 'Войти и оформить',
   cartCheckout: 'Оформить заказ',
-  cartButtonTooltip: 'корзина',
+  cartButton: (count) => (count === null ? 'Корзина' : `Корзина, товаров: ${count}`),
 
   // Delivery, checkout and orders (shared)
   delivery: 'Доставка',

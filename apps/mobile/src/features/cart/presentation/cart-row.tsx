@@ -33,7 +33,7 @@ export function CartRow({ item }: { item: CartItem }) {
     <SwipeToDeleteRow onDelete={remove} deleteLabel={t.cartRemoveNamed(name)} showDeleteButton={false}>
       <View style={[styles.row, { backgroundColor: colors.background }]} testID={`cart-${item.id}`}>
         <Pressable accessibilityRole="button" accessibilityLabel={name} onPress={() => router.push(Routes.product(item.productId))}>
-          <ProductImage url={item.imageUrl} radius={12} cacheWidth={180} style={styles.picture} />
+          <ProductImage url={item.imageUrl} radius={12} cacheWidth={180} style={styles.picture} decorative />
         </Pressable>
         <View style={styles.middle}>
           <Text numberOfLines={2} style={[typography.labelLarge, { color: colors.text }]}>
@@ -46,6 +46,7 @@ export function CartRow({ item }: { item: CartItem }) {
             min={1}
             max={item.stock}
             onChange={(q) => run(c.cart.setQuantity(item, q))}
+            itemName={name}
             width={104}
             height={36}
           />

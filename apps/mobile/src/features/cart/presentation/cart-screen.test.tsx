@@ -41,7 +41,7 @@ async function openCart(language: AppLanguage = 'en') {
   return view;
 }
 
-const button = (name: string) => screen.getByRole('button', { name });
+const button = (name: string | RegExp) => screen.getByRole('button', { name });
 
 describe('CartScreen', () => {
   it('a guest with an empty cart sees the empty state and no checkout; "Browse catalog" goes home', async () => {
@@ -71,7 +71,7 @@ describe('CartScreen', () => {
     const view = await openCart();
     await screen.findByText('Your cart has items from several shops. A separate order is placed per shop.');
     expect(screen.queryByText(/saved on this device/)).toBeNull();
-    fireEvent.press(button('Checkout'));
+    fireEvent.press(button(/^Checkout, /));
     await screen.findByText('Checkout page');
     expect(view.getPathname()).toBe('/checkout');
   });
@@ -107,10 +107,10 @@ describe('CartScreen', () => {
     await add(shops.a[0], 1);
     await openCart();
     await screen.findByText('Delivery');
-    expect(button('minus')).toBeDisabled();
-    await act(async () => fireEvent.press(button('plus')));
-    await waitFor(() => expect(button('plus')).toBeDisabled());
-    expect(button('minus')).toBeEnabled();
+    expect(button(/^Decrease quantity of /)).toBeDisabled();
+    await act(async () => fireEvent.press(button(/^Increase quantity of /)));
+    await waitFor(() => expect(button(/^Increase quantity of /)).toBeDisabled());
+    expect(button(/^Decrease quantity of /)).toBeEnabled();
     expect(transport.to('PATCH', `/cart/items/${container.cart.cart.items[0].id}`).map((r) => r.body)).toEqual([{ quantity: 2 }]);
   });
 

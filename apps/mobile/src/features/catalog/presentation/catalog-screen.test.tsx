@@ -95,7 +95,7 @@ describe('CatalogScreen filters', () => {
     [
       'a category chip',
       async () => {
-        await act(async () => fireEvent.press(within(screen.getByTestId('category-chips')).getAllByRole('button')[1]));
+        await act(async () => fireEvent.press(within(screen.getByTestId('category-chips')).getAllByRole('radio')[1]));
       },
       { category: 'first top-level' },
     ],
@@ -103,7 +103,7 @@ describe('CatalogScreen filters', () => {
       'the sort of the filter sheet',
       async () => {
         await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Filters' })));
-        await act(async () => fireEvent.press(await screen.findByRole('button', { name: 'Price: low to high' })));
+        await act(async () => fireEvent.press(await screen.findByRole('radio', { name: 'Price: low to high' })));
         await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Show' })));
       },
       { sort: 'price_asc' },
@@ -193,7 +193,7 @@ describe('CatalogScreen product actions', () => {
     try {
       openCatalog(`/catalog?q=${encodeURIComponent(name)}`);
       const card = await screen.findByTestId(`product-card-${product.id}`);
-      const plus = within(card).getByRole('button', { name: 'add to cart' });
+      const plus = within(card).getByRole('button', { name: / to cart$/ });
 
       await act(async () => fireEvent.press(plus));
       await waitFor(() => expect(snackText()).toHaveTextContent('Added to cart'));
@@ -219,7 +219,7 @@ describe('CatalogScreen product actions', () => {
     db.prepare('UPDATE products SET min_order = ?, stock = NULL, in_stock = 1 WHERE id = ?').run(minOrder, product.id);
     try {
       openCatalog(`/catalog?q=${encodeURIComponent(name)}`);
-      const plus = within(await screen.findByTestId(`product-card-${product.id}`)).getByRole('button', { name: 'add to cart' });
+      const plus = within(await screen.findByTestId(`product-card-${product.id}`)).getByRole('button', { name: / to cart$/ });
       const quantity = () => container.cart.cart.items.find((i) => i.productId === product.id)?.quantity;
 
       await act(async () => fireEvent.press(plus));
@@ -243,7 +243,7 @@ describe('CatalogScreen product actions', () => {
     const [card] = await screen.findAllByTestId(/^product-card-/);
     const before = transport.sent.length;
 
-    await act(async () => fireEvent.press(within(card).getByRole('button', { name: 'favorite' })));
+    await act(async () => fireEvent.press(within(card).getByRole('button', { name: / to favorites$/ })));
 
     await waitFor(() => expect(view.getPathname()).toBe('/auth/phone'));
     expect(view.getSearchParams()).toEqual({ redirect: '/catalog?category=3' });
@@ -257,9 +257,9 @@ describe('CatalogScreen product actions', () => {
     const [card] = screen.getAllByTestId(/^product-card-/);
     const id = Number(card.props.testID.replace('product-card-', ''));
     // The heart takes taps once the buyer's favourites are known.
-    await waitFor(() => expect(within(card).getByRole('button', { name: 'favorite' })).toBeEnabled());
+    await waitFor(() => expect(within(card).getByRole('button', { name: / to favorites$/ })).toBeEnabled());
 
-    await act(async () => fireEvent.press(within(card).getByRole('button', { name: 'favorite' })));
+    await act(async () => fireEvent.press(within(card).getByRole('button', { name: / to favorites$/ })));
 
     expect(container.favoriteIds.has(id)).toBe(true);
     await waitFor(() => expect(transport.to('POST', '/me/favorites/toggle')).toHaveLength(1));

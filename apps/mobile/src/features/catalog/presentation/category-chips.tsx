@@ -50,7 +50,7 @@ export function CategoryChips({ categories, categoryId, onSelect }: CategoryChip
   const chips = categoryChips(categories, categoryId, language, t.catalogAll);
   if (chips.length === 0) return null;
   return (
-    <ChipRow testID="category-chips">
+    <ChipRow testID="category-chips" label={t.catalogCategory}>
       {chips.map((chip, i) => (
         <CategoryChip key={`${i}-${chip.categoryId}`} label={chip.label} selected={chip.selected} onPress={() => onSelect(chip.categoryId)} />
       ))}

@@ -129,7 +129,7 @@ function FilterBody({ draft, onChange, from, to, onPrices }: FilterBodyProps) {
       </Pressable>
 
       {heading(t.catalogRating)}
-      <View style={styles.chips}>
+      <View style={styles.chips} role="radiogroup" aria-label={t.catalogRating}>
         <CategoryChip label={t.catalogAll} selected={draft.minRating === null} onPress={() => onChange(draft.copyWith({ clearRating: true }))} />
         {RATING_CHOICES.map((r) => (
           <CategoryChip
@@ -167,7 +167,7 @@ function FilterBody({ draft, onChange, from, to, onPrices }: FilterBodyProps) {
       </View>
 
       {heading(t.catalogSort)}
-      <View style={styles.chips}>
+      <View style={styles.chips} role="radiogroup" aria-label={t.catalogSort}>
         {sorts.map(([value, label]) => (
           <CategoryChip key={value} label={label} selected={sort === value} onPress={() => onChange(draft.copyWith({ sort: value }))} />
         ))}

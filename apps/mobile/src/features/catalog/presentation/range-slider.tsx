@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { PanResponder, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { useAppTheme } from '#/design-system';
+import { adjustableKeys, useAppTheme } from '#/design-system';
 
 export interface RangeSliderProps {
   min: number;
@@ -64,7 +64,11 @@ export function RangeSlider({ min, max, step, start, end, onChange, startLabel, 
       accessible
       accessibilityRole="adjustable"
       accessibilityLabel={label}
-      accessibilityValue={{ min, max, now: value }}
+      // aria-* rather than accessibilityValue: the web reads only these, iOS and Android both.
+      aria-valuemin={min}
+      aria-valuemax={max}
+      aria-valuenow={value}
+      {...adjustableKeys((direction) => adjust(which, direction * step))}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={(e) => adjust(which, e.nativeEvent.actionName === 'increment' ? step : -step)}
       style={[styles.thumb, { left: x(value), borderColor: controls.slider.activeColor, backgroundColor: controls.switch.thumbColor }]}

@@ -24,18 +24,19 @@ export function RecentSearches({ entries, onPick, onClear }: RecentSearchesProps
       </View>
       <ChipRow>
         {entries.map((text) => (
-          <CategoryChip key={text} label={text} selected={false} icon="time-outline" onPress={() => onPick(text)} />
+          <CategoryChip key={text} label={text} icon="time-outline" onPress={() => onPick(text)} />
         ))}
       </ChipRow>
     </View>
   );
 }
 
-/** A horizontal row of chips, 44 high. */
-export function ChipRow({ children, testID }: { children: ReactNode; testID?: string }) {
+/** A horizontal row of chips, 44 high; with a label, a single choice (a radio group of chips). */
+export function ChipRow({ children, label, testID }: { children: ReactNode; label?: string; testID?: string }) {
   return (
     <ScrollView
       testID={testID}
+      {...(label ? { role: 'radiogroup' as const, 'aria-label': label } : null)}
       horizontal
       showsHorizontalScrollIndicator={false}
       style={styles.row}

@@ -23,7 +23,7 @@ export function ThreadTile({ thread, onPress }: ThreadTileProps) {
       style={({ pressed }) => [styles.row, pressed && { backgroundColor: colors.surfaceMuted }]}
     >
       <View style={styles.avatar}>
-        <ProductImage url={thread.shopLogoUrl} radius={24} cacheWidth={96} style={styles.avatar} />
+        <ProductImage url={thread.shopLogoUrl} radius={24} cacheWidth={96} style={styles.avatar} decorative />
       </View>
       <View style={styles.middle}>
         <Text numberOfLines={1} style={[typography.titleMedium, { color: colors.text }]}>

@@ -17,7 +17,8 @@ export function CheckoutItemRow({ item }: { item: CartItem }) {
   const { colors, typography } = useAppTheme();
   return (
     <View style={styles.row}>
-      <ProductImage url={item.imageUrl} radius={12} cacheWidth={180} style={styles.picture} />
+      {/* The name beside it says what it shows. */}
+      <ProductImage url={item.imageUrl} radius={12} cacheWidth={180} style={styles.picture} decorative />
       <View style={styles.middle}>
         <Text numberOfLines={2} style={[typography.labelLarge, { color: colors.text }]}>
           {item.name.resolve(language)}

@@ -79,7 +79,7 @@ async function openCheckout(c: Container = container) {
     '/checkout',
     screenWrapper(c),
   );
-  await screen.findByRole('button', { name: 'Continue' });
+  await screen.findByRole('button', { name: CONTINUE });
   await settled(c);
   return view;
 }
@@ -97,12 +97,15 @@ async function settled(c: Container) {
   await waitFor(() => expect(c.queryClient.isFetching()).toBe(0));
 }
 
-const radio = (name: string) => screen.getByRole('radio', { name });
+// A radio's name starts with its title; a time card's goes on with its second line.
+const radio = (name: string) => screen.getByRole('radio', { name: new RegExp(`^${name}(,|$)`) });
 const field = (label: string) => screen.getByLabelText(label);
 /** The amount shown in the row `label` of the amounts. */
 const amount = (label: string) => within(screen.getByTestId('checkout-amounts')).getByLabelText(label).props.accessibilityValue?.text;
 const orderPosts = (t: RecordingTransport = transport) => t.to('POST', '/orders').map((r) => r.body);
-const press = (name: string) => act(async () => fireEvent.press(screen.getByRole('button', { name })));
+// The button shows the amount to pay after its label, and its name says both.
+const CONTINUE = /^Continue, /;
+const press = (name: string | RegExp) => act(async () => fireEvent.press(screen.getByRole('button', { name })));
 
 async function snack(text: string) {
   await waitFor(() => expect(within(screen.getByTestId('snack-bar')).getByText(text)).toBeOnTheScreen());
@@ -159,11 +162,11 @@ describe('CheckoutScreen', () => {
     if (address) await addressPreselected();
     if (edit) act(edit);
 
-    await press('Continue');
+    await press(CONTINUE);
 
     await snack(message);
     expect(orderPosts()).toEqual([]);
-    expect(screen.getByRole('button', { name: 'Continue' })).toBeEnabled();
+    expect(screen.getByRole('button', { name: CONTINUE })).toBeEnabled();
   });
 
   test('prefills name and phone, preselects the default address and lists the lines', async () => {
@@ -210,9 +213,9 @@ describe('CheckoutScreen', () => {
     expect(radio('Pickup')).toBeChecked();
     expect(queryBySpokenName('button', /^Address, /)).toBeNull();
     expect([amount('Items'), amount('Delivery'), amount('Total')]).toEqual(['100 TMT', 'Free', '100 TMT']);
-    expect(within(screen.getByRole('button', { name: 'Continue' })).getByText('100 TMT')).toBeOnTheScreen();
+    expect(within(screen.getByRole('button', { name: CONTINUE })).getByText('100 TMT')).toBeOnTheScreen();
 
-    await press('Continue');
+    await press(CONTINUE);
 
     await landedOn(view, ORDER_PAGE);
     const [order] = await container.orderRepository.page().then((p) => p.data);
@@ -252,7 +255,7 @@ describe('CheckoutScreen', () => {
 
     await snack('Choose a time at least 30 minutes from now');
     expect(radio('As soon as possible')).toBeChecked();
-    expect(radio('Another time')).toHaveAccessibilityValue({ text: 'Pick a day and time' });
+    expect(radio('Another time')).toHaveAccessibleName('Another time, Pick a day and time');
   });
 
   test('on the last day the pickers offer, a time past the 30 days is refused at once', async () => {
@@ -264,7 +267,7 @@ describe('CheckoutScreen', () => {
 
     await snack('Choose a time within 30 days from now');
     expect(radio('As soon as possible')).toBeChecked();
-    expect(radio('Another time')).toHaveAccessibilityValue({ text: 'Pick a day and time' });
+    expect(radio('Another time')).toHaveAccessibleName('Another time, Pick a day and time');
   });
 
   test('a time 40 minutes ahead is taken, and refused at submission once the clock moved 15 minutes', async () => {
@@ -278,10 +281,10 @@ describe('CheckoutScreen', () => {
     expect(radio('Another time')).toBeChecked();
     const months = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
     const shown = `${at.getDate()} ${months[at.getMonth()]} ${String(at.getHours()).padStart(2, '0')}:${String(at.getMinutes()).padStart(2, '0')}`;
-    expect(radio('Another time')).toHaveAccessibilityValue({ text: shown });
+    expect(radio('Another time')).toHaveAccessibleName(`Another time, ${shown}`);
 
     container.now = () => new Date(now.getTime() + 15 * MINUTE);
-    await press('Continue');
+    await press(CONTINUE);
 
     await snack('Choose a time at least 30 minutes from now');
     expect(orderPosts()).toEqual([]);
@@ -303,7 +306,7 @@ describe('CheckoutScreen', () => {
     await waitFor(() => expect(screen.queryByTestId(DAY_PICKER)).not.toBeOnTheScreen());
     expect(radio('As soon as possible')).toBeChecked();
 
-    await press('Continue');
+    await press(CONTINUE);
 
     await landedOn(view, ORDER_PAGE);
     expect(orderPosts()[0]).not.toHaveProperty('scheduled_at');
@@ -320,7 +323,7 @@ describe('CheckoutScreen', () => {
     if (sent) expect([amount('Discount'), amount('Total')]).toEqual(['\u221210 TMT', '110 TMT']);
     else expect(within(screen.getByTestId('checkout-amounts')).queryByLabelText('Discount')).toBeNull();
 
-    await press('Continue');
+    await press(CONTINUE);
 
     await landedOn(view, ORDER_PAGE);
     expect(orderPosts()[0].promo_code).toBe(sent);
@@ -337,7 +340,7 @@ describe('CheckoutScreen', () => {
     fireEvent.press(radio('Card on delivery'));
     fireEvent.changeText(field('Comment'), '  Ring twice  ');
 
-    await press('Continue');
+    await press(CONTINUE);
 
     await snack('Orders placed: 2');
     await landedOn(view, /^\/orders$/);
@@ -371,11 +374,11 @@ describe('CheckoutScreen', () => {
       screenWrapper(container),
     );
     act(() => router.push('/checkout'));
-    await screen.findByRole('button', { name: 'Continue' });
+    await screen.findByRole('button', { name: CONTINUE });
     await settled(container);
     await addressPreselected();
 
-    await press('Continue');
+    await press(CONTINUE);
 
     await landedOn(view, products.length === 1 ? ORDER_PAGE : /^\/orders$/);
     await back();
@@ -388,7 +391,7 @@ describe('CheckoutScreen', () => {
     renderRoutes({ checkout: CheckoutRoute }, '/checkout', screenWrapper(container));
 
     await screen.findByText('Your cart is empty');
-    expect(screen.queryByRole('button', { name: 'Continue' })).toBeNull();
+    expect(screen.queryByRole('button', { name: CONTINUE })).toBeNull();
   });
 });
 
@@ -429,7 +432,7 @@ describe('CheckoutScreen on a failing connection', () => {
     fireEvent.changeText(field('Comment'), 'Ring twice');
     dropping.dropNext('POST', '/orders');
 
-    await press('Continue');
+    await press(CONTINUE);
 
     await snack('No connection or the server is unavailable.');
     expect(view.getPathname()).toBe('/checkout');
@@ -438,7 +441,7 @@ describe('CheckoutScreen on a failing connection', () => {
     expect(field('Comment')).toHaveProp('value', 'Ring twice');
     expect(own.cart.cart.isEmpty).toBe(false);
 
-    await press('Continue');
+    await press(CONTINUE);
 
     await landedOn(view, ORDER_PAGE, own);
     const [failed, placed] = orderPosts(dropping);
@@ -454,7 +457,7 @@ describe('CheckoutScreen on a failing connection', () => {
     const retry = await screen.findByRole('button', { name: 'Retry' });
     await act(async () => fireEvent.press(retry));
 
-    await screen.findByRole('button', { name: 'Continue' });
+    await screen.findByRole('button', { name: CONTINUE });
     await settled(own);
     await addressPreselected();
   });
@@ -488,7 +491,7 @@ describe('CheckoutScreen with online payment on', () => {
     await addressPreselected();
 
     fireEvent.press(await screen.findByRole('radio', { name: 'Online payment' }));
-    await press('Continue');
+    await press(CONTINUE);
 
     await landedOn(view, ORDER_PAGE, own);
     expect(orderPosts(recorded)[0].payment_method).toBe('online');

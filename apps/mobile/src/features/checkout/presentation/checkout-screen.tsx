@@ -214,7 +214,7 @@ export function CheckoutScreen() {
         <AppTextField label={t.comment} hint={t.commentHint} value={comment} onChangeText={setComment} maxLines={4} maxLength={500} />
 
         <SectionHeader title={t.deliveryTime} padding={styles.heading} />
-        <View style={styles.cards}>
+        <View style={styles.cards} role="radiogroup" aria-label={t.deliveryTime}>
           <TimeCard title={t.asSoonAsPossible} subtitle={t.checkoutAsapHint} selected={!scheduled} onPress={() => setScheduled(false)} />
           <TimeCard
             title={t.checkoutAnotherTime}

@@ -21,9 +21,10 @@ export function DeliveryChoice({ pickup, pickupPossible, onChange }: DeliveryCho
     const tint = on ? look.selectedTextColor : enabled ? look.textColor : colors.textMuted;
     return (
       <Pressable
-        accessibilityRole="radio"
+        role="radio"
         accessibilityLabel={label}
-        accessibilityState={{ checked: on, disabled: !enabled }}
+        aria-checked={on}
+        aria-disabled={!enabled}
         disabled={!enabled}
         onPress={() => {
           if (!on) onChange(value);

@@ -23,9 +23,9 @@ export function PaymentChoice({ methods, selected, onChange }: PaymentChoiceProp
         return (
           <Pressable
             key={method}
-            accessibilityRole="radio"
+            role="radio"
             accessibilityLabel={label}
-            accessibilityState={{ checked: on }}
+            aria-checked={on}
             onPress={() => onChange(method)}
             style={({ pressed }) => [styles.row, pressed && { backgroundColor: colors.surfaceMuted }]}
           >

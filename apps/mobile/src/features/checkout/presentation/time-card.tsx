@@ -14,10 +14,10 @@ export function TimeCard({ title, subtitle, selected, onPress }: TimeCardProps) 
   const { colors, typography } = useAppTheme();
   return (
     <Pressable
-      accessibilityRole="radio"
-      accessibilityLabel={title}
-      accessibilityValue={{ text: subtitle }}
-      accessibilityState={{ checked: selected }}
+      // aria-* props: the web reads no accessibilityState. The name holds both texts, as both are shown.
+      role="radio"
+      accessibilityLabel={`${title}, ${subtitle}`}
+      aria-checked={selected}
       onPress={onPress}
       style={({ pressed }) => [
         styles.card,

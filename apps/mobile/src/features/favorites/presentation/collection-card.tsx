@@ -52,7 +52,7 @@ export function CollectionCard({ name, count, pictures, width, onPress, onLongPr
     >
       <View style={[styles.square, { width, height: width, backgroundColor: colors.surfaceMuted }]}>
         {cells.map((cell, i) => (
-          <ProductImage key={i} url={shown[i] ?? null} style={cell} testID="collection-card-cell" />
+          <ProductImage key={i} url={shown[i] ?? null} style={cell} testID="collection-card-cell" decorative />
         ))}
       </View>
       <Text numberOfLines={1} ellipsizeMode="tail" style={[typography.labelLarge, styles.name]}>

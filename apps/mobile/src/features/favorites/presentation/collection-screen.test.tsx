@@ -30,7 +30,7 @@ const open = (url: string) => renderRoutes(ROUTES, url, screenWrapper(container)
 const button = (name: string | RegExp) => screen.getByRole('button', { name });
 const findButton = (name: string | RegExp) => screen.findByRole('button', { name });
 const card = (p: Product) => screen.queryByTestId(`product-card-${p.id}`);
-const heart = (p: Product) => within(screen.getByTestId(`product-card-${p.id}`)).getByRole('button', { name: 'favorite' });
+const heart = (p: Product) => within(screen.getByTestId(`product-card-${p.id}`)).getByRole('button', { name: / to favorites$/ });
 const snack = () => within(screen.getByTestId('snack-bar'));
 
 describe('all favourites', () => {

@@ -82,7 +82,7 @@ describe('signed in', () => {
     await favorite(container, products.slice(0, count));
     open();
     const card = await findButton(`Favorites, ${count} items`);
-    const cells = within(card).getAllByTestId('collection-card-cell');
+    const cells = within(card).getAllByTestId('collection-card-cell', { includeHiddenElements: true });
     // Two cards a row across the window, inside the side margins of 16 and a gap of 10.
     const square = (Dimensions.get('window').width - 2 * 16 - 10) / 2;
     expect(cells).toHaveLength(count);

@@ -19,7 +19,7 @@ export function ShopRow({ shops }: { shops: readonly Shop[] }) {
           onPress={() => router.push(Routes.shop(shop.id))}
           style={[styles.card, colors.cardShadow, { backgroundColor: colors.surface }]}
         >
-          <ProductImage url={shop.logoUrl} radius={16} style={styles.logo} />
+          <ProductImage url={shop.logoUrl} radius={16} style={styles.logo} decorative />
           <Text numberOfLines={2} style={[styles.name, { color: colors.text }]}>
             {shop.name}
           </Text>

@@ -59,7 +59,7 @@ export function OrderCard({ order }: { order: Order }) {
         <View style={styles.pictures}>
           {shown.map((item, i) => (
             <View key={`${item.productId ?? 'x'}-${i}`} accessible accessibilityRole="image" accessibilityLabel={item.name.resolve(language)}>
-              <ProductImage url={item.imageUrl} radius={10} cacheWidth={120} style={styles.picture} />
+              <ProductImage url={item.imageUrl} radius={10} cacheWidth={120} style={styles.picture} decorative />
             </View>
           ))}
           {more > 0 ? <Text style={[styles.more, { color: colors.textSecondary }]}>{`+${more}`}</Text> : null}

@@ -23,7 +23,8 @@ export function OrderItemRow({ order, item, language, onRate }: OrderItemRowProp
   const { colors, typography } = useAppTheme();
   const name = item.name.resolve(language);
   const productId = item.productId;
-  const picture = <ProductImage url={item.imageUrl} radius={12} cacheWidth={180} style={styles.picture} />;
+  // Inside the button named by the product, or beside its name.
+  const picture = <ProductImage url={item.imageUrl} radius={12} cacheWidth={180} style={styles.picture} decorative />;
 
   return (
     <View style={styles.row} testID={`order-item-${productId ?? 'none'}`}>

@@ -218,7 +218,13 @@ describe('OrderScreen', () => {
     fireEvent.press(rate[0]);
 
     const form = within(await screen.findByTestId('review-form'));
-    for (const label of ['Accuracy 5', 'Value for money 4', 'Shop service 3']) fireEvent.press(form.getByRole('button', { name: label }));
+    for (const [label, stars] of [
+      ['Accuracy', '5 stars'],
+      ['Value for money', '4 stars'],
+      ['Shop service', '3 stars'],
+    ]) {
+      fireEvent.press(within(form.getByLabelText(label)).getByRole('radio', { name: stars }));
+    }
     await act(async () => fireEvent.press(form.getByRole('button', { name: 'Save' })));
 
     await waitFor(() => expect(snack().getByText('Thank you for your review!')).toBeTruthy());

@@ -37,6 +37,8 @@ async function openOrders(c: Container = container, language: AppLanguage = 'en'
 }
 
 const button = (name: string) => screen.getByRole('button', { name });
+/** The list's tabs are chips: a single choice of radios. */
+const tab = (name: string) => screen.getByRole('radio', { name });
 const card = (order: Order) => screen.queryByTestId(`order-card-${order.id}`);
 const pageRequests = (t: RecordingTransport, page: number) =>
   t.sent.filter((r) => r.method === 'GET' && r.url.includes('/me/orders?') && new URL(r.url).searchParams.get('page') === String(page));
@@ -60,7 +62,7 @@ describe('OrdersScreen', () => {
     expect(screen.getByRole('header', { name: 'All orders' })).toBeTruthy();
     for (const order of [pending, delivered, cancelled]) expect(card(order)).not.toBeNull();
 
-    fireEvent.press(button('Current orders'));
+    fireEvent.press(tab('Current orders'));
     expect(screen.getByRole('header', { name: 'Current orders' })).toBeTruthy();
     expect(card(pending)).not.toBeNull();
     expect(card(delivered)).toBeNull();
@@ -187,10 +189,10 @@ describe('OrdersScreen', () => {
 
   it('the waiting-list tab has no search', async () => {
     await openOrders();
-    fireEvent.press(button('Waiting list'));
+    fireEvent.press(tab('Waiting list'));
     expect(screen.getByRole('header', { name: 'Waiting list' })).toBeTruthy();
     expect(screen.queryByLabelText('Search orders')).toBeNull();
-    fireEvent.press(button('All orders'));
+    fireEvent.press(tab('All orders'));
     expect(screen.getByLabelText('Search orders')).toBeTruthy();
   });
 });

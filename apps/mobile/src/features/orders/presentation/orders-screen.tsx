@@ -46,7 +46,7 @@ export function OrdersScreen() {
         {tabLabel(t, tab)}
       </Text>
       {/* The chips wrap onto a second row rather than run off the screen in the longer languages. */}
-      <View style={styles.chips}>
+      <View style={styles.chips} role="radiogroup" aria-label={t.tabOrders}>
         {TABS.map((each) => (
           <CategoryChip key={each} label={tabLabel(t, each)} selected={each === tab} onPress={() => setTab(each)} />
         ))}

@@ -30,7 +30,7 @@ export function WaitlistRow({ item, onRemove }: WaitlistRowProps) {
           onPress={() => router.push(Routes.product(product.id))}
           style={({ pressed }) => [styles.row, pressed && { backgroundColor: colors.surfaceMuted }]}
         >
-          <ProductImage url={product.firstImage} radius={12} cacheWidth={180} style={styles.picture} />
+          <ProductImage url={product.firstImage} radius={12} cacheWidth={180} style={styles.picture} decorative />
           <View style={styles.texts}>
             <Text numberOfLines={2} style={[typography.labelLarge, { color: colors.text }]}>
               {name}

@@ -1,12 +1,14 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
+import { useL10n } from '#/core/l10n/l10n-context';
 import type { ProductPhoto } from '#/core/models/product';
 import { FIXED_COLORS, ProductImage, useAppColors, withOpacity } from '#/design-system';
 
 /** The product's photos, one full-bleed page each, with dots when there are several. */
 export function PhotoGallery({ photos, width, height, label }: { photos: readonly ProductPhoto[]; width: number; height: number; label: string }) {
   const colors = useAppColors();
+  const t = useL10n();
   const [page, setPage] = useState(0);
 
   if (photos.length === 0) {
@@ -39,7 +41,8 @@ export function PhotoGallery({ photos, width, height, label }: { photos: readonl
         ))}
       </ScrollView>
       {photos.length > 1 ? (
-        <View style={styles.dots} accessibilityRole="adjustable" accessibilityValue={{ min: 1, max: photos.length, now: page + 1 }}>
+        // A page indicator, not a control: swiping the photos turns the pages.
+        <View style={styles.dots} accessible role="img" aria-label={t.photoOfCount(page + 1, photos.length)}>
           {photos.map((photo, i) => (
             <View
               key={`dot-${i}-${photo.url}`}

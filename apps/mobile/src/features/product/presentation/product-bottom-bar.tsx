@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useL10n } from '#/core/l10n/l10n-context';
+import { useL10n, useLanguage } from '#/core/l10n/l10n-context';
 import type { Product } from '#/core/models/product';
 import { Formatters } from '#/core/utils/formatters';
 import { useSnackLift } from '#/core/utils/use-snack-lift';
@@ -20,6 +20,7 @@ export interface ProductBottomBarProps {
 /** Add to cart with a quantity, or the waiting list when the product cannot be bought. */
 export function ProductBottomBar({ product, quantity, onQuantity, adding, onAdd, onWaitlist }: ProductBottomBarProps) {
   const t = useL10n();
+  const language = useLanguage();
   const colors = useAppColors();
   const insets = useSafeAreaInsets();
   return (
@@ -33,7 +34,15 @@ export function ProductBottomBar({ product, quantity, onQuantity, adding, onAdd,
     >
       {product.isAvailable ? (
         <>
-          <QuantityStepper value={quantity} min={minimumQuantity(product)} max={product.stock} onChange={onQuantity} height={48} width={132} />
+          <QuantityStepper
+            value={quantity}
+            min={minimumQuantity(product)}
+            max={product.stock}
+            onChange={onQuantity}
+            itemName={product.name.resolve(language)}
+            height={48}
+            width={132}
+          />
           <AppButton
             label={t.productAddToCart}
             trailingText={Formatters.price(product.price * quantity)}

@@ -37,16 +37,18 @@ async function openProduct(language: AppLanguage = 'en') {
   return view;
 }
 
-const button = (name: string) => screen.getByRole('button', { name });
+// The button shows the line's total after its label, and its name says both.
+const ADD_TO_CART = /^Add to cart, /;
+const button = (name: string | RegExp) => screen.getByRole('button', { name });
 const snack = () => within(screen.getByTestId('snack-bar'));
 
 describe('ProductScreen bottom bar', () => {
   it('starts at the minimum order: minus disabled, total and the request for that quantity', async () => {
     setProduct(server, id, { min_order: 3, stock: 10 });
     await openProduct();
-    expect(button('minus')).toBeDisabled();
-    expect(within(button('Add to cart')).getByText('300 TMT')).toBeTruthy();
-    await act(async () => fireEvent.press(button('Add to cart')));
+    expect(button(/^Decrease quantity of /)).toBeDisabled();
+    expect(within(button(ADD_TO_CART)).getByText('300 TMT')).toBeTruthy();
+    await act(async () => fireEvent.press(button(ADD_TO_CART)));
     await waitFor(() => expect(snack().getByText('Added to cart')).toBeTruthy());
     expect(transport.to('POST', '/cart/items').map((r) => r.body)).toEqual([{ product_id: id, quantity: 3 }]);
   });
@@ -54,10 +56,10 @@ describe('ProductScreen bottom bar', () => {
   it('stops plus at the stock and follows the chosen quantity in the total', async () => {
     setProduct(server, id, { stock: 2 });
     await openProduct();
-    expect(button('plus')).toBeEnabled();
-    fireEvent.press(button('plus'));
-    expect(button('plus')).toBeDisabled();
-    expect(within(button('Add to cart')).getByText('200 TMT')).toBeTruthy();
+    expect(button(/^Increase quantity of /)).toBeEnabled();
+    fireEvent.press(button(/^Increase quantity of /));
+    expect(button(/^Increase quantity of /)).toBeDisabled();
+    expect(within(button(ADD_TO_CART)).getByText('200 TMT')).toBeTruthy();
   });
 
   test.each([
@@ -67,9 +69,9 @@ describe('ProductScreen bottom bar', () => {
   ])('%s: offers the cart %p', async (_case, fields, available) => {
     setProduct(server, id, fields);
     await openProduct();
-    expect(screen.queryByRole('button', { name: 'Add to cart' }) !== null).toBe(available);
+    expect(screen.queryByRole('button', { name: ADD_TO_CART }) !== null).toBe(available);
     expect(screen.queryByRole('button', { name: 'Add to waiting list' }) !== null).toBe(!available);
-    expect(screen.queryByRole('button', { name: 'plus' }) !== null).toBe(available);
+    expect(screen.queryByRole('button', { name: /^Increase quantity of / }) !== null).toBe(available);
     expect(screen.queryByText('Sold out') !== null).toBe(!available);
   });
 });
@@ -132,13 +134,13 @@ describe('ProductScreen waiting list', () => {
     await openProduct();
     // Sold out meanwhile: the screen still offers the cart, the server refuses.
     setProduct(server, id, { stock: 1 });
-    fireEvent.press(button('plus'));
-    await act(async () => fireEvent.press(button('Add to cart')));
+    fireEvent.press(button(/^Increase quantity of /));
+    await act(async () => fireEvent.press(button(ADD_TO_CART)));
     await waitFor(() => expect(snack().getByText('Not enough in stock')).toBeTruthy());
     await act(async () => fireEvent.press(snack().getByRole('button', { name: 'Add to waiting list' })));
     await waitFor(() => expect(snack().getByText('We will tell you when it is back')).toBeTruthy());
     expect(transport.to('POST', '/me/waitlist').map((r) => r.body)).toEqual([{ product_id: id }]);
-    expect(button('Add to cart')).toBeEnabled();
+    expect(button(ADD_TO_CART)).toBeEnabled();
   });
 });
 
@@ -148,7 +150,7 @@ describe('ProductScreen loading', () => {
     renderRouter({ 'product/[id]': ProductRoute }, { initialUrl: `/product/${id}`, wrapper: screenWrapper(container) });
     await screen.findByRole('button', { name: 'Retry' });
     expect(screen.getByText('Not found.')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Add to cart' })).toBeNull();
+    expect(screen.queryByRole('button', { name: ADD_TO_CART })).toBeNull();
     const before = transport.to('GET', `/products/${id}`).length;
     await act(async () => fireEvent.press(button('Retry')));
     await waitFor(() => expect(transport.to('GET', `/products/${id}`).length).toBe(before + 1));

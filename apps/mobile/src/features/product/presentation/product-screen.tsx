@@ -109,6 +109,7 @@ function ProductPage({ product, onBack }: { product: Product; onBack: () => void
           <HeaderAction icon="bookmark-outline" tooltip={t.addToCollection} onPress={openCollections} />
           <FavoriteButton
             favorite={favorite}
+            itemName={name}
             onPress={favoriteKnown ? () => void actions.toggleFavorite() : undefined}
             onLongPress={favoriteKnown ? openCollections : undefined}
           />

@@ -15,7 +15,7 @@ export function ShopBlock({ shop, onOpen }: { shop: Shop; onOpen: () => void }) 
       onPress={onOpen}
       style={({ pressed }) => [styles.card, { backgroundColor: colors.surfaceMuted }, pressed && styles.pressed]}
     >
-      <ProductImage url={shop.logoUrl} radius={22} cacheWidth={120} style={styles.logo} />
+      <ProductImage url={shop.logoUrl} radius={22} cacheWidth={120} style={styles.logo} decorative />
       <View style={styles.texts}>
         <Text numberOfLines={2} style={[typography.labelLarge, { color: colors.text }]}>
           {title}

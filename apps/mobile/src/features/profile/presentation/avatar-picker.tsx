@@ -60,7 +60,7 @@ export function AvatarPicker({ picked, url, onPicked, enabled = true, size = 104
           ]}
         >
           {shown ? (
-            <ProductImage url={shown} radius={size / 2} style={StyleSheet.absoluteFill} testID="avatar-image" />
+            <ProductImage url={shown} radius={size / 2} style={StyleSheet.absoluteFill} testID="avatar-image" decorative />
           ) : (
             <View style={styles.empty}>
               <AppIcon icon="camera-outline" size={30} color={colors.textSecondary} />

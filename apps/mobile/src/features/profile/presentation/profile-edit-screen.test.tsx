@@ -71,7 +71,7 @@ function pickerGives(launch: jest.Mock, uri: string) {
 async function pickFrom(source: 'From gallery' | 'Take a photo') {
   await press('Add a photo');
   await press(source);
-  await waitFor(() => expect(screen.getByTestId('avatar-image')).toBeOnTheScreen());
+  await waitFor(() => expect(screen.getByTestId('avatar-image', { includeHiddenElements: true })).toBeOnTheScreen());
 }
 
 describe('ProfileEditScreen', () => {
@@ -146,7 +146,7 @@ describe('ProfileEditScreen', () => {
     expect(snack()).not.toHaveTextContent('Profile saved');
     expect(router.getPathname()).toBe('/profile/edit');
     expect(field('Your name')).toHaveProp('value', 'Merdan');
-    expect(screen.getByTestId('avatar-image')).toBeOnTheScreen();
+    expect(screen.getByTestId('avatar-image', { includeHiddenElements: true })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Save' })).toBeEnabled();
 
     pickerGives(picker.launchImageLibraryAsync, pictureFile('avatar.png'));

@@ -94,7 +94,7 @@ describe('review parts', () => {
     renderUi(<ReviewTile review={Review.fromJson(json)} />);
     expect(screen.getByText(letter)).toBeOnTheScreen();
     expect(screen.getByText(name)).toBeOnTheScreen();
-    const rows = ['Accuracy', 'Value for money', 'Shop service'].map((label, i) => (marks ? `${label} ${marks[i]}` : label));
+    const rows = ['Accuracy', 'Value for money', 'Shop service'].map((label, i) => (marks ? `${label}: ${marks[i]} of 5` : label));
     for (const row of rows) expect(screen.queryByLabelText(row) !== null).toBe(marks !== null);
   });
 
@@ -149,7 +149,7 @@ describe('the review form', () => {
       ['Value for money', b],
       ['Shop service', c],
     ];
-    for (const [label, n] of labels) if (n > 0) fireEvent.press(form.getByRole('button', { name: `${label} ${n}` }));
+    for (const [label, n] of labels) if (n > 0) fireEvent.press(within(form.getByLabelText(label)).getByRole('radio', { name: n === 1 ? '1 star' : `${n} stars` }));
   };
 
   test.each<[number[], boolean]>([

@@ -25,7 +25,7 @@ export function OwnedProductRow({ product, onPress }: { product: OwnedProduct; o
       onPress={onPress}
       style={({ pressed }) => [styles.card, { backgroundColor: colors.surface, borderColor: colors.border }, pressed && styles.pressed]}
     >
-      <ProductImage url={product.imageUrl} radius={10} style={styles.picture} cacheWidth={112} />
+      <ProductImage url={product.imageUrl} radius={10} style={styles.picture} cacheWidth={112} decorative />
       <View style={styles.texts}>
         <Text numberOfLines={2} style={[typography.labelLarge, { color: colors.text }]}>
           {product.name}

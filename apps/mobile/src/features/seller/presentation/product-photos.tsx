@@ -25,14 +25,19 @@ export function ProductPhotos({ images, uploading, onAdd, onRemove, onMakeMain }
       {images.map((url, index) => (
         <View
           key={`${url}-${index}`}
-          accessibilityLabel={index === 0 ? t.sellerMainPhoto : t.sellerPhotoNumber(index + 1)}
           testID="product-photo"
           style={[
             styles.tile,
             { backgroundColor: colors.surfaceMuted, borderColor: index === 0 ? colors.brand : colors.border, borderWidth: index === 0 ? 2 : StyleSheet.hairlineWidth },
           ]}
         >
-          <ProductImage url={url} radius={12} style={StyleSheet.absoluteFill} cacheWidth={TILE * 2} />
+          <ProductImage
+            url={url}
+            radius={12}
+            style={StyleSheet.absoluteFill}
+            cacheWidth={TILE * 2}
+            accessibilityLabel={index === 0 ? t.sellerMainPhoto : t.sellerPhotoNumber(index + 1)}
+          />
           <CornerButton icon="close" label={`${t.sellerRemovePhoto} (${index + 1})`} onPress={() => onRemove(index)} style={styles.remove} />
           {index > 0 ? (
             <CornerButton icon="star-outline" label={`${t.sellerMakeMainPhoto} (${index + 1})`} onPress={() => onMakeMain(index)} style={styles.main} />

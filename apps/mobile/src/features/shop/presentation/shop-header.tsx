@@ -48,7 +48,8 @@ export function ShopHeader({ shop, onMessage }: ShopHeaderProps) {
   return (
     <View style={styles.root} testID="shop-header">
       <View style={styles.top}>
-        <ProductImage url={shop.logoUrl} radius={18} cacheWidth={400} style={styles.logo} />
+        {/* The heading beside it names the shop. */}
+        <ProductImage url={shop.logoUrl} radius={18} cacheWidth={400} style={styles.logo} decorative />
         <View style={styles.column}>
           <Text accessibilityRole="header" style={[typography.titleLarge, { color: colors.text }]}>
             {t.productShopName(shop.name)}

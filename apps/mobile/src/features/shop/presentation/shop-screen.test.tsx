@@ -52,11 +52,11 @@ describe('ShopScreen', () => {
     expect(first.has('city_id')).toBe(false);
 
     const chips = within(await screen.findByTestId('shop-category-chips'));
-    expect(chips.getByRole('button', { name: 'All' })).toBeSelected();
-    const category = chips.getAllByRole('button')[1];
+    expect(chips.getByRole('radio', { name: 'All' })).toBeChecked();
+    const category = chips.getAllByRole('radio')[1];
     await act(async () => fireEvent.press(category));
     await waitFor(() => expect(searches().some((q) => q.get('category') !== null && q.get('shop') === String(shopA))).toBe(true));
-    expect(category).toBeSelected();
+    expect(category).toBeChecked();
 
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await waitFor(() => expect(view.getPathname()).toBe('/home'));

@@ -57,7 +57,7 @@ function ShopPage({ shop }: { shop: Shop }) {
         <ShopHeader shop={shop} onMessage={() => router.replace(Routes.withQuery(Routes.chats, { shop: shop.id }))} />
         {categories.length > 0 ? (
           <View style={styles.chips}>
-            <ChipRow testID="shop-category-chips">
+            <ChipRow testID="shop-category-chips" label={t.catalogCategory}>
               <CategoryChip label={t.catalogAll} selected={categoryId === null} onPress={() => setCategoryId(null)} />
               {categories.map((category) => (
                 <CategoryChip
