@@ -81,6 +81,33 @@ describe('OrdersController', () => {
     expect(listRequests(transport)).toEqual([1, 2]);
   });
 
+  test('a page 2 that arrives after the list was reloaded is dropped, not joined to the new page 1', async () => {
+    const { c } = await buyer();
+    await signUpAndIn(c);
+    const placed = await placeOrders(c, product, 21);
+    const first = await c.queryClient.fetchQuery(ordersProvider(c));
+
+    // Page 2's answer is held back until the refresh has landed.
+    const real = c.orderRepository.page.bind(c.orderRepository);
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    jest.spyOn(c.orderRepository, 'page').mockImplementation(async (page) => {
+      const answer = await real(page);
+      if (page === 2) await held;
+      return answer;
+    });
+    const more = c.orders.loadMore();
+    // A pull-to-refresh while page 2 is on its way: page 1 again, with a new order on top.
+    const newer = await placeOrder(c, [product]);
+    await c.orders.refresh();
+    release();
+    await more;
+
+    expect(ids(pages(c)?.orders)).toEqual([newer.id, ...ids(first.orders).slice(0, 19)]);
+    expect(pages(c)?.loadedPage).toBe(1);
+    expect(placed).toHaveLength(21);
+  });
+
   test('loadMore on the last page sends nothing', async () => {
     const { c, transport } = await buyer();
     await signUpAndIn(c);

@@ -24,18 +24,21 @@ class HeldPages extends PagedList<Paginated<number>> {
 }
 
 describe('PagedList.loadMore while the entry changes under it', () => {
-  test.each<[string, (client: QueryClient) => void, number[] | undefined]>([
-    ['a reload back at page 1 keeps page 1 alone', (client) => client.setQueryData(['numbers'], pageOf(1)), [10, 11]],
-    ['a reset entry stays empty', (client) => client.removeQueries({ queryKey: ['numbers'] }), undefined],
+  const twoPages = pageOf(1).append(pageOf(2));
+  test.each<[string, Paginated<number>, (client: QueryClient) => void, number[] | undefined]>([
+    ['a reload back at page 1 keeps page 1 alone', twoPages, (client) => client.setQueryData(['numbers'], pageOf(1)), [10, 11]],
+    ['a reload while page 2 loads keeps the new page 1 alone', pageOf(1), (client) => client.setQueryData(['numbers'], pageOf(1)), [10, 11]],
+    ['a reset entry stays empty', twoPages, (client) => client.removeQueries({ queryKey: ['numbers'] }), undefined],
     [
-      'an edit of the same page keeps the edit and appends',
+      'an edit of the entry keeps the edit and drops the page read before it',
+      twoPages,
       (client) => client.setQueryData(['numbers'], new Paginated({ data: [99], page: 2, lastPage: 5, total: 10 })),
-      [99, 30, 31],
+      [99],
     ],
-  ])('%s', async (_name, meanwhile, expected) => {
+  ])('%s', async (_name, start, meanwhile, expected) => {
     const client = new QueryClient();
     const list = new HeldPages(client);
-    client.setQueryData(['numbers'], pageOf(1).append(pageOf(2)));
+    client.setQueryData(['numbers'], start);
 
     const loading = list.loadMore();
     expect(list.isLoadingMore).toBe(true);

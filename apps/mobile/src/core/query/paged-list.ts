@@ -22,6 +22,11 @@ export abstract class PagedList<P extends Pages<P>> {
     return this.queryClient.getQueryData<P>(this.options.queryKey);
   }
 
+  /** Counts every change of the entry, a reload and a hand edit alike. */
+  private version(): number {
+    return this.queryClient.getQueryState(this.options.queryKey)?.dataUpdateCount ?? 0;
+  }
+
   get isLoadingMore(): boolean {
     return this.loading;
   }
@@ -34,11 +39,13 @@ export abstract class PagedList<P extends Pages<P>> {
     const current = this.value;
     if (!current || current.page >= current.lastPage || this.loading) return;
     this.loading = true;
+    const version = this.version();
     try {
       const next = await this.fetchPage(current.page + 1);
-      // A reload meanwhile started again at page 1; this page no longer follows it.
+      // Anything that replaced the entry meanwhile (a reload at page 1 above all) was read after this page was:
+      // joined to it, the page would repeat or skip what moved between the two.
       const now = this.value;
-      if (now && now.page === current.page) this.queryClient.setQueryData<P>(this.options.queryKey, now.append(next));
+      if (now && this.version() === version) this.queryClient.setQueryData<P>(this.options.queryKey, now.append(next));
     } finally {
       this.loading = false;
     }

@@ -69,9 +69,13 @@ export class OrdersController {
     const present = this.deps.queryClient.getQueryData<OrdersPages>(key);
     if (!present || !hasMoreOrders(present) || this.loadingMore) return;
     this.loadingMore = true;
+    const version = () => this.deps.queryClient.getQueryState(key)?.dataUpdateCount ?? 0;
+    const before = version();
     try {
       const next = await this.deps.orderRepository.page(present.loadedPage + 1);
-      const current = this.deps.queryClient.getQueryData<OrdersPages>(key) ?? present;
+      const current = this.deps.queryClient.getQueryData<OrdersPages>(key);
+      // A reload meanwhile read page 1 after this page was read: joined, an order that moved between them is lost.
+      if (!current || version() !== before) return;
       const known = new Set(current.orders.map((o) => o.id));
       this.deps.queryClient.setQueryData<OrdersPages>(key, {
         orders: [...current.orders, ...next.data.filter((o) => !known.has(o.id))],
