@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -10,10 +9,9 @@ import type { ThemeMode } from '#/core/storage/theme-controller';
 
 import { ThemeProvider } from './theme-context';
 
-// Icon fonts load asynchronously; loading them up front keeps the icons from
+// The icon font loads asynchronously; loading it up front keeps the icons from
 // re-rendering outside act() in the middle of a test.
 void Ionicons.loadFont();
-void MaterialCommunityIcons.loadFont();
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useAppTheme } from '../theme-context';
+import { AppIcon } from './app-icon';
 import { AppOutlinedButton } from './app-outlined-button';
 
 export interface ErrorStateProps {
@@ -17,7 +17,7 @@ export function ErrorState({ message, retryLabel, onRetry, style }: ErrorStatePr
   return (
     <View style={[styles.root, style]}>
       <View style={[styles.circle, { backgroundColor: colors.brandSoft }]}>
-        <MaterialCommunityIcons name="wifi-off" size={36} color={colors.brand} accessible={false} />
+        <AppIcon icon="cloud-offline-outline" size={36} color={colors.brand} />
       </View>
       <Text accessibilityRole="alert" style={[typography.bodyMedium, styles.message, { color: colors.textSecondary }]}>
         {message}

@@ -1,10 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { GiftMark, GradientBox, VelorinaWordmark, useAppTheme } from '#/design-system';
+import { AppIcon, GiftMark, GradientBox, VelorinaWordmark, useAppTheme, type IoniconName } from '#/design-system';
 
-export type OnboardingIcon = ComponentProps<typeof MaterialCommunityIcons>['name'];
+export type OnboardingIcon = IoniconName;
 
 export interface OnboardingPageProps {
   icon: OnboardingIcon;
@@ -34,13 +32,7 @@ export function OnboardingPage({ icon, title, text, width, height }: OnboardingP
       <GradientBox radius={side * 0.27} shadow style={{ width: side, height: side }}>
         <View style={[styles.tile, { width: side, height: side, borderRadius: side * 0.27 }]}>
           <GiftMark size={markSize} white ribbon style={[styles.mark, { right: -side * 0.06, bottom: -side * 0.06 }]} />
-          <MaterialCommunityIcons
-            name={icon}
-            size={side * 0.46}
-            color={colors.onBrand}
-            accessible={false}
-            importantForAccessibility="no"
-          />
+          <AppIcon icon={icon} size={side * 0.46} color={colors.onBrand} />
         </View>
       </GradientBox>
       <View style={{ height: side < 200 ? 20 : 32 }} />

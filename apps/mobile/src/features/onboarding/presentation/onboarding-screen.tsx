@@ -27,7 +27,7 @@ const NEXT_PAGE_MS = 250;
 function pagesOf(t: AppLocalizations): { icon: OnboardingIcon; title: string; text: string }[] {
   return [
     { icon: 'flower', title: t.onboardingTitle1, text: t.onboardingText1 },
-    { icon: 'moped', title: t.onboardingTitle2, text: t.onboardingText2 },
+    { icon: 'bicycle', title: t.onboardingTitle2, text: t.onboardingText2 },
     { icon: 'gift', title: t.onboardingTitle3, text: t.onboardingText3 },
   ];
 }

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useL10n } from '#/core/l10n/l10n-context';
@@ -44,7 +43,7 @@ export function CourierCard({ courier, etaAt, underway }: CourierCardProps) {
       testID="courier-card"
     >
       <View style={[styles.icon, { backgroundColor: colors.brandSoft }]}>
-        <MaterialCommunityIcons name="truck-delivery-outline" size={22} color={colors.brand} accessible={false} />
+        <AppIcon icon="car-outline" size={22} color={colors.brand} />
       </View>
       <View style={styles.texts}>
         <Text numberOfLines={1} style={[typography.labelLarge, { color: colors.text }]}>
