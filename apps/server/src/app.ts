@@ -19,6 +19,7 @@ import { installCors } from './http/cors';
 import { notFound, sendError } from './http/errors';
 import { listeningOrigin, parsePublicOrigin } from './http/origin';
 import { methodNotAllowed, RouteTable } from './http/route-table';
+import { setWebCacheHeader } from './http/web-cache';
 import { RealtimeHub } from './realtime';
 import addressRoutes from './routes/addresses';
 import analyticsRoutes from './routes/analytics';
@@ -227,7 +228,13 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   if (options.webRoot) {
     // Loaded only when needed: it pulls in an ES-module-only dependency that Jest cannot load.
     const { default: fastifyStatic } = await import('@fastify/static');
-    await app.register(fastifyStatic, { root: path.resolve(options.webRoot), prefix: '/', wildcard: true });
+    await app.register(fastifyStatic, {
+      root: path.resolve(options.webRoot),
+      prefix: '/',
+      wildcard: true,
+      cacheControl: false,
+      setHeaders: setWebCacheHeader,
+    });
   }
 
   simulator?.resume();

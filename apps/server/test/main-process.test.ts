@@ -10,6 +10,7 @@ let dir: string;
 let child: ChildProcess;
 let origin: string;
 let exited: Promise<number | null>;
+const HASH = '0123456789abcdef0123456789abcdef';
 
 /** Starts `src/main.ts` as `npm start` does and waits for its "running at" line. */
 beforeAll(async () => {
@@ -18,6 +19,10 @@ beforeAll(async () => {
   fs.mkdirSync(path.join(web, 'assets'), { recursive: true });
   fs.writeFileSync(path.join(web, 'index.html'), '<!doctype html><title>Velorina</title>');
   fs.writeFileSync(path.join(web, 'assets', 'app.js'), 'console.log("app")');
+  fs.mkdirSync(path.join(web, '_expo', 'static', 'js', 'web'), { recursive: true });
+  fs.writeFileSync(path.join(web, '_expo', 'static', 'js', 'web', `entry-${HASH}.js`), 'console.log("entry")');
+  fs.mkdirSync(path.join(web, 'assets', 'fonts'), { recursive: true });
+  fs.writeFileSync(path.join(web, 'assets', 'fonts', `Nunito_400Regular.${HASH}.ttf`), 'font');
 
   child = spawn(process.execPath, [tsx, 'src/main.ts'], {
     cwd: serverDir,
@@ -59,6 +64,19 @@ describe('the web app', () => {
     const res = await fetch(`${origin}/assets/app.js`);
     expect(res.status).toBe(200);
     expect(res.headers.get('content-type')).toMatch(/javascript/);
+  });
+
+  test.each([
+    ['the bundle', `/_expo/static/js/web/entry-${HASH}.js`, 'public, max-age=31536000, immutable'],
+    ['a font', `/assets/fonts/Nunito_400Regular.${HASH}.ttf`, 'public, max-age=31536000, immutable'],
+    ['a file without a hash', '/assets/app.js', 'no-cache'],
+    ['index.html', '/index.html', 'no-cache'],
+    ['the start page', '/', 'no-cache'],
+    ['a page of the app', '/p/bouquet-of-15-red-roses-1', 'no-cache'],
+  ])('%s (%s) is cached as %s', async (_name, url, cacheControl) => {
+    const res = await fetch(origin + url);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('cache-control')).toBe(cacheControl);
   });
 
   test.each(['/v1/nowhere', '/media/nothing.svg', '/docs/nothing'])('GET %s stays a 404 envelope', async (url) => {
