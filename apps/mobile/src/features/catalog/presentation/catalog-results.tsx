@@ -10,8 +10,8 @@ import type { ProductTileActions } from './product-actions';
 import { ProductGrid } from './product-grid';
 import { loadMoreNearEnd, ProductSearchBody } from './product-search-body';
 
-/** The grid of one query's results, with paging on scroll and pull-to-refresh. */
-export function CatalogResults({ query, actions }: { query: ProductQuery; actions: ProductTileActions }) {
+/** The grid of one query's results, with paging on scroll and pull-to-refresh; none while not `enabled`. */
+export function CatalogResults({ query, actions, enabled }: { query: ProductQuery; actions: ProductTileActions; enabled: boolean }) {
   const c = useContainer();
   const t = useL10n();
   const colors = useAppColors();
@@ -30,6 +30,7 @@ export function CatalogResults({ query, actions }: { query: ProductQuery; action
   return (
     <ProductSearchBody
       query={query}
+      enabled={enabled}
       grid={(page) => (
         <ProductGrid
           testID="product-grid"

@@ -41,6 +41,12 @@ async function firstPageShown() {
 }
 
 describe('CatalogScreen search', () => {
+  test('a first start without a stored city searches once, for the default city', async () => {
+    openCatalog();
+    await firstPageShown();
+    expect(searches().map((q) => q.get('city_id'))).toEqual([String(container.region.region?.id)]);
+  });
+
   test('typing searches only once the text has rested 400 ms, for the last text', async () => {
     openCatalog();
     await firstPageShown();

@@ -8,9 +8,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useContainer } from '#/app/container-context';
 import { useL10n } from '#/core/l10n/l10n-context';
 import { AppSearchField, useAppTheme } from '#/design-system';
-import { categoriesProvider, regionBootstrapProvider } from '#/features/catalog/data/catalog-queries';
+import { categoriesProvider } from '#/features/catalog/data/catalog-queries';
 import { queryFromUri, type ProductQuery } from '#/features/catalog/data/product-query';
-import { useSelectedRegion } from '#/features/catalog/data/use-selected-region';
+import { useCityChoice } from '#/features/catalog/data/use-city-choice';
 
 import { CatalogResults } from './catalog-results';
 import { CategoryChips } from './category-chips';
@@ -35,10 +35,9 @@ export function CatalogScreen({ query: initialQuery, autofocus = false }: Catalo
   const { colors } = useAppTheme();
   const router = useRouter();
   const insets = useSafeAreaInsets();
-  const region = useSelectedRegion();
+  const { region, settled: citySettled } = useCityChoice();
   const actions = useProductActions();
   const { showFilterSheet, sheet: filterSheet } = useFilterSheet();
-  useQuery(regionBootstrapProvider(c));
   const categories = useQuery(categoriesProvider(c));
 
   const [query, setQuery] = useState(initialQuery);
@@ -98,8 +97,9 @@ export function CatalogScreen({ query: initialQuery, autofocus = false }: Catalo
     if (next) setQuery(next);
   };
 
-  // The city narrows the search unless the query is one shop's.
+  // The city narrows the search unless the query is one shop's; the first start waits for the default city.
   const effective = query.shopId === null && region ? query.copyWith({ regionId: region.id }) : query;
+  const ready = query.shopId !== null || citySettled;
   const showRecent = recent.length > 0 && (query.name ?? '').trim() === '';
 
   return (
@@ -138,7 +138,7 @@ export function CatalogScreen({ query: initialQuery, autofocus = false }: Catalo
         />
       ) : null}
       <View style={styles.grow}>
-        <CatalogResults query={effective} actions={actions} />
+        <CatalogResults query={effective} actions={actions} enabled={ready} />
       </View>
       {filterSheet}
       {actions.sheets}

@@ -30,14 +30,16 @@ export interface ProductSearchBodyProps {
   query: ProductQuery;
   /** Inside a scrolling page: fewer placeholder tiles, and an empty state with a height of its own. */
   embedded?: boolean;
+  /** False while the query is not final yet: the placeholder tiles show and nothing is fetched. */
+  enabled?: boolean;
   /** The products found so far, as a grid. */
   grid: (page: Paginated<Product>) => ReactElement;
 }
 
 /** One query's products: placeholder tiles while page 1 loads, its error with Retry, "Nothing found", or `grid`. */
-export function ProductSearchBody({ query, embedded = false, grid }: ProductSearchBodyProps) {
+export function ProductSearchBody({ query, embedded = false, enabled = true, grid }: ProductSearchBodyProps) {
   const c = useContainer();
-  const value = useQuery(productSearchProvider(c, query));
+  const value = useQuery({ ...productSearchProvider(c, query), enabled });
   return (
     <AsyncBody
       value={value}

@@ -2,19 +2,21 @@ import { useQuery } from '@tanstack/react-query';
 import { useEffect, useRef } from 'react';
 
 import { useContainer } from '#/app/container-context';
-import { useSelectedRegion } from '#/features/catalog/data/use-selected-region';
+import { useCityChoice } from '#/features/catalog/data/use-city-choice';
 
 import { homeFeedProvider } from './home-feed-query';
 
 /**
  * The feed of the selected city. Every change of city asks the server again,
  * also for a city whose feed was seen earlier in the run; until the answer
- * arrives that earlier feed stays shown.
+ * arrives that earlier feed stays shown. The first start waits for the
+ * default city rather than fetching a feed without one.
  */
 export function useHomeFeed() {
   const c = useContainer();
-  const cityId = useSelectedRegion()?.id ?? null;
-  const feed = useQuery(homeFeedProvider(c, cityId));
+  const choice = useCityChoice();
+  const cityId = choice.region?.id ?? null;
+  const feed = useQuery({ ...homeFeedProvider(c, cityId), enabled: choice.settled });
   const shownCity = useRef(cityId);
   useEffect(() => {
     if (shownCity.current === cityId) return;

@@ -9,20 +9,22 @@ import HomeRoute from '#/routes/(shell)/home/index';
 
 import { RecordingTransport } from '../../../../test/node-http-transport';
 import { signUpAndIn } from '../../../../test/shop-fixture';
-import { screenWrapper, withScreenSandbox } from '../../../../test/screen-fixture';
+import { createTestContainer, screenWrapper, withScreenSandbox } from '../../../../test/screen-fixture';
 import { findBySpokenName, getBySpokenName } from '../../../../test/spoken-name';
+import type { TestServer } from '../../../../../server/src/testing';
 
+let server: TestServer;
 let container: Container;
 let transport: RecordingTransport;
 let feed: HomeFeed;
 
-withScreenSandbox((sandbox) => ({ container, transport } = sandbox));
+withScreenSandbox((sandbox) => ({ server, container, transport } = sandbox));
 beforeEach(async () => {
   await container.queryClient.fetchQuery(regionBootstrapProvider(container));
   feed = await container.catalogRepository.home(container.region.region?.id ?? null);
 });
 
-function openHome() {
+function openHome(app = container) {
   return renderRouter(
     {
       home: HomeRoute,
@@ -31,7 +33,7 @@ function openHome() {
       's/[slug]': () => <Text>Shop link page</Text>,
       'shop/[id]': () => <Text>Shop page</Text>,
     },
-    { initialUrl: '/home', wrapper: screenWrapper(container) },
+    { initialUrl: '/home', wrapper: screenWrapper(app) },
   );
 }
 
@@ -59,6 +61,21 @@ describe('HomeScreen feed', () => {
     expect(screen.getByRole('button', { name: feed.shops[0].name })).toBeOnTheScreen();
     expect(homeCalls().slice(before).map((q) => q.get('city_id'))).toEqual([String(container.region.region?.id)]);
     expect(screen.getByText('Hello!')).toBeOnTheScreen();
+  });
+
+  test('a first start without a stored city fetches the feed once, for the default city', async () => {
+    const sent = new RecordingTransport();
+    const firstStart = await createTestContainer(server.url, { transport: sent });
+    try {
+      openHome(firstStart);
+      expect(await screen.findByRole('header', { name: 'Shops' })).toBeOnTheScreen();
+      const cityId = firstStart.region.region?.id;
+      expect(cityId).toBeDefined();
+      const calls = sent.to('GET', '/home').map(({ request }) => new URL(request.url).searchParams.get('city_id'));
+      expect(calls).toEqual([String(cityId)]);
+    } finally {
+      firstStart.dispose();
+    }
   });
 
   test('a buyer with a two-word name is greeted by the first word', async () => {
