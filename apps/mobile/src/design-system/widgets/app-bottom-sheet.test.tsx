@@ -125,6 +125,25 @@ describe('dialog names', () => {
   });
 });
 
+describe('stacked modals', () => {
+  it('hide the sheet beneath a dialog opened over it, until the dialog closes', () => {
+    const sheet = (dialog: boolean) => (
+      <AppBottomSheet visible onClose={() => {}} title="Add to collection">
+        <AppDialog visible={dialog} onDismiss={() => {}} title="New collection" />
+      </AppBottomSheet>
+    );
+    const view = renderUi(sheet(false));
+    view.rerender(sheet(true));
+    const hidden = () => screen.UNSAFE_getAllByType(Modal).map((m) => [m.props['aria-label'], m.props['aria-hidden'] ?? false]);
+    expect(hidden()).toEqual([
+      ['Add to collection', true],
+      ['New collection', false],
+    ]);
+    view.rerender(sheet(false));
+    expect(hidden()).toEqual([['Add to collection', false]]);
+  });
+});
+
 describe('useBottomSheet', () => {
   it('settles a pending sheet as dismissed when its owner goes away', async () => {
     let pending: Promise<string | undefined> | null = null;

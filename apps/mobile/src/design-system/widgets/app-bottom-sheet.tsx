@@ -18,6 +18,7 @@ import { useL10n } from '#/core/l10n/l10n-context';
 import { useAppTheme } from '../theme-context';
 import { AppButton } from './app-button';
 import { AppTextButton } from './app-text-button';
+import { useModalOnTop } from './modal-stack';
 import { USE_NATIVE_DRIVER } from './motion';
 import { useAnimatedNumber } from './use-animated-to';
 
@@ -80,6 +81,7 @@ export function AppBottomSheet({
   if (visible && !mounted) setMounted(true);
   const progress = useAnimatedNumber(0);
   const drag = useAnimatedNumber(0);
+  const onTop = useModalOnTop(visible || mounted);
 
   useEffect(() => {
     if (visible) {
@@ -127,6 +129,7 @@ export function AppBottomSheet({
       onRequestClose={dismiss}
       // On the web the modal is the dialog element, named by the title; it takes focus and returns it, and Escape closes it.
       aria-label={title}
+      aria-hidden={!onTop || undefined}
     >
       <KeyboardAvoidingView behavior="padding" style={styles.fill}>
         <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: colors.shadow, opacity: progress }]}>

@@ -5,6 +5,7 @@ import { withOpacity } from '../color';
 import { useAppTheme } from '../theme-context';
 import { FitText } from './fit-text';
 import { AppIcon, type AppIconSource } from './app-icon';
+import { contentLabel } from './content-label';
 import { GradientFill } from './gradient-box';
 import { useAnimatedTo } from './use-animated-to';
 
@@ -35,8 +36,8 @@ export function AppButton({ label, onPress, loading = false, height = 48, width,
     <Animated.View style={[{ opacity, height, width, borderRadius: radius }, enabled && colors.brandShadow, style]}>
       <Pressable
         accessibilityRole="button"
-        // The name starts with the label and holds the pill's text, as both are shown.
-        accessibilityLabel={trailingText ? `${label}, ${trailingText}` : label}
+        // With a pill the name is the label, then the pill's text, as both are shown.
+        {...(trailingText ? contentLabel(`${label}, ${trailingText}`) : { accessibilityLabel: label })}
         aria-disabled={!enabled}
         aria-busy={loading}
         disabled={!enabled}

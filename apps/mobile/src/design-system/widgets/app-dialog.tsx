@@ -3,6 +3,7 @@ import { KeyboardAvoidingView, Modal, Pressable, ScrollView, StyleSheet, Text, V
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '../theme-context';
+import { useModalOnTop } from './modal-stack';
 
 export interface AppDialogProps {
   visible: boolean;
@@ -25,6 +26,7 @@ export function AppDialog({ visible, onDismiss, title, children, actions, dismis
   const { colors, typography } = useAppTheme();
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
+  const onTop = useModalOnTop(visible);
   if (!visible) return null;
 
   const dismiss = () => {
@@ -42,6 +44,7 @@ export function AppDialog({ visible, onDismiss, title, children, actions, dismis
       navigationBarTranslucent
       onRequestClose={dismiss}
       aria-label={title}
+      aria-hidden={!onTop || undefined}
     >
       <KeyboardAvoidingView behavior="padding" style={[styles.fill, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
         <Pressable

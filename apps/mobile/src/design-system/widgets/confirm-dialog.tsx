@@ -2,6 +2,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '../theme-context';
 import { AppTextButton } from './app-text-button';
+import { useModalOnTop } from './modal-stack';
 import type { BottomSheetHandle } from './use-bottom-sheet';
 
 export interface ConfirmDialogProps {
@@ -17,10 +18,11 @@ export interface ConfirmDialogProps {
 /** A question with two answers. Only an explicit yes proceeds. */
 export function ConfirmDialog({ dialog, message, noLabel, yesLabel, yesColor }: ConfirmDialogProps) {
   const { colors, typography } = useAppTheme();
+  const onTop = useModalOnTop(dialog.visible);
   if (!dialog.visible) return null;
   return (
     // Without a title, the question names the dialog.
-    <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={dialog.dismiss} aria-label={message}>
+    <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={dialog.dismiss} aria-label={message} aria-hidden={!onTop || undefined}>
       <View style={styles.fill}>
         <Pressable
           style={[StyleSheet.absoluteFill, { backgroundColor: colors.shadow }]}

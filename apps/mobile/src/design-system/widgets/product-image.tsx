@@ -98,8 +98,8 @@ export function ProductImage({
           style={StyleSheet.absoluteFill}
           testID="product-image-picture"
           accessible={false}
-          // An empty alt: on the web the frame above carries the name.
-          alt=""
+          // The web's <img> gets an empty alt from it: the frame above carries the name.
+          accessibilityLabel=""
         />
       ) : null}
     </View>

@@ -29,6 +29,10 @@ export function PhotoGallery({ photos, width, height, label }: { photos: readonl
         onScroll={onScroll}
         scrollEventThrottle={32}
         style={styles.pager}
+        // Its pages are pictures, none focusable: the pager itself takes focus, so that a keyboard can scroll it.
+        focusable
+        role="group"
+        aria-label={label}
       >
         {photos.map((photo, i) => (
           <ProductImage

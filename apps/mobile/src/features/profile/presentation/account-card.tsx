@@ -32,7 +32,7 @@ export function AccountCard({ user, onPress }: { user: User | null; onPress: () 
       </View>
       <View style={[styles.avatar, { backgroundColor: withOpacity(onBrand, 0.22) }]}>
         {account.avatarUrl ? (
-          <Image source={{ uri: account.avatarUrl }} style={styles.picture} contentFit="cover" accessible={false} alt="" testID="account-avatar" />
+          <Image source={{ uri: account.avatarUrl }} style={styles.picture} contentFit="cover" accessible={false} accessibilityLabel="" testID="account-avatar" />
         ) : (
           // The name follows: its initial would only be read twice.
           <Text aria-hidden style={[typography.headlineSmall, { color: onBrand }]} testID="account-initial">

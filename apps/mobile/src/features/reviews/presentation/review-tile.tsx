@@ -26,7 +26,7 @@ export function ReviewTile({ review }: { review: Review }) {
         <View style={[styles.avatar, { backgroundColor: colors.brandSoft }]} accessible={false}>
           <Text style={[typography.titleMedium, { color: colors.brandText }]}>{initialOf(review.userName)}</Text>
           {review.userAvatar ? (
-            <Image source={{ uri: review.userAvatar }} style={StyleSheet.absoluteFill} contentFit="cover" accessible={false} alt="" testID="review-avatar" />
+            <Image source={{ uri: review.userAvatar }} style={StyleSheet.absoluteFill} contentFit="cover" accessible={false} accessibilityLabel="" testID="review-avatar" />
           ) : null}
         </View>
         <View style={styles.who}>
