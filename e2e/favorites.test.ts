@@ -61,7 +61,7 @@ for (const scheme of ['light', 'dark'] as const) {
     await settledAt(page, '/favorites', 'Collections');
     const collection = front(page.getByRole('button', { name: /^Birthdays/ }));
     await collection.waitFor();
-    await front(page.getByRole('button', { name: /^Favorites, 2/ })).waitFor();
+    await front(page.getByRole('button', { name: /^Favorites\s*2 items/ })).waitFor();
     for (const id of ids) await front(page.getByTestId(id!)).waitFor();
     await h.screenshot(page, `favorites-${scheme}-03-tab`);
 
@@ -86,7 +86,7 @@ for (const scheme of ['light', 'dark'] as const) {
     await h.screenshot(page, `favorites-${scheme}-05-delete`);
     await front(page.getByRole('button', { name: 'Yes', exact: true })).click();
     await page.waitForURL(/\/favorites$/);
-    await front(page.getByRole('button', { name: /^Favorites, 2/ })).waitFor();
+    await front(page.getByRole('button', { name: /^Favorites\s*2 items/ })).waitFor();
     await expect(page.getByRole('button', { name: /^Anniversaries/ }).locator('visible=true').count()).resolves.toBe(0);
     await h.screenshot(page, `favorites-${scheme}-06-deleted`);
   });
