@@ -65,7 +65,8 @@ function NavButton({ item, selected, onPress }: { item: AppNavItem; selected: bo
   return (
     <Pressable
       accessibilityRole="tab"
-      accessibilityLabel={item.label}
+      // The badge is shown, so the name says it too.
+      accessibilityLabel={badge ? `${item.label}, ${badge}` : item.label}
       aria-selected={selected}
       onPress={onPress}
       onLongPress={() => setTooltip(true)}

@@ -31,7 +31,8 @@ function openShell(language: 'en' | 'ru' = 'en') {
   return renderRoutes(routes, '/home', screenWrapper(container, { language }));
 }
 
-const inbox = () => screen.getByRole('tab', { name: 'Inbox' });
+// Named by its label, then the badge when there is one.
+const inbox = () => screen.getByRole('tab', { name: /^Inbox(, |$)/ });
 
 describe('ShellScaffold', () => {
   test.each([
@@ -44,6 +45,8 @@ describe('ShellScaffold', () => {
     act(() => container.chatsUnreadCountProvider.setState(count));
     if (badge === null) expect(within(inbox()).queryByText(/\d/)).toBeNull();
     else expect(within(inbox()).getByText(badge)).toBeOnTheScreen();
+    // The name holds what is shown: the label, then the badge.
+    expect(inbox()).toHaveAccessibleName(badge === null ? 'Inbox' : `Inbox, ${badge}`);
   });
 
   test('the tabs sit in a navigation landmark named in the UI language', () => {
