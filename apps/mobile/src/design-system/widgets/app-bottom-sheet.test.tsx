@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, renderHook, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Dimensions, Modal, Text } from 'react-native';
 
@@ -7,6 +7,7 @@ import { AppBottomSheet } from './app-bottom-sheet';
 import { AppButton } from './app-button';
 import { AppDialog } from './app-dialog';
 import { ConfirmDialog } from './confirm-dialog';
+import { useModalOnTop } from './modal-stack.web';
 import { useBottomSheet } from './use-bottom-sheet';
 
 const CITIES = ['Ashgabat', 'Mary'];
@@ -125,22 +126,14 @@ describe('dialog names', () => {
   });
 });
 
-describe('stacked modals', () => {
-  it('hide the sheet beneath a dialog opened over it, until the dialog closes', () => {
-    const sheet = (dialog: boolean) => (
-      <AppBottomSheet visible onClose={() => {}} title="Add to collection">
-        <AppDialog visible={dialog} onDismiss={() => {}} title="New collection" />
-      </AppBottomSheet>
-    );
-    const view = renderUi(sheet(false));
-    view.rerender(sheet(true));
-    const hidden = () => screen.UNSAFE_getAllByType(Modal).map((m) => [m.props['aria-label'], m.props['aria-hidden'] ?? false]);
-    expect(hidden()).toEqual([
-      ['Add to collection', true],
-      ['New collection', false],
-    ]);
-    view.rerender(sheet(false));
-    expect(hidden()).toEqual([['Add to collection', false]]);
+describe('stacked modals on the web', () => {
+  it('report the one beneath a later one as not on top, until the later one closes', () => {
+    const sheet = renderHook(({ open }: { open: boolean }) => useModalOnTop(open), { initialProps: { open: true } });
+    expect(sheet.result.current).toBe(true);
+    const dialog = renderHook(({ open }: { open: boolean }) => useModalOnTop(open), { initialProps: { open: true } });
+    expect([sheet.result.current, dialog.result.current]).toEqual([false, true]);
+    dialog.rerender({ open: false });
+    expect(sheet.result.current).toBe(true);
   });
 });
 
