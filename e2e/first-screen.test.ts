@@ -1,4 +1,11 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { BrowserContext, Page } from 'playwright-core';
+
 import { startHarness, type Harness } from './support/harness';
+
+/** The faces the app's page preloads for its first screen. */
+const FIRST_SCREEN_FACES: string[] = JSON.parse(readFileSync(join(__dirname, '../apps/mobile/src/app/first-screen-fonts.json'), 'utf8'));
 
 let h: Harness;
 
@@ -24,4 +31,61 @@ test('an unknown path still gets the app (single-page fallback)', async () => {
   const res = await fetch(`${h.origin}/some/deep/link`);
   expect(res.status).toBe(200);
   expect(res.headers.get('content-type')).toContain('text/html');
+});
+
+interface Fetched {
+  path: string;
+  initiator: string;
+  /** Answered by the server rather than the browser's cache. */
+  network: boolean;
+  status: number | null;
+}
+
+/** The scripts and fonts the page fetches from now on, by whom and from where. */
+async function fetchesOf(context: BrowserContext, page: Page): Promise<() => Fetched[]> {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  const byId = new Map<string, Fetched>();
+  cdp.on('Network.requestWillBeSent', (e) => {
+    const path = new URL(e.request.url).pathname;
+    if (/\.(js|ttf)$/.test(path)) byId.set(e.requestId, { path, initiator: e.initiator.type, network: true, status: null });
+  });
+  cdp.on('Network.requestServedFromCache', (e) => {
+    const f = byId.get(e.requestId);
+    if (f) f.network = false;
+  });
+  cdp.on('Network.responseReceived', (e) => {
+    const f = byId.get(e.requestId);
+    if (!f) return;
+    f.status = e.response.status;
+    if (e.response.fromDiskCache || e.response.fromPrefetchCache) f.network = false;
+  });
+  return () => [...byId.values()];
+}
+
+async function openFeed(page: Page) {
+  await page.goto('/home');
+  await page.getByText('What shall we gift today?').waitFor();
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+}
+
+test("the page fetches the first screen's fonts itself, each once, and a warm start takes bundle and fonts from the cache", async () => {
+  const { context, page } = await h.newPage();
+  await context.addInitScript(() => window.localStorage.setItem('onboarding_seen', 'true'));
+  const cold = await fetchesOf(context, page);
+  await openFeed(page);
+  await page.waitForLoadState('networkidle');
+  const fonts = cold().filter((f) => f.path.endsWith('.ttf'));
+  for (const face of FIRST_SCREEN_FACES) {
+    const fetched = fonts.filter((f) => f.path.includes(`/${face}.`));
+    expect(fetched.map((f) => f.initiator)).toEqual(['parser']);
+  }
+  expect(new Set(fonts.map((f) => f.path)).size).toBe(fonts.length);
+  await page.close();
+
+  const warmPage = await context.newPage();
+  const warm = await fetchesOf(context, warmPage);
+  await openFeed(warmPage);
+  expect(warm().length).toBeGreaterThan(0);
+  expect(warm().filter((f) => f.network).map((f) => `${f.path} ${f.status}`)).toEqual([]);
 });

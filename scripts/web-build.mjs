@@ -37,6 +37,26 @@ function sourceHash() {
   return hash.digest('hex');
 }
 
+// The faces the app's first screen draws with; the app waits for them and loads the others later.
+const firstScreenFaces = () => JSON.parse(readFileSync(join(mobileDir, 'src', 'app', 'first-screen-fonts.json'), 'utf8'));
+
+/**
+ * Lets the page fetch the first screen's fonts while the bundle loads, rather than once it has run:
+ * a preload link for each face, found by name among the export's hashed assets.
+ */
+export function preloadFirstScreenFonts(dist = webDist) {
+  const fonts = [...files(join(dist, 'assets'))].map((f) => '/' + relative(dist, f).split('\\').join('/'));
+  const links = firstScreenFaces().map((face) => {
+    const href = fonts.find((f) => new RegExp(`/${face}\\.[0-9a-f]{32}\\.ttf$`).test(f));
+    if (!href) throw new Error(`The export has no font file for ${face}`);
+    return `<link rel="preload" href="${href}" as="font" type="font/ttf" crossorigin>`;
+  });
+  const page = join(dist, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  if (!html.includes('</head>')) throw new Error('index.html has no </head>');
+  writeFileSync(page, html.replace('</head>', `${links.join('')}</head>`));
+}
+
 export function ensureWebBuild({ force = false } = {}) {
   const hash = sourceHash();
   const current = existsSync(stampFile) && statSync(stampFile).isFile() ? readFileSync(stampFile, 'utf8') : '';
@@ -47,6 +67,7 @@ export function ensureWebBuild({ force = false } = {}) {
     stdio: 'inherit',
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' },
   });
+  preloadFirstScreenFonts();
   writeFileSync(stampFile, hash);
   return true;
 }

@@ -1,5 +1,4 @@
 import { QueryClientProvider } from '@tanstack/react-query';
-import { useFonts } from 'expo-font';
 import { useEffect, useState, type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
@@ -12,13 +11,13 @@ import { bootstrap } from './bootstrap';
 import type { Container } from './container';
 import { ContainerProvider } from './container-context';
 import { AppDocument } from './document/app-document';
-import { appFonts } from './fonts';
 import { GestureRoot } from './gesture-root';
+import { useAppFonts } from './use-app-fonts';
 
 /** The root: waits for the settings store and the fonts, then provides the container to the app. */
 export function VelorinaApp({ children }: { children: ReactNode }) {
   const [container, setContainer] = useState<Container | null>(null);
-  const [fontsLoaded, fontError] = useFonts(appFonts);
+  const fontsReady = useAppFonts();
 
   useEffect(() => {
     let alive = true;
@@ -29,7 +28,7 @@ export function VelorinaApp({ children }: { children: ReactNode }) {
   }, []);
 
   // Text must not flash in a fallback face; a font that fails to load still lets the app start.
-  if (!container || (!fontsLoaded && !fontError)) return null;
+  if (!container || !fontsReady) return null;
   return <AppProviders container={container}>{children}</AppProviders>;
 }
 
