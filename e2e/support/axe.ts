@@ -7,11 +7,8 @@ const AXE_SOURCE = require.resolve('axe-core/axe.min.js');
 /** Impacts that fail a journey; the milder ones are only printed. */
 const BLOCKING = new Set(['critical', 'serious']);
 
-/**
- * Until every screen passes, a finding is reported, not enforced:
- * `A11Y=enforce` fails on it already, and this flips when the app is clean.
- */
-const ENFORCED = process.env.A11Y === 'enforce';
+/** `A11Y=report` only reports blocking findings, for a survey of a screen that is known to fail. */
+const ENFORCED = process.env.A11Y !== 'report';
 
 export interface AxeNode {
   target: string[];

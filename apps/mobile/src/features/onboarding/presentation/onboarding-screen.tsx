@@ -117,6 +117,10 @@ export function OnboardingScreen({ from }: OnboardingScreenProps) {
             showsHorizontalScrollIndicator={false}
             scrollEventThrottle={16}
             onScroll={onScroll}
+            // Its pages hold no control: the pager itself takes focus, so that a keyboard can scroll it.
+            focusable
+            role="group"
+            aria-label={pages[page]?.title}
             testID="onboarding-pager"
           >
             {pages.map((p, i) => (
