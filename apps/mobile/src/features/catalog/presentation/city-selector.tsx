@@ -73,11 +73,12 @@ export function CitySelector() {
       <Pressable
         accessibilityRole="button"
         onPress={() => void showCitySheet()}
-        style={({ pressed }) => [styles.pill, { backgroundColor: withOpacity(colors.onBrand, pressed ? 0.28 : 0.18) }]}
+        // A darkening pill: a lightening one leaves its white caption below 4.5:1 on the brand header.
+        style={({ pressed }) => [styles.pill, { backgroundColor: withOpacity('#000000', pressed ? 0.26 : 0.16) }]}
       >
         <Ionicons name="location" size={16} color={colors.onBrand} aria-hidden />
         <View style={styles.texts}>
-          <Text style={[styles.caption, { color: withOpacity(colors.onBrand, 0.8) }]}>{t.catalogCity}</Text>
+          <Text style={[styles.caption, { color: colors.onBrand }]}>{t.catalogCity}</Text>
           <Text numberOfLines={1} style={[styles.name, { color: colors.onBrand }]}>
             {name}
           </Text>

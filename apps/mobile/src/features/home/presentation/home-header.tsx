@@ -9,7 +9,7 @@ import { useContainer } from '#/app/container-context';
 import { Routes } from '#/app/routes';
 import { useL10n } from '#/core/l10n/l10n-context';
 import type { AppLocalizations } from '#/core/l10n/l10n';
-import { AppSearchField, GradientBox, GradientFill, VelorinaWordmark, nunito, useAppColors } from '#/design-system';
+import { AppSearchField, BRAND_LABEL_GRADIENT, GradientBox, GradientFill, VelorinaWordmark, nunito, useAppColors } from '#/design-system';
 import { CitySelector } from '#/features/catalog/presentation/city-selector';
 import { NotificationsBell } from '#/features/notifications/presentation/notifications-bell';
 
@@ -31,7 +31,8 @@ export function HomeHeader({ buttons }: { buttons?: ReactNode }) {
 
   return (
     <View style={[styles.root, { paddingTop: insets.top + 10 }]}>
-      <GradientFill style={StyleSheet.absoluteFill} />
+      {/* The deeper gradient: white text on the bright one falls below 4.5:1. */}
+      <GradientFill gradient={BRAND_LABEL_GRADIENT} style={StyleSheet.absoluteFill} />
       <View style={styles.firstRow}>
         <VelorinaWordmark size={30} onDark />
         <View style={styles.buttons}>
@@ -72,7 +73,7 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', gap: 8 },
   greetingRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   texts: { flex: 1 },
-  hello: { fontFamily: nunito(700), fontSize: 14, lineHeight: 18, opacity: 0.9 },
+  hello: { fontFamily: nunito(700), fontSize: 14, lineHeight: 18 },
   title: { fontFamily: nunito(900), fontSize: 22, lineHeight: 26 },
   filter: { width: 32, height: 32 },
   filterIcon: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useL10n } from '#/core/l10n/l10n-context';
 import { Formatters } from '#/core/utils/formatters';
-import { AppIcon, GradientFill, RADII, useAppTheme, withOpacity } from '#/design-system';
+import { AppIcon, BRAND_LABEL_GRADIENT, GradientFill, RADII, useAppTheme, withOpacity } from '#/design-system';
 import { User } from '#/features/auth/data/user';
 
 const AVATAR = 60;
@@ -28,7 +28,8 @@ export function AccountCard({ user, onPress }: { user: User | null; onPress: () 
       style={({ pressed }) => [styles.card, colors.brandShadow, pressed && styles.pressed]}
     >
       <View style={styles.clip}>
-        <GradientFill />
+        {/* The deeper gradient: white text on the bright one falls below 4.5:1. */}
+        <GradientFill gradient={BRAND_LABEL_GRADIENT} />
       </View>
       <View style={[styles.avatar, { backgroundColor: withOpacity(onBrand, 0.22) }]}>
         {account.avatarUrl ? (
@@ -44,7 +45,7 @@ export function AccountCard({ user, onPress }: { user: User | null; onPress: () 
         <Text numberOfLines={2} style={[name ? typography.titleLarge : typography.bodyLarge, { color: onBrand }]}>
           {name || t.profileNamePlaceholder}
         </Text>
-        {phone ? <Text style={[typography.bodyMedium, { color: withOpacity(onBrand, 0.85) }]}>{phone}</Text> : null}
+        {phone ? <Text style={[typography.bodyMedium, { color: onBrand }]}>{phone}</Text> : null}
       </View>
       <View style={[styles.edit, { backgroundColor: withOpacity(onBrand, 0.18) }]}>
         <AppIcon icon="create-outline" size={20} color={onBrand} />
