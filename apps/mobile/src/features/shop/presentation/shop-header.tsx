@@ -9,7 +9,6 @@ import { showSnack } from '#/core/utils/snack';
 import {
   AppIcon,
   AppOutlinedButton,
-  FIXED_COLORS,
   ProductImage,
   RatingStars,
   nunito,
