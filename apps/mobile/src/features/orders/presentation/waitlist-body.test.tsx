@@ -11,7 +11,7 @@ import WaitlistRoute from '#/routes/(shell)/profile/waitlist';
 import { productsOfTwoShops, setProduct } from '../../../../test/catalog-rows';
 import type { RecordingTransport } from '../../../../test/node-http-transport';
 import { renderRoutes, screenWrapper, withScreenSandbox } from '../../../../test/screen-fixture';
-import { getBySpokenName } from '../../../../test/spoken-name';
+import { getBySpokenName, spokenName } from '../../../../test/spoken-name';
 import { signUpAndIn } from '../../../../test/shop-fixture';
 import type { TestServer } from '../../../../../server/src/testing';
 import { WaitlistBody } from './waitlist-body';
@@ -95,7 +95,8 @@ describe('WaitlistBody', () => {
       expect(within(row(id)).getByText(NOT_ENOUGH)).toHaveStyle({ color: light.textSecondary });
       expect(within(row(id)).queryByTestId('old-price')).toBeNull();
     }
-    expect(rowButton(back)).toHaveAccessibleName(`${names.get(back)}, ${BACK}, 150 TMT`);
+    // The row is named by what it shows, the struck-through old price included.
+    expect(spokenName(rowButton(back))).toBe(`${names.get(back)}, ${BACK}, 180 TMT, 150 TMT`);
   });
 
   it('a tap opens the product', async () => {
