@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { Container } from '#/app/container';
+import type { AppLanguage } from '#/core/l10n/languages';
 import type { AuthFlowInit } from '#/features/auth/data/auth-flow';
 import { RootNavigator } from '#/app/root-navigator';
 import { SETTINGS_KEYS } from '#/core/storage/storage-keys';
@@ -38,7 +39,7 @@ async function registered(phone: string, name = 'Bägül') {
   await container.authRepository.verify({ code: debugCode ?? '', phone, name });
 }
 
-function openCodeScreen(url = '/auth/code', layout: Record<string, () => ReactElement> = {}) {
+function openCodeScreen(url = '/auth/code', layout: Record<string, () => ReactElement> = {}, language: AppLanguage = 'en') {
   return renderRoutes(
     {
       ...layout,
@@ -49,7 +50,7 @@ function openCodeScreen(url = '/auth/code', layout: Record<string, () => ReactEl
       'orders/[id]': () => <Text>Order page</Text>,
     },
     url,
-    screenWrapper(container),
+    screenWrapper(container, { language }),
   );
 }
 
@@ -174,6 +175,23 @@ describe('CodeScreen', () => {
     expect(container.auth.state.user?.name).toBe('Aýna');
     expect(container.auth.state.justRegistered).toBe(true);
     expect(events).toHaveBeenCalledWith('sign_up', { method: 'phone' });
+  });
+
+  test('in Turkmen, the back button, code field, Next and the new account\'s name sheet are named in Turkmen', async () => {
+    const phone = freshPhone();
+    const code = await codeSentTo(phone, { debugCode: null });
+    openCodeScreen('/auth/code', {}, 'tk');
+
+    expect(screen.getByRole('header', { name: 'Hasaba girmegi tassyklaň' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Yza' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Indiki' })).toBeDisabled();
+    fireEvent.changeText(screen.getByLabelText('Giriş kody'), code);
+
+    expect(await screen.findByRole('header', { name: 'Hasap açmak' })).toBeOnTheScreen();
+    expect(screen.UNSAFE_getByProps({ 'aria-label': 'Hasap açmak' })).toBeTruthy();
+    expect(screen.getByLabelText('Adyňyz')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Hasaba al' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Ýap' })).toBeOnTheScreen();
   });
 
   test('a blank name keeps the sheet open; closing it keeps the code, and "Next" pressed twice verifies once', async () => {

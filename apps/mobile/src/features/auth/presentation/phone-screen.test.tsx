@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { Container } from '#/app/container';
+import type { AppLanguage } from '#/core/l10n/languages';
 import PhoneRoute from '#/routes/auth/phone';
 
 import { RecordingTransport } from '../../../../test/node-http-transport';
@@ -15,7 +16,7 @@ withScreenSandbox((sandbox) => ({ container, transport } = sandbox));
 
 const DEMO = { login: '65000000', password: 'velorina-demo' };
 
-function openPhoneScreen(url = '/auth/phone') {
+function openPhoneScreen(url = '/auth/phone', language: AppLanguage = 'en') {
   return renderRoutes(
     {
       'auth/phone': PhoneRoute,
@@ -24,7 +25,7 @@ function openPhoneScreen(url = '/auth/phone') {
       checkout: () => <Text>Checkout page</Text>,
     },
     url,
-    screenWrapper(container),
+    screenWrapper(container, { language }),
   );
 }
 
@@ -149,6 +150,22 @@ describe('PhoneScreen', () => {
     expect(screen.getByText('http://127.0.0.1:9/v1')).toBeOnTheScreen();
     expect(router.getPathname()).toBe('/auth/phone');
     expect(screen.getByRole('button', { name: 'Next' })).toBeEnabled();
+  });
+
+  test('in Turkish, the modes, fields, the eye and the buttons are named in Turkish', () => {
+    openPhoneScreen('/auth/phone', 'tr');
+    expect(screen.getByRole('tab', { name: 'Telefon' })).toBeSelected();
+    expect(input('Telefon numarası')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'İleri' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Atla' })).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('tab', { name: 'E-posta' }));
+    expect(input('E-posta')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('tab', { name: 'Şifre' }));
+    expect(input('Kullanıcı adı (telefon veya e-posta)')).toBeOnTheScreen();
+    expect(input('Şifre')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Şifreyi göster' }));
+    expect(screen.getByRole('button', { name: 'Şifreyi gizle' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Giriş yap' })).toBeOnTheScreen();
   });
 
   test('Skip goes home when there is nothing to go back to', () => {
