@@ -2,6 +2,7 @@ import { Text } from 'react-native';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 
 import type { Container } from '#/app/container';
+import type { AppLanguage } from '#/core/l10n/languages';
 import { regionBootstrapProvider } from '#/features/catalog/data/catalog-queries';
 import { ProductQuery } from '#/features/catalog/data/product-query';
 import CatalogRoute from '#/routes/catalog';
@@ -17,14 +18,14 @@ let transport: RecordingTransport;
 
 withScreenSandbox((sandbox) => ({ server, container, transport } = sandbox));
 
-function openCatalog(url = '/catalog') {
+function openCatalog(url = '/catalog', language: AppLanguage = 'en') {
   return renderRouter(
     {
       catalog: CatalogRoute,
       'auth/phone': () => <Text>Sign-in page</Text>,
       'product/[id]': () => <Text>Product page</Text>,
     },
-    { initialUrl: url, wrapper: screenWrapper(container) },
+    { initialUrl: url, wrapper: screenWrapper(container, { language }) },
   );
 }
 
@@ -39,6 +40,34 @@ async function firstPageShown() {
   await waitFor(() => expect(lastSearch()?.get('city_id')).toBeTruthy());
   await screen.findAllByTestId(/^product-card-/);
 }
+
+describe('CatalogScreen in Russian', () => {
+  test('the search field, filters, category chips and a card with its heart and plus are named in Russian', async () => {
+    await container.prefs.addRecentSearch('тюльпаны');
+    openCatalog('/catalog', 'ru');
+    await firstPageShown();
+    expect(screen.getByLabelText('Поиск по товарам')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Фильтры' })).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'Недавние запросы' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Очистить' })).toBeOnTheScreen();
+
+    // The group is a container, not a screen-reader element of its own: found by its place, checked by its name.
+    const group = await screen.findByTestId('category-chips');
+    expect(group).toHaveProp('role', 'radiogroup');
+    expect(group).toHaveAccessibleName('Категория');
+    const chips = within(group);
+    expect(chips.getByRole('radio', { name: 'Все' })).toBeChecked();
+    const [category] = (await container.catalogRepository.categories()).filter((c) => c.parentId === null);
+    expect(chips.getByRole('radio', { name: category.name.resolve('ru') })).not.toBeChecked();
+
+    const [card] = screen.getAllByTestId(/^product-card-/);
+    const id = Number(card.props.testID.replace('product-card-', ''));
+    const name = container.productSearches.of(currentQuery()).value!.data.find((p) => p.id === id)!.name.resolve('ru');
+    expect(within(card).getByRole('button', { name })).toBeOnTheScreen();
+    expect(within(card).getByRole('button', { name: `Добавить «${name}» в избранное` })).toBeOnTheScreen();
+    expect(within(card).getByRole('button', { name: `Добавить «${name}» в корзину` })).toBeOnTheScreen();
+  });
+});
 
 describe('CatalogScreen search', () => {
   test('a first start without a stored city searches once, for the default city', async () => {
