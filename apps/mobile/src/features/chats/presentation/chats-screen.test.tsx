@@ -2,6 +2,7 @@ import { Text } from 'react-native';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { Container } from '#/app/container';
+import type { AppLanguage } from '#/core/l10n/languages';
 import ChatRoute from '#/routes/(shell)/chats/[id]';
 import ChatsRoute from '#/routes/(shell)/chats/index';
 
@@ -28,7 +29,7 @@ const ROUTES = {
   'auth/phone': () => <Text>Phone sign-in</Text>,
 };
 
-const open = (url: string) => renderRoutes(ROUTES, url, screenWrapper(container));
+const open = (url: string, language: AppLanguage = 'en') => renderRoutes(ROUTES, url, screenWrapper(container, { language }));
 const button = (name: string | RegExp) => screen.getByRole('button', { name });
 const snack = () => within(screen.getByTestId('snack-bar'));
 
@@ -85,6 +86,30 @@ describe('ChatsScreen', () => {
     await screen.findByRole('header', { name: 'Manager' });
     expect(transport.to('POST', '/me/chats').map((r) => r.body)).toEqual([{}]);
     expect(view.getPathname()).toMatch(/^\/chats\/\d+$/);
+  });
+});
+
+describe('in Turkish', () => {
+  it('the list, its threads with their unread count, and a thread\'s field, Send and bubbles are named in Turkish', async () => {
+    await signUpAndIn(container);
+    await container.chatRepository.start();
+    const withShop = await container.chatRepository.start({ shopId: shop.id });
+    shopWrites(withShop.id, 'Çiçekler hazır');
+    shopWrites(withShop.id, 'Ne zaman gelirsiniz?');
+    open('/chats', 'tr');
+
+    expect(await screen.findByRole('header', { name: 'Sohbetler' })).toBeOnTheScreen();
+    expect(button('Destek')).toBeOnTheScreen();
+    expect(await findBySpokenName('button', /^Yönetici/)).toBeOnTheScreen();
+    const tile = await findBySpokenName('button', new RegExp(`^${shop.name}, Ne zaman gelirsiniz\\?, \\d\\d:\\d\\d, 2 okunmamış$`));
+
+    fireEvent.press(tile);
+    expect(await screen.findByRole('header', { name: shop.name })).toBeOnTheScreen();
+    expect(button('Geri')).toBeOnTheScreen();
+    expect(await screen.findByLabelText(/^Çiçekler hazır, \d\d:\d\d$/)).toBeOnTheScreen();
+    fireEvent.changeText(screen.getByLabelText('Mesajınız'), 'Teşekkürler');
+    fireEvent.press(button('Gönder'));
+    expect(await screen.findByLabelText(/^Teşekkürler, \d\d:\d\d$/)).toBeOnTheScreen();
   });
 });
 
