@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { router } from 'expo-router';
 
 import type { Container } from '#/app/container';
+import type { AppLanguage } from '#/core/l10n/languages';
 import { Product } from '#/core/models/product';
 import { TransportError, type HttpRequest, type HttpResponse } from '#/core/network/transport';
 import { addressesProvider } from '#/features/addresses/data/addresses-provider';
@@ -69,7 +70,7 @@ async function buyer(products: number[], options: { address?: boolean; target?: 
   if (options.address ?? true) await c.addressRepository.create('Magtymguly 12', { isDefault: true, apartment: '5' });
 }
 
-async function openCheckout(c: Container = container) {
+async function openCheckout(c: Container = container, language: AppLanguage = 'en') {
   const view = renderRoutes(
     {
       checkout: CheckoutRoute,
@@ -77,9 +78,9 @@ async function openCheckout(c: Container = container) {
       'orders/[id]': () => <Text>Order page</Text>,
     },
     '/checkout',
-    screenWrapper(c),
+    screenWrapper(c, { language }),
   );
-  await screen.findByRole('button', { name: CONTINUE });
+  await screen.findByRole('button', { name: language === 'tk' ? /^Dowam et, / : CONTINUE });
   await settled(c);
   return view;
 }
@@ -188,6 +189,29 @@ describe('CheckoutScreen', () => {
     expect(radio('Cash on delivery')).toBeChecked();
     expect(radio('Card on delivery')).not.toBeChecked();
     expect(screen.queryByRole('radio', { name: 'Online payment' })).toBeNull();
+  });
+
+  test('in Turkmen, the fields, the address, every choice, the amounts and Continue are named in Turkmen', async () => {
+    await buyer([stock.pickupA]);
+    await openCheckout(container, 'tk');
+
+    expect(screen.getByRole('header', { name: 'Sargydyň jikme-jigi' })).toBeOnTheScreen();
+    expect(field('Alyjynyň ady')).toHaveProp('value', 'Aýna');
+    expect(field('Alyjynyň telefony')).toBeOnTheScreen();
+    await waitFor(() => expect(getBySpokenName('button', /^Salgy, Magtymguly 12/)).toBeOnTheScreen());
+    expect(radio('Eltip bermek')).toBeChecked();
+    expect(radio('Häzir')).toBeChecked();
+    expect(radio('Başga wagt')).not.toBeChecked();
+    expect(radio('Alanda nagt')).toBeChecked();
+    expect(radio('Kart bilen \\(eltip berlende\\)')).not.toBeChecked();
+    expect(amount('Harytlar')).toBe('100 TMT');
+    expect(amount('Jemi')).toBe('120 TMT');
+
+    fireEvent.press(radio('Özüň almak'));
+
+    expect(radio('Özüň almak')).toBeChecked();
+    expect(amount('Jemi')).toBe('100 TMT');
+    expect(screen.getByRole('button', { name: /^Dowam et, / })).toBeEnabled();
   });
 
   test('a list of addresses arriving after the screen opened is preselected too', async () => {
