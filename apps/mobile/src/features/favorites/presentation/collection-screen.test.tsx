@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { Container } from '#/app/container';
+import type { AppLanguage } from '#/core/l10n/languages';
 import type { Product } from '#/core/models/product';
 import CollectionRoute from '#/routes/(shell)/favorites/collections/[id]';
 import FavoritesRoute from '#/routes/(shell)/favorites/index';
@@ -26,7 +27,7 @@ const ROUTES = {
   'favorites/collections/[id]': CollectionRoute,
 };
 
-const open = (url: string) => renderRoutes(ROUTES, url, screenWrapper(container));
+const open = (url: string, language: AppLanguage = 'en') => renderRoutes(ROUTES, url, screenWrapper(container, { language }));
 const button = (name: string | RegExp) => screen.getByRole('button', { name });
 const findButton = (name: string | RegExp) => screen.findByRole('button', { name });
 const card = (p: Product) => screen.queryByTestId(`product-card-${p.id}`);
@@ -68,6 +69,30 @@ describe('a collection', () => {
     open(`/favorites/collections/${empty.id}`);
     expect(await screen.findByRole('header', { name: 'This collection is empty' })).toBeOnTheScreen();
     expect(await screen.findByRole('header', { name: 'Mum' })).toBeOnTheScreen();
+  });
+
+  test('in Russian, Back, the menu and its rows, a card with its heart, and the removal question are named in Russian', async () => {
+    const [a] = products;
+    const name = a.name.resolve('ru');
+    const birthday = await collectionOf(container, 'День рождения', [a]);
+    open(`/favorites/collections/${birthday.id}`, 'ru');
+    expect(await screen.findByRole('header', { name: 'День рождения' })).toBeOnTheScreen();
+    expect(button('Назад')).toBeOnTheScreen();
+    const shown = within(await screen.findByTestId(`product-card-${a.id}`));
+    expect(shown.getByRole('button', { name })).toBeOnTheScreen();
+    const itsHeart = shown.getByRole('button', { name: `Добавить «${name}» в избранное` });
+
+    fireEvent.press(button('Меню подборки'));
+    expect(await findButton('Переименовать')).toBeOnTheScreen();
+    expect(button('Удалить подборку')).toBeOnTheScreen();
+    fireEvent.press(button('Закрыть'));
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Переименовать' })).not.toBeOnTheScreen());
+
+    await waitFor(() => expect(itsHeart).toBeEnabled());
+    fireEvent(itsHeart, 'longPress');
+    expect(await screen.findByText('Убрать из подборки')).toBeOnTheScreen();
+    expect(button('Нет')).toBeOnTheScreen();
+    expect(button('Да')).toBeOnTheScreen();
   });
 
   test('placeholders while loading, then the error view; Retry loads the products', async () => {
