@@ -2,6 +2,7 @@ import { Dimensions, Text } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { Container } from '#/app/container';
+import type { AppLanguage } from '#/core/l10n/languages';
 import type { Product } from '#/core/models/product';
 import CollectionRoute from '#/routes/(shell)/favorites/collections/[id]';
 import FavoritesRoute from '#/routes/(shell)/favorites/index';
@@ -28,7 +29,7 @@ const ROUTES = {
   'auth/phone': () => <Text>Phone sign-in</Text>,
 };
 
-const open = () => renderRoutes(ROUTES, '/favorites', screenWrapper(container));
+const open = (language: AppLanguage = 'en') => renderRoutes(ROUTES, '/favorites', screenWrapper(container, { language }));
 const button = (name: string | RegExp) => getBySpokenName('button', name);
 const findButton = (name: string | RegExp) => findBySpokenName('button', name);
 const loaded = () => waitFor(() => expect(screen.queryByLabelText('Loading…') === null).toBe(true));
@@ -73,6 +74,23 @@ describe('signed in', () => {
     fireEvent.press(button('Birthday, 1 items'));
     await screen.findByRole('header', { name: 'Birthday' });
     expect(view.getPathname()).toBe(`/favorites/collections/${birthday.id}`);
+  });
+
+  test('in Turkmen, the plus, the cards with their count and menu action, and a favourite with its heart are named in Turkmen', async () => {
+    const [a, b] = products;
+    await favorite(container, [a, b]);
+    await collectionOf(container, 'Doglan gün', [a]);
+    open('tk');
+
+    expect(await findButton('Halanlarym, 2 haryt')).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'Toplumlar' })).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'Halanlarym' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Täze toplum' })).toBeOnTheScreen();
+    expect(button('Doglan gün, 1 haryt').props.accessibilityActions).toEqual([{ name: 'longpress', label: 'Toplumyň menýusy' }]);
+    const name = a.name.resolve('tk');
+    const card = within(within(screen.getByTestId('favorites-grid')).getByTestId(`product-card-${a.id}`));
+    expect(card.getByRole('button', { name })).toBeOnTheScreen();
+    expect(card.getByRole('button', { name: `Halanlaryma goş: ${name}` })).toBeOnTheScreen();
   });
 
   test.each([
