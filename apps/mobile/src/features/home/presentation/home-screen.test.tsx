@@ -2,6 +2,8 @@ import { Text } from 'react-native';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 
 import type { Container } from '#/app/container';
+import type { AppLanguage } from '#/core/l10n/languages';
+import { Product } from '#/core/models/product';
 import { regionBootstrapProvider } from '#/features/catalog/data/catalog-queries';
 import type { HomeFeed } from '#/features/home/data/home-feed';
 import CatalogRoute from '#/routes/catalog';
@@ -24,7 +26,7 @@ beforeEach(async () => {
   feed = await container.catalogRepository.home(container.region.region?.id ?? null);
 });
 
-function openHome(app = container) {
+function openHome(app = container, language: AppLanguage = 'en') {
   return renderRouter(
     {
       home: HomeRoute,
@@ -33,7 +35,7 @@ function openHome(app = container) {
       's/[slug]': () => <Text>Shop link page</Text>,
       'shop/[id]': () => <Text>Shop page</Text>,
     },
-    { initialUrl: '/home', wrapper: screenWrapper(app) },
+    { initialUrl: '/home', wrapper: screenWrapper(app, { language }) },
   );
 }
 
@@ -61,6 +63,32 @@ describe('HomeScreen feed', () => {
     expect(screen.getByRole('button', { name: feed.shops[0].name })).toBeOnTheScreen();
     expect(homeCalls().slice(before).map((q) => q.get('city_id'))).toEqual([String(container.region.region?.id)]);
     expect(screen.getByText('Hello!')).toBeOnTheScreen();
+  });
+
+  test('in Turkish, the bell, cart, city, search, categories, sections and a card with its heart and plus are named in Turkish', async () => {
+    const popular = feed.sections.find((s) => s.key === 'popular')!.products[0];
+    await container.cart.add(new Product({ id: popular.id }), 1);
+    openHome(container, 'tr');
+    const tr = (t: { resolve(l: 'tr'): string }) => t.resolve('tr');
+
+    expect(await screen.findByRole('button', { name: tr(feed.hero[0].title) })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Bildirimler' })).toBeOnTheScreen();
+    expect(await screen.findByRole('button', { name: 'Sepet, ürün: 1' })).toBeOnTheScreen();
+    expect(getBySpokenName('button', `Şehir, ${container.region.region?.name}`)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Ürün ara' })).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'Kategoriler' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: tr(feed.categories[0].name) })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Tüm kategoriler' })).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'Mağazalar' })).toBeOnTheScreen();
+
+    const section = within(screen.getByTestId('home-section-popular'));
+    expect(section.getByRole('header', { name: 'Popüler' })).toBeOnTheScreen();
+    expect(section.getByRole('button', { name: 'Tümü' })).toBeOnTheScreen();
+    const card = within(section.getByTestId(`product-card-${popular.id}`));
+    const name = tr(popular.name);
+    expect(card.getByRole('button', { name })).toBeOnTheScreen();
+    expect(card.getByRole('button', { name: `Favorilere ekle: ${name}` })).toBeOnTheScreen();
+    expect(card.getByRole('button', { name: `Sepete ekle: ${name}` })).toBeOnTheScreen();
   });
 
   test('a first start without a stored city fetches the feed once, for the default city', async () => {
