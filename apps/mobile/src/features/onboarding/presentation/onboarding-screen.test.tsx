@@ -2,6 +2,7 @@ import { Dimensions, Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { Container } from '#/app/container';
+import type { AppLanguage } from '#/core/l10n/languages';
 import OnboardingRoute from '#/routes/onboarding';
 
 import { createTestContainer, renderRoutes, screenWrapper } from '../../../../test/screen-fixture';
@@ -20,7 +21,7 @@ afterEach(() => {
   container.dispose();
 });
 
-function openOnboarding(url: string) {
+function openOnboarding(url: string, language: AppLanguage = 'en') {
   return renderRoutes(
     {
       onboarding: OnboardingRoute,
@@ -29,7 +30,7 @@ function openOnboarding(url: string) {
       'orders/[id]': () => <Text>Order page</Text>,
     },
     url,
-    screenWrapper(container),
+    screenWrapper(container, { language }),
   );
 }
 
@@ -62,6 +63,22 @@ describe('OnboardingScreen', () => {
 
     expect(router.getPathname()).toBe('/p/lily');
     expect(container.prefs.onboardingSeen).toBe(true);
+  });
+
+  test('in Russian, Skip, the pager named by its page, the page titles, Next and Start are named in Russian', async () => {
+    const router = openOnboarding('/onboarding', 'ru');
+    const pager = screen.getByTestId('onboarding-pager');
+    expect(screen.getByRole('button', { name: 'Пропустить' })).toBeOnTheScreen();
+    expect(pager).toHaveAccessibleName('Маркетплейс цветов и подарков');
+    for (const title of ['Маркетплейс цветов и подарков', 'Быстрая доставка', 'Дарите моменты счастья']) {
+      expect(screen.getByRole('header', { name: title })).toBeOnTheScreen();
+    }
+
+    fireEvent.press(screen.getByRole('button', { name: 'Далее' }));
+    expect(pager).toHaveAccessibleName('Быстрая доставка');
+    fireEvent.press(screen.getByRole('button', { name: 'Далее' }));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Начать' })));
+    expect(router.getPathname()).toBe('/home');
   });
 
   test('a swipe to the last page offers Start', () => {
