@@ -119,7 +119,7 @@ for (const scheme of ['light', 'dark'] as const) {
 
     await page.goto(`/orders/${orderId}`);
     await settledAt(page, `/orders/${orderId}`, 'Delivered');
-    await front(page.getByRole('button', { name: 'Rate', exact: true })).click();
+    await front(page.getByRole('button', { name: `Rate ${product.name.en}`, exact: true })).click();
     await front(page.getByText('Photos (up to 5)')).waitFor();
     const save = front(page.getByRole('button', { name: 'Save', exact: true }));
     for (const [label, mark] of [['Accuracy', 5], ['Value for money', 4], ['Shop service', 5]] as const) {
@@ -135,7 +135,7 @@ for (const scheme of ['light', 'dark'] as const) {
     await h.screenshot(page, `shop-page-04-rate-${scheme}`);
     await save.click();
     await front(page.getByText('Thank you for your review!')).waitFor();
-    await front(page.getByRole('button', { name: 'Rated', exact: true })).waitFor();
+    await front(page.getByRole('button', { name: `Rated: ${product.name.en}`, exact: true })).waitFor();
     await h.screenshot(page, `shop-page-05-rated-${scheme}`);
 
     // Newest first: the review opens the product's list.

@@ -4,6 +4,8 @@ import { useAppTheme } from '../theme-context';
 
 export interface AppTextButtonProps {
   label: string;
+  /** Where one of several alike buttons acts on an item, a name that starts with the label and names it. */
+  accessibilityLabel?: string;
   onPress?: () => void;
   color?: string;
   style?: StyleProp<ViewStyle>;
@@ -11,14 +13,14 @@ export interface AppTextButtonProps {
 }
 
 /** A bare label button, still at least 44 by 44 to hit. */
-export function AppTextButton({ label, onPress, color, style, testID }: AppTextButtonProps) {
+export function AppTextButton({ label, accessibilityLabel, onPress, color, style, testID }: AppTextButtonProps) {
   const { colors, controls } = useAppTheme();
   const enabled = onPress !== undefined;
   const size = controls.textButton.minSize;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={accessibilityLabel ?? label}
       aria-disabled={!enabled}
       disabled={!enabled}
       onPress={onPress}

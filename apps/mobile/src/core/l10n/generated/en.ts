@@ -338,6 +338,8 @@ export type AppLocalizations = {
   readonly orderPcs: (n: number) => string;
   readonly orderRate: string;
   readonly orderRated: string;
+  readonly orderRateNamed: (name: string) => string;
+  readonly orderRatedNamed: (name: string) => string;
   readonly orderShop: string;
   readonly orderPaymentMethod: string;
   readonly orderPaid: string;
@@ -796,6 +798,8 @@ export const en: AppLocalizations = {
   orderPcs: (n) => `${n} pcs`,
   orderRate: 'Rate',
   orderRated: 'Rated',
+  orderRateNamed: (name) => `Rate ${name}`,
+  orderRatedNamed: (name) => `Rated: ${name}`,
   orderShop: 'Shop',
   orderPaymentMethod: 'Payment method',
   orderPaid: 'Paid',

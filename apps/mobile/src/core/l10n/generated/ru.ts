@@ -318,6 +318,8 @@ export const ru: AppLocalizations = {
   orderPcs: (n) => `${n} шт.`,
   orderRate: 'Оценить',
   orderRated: 'Оценено',
+  orderRateNamed: (name) => `Оценить «${name}»`,
+  orderRatedNamed: (name) => `Оценено: «${name}»`,
   orderShop: 'Магазин',
   orderPaymentMethod: 'Способ оплаты',
   orderPaid: 'Оплачен',

@@ -318,6 +318,8 @@ export const tk: AppLocalizations = {
   orderPcs: (n) => `${n} sany`,
   orderRate: 'Baha ber',
   orderRated: 'Baha berildi',
+  orderRateNamed: (name) => `Baha ber: ${name}`,
+  orderRatedNamed: (name) => `Baha berildi: ${name}`,
   orderShop: 'Dükan',
   orderPaymentMethod: 'Töleg usuly',
   orderPaid: 'Tölendi',

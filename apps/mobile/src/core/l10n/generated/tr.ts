@@ -319,6 +319,8 @@ export const tr: AppLocalizations = {
   orderPcs: (n) => `${n} adet`,
   orderRate: 'Değerlendir',
   orderRated: 'Değerlendirildi',
+  orderRateNamed: (name) => `Değerlendir: ${name}`,
+  orderRatedNamed: (name) => `Değerlendirildi: ${name}`,
   orderShop: 'Mağaza',
   orderPaymentMethod: 'Ödeme yöntemi',
   orderPaid: 'Ödendi',

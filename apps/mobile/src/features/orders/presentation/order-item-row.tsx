@@ -47,9 +47,13 @@ export function OrderItemRow({ order, item, language, onRate }: OrderItemRowProp
       </View>
       {order.canReview && productId !== null ? (
         item.reviewed ? (
-          <AppTextButton label={t.orderRated} />
+          <AppTextButton label={t.orderRated} accessibilityLabel={t.orderRatedNamed(name)} />
         ) : (
-          <AppTextButton label={t.orderRate} onPress={onRate ? () => onRate(productId) : undefined} />
+          <AppTextButton
+            label={t.orderRate}
+            accessibilityLabel={t.orderRateNamed(name)}
+            onPress={onRate ? () => onRate(productId) : undefined}
+          />
         )
       ) : null}
     </View>

@@ -2,6 +2,7 @@ import { Linking, Text } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { Container } from '#/app/container';
+import type { AppLanguage } from '#/core/l10n/languages';
 import { Routes } from '#/app/routes';
 import { LocalizedText } from '#/core/l10n/localized-text';
 import { Formatters } from '#/core/utils/formatters';
@@ -31,7 +32,7 @@ beforeAll(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-async function openOrder(location: string, { loaded = true } = {}) {
+async function openOrder(location: string, { loaded = true, language = 'en' as AppLanguage } = {}) {
   const view = renderRoutes(
     {
       'orders/index': () => <Text>Orders page</Text>,
@@ -39,7 +40,7 @@ async function openOrder(location: string, { loaded = true } = {}) {
       cart: () => <Text>Cart page</Text>,
     },
     location,
-    screenWrapper(container),
+    screenWrapper(container, { language }),
   );
   if (loaded) await screen.findByTestId('order-scroll');
   return view;
@@ -212,10 +213,9 @@ describe('OrderScreen', () => {
 
   it('a delivered order lets the buyer rate its products; a sent review turns its "Rate" into a disabled "Rated"', async () => {
     const order = await newOrder(4);
+    const [first, second] = products.map((id) => order.items.find((i) => i.productId === id)!.name.resolve('en'));
     await openOrder(Routes.order(order.id));
-    const rate = await screen.findAllByRole('button', { name: 'Rate' });
-    expect(rate).toHaveLength(2);
-    fireEvent.press(rate[0]);
+    fireEvent.press(await screen.findByRole('button', { name: `Rate ${first}` }));
 
     const form = within(await screen.findByTestId('review-form'));
     for (const [label, stars] of [
@@ -232,8 +232,23 @@ describe('OrderScreen', () => {
       { reviews: [{ product_id: products[0], rating_match: 5, rating_value: 4, rating_service: 3, comment: '', photos: [] }] },
     ]);
     // The order is fetched again and marks the product as rated.
-    await waitFor(() => expect(button('Rated')).toBeDisabled());
-    expect(screen.getAllByRole('button', { name: 'Rate' })).toHaveLength(1);
+    await waitFor(() => expect(button(`Rated: ${first}`)).toBeDisabled());
+    expect(button(`Rate ${second}`)).toBeEnabled();
+  });
+
+  test.each<[string, number, (names: string[]) => string[], string[]]>([
+    ['just placed', 0, () => [], ['Отменить заказ']],
+    ['on the way', 3, () => [], ['Позвонить', 'Повторить заказ']],
+    ['delivered', 4, (names) => names.map((name) => `Оценить «${name}»`), ['Повторить заказ']],
+  ])('in Russian, an order %s: its lines, their Rate and its actions are named in Russian', async (_case, steps, rates, actions) => {
+    const order = await newOrder(steps);
+    const names = order.items.map((i) => i.name.resolve('ru'));
+    await openOrder(Routes.order(order.id), { language: 'ru' });
+    expect(await screen.findByRole('header', { name: `Заказ № ${order.displayNumber}` })).toBeOnTheScreen();
+    expect(button('Назад')).toBeOnTheScreen();
+    for (const name of names) expect(button(name)).toBeOnTheScreen();
+    for (const name of [...rates(names), ...actions]) expect(await screen.findByRole('button', { name })).toBeEnabled();
+    expect(screen.queryAllByRole('button', { name: /^Оценить/ })).toHaveLength(rates(names).length);
   });
 });
 
@@ -242,8 +257,8 @@ describe('order parts', () => {
     new OrderItem(productId, new LocalizedText({ en: `Tulips ${productId}` }), null, 2, 50, null, reviewed);
 
   test.each<[string, OrderItem, string | null, boolean]>([
-    ['a product not rated yet', item(7), 'Rate', true],
-    ['a product already rated', item(8, true), 'Rated', false],
+    ['a product not rated yet', item(7), 'Rate Tulips 7', true],
+    ['a product already rated', item(8, true), 'Rated: Tulips 8', false],
     ['a line without a product', item(null), null, false],
   ])('%s of a delivered order', (_case, line, label, enabled) => {
     const onRate = jest.fn();
