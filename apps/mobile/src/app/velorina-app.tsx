@@ -12,6 +12,7 @@ import type { Container } from './container';
 import { ContainerProvider } from './container-context';
 import { AppDocument } from './document/app-document';
 import { GestureRoot } from './gesture-root';
+import { keepQueryCache } from './keep-query-cache';
 import { useAppFonts } from './use-app-fonts';
 
 /** The root: waits for the settings store and the fonts, then provides the container to the app. */
@@ -21,7 +22,11 @@ export function VelorinaApp({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     let alive = true;
-    void bootstrap().then((c) => alive && setContainer(c));
+    void bootstrap().then((c) => {
+      // Before the first render, so a warm start shows the last feed at once.
+      keepQueryCache(c);
+      if (alive) setContainer(c);
+    });
     return () => {
       alive = false;
     };

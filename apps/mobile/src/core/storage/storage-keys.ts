@@ -8,6 +8,8 @@ export const SETTINGS_KEYS = {
   locale: 'locale',
   apiUrl: 'api_url',
   themeMode: 'theme_mode',
+  /** The public catalogue of the last run, shown at once on the next start. */
+  queryCache: 'query_cache',
 } as const;
 
 /** Keys of the secure key-value store. */
