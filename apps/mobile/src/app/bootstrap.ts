@@ -23,8 +23,10 @@ export function bootstrap(): Promise<Container> {
         pageOrigin: pageOrigin(),
         displaySize: () => Dimensions.get('screen'),
       }),
-    ).then((container) => {
+    ).then(async (container) => {
       void container.push.start().catch(() => undefined);
+      // The first paint is in the chosen language, never English first.
+      await container.locale.ready;
       return container;
     });
   }

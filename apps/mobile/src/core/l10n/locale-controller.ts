@@ -1,6 +1,7 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import type { PrefsStorage } from '../storage/prefs-storage';
+import { catalogues as appCatalogues, type Catalogues } from './l10n';
 import { isAppLanguage, type AppLanguage } from './languages';
 
 // Order matters: the first language whose code matches the device wins.
@@ -16,21 +17,40 @@ export function chooseLanguage(stored: string | null | undefined, deviceLanguage
 /** The UI language. The device language comes from a getter so this stays free of Expo. */
 export class LocaleController {
   readonly store: StoreApi<AppLanguage>;
+  /** Settles once the first language's texts are in (English stands in if they cannot be fetched). */
+  readonly ready: Promise<void>;
+  private wanted: AppLanguage;
 
   constructor(
     private readonly prefs: PrefsStorage,
     deviceLanguageCode: () => string | null | undefined,
+    private readonly catalogues: Catalogues = appCatalogues,
   ) {
-    this.store = createStore<AppLanguage>()(() => chooseLanguage(prefs.locale, deviceLanguageCode()));
+    const first = chooseLanguage(prefs.locale, deviceLanguageCode());
+    this.wanted = first;
+    this.store = createStore<AppLanguage>()(() => first);
+    this.ready = catalogues.load(first).then(
+      () => undefined,
+      () => undefined,
+    );
   }
 
   get language(): AppLanguage {
     return this.store.getState();
   }
 
-  /** The app switches language at once; the choice is stored afterwards. */
-  set(language: AppLanguage): Promise<void> {
+  /**
+   * Switches once the language's texts are in (at once when they are), so no
+   * screen shows a mix; the choice is stored afterwards. A later choice wins
+   * over one still loading; a failed fetch keeps the current language.
+   */
+  async set(language: AppLanguage): Promise<void> {
+    this.wanted = language;
+    if (!this.catalogues.isLoaded(language)) {
+      await this.catalogues.load(language);
+      if (this.wanted !== language) return;
+    }
     this.store.setState(language, true);
-    return this.prefs.setLocale(language);
+    await this.prefs.setLocale(language);
   }
 }
