@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import * as ImagePicker from 'expo-image-picker';
 
 import type { Container } from '#/app/container';
+import type { AppLanguage } from '#/core/l10n/languages';
 import { AuthState } from '#/features/auth/data/auth-state';
 import ProfileEditRoute from '#/routes/(shell)/profile/edit';
 
@@ -50,11 +51,11 @@ async function signedIn({ name = 'Aýna', email }: { name?: string; email?: stri
   return phone;
 }
 
-function openEdit() {
+function openEdit(language: AppLanguage = 'en') {
   return renderRoutes(
     { 'profile/index': () => <Text>Profile page</Text>, 'profile/edit': ProfileEditRoute },
     '/profile/edit',
-    screenWrapper(container),
+    screenWrapper(container, { language }),
   );
 }
 
@@ -96,6 +97,24 @@ describe('ProfileEditScreen', () => {
     expect(sentPaths()).toEqual(['PATCH /me']);
     expect(transport.to('PATCH', '/me')[0].body).toEqual({ name: 'Aýna Durdyýewa', email: 'ayna.edit@example.com', birth_date: '1990-03-05' });
     expect(container.auth.state.user).toMatchObject({ name: 'Aýna Durdyýewa', email: 'ayna.edit@example.com' });
+  });
+
+  test('in Turkish, Back, the fields, the photo and its sources, the e-mail\'s Confirm and Save are named in Turkish', async () => {
+    await signedIn();
+    openEdit('tr');
+
+    expect(screen.getByRole('header', { name: 'Profil ayarları' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Geri' })).toBeOnTheScreen();
+    expect(field('Telefon numarası')).toHaveProp('editable', false);
+    expect(field('Adınız')).toHaveProp('value', 'Aýna');
+    expect(screen.getByRole('button', { name: 'Doğum tarihi' })).toBeOnTheScreen();
+    fireEvent.changeText(field('E-posta'), 'ayna.tr@example.com');
+    expect(screen.getByRole('button', { name: 'Onayla' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Kaydet' })).toBeOnTheScreen();
+
+    await press('Fotoğraf ekle');
+    expect(screen.getByRole('button', { name: 'Galeriden' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Fotoğraf çek' })).toBeOnTheScreen();
   });
 
   test.each([
