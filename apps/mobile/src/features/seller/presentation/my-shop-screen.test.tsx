@@ -2,6 +2,7 @@ import { Text } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { Container } from '#/app/container';
+import type { AppLanguage } from '#/core/l10n/languages';
 import { TabStack } from '#/app/shell/tab-stack';
 import { ApiException } from '#/core/network/api-exception';
 import { ProductDraft } from '#/features/seller/data/product-draft';
@@ -27,7 +28,7 @@ const addProducts = async (count: number, init: Partial<ProductDraft> = {}) => {
   for (let i = 1; i <= count; i++) await container.businessRepository.save(new ProductDraft(shopId, { name: `Gül ${i}`, price: 10 + i, ...init }));
 };
 
-function openScreen() {
+function openScreen(language: AppLanguage = 'en') {
   return renderRoutes(
     {
       // The profile tab's own stack keeps the shop screen under the form, as in the app.
@@ -39,7 +40,7 @@ function openScreen() {
       'shop/[id]': () => <Text>Public shop page</Text>,
     },
     '/profile/shop',
-    screenWrapper(container),
+    screenWrapper(container, { language }),
   );
 }
 
@@ -81,6 +82,20 @@ describe('MyShopScreen', () => {
     expect(names).toEqual(expect.arrayContaining([expect.stringMatching(/^Hidden rose, 25 TMT · 4 pcs · Hidden$/), expect.stringMatching(/^Draft tulip, 7 TMT · Draft$/)]));
     expect(names.find((n) => n.startsWith('Gül 29,'))).toBe('Gül 29, 39 TMT');
     expect(productGets().map((r) => new URL(r.request.url).searchParams.get('page'))).toEqual(['1', '2']);
+  });
+
+  test('in Turkmen, Back, the shop\'s state and links, the rows and Add a product are named in Turkmen', async () => {
+    await container.businessRepository.save(new ProductDraft(shopId, { name: 'Gizlin gül', price: 25, stock: 4, status: 'hidden' }));
+    await container.businessRepository.save(new ProductDraft(shopId, { name: 'Lala', price: 7, status: 'draft' }));
+    openScreen('tk');
+    expect(await findBySpokenName('button', /^Gizlin gül, 25 TMT · 4 sany · Gizlin$/)).toBeOnTheScreen();
+    expect(await findBySpokenName('button', /^Lala, 7 TMT · Garalama$/)).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'Gül öýi' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Yza' })).toBeOnTheScreen();
+    expect(within(screen.getByTestId('shop-status')).getByText('Açyk')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Dükanyma seret' })).toBeOnTheScreen();
+    expect(screen.getByRole('link', { name: 'Doly panel: sargytlar, kurýerler, statistika' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Haryt goş' })).toBeOnTheScreen();
   });
 
   test('a failed first load shows the error view, and Retry loads again', async () => {
