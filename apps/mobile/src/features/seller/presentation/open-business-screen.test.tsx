@@ -2,6 +2,7 @@ import { Text } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { Container } from '#/app/container';
+import type { AppLanguage } from '#/core/l10n/languages';
 import { Region } from '#/core/models/region';
 import OpenShopRoute from '#/routes/(shell)/profile/open-shop';
 
@@ -17,7 +18,7 @@ beforeEach(async () => {
   await signUpAndIn(container);
 });
 
-async function openScreen() {
+async function openScreen(language: AppLanguage = 'en') {
   renderRoutes(
     {
       'profile/open-shop': OpenShopRoute,
@@ -25,9 +26,9 @@ async function openScreen() {
       'profile/shop/products/new': () => <Text>New product page</Text>,
     },
     '/profile/open-shop',
-    screenWrapper(container),
+    screenWrapper(container, { language }),
   );
-  await screen.findByRole('header', { name: 'Open your shop' });
+  await screen.findByRole('header', { name: language === 'ru' ? 'Разместить свой магазин' : 'Open your shop' });
 }
 
 const field = (label: string) => screen.getByLabelText(label);
@@ -60,6 +61,22 @@ describe('OpenBusinessScreen', () => {
     expect(container.auth.state.user?.isShopOwner).toBe(true);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Add a product' })));
     expect(await screen.findByText('New product page')).toBeOnTheScreen();
+  });
+
+  test('in Russian, Back, the fields, the city, Open the shop and the success view\'s buttons are named in Russian', async () => {
+    const city = (await container.catalogRepository.regions()).find((r) => r.type === 'city') as Region;
+    await container.region.select(city);
+    await openScreen('ru');
+    expect(screen.getByRole('button', { name: 'Назад' })).toBeOnTheScreen();
+    expect(field('Телефон для связи')).toBeOnTheScreen();
+    expect(field('Описание')).toBeOnTheScreen();
+    await waitFor(() => expect(screen.getByRole('combobox', { name: 'Город' })).toHaveAccessibilityValue({ text: city.name }));
+    await type('Название магазина', 'Цветочный дом');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Открыть магазин' })));
+
+    expect(await screen.findByRole('header', { name: 'Магазин открыт!' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Добавить товар' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Мой магазин' })).toBeOnTheScreen();
   });
 
   test('a user who already has a shop sees the success view, also when the server answers 409', async () => {
