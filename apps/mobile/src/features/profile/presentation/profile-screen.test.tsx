@@ -392,6 +392,18 @@ describe('Language', () => {
     await waitFor(() => expect(container.auth.state.user?.locale).toBe(bodies.length ? (bodies[0] as { locale: string }).locale : stored));
   });
 
+  test('texts that cannot be fetched keep the language and say why, and the server is not told', async () => {
+    await signUpAndIn(container);
+    jest.spyOn(container.locale, 'set').mockRejectedValueOnce(new Error('Loading chunk ru failed'));
+    openProfile('/profile/language');
+    await screen.findByRole('header', { name: 'Language' });
+    transport.sent.length = 0;
+    await choose('Русский язык');
+    expect(await screen.findByText('No connection or the server is unavailable.')).toBeOnTheScreen();
+    expect(screen.getByRole('radio', { name: 'English' })).toBeChecked();
+    expect(sent('PATCH', '/me')).toEqual([]);
+  });
+
   test('a failed sync with the server is ignored: the new language stays', async () => {
     const session = await signUpAndIn(container);
     act(() => container.auth.updateUser(new User({ ...session.user, locale: 'en' })));
