@@ -2,6 +2,7 @@ import { Text } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { Container } from '#/app/container';
+import type { AppLanguage } from '#/core/l10n/languages';
 import { pickImage } from '#/core/media/pick-image';
 import { ApiException } from '#/core/network/api-exception';
 import { TabStack } from '#/app/shell/tab-stack';
@@ -25,7 +26,7 @@ beforeEach(async () => {
   shopId = await signUpShopOwner(container);
 });
 
-async function openForm(url: string) {
+async function openForm(url: string, language: AppLanguage = 'en') {
   const view = renderRoutes(
     {
       'profile/_layout': TabStack,
@@ -34,9 +35,9 @@ async function openForm(url: string) {
       'profile/shop/products/[id]': EditProductRoute,
     },
     url,
-    screenWrapper(container),
+    screenWrapper(container, { language }),
   );
-  await screen.findByLabelText('Product name');
+  await screen.findByLabelText(language === 'tr' ? 'Ürün adı' : 'Product name');
   return view;
 }
 
@@ -195,6 +196,37 @@ describe('ProductFormScreen', () => {
     await press('Take a photo');
     await waitFor(() => expect(upload).toHaveBeenCalledTimes(2));
     expect(screen.queryAllByTestId('product-photo')).toHaveLength(0);
+  });
+
+  test('in Turkish, the fields, the switch, the photos with their buttons, Delete and its question are named in Turkish', async () => {
+    let n = 0;
+    jest.spyOn(container.businessRepository, 'upload').mockImplementation(async () => `http://pictures.test/${++n}.jpg`);
+    pick.mockResolvedValue({ uri: 'file:///rose.jpg' });
+    const id = await stored({ name: 'Gül', price: 10 });
+    await openForm(`/profile/shop/products/${id}`, 'tr');
+
+    expect(screen.getByRole('header', { name: 'Ürünü düzenle' })).toBeOnTheScreen();
+    expect(screen.getAllByRole('button', { name: 'Geri' }).at(-1)).toBeOnTheScreen();
+    for (const label of ['Fiyat, TMT', 'İndirim, % (isteğe bağlı)', 'Stokta, adet (boş — sayılmaz)', 'Açıklama']) {
+      expect(screen.getByLabelText(label)).toBeOnTheScreen();
+    }
+    expect(screen.getByRole('combobox', { name: 'Kategori' })).toBeOnTheScreen();
+    expect(screen.getByRole('switch', { name: 'Satışta: sitede ve uygulamada görünür' })).toBeChecked();
+    expect(screen.getByRole('button', { name: 'Kaydet' })).toBeOnTheScreen();
+
+    for (const count of [1, 2]) {
+      await press('Fotoğraf ekle');
+      await press('Galeriden');
+      await waitFor(() => expect(screen.getAllByTestId('product-photo')).toHaveLength(count));
+    }
+    expect(screen.getByLabelText('Ana fotoğraf')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Fotoğraf 2')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Fotoğrafı kaldır (2)' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Ana fotoğraf yap (2)' })).toBeOnTheScreen();
+
+    await press('Sil');
+    expect(await screen.findByText('Bu ürün silinsin mi?')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Hayır' })).toBeOnTheScreen();
   });
 
   test('a product that cannot be loaded shows the error view, and Retry tries again', async () => {
