@@ -2,6 +2,9 @@ import { Linking, Text } from 'react-native';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { Container } from '#/app/container';
+import type { AppLanguage } from '#/core/l10n/languages';
+import { Formatters } from '#/core/utils/formatters';
+import { ProductQuery } from '#/features/catalog/data/product-query';
 import { LocalizedText } from '#/core/l10n/localized-text';
 import { Shop, type ShopInit } from '#/core/models/shop';
 import { localizationsFor } from '#/core/l10n/l10n';
@@ -21,7 +24,7 @@ let transport: RecordingTransport;
 withScreenSandbox((sandbox) => ({ server, container, transport } = sandbox));
 afterEach(() => jest.restoreAllMocks());
 
-function openShop(id: number) {
+function openShop(id: number, language: AppLanguage = 'en') {
   return renderRoutes(
     {
       'shop/[id]': ShopRoute,
@@ -29,7 +32,7 @@ function openShop(id: number) {
       '(shell)/home/index': () => <Text>Home page</Text>,
     },
     `/shop/${id}`,
-    screenWrapper(container),
+    screenWrapper(container, { language }),
   );
 }
 
@@ -60,6 +63,30 @@ describe('ShopScreen', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await waitFor(() => expect(view.getPathname()).toBe('/home'));
+  });
+
+  it('in Turkmen, Back, the shop\'s heading, Call, Message the shop, the chips and a card with its heart and plus are named in Turkmen', async () => {
+    const { shopA } = productsOfTwoShops(server);
+    openShop(shopA, 'tk');
+    const header = within(await screen.findByTestId('shop-header'));
+    const shop = await container.catalogRepository.shop(shopA);
+    expect(screen.getByRole('header', { name: shop.name })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Yza' })).toBeOnTheScreen();
+    expect(header.getByRole('header', { name: `Dükan “${shop.name}”` })).toBeOnTheScreen();
+    expect(header.getByRole('button', { name: `Jaň et ${Formatters.phone(shop.phone!)}` })).toBeOnTheScreen();
+    expect(header.getByRole('button', { name: 'Dükana ýaz' })).toBeOnTheScreen();
+
+    const group = await screen.findByTestId('shop-category-chips');
+    expect(group).toHaveAccessibleName('Kategoriýa');
+    expect(within(group).getByRole('radio', { name: 'Hemmesi' })).toBeChecked();
+    expect(screen.getByRole('header', { name: 'Dükanyň harytlary' })).toBeOnTheScreen();
+    const [first] = await screen.findAllByTestId(/^product-card-/);
+    const product = (await container.catalogRepository.search(new ProductQuery({ shopId: shopA }))).data.find((p) => first.props.testID === `product-card-${p.id}`)!;
+    const card = within(first);
+    const name = product.name.resolve('tk');
+    expect(card.getByRole('button', { name })).toBeOnTheScreen();
+    expect(card.getByRole('button', { name: `Halanlaryma goş: ${name}` })).toBeOnTheScreen();
+    expect(card.getByRole('button', { name: `Sebede goş: ${name}` })).toBeOnTheScreen();
   });
 
   it('"Message the shop" replaces the page with the shop\'s thread', async () => {
