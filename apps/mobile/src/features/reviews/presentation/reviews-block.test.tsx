@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { Pressable } from 'react-native';
 
 import type { Container } from '#/app/container';
+import type { AppLanguage } from '#/core/l10n/languages';
 import { pickImage } from '#/core/media/pick-image';
 import { renderUi } from '#/design-system/testing';
 import { ReviewInput } from '#/features/orders/data/review-input';
@@ -123,7 +124,7 @@ describe('the review form', () => {
   });
 
   /** A delivered order of the signed-in buyer and a screen that opens its form. */
-  async function openForm() {
+  async function openForm(language: AppLanguage = 'en') {
     await signUpAndIn(container);
     const order = await placeOrder(container, products);
     await advanceOrder(container, order.id, 4);
@@ -137,7 +138,7 @@ describe('the review form', () => {
         </>
       );
     }
-    render(<Host />, { wrapper: screenWrapper(container) });
+    render(<Host />, { wrapper: screenWrapper(container, { language }) });
     fireEvent.press(screen.getByRole('button', { name: 'rate' }));
     const form = within(await screen.findByTestId('review-form'));
     return { order, form, done };
@@ -162,6 +163,28 @@ describe('the review form', () => {
     const save = expect(form.getByRole('button', { name: 'Save' }));
     if (enabled) save.toBeEnabled();
     else save.toBeDisabled();
+  });
+
+  it('in Russian, the title, the star groups and their stars, the comment, the photos and Save are named in Russian', async () => {
+    const { form } = await openForm('ru');
+    pick.mockResolvedValue({ uri: pictureFile('rose.png') });
+    expect(form.getByRole('header', { name: 'Оценить' })).toBeOnTheScreen();
+    expect(form.getByRole('button', { name: 'Закрыть' })).toBeOnTheScreen();
+    for (const [group, stars] of [
+      ['Соответствие', '5 звёзд'],
+      ['Цена / качество', '3 звезды'],
+      ['Сервис магазина', '1 звезда'],
+    ]) {
+      expect(form.getByRole('button', { name: 'Сохранить' })).toBeDisabled();
+      fireEvent.press(within(form.getByLabelText(group)).getByRole('radio', { name: stars }));
+      expect(within(form.getByLabelText(group)).getByRole('radio', { name: stars })).toBeChecked();
+    }
+    expect(form.getByRole('button', { name: 'Сохранить' })).toBeEnabled();
+    expect(form.getByLabelText('Комментарий')).toBeOnTheScreen();
+
+    await act(async () => fireEvent.press(form.getByRole('button', { name: 'Добавьте фото' })));
+    expect(await form.findByLabelText('Фото 1')).toBeOnTheScreen();
+    expect(form.getByRole('button', { name: 'Удалить фото 1' })).toBeOnTheScreen();
   });
 
   it('sends the marks, a spaces-only comment as "" and the uploaded photo, then closes with true', async () => {
