@@ -4,7 +4,7 @@ import { en, type AppLocalizations } from '../apps/mobile/src/core/l10n/generate
 import { ru } from '../apps/mobile/src/core/l10n/generated/ru';
 import { tk } from '../apps/mobile/src/core/l10n/generated/tk';
 import { deliveredOrderOf } from './support/api';
-import { buyableProducts, type ApiProduct } from './support/catalog';
+import { buyableProducts } from './support/catalog';
 import { startHarness, type Harness } from './support/harness';
 import { front, newPhone } from './support/journey';
 
@@ -112,7 +112,9 @@ for (const { language, t, scheme } of MODES) {
     await visit(page, '/checkout', `${tag}-11-checkout`);
     await visit(page, '/orders', `${tag}-12-orders`);
     await visit(page, `/orders/${orderId}`, `${tag}-13-order`);
-    await front(page.getByRole('button', { name: t.orderRateNamed(product.name[language as keyof ApiProduct['name']]), exact: true })).click();
+    // The API keys its Turkmen texts "tm".
+    const productName = (product.name as unknown as Record<string, string>)[language === 'tk' ? 'tm' : language];
+    await front(page.getByRole('button', { name: t.orderRateNamed(productName), exact: true })).click();
     await page.waitForTimeout(600);
     await h.screenshot(page, `${tag}-14-review-form`);
     await visit(page, '/favorites', `${tag}-15-favorites`);
