@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useState } from 'react';
+import { memo, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type DimensionValue } from 'react-native';
 
-import { BRAND_LABEL_GRADIENT } from '../app-colors';
+import { AppColors, BRAND_LABEL_GRADIENT } from '../app-colors';
 import { withOpacity } from '../color';
 import { useAppTheme } from '../theme-context';
 import { nunito } from '../typography';
@@ -35,19 +35,63 @@ const INSET = 6;
 /** What a card needs below its square picture (name, rating line, price): a card is its width plus this high. */
 export const PRODUCT_CARD_TEXT_HEIGHT = 104;
 
+function themedStyles(colors: AppColors) {
+  const mark = withOpacity(colors.ink, 0.82);
+  return {
+    card: { backgroundColor: colors.surface },
+    onBrand: { color: colors.onBrand },
+    mark: { backgroundColor: mark },
+    text: { color: colors.text },
+    muted: { color: colors.textMutedText },
+    secondary: { color: colors.textSecondary },
+  };
+}
+
+const themedCache = new WeakMap<AppColors, ReturnType<typeof themedStyles>>();
+
+// Compiled once per theme, so a card being mounted while a list scrolls resolves no colour styles of its own.
+// The in-between colours of a theme change are not kept.
+function themed(colors: AppColors): ReturnType<typeof themedStyles> {
+  const fixed = colors === AppColors.light || colors === AppColors.dark;
+  if (!fixed) return themedStyles(colors);
+  let styles = themedCache.get(colors);
+  if (!styles) {
+    styles = StyleSheet.create(themedStyles(colors));
+    themedCache.set(colors, styles);
+  }
+  return styles;
+}
+
 /** A product tile: picture with badges, name, rating line, price and the plus. */
-export function ProductCard({ data, onOpen, onFavorite, onCollection, onAdd, width, height, sameDayLabel, soldOutLabel }: ProductCardProps) {
+export const ProductCard = memo(function ProductCard({
+  data,
+  onOpen,
+  onFavorite,
+  onCollection,
+  onAdd,
+  width,
+  height,
+  sameDayLabel,
+  soldOutLabel,
+}: ProductCardProps) {
   const { colors } = useAppTheme();
+  const theme = themed(colors);
   const discount = data.discountPercent;
   const rated = data.rating !== null;
   const soldOut = !data.available && soldOutLabel ? soldOutLabel : null;
+  const size = useMemo(() => ({ width, height }), [width, height]);
+  // A card of a known width has a known square picture, so the picture need not measure itself.
+  const pictureSize = useMemo(
+    () => (typeof width === 'number' ? { width: width - 2 * INSET, height: width - 2 * INSET } : undefined),
+    [width],
+  );
 
   const [pressed, setPressed] = useState(false);
 
   // The open action is a layer under the content rather than a wrapper, so the
   // heart and the plus stay separate buttons for touch and for screen readers.
   return (
-    <View style={[styles.card, colors.cardShadow, { width, height, backgroundColor: colors.surface }, pressed && styles.pressed]}>
+    <View style={[styles.card, colors.cardShadow, theme.card, size, pressed && styles.pressed]}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={data.name}
@@ -59,22 +103,22 @@ export function ProductCard({ data, onOpen, onFavorite, onCollection, onAdd, wid
       <View style={[styles.picture, styles.passThrough]}>
         <View style={[StyleSheet.absoluteFill, styles.inert]}>
           {/* The open button beneath is named by the product already. */}
-          <ProductImage url={data.imageUrl} radius={14} cacheWidth={400} style={StyleSheet.absoluteFill} decorative />
+          <ProductImage url={data.imageUrl} radius={14} cacheWidth={400} style={StyleSheet.absoluteFill} size={pictureSize} decorative />
           {discount !== null ? (
             <GradientBox radius={999} gradient={BRAND_LABEL_GRADIENT} style={styles.discount}>
-              <Text style={[styles.discountText, { color: colors.onBrand }]}>{`-${discount}%`}</Text>
+              <Text style={[styles.discountText, theme.onBrand]}>{`-${discount}%`}</Text>
             </GradientBox>
           ) : null}
           {soldOut ? (
-            <View style={[styles.mark, { backgroundColor: withOpacity(colors.ink, 0.82) }]}>
-              <Text numberOfLines={1} style={[styles.markText, { color: colors.onBrand }]}>
+            <View style={[styles.mark, theme.mark]}>
+              <Text numberOfLines={1} style={[styles.markText, theme.onBrand]}>
                 {soldOut}
               </Text>
             </View>
           ) : data.sameDay ? (
-            <View style={[styles.mark, { backgroundColor: withOpacity(colors.ink, 0.82) }]}>
+            <View style={[styles.mark, theme.mark]}>
               <Ionicons name="flash" size={11} color={colors.warning} accessible={false} />
-              <Text numberOfLines={1} style={[styles.markText, { color: colors.onBrand }]}>
+              <Text numberOfLines={1} style={[styles.markText, theme.onBrand]}>
                 {sameDayLabel}
               </Text>
             </View>
@@ -86,15 +130,15 @@ export function ProductCard({ data, onOpen, onFavorite, onCollection, onAdd, wid
       </View>
 
       <View style={[styles.body, height !== undefined && styles.fill, styles.passThrough]}>
-        <Text numberOfLines={2} style={[styles.name, styles.inert, { color: colors.text }]}>
+        <Text numberOfLines={2} style={[styles.name, styles.inert, theme.text]}>
           {data.name}
         </Text>
         <View style={[styles.ratingLine, styles.inert]}>
           <Ionicons name="star" size={13} color={rated ? colors.star : colors.textMuted} accessible={false} />
           <Text numberOfLines={1} style={[styles.small, styles.shrink]}>
-            <Text style={{ color: colors.text }}>{ratingText(data.rating)}</Text>
-            {data.reviewsCount > 0 ? <Text style={{ color: colors.textMutedText }}>{` (${data.reviewsCount})`}</Text> : null}
-            {data.shopName ? <Text style={{ color: colors.textSecondary }}>{` · ${data.shopName}`}</Text> : null}
+            <Text style={theme.text}>{ratingText(data.rating)}</Text>
+            {data.reviewsCount > 0 ? <Text style={theme.muted}>{` (${data.reviewsCount})`}</Text> : null}
+            {data.shopName ? <Text style={theme.secondary}>{` · ${data.shopName}`}</Text> : null}
           </Text>
         </View>
         <View style={[styles.bottom, styles.passThrough]}>
@@ -106,7 +150,7 @@ export function ProductCard({ data, onOpen, onFavorite, onCollection, onAdd, wid
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { borderRadius: 18, padding: INSET },

@@ -39,6 +39,13 @@ describe('ProductImage', () => {
     expect(mark.props.width).toBe(38);
   });
 
+  it('of a size known ahead draws the mark at once and does not measure itself', () => {
+    renderUi(<ProductImage url="" testID="picture" size={{ width: 200, height: 100 }} accessibilityLabel="Roses" />);
+    expect(screen.getByTestId('picture').props.onLayout).toBeUndefined();
+    const mark = screen.getByTestId('gift-mark-gift_plain_gradient', { includeHiddenElements: true });
+    expect(mark.props.width).toBe(38);
+  });
+
   it.each([['https://cdn.example/rose.jpg'], [null]])('with %p is one picture named by its text alternative, loaded or not', (url) => {
     renderUi(<ProductImage url={url} accessibilityLabel="Red roses" />);
     expect(screen.getAllByRole('image')).toHaveLength(1);

@@ -18,6 +18,8 @@ export interface ProductImageProps {
    */
   cacheWidth?: number;
   style?: StyleProp<ViewStyle>;
+  /** The frame's size when the caller knows it: no measuring then, which a long list of cards pays for. */
+  size?: { width: number; height: number };
   testID?: string;
 }
 
@@ -44,13 +46,15 @@ export function ProductImage({
   fit = 'cover',
   cacheWidth = 400,
   style,
+  size: knownSize,
   accessibilityLabel,
   decorative,
   testID,
 }: ProductImageProps & ProductImageAlt) {
   const colors = useAppColors();
   const source = url?.trim() ? url : null;
-  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
+  const [measured, setSize] = useState<{ width: number; height: number } | null>(null);
+  const size = knownSize ?? measured;
   // Keyed by URL so that a new picture starts out unloaded.
   const [loadedUrl, setLoadedUrl] = useState<string | null>(null);
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
@@ -70,7 +74,7 @@ export function ProductImage({
   return (
     <View
       style={[styles.root, { borderRadius: radius }, style]}
-      onLayout={onLayout}
+      onLayout={knownSize ? undefined : onLayout}
       // The frame speaks for the picture, the placeholder and the loaded image alike.
       {...(decorative
         ? { 'aria-hidden': true, accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants' as const }

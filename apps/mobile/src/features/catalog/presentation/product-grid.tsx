@@ -1,4 +1,4 @@
-import { useCallback, useState, type ReactElement, type ReactNode } from 'react';
+import { memo, useCallback, useMemo, useState, type ReactElement, type ReactNode } from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -35,6 +35,28 @@ type Cell = Product | typeof FOOTER;
 
 const keyOf = (cell: Cell) => (cell === FOOTER ? FOOTER : String(cell.id));
 
+interface GridCellProps {
+  cell: Cell;
+  footer: ReactNode;
+  /** One style object shared by every cell of the grid. */
+  cellStyle: { width: number; height: number };
+  tileWidth: number;
+  cellHeight: number;
+  actions: ProductTileActions;
+  onLongPress?: (product: Product) => void;
+}
+
+// Memoised with props that stay the same across the grid's renders, so a new page or a scroll step
+// mounts only the new cells and leaves the others alone.
+const GridCell = memo(function GridCell({ cell, footer, cellStyle, tileWidth, cellHeight, actions, onLongPress }: GridCellProps) {
+  if (cell === FOOTER) return <View style={[styles.footer, cellStyle]}>{footer}</View>;
+  return (
+    <View style={cellStyle}>
+      <ProductTile product={cell} width={tileWidth} height={cellHeight} actions={actions} onLongPress={onLongPress} />
+    </View>
+  );
+});
+
 /**
  * The products in 2 to 4 columns of equal, fixed-size cells. It virtualises
  * by rows, so only a few screens of cards exist however long the list grows.
@@ -56,17 +78,42 @@ export function ProductGrid({
   const { columns, tileWidth, cellHeight } = gridLayout(width, sideMargin);
   const rowHeight = cellHeight + GRID_ROW_GAP;
 
-  const cells: Cell[] = footer ? [...products, FOOTER] : [...products];
-  const renderCell = (cell: Cell) =>
-    cell === FOOTER ? (
-      <View key={FOOTER} style={[styles.footer, { width: tileWidth, height: rowHeight }]}>
-        {footer}
-      </View>
-    ) : (
-      <View key={cell.id} style={{ width: tileWidth, height: rowHeight }}>
-        <ProductTile product={cell} width={tileWidth} height={cellHeight} actions={actions} onLongPress={onLongPress} />
-      </View>
-    );
+  const hasFooter = footer !== undefined && footer !== null && footer !== false;
+  const cells: Cell[] = useMemo(() => (hasFooter ? [...products, FOOTER] : [...products]), [products, hasFooter]);
+  const cellStyle = useMemo(() => ({ width: tileWidth, height: rowHeight }), [tileWidth, rowHeight]);
+  const renderCell = (cell: Cell) => (
+    <GridCell
+      key={keyOf(cell)}
+      cell={cell}
+      footer={cell === FOOTER ? footer : null}
+      cellStyle={cellStyle}
+      tileWidth={tileWidth}
+      cellHeight={cellHeight}
+      actions={actions}
+      onLongPress={onLongPress}
+    />
+  );
+  // The list redraws every row when these change; they change only with the grid's size or contents.
+  const renderItem = useCallback(
+    ({ item }: { item: Cell }) => (
+      <GridCell
+        cell={item}
+        // Only the footer cell holds it: the product cells keep equal props when it changes.
+        footer={item === FOOTER ? footer : null}
+        cellStyle={cellStyle}
+        tileWidth={tileWidth}
+        cellHeight={cellHeight}
+        actions={actions}
+        onLongPress={onLongPress}
+      />
+    ),
+    [footer, cellStyle, tileWidth, cellHeight, actions, onLongPress],
+  );
+  const getItemLayout = useCallback(
+    (_: unknown, index: number) => ({ length: rowHeight, offset: rowHeight * index, index }),
+    [rowHeight],
+  );
+  const contentStyle = useMemo(() => ({ paddingHorizontal: sideMargin, paddingTop: 4 }), [sideMargin]);
 
   if (embedded) {
     return (
@@ -84,10 +131,10 @@ export function ProductGrid({
       data={cells}
       numColumns={columns}
       keyExtractor={keyOf}
-      renderItem={({ item }) => renderCell(item)}
-      getItemLayout={(_, index) => ({ length: rowHeight, offset: rowHeight * index, index })}
+      renderItem={renderItem}
+      getItemLayout={getItemLayout}
       columnWrapperStyle={styles.row}
-      contentContainerStyle={{ paddingHorizontal: sideMargin, paddingTop: 4 }}
+      contentContainerStyle={contentStyle}
       initialNumToRender={columns * 3}
       maxToRenderPerBatch={columns * 2}
       windowSize={5}

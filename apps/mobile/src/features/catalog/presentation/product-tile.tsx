@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { memo, useMemo } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { View } from 'react-native';
 
 import { Routes } from '#/app/routes';
@@ -27,20 +27,29 @@ export const ProductTile = memo(function ProductTile({ product, width, height, a
   const router = useRouter();
   const { favorite, ready } = useFavorite(product.id);
   const data = useMemo(() => ProductCardData.fromProduct(product, language, favorite), [product, language, favorite]);
+  const style = useMemo(() => ({ width }), [width]);
+  // Stable, so a card redraws only for its own product, favourite or size.
+  const open = useCallback(() => router.push(Routes.product(product.id)), [router, product.id]);
+  const toggle = useCallback(() => actions.toggleFavorite(product.id), [actions, product.id]);
+  const collect = useCallback(
+    () => (onLongPress ? onLongPress(product) : actions.addToCollection(product.id)),
+    [actions, onLongPress, product],
+  );
+  const add = useCallback(() => actions.quickAddToCart(product), [actions, product]);
 
   return (
-    <View testID={`product-card-${product.id}`} style={{ width }}>
+    <View testID={`product-card-${product.id}`} style={style}>
       <ProductCard
         data={data}
         width={width}
         height={height}
         sameDayLabel={t.catalogToday}
         soldOutLabel={t.catalogSoldOut}
-        onOpen={() => router.push(Routes.product(product.id))}
+        onOpen={open}
         // Until the favourites are known the heart cannot be trusted, so it waits.
-        onFavorite={ready ? () => actions.toggleFavorite(product.id) : undefined}
-        onCollection={ready ? () => (onLongPress ? onLongPress(product) : actions.addToCollection(product.id)) : undefined}
-        onAdd={() => actions.quickAddToCart(product)}
+        onFavorite={ready ? toggle : undefined}
+        onCollection={ready ? collect : undefined}
+        onAdd={add}
       />
     </View>
   );
