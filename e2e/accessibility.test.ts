@@ -113,7 +113,7 @@ for (const { language, t, scheme } of MODES) {
     await visit(page, '/orders', `${tag}-12-orders`);
     await visit(page, `/orders/${orderId}`, `${tag}-13-order`);
     // The API keys its Turkmen texts "tm".
-    const productName = (product.name as unknown as Record<string, string>)[language === 'tk' ? 'tm' : language];
+    const productName = product.name[language === 'tk' ? 'tm' : (language as 'en' | 'ru')];
     await front(page.getByRole('button', { name: t.orderRateNamed(productName), exact: true })).click();
     await page.waitForTimeout(600);
     await h.screenshot(page, `${tag}-14-review-form`);

@@ -3,7 +3,7 @@ import type { Locator } from 'playwright-core';
 export interface ApiProduct {
   id: number;
   slug: string;
-  name: { tk: string; ru: string; en: string };
+  name: { tm: string; ru: string; en: string };
   shop?: { id: number };
   price: number;
   stock: number | null;
