@@ -10,7 +10,7 @@ import { chatThreadsProvider } from '#/features/chats/data/chat-threads';
 
 import { startTestServer } from '../../server/src/testing';
 import { rejectionOf } from './client-fixture';
-import { createTestContainer, disposeTestContainers, nodeSocketOpener, untilDisposed } from './session-fixture';
+import { createTestContainer, disposeTestContainers, nodeSocketOpener, until, untilDisposed } from './session-fixture';
 import { ShopTransport, signUpAndIn } from './shop-fixture';
 
 // The chats of the app's container against the sandbox server, in-process with a fresh database.
@@ -59,18 +59,6 @@ async function buyer(options: { live?: boolean } = {}) {
 function watchThreads(c: Container): void {
   const observer = new QueryObserver(c.queryClient, chatThreadsProvider(c));
   untilDisposed(observer.subscribe(() => undefined));
-}
-
-function until(condition: () => boolean, what: string, ms = 5000): Promise<void> {
-  const deadline = Date.now() + ms;
-  return new Promise((resolve, reject) => {
-    const poll = () => {
-      if (condition()) resolve();
-      else if (Date.now() > deadline) reject(new Error(`timed out waiting for ${what}`));
-      else setTimeout(poll, 10);
-    };
-    poll();
-  });
 }
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));

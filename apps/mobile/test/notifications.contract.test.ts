@@ -6,7 +6,7 @@ import { AppNotification } from '#/features/notifications/data/app-notification'
 import { notificationsProvider } from '#/features/notifications/data/notifications-feed';
 
 import { advanceOrder, orderableProducts, placeOrder } from './order-fixture';
-import { createTestContainer, nodeSocketOpener, sandboxServer, untilDisposed } from './session-fixture';
+import { createTestContainer, nodeSocketOpener, sandboxServer, until, untilDisposed } from './session-fixture';
 import { ShopTransport, signUpAndIn } from './shop-fixture';
 
 // The notification feed of the app's container against the sandbox server, in-process with a fresh database.
@@ -68,18 +68,6 @@ const feedCalls = (t: ShopTransport) => t.sent.filter((r) => r.path.startsWith('
 async function promo(c: Container, body: Record<string, unknown> = {}): Promise<number> {
   const answer = (await c.api.post('/dev/notifications/promo', body)) as { data: { id: number } };
   return answer.data.id;
-}
-
-function until(condition: () => boolean, what: string): Promise<void> {
-  const deadline = Date.now() + 5000;
-  return new Promise((resolve, reject) => {
-    const poll = () => {
-      if (condition()) resolve();
-      else if (Date.now() > deadline) reject(new Error(`timed out waiting for ${what}`));
-      else setTimeout(poll, 5);
-    };
-    poll();
-  });
 }
 
 describe('notificationsProvider', () => {

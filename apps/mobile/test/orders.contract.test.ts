@@ -5,7 +5,7 @@ import type { Order } from '#/features/orders/data/order';
 import { orderProvider, ordersProvider, type OrdersPages } from '#/features/orders/data/orders-controller';
 
 import { advanceOrder, orderableProducts, placeOrder, placeOrders } from './order-fixture';
-import { createTestContainer, nodeSocketOpener, sandboxServer, untilDisposed } from './session-fixture';
+import { createTestContainer, nodeSocketOpener, sandboxServer, until, untilDisposed } from './session-fixture';
 import { ShopTransport, signUpAndIn } from './shop-fixture';
 
 // The orders list and one order of the app's container against the sandbox server, in-process with a fresh database.
@@ -36,18 +36,6 @@ const pages = (c: Container): OrdersPages | undefined => c.queryClient.getQueryD
 const ids = (orders: readonly Order[] | undefined) => (orders ?? []).map((o) => o.id);
 const listRequests = (transport: ShopTransport) =>
   transport.calls('GET', '/me/orders').map((r) => Number(r.query.get('page')));
-
-function until(condition: () => boolean, what: string): Promise<void> {
-  const deadline = Date.now() + 5000;
-  return new Promise((resolve, reject) => {
-    const poll = () => {
-      if (condition()) resolve();
-      else if (Date.now() > deadline) reject(new Error(`timed out waiting for ${what}`));
-      else setTimeout(poll, 5);
-    };
-    poll();
-  });
-}
 
 describe('OrdersController', () => {
   test("a guest's list is empty, without a request", async () => {

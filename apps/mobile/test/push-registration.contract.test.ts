@@ -1,7 +1,7 @@
 import type { PushService, PushUnsubscribe } from '#/core/push/push-service';
 import type { Session } from '#/features/auth/data/session';
 
-import { createTestContainer, sandboxServer } from './session-fixture';
+import { createTestContainer, sandboxServer, until } from './session-fixture';
 
 // Push registration as the session drives it, against the sandbox server.
 const server = sandboxServer();
@@ -55,13 +55,6 @@ function tokensOnServer(userId: number): string[] {
 }
 
 /** register() and forget() run without being awaited by the session. */
-function until(condition: () => boolean): Promise<void> {
-  return new Promise((resolve) => {
-    const poll = () => (condition() ? resolve() : setTimeout(poll, 5));
-    poll();
-  });
-}
-
 test('with NoPushService, signing in and out makes no push call', async () => {
   const session = await newSession();
   const t = await createTestContainer(server.url);

@@ -5,6 +5,7 @@ import { Realtime, type RealtimeEvent, type SocketOpener, type WebSocketLike } f
 
 import { startTestServer } from '../../server/src/testing';
 import { createTestClient } from './client-fixture';
+import { until } from './session-fixture';
 
 // The realtime channel against the sandbox server's own WebSocket.
 let server: Awaited<ReturnType<typeof startTestServer>>;
@@ -37,13 +38,6 @@ async function signedInChannel() {
   const realtime = new Realtime({ apiUrl: server.url, tokens: t.tokens, api: t.client, open: opener.open });
   channels.push(realtime);
   return { realtime, userId: J.int(J.map(data.user).id), opener };
-}
-
-function until(condition: () => boolean): Promise<void> {
-  return new Promise((resolve) => {
-    const poll = () => (condition() ? resolve() : setTimeout(poll, 5));
-    poll();
-  });
 }
 
 test('an event the server pushes to the user reaches the listeners of its type', async () => {

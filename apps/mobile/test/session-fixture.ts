@@ -148,3 +148,16 @@ export function sandboxServer(): TestServer {
     close: () => now().close(),
   };
 }
+
+/** Resolves once `condition` holds; fails after `ms` naming what it waited for. */
+export function until(condition: () => boolean, what = 'the condition', ms = 5000): Promise<void> {
+  const deadline = Date.now() + ms;
+  return new Promise((resolve, reject) => {
+    const poll = () => {
+      if (condition()) resolve();
+      else if (Date.now() > deadline) reject(new Error(`timed out waiting for ${what}`));
+      else setTimeout(poll, 5);
+    };
+    poll();
+  });
+}
