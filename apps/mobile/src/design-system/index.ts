@@ -33,6 +33,7 @@ export { AppSwitch, type AppSwitchProps } from './widgets/app-switch';
 export { AppDropdown, type AppDropdownProps, type DropdownOption } from './widgets/app-dropdown';
 export { FormScaffold, type FormScaffoldProps } from './widgets/form-scaffold';
 export { RadioRow, type RadioRowProps } from './widgets/radio-row';
+export { RowTexts, type RowTextsProps } from './widgets/row-texts';
 export { SheetRow, type SheetRowProps } from './widgets/sheet-row';
 export { PhotoSourceSheet, type PhotoSourceSheetProps } from './widgets/photo-source-sheet';
 export { AppBottomSheet, type AppBottomSheetButton, type AppBottomSheetProps } from './widgets/app-bottom-sheet';

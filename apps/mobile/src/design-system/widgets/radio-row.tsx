@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '../theme-context';
+import { RowTexts } from './row-texts';
 
 export interface RadioRowProps {
   title: string;
@@ -12,7 +13,7 @@ export interface RadioRowProps {
 
 /** One choice of a single-choice list: a radio mark, then the texts. */
 export function RadioRow({ title, subtitle, checked, onPress, testID }: RadioRowProps) {
-  const { colors, controls, typography } = useAppTheme();
+  const { colors, controls } = useAppTheme();
   const mark = checked ? controls.radio.selectedColor : controls.radio.unselectedColor;
   return (
     <Pressable
@@ -24,16 +25,7 @@ export function RadioRow({ title, subtitle, checked, onPress, testID }: RadioRow
       style={({ pressed }) => [styles.row, pressed && { backgroundColor: colors.surfaceMuted }]}
     >
       <View style={[styles.ring, { borderColor: mark }]}>{checked ? <View style={[styles.dot, { backgroundColor: mark }]} /> : null}</View>
-      <View style={styles.texts}>
-        <Text numberOfLines={2} style={[typography.bodyLarge, { color: colors.text }]}>
-          {title}
-        </Text>
-        {subtitle ? (
-          <Text numberOfLines={1} style={[typography.bodySmall, { color: colors.textSecondary }]}>
-            {subtitle}
-          </Text>
-        ) : null}
-      </View>
+      <RowTexts title={title} subtitle={subtitle} />
     </Pressable>
   );
 }
@@ -43,5 +35,4 @@ const styles = StyleSheet.create({
   // 24 wide with its margins, as a sheet row's icon, so that the texts of both line up.
   ring: { width: 22, height: 22, marginHorizontal: 1, borderRadius: 11, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
   dot: { width: 10, height: 10, borderRadius: 5 },
-  texts: { flex: 1, gap: 2 },
 });

@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { useAppTheme } from '../theme-context';
+import { RowTexts } from './row-texts';
 import { AppIcon, type IoniconName } from './app-icon';
 
 export interface SheetRowProps {
@@ -30,16 +31,7 @@ export function SheetRow({ icon, iconColor, titleColor, title, subtitle, onPress
       style={({ pressed }) => [styles.row, pressed && { backgroundColor: colors.surfaceMuted }]}
     >
       {icon ? <AppIcon icon={icon} color={iconColor ?? colors.text} size={24} /> : null}
-      <View style={styles.texts}>
-        <Text numberOfLines={1} style={[typography.labelLarge, titleColor !== undefined && { color: titleColor }]}>
-          {title}
-        </Text>
-        {subtitle ? (
-          <Text numberOfLines={1} style={typography.bodySmall}>
-            {subtitle}
-          </Text>
-        ) : null}
-      </View>
+      <RowTexts title={title} subtitle={subtitle} titleLines={1} titleStyle={[typography.labelLarge, titleColor !== undefined && { color: titleColor }]} />
     </Pressable>
   );
 }
@@ -47,5 +39,4 @@ export function SheetRow({ icon, iconColor, titleColor, title, subtitle, onPress
 const styles = StyleSheet.create({
   // The texts start where a radio row's do, so both kinds line up in one sheet.
   row: { flexDirection: 'row', alignItems: 'center', gap: 14, minHeight: 56, paddingHorizontal: 4, borderRadius: 12 },
-  texts: { flex: 1, gap: 2 },
 });

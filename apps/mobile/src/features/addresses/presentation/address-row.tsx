@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useL10n } from '#/core/l10n/l10n-context';
-import { AppIcon, SwipeToDeleteRow, useAppTheme } from '#/design-system';
+import { AppIcon, RowTexts, SwipeToDeleteRow, useAppTheme } from '#/design-system';
 import type { UserAddress } from '#/features/addresses/data/user-address';
 
 /** The label and, for the default address, "Default"; none when there is neither. */
@@ -24,7 +24,7 @@ export interface AddressRowProps {
  */
 export function AddressRow({ address, onMakeDefault, onEdit, onDelete }: AddressRowProps) {
   const t = useL10n();
-  const { colors, typography } = useAppTheme();
+  const { colors } = useAppTheme();
   const subtitle = addressSubtitle(address, t.addressDefault);
   // The label tells a user's addresses apart; the street where there is none.
   const named = address.title || address.fullAddress;
@@ -45,16 +45,7 @@ export function AddressRow({ address, onMakeDefault, onEdit, onDelete }: Address
             size={24}
             color={address.isDefault ? colors.brand : colors.textSecondary}
           />
-          <View style={styles.texts}>
-            <Text numberOfLines={2} style={[typography.bodyLarge, { color: colors.text }]}>
-              {address.fullAddress}
-            </Text>
-            {subtitle ? (
-              <Text numberOfLines={1} style={[typography.bodySmall, { color: colors.textSecondary }]}>
-                {subtitle}
-              </Text>
-            ) : null}
-          </View>
+          <RowTexts title={address.fullAddress} subtitle={subtitle} />
         </Pressable>
         <Pressable
           accessibilityRole="button"
@@ -76,7 +67,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingRight: 6 },
   // 16 + 24 + 16: the text starts at 56, where the dividers start.
   main: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 16, paddingLeft: 16, paddingRight: 4, paddingVertical: 12, minHeight: 64 },
-  texts: { flex: 1, gap: 2 },
   edit: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.6 },
 });

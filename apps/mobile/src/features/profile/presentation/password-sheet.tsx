@@ -7,7 +7,7 @@ import type { AppLocalizations } from '#/core/l10n/l10n';
 import { errorMessage } from '#/core/utils/error-message';
 import { showSnack } from '#/core/utils/snack';
 import { useMounted } from '#/core/utils/use-mounted';
-import { AppBottomSheet, AppTextField, useAppTheme } from '#/design-system';
+import { AppBottomSheet, AppTextField, useAppTheme, type AppTextFieldProps } from '#/design-system';
 import { passwordOk } from '#/features/profile/data/profile-checks';
 
 export interface PasswordSheetProps {
@@ -98,38 +98,32 @@ export function PasswordSheet({ visible, onClose }: PasswordSheetProps) {
       testID="password-sheet"
     >
       {hasPassword ? (
-        <AppTextField
+        <PasswordField
+          kind="current"
           label={t.passwordCurrent}
           value={fields.current}
           onChangeText={edit('current')}
-          obscured
           error={errors.current}
           testID="password-current"
-          style={styles.field}
-          inputProps={{ autoCapitalize: 'none', autoCorrect: false, textContentType: 'password', autoComplete: 'current-password' }}
         />
       ) : null}
-      <AppTextField
+      <PasswordField
+        kind="new"
         label={t.passwordNew}
         value={fields.password}
         onChangeText={edit('password')}
-        obscured
         error={errors.password}
         testID="password-new"
-        style={styles.field}
-        inputProps={{ autoCapitalize: 'none', autoCorrect: false, textContentType: 'newPassword', autoComplete: 'new-password' }}
       />
-      <AppTextField
+      <PasswordField
+        kind="new"
         label={t.passwordRepeat}
         value={fields.repeat}
         onChangeText={edit('repeat')}
-        obscured
         error={errors.repeat}
         returnKeyType="done"
         onSubmit={() => void save()}
         testID="password-repeat"
-        style={styles.field}
-        inputProps={{ autoCapitalize: 'none', autoCorrect: false, textContentType: 'newPassword', autoComplete: 'new-password' }}
       />
       <Text style={[typography.bodySmall, styles.hint, { color: colors.textSecondary }]}>{t.passwordRule}</Text>
       {problem ? (
@@ -138,6 +132,22 @@ export function PasswordSheet({ visible, onClose }: PasswordSheetProps) {
         </Text>
       ) : null}
     </AppBottomSheet>
+  );
+}
+
+/** A hidden password input that password managers know as the current or a new one. */
+function PasswordField({ kind, ...props }: Omit<AppTextFieldProps, 'obscured' | 'inputProps' | 'style'> & { kind: 'current' | 'new' }) {
+  const filled =
+    kind === 'current'
+      ? ({ textContentType: 'password', autoComplete: 'current-password' } as const)
+      : ({ textContentType: 'newPassword', autoComplete: 'new-password' } as const);
+  return (
+    <AppTextField
+      {...props}
+      obscured
+      style={styles.field}
+      inputProps={{ autoCapitalize: 'none', autoCorrect: false, ...filled }}
+    />
   );
 }
 
