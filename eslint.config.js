@@ -22,4 +22,13 @@ module.exports = defineConfig([
       'import/no-unresolved': 'off',
     },
   },
+  {
+    // Only the composition root (app/) and the routes see every feature; the rest importing it would pull the
+    // whole app into each route's bundle.
+    files: ['apps/mobile/src/{core,design-system,features}/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: ['#/app/*'], message: 'Import from #/core/navigation or #/core/container instead.' }] }],
+    },
+  },
 ]);

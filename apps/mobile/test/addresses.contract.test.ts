@@ -1,4 +1,4 @@
-import type { Container } from '#/app/container';
+import type { Container } from '#/core/container/container';
 import { ApiException } from '#/core/network/api-exception';
 import { addressesProvider } from '#/features/addresses/data/addresses-provider';
 import { UserAddress } from '#/features/addresses/data/user-address';

@@ -1,4 +1,4 @@
-import type { Container } from '#/app/container';
+import type { Container } from '#/core/container/container';
 import type { Product } from '#/core/models/product';
 import { ApiException } from '#/core/network/api-exception';
 import { Cart, type CartItem } from '#/features/cart/data/cart';

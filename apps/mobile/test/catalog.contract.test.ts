@@ -1,4 +1,4 @@
-import type { Container } from '#/app/container';
+import type { Container } from '#/core/container/container';
 import { Region } from '#/core/models/region';
 import { ApiException } from '#/core/network/api-exception';
 import {

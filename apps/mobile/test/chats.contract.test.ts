@@ -1,6 +1,6 @@
 import { QueryObserver } from '@tanstack/react-query';
 
-import type { Container } from '#/app/container';
+import type { Container } from '#/core/container/container';
 import { ApiException } from '#/core/network/api-exception';
 import type { HttpRequest, HttpResponse } from '#/core/network/transport';
 import type { ChatMessage } from '#/features/chats/data/chat-message';

@@ -1,4 +1,4 @@
-import type { Container } from '#/app/container';
+import type { Container } from '#/core/container/container';
 import { Product } from '#/core/models/product';
 import { ApiException } from '#/core/network/api-exception';
 import { UserAddress } from '#/features/addresses/data/user-address';

@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react-native';
 
-import type { Container } from '#/app/container';
+import type { Container } from '#/core/container/container';
 import type { Product } from '#/core/models/product';
 import { TransportError, type HttpRequest } from '#/core/network/transport';
 import { ProductQuery } from '#/features/catalog/data/product-query';

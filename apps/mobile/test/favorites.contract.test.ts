@@ -1,4 +1,4 @@
-import type { Container } from '#/app/container';
+import type { Container } from '#/core/container/container';
 import type { Product } from '#/core/models/product';
 import { ProductQuery } from '#/features/catalog/data/product-query';
 import {

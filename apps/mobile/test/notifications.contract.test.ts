@@ -1,6 +1,6 @@
 import { QueryObserver } from '@tanstack/react-query';
 
-import type { Container } from '#/app/container';
+import type { Container } from '#/core/container/container';
 import type { HttpRequest, HttpResponse } from '#/core/network/transport';
 import { AppNotification } from '#/features/notifications/data/app-notification';
 import { notificationsProvider } from '#/features/notifications/data/notifications-feed';

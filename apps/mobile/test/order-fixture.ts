@@ -1,4 +1,4 @@
-import type { Container } from '#/app/container';
+import type { Container } from '#/core/container/container';
 import { Product } from '#/core/models/product';
 import { apiPath } from '#/core/network/api-path';
 import { TransportError, type HttpMethod, type HttpRequest, type HttpResponse, type HttpTransport } from '#/core/network/transport';

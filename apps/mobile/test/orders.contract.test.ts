@@ -1,6 +1,6 @@
 import { QueryObserver } from '@tanstack/react-query';
 
-import type { Container } from '#/app/container';
+import type { Container } from '#/core/container/container';
 import type { Order } from '#/features/orders/data/order';
 import { orderProvider, ordersProvider, type OrdersPages } from '#/features/orders/data/orders-controller';
 

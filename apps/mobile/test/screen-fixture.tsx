@@ -5,8 +5,9 @@ import { store } from 'expo-router/build/global-state/router-store';
 import { getMockContext, type MockContextConfig } from 'expo-router/testing-library';
 import type { ReactNode } from 'react';
 
-import { createContainer, type Container } from '#/app/container';
-import { ContainerProvider } from '#/app/container-context';
+import { createContainer } from '#/app/container';
+import type { Container } from '#/core/container/container';
+import { ContainerProvider } from '#/core/container/container-context';
 import type { AppLanguage } from '#/core/l10n/languages';
 import { createMemoryBackend, SettingsStore } from '#/core/storage/settings-store';
 import { createMemorySecureBackend } from '#/core/storage/token-storage';

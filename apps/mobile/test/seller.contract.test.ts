@@ -1,4 +1,4 @@
-import type { Container } from '#/app/container';
+import type { Container } from '#/core/container/container';
 import { ApiException } from '#/core/network/api-exception';
 import { BusinessRepository } from '#/features/seller/data/business-repository';
 import { ProductDraft } from '#/features/seller/data/product-draft';

@@ -2,7 +2,8 @@ import { createServer } from 'node:net';
 import type { AddressInfo } from 'node:net';
 import WebSocket from 'ws';
 
-import { createContainer, type Container, type ContainerDeps } from '#/app/container';
+import { createContainer, type ContainerDeps } from '#/app/container';
+import type { Container } from '#/core/container/container';
 import { FetchTransport } from '#/core/network/fetch-transport';
 import type { SocketOpener, WebSocketLike } from '#/core/network/realtime';
 import type { HttpRequest, HttpResponse, HttpTransport } from '#/core/network/transport';

@@ -1,4 +1,4 @@
-import type { Container } from '#/app/container';
+import type { Container } from '#/core/container/container';
 import { FetchTransport } from '#/core/network/fetch-transport';
 import { TransportError, type HttpMethod, type HttpRequest, type HttpResponse, type HttpTransport } from '#/core/network/transport';
 import type { Session } from '#/features/auth/data/session';

@@ -1,4 +1,4 @@
-import type { Container } from '#/app/container';
+import type { Container } from '#/core/container/container';
 import { ApiException } from '#/core/network/api-exception';
 import { waitlistProvider } from '#/features/orders/data/waitlist-provider';
 

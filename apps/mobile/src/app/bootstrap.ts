@@ -5,7 +5,8 @@ import { asyncStorageBackend } from '#/core/storage/async-storage-backend';
 import { secureBackend } from '#/core/storage/secure-backend';
 import { SettingsStore } from '#/core/storage/settings-store';
 
-import { createContainer, type Container } from './container';
+import { createContainer } from './container';
+import type { Container } from '#/core/container/container';
 import { installErrorHandlers } from './error-handlers';
 import { pageOrigin } from './page-origin';
 

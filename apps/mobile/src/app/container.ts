@@ -1,5 +1,3 @@
-import type { QueryClient } from '@tanstack/react-query';
-
 import { Analytics, type AnalyticsConfig, type DisplaySize } from '#/core/analytics/analytics';
 import { buildConfig, resolveApiUrl } from '#/core/config/env';
 import { LocaleController } from '#/core/l10n/locale-controller';
@@ -24,7 +22,7 @@ import { CartRepository } from '#/features/cart/data/cart-repository';
 import { CatalogRepository } from '#/features/catalog/data/catalog-repository';
 import { ProductSearches } from '#/features/catalog/data/product-search';
 import { RegionController } from '#/features/catalog/data/region-controller';
-import { createAppActivity, type AppActivity } from '#/features/chats/data/app-activity';
+import { createAppActivity } from '#/features/chats/data/app-activity';
 import { ChatRepository } from '#/features/chats/data/chat-repository';
 import { ChatsController } from '#/features/chats/data/chats-controller';
 import { FavoriteIds } from '#/features/favorites/data/favorite-ids';
@@ -36,7 +34,8 @@ import { NotificationsRepository } from '#/features/notifications/data/notificat
 import { BusinessRepository } from '#/features/seller/data/business-repository';
 
 import { createQueryClient } from './query-client';
-import { createCountNotifier, type CountNotifier } from './shell/count-notifier';
+import { createCountNotifier } from '#/core/container/count-notifier';
+import type { Container } from '#/core/container/container';
 
 export interface ContainerDeps {
   /** The opened settings store (the one thing the entry point supplies). */
@@ -63,60 +62,6 @@ export interface ContainerDeps {
   chatPollingEnabled?: boolean;
 }
 
-/** Everything the app shares, built once. */
-export interface Container {
-  settings: SettingsStore;
-  prefs: PrefsStorage;
-  tokenStorage: TokenStorage;
-  tokens: TokenHolder;
-  theme: ThemeController;
-  locale: LocaleController;
-  sessionEvents: SessionEvents;
-  /** The API base URL, fixed for the run: a changed "api_url" takes effect at the next start. */
-  apiUrl: string;
-  api: ApiClient;
-  realtime: Realtime;
-  analytics: Analytics;
-  push: PushService;
-  pushRegistration: PushRegistration;
-  authRepository: AuthRepository;
-  /** The session. Its restore starts with the container; await `auth.ready` or `auth.whenKnown()`. */
-  auth: AuthController;
-  authFlow: AuthFlowController;
-  catalogRepository: CatalogRepository;
-  /** The selected city. */
-  region: RegionController;
-  /** The paged search of each catalogue query. */
-  productSearches: ProductSearches;
-  cartRepository: CartRepository;
-  /** The operations on the cart; its value is `cartControllerProvider`. */
-  cart: CartController;
-  favoritesRepository: FavoritesRepository;
-  /** The hearts: the ids of the favourite products. */
-  favoriteIds: FavoriteIds;
-  orderRepository: OrderRepository;
-  /** The operations on the orders list; its value is `ordersProvider`. */
-  orders: OrdersController;
-  addressRepository: AddressRepository;
-  queryClient: QueryClient;
-  /** Unread chat messages: the shell shows it on the Inbox entry, the chats feature sets it. */
-  chatsUnreadCountProvider: CountNotifier;
-  /** Whether the app is in the foreground; the shell follows the platform's app state into it. */
-  appActivity: AppActivity;
-  chatRepository: ChatRepository;
-  /** The thread list with its poll and the opened threads. */
-  chats: ChatsController;
-  notificationsRepository: NotificationsRepository;
-  /** The operations on the notification feed; its value is `notificationsProvider`. */
-  notifications: NotificationsFeed;
-  /** Unread notifications: the bell's badge, set by each load of the feed. */
-  notificationsUnreadCountProvider: CountNotifier;
-  /** The seller panel's calls. */
-  businessRepository: BusinessRepository;
-  now: () => Date;
-  /** Stops the realtime channel and the session's listeners (tests, hot reload). */
-  dispose(): void;
-}
 
 export function createContainer(deps: ContainerDeps): Container {
   const settings = deps.settings;

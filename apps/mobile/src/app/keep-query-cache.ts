@@ -1,6 +1,6 @@
 import { appVersion } from '#/features/profile/presentation/app-version';
 
-import type { Container } from './container';
+import type { Container } from '#/core/container/container';
 import { persistQueryCache, restoreQueryCache } from './query-persistence';
 
 const kept = new WeakSet<object>();

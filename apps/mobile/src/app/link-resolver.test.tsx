@@ -2,7 +2,7 @@ import { Text } from 'react-native';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { useRouter } from 'expo-router';
 
-import type { Container } from '#/app/container';
+import type { Container } from '#/core/container/container';
 import ProductLinkRoute from '#/routes/p/[slug]';
 import ShopLinkRoute from '#/routes/s/[slug]';
 import ProductEmptyLinkRoute from '#/routes/p/index';

@@ -7,8 +7,8 @@ import { useL10n } from '#/core/l10n/l10n-context';
 import { errorMessage } from '#/core/utils/error-message';
 import { AppIcon, ErrorState, useAppColors } from '#/design-system';
 
-import { useContainer } from './container-context';
-import { Routes } from './routes';
+import { useContainer } from '#/core/container/container-context';
+import { Routes } from '#/core/navigation/routes';
 
 type Lookup = { state: 'running' } | { state: 'failed'; message: string } | { state: 'done' };
 

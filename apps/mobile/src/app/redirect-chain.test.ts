@@ -1,5 +1,5 @@
 import { redirectFor, type RedirectInput, type SessionStatus } from './redirect-rule';
-import { Routes } from './routes';
+import { Routes } from '#/core/navigation/routes';
 
 type State = Omit<RedirectInput, 'location' | 'url'>;
 

@@ -6,11 +6,11 @@ import { useStore } from 'zustand';
 import { screenViewTracker } from '#/core/analytics/screen-view-tracker';
 import { useAppColors } from '#/design-system';
 
-import { useContainer } from './container-context';
-import { currentUrl } from './current-url';
+import { useContainer } from '#/core/container/container-context';
+import { currentUrl } from '#/core/navigation/current-url';
 import { NotFoundScreen } from './not-found-screen';
 import { redirectFor } from './redirect-rule';
-import { Routes } from './routes';
+import { Routes } from '#/core/navigation/routes';
 
 const MAX_REDIRECTS = 5;
 

@@ -1,5 +1,5 @@
 import { redirectFor, type RedirectInput } from './redirect-rule';
-import { Routes } from './routes';
+import { Routes } from '#/core/navigation/routes';
 
 const base: Omit<RedirectInput, 'location' | 'url'> = {
   status: 'guest',

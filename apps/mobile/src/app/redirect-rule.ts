@@ -1,6 +1,6 @@
 import { internalLocation } from '#/core/utils/internal-location';
 
-import { Routes } from './routes';
+import { Routes } from '#/core/navigation/routes';
 
 export type SessionStatus = 'unknown' | 'authenticated' | 'guest';
 

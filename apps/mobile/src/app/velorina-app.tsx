@@ -8,8 +8,8 @@ import { SnackHost } from '#/core/utils/snack-host';
 import { ThemeProvider } from '#/design-system';
 
 import { bootstrap } from './bootstrap';
-import type { Container } from './container';
-import { ContainerProvider } from './container-context';
+import type { Container } from '#/core/container/container';
+import { ContainerProvider } from '#/core/container/container-context';
 import { AppDocument } from './document/app-document';
 import { GestureRoot } from './gesture-root';
 import { keepQueryCache } from './keep-query-cache';

@@ -1,6 +1,6 @@
 import { Redirect } from 'expo-router';
 
-import { Routes } from '#/app/routes';
+import { Routes } from '#/core/navigation/routes';
 
 export default function Index() {
   return <Redirect href={Routes.home} />;

@@ -2,11 +2,11 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
-import type { Container } from '#/app/container';
+import type { Container } from '#/core/container/container';
 import { hideSnack, showSnack } from '#/core/utils/snack';
 
 import { createTestContainer, renderRoutes, screenWrapper } from '../../../test/screen-fixture';
-import { NAV_TOOLTIP_MS } from './app-bottom-nav';
+import { NAV_TOOLTIP_MS } from '#/design-system/widgets/app-bottom-nav';
 import { SHELL_TABS, ShellScaffold } from './shell-scaffold';
 import { TabStack } from './tab-stack';
 

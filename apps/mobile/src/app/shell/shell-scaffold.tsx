@@ -8,8 +8,8 @@ import { useAppColors } from '#/design-system';
 import { useKeepChatsAlive } from '#/features/chats/presentation/use-keep-chats-alive';
 import { useNotifications } from '#/features/notifications/data/use-notifications';
 
-import { useContainer } from '../container-context';
-import { AppBottomNav, type AppNavItem } from './app-bottom-nav';
+import { useContainer } from '#/core/container/container-context';
+import { AppBottomNav, type AppNavItem } from '#/design-system/widgets/app-bottom-nav';
 
 /** The five tabs in bar order; the route names are the tab folders. */
 export const SHELL_TABS = ['home', 'favorites', 'chats', 'orders', 'profile'] as const;

@@ -1,4 +1,4 @@
-import type { AppNavItem } from '#/app/shell/app-bottom-nav';
+import type { AppNavItem } from '#/design-system/widgets/app-bottom-nav';
 
 import { ProductCardData } from '../commerce/product-card-data';
 

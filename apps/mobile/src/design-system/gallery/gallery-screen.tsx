@@ -3,8 +3,8 @@ import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppBottomNav } from '#/app/shell/app-bottom-nav';
-import { Routes } from '#/app/routes';
+import { AppBottomNav } from '#/design-system/widgets/app-bottom-nav';
+import { Routes } from '#/core/navigation/routes';
 import { useL10n } from '#/core/l10n/l10n-context';
 
 import { CartBar } from '../commerce/cart-bar';

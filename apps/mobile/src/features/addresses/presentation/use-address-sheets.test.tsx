@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
 
-import type { Container } from '#/app/container';
+import type { Container } from '#/core/container/container';
 import { TransportError } from '#/core/network/transport';
 import type { UserAddress } from '#/features/addresses/data/user-address';
 

@@ -1,4 +1,4 @@
-import { Routes } from '#/app/routes';
+import { Routes } from '#/core/navigation/routes';
 import { internalLocation } from '#/core/utils/internal-location';
 
 /**

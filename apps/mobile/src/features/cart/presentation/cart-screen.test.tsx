@@ -2,7 +2,7 @@ import { Text } from 'react-native';
 import { render } from '@testing-library/react-native';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 
-import type { Container } from '#/app/container';
+import type { Container } from '#/core/container/container';
 import type { AppLanguage } from '#/core/l10n/languages';
 import { CartPromo } from '#/features/cart/data/cart';
 import { Product } from '#/core/models/product';

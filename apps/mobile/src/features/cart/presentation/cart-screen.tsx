@@ -4,9 +4,9 @@ import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
-import { useContainer } from '#/app/container-context';
-import { Routes } from '#/app/routes';
-import { useGoBack } from '#/app/use-go-back';
+import { useContainer } from '#/core/container/container-context';
+import { Routes } from '#/core/navigation/routes';
+import { useGoBack } from '#/core/navigation/use-go-back';
 import { useL10n } from '#/core/l10n/l10n-context';
 import { Formatters } from '#/core/utils/formatters';
 import { AppBar, AppButton, AppIcon, AsyncBody, EmptyState, ShimmerList, useAppTheme, withOpacity } from '#/design-system';

@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { useContainer } from '#/app/container-context';
+import { useContainer } from '#/core/container/container-context';
 import type { Region } from '#/core/models/region';
 
 import { regionBootstrapProvider } from './catalog-queries';

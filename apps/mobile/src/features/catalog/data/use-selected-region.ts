@@ -1,6 +1,6 @@
 import { useStore } from 'zustand';
 
-import { useContainer } from '#/app/container-context';
+import { useContainer } from '#/core/container/container-context';
 import type { Region } from '#/core/models/region';
 
 /** The selected city, redrawn when it changes. */

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ActivityIndicator, RefreshControl } from 'react-native';
 
-import { useContainer } from '#/app/container-context';
+import { useContainer } from '#/core/container/container-context';
 import { useL10n } from '#/core/l10n/l10n-context';
 import { useAppColors } from '#/design-system';
 import type { ProductQuery } from '#/features/catalog/data/product-query';

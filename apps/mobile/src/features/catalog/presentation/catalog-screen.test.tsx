@@ -1,7 +1,7 @@
 import { Text } from 'react-native';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 
-import type { Container } from '#/app/container';
+import type { Container } from '#/core/container/container';
 import type { AppLanguage } from '#/core/l10n/languages';
 import { regionBootstrapProvider } from '#/features/catalog/data/catalog-queries';
 import { ProductQuery } from '#/features/catalog/data/product-query';

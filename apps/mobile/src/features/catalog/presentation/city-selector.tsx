@@ -3,7 +3,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useCallback, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useContainer } from '#/app/container-context';
+import { useContainer } from '#/core/container/container-context';
 import { useL10n } from '#/core/l10n/l10n-context';
 import { AppBottomSheet, AsyncBody, ShimmerList, nunito, useAppTheme, useBottomSheet, withOpacity } from '#/design-system';
 import { citiesProvider } from '#/features/catalog/data/catalog-queries';

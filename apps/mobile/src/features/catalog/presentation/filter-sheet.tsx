@@ -3,7 +3,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useCallback, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useContainer } from '#/app/container-context';
+import { useContainer } from '#/core/container/container-context';
 import { useL10n, useLanguage } from '#/core/l10n/l10n-context';
 import { AppBottomSheet, AppSwitch, CategoryChip, useAppTheme, useBottomSheet } from '#/design-system';
 import { categoriesProvider } from '#/features/catalog/data/catalog-queries';

@@ -1,10 +1,10 @@
 import { useGlobalSearchParams, usePathname, useRouter, useSegments } from 'expo-router';
 import { useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 
-import type { Container } from '#/app/container';
-import { useContainer } from '#/app/container-context';
-import { currentUrl } from '#/app/current-url';
-import { Routes } from '#/app/routes';
+import type { Container } from '#/core/container/container';
+import { useContainer } from '#/core/container/container-context';
+import { currentUrl } from '#/core/navigation/current-url';
+import { Routes } from '#/core/navigation/routes';
 import { useL10n } from '#/core/l10n/l10n-context';
 import type { AppLocalizations } from '#/core/l10n/l10n';
 import type { Product } from '#/core/models/product';

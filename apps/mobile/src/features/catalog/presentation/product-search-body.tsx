@@ -2,7 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 import type { ReactElement } from 'react';
 import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
-import { useContainer } from '#/app/container-context';
+import { useContainer } from '#/core/container/container-context';
 import type { Paginated } from '#/core/models/paginated';
 import type { Product } from '#/core/models/product';
 import { AsyncBody, NothingFound, ShimmerList } from '#/design-system';

@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { memo, useCallback, useMemo } from 'react';
 import { View } from 'react-native';
 
-import { Routes } from '#/app/routes';
+import { Routes } from '#/core/navigation/routes';
 import { useL10n, useLanguage } from '#/core/l10n/l10n-context';
 import type { Product } from '#/core/models/product';
 import { ProductCard, ProductCardData } from '#/design-system';

@@ -1,7 +1,7 @@
 import { Text } from 'react-native';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import type { Container } from '#/app/container';
+import type { Container } from '#/core/container/container';
 import type { AppLanguage } from '#/core/l10n/languages';
 import ChatRoute from '#/routes/(shell)/chats/[id]';
 import ChatsRoute from '#/routes/(shell)/chats/index';

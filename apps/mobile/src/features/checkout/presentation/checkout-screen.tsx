@@ -4,9 +4,9 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
-import { useContainer } from '#/app/container-context';
-import { Routes } from '#/app/routes';
-import { useGoBack } from '#/app/use-go-back';
+import { useContainer } from '#/core/container/container-context';
+import { Routes } from '#/core/navigation/routes';
+import { useGoBack } from '#/core/navigation/use-go-back';
 import { useL10n, useLanguage } from '#/core/l10n/l10n-context';
 import { errorMessage } from '#/core/utils/error-message';
 import { Formatters } from '#/core/utils/formatters';
@@ -48,7 +48,7 @@ import { PaymentChoice } from './payment-choice';
 import { useTimePicking } from './pick-time';
 import { TimeCard } from './time-card';
 import { TotalRow } from './total-row';
-import { useGo } from '#/app/use-go';
+import { useGo } from '#/core/navigation/use-go';
 
 const MINUS = '\u2212';
 const OFFLINE_METHODS: readonly PaymentMethod[] = ['cash', 'cardOnDelivery'];

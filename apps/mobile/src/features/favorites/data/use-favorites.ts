@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { useStore } from 'zustand';
 
-import { useContainer } from '#/app/container-context';
+import { useContainer } from '#/core/container/container-context';
 
 import { collectionProductsProvider, collectionsProvider, favoritesProvider } from './favorites-queries';
 

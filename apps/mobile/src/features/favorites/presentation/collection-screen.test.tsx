@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import type { Container } from '#/app/container';
+import type { Container } from '#/core/container/container';
 import type { AppLanguage } from '#/core/l10n/languages';
 import type { Product } from '#/core/models/product';
 import CollectionRoute from '#/routes/(shell)/favorites/collections/[id]';

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
 
-import type { Container } from '#/app/container';
+import type { Container } from '#/core/container/container';
 import { createCollection } from '#/features/favorites/data/collection-actions';
 import type { FavoriteCollection } from '#/features/favorites/data/favorite-collection';
 

@@ -3,8 +3,8 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-n
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
-import { useContainer } from '#/app/container-context';
-import { Routes } from '#/app/routes';
+import { useContainer } from '#/core/container/container-context';
+import { Routes } from '#/core/navigation/routes';
 import { useL10n } from '#/core/l10n/l10n-context';
 import { useMounted } from '#/core/utils/use-mounted';
 import { AppIcon, AsyncBody, EmptyState, SectionHeader, ShimmerList, TabHeader, useAppTheme } from '#/design-system';

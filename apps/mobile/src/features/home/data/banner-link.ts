@@ -1,4 +1,4 @@
-import { Routes } from '#/app/routes';
+import { Routes } from '#/core/navigation/routes';
 import type { Category } from '#/core/models/category';
 import { parseWholeNumber } from '#/core/models/json';
 

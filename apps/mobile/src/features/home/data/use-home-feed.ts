@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { useEffect, useRef } from 'react';
 
-import { useContainer } from '#/app/container-context';
+import { useContainer } from '#/core/container/container-context';
 import { useCityChoice } from '#/features/catalog/data/use-city-choice';
 
 import { homeFeedProvider } from './home-feed-query';

@@ -5,8 +5,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
-import { useContainer } from '#/app/container-context';
-import { Routes } from '#/app/routes';
+import { useContainer } from '#/core/container/container-context';
+import { Routes } from '#/core/navigation/routes';
 import { useL10n } from '#/core/l10n/l10n-context';
 import type { AppLocalizations } from '#/core/l10n/l10n';
 import { AppSearchField, BRAND_LABEL_GRADIENT, GradientBox, GradientFill, VelorinaWordmark, nunito, useAppColors } from '#/design-system';

@@ -3,8 +3,8 @@ import { useRouter } from 'expo-router';
 import { useState, type ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useContainer } from '#/app/container-context';
-import { Routes } from '#/app/routes';
+import { useContainer } from '#/core/container/container-context';
+import { Routes } from '#/core/navigation/routes';
 import { AsyncBody, ShimmerList, useAppColors } from '#/design-system';
 import { regionBootstrapProvider } from '#/features/catalog/data/catalog-queries';
 import { useCategorySheet } from '#/features/catalog/presentation/category-sheet';

@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Routes } from '#/app/routes';
+import { Routes } from '#/core/navigation/routes';
 import type { Shop } from '#/core/models/shop';
 import { ProductImage, RatingStars, nunito, useAppColors } from '#/design-system';
 

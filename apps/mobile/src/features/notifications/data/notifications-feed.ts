@@ -1,7 +1,7 @@
 import { queryOptions, type QueryClient } from '@tanstack/react-query';
 
 import type { Realtime } from '#/core/network/realtime';
-import type { CountNotifier } from '#/app/shell/count-notifier';
+import type { CountNotifier } from '#/core/container/count-notifier';
 import { sessionKey, type AuthState } from '#/features/auth/data/auth-state';
 import { userQueryKey } from '#/features/auth/data/user-query';
 

@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
-import { createContainer, type Container } from '#/app/container';
+import { createContainer } from '#/app/container';
+import type { Container } from '#/core/container/container';
 import { SHELL_TABS, ShellScaffold } from '#/app/shell/shell-scaffold';
 import { TabStack } from '#/app/shell/tab-stack';
 import { createMemoryBackend, SettingsStore } from '#/core/storage/settings-store';

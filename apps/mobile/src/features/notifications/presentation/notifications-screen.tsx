@@ -2,9 +2,9 @@ import { useRouter } from 'expo-router';
 import { Fragment, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useContainer } from '#/app/container-context';
-import { Routes } from '#/app/routes';
-import { useGoBack } from '#/app/use-go-back';
+import { useContainer } from '#/core/container/container-context';
+import { Routes } from '#/core/navigation/routes';
+import { useGoBack } from '#/core/navigation/use-go-back';
 import { useL10n } from '#/core/l10n/l10n-context';
 import { errorMessage } from '#/core/utils/error-message';
 import { showSnack } from '#/core/utils/snack';
@@ -12,7 +12,7 @@ import { useMounted } from '#/core/utils/use-mounted';
 import { AppBar, AppTextButton, AsyncBody, EmptyState, ShimmerList, useAppTheme } from '#/design-system';
 import type { AppNotification } from '#/features/notifications/data/app-notification';
 import { useNotifications, useUnreadNotifications } from '#/features/notifications/data/use-notifications';
-import { useGo } from '#/app/use-go';
+import { useGo } from '#/core/navigation/use-go';
 
 import { NotificationTile } from './notification-tile';
 

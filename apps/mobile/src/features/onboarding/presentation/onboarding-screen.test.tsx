@@ -1,7 +1,7 @@
 import { Dimensions, Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { Container } from '#/app/container';
+import type { Container } from '#/core/container/container';
 import type { AppLanguage } from '#/core/l10n/languages';
 import OnboardingRoute from '#/routes/onboarding';
 

@@ -11,8 +11,8 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useContainer } from '#/app/container-context';
-import { Routes } from '#/app/routes';
+import { useContainer } from '#/core/container/container-context';
+import { Routes } from '#/core/navigation/routes';
 import { useL10n } from '#/core/l10n/l10n-context';
 import type { AppLocalizations } from '#/core/l10n/l10n';
 import { internalLocation } from '#/core/utils/internal-location';

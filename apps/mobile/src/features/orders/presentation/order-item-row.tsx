@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Routes } from '#/app/routes';
+import { Routes } from '#/core/navigation/routes';
 import type { AppLanguage } from '#/core/l10n/languages';
 import { useL10n } from '#/core/l10n/l10n-context';
 import { Formatters } from '#/core/utils/formatters';

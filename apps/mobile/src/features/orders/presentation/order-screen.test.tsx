@@ -1,9 +1,9 @@
 import { Linking, Text } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import type { Container } from '#/app/container';
+import type { Container } from '#/core/container/container';
 import type { AppLanguage } from '#/core/l10n/languages';
-import { Routes } from '#/app/routes';
+import { Routes } from '#/core/navigation/routes';
 import { LocalizedText } from '#/core/l10n/localized-text';
 import { Formatters } from '#/core/utils/formatters';
 import { renderUi } from '#/design-system/testing';

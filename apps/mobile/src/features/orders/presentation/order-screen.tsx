@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useContainer } from '#/app/container-context';
-import { Routes } from '#/app/routes';
-import { useGoBack } from '#/app/use-go-back';
+import { useContainer } from '#/core/container/container-context';
+import { Routes } from '#/core/navigation/routes';
+import { useGoBack } from '#/core/navigation/use-go-back';
 import { useL10n, useLanguage } from '#/core/l10n/l10n-context';
 import { useMounted } from '#/core/utils/use-mounted';
 import { AppBar, AppIcon, AsyncBody, ShimmerList, useAppTheme, withOpacity } from '#/design-system';

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { Text, View } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import type { Container } from '#/app/container';
+import type { Container } from '#/core/container/container';
 import { TransportError } from '#/core/network/transport';
 import { AppColors } from '#/design-system';
 import { waitlistProvider } from '#/features/orders/data/waitlist-provider';

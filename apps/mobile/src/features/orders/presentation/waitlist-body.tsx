@@ -2,7 +2,7 @@ import { Fragment, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 
-import { useContainer } from '#/app/container-context';
+import { useContainer } from '#/core/container/container-context';
 import { useL10n } from '#/core/l10n/l10n-context';
 import { ApiException } from '#/core/network/api-exception';
 import { errorMessage } from '#/core/utils/error-message';

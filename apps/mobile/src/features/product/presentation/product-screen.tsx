@@ -4,8 +4,8 @@ import { useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View, findNodeHandle, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useContainer } from '#/app/container-context';
-import { Routes } from '#/app/routes';
+import { useContainer } from '#/core/container/container-context';
+import { Routes } from '#/core/navigation/routes';
 import { useL10n, useLanguage } from '#/core/l10n/l10n-context';
 import type { Product } from '#/core/models/product';
 import { errorMessage } from '#/core/utils/error-message';

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import { useContainer } from '#/app/container-context';
+import { useContainer } from '#/core/container/container-context';
 
 import { ProfileRepository } from './profile-repository';
 

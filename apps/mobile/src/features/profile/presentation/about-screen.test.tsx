@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import type { Container } from '#/app/container';
+import type { Container } from '#/core/container/container';
 import type { AppLanguage } from '#/core/l10n/languages';
 
 import { createTestContainer, screenWrapper } from '../../../../test/screen-fixture';

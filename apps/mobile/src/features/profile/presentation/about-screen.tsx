@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Routes } from '#/app/routes';
-import { useGoBack } from '#/app/use-go-back';
+import { Routes } from '#/core/navigation/routes';
+import { useGoBack } from '#/core/navigation/use-go-back';
 import { useL10n, useLanguage } from '#/core/l10n/l10n-context';
 import { AppBar, useAppTheme, VelorinaLogo, VelorinaWordmark } from '#/design-system';
 

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { useContainer } from '#/app/container-context';
+import { useContainer } from '#/core/container/container-context';
 import { toolkitLanguage } from '#/core/l10n/fallback-localizations';
 import { useL10n, useLanguage } from '#/core/l10n/l10n-context';
 import { AppIcon, AppTextField, DatePicker, useAppTheme } from '#/design-system';

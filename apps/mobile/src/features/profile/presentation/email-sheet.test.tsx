@@ -1,7 +1,7 @@
 import { Text } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import type { Container } from '#/app/container';
+import type { Container } from '#/core/container/container';
 import type { HttpRequest, HttpResponse, HttpTransport } from '#/core/network/transport';
 import ProfileEditRoute from '#/routes/(shell)/profile/edit';
 

@@ -2,7 +2,7 @@ import { Text } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 
-import type { Container } from '#/app/container';
+import type { Container } from '#/core/container/container';
 import type { AppLanguage } from '#/core/l10n/languages';
 import { AuthState } from '#/features/auth/data/auth-state';
 import ProfileEditRoute from '#/routes/(shell)/profile/edit';

@@ -4,8 +4,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { useStore } from 'zustand';
 
-import type { Container } from '#/app/container';
-import { ContainerProvider } from '#/app/container-context';
+import type { Container } from '#/core/container/container';
+import { ContainerProvider } from '#/core/container/container-context';
 import { TransportError, type HttpRequest } from '#/core/network/transport';
 import { SnackHost } from '#/core/utils/snack-host';
 import { AppTheme } from '#/design-system';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { Container } from '#/app/container';
+import type { Container } from '#/core/container/container';
 import { SETTINGS_KEYS } from '#/core/storage/storage-keys';
 import { hideSnack } from '#/core/utils/snack';
 

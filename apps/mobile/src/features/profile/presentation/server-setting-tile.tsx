@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useContainer } from '#/app/container-context';
+import { useContainer } from '#/core/container/container-context';
 import { isHttpUrl } from '#/core/config/env';
 import { useL10n } from '#/core/l10n/l10n-context';
 import { showSnack } from '#/core/utils/snack';

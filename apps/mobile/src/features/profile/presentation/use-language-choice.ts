@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import { useContainer } from '#/app/container-context';
+import { useContainer } from '#/core/container/container-context';
 import { useL10n } from '#/core/l10n/l10n-context';
 import { apiLanguage, type AppLanguage } from '#/core/l10n/languages';
 import { showSnack } from '#/core/utils/snack';

@@ -2,9 +2,9 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { ActivityIndicator, FlatList, Linking, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-import { useContainer } from '#/app/container-context';
-import { Routes } from '#/app/routes';
-import { useGoBack } from '#/app/use-go-back';
+import { useContainer } from '#/core/container/container-context';
+import { Routes } from '#/core/navigation/routes';
+import { useGoBack } from '#/core/navigation/use-go-back';
 import { Env } from '#/core/config/env';
 import { siteLanguage } from '#/core/l10n/languages';
 import { useL10n, useLanguage } from '#/core/l10n/l10n-context';

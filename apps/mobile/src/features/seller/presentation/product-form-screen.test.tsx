@@ -1,7 +1,7 @@
 import { Text } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { Container } from '#/app/container';
+import type { Container } from '#/core/container/container';
 import type { AppLanguage } from '#/core/l10n/languages';
 import { pickImage } from '#/core/media/pick-image';
 import { ApiException } from '#/core/network/api-exception';

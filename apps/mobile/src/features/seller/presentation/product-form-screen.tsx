@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useContainer } from '#/app/container-context';
-import { Routes } from '#/app/routes';
-import { useGoBack } from '#/app/use-go-back';
+import { useContainer } from '#/core/container/container-context';
+import { Routes } from '#/core/navigation/routes';
+import { useGoBack } from '#/core/navigation/use-go-back';
 import { pickImage } from '#/core/media/pick-image';
 import type { ImageSource } from '#/core/media/pick-image-types';
 import { useL10n, useLanguage } from '#/core/l10n/l10n-context';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useContainer } from '#/app/container-context';
+import { useContainer } from '#/core/container/container-context';
 import { useMounted } from '#/core/utils/use-mounted';
 import type { OwnedProduct } from '#/features/seller/data/owned-product';
 

@@ -1,6 +1,6 @@
 import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useContainer } from '#/app/container-context';
+import { useContainer } from '#/core/container/container-context';
 import { useL10n, useLanguage } from '#/core/l10n/l10n-context';
 import type { Shop } from '#/core/models/shop';
 import { errorMessage } from '#/core/utils/error-message';

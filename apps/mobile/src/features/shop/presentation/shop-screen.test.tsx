@@ -1,7 +1,7 @@
 import { Linking, Text } from 'react-native';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
-import type { Container } from '#/app/container';
+import type { Container } from '#/core/container/container';
 import type { AppLanguage } from '#/core/l10n/languages';
 import { Formatters } from '#/core/utils/formatters';
 import { ProductQuery } from '#/features/catalog/data/product-query';

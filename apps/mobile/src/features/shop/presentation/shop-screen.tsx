@@ -3,9 +3,9 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useContainer } from '#/app/container-context';
-import { Routes } from '#/app/routes';
-import { useGoBack } from '#/app/use-go-back';
+import { useContainer } from '#/core/container/container-context';
+import { Routes } from '#/core/navigation/routes';
+import { useGoBack } from '#/core/navigation/use-go-back';
 import { useL10n, useLanguage } from '#/core/l10n/l10n-context';
 import type { Shop } from '#/core/models/shop';
 import { AppBar, AsyncBody, CategoryChip, SectionHeader, useAppTheme } from '#/design-system';

@@ -1,7 +1,7 @@
 import { Redirect, useLocalSearchParams } from 'expo-router';
 
 import { NotFoundScreen } from '#/app/not-found-screen';
-import { Routes } from '#/app/routes';
+import { Routes } from '#/core/navigation/routes';
 
 const LINK_LANGUAGES = ['ru', 'en', 'tr'];
 

@@ -3,9 +3,13 @@ import { Animated, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } f
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useL10n } from '#/core/l10n/l10n-context';
-import { AppIcon, GradientFill, badgeText, useAnimatedTo, useAppColors, useAppTheme, type IoniconName } from '#/design-system';
-import { BRAND_LABEL_GRADIENT, FIXED_COLORS } from '#/design-system/app-colors';
-import { nunito } from '#/design-system/typography';
+import { BRAND_LABEL_GRADIENT, FIXED_COLORS } from '../app-colors';
+import { useAppColors, useAppTheme } from '../theme-context';
+import { nunito } from '../typography';
+import { AppIcon, type IoniconName } from './app-icon';
+import { GradientFill } from './gradient-box';
+import { badgeText } from './header-icon-button';
+import { useAnimatedTo } from './use-animated-to';
 
 export interface AppNavItem {
   icon: IoniconName;
