@@ -155,7 +155,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   app.addHook('onRoute', (route) => routeList.add(route));
   const simulator =
     dev && options.simulator?.enabled
-      ? new OrderSimulator({ db, now, realtime: app.realtime, log: (err) => app.log.error({ err }, 'order simulator') }, options.simulator.stepMs)
+      ? new OrderSimulator(
+          { db, now, realtime: app.realtime, origin: () => app.publicOrigin(), log: (err) => app.log.error({ err }, 'order simulator') },
+          options.simulator.stepMs,
+        )
       : null;
   app.decorate('simulator', simulator);
   const chatResponder =

@@ -339,6 +339,21 @@ const messages = {
     ru: 'У заказа больше нет следующего шага.',
     tm: 'Sargydyň indiki ädimi ýok.',
   },
+  'orders.cardTextTooLong': {
+    en: 'The card text can have at most {limit} characters.',
+    ru: 'Текст открытки — не больше {limit} символов.',
+    tm: 'Açyk hatyň teksti iň köp {limit} harp bolup biler.',
+  },
+  'orders.giftShopUnknown': {
+    en: 'Gift options were sent for a shop that is not in the cart.',
+    ru: 'Подарочные настройки указаны для магазина, которого нет в корзине.',
+    tm: 'Sowgat sazlamalary sebetde ýok dükan üçin iberildi.',
+  },
+  'orders.giftShopTwice': {
+    en: 'The gift options of one shop were sent twice.',
+    ru: 'Подарочные настройки одного магазина указаны дважды.',
+    tm: 'Bir dükanyň sowgat sazlamalary iki gezek iberildi.',
+  },
   // Order notifications
   'notify.orderTitle': {
     en: 'Order {number}',
@@ -364,6 +379,11 @@ const messages = {
     en: 'Your order has been delivered. Rate the products!',
     ru: 'Заказ доставлен. Оцените товары!',
     tm: 'Sargydyňyz eltildi. Harytlara baha beriň!',
+  },
+  'notify.photoReady': {
+    en: 'Your bouquet is ready: see its photo.',
+    ru: 'Ваш букет готов: посмотрите на фото.',
+    tm: 'Buketiňiz taýýar: suratyna serediň.',
   },
   'notify.supportTitle': {
     en: 'Velorina support',

@@ -17,6 +17,8 @@ interface SimulatorDeps {
   db: Db;
   now: () => Date;
   realtime: RealtimeHub;
+  /** The origin the photo URLs in the events are built on. */
+  origin: () => string;
   log?: (error: unknown) => void;
 }
 
@@ -75,7 +77,7 @@ export class OrderSimulator {
     try {
       const change = advanceOrder(this.deps.db, orderId, this.deps.now());
       if (!change) return;
-      announceStatus(this.deps.realtime, change.order, change.notificationId);
+      announceStatus(this.deps.realtime, this.deps.origin(), change.order, change.notices);
       if (nextStatus(change.order.status, change.order.delivery_type) !== null) this.schedule(orderId);
     } catch (error) {
       this.deps.log?.(error);

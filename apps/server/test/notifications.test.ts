@@ -16,7 +16,7 @@ const feedOf = (auth: string, lang = 'en') =>
 const markRead = (auth: string, body: unknown) => cartCall(f.t, 'POST', '/me/notifications/read', body, { auth });
 const advance = (id: number) => cartCall(f.t, 'POST', `/dev/orders/${id}/advance`, undefined, { auth: f.token });
 
-/** Three order notifications of the buyer (accepted, preparing, on the way), and one of the other user. */
+/** Four order notifications of the buyer (accepted, preparing, the made order's photo, on the way), and one of the other user. */
 async function someNotifications() {
   const order = await placeOne(f);
   for (let i = 0; i < 3; i++) {
@@ -32,9 +32,14 @@ describe('the feed', () => {
     const order = await someNotifications();
     const feed = await feedOf(f.token, 'ru');
     expect(feed.status).toBe(200);
-    expect(feed.body.meta).toEqual({ unread: 3 });
-    expect(feed.body.data.map((n: { data: { status: string } }) => n.data.status)).toEqual(['on_the_way', 'preparing', 'accepted']);
-    expect(feed.body.data[2]).toEqual({
+    expect(feed.body.meta).toEqual({ unread: 4 });
+    expect(feed.body.data.map((n: { type: string; data: { status?: string } }) => n.data.status ?? n.type)).toEqual([
+      'on_the_way',
+      'order_photo',
+      'preparing',
+      'accepted',
+    ]);
+    expect(feed.body.data[3]).toEqual({
       id: expect.any(Number),
       type: 'order_status',
       title: `Заказ ${order.number}`,
@@ -43,7 +48,7 @@ describe('the feed', () => {
       read: false,
       created_at: expect.any(String),
     });
-    expect((await feedOf(f.token, 'tm')).body.data[2].title).toBe(`Sargyt ${order.number}`);
+    expect((await feedOf(f.token, 'tm')).body.data[3].title).toBe(`Sargyt ${order.number}`);
   });
 
   test('a guest is asked to sign in', async () => {
@@ -58,10 +63,10 @@ describe('read marks', () => {
     const ids = (await feedOf(f.token)).body.data.map((n: { id: number }) => n.id);
 
     const one = await markRead(f.token, { ids: [ids[1]] });
-    expect(one.body).toEqual({ data: { unread: 2 } });
+    expect(one.body).toEqual({ data: { unread: 3 } });
     const feed = await feedOf(f.token);
-    expect(feed.body.data.map((n: { read: boolean }) => n.read)).toEqual([false, true, false]);
-    expect(feed.body.meta.unread).toBe(2);
+    expect(feed.body.data.map((n: { read: boolean }) => n.read)).toEqual([false, true, false, false]);
+    expect(feed.body.meta.unread).toBe(3);
 
     expect((await markRead(f.token, { ids: [] })).body).toEqual({ data: { unread: 0 } });
     expect((await feedOf(f.token)).body.data.every((n: { read: boolean }) => n.read)).toBe(true);
@@ -70,7 +75,7 @@ describe('read marks', () => {
   test('ids of another user change nothing, and marking all touches only the caller\'s', async () => {
     await someNotifications();
     const theirs = (await feedOf(other)).body.data.map((n: { id: number }) => n.id);
-    expect((await markRead(f.token, { ids: theirs })).body).toEqual({ data: { unread: 3 } });
+    expect((await markRead(f.token, { ids: theirs })).body).toEqual({ data: { unread: 4 } });
     expect((await markRead(f.token, { ids: [] })).body).toEqual({ data: { unread: 0 } });
     expect((await feedOf(other)).body.meta).toEqual({ unread: 1 });
   });
@@ -86,7 +91,7 @@ describe('read marks', () => {
     const res = await markRead(f.token, body);
     expect(res.status).toBe(422);
     expect(res.body.error.code).toBe('VALIDATION_ERROR');
-    expect((await feedOf(f.token)).body.meta.unread).toBe(3);
+    expect((await feedOf(f.token)).body.meta.unread).toBe(4);
   });
 });
 

@@ -11,7 +11,7 @@ afterEach(() => sockets.splice(0).forEach((s) => s.terminate()));
 async function listen(t: TestApp, token: string) {
   const socket = new WebSocket(`${t.origin.replace('http', 'ws')}/v1/ws?token=${token}`);
   sockets.push(socket);
-  const events: { order_id: number; status: string }[] = [];
+  const events: { order_id: number; status: string; photo_url?: string }[] = [];
   const waiters: (() => void)[] = [];
   socket.on('message', (raw) => {
     const message = JSON.parse(raw.toString());
@@ -57,13 +57,16 @@ describe('moving an order by hand', () => {
     }
 
     expect(statuses).toEqual(['accepted', 'preparing', 'on_the_way', 'delivered']);
-    expect(await socket.received(4)).toEqual(statuses.map((status) => ({ order_id: order.id, status })));
     const shown = (await cartCall(f.t, 'GET', `/me/orders/${order.id}`, undefined, { auth: f.token })).body.data;
+    // From "on the way" on, the order has the photo of the made bouquet.
+    expect(await socket.received(4)).toEqual(
+      statuses.map((status, i) => ({ order_id: order.id, status, ...(i >= 2 ? { photo_url: shown.photo_url } : {}) })),
+    );
     expect(shown).toMatchObject({ status: 'delivered', can_cancel: false, can_review: true });
     expect(shown.timeline.map((s: { done: boolean }) => s.done)).toEqual([true, true, true, true, true]);
     expect(new Set(shown.timeline.map((s: { at: string }) => s.at)).size).toBe(5);
 
-    const rows = f.t.app.db.prepare('SELECT * FROM notifications ORDER BY id').all() as Record<string, string | null>[];
+    const rows = f.t.app.db.prepare("SELECT * FROM notifications WHERE type = 'order_status' ORDER BY id").all() as Record<string, string | null>[];
     expect(rows.map((r) => JSON.parse(r.data as string))).toEqual(statuses.map((status) => ({ order_id: order.id, status })));
     expect(rows[0]).toMatchObject({ type: 'order_status', title_en: `Order ${order.number}`, title_ru: `Заказ ${order.number}`, read_at: null });
     expect(rows.every((r) => r.body_tm && r.body_ru && r.body_en)).toBe(true);

@@ -677,4 +677,26 @@ export const migrations: Migration[] = [
       END;
     `),
   },
+  {
+    version: 14,
+    name: 'gift options and the photo of a made order',
+    up: sql(`
+      -- A gift is present when its two switches are set; the card text alone may be null.
+      ALTER TABLE orders ADD COLUMN gift_card_text TEXT;
+      ALTER TABLE orders ADD COLUMN gift_anonymous INTEGER CHECK (gift_anonymous IN (0, 1));
+      ALTER TABLE orders ADD COLUMN gift_call_recipient INTEGER CHECK (gift_call_recipient IN (0, 1));
+      -- A path such as "/media/order-photos/<name>" (or an upload's), null until the shop has sent one.
+      ALTER TABLE orders ADD COLUMN photo_url TEXT;
+
+      -- Photos the sandbox draws itself, under names nobody can guess: "drawing" keys the picture, so a name
+      -- always shows the same one, also after the product is gone.
+      CREATE TABLE order_photos (
+        name TEXT PRIMARY KEY,
+        order_id INTEGER NOT NULL REFERENCES orders(id) ON DELETE CASCADE,
+        drawing TEXT NOT NULL,
+        created_at TEXT NOT NULL
+      );
+      CREATE INDEX order_photos_order ON order_photos(order_id);
+    `),
+  },
 ];

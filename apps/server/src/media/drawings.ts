@@ -43,6 +43,30 @@ export function productPicture(productId: number, n: number): string {
   return svgDocument(400, 400, background + bouquet(rng, 200, 30, 1));
 }
 
+/**
+ * The shop's photo of a made order: the product's own bouquet (drawn from its picture's key, so the buyer
+ * recognises it) standing on the shop's counter. Any other key draws a bouquet of its own.
+ */
+export function orderPhoto(drawing: string): string {
+  const rng = rngFor(drawing);
+  // The product picture draws its background first; taking the same numbers gives the same bouquet.
+  pastel(rng);
+  const room = rngFor(`photo:${drawing}`);
+  const wall = hsl(intBetween(room, 20, 50), 30, 88);
+  const counter = hsl(intBetween(room, 20, 35), 35, 52);
+  const parts = [
+    `<rect width="600" height="600" fill="${wall}"/>`,
+    `<rect y="430" width="600" height="170" fill="${counter}"/>`,
+    `<rect y="430" width="600" height="10" fill="#000" opacity="0.12"/>`,
+    `<ellipse cx="300" cy="445" rx="120" ry="14" fill="#000" opacity="0.18"/>`,
+    bouquet(rng, 300, 40, 1.3),
+    // Light from a window on the left, as in a photo.
+    `<defs><linearGradient id="light" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#fff" stop-opacity="0.3"/><stop offset="0.6" stop-color="#fff" stop-opacity="0"/></linearGradient></defs>`,
+    `<rect width="600" height="600" fill="url(#light)"/>`,
+  ];
+  return svgDocument(600, 600, parts.join(''));
+}
+
 function initials(name: string): string {
   const words = name.trim().split(/\s+/).filter((w) => w.length > 0);
   const letters = words.slice(0, 2).map((w) => Array.from(w)[0] ?? '');

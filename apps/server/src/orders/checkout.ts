@@ -6,6 +6,7 @@ import { roundMoney } from '../cart/promo';
 import type { MapContext } from '../db/catalog';
 import type { Db } from '../db/open';
 import { fieldError, HttpError } from '../http/errors';
+import { giftColumns, giftsForShops, readGifts, type GiftBody, type ShopGiftBody } from './gift';
 import type { DeliveryType, PaymentMethod } from './order-status';
 import { findOrder, recordStatus, type OrderRow } from './order-store';
 
@@ -19,6 +20,10 @@ export interface CheckoutBody {
   note?: string;
   payment_method: PaymentMethod;
   promo_code?: string;
+  /** Gift options for every order of the checkout. */
+  gift?: GiftBody;
+  /** Gift options for one shop's order, in place of `gift`. */
+  gifts?: ShopGiftBody[];
 }
 
 export interface CheckoutRules {
@@ -78,6 +83,7 @@ export function placeOrders(db: Db, userId: number, body: CheckoutBody, rules: C
   const scheduledAt = scheduledTime(body.scheduled_at, now);
   if (body.payment_method === 'online' && !rules.onlinePayment) throw fieldError('payment_method', 'orders.onlinePaymentOff');
   const pickup = body.delivery_type === 'pickup';
+  const gifts = readGifts(body.gift, body.gifts);
 
   return db.transaction(() => {
     const cart = findUserCart(db, userId);
@@ -103,6 +109,7 @@ export function placeOrders(db: Db, userId: number, body: CheckoutBody, rules: C
       // The buyer saw a discount for this code; never place the orders at other amounts than those shown.
       if (!promo || promo.code.toUpperCase() !== body.promo_code.trim().toUpperCase()) throw fieldError('promo_code', 'orders.promoChanged');
     }
+    const giftOfGroup = giftsForShops(gifts, view.groups.map((g) => g.shop.id));
     const shares = splitDiscount(promo ? view.discount : 0, view.groups.map((g) => g.items_total));
 
     const images = db.prepare('SELECT url FROM product_images WHERE product_id = ? ORDER BY sort, id LIMIT 1');
@@ -111,8 +118,8 @@ export function placeOrders(db: Db, userId: number, body: CheckoutBody, rules: C
     const insertOrder = db.prepare(
       `INSERT INTO orders (user_id, shop_id, status, delivery_type, scheduled_at, recipient_name, recipient_phone, address_id,
          delivery_address, note, payment_method, payment_status, items_total, delivery_fee, discount, total_amount, promo_code,
-         created_at, updated_at)
-       VALUES (?, ?, 'pending', ?, ?, ?, ?, ?, ?, ?, ?, 'unpaid', ?, ?, ?, ?, ?, ?, ?)`,
+         gift_card_text, gift_anonymous, gift_call_recipient, created_at, updated_at)
+       VALUES (?, ?, 'pending', ?, ?, ?, ?, ?, ?, ?, ?, 'unpaid', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );
     const insertItem = db.prepare(
       `INSERT INTO order_items (order_id, product_id, name_tm, name_ru, name_en, image_url, price, quantity, line_total)
@@ -127,7 +134,7 @@ export function placeOrders(db: Db, userId: number, body: CheckoutBody, rules: C
       const result = insertOrder.run(
         userId, group.shop.id, body.delivery_type, scheduledAt?.toISOString() ?? null, recipientName, body.recipient_phone,
         addressId, deliveryAddress, optionalText(body.note), body.payment_method, group.items_total, deliveryFee, discount, total,
-        discount > 0 && promo ? promo.code : null, at, at,
+        discount > 0 && promo ? promo.code : null, ...giftColumns(giftOfGroup[i]), at, at,
       );
       const orderId = Number(result.lastInsertRowid);
       db.prepare('UPDATE orders SET number = ? WHERE id = ?').run(`VL-${String(orderId).padStart(6, '0')}`, orderId);

@@ -30,6 +30,12 @@ export interface OrderRow {
   courier_phone: string | null;
   eta_at: string | null;
   cancel_reason: string | null;
+  gift_card_text: string | null;
+  /** 0 or 1; null when the order is no gift. */
+  gift_anonymous: number | null;
+  gift_call_recipient: number | null;
+  /** A stored path; null until the shop has sent a photo. */
+  photo_url: string | null;
   created_at: string;
   updated_at: string;
 }

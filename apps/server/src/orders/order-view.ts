@@ -1,6 +1,7 @@
 import { localized, shopToJson, type MapContext, type ShopRow } from '../db/catalog';
 import type { Db } from '../db/open';
 import { absoluteUrl } from '../http/origin';
+import { giftToJson } from './gift';
 import { canCancel, canReview, flowOf, type OrderStatus } from './order-status';
 import { orderItems, type OrderItemRow, type OrderRow } from './order-store';
 
@@ -88,6 +89,8 @@ export function ordersToJson(db: Db, orders: OrderRow[], ctx: MapContext) {
       recipient_phone: order.recipient_phone,
       delivery_address: order.delivery_address,
       note: order.note,
+      gift: giftToJson(order),
+      photo_url: absoluteUrl(ctx.origin, order.photo_url),
       payment_method: order.payment_method,
       payment_status: order.payment_status,
       courier: order.courier_name ? { name: order.courier_name, phone: order.courier_phone ?? '' } : null,

@@ -3,6 +3,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import { requireUser } from '../auth/authenticate';
 import { ok } from '../http/envelope';
 import { mapContext } from '../http/map-context';
+import { requestOrigin } from '../http/origin';
 import { advanceOrder, announceStatus, orderFinished } from '../orders/order-flow';
 import { requireUserOrder } from '../orders/order-store';
 import { orderToJson } from '../orders/order-view';
@@ -25,7 +26,7 @@ const devOrderRoutes: FastifyPluginAsync = async (app) => {
       requireUserOrder(app.db, user.id, request.params.id);
       const change = advanceOrder(app.db, request.params.id, app.now());
       if (!change) throw orderFinished();
-      announceStatus(app.realtime, change.order, change.notificationId);
+      announceStatus(app.realtime, requestOrigin(request), change.order, change.notices);
       return ok(orderToJson(app.db, change.order, mapContext(request)));
     },
   );

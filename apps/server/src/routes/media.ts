@@ -1,7 +1,8 @@
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 
 import { notFound } from '../http/errors';
-import { bannerPicture, categoryPicture, productPicture, shopCover, shopLogo } from '../media/drawings';
+import { bannerPicture, categoryPicture, orderPhoto, productPicture, shopCover, shopLogo } from '../media/drawings';
+import { findDrawnPhoto } from '../orders/order-photo';
 
 const ID = /^[1-9]\d{0,8}$/;
 const SLUG = /^[a-z0-9-]{1,80}$/;
@@ -54,6 +55,12 @@ const mediaRoutes: FastifyPluginAsync = async (app) => {
     const id = stem(request.params.file, ID);
     if (!id) throw notFound();
     return svg(reply, bannerPicture(Number(id)));
+  });
+
+  app.get<{ Params: { file: string } }>('/media/order-photos/:file', { schema: hidden }, async (request, reply) => {
+    const drawing = findDrawnPhoto(app.db, request.params.file);
+    if (!drawing) throw notFound();
+    return svg(reply, orderPhoto(drawing));
   });
 };
 

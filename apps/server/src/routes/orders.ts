@@ -5,7 +5,9 @@ import { requireUser } from '../auth/authenticate';
 import { cartToJson } from '../cart/cart-view';
 import { ok, pageWindow, paged } from '../http/envelope';
 import { mapContext } from '../http/map-context';
+import { requestOrigin } from '../http/origin';
 import { placeOrders, type CheckoutBody } from '../orders/checkout';
+import { CARD_TEXT_MAX, giftSchema, shopGiftsSchema } from '../orders/gift';
 import { addReviews, cancelOrder, reorder, type ReviewBody } from '../orders/order-changes';
 import { announceStatus } from '../orders/order-flow';
 import { ORDER_STATUSES, PAYMENT_METHODS, type OrderStatus } from '../orders/order-status';
@@ -26,8 +28,22 @@ const checkoutBodySchema = {
     note: { type: 'string', maxLength: 500 },
     payment_method: { type: 'string', enum: [...PAYMENT_METHODS] },
     promo_code: { type: 'string', maxLength: 40 },
+    gift: giftSchema,
+    gifts: shopGiftsSchema,
   },
 } as const;
+
+const ORDER =
+  'An order: {"id", "number", "status", "shop", "items", the amounts, "delivery_type", "scheduled_at", the recipient, ' +
+  '"delivery_address", "note", "gift": {"card_text": text or null, "anonymous", "call_recipient"} or null when placed without one, ' +
+  '"photo_url": the absolute URL of the shop\'s photo of the made order, null until it is sent (the sandbox draws one as the order ' +
+  'goes on the way), "payment_method", "payment_status", "courier", "eta_at", "cancel_reason", "timeline", "can_cancel", "can_review", ' +
+  '"reviewed_product_ids", "created_at"}.';
+
+const CHECKOUT_RULES =
+  `${ORDER} Without "gift" and "gifts" the orders have "gift": null. A card text longer than ${CARD_TEXT_MAX} characters once cleaned is 422 ` +
+  'naming "gift.card_text" or "gifts.<n>.card_text"; "anonymous" and "call_recipient" other than true or false are 422; a shop in ' +
+  '"gifts" that the cart does not hold, or named twice, is 422 naming "gifts".';
 
 const rating = { type: 'integer', minimum: 1, maximum: 5 } as const;
 
@@ -71,6 +87,7 @@ const orderRoutes: FastifyPluginAsync = async (app) => {
       schema: {
         tags: ['orders'],
         summary: 'Place the cart: one order per shop, all or nothing; answers them under "orders"',
+        description: CHECKOUT_RULES,
         security,
         body: checkoutBodySchema,
       },
@@ -91,6 +108,7 @@ const orderRoutes: FastifyPluginAsync = async (app) => {
       schema: {
         tags: ['orders'],
         summary: "The buyer's orders, newest first, 20 a page",
+        description: ORDER,
         security,
         querystring: {
           type: 'object',
@@ -117,7 +135,10 @@ const orderRoutes: FastifyPluginAsync = async (app) => {
 
   app.get<{ Params: { id: number } }>(
     '/me/orders/:id',
-    { onRequest: app.authenticate, schema: { tags: ['orders'], summary: 'One of the buyer\'s orders', security, params: idParams } },
+    {
+      onRequest: app.authenticate,
+      schema: { tags: ['orders'], summary: 'One of the buyer\'s orders', description: ORDER, security, params: idParams },
+    },
     async (request) => ok(orderToJson(app.db, requireUserOrder(app.db, requireUser(request).id, request.params.id), mapContext(request))),
   );
 
@@ -137,7 +158,7 @@ const orderRoutes: FastifyPluginAsync = async (app) => {
       const user = requireUser(request);
       const order = cancelOrder(app.db, user.id, request.params.id, request.body?.reason, app.now());
       // The buyer's other devices follow the change too.
-      announceStatus(app.realtime, order);
+      announceStatus(app.realtime, requestOrigin(request), order);
       // The stock it gave back may be what others were waiting for.
       announceBackInStock(app.realtime, noteBackInStock(app.db, orderProductIds(app.db, order.id), app.now()));
       return ok(orderToJson(app.db, order, mapContext(request)));
