@@ -13,3 +13,13 @@ test.each<[string, unknown, Partial<ApiException>]>([
 ])('fromTransport: %s', (_name, failure, expected) => {
   expect(ApiException.fromTransport(failure)).toMatchObject(expected);
 });
+
+test.each<[string, unknown, string[]]>([
+  ['the members the server names', { error: { code: 'VALIDATION_FAILED', message: 'Too long', fields: ['gifts.1.card_text'] } }, ['gifts.1.card_text']],
+  ['none named', { error: { code: 'VALIDATION_FAILED', message: 'Bad' } }, []],
+  ['a list with other things in it keeps its texts', { error: { message: 'Bad', fields: ['note', 3, null] } }, ['note']],
+  ['fields that are not a list', { error: { message: 'Bad', fields: 'note' } }, []],
+  ['a body that is text', 'Bad Gateway', []],
+])('fromBody: %s', (_name, body, fields) => {
+  expect(ApiException.fromBody(body, 422).fields).toEqual(fields);
+});

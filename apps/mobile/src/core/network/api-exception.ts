@@ -3,13 +3,16 @@ export class ApiException extends Error {
   readonly statusCode: number | null;
   readonly code: string | null;
   readonly isNetwork: boolean;
+  /** The request members at fault, as the server names them ("gifts.0.card_text"); empty when it names none. */
+  readonly fields: readonly string[];
 
-  constructor(args: { message: string; statusCode?: number | null; code?: string | null; isNetwork?: boolean }) {
+  constructor(args: { message: string; statusCode?: number | null; code?: string | null; isNetwork?: boolean; fields?: readonly string[] }) {
     super(args.message || 'Error');
     this.name = 'ApiException';
     this.statusCode = args.statusCode ?? null;
     this.code = args.code ?? null;
     this.isNetwork = args.isNetwork ?? false;
+    this.fields = Object.freeze([...(args.fields ?? [])]);
   }
 
   /** A wrong password answers 401 too, but it is no lost session. */
@@ -25,16 +28,18 @@ export class ApiException extends Error {
   static fromBody(body: unknown, status: number | null | undefined): ApiException {
     let message = `Error ${status ?? ''}`.trim();
     let code: string | null = null;
+    let fields: string[] = [];
     const error =
       body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>).error : undefined;
     if (error && typeof error === 'object' && !Array.isArray(error)) {
       const e = error as Record<string, unknown>;
       if (e.code !== undefined && e.code !== null) code = String(e.code);
       if (typeof e.message === 'string' && e.message.length > 0) message = e.message;
+      if (Array.isArray(e.fields)) fields = e.fields.filter((f): f is string => typeof f === 'string');
     } else if (typeof body === 'string' && body.length > 0 && body.length < 200) {
       message = body;
     }
-    return new ApiException({ message, statusCode: status ?? null, code, isNetwork: false });
+    return new ApiException({ message, statusCode: status ?? null, code, isNetwork: false, fields });
   }
 
   /**

@@ -1,4 +1,5 @@
 import { CheckoutRequest, type CheckoutRequestInit } from './checkout-request';
+import { clipToCodePoints, codePointCount, DEFAULT_GIFT_OPTIONS, type GiftOptions, type ShopGift } from './gift-options';
 
 const base: CheckoutRequestInit = { recipientPhone: '65218574', recipientName: 'Aýna' };
 
@@ -63,4 +64,47 @@ describe('CheckoutRequest.toJson', () => {
     const body = new CheckoutRequest({ ...base, paymentMethod: 'online' }).toJson();
     expect(body).toEqual({ delivery_type: 'delivery', recipient_phone: '65218574', recipient_name: 'Aýna', note: '', payment_method: 'online' });
   });
+});
+
+describe('CheckoutRequest gifts', () => {
+  const gift = (shopId: number, options: Partial<GiftOptions>): ShopGift => ({ shopId, options: { ...DEFAULT_GIFT_OPTIONS, ...options } });
+  const plain = new CheckoutRequest({ ...base, addressId: 7 }).toJson();
+
+  test.each<[string, ShopGift[] | undefined]>([
+    ['no gifts given', undefined],
+    ['every shop at the defaults', [gift(3, {}), gift(4, {})]],
+    ['a card of blanks and line breaks only', [gift(3, { cardText: '  \n ' })]],
+  ])('%s: the same request as without gifts, no "gifts" key', (_case, gifts) => {
+    const body = new CheckoutRequest({ ...base, addressId: 7, gifts }).toJson();
+    expect(body).toEqual(plain);
+    expect(Object.keys(body)).toEqual(Object.keys(plain));
+  });
+
+  test('only the shops with something set go out, each with its shop id, the text as typed', () => {
+    const request = new CheckoutRequest({
+      ...base,
+      gifts: [gift(3, {}), gift(4, { cardText: ' With love,\nAýna ' }), gift(5, { anonymous: true }), gift(6, { callRecipient: false })],
+    });
+    expect(request.toJson().gifts).toEqual([
+      { shop_id: 4, card_text: ' With love,\nAýna ', anonymous: false, call_recipient: true },
+      { shop_id: 5, card_text: null, anonymous: true, call_recipient: true },
+      { shop_id: 6, card_text: null, anonymous: false, call_recipient: false },
+    ]);
+    // The server's "gifts.<n>" counts these.
+    expect(request.sentGifts.map((g) => g.shopId)).toEqual([4, 5, 6]);
+  });
+});
+
+test.each<[string, string, number]>([
+  ['plain letters', 'Gül', 3],
+  ['an emoji is one character, as the server counts', '🌹🌹', 2],
+  ['a line break counts', 'a\nb', 3],
+])('codePointCount: %s', (_case, text, n) => {
+  expect(codePointCount(text)).toBe(n);
+});
+
+test('clipToCodePoints never splits an emoji', () => {
+  const text = `${'a'.repeat(299)}🌹🌷`;
+  expect(clipToCodePoints(text)).toBe(`${'a'.repeat(299)}🌹`);
+  expect(clipToCodePoints('short')).toBe('short');
 });

@@ -1,5 +1,6 @@
 import { Formatters } from '#/core/utils/formatters';
 
+import { isDefaultGift, type ShopGift } from './gift-options';
 import { PaymentMethod } from './payment-method';
 
 export interface CheckoutRequestInit {
@@ -14,6 +15,8 @@ export interface CheckoutRequestInit {
   paymentMethod?: PaymentMethod;
   /** Only a code the cart holds as valid. */
   promoCode?: string | null;
+  /** Per shop of the cart; those left at the defaults are not sent. */
+  gifts?: readonly ShopGift[];
 }
 
 /** What the checkout sends to place the orders of the whole cart. */
@@ -26,6 +29,7 @@ export class CheckoutRequest {
   readonly pickup: boolean;
   readonly paymentMethod: PaymentMethod;
   readonly promoCode: string | null;
+  readonly gifts: readonly ShopGift[];
 
   constructor(init: CheckoutRequestInit) {
     this.recipientPhone = init.recipientPhone;
@@ -36,7 +40,13 @@ export class CheckoutRequest {
     this.pickup = init.pickup ?? false;
     this.paymentMethod = init.paymentMethod ?? 'cash';
     this.promoCode = init.promoCode ?? null;
+    this.gifts = Object.freeze([...(init.gifts ?? [])]);
     Object.freeze(this);
+  }
+
+  /** The gifts that go out, in the order of "gifts": an error's "gifts.<n>" names the n-th of them. */
+  get sentGifts(): readonly ShopGift[] {
+    return this.gifts.filter((g) => !isDefaultGift(g.options));
   }
 
   /** The body of POST /orders, keys in the server's order. */
@@ -49,6 +59,16 @@ export class CheckoutRequest {
     body.note = this.note.trim();
     body.payment_method = PaymentMethod.code(this.paymentMethod);
     if (this.promoCode) body.promo_code = this.promoCode;
+    // Without a gift the request stays exactly what it was before gifts existed.
+    const gifts = this.sentGifts;
+    if (gifts.length > 0) {
+      body.gifts = gifts.map(({ shopId, options }) => ({
+        shop_id: shopId,
+        card_text: options.cardText.trim() === '' ? null : options.cardText,
+        anonymous: options.anonymous,
+        call_recipient: options.callRecipient,
+      }));
+    }
     return body;
   }
 }

@@ -1,4 +1,5 @@
 import { Order } from './order';
+import { OrderGift } from './order-gift';
 
 describe('Order.fromJson', () => {
   test.each<[string, Record<string, unknown>, (order: Order) => unknown, unknown]>([
@@ -41,5 +42,38 @@ describe('Order.fromJson', () => {
     const [one, three] = Order.fromJson({ items: [{ price: 50 }, { price: 50, quantity: 3 }] }).items;
     expect([one.quantity, one.amount, three.amount]).toEqual([1, 50, 150]);
     expect(Order.fromJson({ items: [{ price: 50, quantity: 3, line_total: 140 }] }).items[0].amount).toBe(140);
+  });
+});
+
+describe('Order.fromJson with gift options and the shop\'s photo', () => {
+  const before = { id: 5, status: 'preparing', total_amount: 120, items: [{ product_id: 7, price: 100 }] };
+
+  test.each<[string, Record<string, unknown>, OrderGift | null, string | null]>([
+    ['an order of a server without them', {}, null, null],
+    ['both sent as null', { gift: null, photo_url: null }, null, null],
+    [
+      'a card with line breaks, anonymous, no call',
+      { gift: { card_text: 'Happy birthday!\nFrom all of us', anonymous: true, call_recipient: false }, photo_url: 'http://x/v1/media/p.svg' },
+      new OrderGift('Happy birthday!\nFrom all of us', true, false),
+      'http://x/v1/media/p.svg',
+    ],
+    ['a gift without a card', { gift: { card_text: null, anonymous: false, call_recipient: true } }, new OrderGift(null, false, true), null],
+    ['a gift missing its members reads as the defaults', { gift: {} }, new OrderGift(null, false, true), null],
+    [
+      'members of other types read as the defaults',
+      { gift: { card_text: 42, anonymous: 'yes', call_recipient: 'no' }, photo_url: 17 },
+      new OrderGift(null, false, true),
+      null,
+    ],
+    ['a gift that is not an object and a blank photo', { gift: 'card', photo_url: '  ' }, null, null],
+    ['a list for a gift', { gift: [{ card_text: 'Hi' }] }, null, null],
+  ])('%s', (_case, extra, gift, photoUrl) => {
+    const order = Order.fromJson({ ...before, ...extra });
+    expect(order.gift).toEqual(gift);
+    expect(order.photoUrl).toBe(photoUrl);
+    // What the order showed before stays as it was.
+    const { gift: _g, photoUrl: _p, ...rest } = order;
+    const { gift: _g0, photoUrl: _p0, ...plain } = Order.fromJson(before);
+    expect(rest).toEqual(plain);
   });
 });

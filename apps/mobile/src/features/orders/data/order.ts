@@ -2,6 +2,7 @@ import { LocalizedText } from '#/core/l10n/localized-text';
 import { isJsonMap, J } from '#/core/models/json';
 import { Shop } from '#/core/models/shop';
 
+import { OrderGift } from './order-gift';
 import { OrderStatus } from './order-status';
 import { PaymentMethod } from './payment-method';
 
@@ -95,6 +96,8 @@ export interface OrderInit {
   canCancel?: boolean;
   canReview?: boolean;
   createdAt?: Date | null;
+  gift?: OrderGift | null;
+  photoUrl?: string | null;
 }
 
 /** One order: the goods of one shop for one buyer. Immutable. */
@@ -127,6 +130,10 @@ export class Order {
   readonly canCancel: boolean;
   readonly canReview: boolean;
   readonly createdAt: Date | null;
+  /** None: placed without gift options. */
+  readonly gift: OrderGift | null;
+  /** The shop's photo of the made bouquet, once there is one. */
+  readonly photoUrl: string | null;
 
   constructor(init: OrderInit = {}) {
     this.id = init.id ?? 0;
@@ -153,6 +160,8 @@ export class Order {
     this.canCancel = init.canCancel ?? false;
     this.canReview = init.canReview ?? false;
     this.createdAt = init.createdAt ?? null;
+    this.gift = init.gift ?? null;
+    this.photoUrl = init.photoUrl ?? null;
     Object.freeze(this);
   }
 
@@ -207,6 +216,8 @@ export class Order {
       canCancel: J.bool(m.can_cancel),
       canReview: J.bool(m.can_review),
       createdAt: J.date(m.created_at),
+      gift: OrderGift.fromJson(m.gift),
+      photoUrl: typeof m.photo_url === 'string' && m.photo_url.trim() !== '' ? m.photo_url : null,
     });
   }
 }
