@@ -1,5 +1,5 @@
 import { add, cartCall } from './cart-fixture';
-import { expectRefusedField } from './helpers';
+import { call, expectRefusedField } from './helpers';
 import { checkoutBody, makeOrdersFixture, placeOrders, stockOf, type OrdersFixture } from './orders-fixture';
 
 let f: OrdersFixture;
@@ -127,4 +127,16 @@ describe('per order', () => {
     });
     expect(withEmptyList.map(comparable)).toEqual(without.map(comparable));
   });
+});
+
+test('the API description documents the gift options, their refusals and the photo', async () => {
+  const docs = (await call(f.t.app, 'GET', '/docs/json')).body;
+  const checkout = docs.paths['/v1/orders'].post;
+  const body = checkout.requestBody.content['application/json'].schema.properties;
+
+  expect(Object.keys(body.gift.properties)).toEqual(['card_text', 'anonymous', 'call_recipient']);
+  expect(Object.keys(body.gifts.items.properties)).toEqual(['shop_id', 'card_text', 'anonymous', 'call_recipient']);
+  expect(checkout.description).toMatch(/"gift\.card_text"/);
+  expect(docs.paths['/v1/me/orders/{id}'].get.description).toMatch(/"photo_url"/);
+  expect(docs.paths['/v1/me/notifications'].get.description).toMatch(/"order_photo"/);
 });

@@ -6,7 +6,7 @@ export type Trio = Record<Lang, string>;
 
 export interface NewNotification {
   userId: number;
-  /** "order_status", "message", "waitlist", "promo". */
+  /** "order_status", "order_photo", "message", "waitlist", "promo". */
   type: string;
   title: Trio | null;
   body: Trio;

@@ -38,6 +38,9 @@ const wsRoutes: FastifyPluginAsync = async (app) => {
       schema: {
         tags: ['realtime'],
         summary: 'Realtime events (WebSocket); the access token goes in the query',
+        description:
+          'Frames {"type", "data"}: "hello" on connecting; "order.status" {"order_id", "status", and "photo_url" once the order has ' +
+          'a photo}; "notification.new" {"id", "type"}; "message.new" (the message); "typing" {"chat_id"}; "pong".',
         querystring: { type: 'object', properties: { token: { type: 'string', maxLength: 200 } } },
       },
     },
