@@ -50,6 +50,7 @@ export { AsyncBody, type AsyncBodyProps, type AsyncValue } from './widgets/async
 export { GiftMark, VelorinaLogo, VelorinaWordmark } from './widgets/brand-marks';
 export { GradientBox, GradientFill, type GradientBoxProps } from './widgets/gradient-box';
 export { ProductImage, placeholderMarkSize, type ProductImageAlt, type ProductImageProps } from './widgets/product-image';
+export { ImageViewer, type ImageViewerProps } from './widgets/image-viewer';
 export { HeaderIconButton, badgeText, type HeaderIconButtonProps } from './widgets/header-icon-button';
 export {
   SwipeToDeleteRow,

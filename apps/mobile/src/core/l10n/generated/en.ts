@@ -314,6 +314,18 @@ export type AppLocalizations = {
   readonly checkoutTimeTooSoon: string;
   readonly checkoutTimeTooLate: string;
   readonly checkoutOrdersPlaced: (n: number) => string;
+  readonly giftAdd: string;
+  readonly giftAddHint: string;
+  readonly giftOptions: string;
+  readonly giftCardText: string;
+  readonly giftCardHint: string;
+  readonly giftCounterLabel: (n: number, max: number) => string;
+  readonly giftSuggestionsLabel: string;
+  readonly giftSuggestions: readonly string[];
+  readonly giftAnonymous: string;
+  readonly giftCallLabel: string;
+  readonly giftCall: string;
+  readonly giftSurprise: string;
 
   // Orders screens
   readonly ordersAll: string;
@@ -351,6 +363,13 @@ export type AppLocalizations = {
   readonly orderCancelled: string;
   readonly orderItemsAddedToCart: string;
   readonly orderNothingToReorder: string;
+  readonly orderPhotoTitle: string;
+  readonly orderPhotoAlt: string;
+  readonly orderPhotoOpen: string;
+  readonly orderGiftCard: string;
+  readonly orderGiftAnonymous: string;
+  readonly orderGiftCall: string;
+  readonly orderGiftSurprise: string;
   readonly statusPending: string;
   readonly statusAccepted: string;
   readonly statusPreparing: string;
@@ -774,6 +793,18 @@ export const en: AppLocalizations = {
   checkoutTimeTooSoon: 'Choose a time at least 30 minutes from now',
   checkoutTimeTooLate: 'Choose a time within 30 days from now',
   checkoutOrdersPlaced: (n) => `Orders placed: ${n}`,
+  giftAdd: 'Add a greeting card',
+  giftAddHint: 'Card text, anonymous sender, surprise',
+  giftOptions: 'Gift options',
+  giftCardText: 'Greeting card text',
+  giftCardHint: 'A few warm words, printed on the card',
+  giftCounterLabel: (n, max) => `${n} of ${max} characters`,
+  giftSuggestionsLabel: 'Suggested openings',
+  giftSuggestions: ['Happy birthday!', 'With love', 'Congratulations!', 'Thank you!'],
+  giftAnonymous: "Don't tell the recipient who it is from",
+  giftCallLabel: 'A call before delivery',
+  giftCall: 'Call the recipient before delivery',
+  giftSurprise: "Surprise: don't call",
 
   // Orders screens
   ordersAll: 'All orders',
@@ -811,6 +842,13 @@ export const en: AppLocalizations = {
   orderCancelled: 'Order cancelled',
   orderItemsAddedToCart: 'Items added to the cart',
   orderNothingToReorder: 'None of these items can be ordered now',
+  orderPhotoTitle: 'Your bouquet',
+  orderPhotoAlt: "The shop's photo of your order",
+  orderPhotoOpen: 'Open the photo of your bouquet full screen',
+  orderGiftCard: 'Greeting card',
+  orderGiftAnonymous: "The recipient won't be told who it is from",
+  orderGiftCall: "We'll call the recipient before delivery",
+  orderGiftSurprise: 'Surprise: no call before delivery',
   statusPending: 'Pending',
   statusAccepted: 'Accepted',
   statusPreparing: 'Preparing',

@@ -1,6 +1,9 @@
 import { localizationsFor } from '#/core/l10n/l10n';
 import { UserAddress } from '#/features/addresses/data/user-address';
+import { ApiException } from '#/core/network/api-exception';
+import { Shop } from '#/core/models/shop';
 import { Cart, CartGroup, CartPromo } from '#/features/cart/data/cart';
+import { DEFAULT_GIFT_OPTIONS } from '#/features/orders/data/gift-options';
 
 import {
   atDayAndTime,
@@ -10,6 +13,7 @@ import {
   pickupPossible,
   problemText,
   proposalTime,
+  refusedCardTexts,
   tooLate,
   tooSoon,
   type CheckoutForm,
@@ -30,6 +34,7 @@ const valid: CheckoutForm = {
   scheduled: false,
   scheduledAt: null,
   paymentMethod: 'cash',
+  gifts: {},
 };
 
 describe('firstProblem', () => {
@@ -128,5 +133,30 @@ describe('the pickers', () => {
 
   test('join the picked day with the picked hour and minute in local time', () => {
     expect(atDayAndTime(new Date(2025, 4, 20, 23, 59, 59), 9, 5)).toEqual(new Date(2025, 4, 20, 9, 5));
+  });
+});
+
+describe('gifts in the request', () => {
+  const twoShops = new Cart({ groups: [new CartGroup({ shop: new Shop({ id: 3 }) }), new CartGroup({ shop: new Shop({ id: 4 }) })] });
+  const card = (cardText: string) => ({ ...DEFAULT_GIFT_OPTIONS, cardText });
+
+  test('each shop of the cart as it is now; a shop that has left the cart is not sent', () => {
+    const request = checkoutRequest({ ...valid, gifts: { 4: card('With love'), 9: card('Gone') } }, twoShops);
+    expect(request.toJson().gifts).toEqual([{ shop_id: 4, card_text: 'With love', anonymous: false, call_recipient: true }]);
+  });
+
+  const refused = (fields: string[], status = 422) =>
+    ApiException.fromBody({ error: { code: 'VALIDATION_FAILED', message: 'Too long', fields } }, status);
+
+  const both = { 3: card('Happy birthday!'), 4: card('With love') };
+  test.each<[string, Record<number, ReturnType<typeof card>>, unknown, number[]]>([
+    ['the second card sent is the second shop', both, refused(['gifts.1.card_text']), [4]],
+    ['the first card sent is the first shop with something set, not the first of the cart', { 4: card('With love') }, refused(['gifts.0.card_text']), [4]],
+    ['a refusal of the gifts as a whole names no card', both, refused(['gifts']), []],
+    ['a card the request did not send', both, refused(['gifts.5.card_text']), []],
+    ['another status', both, refused(['gifts.0.card_text'], 400), []],
+    ['no answer at all', both, ApiException.network('offline'), []],
+  ])('refusedCardTexts: %s', (_case, gifts, error, shops) => {
+    expect(refusedCardTexts(error, checkoutRequest({ ...valid, gifts }, twoShops))).toEqual(shops);
   });
 });

@@ -1,7 +1,9 @@
 import type { AppLocalizations } from '#/core/l10n/l10n';
+import { ApiException } from '#/core/network/api-exception';
 import type { UserAddress } from '#/features/addresses/data/user-address';
 import type { Cart } from '#/features/cart/data/cart';
 import { CheckoutRequest } from '#/features/orders/data/checkout-request';
+import { DEFAULT_GIFT_OPTIONS, type GiftOptions, type ShopGift } from '#/features/orders/data/gift-options';
 import type { PaymentMethod } from '#/features/orders/data/payment-method';
 
 /** The shops need this much time to prepare a scheduled order. */
@@ -24,6 +26,8 @@ export interface CheckoutForm {
   scheduled: boolean;
   scheduledAt: Date | null;
   paymentMethod: PaymentMethod;
+  /** By shop id; a shop without an entry has the defaults. */
+  gifts?: Readonly<Record<number, GiftOptions>>;
 }
 
 export type CheckoutProblem = 'phone' | 'address' | 'name' | 'noTime' | 'tooSoon' | 'tooLate';
@@ -101,6 +105,25 @@ export function checkoutRequest(form: CheckoutForm, cart: Cart): CheckoutRequest
     pickup: form.pickup,
     paymentMethod: form.paymentMethod,
     promoCode: cart.promo?.valid ? cart.promo.code : null,
+    gifts: shopGifts(form.gifts ?? {}, cart),
+  });
+}
+
+/** The gift options of the shops the cart holds now, in its order; a shop no longer in it is not sent. */
+export function shopGifts(gifts: Readonly<Record<number, GiftOptions>>, cart: Cart): ShopGift[] {
+  return cart.groups.map((g) => ({ shopId: g.shop.id, options: gifts[g.shop.id] ?? DEFAULT_GIFT_OPTIONS }));
+}
+
+const CARD_TEXT_FIELD = /^gifts\.(\d+)\.card_text$/;
+
+/** The shops whose card text the server refused, by the "gifts.<n>.card_text" it names. */
+export function refusedCardTexts(error: unknown, request: CheckoutRequest): number[] {
+  if (!(error instanceof ApiException) || error.statusCode !== 422) return [];
+  const sent = request.sentGifts;
+  return error.fields.flatMap((field) => {
+    const n = CARD_TEXT_FIELD.exec(field)?.[1];
+    const gift = n === undefined ? undefined : sent[Number(n)];
+    return gift ? [gift.shopId] : [];
   });
 }
 

@@ -29,6 +29,8 @@ import { useAddressSheets } from '#/features/addresses/presentation/use-address-
 import type { Cart } from '#/features/cart/data/cart';
 import { useCart } from '#/features/cart/data/use-cart';
 import { publicSettingsProvider } from '#/features/catalog/data/catalog-queries';
+import type { CheckoutRequest } from '#/features/orders/data/checkout-request';
+import { DEFAULT_GIFT_OPTIONS, type GiftOptions } from '#/features/orders/data/gift-options';
 import type { Order } from '#/features/orders/data/order';
 import type { PaymentMethod } from '#/features/orders/data/payment-method';
 
@@ -39,11 +41,13 @@ import {
   pickupPossible,
   problemText,
   proposalTime,
+  refusedCardTexts,
   timeProblem,
   type CheckoutForm,
 } from './checkout-checks';
 import { CheckoutItemRow } from './checkout-item-row';
 import { DeliveryChoice } from './delivery-choice';
+import { GiftOptionsBlock } from './gift-options-block';
 import { PaymentChoice } from './payment-choice';
 import { useTimePicking } from './pick-time';
 import { TimeCard } from './time-card';
@@ -89,6 +93,10 @@ export function CheckoutScreen() {
   const [comment, setComment] = useState('');
   const [refreshing, setRefreshing] = useState(false);
   const [preselected, setPreselected] = useState(false);
+  // By shop id: the gift options, which shops show them, and the card texts the server refused.
+  const [gifts, setGifts] = useState<Record<number, GiftOptions>>({});
+  const [giftsShown, setGiftsShown] = useState<Record<number, true>>({});
+  const [cardErrors, setCardErrors] = useState<Record<number, string>>({});
   const started = useRef(false);
   const sending = useRef(false);
 
@@ -142,7 +150,7 @@ export function CheckoutScreen() {
     if (sending.current) return;
     // A pickup choice the reloaded cart no longer allows is not sent.
     const effectivePickup = pickup && pickupPossible(value);
-    const form: CheckoutForm = { phone, name, comment, pickup: effectivePickup, address, scheduled, scheduledAt, paymentMethod };
+    const form: CheckoutForm = { phone, name, comment, pickup: effectivePickup, address, scheduled, scheduledAt, paymentMethod, gifts };
     const problem = firstProblem(form, c.now());
     if (problem) {
       showSnack(problemText(t, problem), { error: true });
@@ -150,13 +158,18 @@ export function CheckoutScreen() {
     }
     sending.current = true;
     setBusy(true);
+    setCardErrors({});
     let orders: Order[];
+    let request: CheckoutRequest | null = null;
     try {
-      orders = await c.orderRepository.create(checkoutRequest(form, value));
+      request = checkoutRequest(form, value);
+      orders = await c.orderRepository.create(request);
     } catch (error) {
       sending.current = false;
       if (mounted()) {
-        showSnack(errorMessage(t, error), { error: true });
+        const message = errorMessage(t, error);
+        showSnack(message, { error: true });
+        if (request) setCardErrors(Object.fromEntries(refusedCardTexts(error, request).map((shopId) => [shopId, message])));
         setBusy(false);
       }
       return;
@@ -177,6 +190,15 @@ export function CheckoutScreen() {
     }
   };
 
+  const editGift = (shopId: number, options: GiftOptions) => {
+    const before = gifts[shopId] ?? DEFAULT_GIFT_OPTIONS;
+    setGifts((all) => ({ ...all, [shopId]: options }));
+    // A refused card text is marked until it is edited.
+    if (options.cardText !== before.cardText && cardErrors[shopId]) {
+      setCardErrors(({ [shopId]: _edited, ...rest }) => rest);
+    }
+  };
+
   const data = cart.data;
   const showBar = data !== undefined && data.groups.length > 0;
   const liftSnacks = useSnackLift(showBar);
@@ -192,11 +214,28 @@ export function CheckoutScreen() {
         automaticallyAdjustKeyboardInsets
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} tintColor={colors.brand} />}
       >
-        <View>
-          {value.items.map((item) => (
-            <CheckoutItemRow key={`item-${item.id}`} item={item} />
-          ))}
-        </View>
+        {value.groups.map((group) => {
+          const shopId = group.shop.id;
+          const several = value.groups.length > 1;
+          return (
+            // With several shops each is an order of its own: its lines and its gift options under its name.
+            <View key={`shop-${shopId}`} style={styles.group} role={several ? 'group' : undefined} aria-label={several ? group.shop.name : undefined}>
+              {several ? <SectionHeader title={group.shop.name} padding={styles.shopName} icon="storefront-outline" /> : null}
+              <View>
+                {group.items.map((item) => (
+                  <CheckoutItemRow key={`item-${item.id}`} item={item} />
+                ))}
+              </View>
+              <GiftOptionsBlock
+                options={gifts[shopId] ?? DEFAULT_GIFT_OPTIONS}
+                onChange={(options) => editGift(shopId, options)}
+                expanded={giftsShown[shopId] === true}
+                onExpand={() => setGiftsShown((shown) => ({ ...shown, [shopId]: true }))}
+                cardError={cardErrors[shopId] ?? null}
+              />
+            </View>
+          );
+        })}
 
         <DeliveryChoice pickup={pickup && canPickup} pickupPossible={canPickup} onChange={setPickup} />
         {pickup && canPickup ? null : <AddressChoiceRow address={address} onPress={() => void chooseAddress()} />}
@@ -284,6 +323,8 @@ const styles = StyleSheet.create({
   pad: { padding: 16 },
   list: { padding: 16, gap: 14, paddingBottom: 32 },
   heading: { paddingTop: 6 },
+  group: { gap: 10 },
+  shopName: { paddingTop: 4 },
   cards: { flexDirection: 'row', gap: 10 },
   amounts: { gap: 8, paddingTop: 6 },
   divider: { height: StyleSheet.hairlineWidth, marginVertical: 4 },

@@ -4,7 +4,7 @@ import { J, type JsonMap } from '#/core/models/json';
 export class AppNotification {
   constructor(
     readonly id: number,
-    /** "order_status", "message", "waitlist", "promo", or a kind this app does not know yet. */
+    /** "order_status", "order_photo" (the shop's photo of the order), "message", "waitlist", "promo", or a kind this app does not know yet. */
     readonly type: string,
     /** What it is about: "order_id", "product_id", "chat_id". */
     readonly data: Readonly<JsonMap>,

@@ -8,6 +8,7 @@ import type { AppNotification } from '#/features/notifications/data/app-notifica
 
 const ICONS: Record<string, IoniconName> = {
   order_status: 'receipt-outline',
+  order_photo: 'camera-outline',
   message: 'chatbubble-outline',
   waitlist: 'hourglass-outline',
   promo: 'pricetag-outline',

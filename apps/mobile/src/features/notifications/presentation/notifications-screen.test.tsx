@@ -137,6 +137,16 @@ describe('NotificationsScreen', () => {
     await waitFor(() => expect(readMarks()).toEqual([{ ids: [id] }]));
   });
 
+  test("the shop's photo of an order opens that order, as its status changes do", async () => {
+    const id = addRow({ type: 'order_photo', title: 'Your bouquet is ready', data: { order_id: 12 } });
+    const view = openNotifications();
+    fireEvent.press(await screen.findByRole('button', { name: /^Your bouquet is ready/ }));
+
+    expect(await screen.findByText('Order page')).toBeOnTheScreen();
+    expect(view.getPathname()).toBe('/orders/12');
+    await waitFor(() => expect(readMarks()).toEqual([{ ids: [id] }]));
+  });
+
   test('a row naming nothing only gets its read mark; a read row sends nothing', async () => {
     const unread = addRow({ type: 'promo', title: 'Just news' });
     addRow({ type: 'promo', title: 'Old news', read: true });

@@ -15,7 +15,9 @@ import { useReviewForm } from '#/features/reviews/presentation/use-review-form';
 import { CourierCard } from './courier-card';
 import { OrderActions } from './order-actions';
 import { OrderDetails } from './order-details';
+import { OrderGiftBlock } from './order-gift-block';
 import { OrderItemRow } from './order-item-row';
+import { OrderPhoto } from './order-photo';
 import { OrderTimeline } from './order-timeline';
 import { orderTitle } from './order-title';
 import { OrderTotals } from './order-totals';
@@ -90,6 +92,7 @@ function OrderBody({ order, placed }: { order: Order; placed: boolean }) {
           </View>
         ) : null}
         <Text style={[typography.labelLarge, styles.center, { color: colors.textSecondary }]}>{order.isPickup ? t.pickup : t.delivery}</Text>
+        {order.photoUrl ? <OrderPhoto url={order.photoUrl} /> : null}
         <OrderTimeline order={order} />
         {order.courier ? <CourierCard courier={order.courier} etaAt={order.etaAt} underway={OrderStatus.isCurrent(order.status)} /> : null}
         <View>
@@ -103,6 +106,7 @@ function OrderBody({ order, placed }: { order: Order; placed: boolean }) {
             />
           ))}
         </View>
+        {order.gift ? <OrderGiftBlock gift={order.gift} /> : null}
         {divider}
         <OrderDetails order={order} />
         <OrderTotals order={order} />

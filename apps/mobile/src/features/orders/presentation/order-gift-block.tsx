@@ -1,0 +1,48 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useL10n } from '#/core/l10n/l10n-context';
+import { AppIcon, useAppTheme, type IoniconName } from '#/design-system';
+import type { OrderGift } from '#/features/orders/data/order-gift';
+
+function GiftLine({ icon, text }: { icon: IoniconName; text: string }) {
+  const { colors, typography } = useAppTheme();
+  return (
+    <View style={styles.line}>
+      <AppIcon icon={icon} size={18} color={colors.textSecondary} />
+      <Text style={[typography.bodyMedium, styles.grow, { color: colors.text }]}>{text}</Text>
+    </View>
+  );
+}
+
+/** The greeting card as the shop prints it, whether the sender is named, and the call choice. */
+export function OrderGiftBlock({ gift }: { gift: OrderGift }) {
+  const t = useL10n();
+  const { colors, typography } = useAppTheme();
+  return (
+    <View style={styles.root} testID="order-gift">
+      {gift.cardText !== null ? (
+        <View style={[styles.card, { backgroundColor: colors.brandSoft, borderColor: colors.brand }]}>
+          <View style={styles.line}>
+            <AppIcon icon="mail-open-outline" size={18} color={colors.brandText} />
+            <Text accessibilityRole="header" style={[typography.labelLarge, { color: colors.brandText }]}>
+              {t.orderGiftCard}
+            </Text>
+          </View>
+          {/* Plain text as typed: the line breaks are the buyer's. */}
+          <Text selectable style={[typography.bodyLarge, { color: colors.text }]}>
+            {gift.cardText}
+          </Text>
+        </View>
+      ) : null}
+      {gift.anonymous ? <GiftLine icon="eye-off-outline" text={t.orderGiftAnonymous} /> : null}
+      <GiftLine icon={gift.callRecipient ? 'call-outline' : 'gift-outline'} text={gift.callRecipient ? t.orderGiftCall : t.orderGiftSurprise} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { gap: 10 },
+  card: { gap: 8, padding: 14, borderRadius: 16, borderWidth: 1 },
+  line: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  grow: { flex: 1 },
+});
