@@ -6,6 +6,7 @@ import type { Container } from '#/core/container/container';
 import type { AppLanguage } from '#/core/l10n/languages';
 import { Product } from '#/core/models/product';
 import { TransportError, type HttpRequest, type HttpResponse } from '#/core/network/transport';
+import { AppColors } from '#/design-system';
 import { addressesProvider } from '#/features/addresses/data/addresses-provider';
 import { User } from '#/features/auth/data/user';
 import { NO_ORDERS, ordersProvider } from '#/features/orders/data/orders-controller';
@@ -80,7 +81,8 @@ async function openCheckout(c: Container = container, language: AppLanguage = 'e
     '/checkout',
     screenWrapper(c, { language }),
   );
-  await screen.findByRole('button', { name: language === 'tk' ? /^Dowam et, / : CONTINUE });
+  const continueIn = { en: CONTINUE, ru: /^Продолжить, /, tk: /^Dowam et, /, tr: /^Devam et, / };
+  await screen.findByRole('button', { name: continueIn[language] });
   await settled(c);
   return view;
 }
@@ -419,6 +421,130 @@ describe('CheckoutScreen', () => {
   });
 });
 
+const ADD_CARD = 'Add a greeting card, Card text, anonymous sender, surprise';
+const CARD_FIELD = 'Greeting card text';
+const ANONYMOUS = "Don't tell the recipient who it is from";
+
+/** Opens the gift options of the only shop, or of the shop given, whose group is named by the shop. */
+function openGift(shop?: { id: number; name: string }) {
+  const group = shop ? screen.getByTestId(`checkout-shop-${shop.id}`) : null;
+  if (group && shop) expect(group).toHaveAccessibleName(shop.name);
+  const scope = group ? within(group) : screen;
+  fireEvent.press(scope.getByRole('button', { name: ADD_CARD }));
+  return scope;
+}
+
+const counter = () => screen.getByTestId('gift-card-counter');
+/** The suggested openings of `scope`, a group named as such. */
+function openingsOf(scope: Pick<typeof screen, 'getByTestId'> = screen, name = 'Suggested openings') {
+  const group = scope.getByTestId('gift-openings');
+  expect(group).toHaveAccessibleName(name);
+  return within(group);
+}
+
+describe('CheckoutScreen gift options', () => {
+  test('folded until asked; opened and left as they are, the request is the one without gifts', async () => {
+    await buyer([stock.pickupA]);
+    const view = await openCheckout();
+    await addressPreselected();
+    expect(screen.queryByLabelText(CARD_FIELD)).toBeNull();
+
+    const gift = openGift();
+
+    expect(gift.getByRole('header', { name: 'Gift options' })).toBeOnTheScreen();
+    expect(field(CARD_FIELD)).toHaveProp('value', '');
+    expect(counter()).toHaveTextContent('0/300');
+    expect(screen.getByRole('switch', { name: ANONYMOUS })).not.toBeChecked();
+    expect(radio('Call the recipient before delivery')).toBeChecked();
+    await press(CONTINUE);
+
+    await landedOn(view, ORDER_PAGE);
+    expect(orderPosts()[0]).not.toHaveProperty('gifts');
+  });
+
+  test.each<[string, string, string, string, boolean]>([
+    ['one below the limit', 'a'.repeat(299), 'a'.repeat(299), '299/300', false],
+    ['at the limit', 'a'.repeat(300), 'a'.repeat(300), '300/300', true],
+    ['past the limit, cut to it', 'a'.repeat(310), 'a'.repeat(300), '300/300', true],
+    ['emoji counted one each, as the server counts', '🌹'.repeat(300), '🌹'.repeat(300), '300/300', true],
+    ['line breaks and blanks kept as typed', ' With love,\n  Aýna ', ' With love,\n  Aýna ', '19/300', false],
+  ])('the counter: %s', async (_case, typed, kept, shown, full) => {
+    await buyer([stock.pickupA]);
+    await openCheckout();
+    openGift();
+
+    fireEvent.changeText(field(CARD_FIELD), typed);
+
+    expect(field(CARD_FIELD)).toHaveProp('value', kept);
+    expect(counter()).toHaveTextContent(shown);
+    expect(counter()).toHaveAccessibleName(`${shown.split('/')[0]} of 300 characters`);
+    expect(counter()).toHaveStyle({ color: full ? AppColors.light.dangerText : AppColors.light.textMutedText });
+  });
+
+  test('a suggested opening fills the card for editing, and another one takes its place', async () => {
+    await buyer([stock.pickupA]);
+    await openCheckout();
+    const gift = openGift();
+    const openings = openingsOf(gift);
+    expect(openings.getAllByRole('button')).toHaveLength(4);
+
+    fireEvent.press(openings.getByRole('button', { name: 'Happy birthday!' }));
+    expect(field(CARD_FIELD)).toHaveProp('value', 'Happy birthday!');
+    fireEvent.press(openings.getByRole('button', { name: 'Congratulations!' }));
+    expect(field(CARD_FIELD)).toHaveProp('value', 'Congratulations!');
+
+    fireEvent.changeText(field(CARD_FIELD), 'Congratulations, Maral!');
+    fireEvent.press(openings.getByRole('button', { name: 'With love' }));
+    expect(field(CARD_FIELD)).toHaveProp('value', 'With love\nCongratulations, Maral!');
+  });
+
+  test('two shops: a card for one, an anonymous surprise for the other, each sent with its shop', async () => {
+    await buyer([stock.pickupA, stock.pickupB]);
+    const view = await openCheckout();
+    await addressPreselected();
+    const [first, second] = container.cart.cart.groups.map((g) => g.shop);
+
+    const one = openGift(first);
+    fireEvent.press(openingsOf(one).getByRole('button', { name: 'Happy birthday!' }));
+    fireEvent.changeText(one.getByLabelText(CARD_FIELD), 'Happy birthday!\nFrom all of us');
+    const other = openGift(second);
+    fireEvent.press(other.getByRole('switch', { name: ANONYMOUS }));
+    fireEvent.press(other.getByRole('radio', { name: "Surprise: don't call" }));
+
+    expect(other.getByRole('switch', { name: ANONYMOUS })).toBeChecked();
+    expect(other.getByRole('radio', { name: "Surprise: don't call" })).toBeChecked();
+    expect(one.getByRole('radio', { name: 'Call the recipient before delivery' })).toBeChecked();
+    await press(CONTINUE);
+
+    await snack('Orders placed: 2');
+    await landedOn(view, /^\/orders$/);
+    expect(orderPosts()[0].gifts).toEqual([
+      { shop_id: first.id, card_text: 'Happy birthday!\nFrom all of us', anonymous: false, call_recipient: true },
+      { shop_id: second.id, card_text: null, anonymous: true, call_recipient: false },
+    ]);
+  });
+
+  test('in Russian, the fold, the field, the openings, the switch and the call choice are named in Russian', async () => {
+    await buyer([stock.pickupA]);
+    await openCheckout(container, 'ru');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Добавить открытку, Текст открытки, анонимный отправитель, сюрприз' }));
+
+    expect(screen.getByRole('header', { name: 'Параметры подарка' })).toBeOnTheScreen();
+    expect(field('Текст открытки')).toBeOnTheScreen();
+    expect(counter()).toHaveAccessibleName('0 из 300 символов');
+    const openings = openingsOf(screen, 'Готовые фразы');
+    for (const name of ['С днём рождения!', 'С любовью', 'Поздравляю!', 'Спасибо!']) expect(openings.getByRole('button', { name })).toBeOnTheScreen();
+    expect(screen.getByRole('switch', { name: 'Не говорить получателю, от кого подарок' })).toBeOnTheScreen();
+    const call = screen.getByTestId('gift-call-choice');
+    expect(call).toHaveAccessibleName('Звонок перед доставкой');
+    expect(within(call).getAllByRole('radio').map((r) => r.props.accessibilityLabel)).toEqual([
+      'Позвонить получателю перед доставкой',
+      'Сюрприз: не звонить',
+    ]);
+  });
+});
+
 /** Records like the others and drops the connection of requests it is told to, as a phone going offline. */
 class DroppingTransport extends RecordingTransport {
   private readonly drops: { method: HttpRequest['method']; path: string }[] = [];
@@ -427,8 +553,20 @@ class DroppingTransport extends RecordingTransport {
     this.drops.push({ method, path });
   }
 
+  private readonly answers: { method: HttpRequest['method']; path: string; response: HttpResponse }[] = [];
+
+  /** The next such request gets this answer instead of reaching the server. */
+  answerNext(method: HttpRequest['method'], path: string, status: number, body: unknown): void {
+    this.answers.push({ method, path, response: { status, headers: { get: () => 'application/json' }, body } });
+  }
+
   override send(req: HttpRequest): Promise<HttpResponse> {
     const path = new URL(req.url).pathname.replace(/^\/v1/, '');
+    const answer = this.answers.findIndex((d) => d.method === req.method && d.path === path);
+    if (answer >= 0) {
+      this.sent.push(req);
+      return Promise.resolve(this.answers.splice(answer, 1)[0].response);
+    }
     const i = this.drops.findIndex((d) => d.method === req.method && d.path === path);
     if (i < 0) return super.send(req);
     this.drops.splice(i, 1);
@@ -470,6 +608,47 @@ describe('CheckoutScreen on a failing connection', () => {
     await landedOn(view, ORDER_PAGE, own);
     const [failed, placed] = orderPosts(dropping);
     expect(placed).toEqual(failed);
+  });
+
+  const REFUSED = 'The card text is at most 300 characters';
+  test.each<[string, (t: DroppingTransport) => void, string, boolean]>([
+    ['a dropped connection', (t) => t.dropNext('POST', '/orders'), 'No connection or the server is unavailable.', false],
+    [
+      'a card text the server refused',
+      (t) => t.answerNext('POST', '/orders', 422, { error: { code: 'VALIDATION_FAILED', message: REFUSED, fields: ['gifts.0.card_text'] } }),
+      REFUSED,
+      true,
+    ],
+  ])('after %s the gift options are all still there, and a refused card is marked at its field', async (_case, fail, message, marked) => {
+    await buyer([stock.pickupA], { target: own });
+    const view = await openCheckout(own);
+    await addressPreselected();
+    openGift();
+    fireEvent.changeText(field(CARD_FIELD), 'Happy birthday!\nMaral');
+    fireEvent.press(screen.getByRole('switch', { name: ANONYMOUS }));
+    fail(dropping);
+
+    await press(CONTINUE);
+
+    await snack(message);
+    expect(view.getPathname()).toBe('/checkout');
+    expect(field(CARD_FIELD)).toHaveProp('value', 'Happy birthday!\nMaral');
+    expect(screen.getByRole('switch', { name: ANONYMOUS })).toBeChecked();
+    expect(radio('Call the recipient before delivery')).toBeChecked();
+    const gift = within(screen.getByTestId('gift-options'));
+    expect(gift.queryByRole('alert') !== null).toBe(marked);
+    if (marked) expect(gift.getByRole('alert')).toHaveTextContent(REFUSED);
+
+    // An edit takes the mark away; the next try sends what is shown.
+    fireEvent.changeText(field(CARD_FIELD), 'Happy birthday!');
+    expect(gift.queryByRole('alert')).toBeNull();
+    await press(CONTINUE);
+
+    await landedOn(view, ORDER_PAGE, own);
+    const posts = orderPosts(dropping);
+    expect(posts).toHaveLength(2);
+    expect(posts[0].gifts).toEqual([{ shop_id: expect.any(Number), card_text: 'Happy birthday!\nMaral', anonymous: true, call_recipient: true }]);
+    expect(posts[1].gifts).toEqual([{ ...(posts[0].gifts as object[])[0], card_text: 'Happy birthday!' }]);
   });
 
   test('a cart that fails to load shows the error view, and Retry loads it', async () => {

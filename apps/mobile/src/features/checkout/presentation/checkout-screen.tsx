@@ -219,7 +219,13 @@ export function CheckoutScreen() {
           const several = value.groups.length > 1;
           return (
             // With several shops each is an order of its own: its lines and its gift options under its name.
-            <View key={`shop-${shopId}`} style={styles.group} role={several ? 'group' : undefined} aria-label={several ? group.shop.name : undefined}>
+            <View
+              key={`shop-${shopId}`}
+              style={styles.group}
+              role={several ? 'group' : undefined}
+              aria-label={several ? group.shop.name : undefined}
+              testID={`checkout-shop-${shopId}`}
+            >
               {several ? <SectionHeader title={group.shop.name} padding={styles.shopName} icon="storefront-outline" /> : null}
               <View>
                 {group.items.map((item) => (

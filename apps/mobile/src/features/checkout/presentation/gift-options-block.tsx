@@ -5,6 +5,8 @@ import { useL10n } from '#/core/l10n/l10n-context';
 import { AppIcon, AppSwitch, AppTextField, CategoryChip, RadioRow, RowTexts, useAppTheme } from '#/design-system';
 import { CARD_TEXT_MAX, clipToCodePoints, codePointCount, type GiftOptions } from '#/features/orders/data/gift-options';
 
+import { withOpening } from './gift-opening';
+
 export interface GiftOptionsBlockProps {
   options: GiftOptions;
   onChange: (options: GiftOptions) => void;
@@ -12,16 +14,6 @@ export interface GiftOptionsBlockProps {
   onExpand: () => void;
   /** The server's word on the card text, shown at the field. */
   cardError?: string | null;
-}
-
-/**
- * Where a suggested opening goes: in place of an empty text or of another
- * suggestion, else before what was typed, so nothing typed is lost.
- */
-export function withOpening(text: string, opening: string, openings: readonly string[]): string {
-  const typed = text.trim();
-  if (typed === '' || openings.includes(typed)) return opening;
-  return clipToCodePoints(`${opening}\n${text}`);
 }
 
 /** The gift options of one shop's order: collapsed behind one row until the buyer asks for them. */
@@ -84,7 +76,7 @@ export function GiftOptionsBlock({ options, onChange, expanded, onExpand, cardEr
         </Text>
       </View>
 
-      <View style={styles.chips} role="group" aria-label={t.giftSuggestionsLabel}>
+      <View style={styles.chips} role="group" aria-label={t.giftSuggestionsLabel} testID="gift-openings">
         {t.giftSuggestions.map((opening) => (
           <CategoryChip key={opening} label={opening} onPress={() => takeOpening(opening)} />
         ))}
@@ -95,7 +87,7 @@ export function GiftOptionsBlock({ options, onChange, expanded, onExpand, cardEr
         <AppSwitch label={t.giftAnonymous} value={options.anonymous} onValueChange={(anonymous) => set({ anonymous })} />
       </View>
 
-      <View role="radiogroup" aria-label={t.giftCallLabel}>
+      <View role="radiogroup" aria-label={t.giftCallLabel} testID="gift-call-choice">
         <RadioRow title={t.giftCall} checked={options.callRecipient} onPress={() => set({ callRecipient: true })} />
         <RadioRow title={t.giftSurprise} checked={!options.callRecipient} onPress={() => set({ callRecipient: false })} />
       </View>
