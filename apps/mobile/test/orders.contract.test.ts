@@ -1,7 +1,11 @@
 import { QueryObserver } from '@tanstack/react-query';
 
 import type { Container } from '#/core/container/container';
+import { Product } from '#/core/models/product';
+import { CheckoutRequest } from '#/features/orders/data/checkout-request';
+import { DEFAULT_GIFT_OPTIONS, type ShopGift } from '#/features/orders/data/gift-options';
 import type { Order } from '#/features/orders/data/order';
+import { OrderGift } from '#/features/orders/data/order-gift';
 import { orderProvider, ordersProvider, type OrdersPages } from '#/features/orders/data/orders-controller';
 
 import { advanceOrder, orderableProducts, placeOrder, placeOrders } from './order-fixture';
@@ -136,5 +140,60 @@ describe('OrdersController', () => {
     expect(after.map((r) => r.path)).not.toContain(`/me/orders/${other.id}`);
     expect(pages(c)?.orders).toHaveLength(20);
     expect(c.queryClient.getQueryData<Order>(orderProvider(c, moved.id).queryKey)?.status).toBe('accepted');
+  });
+});
+
+describe('Gift options and the shop\'s photo', () => {
+  async function giftCheckout(c: Container, gifts: (shopId: number) => ShopGift[]): Promise<Order> {
+    await c.cart.add(new Product({ id: product }), 1);
+    const shopId = c.cart.cart.groups[0].shop.id;
+    const addressId = (await c.addressRepository.create('Magtymguly şaýoly 12')).id;
+    const [order] = await c.orderRepository.create(
+      new CheckoutRequest({ recipientPhone: '65123456', recipientName: 'Aýna', addressId, gifts: gifts(shopId) }),
+    );
+    return order;
+  }
+
+  test.each<[string, (shopId: number) => ShopGift[], OrderGift | null]>([
+    [
+      'a card with line breaks and a surprise',
+      (shopId) => [{ shopId, options: { cardText: '  Happy birthday!\nFrom all of us  ', anonymous: true, callRecipient: false } }],
+      new OrderGift('Happy birthday!\nFrom all of us', true, false),
+    ],
+    ['only the defaults: nothing is sent and the order has no gift', (shopId) => [{ shopId, options: DEFAULT_GIFT_OPTIONS }], null],
+  ])('%s: the placed order and the order read again say the same', async (_case, gifts, expected) => {
+    const { c, transport } = await buyer();
+    await signUpAndIn(c);
+
+    const placed = await giftCheckout(c, gifts);
+
+    const [body] = transport.calls('POST', '/orders').map((r) => r.body as Record<string, unknown>);
+    expect('gifts' in body).toBe(expected !== null);
+    expect(placed.gift).toEqual(expected);
+    expect((await c.orderRepository.show(placed.id)).gift).toEqual(expected);
+    expect(placed.photoUrl).toBeNull();
+  });
+
+  test('the "order.status" event of going on the way brings the photo into the open order', async () => {
+    const { c } = await buyer({ live: true });
+    const session = await signUpAndIn(c);
+    const order = await giftCheckout(c, (shopId) => [{ shopId, options: { ...DEFAULT_GIFT_OPTIONS, cardText: 'With love' } }]);
+    await until(() => server.app.realtime.socketsOf(session.user.id) === 1, 'the realtime channel');
+    watch(c, orderProvider(c, order.id));
+    const shown = () => c.queryClient.getQueryData<Order>(orderProvider(c, order.id).queryKey);
+    await until(() => shown() !== undefined, 'the first load');
+    await advanceOrder(c, order.id, 2);
+    await until(() => shown()?.status === 'preparing', 'preparing');
+    expect(shown()?.photoUrl).toBeNull();
+
+    await advanceOrder(c, order.id);
+
+    await until(() => shown()?.status === 'onTheWay', 'on the way');
+    const url = shown()?.photoUrl;
+    expect(url).toEqual(expect.stringMatching(/^https?:\/\//));
+    // Served like the other media.
+    const picture = await fetch(url!);
+    expect(picture.status).toBe(200);
+    expect(shown()?.gift?.cardText).toBe('With love');
   });
 });

@@ -7,7 +7,11 @@ import { Routes } from '#/core/navigation/routes';
 import { LocalizedText } from '#/core/l10n/localized-text';
 import { Formatters } from '#/core/utils/formatters';
 import { renderUi } from '#/design-system/testing';
+import { Product } from '#/core/models/product';
+import { CheckoutRequest } from '#/features/orders/data/checkout-request';
+import { DEFAULT_GIFT_OPTIONS, type GiftOptions } from '#/features/orders/data/gift-options';
 import { Courier, Order, OrderItem, type OrderInit } from '#/features/orders/data/order';
+import { OrderGift } from '#/features/orders/data/order-gift';
 import OrderRoute from '#/routes/(shell)/orders/[id]';
 
 import { setProduct } from '../../../../test/catalog-rows';
@@ -18,6 +22,7 @@ import { signUpAndIn } from '../../../../test/shop-fixture';
 import type { TestServer } from '../../../../../server/src/testing';
 import { CourierCard } from './courier-card';
 import { OrderDetails } from './order-details';
+import { OrderGiftBlock } from './order-gift-block';
 import { OrderItemRow } from './order-item-row';
 import { OrderTotals } from './order-totals';
 
@@ -249,6 +254,87 @@ describe('OrderScreen', () => {
     for (const name of names) expect(button(name)).toBeOnTheScreen();
     for (const name of [...rates(names), ...actions]) expect(await screen.findByRole('button', { name })).toBeEnabled();
     expect(screen.queryAllByRole('button', { name: /^Оценить/ })).toHaveLength(rates(names).length);
+  });
+});
+
+describe('OrderScreen with gift options and the shop\'s photo', () => {
+  /** A signed-in buyer's order of the first product, placed with these gift options. */
+  async function giftOrder(options: Partial<GiftOptions>): Promise<Order> {
+    await signUpAndIn(container);
+    await container.cart.add(new Product({ id: products[0] }), 1);
+    const shopId = container.cart.cart.groups[0].shop.id;
+    const addressId = (await container.addressRepository.create('Magtymguly şaýoly 12')).id;
+    const [order] = await container.orderRepository.create(
+      new CheckoutRequest({ recipientPhone: '65123456', recipientName: 'Aýna', addressId, gifts: [{ shopId, options: { ...DEFAULT_GIFT_OPTIONS, ...options } }] }),
+    );
+    return order;
+  }
+
+  const PHOTO = 'Open the photo of your bouquet full screen';
+
+  it('shows the card as typed, the anonymous sender and the surprise; the photo once the order is on its way, full screen on a tap', async () => {
+    const order = await giftOrder({ cardText: 'Happy birthday!\nFrom all of us', anonymous: true, callRecipient: false });
+    await openOrder(Routes.order(order.id));
+    const gift = within(screen.getByTestId('order-gift'));
+    expect(gift.getByRole('header', { name: 'Greeting card' })).toBeOnTheScreen();
+    expect(gift.getByText('Happy birthday!\nFrom all of us')).toBeOnTheScreen();
+    expect(gift.getByText("The recipient won't be told who it is from")).toBeOnTheScreen();
+    expect(gift.getByText('Surprise: no call before delivery')).toBeOnTheScreen();
+    expect(gift.queryByText("We'll call the recipient before delivery")).toBeNull();
+    expect(screen.queryByRole('button', { name: PHOTO })).toBeNull();
+    screen.unmount();
+
+    await advanceOrder(container, order.id, 3);
+    await container.orders.invalidateOrder(order.id);
+    await openOrder(Routes.order(order.id));
+    expect(await screen.findByRole('header', { name: 'Your bouquet' })).toBeOnTheScreen();
+    // Above the progress.
+    const shown = screen
+      .getByTestId('order-scroll')
+      .findAll((n) => typeof n.type === 'string' && ['order-photo', 'order-timeline', 'order-gift'].includes(n.props.testID))
+      .map((n) => n.props.testID);
+    expect(shown).toEqual(['order-photo', 'order-timeline', 'order-gift']);
+
+    fireEvent.press(button(PHOTO));
+
+    const viewer = within(await screen.findByTestId('image-viewer'));
+    expect(viewer.getByRole('image', { name: "The shop's photo of your order" })).toBeOnTheScreen();
+    fireEvent.press(viewer.getByRole('button', { name: 'Close' }));
+    await waitFor(() => expect(screen.queryByTestId('image-viewer')).not.toBeOnTheScreen());
+  });
+
+  it('an order placed without gift options and without a photo shows none of them', async () => {
+    const order = await newOrder(1);
+    await openOrder(Routes.order(order.id));
+    for (const text of ['Greeting card', 'Your bouquet', "We'll call the recipient before delivery", 'Surprise: no call before delivery']) {
+      expect(screen.queryByText(text)).toBeNull();
+    }
+    expect(screen.queryByTestId('order-gift')).toBeNull();
+    expect(screen.queryByTestId('order-photo')).toBeNull();
+  });
+
+  test.each<[string, OrderGift, string[]]>([
+    ['a card only', new OrderGift('With love', false, true), ['Greeting card', 'With love', "We'll call the recipient before delivery"]],
+    ['anonymous without a card', new OrderGift(null, true, true), ["The recipient won't be told who it is from", "We'll call the recipient before delivery"]],
+    ['a surprise without a card', new OrderGift(null, false, false), ['Surprise: no call before delivery']],
+  ])('the gift block with %s', (_case, gift, texts) => {
+    renderUi(<OrderGiftBlock gift={gift} />);
+    const all = ['Greeting card', 'With love', "The recipient won't be told who it is from", "We'll call the recipient before delivery", 'Surprise: no call before delivery'];
+    expect(all.filter((text) => screen.queryByText(text) !== null)).toEqual(texts);
+  });
+
+  it('in Russian, the card, the anonymous sender, the call and the photo are named in Russian', async () => {
+    const order = await giftOrder({ cardText: 'С любовью', anonymous: true });
+    await advanceOrder(container, order.id, 3);
+    await openOrder(Routes.order(order.id), { language: 'ru' });
+    expect(screen.getByRole('header', { name: 'Открытка' })).toBeOnTheScreen();
+    expect(screen.getByText('Получателю не скажут, от кого подарок')).toBeOnTheScreen();
+    expect(screen.getByText('Перед доставкой мы позвоним получателю')).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'Ваш букет' })).toBeOnTheScreen();
+    fireEvent.press(button('Открыть фото букета на весь экран'));
+    const viewer = within(await screen.findByTestId('image-viewer'));
+    expect(viewer.getByRole('image', { name: 'Фото вашего заказа от магазина' })).toBeOnTheScreen();
+    expect(viewer.getByRole('button', { name: 'Закрыть' })).toBeOnTheScreen();
   });
 });
 
