@@ -1,7 +1,7 @@
 // Exports the web app when its sources changed since the last export.
 import { execSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -37,20 +37,48 @@ function sourceHash() {
   return hash.digest('hex');
 }
 
-// The faces the app's first screen draws with; the app waits for them and loads the others later.
-const firstScreenFaces = () => JSON.parse(readFileSync(join(mobileDir, 'src', 'app', 'first-screen-fonts.json'), 'utf8'));
+// What the app's first screen needs: the faces it draws with (the others load later) and its route files
+// (each route is a chunk of its own that the router would otherwise only ask for once the entry has run).
+const firstScreen = (name) => JSON.parse(readFileSync(join(mobileDir, 'src', 'app', name), 'utf8'));
 
-/**
- * Lets the page fetch the first screen's fonts while the bundle loads, rather than once it has run:
- * a preload link for each face, found by name among the export's hashed assets.
- */
-export function preloadFirstScreenFonts(dist = webDist) {
-  const fonts = [...files(join(dist, 'assets'))].map((f) => '/' + relative(dist, f).split('\\').join('/'));
-  const links = firstScreenFaces().map((face) => {
+const webPath = (dist, file) => '/' + relative(dist, file).split('\\').join('/');
+
+function fontLinks(dist) {
+  const fonts = [...files(join(dist, 'assets'))].map((f) => webPath(dist, f));
+  return firstScreen('first-screen-fonts.json').map((face) => {
     const href = fonts.find((f) => new RegExp(`/${face}\\.[0-9a-f]{32}\\.ttf$`).test(f));
     if (!href) throw new Error(`The export has no font file for ${face}`);
     return `<link rel="preload" href="${href}" as="font" type="font/ttf" crossorigin>`;
   });
+}
+
+/** Finds each first-screen route's chunk by its source map, then drops the maps (the page never needs them). */
+function routeChunkLinks(dist) {
+  const maps = [...files(join(dist, '_expo'))].filter((f) => f.endsWith('.js.map'));
+  const chunkOf = new Map();
+  for (const map of maps) {
+    const { sources = [] } = JSON.parse(readFileSync(map, 'utf8'));
+    for (const source of sources) {
+      const at = source.split('\\').join('/').indexOf('/src/routes/');
+      if (at >= 0) chunkOf.set(source.slice(at + '/src/routes/'.length), map.slice(0, -'.map'.length));
+    }
+  }
+  const links = firstScreen('first-screen-routes.json').map((route) => {
+    const chunk = chunkOf.get(route);
+    if (!chunk) throw new Error(`The export has no chunk for the route ${route}`);
+    return `<link rel="preload" href="${webPath(dist, chunk)}" as="script">`;
+  });
+  for (const map of maps) {
+    rmSync(map);
+    const js = map.slice(0, -'.map'.length);
+    writeFileSync(js, readFileSync(js, 'utf8').replace(/^\/\/# sourceMappingURL=.*\n?/m, ''));
+  }
+  return [...new Set(links)];
+}
+
+/** Lets the page fetch what the first screen needs while the entry bundle loads, rather than once it has run. */
+export function preloadFirstScreen(dist = webDist) {
+  const links = [...fontLinks(dist), ...routeChunkLinks(dist)];
   const page = join(dist, 'index.html');
   const html = readFileSync(page, 'utf8');
   if (!html.includes('</head>')) throw new Error('index.html has no </head>');
@@ -62,12 +90,12 @@ export function ensureWebBuild({ force = false } = {}) {
   const current = existsSync(stampFile) && statSync(stampFile).isFile() ? readFileSync(stampFile, 'utf8') : '';
   if (!force && current === hash && existsSync(join(webDist, 'index.html'))) return false;
   console.log('Exporting the web app…');
-  execSync(`npx expo export -p web --output-dir ${JSON.stringify(webDist)}`, {
+  execSync(`npx expo export -p web --source-maps --output-dir ${JSON.stringify(webDist)}`, {
     cwd: mobileDir,
     stdio: 'inherit',
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' },
   });
-  preloadFirstScreenFonts();
+  preloadFirstScreen();
   writeFileSync(stampFile, hash);
   return true;
 }

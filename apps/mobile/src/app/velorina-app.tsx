@@ -12,7 +12,9 @@ import type { Container } from '#/core/container/container';
 import { ContainerProvider } from '#/core/container/container-context';
 import { AppDocument } from './document/app-document';
 import { GestureRoot } from './gesture-root';
+import { startFirstScreenData } from './first-screen-data';
 import { keepQueryCache } from './keep-query-cache';
+import { startPath } from './start-path';
 import { useAppFonts } from './use-app-fonts';
 
 /** The root: waits for the settings store and the fonts, then provides the container to the app. */
@@ -25,6 +27,7 @@ export function VelorinaApp({ children }: { children: ReactNode }) {
     void bootstrap().then((c) => {
       // Before the first render, so a warm start shows the last feed at once.
       keepQueryCache(c);
+      startFirstScreenData(c, startPath());
       if (alive) setContainer(c);
     });
     return () => {

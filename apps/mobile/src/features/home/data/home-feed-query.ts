@@ -1,6 +1,6 @@
 import { queryOptions } from '@tanstack/react-query';
 
-import type { CatalogDeps } from '#/features/catalog/data/catalog-queries';
+import { regionBootstrapProvider, type CatalogDeps } from '#/features/catalog/data/catalog-queries';
 import type { RegionController } from '#/features/catalog/data/region-controller';
 
 /** The feed of a city; a new city is a new entry, so changing the city fetches again. */
@@ -12,4 +12,14 @@ export function homeFeedProvider(
     queryKey: ['home', 'feed', cityId],
     queryFn: () => c.catalogRepository.home(cityId),
   });
+}
+
+/**
+ * The feed the screen will ask for, fetched ahead: the default-city step
+ * first (on a first start), then the feed of the city. Failures stay in the
+ * queries, which the screen then asks again.
+ */
+export async function prefetchHomeFeed(c: CatalogDeps & { region: RegionController }): Promise<void> {
+  await c.queryClient.prefetchQuery(regionBootstrapProvider(c));
+  await c.queryClient.prefetchQuery(homeFeedProvider(c));
 }

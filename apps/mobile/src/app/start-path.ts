@@ -1,0 +1,4 @@
+/** Phones always start at the root, which leads to the feed. */
+export function startPath(): string {
+  return '/';
+}
