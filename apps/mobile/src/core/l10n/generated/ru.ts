@@ -295,7 +295,7 @@ export const ru: AppLocalizations = {
   checkoutTimeTooLate: 'Выберите время не позже чем через 30 дней',
   checkoutOrdersPlaced: (n) => `Оформлено заказов: ${n}`,
   giftAdd: 'Добавить открытку',
-  giftAddHint: 'Текст открытки, анонимный отправитель, сюрприз',
+  giftAddHint: 'Текст открытки, анонимно, сюрприз',
   giftOptions: 'Параметры подарка',
   giftCardText: 'Текст открытки',
   giftCardHint: 'Несколько тёплых слов, магазин напечатает их на открытке',

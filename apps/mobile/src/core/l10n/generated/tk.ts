@@ -295,7 +295,7 @@ export const tk: AppLocalizations = {
   checkoutTimeTooLate: '30 günüň içindäki wagty saýlaň',
   checkoutOrdersPlaced: (n) => `Döredilen sargytlar: ${n}`,
   giftAdd: 'Gutlag kartyny goş',
-  giftAddHint: 'Kart ýazgysy, ady aýdylmaýan iberiji, garaşylmadyk sowgat',
+  giftAddHint: 'Kart, näbelli iberiji, garaşylmadyk sowgat',
   giftOptions: 'Sowgat sazlamalary',
   giftCardText: 'Gutlag kartynyň ýazgysy',
   giftCardHint: 'Kartda çap ediljek birnäçe ýyly söz',

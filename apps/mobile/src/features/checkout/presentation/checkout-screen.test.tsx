@@ -430,7 +430,7 @@ function openGift(shop?: { id: number; name: string }) {
   const group = shop ? screen.getByTestId(`checkout-shop-${shop.id}`) : null;
   if (group && shop) expect(group).toHaveAccessibleName(shop.name);
   const scope = group ? within(group) : screen;
-  fireEvent.press(scope.getByRole('button', { name: ADD_CARD }));
+  fireEvent.press(getBySpokenName('button', ADD_CARD, scope));
   return scope;
 }
 
@@ -528,7 +528,7 @@ describe('CheckoutScreen gift options', () => {
     await buyer([stock.pickupA]);
     await openCheckout(container, 'ru');
 
-    fireEvent.press(screen.getByRole('button', { name: 'Добавить открытку, Текст открытки, анонимный отправитель, сюрприз' }));
+    fireEvent.press(getBySpokenName('button', 'Добавить открытку, Текст открытки, анонимно, сюрприз'));
 
     expect(screen.getByRole('header', { name: 'Параметры подарка' })).toBeOnTheScreen();
     expect(field('Текст открытки')).toBeOnTheScreen();

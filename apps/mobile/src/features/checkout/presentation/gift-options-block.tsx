@@ -26,8 +26,8 @@ export function GiftOptionsBlock({ options, onChange, expanded, onExpand, cardEr
   if (!expanded) {
     return (
       <Pressable
+        // Named by its texts, as they are shown.
         accessibilityRole="button"
-        accessibilityLabel={`${t.giftAdd}, ${t.giftAddHint}`}
         aria-expanded={false}
         onPress={onExpand}
         style={({ pressed }) => [styles.row, { borderColor: colors.border }, pressed && { backgroundColor: colors.surfaceMuted }]}
