@@ -69,7 +69,7 @@ async function openFeed(page: Page) {
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
 }
 
-test("the page fetches the first screen's fonts itself, each once, and a warm start takes bundle and fonts from the cache", async () => {
+test("the page fetches the first screen's fonts and route code itself, each once, and a warm start takes them from the cache", async () => {
   const { context, page } = await h.newPage();
   await context.addInitScript(() => window.localStorage.setItem('onboarding_seen', 'true'));
   const cold = await fetchesOf(context, page);
@@ -81,6 +81,11 @@ test("the page fetches the first screen's fonts itself, each once, and a warm st
     expect(fetched.map((f) => f.initiator)).toEqual(['parser']);
   }
   expect(new Set(fonts.map((f) => f.path)).size).toBe(fonts.length);
+  // The first screen's route code comes with the page too, not after the entry has run, and only once.
+  const html = await (await fetch(`${h.origin}/home`)).text();
+  const routeChunks = [...html.matchAll(/<link rel="preload" href="([^"]+)" as="script">/g)].map((m) => m[1]);
+  expect(routeChunks.length).toBeGreaterThan(0);
+  for (const chunk of routeChunks) expect(cold().filter((f) => f.path === chunk).map((f) => f.initiator)).toEqual(['parser']);
   await page.close();
 
   const warmPage = await context.newPage();
@@ -88,4 +93,18 @@ test("the page fetches the first screen's fonts itself, each once, and a warm st
   await openFeed(warmPage);
   expect(warm().length).toBeGreaterThan(0);
   expect(warm().filter((f) => f.network).map((f) => `${f.path} ${f.status}`)).toEqual([]);
+});
+
+test("a screen whose code cannot be fetched says so, and Retry loads the app again", async () => {
+  const { context, page } = await h.newPage();
+  await context.addInitScript(() => window.localStorage.setItem('onboarding_seen', 'true'));
+  await openFeed(page);
+  let offline = true;
+  await page.route(/\/_expo\/static\/js\/web\/cart-/, (route) => (offline ? route.abort() : route.continue()));
+  await page.getByRole('button', { name: /^Cart/ }).first().click();
+  await page.getByText('No connection or the server is unavailable.').waitFor();
+  await h.screenshot(page, 'first-screen-code-unavailable');
+  offline = false;
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await page.getByText('What shall we gift today?').waitFor();
 });

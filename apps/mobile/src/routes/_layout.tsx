@@ -8,3 +8,5 @@ export default function RootLayout() {
     </VelorinaApp>
   );
 }
+
+export { RouteLoadError as ErrorBoundary } from '#/app/route-load-error';
