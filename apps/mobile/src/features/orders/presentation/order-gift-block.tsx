@@ -29,7 +29,7 @@ export function OrderGiftBlock({ gift }: { gift: OrderGift }) {
             </Text>
           </View>
           {/* Plain text as typed: the line breaks are the buyer's. */}
-          <Text selectable style={[typography.bodyLarge, { color: colors.text }]}>
+          <Text selectable style={[typography.bodyLarge, { color: colors.text }]} testID="order-gift-card-text">
             {gift.cardText}
           </Text>
         </View>
