@@ -27,6 +27,19 @@ test('the exported app opens at phone size and shows its first screen', async ()
   expect(errors).toEqual([]);
 });
 
+test("the page draws the splash itself before any code has run, and the app takes it away once its screen has text", async () => {
+  const { context, page } = await h.newPage();
+  await context.addInitScript(() => window.localStorage.setItem('onboarding_seen', 'true'));
+  await context.route(/\/_expo\/static\/js\//, (route) => route.abort());
+  await page.goto('/home');
+  await expect(page.locator('#web-splash').getByText('velorina').isVisible()).resolves.toBe(true);
+  await expect(page.locator('#web-splash svg').isVisible()).resolves.toBe(true);
+  await context.unroute(/\/_expo\/static\/js\//);
+  await page.reload();
+  await page.getByText('What shall we gift today?').waitFor();
+  await page.locator('#web-splash').waitFor({ state: 'detached' });
+});
+
 test('an unknown path still gets the app (single-page fallback)', async () => {
   const res = await fetch(`${h.origin}/some/deep/link`);
   expect(res.status).toBe(200);

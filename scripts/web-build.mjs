@@ -43,13 +43,27 @@ const firstScreen = (name) => JSON.parse(readFileSync(join(mobileDir, 'src', 'ap
 
 const webPath = (dist, file) => '/' + relative(dist, file).split('\\').join('/');
 
+function fontUrl(dist, face) {
+  const href = [...files(join(dist, 'assets'))]
+    .map((f) => webPath(dist, f))
+    .find((f) => new RegExp(`/${face}\\.[0-9a-f]{32}\\.ttf$`).test(f));
+  if (!href) throw new Error(`The export has no font file for ${face}`);
+  return href;
+}
+
 function fontLinks(dist) {
-  const fonts = [...files(join(dist, 'assets'))].map((f) => webPath(dist, f));
-  return firstScreen('first-screen-fonts.json').map((face) => {
-    const href = fonts.find((f) => new RegExp(`/${face}\\.[0-9a-f]{32}\\.ttf$`).test(f));
-    if (!href) throw new Error(`The export has no font file for ${face}`);
-    return `<link rel="preload" href="${href}" as="font" type="font/ttf" crossorigin>`;
-  });
+  return firstScreen('first-screen-fonts.json').map(
+    (face) => `<link rel="preload" href="${fontUrl(dist, face)}" as="font" type="font/ttf" crossorigin>`,
+  );
+}
+
+/** The page's own splash: the brand's gift mark, and the brand word's face (one of the preloaded ones). */
+function withSplash(dist, html) {
+  const placeholder = '<!-- splash logo -->';
+  if (!html.includes(placeholder)) throw new Error('index.html has no splash logo placeholder');
+  const logo = readFileSync(join(mobileDir, 'assets', 'brand', 'gift.svg'), 'utf8').trim();
+  const face = `<style>@font-face{font-family:'velorina-splash';font-weight:900;font-display:block;src:url(${fontUrl(dist, 'Nunito_900Black')}) format('truetype')}</style>`;
+  return html.replace(placeholder, logo).replace('</head>', `${face}</head>`);
 }
 
 /** Finds each first-screen route's chunk by its source map, then drops the maps (the page never needs them). */
@@ -82,7 +96,7 @@ export function preloadFirstScreen(dist = webDist) {
   const page = join(dist, 'index.html');
   const html = readFileSync(page, 'utf8');
   if (!html.includes('</head>')) throw new Error('index.html has no </head>');
-  writeFileSync(page, html.replace('</head>', `${links.join('')}</head>`));
+  writeFileSync(page, withSplash(dist, html.replace('</head>', `${links.join('')}</head>`)));
 }
 
 export function ensureWebBuild({ force = false } = {}) {
@@ -93,7 +107,15 @@ export function ensureWebBuild({ force = false } = {}) {
   execSync(`npx expo export -p web --source-maps --output-dir ${JSON.stringify(webDist)}`, {
     cwd: mobileDir,
     stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' },
+    // Expo's tree shaking drops the exports nothing imports (about 20 kB gzip less before the first paint).
+    env: {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      CI: '1',
+      EXPO_NO_TELEMETRY: '1',
+      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+      EXPO_UNSTABLE_TREE_SHAKING: '1',
+    },
   });
   preloadFirstScreen();
   writeFileSync(stampFile, hash);

@@ -10,11 +10,14 @@ export interface PageMarks {
   fcp: number | null;
   /** The start of that first text, so that the report says what came first. */
   text: string | null;
+  /** The same for text the app itself drew (inside its root element), not the page's own splash. */
+  firstAppText: number | null;
+  appText: string | null;
 }
 
 /** Installed before any of the page's scripts: it checks once a frame until the text and a product card show. */
 export const markProbe = `(() => {
-  const marks = { firstText: null, firstTile: null, fcp: null, text: null };
+  const marks = { firstText: null, firstTile: null, fcp: null, text: null, firstAppText: null, appText: null };
   window.__benchMarks = marks;
   try {
     new PerformanceObserver((list) => {
@@ -34,8 +37,9 @@ export const markProbe = `(() => {
     const s = getComputedStyle(el);
     try { return document.fonts.check(s.fontStyle + ' ' + s.fontWeight + ' 16px ' + s.fontFamily); } catch (e) { return true; }
   };
-  const textShown = () => {
-    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  const textShown = (scope) => {
+    if (!scope) return null;
+    const walker = document.createTreeWalker(scope, NodeFilter.SHOW_TEXT);
     for (let n = walker.nextNode(); n; n = walker.nextNode()) {
       const el = n.parentElement;
       if (!el || !n.data.trim() || el.closest('noscript, script, style, title')) continue;
@@ -55,12 +59,16 @@ export const markProbe = `(() => {
     if (document.body) {
       const now = performance.now();
       if (marks.firstText === null) {
-        marks.text = textShown();
+        marks.text = textShown(document.body);
         if (marks.text !== null) marks.firstText = now;
+      }
+      if (marks.firstAppText === null) {
+        marks.appText = textShown(document.getElementById('root'));
+        if (marks.appText !== null) marks.firstAppText = now;
       }
       if (marks.firstTile === null && tileShown()) marks.firstTile = now;
     }
-    if ((marks.firstText === null || marks.firstTile === null) && performance.now() < 60000) requestAnimationFrame(tick);
+    if ((marks.firstText === null || marks.firstAppText === null || marks.firstTile === null) && performance.now() < 60000) requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
 })();`;

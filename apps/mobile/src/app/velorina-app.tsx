@@ -15,6 +15,7 @@ import { GestureRoot } from './gesture-root';
 import { startFirstScreenData } from './first-screen-data';
 import { keepQueryCache } from './keep-query-cache';
 import { startPath } from './start-path';
+import { hideWebSplashOnFirstText } from './web-splash';
 import { useAppFonts } from './use-app-fonts';
 
 /** The root: waits for the settings store and the fonts, then provides the container to the app. */
@@ -23,6 +24,7 @@ export function VelorinaApp({ children }: { children: ReactNode }) {
   const fontsReady = useAppFonts();
 
   useEffect(() => {
+    hideWebSplashOnFirstText();
     let alive = true;
     void bootstrap().then((c) => {
       // Before the first render, so a warm start shows the last feed at once.

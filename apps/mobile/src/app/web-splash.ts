@@ -1,0 +1,2 @@
+/** Phones have the system's splash screen. */
+export function hideWebSplashOnFirstText(): void {}
