@@ -1,4 +1,4 @@
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { en, type AppLocalizations } from '../apps/mobile/src/core/l10n/generated/en';
 import { ru } from '../apps/mobile/src/core/l10n/generated/ru';
@@ -6,7 +6,8 @@ import { tk } from '../apps/mobile/src/core/l10n/generated/tk';
 import { deliveredOrderOf } from './support/api';
 import { buyableProducts } from './support/catalog';
 import { startHarness, type Harness } from './support/harness';
-import { front, newPhone } from './support/journey';
+import { front } from './support/journey';
+import { signUpByApi, startAppIn } from './support/session';
 
 let h: Harness;
 
@@ -17,37 +18,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await h?.close();
 });
-
-interface Session {
-  access_token: string;
-  refresh_token: string;
-}
-
-/** A new account by code, straight from the API. */
-async function signUp(name: string): Promise<Session> {
-  const phone = newPhone();
-  const post = (path: string, body: unknown) =>
-    fetch(`${h.origin}/v1${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
-  const otp = (await (await post('/auth/otp', { phone })).json()) as { data: { debug_code: string } };
-  const res = await post('/auth/verify', { phone, code: otp.data.debug_code, name });
-  return ((await res.json()) as { data: Session }).data;
-}
-
-/** The app starts in this language and theme, past the onboarding, with the session when one is given. */
-async function startIn(context: BrowserContext, language: string, scheme: 'light' | 'dark', session?: Session): Promise<void> {
-  await context.addInitScript(
-    ({ language, scheme, session }) => {
-      localStorage.setItem('locale', JSON.stringify(language));
-      localStorage.setItem('theme_mode', JSON.stringify(scheme));
-      localStorage.setItem('onboarding_seen', 'true');
-      if (session) {
-        localStorage.setItem('velorina.auth_token', session.access_token);
-        localStorage.setItem('velorina.refresh_token', session.refresh_token);
-      }
-    },
-    { language, scheme, session },
-  );
-}
 
 /** Opens a location, lets it load and settle, and looks at it (the harness checks what it shows). */
 async function visit(page: Page, path: string, name: string): Promise<void> {
@@ -73,7 +43,7 @@ for (const { language, t, scheme } of MODES) {
     const guest = await h.newPage({ colorScheme: scheme });
     await guest.context.addInitScript((language) => localStorage.setItem('locale', JSON.stringify(language)), language);
     await visit(guest.page, '/onboarding', `${tag}-01-onboarding`);
-    await startIn(guest.context, language, scheme);
+    await startAppIn(guest.context, { language, scheme });
     await visit(guest.page, '/home', `${tag}-02-home`);
     await visit(guest.page, '/catalog', `${tag}-03-catalog`);
     await front(guest.page.getByRole('button', { name: t.catalogFilters, exact: true })).click();
@@ -86,9 +56,9 @@ for (const { language, t, scheme } of MODES) {
     await visit(guest.page, '/profile', `${tag}-08-profile-guest`);
 
     // A signed-in buyer with an order, favourites, a collection, a chat and a shop of their own.
-    const session = await signUp('Aýna');
+    const session = await signUpByApi(h.origin, 'Aýna');
     const buyer = await h.newPage({ colorScheme: scheme });
-    await startIn(buyer.context, language, scheme, session);
+    await startAppIn(buyer.context, { language, scheme, session });
     const { page } = buyer;
     await visit(page, '/home', `${tag}-09-home-signed-in`);
     const orderId = await deliveredOrderOf(page, h.origin, product.id);

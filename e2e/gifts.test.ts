@@ -5,7 +5,7 @@ import { ru } from '../apps/mobile/src/core/l10n/generated/ru';
 import { apiAs } from './support/api';
 import { buyableProducts } from './support/catalog';
 import { startHarness, type Harness } from './support/harness';
-import { newPhone } from './support/journey';
+import { signUpByApi, startAppIn } from './support/session';
 
 let h: Harness;
 
@@ -33,27 +33,13 @@ function shown(page: Page, text: string | RegExp): Locator {
   return page.getByText(text).locator('visible=true').first();
 }
 
-/** A new buyer with a delivery address, signed in on a fresh page in `language`. */
+/** A new buyer, signed in on a fresh page in `language`. */
 async function signedInPage(language: string) {
-  const phone = newPhone();
-  const otp = await (await post('/auth/otp', { phone })).json();
-  const session = (await (await post('/auth/verify', { phone, code: otp.data.debug_code, name: 'Merjen' })).json()).data;
+  const session = await signUpByApi(h.origin, 'Merjen');
   const { context, page } = await h.newPage();
-  await context.addInitScript(
-    ([lang, access, refresh]) => {
-      localStorage.setItem('onboarding_seen', 'true');
-      localStorage.setItem('locale', JSON.stringify(lang));
-      localStorage.setItem('velorina.auth_token', access);
-      localStorage.setItem('velorina.refresh_token', refresh);
-    },
-    [language, session.access_token, session.refresh_token],
-  );
+  await startAppIn(context, { language, session });
   await page.goto('/cart');
   return page;
-}
-
-function post(path: string, body: unknown) {
-  return fetch(`${h.origin}/v1${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
 }
 
 const RUNS: { language: 'en' | 'ru'; t: AppLocalizations; scheme: 'light' | 'dark' }[] = [

@@ -2,7 +2,8 @@ import type { Locator, Page } from 'playwright-core';
 
 import { buyableProducts, waitForCount } from './support/catalog';
 import { startHarness, type Harness } from './support/harness';
-import { finishOnboarding, newPhone, signUpFromPhoneScreen } from './support/journey';
+import { signUpByApi, startAppIn } from './support/session';
+import { finishOnboarding, signUpFromPhoneScreen } from './support/journey';
 
 let h: Harness;
 
@@ -152,7 +153,7 @@ test('a guest fills a cart from two shops, signs in at checkout, places both ord
 });
 
 test('in Russian, Turkmen and Turkish the cart, the checkout and the orders wrap their labels instead of cutting them', async () => {
-  const session = await apiBuyer();
+  const session = await signUpByApi(h.origin, 'Aýna');
   const [product] = await buyableProducts(h.origin);
   await api('POST', '/cart/items', { product_id: product.id, quantity: 1 }, session.access_token);
   // An expired code: its reason is the longest text of the cart.
@@ -160,15 +161,7 @@ test('in Russian, Turkmen and Turkish the cart, the checkout and the orders wrap
 
   for (const lang of ['ru', 'tk', 'tr']) {
     const { context, page } = await h.newPage();
-    await context.addInitScript(
-      ([language, access, refresh]) => {
-        localStorage.setItem('onboarding_seen', 'true');
-        localStorage.setItem('locale', JSON.stringify(language));
-        localStorage.setItem('velorina.auth_token', access);
-        localStorage.setItem('velorina.refresh_token', refresh);
-      },
-      [lang, session.access_token, session.refresh_token],
-    );
+    await startAppIn(context, { language: lang, session });
     const screens: [string, () => Locator][] = [
       ['/cart', () => page.getByTestId('promo-applied')],
       ['/checkout', () => page.getByRole('radio').nth(3)],
@@ -182,13 +175,6 @@ test('in Russian, Turkmen and Turkish the cart, the checkout and the orders wrap
     await h.screenshot(page, `orders-08-orders-${lang}`);
   }
 });
-
-/** A new buyer signed in through the API, as the sign-in screens would. */
-async function apiBuyer(): Promise<{ access_token: string; refresh_token: string }> {
-  const phone = newPhone();
-  const otp = await api('POST', '/auth/otp', { phone });
-  return (await api('POST', '/auth/verify', { phone, code: otp.data.debug_code, name: 'Aýna' })).data;
-}
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the journey reads what the sandbox answers
 async function api(method: string, path: string, body?: unknown, token?: string): Promise<any> {
