@@ -16,7 +16,9 @@ const MAX_MOUNTED = 80;
 async function main() {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('No Chromium found: install it (apt-get install -y chromium) or set CHROMIUM_PATH.');
-  const webRoot = join(__dirname, '..', '..', 'apps', 'mobile', 'dist');
+  const repoRoot = join(__dirname, '..', '..');
+  // WEB_DIST names another export, as for the web bench.
+  const webRoot = process.env.WEB_DIST ? join(repoRoot, process.env.WEB_DIST) : join(repoRoot, 'apps', 'mobile', 'dist');
   const app = await buildServer({ dbPath: ':memory:', dev: true, webRoot });
   // The grid shows the selected city's products only; seed enough that the default city has 500.
   seedBenchmarkCatalog(app.db, PRODUCTS * 2);

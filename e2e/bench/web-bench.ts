@@ -5,7 +5,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 
 import { buildServer } from '../../apps/server/src/app';
 import { seedBenchmarkCatalog } from '../../apps/server/src/seed/benchmark';
@@ -26,6 +26,11 @@ const SCROLL_SPEED = 1000;
 const repoRoot = join(__dirname, '..', '..');
 const appDist = process.env.WEB_DIST ? join(repoRoot, process.env.WEB_DIST) : join(repoRoot, 'apps', 'mobile', 'dist');
 const strict = process.argv.includes('--strict');
+const flag = (name: string) => process.argv.find((a) => a.startsWith(`--${name}=`))?.slice(name.length + 3);
+// --only=scroll measures the catalogue scroll alone, RUNS times; --against=<dist>[,<dist>…] interleaves
+// those runs with other exports, to compare a change with what it replaces.
+const only = flag('only');
+const against = flag('against');
 
 interface Served {
   origin: string;
@@ -124,9 +129,31 @@ async function blankRun(browser: Browser, served: Served): Promise<{ marks: Page
   }
 }
 
-async function catalogueScroll(browser: Browser): Promise<{ log: FrameLog; interval: number }> {
+/** Main-thread time of the page while it scrolled (ms): CPU time, and the task time split by kind. */
+interface MainThread {
+  cpu: number;
+  script: number;
+  layout: number;
+  style: number;
+}
+
+interface ScrollRun {
+  log: FrameLog;
+  interval: number;
+  main: MainThread;
+}
+
+const METRICS = { cpu: 'ThreadTime', script: 'ScriptDuration', layout: 'LayoutDuration', style: 'RecalcStyleDuration' } as const;
+
+async function mainThreadTimes(cdp: CDPSession): Promise<MainThread> {
+  const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] };
+  const of = (name: string) => 1000 * (metrics.find((m) => m.name === name)?.value ?? 0);
+  return { cpu: of(METRICS.cpu), script: of(METRICS.script), layout: of(METRICS.layout), style: of(METRICS.style) };
+}
+
+async function catalogueScroll(browser: Browser, dist = appDist): Promise<ScrollRun> {
   // The grid shows the selected city's products only; seed enough that the default city has 500.
-  const served = await serve(appDist, CATALOGUE_PRODUCTS * 2);
+  const served = await serve(dist, CATALOGUE_PRODUCTS * 2);
   const context = await newContext(browser, true);
   try {
     const page = await slowPage(context);
@@ -137,8 +164,14 @@ async function catalogueScroll(browser: Browser): Promise<{ log: FrameLog; inter
     const gaps = idle.slice(1).map((t, i) => t - idle[i]).sort((a, b) => a - b);
     const interval = gaps.length ? gaps[Math.floor(gaps.length / 2)] : 1000 / 60;
     const args = { speed: SCROLL_SPEED, products: CATALOGUE_PRODUCTS, maxMs: 150_000, endWaitMs: 10_000 };
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    const before = await mainThreadTimes(cdp);
     const log = (await page.evaluate(`(${scrollCatalogue})(${JSON.stringify(args)})`)) as FrameLog;
-    return { log, interval };
+    const after = await mainThreadTimes(cdp);
+    const main = { cpu: 0, script: 0, layout: 0, style: 0 };
+    for (const k of Object.keys(main) as (keyof MainThread)[]) main[k] = after[k] - before[k];
+    return { log, interval, main };
   } finally {
     await context.close();
     await served.close();
@@ -168,9 +201,62 @@ function printRequests(runs: AppRun[]) {
   return targets;
 }
 
+function printScroll(runs: ScrollRun[]): Targets {
+  const stats = runs.map(({ log, interval }) => ({ log, interval, frames: frameStats(log.times, interval) }));
+  const all = stats.every((s) => s.log.reachedEnd);
+  const dropped = spread(stats.map((s) => s.frames.droppedPercent))!;
+  const gap = spread(stats.map((s) => s.frames.longestGap))!;
+  const { log, interval, frames } = stats[0];
+  const scroll = new Targets();
+  scroll.info(
+    'catalogue scroll',
+    `${log.seen} products mounted over ${Math.round(log.scrolled)} px at ${SCROLL_SPEED} px/s, ${frames.frames} frames of ${interval.toFixed(1)} ms`,
+  );
+  const many = runs.length > 1 ? ` (min ${dropped.min.toFixed(1)}, max ${dropped.max.toFixed(1)}, ${runs.length} runs)` : '';
+  const manyGaps = runs.length > 1 ? ` (min ${Math.round(gap.min)}, max ${Math.round(gap.max)}, ${runs.length} runs)` : '';
+  scroll.line('frames dropped while scrolling', `${dropped.median.toFixed(1)} %${many}`, '<= 20 %', all ? dropped.median <= 20 : null);
+  scroll.line('longest gap between frames', `${Math.round(gap.median)} ms${manyGaps}`, '<= 100 ms', all ? gap.median <= 100 : null);
+  // Less moved by a busy machine than the frames are: what mounting the cards costs the page's own thread.
+  const median = (k: keyof MainThread) => seconds(spread(runs.map((r) => r.main[k]))!.median);
+  scroll.info('  main thread CPU while scrolling', `${median('cpu')} (tasks: script ${median('script')}, layout ${median('layout')}, style ${median('style')})`);
+  for (const s of stats) if (!s.log.reachedEnd) console.log(`  the grid stopped after ${s.log.seen} of ${CATALOGUE_PRODUCTS} products`);
+  return scroll;
+}
+
+async function scrollOnly(browser: Browser): Promise<Targets> {
+  const dists = [appDist, ...(against ? against.split(',').map((d) => join(repoRoot, d)) : [])];
+  const runs = dists.map(() => [] as ScrollRun[]);
+  console.log(`  ${RUNS} runs${against ? ' each, interleaved' : ''}, ${CPU_SLOWDOWN}x CPU slowdown, ${phone.viewport!.width}x${phone.viewport!.height}`);
+  for (let i = 0; i < RUNS; i++) {
+    // Each run starts with another export, so that none always meets a warmer machine.
+    const order = dists.map((_, k) => (k + i) % dists.length);
+    for (const d of order) runs[d].push(await catalogueScroll(browser, dists[d]));
+    if (process.stdout.isTTY) process.stdout.write(`  run ${i + 1}/${RUNS} done\r`);
+  }
+  let targets = new Targets();
+  for (const [d, dist] of dists.entries()) {
+    console.log(`\n  ${dist.slice(repoRoot.length + 1)}`);
+    const t = printScroll(runs[d]);
+    if (d === 0) targets = t;
+  }
+  return targets;
+}
+
 async function main() {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('No Chromium found: install it (apt-get install -y chromium) or set CHROMIUM_PATH.');
+  if (only === 'scroll') {
+    const browser = await chromium.launch({ executablePath, args: chromiumArgs(), headless: true });
+    try {
+      const missed = (await scrollOnly(browser)).missed;
+      if (missed.length > 0) console.log(`\n  missed: ${missed.join('; ')}${strict ? '' : ' (reported only; --strict fails the run)'}`);
+      process.exitCode = strict && missed.length > 0 ? 1 : 0;
+    } finally {
+      await browser.close();
+    }
+    return;
+  }
+  if (only !== undefined) throw new Error(`--only takes "scroll", not "${only}"`);
   const blankDist = ensureBlankBuild();
   const app = await serve(appDist);
   const blank = await serve(blankDist);
@@ -224,17 +310,7 @@ async function main() {
     targets.push(printRequests(appRuns));
 
     console.log('');
-    const { log, interval } = await catalogueScroll(browser);
-    const frames = frameStats(log.times, interval);
-    const scroll = new Targets();
-    scroll.info(
-      'catalogue scroll',
-      `${log.seen} products mounted over ${Math.round(log.scrolled)} px at ${SCROLL_SPEED} px/s, ${frames.frames} frames of ${interval.toFixed(1)} ms`,
-    );
-    scroll.line('frames dropped while scrolling', `${frames.droppedPercent.toFixed(1)} %`, '<= 20 %', log.reachedEnd ? frames.droppedPercent <= 20 : null);
-    scroll.line('longest gap between frames', `${Math.round(frames.longestGap)} ms`, '<= 100 ms', log.reachedEnd ? frames.longestGap <= 100 : null);
-    if (!log.reachedEnd) console.log(`  the grid stopped after ${log.seen} of ${CATALOGUE_PRODUCTS} products`);
-    targets.push(scroll);
+    targets.push(printScroll([await catalogueScroll(browser)]));
 
     console.log('');
     console.log('  first text: the first frame with a text node in the viewport, shown, and its web font loaded');
