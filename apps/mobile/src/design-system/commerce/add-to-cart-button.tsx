@@ -35,7 +35,7 @@ export function AddToCartButton({ onPress, itemName, size = 34 }: AddToCartButto
     >
       {enabled ? (
         <View style={[styles.clip, { borderRadius: radius }]}>
-          <GradientFill />
+          <GradientFill size={{ width: size, height: size }} />
         </View>
       ) : null}
       <View style={styles.center}>

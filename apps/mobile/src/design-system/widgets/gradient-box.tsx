@@ -4,9 +4,19 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { BRAND_GRADIENT, type AppGradient } from '../app-colors';
 import { useAppColors } from '../theme-context';
+import { sizedGradient } from './gradient-paint';
+
+export interface GradientFillProps {
+  gradient?: AppGradient;
+  /** The parent's size when the caller knows it: the web then paints the gradient without measuring it. */
+  size?: { width: number; height: number };
+  style?: StyleProp<ViewStyle>;
+}
 
 /** A gradient that fills its parent; the parent clips it to its corners. */
-export function GradientFill({ gradient = BRAND_GRADIENT, style }: { gradient?: AppGradient; style?: StyleProp<ViewStyle> }) {
+export function GradientFill({ gradient = BRAND_GRADIENT, size, style }: GradientFillProps) {
+  const painted = size ? sizedGradient(gradient, size) : null;
+  if (painted) return <View style={[StyleSheet.absoluteFill, styles.inert, painted, style]} />;
   return (
     <LinearGradient
       colors={gradient.colors}

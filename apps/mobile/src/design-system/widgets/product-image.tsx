@@ -2,7 +2,7 @@ import { Image, type ImageContentFit } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { AppGradient } from '../app-colors';
+import type { AppColors, AppGradient } from '../app-colors';
 import { useAppColors } from '../theme-context';
 import { GiftMark } from './brand-marks';
 import { GradientFill } from './gradient-box';
@@ -35,6 +35,18 @@ export function placeholderMarkSize(width: number, height: number): number {
   return Math.max(16, Math.min(96, Math.min(width, height) * 0.38));
 }
 
+const placeholders = new WeakMap<AppColors, AppGradient>();
+
+// One gradient object per theme, so that the pictures of a list share its painted style.
+function placeholderOf(colors: AppColors): AppGradient {
+  let gradient = placeholders.get(colors);
+  if (!gradient) {
+    gradient = { colors: [colors.brandSoft, colors.surfaceMuted], start: { x: 0, y: 0 }, end: { x: 1, y: 1 } };
+    placeholders.set(colors, gradient);
+  }
+  return gradient;
+}
+
 /**
  * A network picture through the memory and disk cache. A gradient with the
  * gift mark stands in while it loads, when it fails, and when there is no
@@ -61,11 +73,7 @@ export function ProductImage({
   const showImage = source !== null && failedUrl !== source;
   const loaded = showImage && loadedUrl === source;
 
-  const placeholder: AppGradient = {
-    colors: [colors.brandSoft, colors.surfaceMuted],
-    start: { x: 0, y: 0 },
-    end: { x: 1, y: 1 },
-  };
+  const placeholder = placeholderOf(colors);
   const onLayout = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
     setSize((s) => (s && s.width === width && s.height === height ? s : { width, height }));
@@ -83,7 +91,7 @@ export function ProductImage({
     >
       {!loaded ? (
         <View style={StyleSheet.absoluteFill} testID="product-image-placeholder">
-          <GradientFill gradient={placeholder} />
+          <GradientFill gradient={placeholder} size={knownSize} />
           {size ? (
             <View style={styles.center}>
               <GiftMark size={placeholderMarkSize(size.width, size.height)} ribbon={false} style={styles.faded} />
