@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
 import { USE_NATIVE_DRIVER } from './motion';
@@ -14,15 +14,22 @@ export function useAnimatedNumber(initial: number): Animated.Value {
  */
 export function useAnimatedTo(target: number, duration: number, nativeDriver = USE_NATIVE_DRIVER): Animated.Value {
   const value = useAnimatedNumber(target);
+  // Where the value rests; null while it may be anywhere (an animation was cut short).
+  const resting = useRef<number | null>(target);
   useEffect(() => {
-    // On mount this runs from the target to itself, which changes nothing.
+    // Nothing to run when it already rests at the target, as on mount: a long list of cards pays
+    // for an animation per control otherwise.
+    if (resting.current === target) return;
+    resting.current = null;
     const animation = Animated.timing(value, {
       toValue: target,
       duration,
       easing: Easing.out(Easing.cubic),
       useNativeDriver: nativeDriver,
     });
-    animation.start();
+    animation.start(({ finished }) => {
+      if (finished) resting.current = target;
+    });
     return () => animation.stop();
   }, [target, duration, nativeDriver, value]);
   return value;
