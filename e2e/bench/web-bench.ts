@@ -67,7 +67,8 @@ const marksOf = (page: Page) => page.evaluate('window.__benchMarks') as Promise<
 /** Opens `url` and waits for its first text, and for a product card when `tile` is set. */
 async function open(page: Page, url: string, tile: boolean): Promise<PageMarks> {
   await page.goto(url, { waitUntil: 'commit' });
-  const condition = tile ? 'm.firstText !== null && m.firstTile !== null' : 'm.firstText !== null';
+  const texts = 'm.firstText !== null && m.firstAppText !== null';
+  const condition = tile ? `${texts} && m.firstTile !== null` : texts;
   await page.waitForFunction(`(() => { const m = window.__benchMarks; return !!m && ${condition}; })()`, null, {
     timeout: 45_000,
     polling: 100,
@@ -81,9 +82,12 @@ async function open(page: Page, url: string, tile: boolean): Promise<PageMarks> 
 
 const gzipSizes = new Map<string, number>();
 
-/** Gzip bytes of the JS files the page had loaded by its first paint; the sandbox sends them uncompressed. */
+/**
+ * Gzip bytes of the JS files the page had loaded by the app's first text (a splash the page draws itself
+ * needs no JS, so it does not count); the sandbox sends them uncompressed.
+ */
 async function jsBeforePaint(page: Page, served: Served, marks: PageMarks): Promise<number> {
-  const paint = marks.fcp ?? marks.firstText ?? Infinity;
+  const paint = marks.firstAppText ?? marks.fcp ?? Infinity;
   const urls = (await page.evaluate(`(${scriptsLoadedBefore})(${paint})`)) as string[];
   let total = 0;
   for (const url of new Set(urls)) {
@@ -275,7 +279,8 @@ async function main() {
     if (process.stdout.isTTY) console.log('');
 
     const js = { app: spread(appRuns.map((r) => r.js))!, blank: spread(blankRuns.map((r) => r.js))! };
-    const text = { app: spread(appRuns.map((r) => r.cold.firstText!)), blank: spread(blankRuns.map((r) => r.marks.firstText!))! };
+    const text = { app: spread(appRuns.map((r) => r.cold.firstAppText!)), blank: spread(blankRuns.map((r) => r.marks.firstAppText!))! };
+    const pageText = spread(appRuns.map((r) => r.cold.firstText!));
     const fcp = { app: spread(appRuns.flatMap((r) => r.cold.fcp ?? [])), blank: spread(blankRuns.flatMap((r) => r.marks.fcp ?? [])) };
     const tile = spread(appRuns.map((r) => r.cold.firstTile!));
     const warm = spread(appRuns.map((r) => r.warm.firstTile!));
@@ -294,10 +299,12 @@ async function main() {
     console.log('');
     const times = new Targets();
     const textRatio = ratio(text.app!.median, text.blank.median);
-    times.info('first text, app on /home', timing(text.app));
+    times.info('first text on /home, drawn by the page', timing(pageText));
     times.info('  it reads', `"${appRuns[0].cold.text}"`);
+    times.info('first text of the app on /home', timing(text.app));
+    times.info('  it reads', `"${appRuns[0].cold.appText}"`);
     times.info('first text, blank app', timing(text.blank));
-    times.line('first text ratio', `${textRatio.toFixed(2)}x`, '<= 1.3x', textRatio <= 1.3);
+    times.line("first text ratio, the app's own", `${textRatio.toFixed(2)}x`, '<= 1.3x', textRatio <= 1.3);
     times.info('  (first contentful paint, app / blank)', `${fcp.app ? seconds(fcp.app.median) : '-'} / ${fcp.blank ? seconds(fcp.blank.median) : '-'}`);
     const tileRatio = ratio(tile!.median, text.blank.median);
     times.info('first product tile, app on /home', timing(tile));
@@ -313,9 +320,10 @@ async function main() {
     targets.push(printScroll([await catalogueScroll(browser)]));
 
     console.log('');
-    console.log('  first text: the first frame with a text node in the viewport, shown, and its web font loaded');
+    console.log('  first text: the first frame with a text node in the viewport, shown, and its web font loaded;');
+    console.log("    the app's own is the first inside its root element (the page's splash does not count), and the ratio is of those");
     console.log('  first tile: the first frame with a product card laid out in the viewport');
-    console.log('  JS: script files loaded before the first contentful paint, gzipped by the bench (level 6)');
+    console.log("  JS: script files loaded before the app's own first text, gzipped by the bench (level 6)");
     const missed = targets.flatMap((t) => t.missed);
     if (missed.length > 0) console.log(`\n  missed: ${missed.join('; ')}${strict ? '' : ' (reported only; --strict fails the run)'}`);
     process.exitCode = strict && missed.length > 0 ? 1 : 0;
