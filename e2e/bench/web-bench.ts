@@ -133,9 +133,8 @@ async function blankRun(browser: Browser, served: Served): Promise<{ marks: Page
   }
 }
 
-/** Main-thread time of the page while it scrolled (ms): CPU time, and the task time split by kind. */
+/** The page's task time while it scrolled (ms), by kind; steadier than the frames on a busy machine. */
 interface MainThread {
-  cpu: number;
   script: number;
   layout: number;
   style: number;
@@ -147,12 +146,12 @@ interface ScrollRun {
   main: MainThread;
 }
 
-const METRICS = { cpu: 'ThreadTime', script: 'ScriptDuration', layout: 'LayoutDuration', style: 'RecalcStyleDuration' } as const;
+const METRICS = { script: 'ScriptDuration', layout: 'LayoutDuration', style: 'RecalcStyleDuration' } as const;
 
 async function mainThreadTimes(cdp: CDPSession): Promise<MainThread> {
   const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] };
   const of = (name: string) => 1000 * (metrics.find((m) => m.name === name)?.value ?? 0);
-  return { cpu: of(METRICS.cpu), script: of(METRICS.script), layout: of(METRICS.layout), style: of(METRICS.style) };
+  return { script: of(METRICS.script), layout: of(METRICS.layout), style: of(METRICS.style) };
 }
 
 async function catalogueScroll(browser: Browser, dist = appDist): Promise<ScrollRun> {
@@ -173,7 +172,7 @@ async function catalogueScroll(browser: Browser, dist = appDist): Promise<Scroll
     const before = await mainThreadTimes(cdp);
     const log = (await page.evaluate(`(${scrollCatalogue})(${JSON.stringify(args)})`)) as FrameLog;
     const after = await mainThreadTimes(cdp);
-    const main = { cpu: 0, script: 0, layout: 0, style: 0 };
+    const main = { script: 0, layout: 0, style: 0 };
     for (const k of Object.keys(main) as (keyof MainThread)[]) main[k] = after[k] - before[k];
     return { log, interval, main };
   } finally {
@@ -222,7 +221,7 @@ function printScroll(runs: ScrollRun[]): Targets {
   scroll.line('longest gap between frames', `${Math.round(gap.median)} ms${manyGaps}`, '<= 100 ms', all ? gap.median <= 100 : null);
   // Less moved by a busy machine than the frames are: what mounting the cards costs the page's own thread.
   const median = (k: keyof MainThread) => seconds(spread(runs.map((r) => r.main[k]))!.median);
-  scroll.info('  main thread CPU while scrolling', `${median('cpu')} (tasks: script ${median('script')}, layout ${median('layout')}, style ${median('style')})`);
+  scroll.info('  page time while scrolling', `script ${median('script')}, layout ${median('layout')}, style ${median('style')}`);
   for (const s of stats) if (!s.log.reachedEnd) console.log(`  the grid stopped after ${s.log.seen} of ${CATALOGUE_PRODUCTS} products`);
   return scroll;
 }
