@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, RefreshControl } from 'react-native';
 
 import { useContainer } from '#/core/container/container-context';
@@ -18,14 +18,22 @@ export function CatalogResults({ query, actions, enabled }: { query: ProductQuer
   const search = c.productSearches.of(query);
   const [refreshing, setRefreshing] = useState(false);
 
-  const refresh = async () => {
+  const refresh = useCallback(async () => {
     setRefreshing(true);
     try {
       await search.refresh();
     } finally {
       setRefreshing(false);
     }
-  };
+  }, [search]);
+
+  // Kept across renders: a new one would make the grid redraw its visible rows at every page.
+  const onScroll = useMemo(() => loadMoreNearEnd(search), [search]);
+  const more = useMemo(() => <ActivityIndicator color={colors.brand} accessibilityLabel={t.loadingMore} />, [colors.brand, t.loadingMore]);
+  const refreshControl = useMemo(
+    () => <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} tintColor={colors.brand} colors={[colors.brand]} />,
+    [refreshing, refresh, colors.brand],
+  );
 
   return (
     <ProductSearchBody
@@ -36,9 +44,9 @@ export function CatalogResults({ query, actions, enabled }: { query: ProductQuer
           testID="product-grid"
           products={page.data}
           actions={actions}
-          onScroll={loadMoreNearEnd(search)}
-          footer={page.page < page.lastPage ? <ActivityIndicator color={colors.brand} accessibilityLabel={t.loadingMore} /> : undefined}
-          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} tintColor={colors.brand} colors={[colors.brand]} />}
+          onScroll={onScroll}
+          footer={page.page < page.lastPage ? more : undefined}
+          refreshControl={refreshControl}
         />
       )}
     />
