@@ -18,6 +18,7 @@ import { UiProviders } from '#/design-system/testing';
 
 import type { TestServer } from '../../server/src/testing';
 import { NodeHttpTransport, RecordingTransport } from './node-http-transport';
+import { signUpShopOwner } from './shop-fixture';
 
 // Under jest-expo, packages resolve with the "react-native" export condition;
 // the server's YAML dependency then picks its ES-module browser build, which
@@ -71,6 +72,16 @@ export function withScreenSandbox(bind: (sandbox: ScreenSandbox) => void): void 
     jest.useRealTimers();
     act(() => hideSnack());
     sandbox.container.dispose();
+  });
+}
+
+/** The screen sandbox with its user signed up as the owner of a new shop, per test. */
+export function withShopOwnerSandbox(bind: (sandbox: ScreenSandbox & { shopId: number }) => void): void {
+  const owner = {} as ScreenSandbox & { shopId: number };
+  withScreenSandbox((sandbox) => Object.assign(owner, sandbox));
+  beforeEach(async () => {
+    owner.shopId = await signUpShopOwner(owner.container);
+    bind(owner);
   });
 }
 

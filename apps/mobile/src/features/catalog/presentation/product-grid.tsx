@@ -81,22 +81,11 @@ export function ProductGrid({
   const hasFooter = footer !== undefined && footer !== null && footer !== false;
   const cells: Cell[] = useMemo(() => (hasFooter ? [...products, FOOTER] : [...products]), [products, hasFooter]);
   const cellStyle = useMemo(() => ({ width: tileWidth, height: rowHeight }), [tileWidth, rowHeight]);
-  const renderCell = (cell: Cell) => (
-    <GridCell
-      key={keyOf(cell)}
-      cell={cell}
-      footer={cell === FOOTER ? footer : null}
-      cellStyle={cellStyle}
-      tileWidth={tileWidth}
-      cellHeight={cellHeight}
-      actions={actions}
-      onLongPress={onLongPress}
-    />
-  );
-  // The list redraws every row when these change; they change only with the grid's size or contents.
+  // The list redraws every row when this changes; it changes only with the grid's size or contents.
   const renderItem = useCallback(
     ({ item }: { item: Cell }) => (
       <GridCell
+        key={keyOf(item)}
         cell={item}
         // Only the footer cell holds it: the product cells keep equal props when it changes.
         footer={item === FOOTER ? footer : null}
@@ -118,7 +107,7 @@ export function ProductGrid({
   if (embedded) {
     return (
       <View testID={testID} onLayout={onLayout} style={[styles.wrap, { paddingHorizontal: sideMargin }]}>
-        {cells.map(renderCell)}
+        {cells.map((item) => renderItem({ item }))}
       </View>
     );
   }

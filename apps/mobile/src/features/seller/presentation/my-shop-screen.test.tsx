@@ -11,18 +11,14 @@ import EditProductRoute from '#/routes/(shell)/profile/shop/products/[id]';
 import NewProductRoute from '#/routes/(shell)/profile/shop/products/new';
 
 import { RecordingTransport } from '../../../../test/node-http-transport';
-import { renderRoutes, screenWrapper, withScreenSandbox } from '../../../../test/screen-fixture';
+import { renderRoutes, screenWrapper, withShopOwnerSandbox } from '../../../../test/screen-fixture';
 import { findBySpokenName, spokenName } from '../../../../test/spoken-name';
-import { signUpShopOwner } from '../../../../test/shop-fixture';
 
 let container: Container;
 let transport: RecordingTransport;
 let shopId: number;
 
-withScreenSandbox((sandbox) => ({ container, transport } = sandbox));
-beforeEach(async () => {
-  shopId = await signUpShopOwner(container);
-});
+withShopOwnerSandbox((sandbox) => ({ container, transport, shopId } = sandbox));
 
 const addProducts = async (count: number, init: Partial<ProductDraft> = {}) => {
   for (let i = 1; i <= count; i++) await container.businessRepository.save(new ProductDraft(shopId, { name: `Gül ${i}`, price: 10 + i, ...init }));

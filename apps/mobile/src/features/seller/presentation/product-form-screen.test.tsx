@@ -11,8 +11,7 @@ import EditProductRoute from '#/routes/(shell)/profile/shop/products/[id]';
 import NewProductRoute from '#/routes/(shell)/profile/shop/products/new';
 
 import { RecordingTransport } from '../../../../test/node-http-transport';
-import { renderRoutes, screenWrapper, withScreenSandbox } from '../../../../test/screen-fixture';
-import { signUpShopOwner } from '../../../../test/shop-fixture';
+import { renderRoutes, screenWrapper, withShopOwnerSandbox } from '../../../../test/screen-fixture';
 
 jest.mock('#/core/media/pick-image', () => ({ pickImage: jest.fn() }));
 const pick = jest.mocked(pickImage);
@@ -21,10 +20,7 @@ let container: Container;
 let transport: RecordingTransport;
 let shopId: number;
 
-withScreenSandbox((sandbox) => ({ container, transport } = sandbox));
-beforeEach(async () => {
-  shopId = await signUpShopOwner(container);
-});
+withShopOwnerSandbox((sandbox) => ({ container, transport, shopId } = sandbox));
 
 async function openForm(url: string, language: AppLanguage = 'en') {
   const view = renderRoutes(
