@@ -2,7 +2,6 @@ import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import {
   Animated,
   KeyboardAvoidingView,
-  Modal,
   PanResponder,
   Pressable,
   ScrollView,
@@ -16,9 +15,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useL10n } from '#/core/l10n/l10n-context';
 
 import { useAppTheme } from '../theme-context';
+import { AppModal } from './app-modal';
 import { AppButton } from './app-button';
 import { AppTextButton } from './app-text-button';
-import { useModalOnTop } from './modal-stack';
 import { USE_NATIVE_DRIVER } from './motion';
 import { useAnimatedNumber } from './use-animated-to';
 
@@ -81,7 +80,6 @@ export function AppBottomSheet({
   if (visible && !mounted) setMounted(true);
   const progress = useAnimatedNumber(0);
   const drag = useAnimatedNumber(0);
-  const onTop = useModalOnTop(visible || mounted);
 
   useEffect(() => {
     if (visible) {
@@ -120,17 +118,7 @@ export function AppBottomSheet({
 
   if (!visible && !mounted) return null;
   return (
-    <Modal
-      visible
-      transparent
-      animationType="none"
-      statusBarTranslucent
-      navigationBarTranslucent
-      onRequestClose={dismiss}
-      // On the web the modal is the dialog element, named by the title; it takes focus and returns it, and Escape closes it.
-      aria-label={title}
-      aria-hidden={!onTop || undefined}
-    >
+    <AppModal transparent animationType="none" onRequestClose={dismiss} label={title}>
       <KeyboardAvoidingView behavior="padding" style={styles.fill}>
         <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: colors.shadow, opacity: progress }]}>
           <Pressable
@@ -187,7 +175,7 @@ export function AppBottomSheet({
           </Animated.View>
         </View>
       </KeyboardAvoidingView>
-    </Modal>
+    </AppModal>
   );
 }
 

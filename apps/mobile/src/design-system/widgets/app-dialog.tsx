@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppModal } from './app-modal';
 import { useAppTheme } from '../theme-context';
-import { useModalOnTop } from './modal-stack';
 
 export interface AppDialogProps {
   visible: boolean;
@@ -26,7 +26,6 @@ export function AppDialog({ visible, onDismiss, title, children, actions, dismis
   const { colors, typography } = useAppTheme();
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
-  const onTop = useModalOnTop(visible);
   if (!visible) return null;
 
   const dismiss = () => {
@@ -36,16 +35,7 @@ export function AppDialog({ visible, onDismiss, title, children, actions, dismis
 
   return (
     // On the web the modal is the dialog element, named by the title.
-    <Modal
-      visible
-      transparent
-      animationType="fade"
-      statusBarTranslucent
-      navigationBarTranslucent
-      onRequestClose={dismiss}
-      aria-label={title}
-      aria-hidden={!onTop || undefined}
-    >
+    <AppModal transparent animationType="fade" onRequestClose={dismiss} label={title}>
       <KeyboardAvoidingView behavior="padding" style={[styles.fill, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
         <Pressable
           style={[StyleSheet.absoluteFill, { backgroundColor: colors.shadow }]}
@@ -68,7 +58,7 @@ export function AppDialog({ visible, onDismiss, title, children, actions, dismis
           {actions ? <View style={styles.actions}>{actions}</View> : null}
         </View>
       </KeyboardAvoidingView>
-    </Modal>
+    </AppModal>
   );
 }
 

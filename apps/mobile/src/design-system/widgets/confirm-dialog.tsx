@@ -1,8 +1,8 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '../theme-context';
+import { AppModal } from './app-modal';
 import { AppTextButton } from './app-text-button';
-import { useModalOnTop } from './modal-stack';
 import type { BottomSheetHandle } from './use-bottom-sheet';
 
 export interface ConfirmDialogProps {
@@ -18,11 +18,10 @@ export interface ConfirmDialogProps {
 /** A question with two answers. Only an explicit yes proceeds. */
 export function ConfirmDialog({ dialog, message, noLabel, yesLabel, yesColor }: ConfirmDialogProps) {
   const { colors, typography } = useAppTheme();
-  const onTop = useModalOnTop(dialog.visible);
   if (!dialog.visible) return null;
   return (
     // Without a title, the question names the dialog.
-    <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={dialog.dismiss} aria-label={message} aria-hidden={!onTop || undefined}>
+    <AppModal transparent animationType="fade" onRequestClose={dialog.dismiss} label={message}>
       <View style={styles.fill}>
         <Pressable
           style={[StyleSheet.absoluteFill, { backgroundColor: colors.shadow }]}
@@ -40,7 +39,7 @@ export function ConfirmDialog({ dialog, message, noLabel, yesLabel, yesColor }: 
           </View>
         </View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

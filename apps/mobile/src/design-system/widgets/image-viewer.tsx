@@ -1,10 +1,10 @@
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FIXED_COLORS } from '../app-colors';
 import { withOpacity } from '../color';
+import { AppModal } from './app-modal';
 import { AppIcon } from './app-icon';
-import { useModalOnTop } from './modal-stack';
 import { ProductImage } from './product-image';
 
 export interface ImageViewerProps {
@@ -19,19 +19,10 @@ export interface ImageViewerProps {
 /** One picture over the whole screen, whole and uncropped on black, with a close button. */
 export function ImageViewer({ url, label, closeLabel, onClose }: ImageViewerProps) {
   const insets = useSafeAreaInsets();
-  const onTop = useModalOnTop(url !== null);
   if (url === null) return null;
   return (
     // On the web the modal is the dialog element, named by the picture.
-    <Modal
-      visible
-      animationType="fade"
-      statusBarTranslucent
-      navigationBarTranslucent
-      onRequestClose={onClose}
-      aria-label={label}
-      aria-hidden={!onTop || undefined}
-    >
+    <AppModal animationType="fade" onRequestClose={onClose} label={label}>
       <View style={styles.fill} accessibilityViewIsModal testID="image-viewer">
         <ProductImage url={url} fit="contain" cacheWidth={1600} style={styles.picture} accessibilityLabel={label} />
         <Pressable
@@ -44,7 +35,7 @@ export function ImageViewer({ url, label, closeLabel, onClose }: ImageViewerProp
           <AppIcon icon="close" size={24} color={FIXED_COLORS.white} />
         </Pressable>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 
