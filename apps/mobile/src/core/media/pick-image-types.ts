@@ -5,3 +5,9 @@ export type PickResult = { uri: string } | 'canceled' | 'denied';
 
 /** The compression of a picked picture (JPEG quality). */
 export const PICK_QUALITY = 0.85;
+
+/** The widest a product or review photo is sent: sharp on a tablet's product page, small to upload. */
+export const PHOTO_MAX_WIDTH = 1600;
+
+/** The widest an avatar is sent: it is never drawn larger than a profile header. */
+export const AVATAR_MAX_WIDTH = 1024;

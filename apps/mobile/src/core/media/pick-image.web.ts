@@ -2,30 +2,31 @@ import * as ImagePicker from 'expo-image-picker';
 
 import { PICK_QUALITY, type ImageSource, type PickResult } from './pick-image-types';
 
-const PICK_MAX_WIDTH = 1024;
-
 /**
  * Lets the user pick one picture through the browser's file input (with the
  * camera where the device has one). The browser opens it only within the
- * tap, so nothing is awaited before it. The picture comes back at most 1024
- * wide, as a JPEG: the picker itself neither scales nor compresses on the web.
+ * tap, so nothing is awaited before it. The picture comes back at most
+ * `maxWidth` wide, as a JPEG: the picker itself neither scales nor compresses on
+ * the web. The browser's own canvas scales it: expo-image-manipulator's web
+ * resize is a single-threaded filter in JS (seconds on a phone camera's photo)
+ * and turns transparency black.
  */
-export async function pickImage(source: ImageSource): Promise<PickResult> {
+export async function pickImage(source: ImageSource, maxWidth: number): Promise<PickResult> {
   const options: ImagePicker.ImagePickerOptions = { mediaTypes: ['images'] };
   const result =
     source === 'camera' ? await ImagePicker.launchCameraAsync(options) : await ImagePicker.launchImageLibraryAsync(options);
   const asset = result.canceled ? null : result.assets?.[0];
   if (!asset?.uri) return 'canceled';
-  return { uri: (await scaledDown(asset.uri)) ?? asset.uri };
+  return { uri: (await scaledDown(asset.uri, maxWidth)) ?? asset.uri };
 }
 
-/** A blob: URL of the picture redrawn at most `PICK_MAX_WIDTH` wide; none when the browser cannot draw it. */
-async function scaledDown(uri: string): Promise<string | null> {
+/** A blob: URL of the picture redrawn at most `maxWidth` wide; none when the browser cannot draw it. */
+async function scaledDown(uri: string, maxWidth: number): Promise<string | null> {
   try {
     const image = new Image();
     image.src = uri;
     await image.decode();
-    const scale = Math.min(1, PICK_MAX_WIDTH / image.naturalWidth);
+    const scale = Math.min(1, maxWidth / image.naturalWidth);
     const canvas = document.createElement('canvas');
     canvas.width = Math.max(1, Math.round(image.naturalWidth * scale));
     canvas.height = Math.max(1, Math.round(image.naturalHeight * scale));

@@ -7,7 +7,7 @@ import { useMounted } from '#/core/utils/use-mounted';
 import { AppIcon, PhotoSourceSheet, ProductImage, useAppTheme, useBottomSheet } from '#/design-system';
 
 import { pickImage } from '#/core/media/pick-image';
-import type { ImageSource } from '#/core/media/pick-image-types';
+import { AVATAR_MAX_WIDTH, type ImageSource } from '#/core/media/pick-image-types';
 
 export interface AvatarPickerProps {
   /** The picture picked on this screen, not sent yet. */
@@ -33,7 +33,7 @@ export function AvatarPicker({ picked, url, onPicked, enabled = true, size = 104
     const source = await sheet.show();
     if (!source) return;
     try {
-      const result = await pickImage(source);
+      const result = await pickImage(source, AVATAR_MAX_WIDTH);
       if (!mounted()) return;
       if (result === 'denied') showSnack(t.cameraAccessDenied, { error: true });
       else if (result !== 'canceled') onPicked(result.uri);

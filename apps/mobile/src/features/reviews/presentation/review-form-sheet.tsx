@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useContainer } from '#/core/container/container-context';
 import { useL10n } from '#/core/l10n/l10n-context';
 import { pickImage } from '#/core/media/pick-image';
+import { PHOTO_MAX_WIDTH } from '#/core/media/pick-image-types';
 import { errorMessage } from '#/core/utils/error-message';
 import { showSnack } from '#/core/utils/snack';
 import { useMounted } from '#/core/utils/use-mounted';
@@ -75,7 +76,7 @@ export function ReviewFormSheet({ sheet, target }: { sheet: BottomSheetHandle<tr
   const addPhoto = async () => {
     if (uploading) return;
     const session = opening.current;
-    const picked = await pickImage('gallery');
+    const picked = await pickImage('gallery', PHOTO_MAX_WIDTH);
     if (typeof picked !== 'object' || !current(session)) return;
     setUploading(true);
     try {

@@ -194,7 +194,7 @@ describe('the review form', () => {
     fireEvent.changeText(form.getByLabelText('Comment'), '   ');
     await act(async () => fireEvent.press(form.getByRole('button', { name: 'Add a photo' })));
     await waitFor(() => expect(form.getByLabelText('Photo 1')).toBeOnTheScreen());
-    expect(pick).toHaveBeenCalledWith('gallery');
+    expect(pick).toHaveBeenCalledWith('gallery', 1600);
 
     await act(async () => fireEvent.press(form.getByRole('button', { name: 'Save' })));
     await waitFor(() => expect(done).toHaveBeenCalledWith(true));

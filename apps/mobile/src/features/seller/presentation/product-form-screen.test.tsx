@@ -176,7 +176,7 @@ describe('ProductFormScreen', () => {
     await save();
     await waitFor(() => expect(sent).toHaveBeenCalledTimes(1));
     expect(sent.mock.calls[0][0].images).toEqual(['3', '2', '4', '5', '6', '7', '8', '9', '10'].map((i) => `http://pictures.test/${i}.jpg`));
-    expect(pick).toHaveBeenCalledWith('gallery');
+    expect(pick).toHaveBeenCalledWith('gallery', 1600);
     expect(await screen.findByText('My shop page')).toBeOnTheScreen();
   });
 

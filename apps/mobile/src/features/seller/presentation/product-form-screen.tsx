@@ -5,7 +5,7 @@ import { useContainer } from '#/core/container/container-context';
 import { Routes } from '#/core/navigation/routes';
 import { useGoBack } from '#/core/navigation/use-go-back';
 import { pickImage } from '#/core/media/pick-image';
-import type { ImageSource } from '#/core/media/pick-image-types';
+import { PHOTO_MAX_WIDTH, type ImageSource } from '#/core/media/pick-image-types';
 import { useL10n, useLanguage } from '#/core/l10n/l10n-context';
 import { errorMessage } from '#/core/utils/error-message';
 import { showSnack } from '#/core/utils/snack';
@@ -198,7 +198,7 @@ function ProductForm(props: ProductFormProps) {
     const source = await sourceSheet.show();
     if (!source) return;
     try {
-      const picked = await pickImage(source);
+      const picked = await pickImage(source, PHOTO_MAX_WIDTH);
       if (!mounted()) return;
       if (picked === 'denied') {
         showSnack(t.cameraAccessDenied, { error: true });
