@@ -3,7 +3,7 @@
 // before first paint, first text and first product tile, a guest's cold-start requests, catalogue
 // scrolling and the warm start, each with its target. Misses fail the run only with --strict.
 import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, relative, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 
@@ -28,7 +28,7 @@ const appDist = process.env.WEB_DIST ? join(repoRoot, process.env.WEB_DIST) : jo
 const strict = process.argv.includes('--strict');
 const flag = (name: string) => process.argv.find((a) => a.startsWith(`--${name}=`))?.slice(name.length + 3);
 // --only=scroll measures the catalogue scroll alone, RUNS times; --against=<dist>[,<dist>…] interleaves
-// those runs with other exports, to compare a change with what it replaces.
+// those runs with other exports, to compare a change with what it replaces (see main for the full run).
 const only = flag('only');
 const against = flag('against');
 
@@ -122,7 +122,12 @@ async function appRun(browser: Browser, served: Served): Promise<AppRun> {
   }
 }
 
-async function blankRun(browser: Browser, served: Served): Promise<{ marks: PageMarks; js: number }> {
+interface BlankRun {
+  marks: PageMarks;
+  js: number;
+}
+
+async function blankRun(browser: Browser, served: Served): Promise<BlankRun> {
   const context = await newContext(browser, false);
   try {
     const page = await slowPage(context);
@@ -227,7 +232,7 @@ function printScroll(runs: ScrollRun[]): Targets {
 }
 
 async function scrollOnly(browser: Browser): Promise<Targets> {
-  const dists = [appDist, ...(against ? against.split(',').map((d) => join(repoRoot, d)) : [])];
+  const dists = [appDist, ...(against ? against.split(',').map((d) => resolve(repoRoot, d)) : [])];
   const runs = dists.map(() => [] as ScrollRun[]);
   console.log(`  ${RUNS} runs${against ? ' each, interleaved' : ''}, ${CPU_SLOWDOWN}x CPU slowdown, ${phone.viewport!.width}x${phone.viewport!.height}`);
   for (let i = 0; i < RUNS; i++) {
@@ -260,63 +265,41 @@ async function main() {
     return;
   }
   if (only !== undefined) throw new Error(`--only takes "scroll", not "${only}"`);
-  const blankDist = ensureBlankBuild();
-  const app = await serve(appDist);
-  const blank = await serve(blankDist);
+  // --against=<app dist>:<blank dist>[,…] runs other pairs in the same interleaving (an export from before
+  // a change beside its blank app), so that before and after meet the same machine.
+  const pairs = [
+    { app: appDist, blank: ensureBlankBuild() },
+    ...(against ?? '')
+      .split(',')
+      .filter(Boolean)
+      .map((pair) => {
+        const [app, blank] = pair.split(':');
+        if (!blank) throw new Error(`--against takes <app dist>:<blank dist>, not "${pair}"`);
+        return { app: resolve(repoRoot, app), blank: resolve(repoRoot, blank) };
+      }),
+  ];
+  const served = await Promise.all(pairs.map(async (p) => ({ app: await serve(p.app), blank: await serve(p.blank) })));
   const browser = await chromium.launch({ executablePath, args: chromiumArgs(), headless: true });
   const targets: Targets[] = [];
   try {
     console.log(`  ${RUNS} interleaved runs each, ${CPU_SLOWDOWN}x CPU slowdown, ${phone.viewport!.width}x${phone.viewport!.height}`);
-    const appRuns: AppRun[] = [];
-    const blankRuns: { marks: PageMarks; js: number }[] = [];
+    const runs = pairs.map(() => ({ app: [] as AppRun[], blank: [] as BlankRun[] }));
     for (let i = 0; i < RUNS; i++) {
-      // Alternate which goes first, so that neither always meets a warmer machine.
-      const steps = [async () => appRuns.push(await appRun(browser, app)), async () => blankRuns.push(await blankRun(browser, blank))];
-      for (const step of i % 2 ? steps.reverse() : steps) await step();
+      // Rotate which goes first, so that none always meets a warmer machine.
+      const steps = served.flatMap((s, k) => [
+        async () => runs[k].app.push(await appRun(browser, s.app)),
+        async () => runs[k].blank.push(await blankRun(browser, s.blank)),
+      ]);
+      for (let j = 0; j < steps.length; j++) await steps[(i + j) % steps.length]();
       if (process.stdout.isTTY) process.stdout.write(`  run ${i + 1}/${RUNS} done\r`);
     }
     if (process.stdout.isTTY) console.log('');
 
-    const js = { app: spread(appRuns.map((r) => r.js))!, blank: spread(blankRuns.map((r) => r.js))! };
-    const text = { app: spread(appRuns.map((r) => r.cold.firstAppText!)), blank: spread(blankRuns.map((r) => r.marks.firstAppText!))! };
-    const pageText = spread(appRuns.map((r) => r.cold.firstText!));
-    const fcp = { app: spread(appRuns.flatMap((r) => r.cold.fcp ?? [])), blank: spread(blankRuns.flatMap((r) => r.marks.fcp ?? [])) };
-    const tile = spread(appRuns.map((r) => r.cold.firstTile!));
-    const warm = spread(appRuns.map((r) => r.warm.firstTile!));
-    const ratio = (a: number, b: number) => a / b;
-
-    const sizes = new Targets();
-    const jsRatio = ratio(js.app.median, js.blank.median);
-    sizes.line(
-      'JS before first paint, gzip',
-      `app ${kilobytes(js.app.median)}, blank ${kilobytes(js.blank.median)}: ${jsRatio.toFixed(2)}x`,
-      '<= 1.6x',
-      jsRatio <= 1.6,
-    );
-    targets.push(sizes);
-
-    console.log('');
-    const times = new Targets();
-    const textRatio = ratio(text.app!.median, text.blank.median);
-    times.info('first text on /home, drawn by the page', timing(pageText));
-    times.info('  it reads', `"${appRuns[0].cold.text}"`);
-    times.info('first text of the app on /home', timing(text.app));
-    times.info('  it reads', `"${appRuns[0].cold.appText}"`);
-    times.info('first text, blank app', timing(text.blank));
-    times.line("first text ratio, the app's own", `${textRatio.toFixed(2)}x`, '<= 1.3x', textRatio <= 1.3);
-    times.info('  (first contentful paint, app / blank)', `${fcp.app ? seconds(fcp.app.median) : '-'} / ${fcp.blank ? seconds(fcp.blank.median) : '-'}`);
-    const tileRatio = ratio(tile!.median, text.blank.median);
-    times.info('first product tile, app on /home', timing(tile));
-    times.line('first tile vs the blank first text', `${tileRatio.toFixed(2)}x`, '<= 1.6x', tileRatio <= 1.6);
-    times.info('warm start: first tile, second start', timing(warm));
-    times.info('  warm first tile vs the blank first text', `${ratio(warm!.median, text.blank.median).toFixed(2)}x (no target yet)`);
-    targets.push(times);
-
-    console.log('');
-    targets.push(printRequests(appRuns));
-
-    console.log('');
-    targets.push(printScroll([await catalogueScroll(browser)]));
+    for (const [k, pair] of pairs.entries()) {
+      if (pairs.length > 1) console.log(`\n  ${relative(repoRoot, pair.app)} against ${relative(repoRoot, pair.blank)}\n`);
+      const pairTargets = await printPair(browser, pair.app, runs[k].app, runs[k].blank);
+      if (k === 0) targets.push(...pairTargets);
+    }
 
     console.log('');
     console.log('  first text: the first frame with a text node in the viewport, shown, and its web font loaded;');
@@ -328,9 +311,57 @@ async function main() {
     process.exitCode = strict && missed.length > 0 ? 1 : 0;
   } finally {
     await browser.close();
-    await app.close();
-    await blank.close();
+    for (const s of served) {
+      await s.app.close();
+      await s.blank.close();
+    }
   }
+}
+
+/** One app's figures against its blank app, and its catalogue scroll. */
+async function printPair(browser: Browser, dist: string, appRuns: AppRun[], blankRuns: BlankRun[]): Promise<Targets[]> {
+  const targets: Targets[] = [];
+  const js = { app: spread(appRuns.map((r) => r.js))!, blank: spread(blankRuns.map((r) => r.js))! };
+  const text = { app: spread(appRuns.map((r) => r.cold.firstAppText!)), blank: spread(blankRuns.map((r) => r.marks.firstAppText!))! };
+  const pageText = spread(appRuns.map((r) => r.cold.firstText!));
+  const fcp = { app: spread(appRuns.flatMap((r) => r.cold.fcp ?? [])), blank: spread(blankRuns.flatMap((r) => r.marks.fcp ?? [])) };
+  const tile = spread(appRuns.map((r) => r.cold.firstTile!));
+  const warm = spread(appRuns.map((r) => r.warm.firstTile!));
+  const ratio = (a: number, b: number) => a / b;
+
+  const sizes = new Targets();
+  const jsRatio = ratio(js.app.median, js.blank.median);
+  sizes.line(
+    'JS before first paint, gzip',
+    `app ${kilobytes(js.app.median)}, blank ${kilobytes(js.blank.median)}: ${jsRatio.toFixed(2)}x`,
+    '<= 1.6x',
+    jsRatio <= 1.6,
+  );
+  targets.push(sizes);
+
+  console.log('');
+  const times = new Targets();
+  const textRatio = ratio(text.app!.median, text.blank.median);
+  times.info('first text on /home, drawn by the page', timing(pageText));
+  times.info('  it reads', `"${appRuns[0].cold.text}"`);
+  times.info('first text of the app on /home', timing(text.app));
+  times.info('  it reads', `"${appRuns[0].cold.appText}"`);
+  times.info('first text, blank app', timing(text.blank));
+  times.line("first text ratio, the app's own", `${textRatio.toFixed(2)}x`, '<= 1.3x', textRatio <= 1.3);
+  times.info('  (first contentful paint, app / blank)', `${fcp.app ? seconds(fcp.app.median) : '-'} / ${fcp.blank ? seconds(fcp.blank.median) : '-'}`);
+  const tileRatio = ratio(tile!.median, text.blank.median);
+  times.info('first product tile, app on /home', timing(tile));
+  times.line('first tile vs the blank first text', `${tileRatio.toFixed(2)}x`, '<= 1.6x', tileRatio <= 1.6);
+  times.info('warm start: first tile, second start', timing(warm));
+  times.info('  warm first tile vs the blank first text', `${ratio(warm!.median, text.blank.median).toFixed(2)}x (no target yet)`);
+  targets.push(times);
+
+  console.log('');
+  targets.push(printRequests(appRuns));
+
+  console.log('');
+  targets.push(printScroll([await catalogueScroll(browser, dist)]));
+  return targets;
 }
 
 main().catch((error) => {
