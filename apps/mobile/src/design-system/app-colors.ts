@@ -37,7 +37,7 @@ export type ColorRole = (typeof COLOR_ROLES)[number];
 export type ColorPalette = Readonly<Record<ColorRole, Argb>>;
 
 /**
- * One shadow as a `boxShadow` style. React Native 0.85 and react-native-web
+ * One shadow as a `boxShadow` style. React Native (0.76 and later) and react-native-web
  * both read the CSS string, so one value serves every platform.
  */
 export interface ShadowStyle {
