@@ -186,7 +186,8 @@ const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center', minHeight: 52 },
   prefix: { marginRight: 4 },
   // The box draws the focus; a browser's own focus ring ("outline-style: auto") ignores a zero width, so the style is set too.
-  input: { flex: 1, paddingVertical: 12, paddingHorizontal: 0, outlineWidth: 0, outlineStyle: 'solid' },
+  // A web input is as wide as its 20 characters unless allowed to shrink: a narrow field would overflow its box.
+  input: { flex: 1, minWidth: 0, paddingVertical: 12, paddingHorizontal: 0, outlineWidth: 0, outlineStyle: 'solid' },
   trailing: { marginLeft: 8 },
   error: { marginTop: 6, marginLeft: 2 },
 });
