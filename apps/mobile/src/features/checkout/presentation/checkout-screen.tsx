@@ -8,6 +8,7 @@ import { useContainer } from '#/core/container/container-context';
 import { Routes } from '#/core/navigation/routes';
 import { useGoBack } from '#/core/navigation/use-go-back';
 import { useL10n, useLanguage } from '#/core/l10n/l10n-context';
+import { dayTimeLabel } from '#/core/utils/day-label';
 import { errorMessage } from '#/core/utils/error-message';
 import { Formatters } from '#/core/utils/formatters';
 import { showSnack } from '#/core/utils/snack';
@@ -263,7 +264,7 @@ export function CheckoutScreen() {
           <TimeCard title={t.asSoonAsPossible} subtitle={t.checkoutAsapHint} selected={!scheduled} onPress={() => setScheduled(false)} />
           <TimeCard
             title={t.checkoutAnotherTime}
-            subtitle={scheduledAt ? Formatters.dateTime(scheduledAt, language) : t.checkoutPickTime}
+            subtitle={scheduledAt ? dayTimeLabel(t, scheduledAt, c.now(), language) : t.checkoutPickTime}
             selected={scheduled}
             onPress={() => void chooseTime()}
           />
