@@ -53,7 +53,7 @@ import { PaymentChoice } from './payment-choice';
 import { useTimePicking } from './pick-time';
 import { TimeCard } from './time-card';
 import { TotalRow } from './total-row';
-import { useGo } from '#/core/navigation/use-go';
+import { useFinishFlow } from '#/core/navigation/use-finish-flow';
 
 const MINUS = '\u2212';
 const OFFLINE_METHODS: readonly PaymentMethod[] = ['cash', 'cardOnDelivery'];
@@ -72,7 +72,7 @@ export function CheckoutScreen() {
   const t = useL10n();
   const goBack = useGoBack(Routes.cart);
   const language = useLanguage();
-  const go = useGo();
+  const finish = useFinishFlow();
   const mounted = useMounted();
   const { colors } = useAppTheme();
   const insets = useSafeAreaInsets();
@@ -184,10 +184,10 @@ export function CheckoutScreen() {
     if (!mounted()) return;
     setBusy(false);
     if (orders.length === 1) {
-      go(Routes.orderPlaced(orders[0].id));
+      finish(Routes.orderPlaced(orders[0].id), Routes.orders);
     } else {
       showSnack(t.checkoutOrdersPlaced(orders.length));
-      go(Routes.orders);
+      finish(Routes.orders, Routes.home);
     }
   };
 

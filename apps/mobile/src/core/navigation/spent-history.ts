@@ -1,0 +1,13 @@
+/**
+ * A phone has no browser history: dismissing the flow's screens is all it takes. These are the
+ * web's hooks into it.
+ */
+
+/**
+ * Once the router shows `target`, Back and Forward pass over every entry of the finished flow
+ * (the cart, the checkout, the sign-in), and Back from `target` leads to `under`.
+ */
+export function settleFinishedFlow(_target: string, _under: string): void {}
+
+/** From the start on, Back and Forward pass over the entries of finished flows. */
+export function skipSpentHistory(): void {}
