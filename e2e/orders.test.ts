@@ -213,8 +213,13 @@ test('after reloads on the cart and the checkout, placed orders leave neither be
   await page.goBack();
   await settledAt(page, '/orders', 'All orders');
   await h.screenshot(page, 'orders-10-back-from-the-placed-order');
+  // The app's Back from it goes the same way, not to a second orders page.
+  await page.goForward();
+  await shown(page, 'Order placed!').waitFor();
+  await front(page.getByRole('button', { name: 'Back' })).click();
+  await settledAt(page, '/orders', 'All orders');
   await page.goBack().catch(() => undefined);
-  await page.waitForURL((url) => !FLOW.test(url.pathname));
+  await page.waitForURL((url) => !FLOW.test(url.pathname) && url.pathname !== '/orders');
   await settledAt(page, '/home', 'Delivery today');
 });
 

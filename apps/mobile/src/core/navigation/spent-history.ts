@@ -11,3 +11,8 @@ export function settleFinishedFlow(_target: string, _under: string): void {}
 
 /** From the start on, Back and Forward pass over the entries of finished flows. */
 export function skipSpentHistory(): void {}
+
+/** Goes back when the entry before is `location`, as after a finished flow; false when it is not. */
+export function backToPrevious(_location: string): boolean {
+  return false;
+}

@@ -6,6 +6,7 @@ interface HistoryEntry {
   readonly key: string;
   readonly index: number;
   readonly url: string | null;
+  readonly sameDocument: boolean;
 }
 interface EntryChange extends Event {
   readonly navigationType?: string;
@@ -77,6 +78,18 @@ export function settleFinishedFlow(target: string, under: string): void {
     window.history.pushState(state, '', target);
   };
   requestAnimationFrame(settle);
+}
+
+export function backToPrevious(location: string): boolean {
+  const nav = navigationApi();
+  const current = nav?.currentEntry;
+  const previous = current && current.index > 0 ? nav.entries()[current.index - 1] : null;
+  // Another page load would start the app again.
+  if (!previous?.url || !previous.sameDocument) return false;
+  const url = new URL(previous.url);
+  if (url.origin !== window.location.origin || url.pathname + url.search !== location) return false;
+  window.history.back();
+  return true;
 }
 
 const isSpent = (nav: NavigationApi) => !!nav.currentEntry && spentKeys().has(nav.currentEntry.key);
