@@ -3,7 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { buyableProducts, waitForCount } from './support/catalog';
 import { startHarness, type Harness } from './support/harness';
 import { signUpByApi, startAppIn } from './support/session';
-import { finishOnboarding, signUpFromPhoneScreen } from './support/journey';
+import { finishOnboarding, front, settledAt, signUpFromPhoneScreen } from './support/journey';
 
 let h: Harness;
 
@@ -152,6 +152,94 @@ test('a guest fills a cart from two shops, signs in at checkout, places both ord
   await h.screenshot(page, 'orders-07-ordered-again-dark');
 });
 
+test('after reloads on the cart and the checkout, placed orders leave neither behind in the history, and Back from them stays in the app', async () => {
+  const session = await signUpByApi(h.origin, 'Maral');
+  const products = await buyableProducts(h.origin);
+  const first = products[0];
+  const second = products.find((p) => p.shop?.id !== first.shop?.id)!;
+  for (const product of [first, second]) {
+    await api('POST', '/cart/items', { product_id: product.id, quantity: 1 }, session.access_token);
+  }
+  const { context, page } = await h.newPage();
+  await startAppIn(context, { language: 'en', session });
+
+  // Straight to the cart, as from a link, and a reload on it and on the checkout: the router forgets what came before.
+  await page.goto('/cart');
+  await shown(page, first.name.en).waitFor();
+  await page.reload();
+  await page.getByRole('button', { name: /^Checkout/ }).click();
+  await page.waitForURL(/\/checkout$/);
+  await page.reload();
+  await shown(page, 'Order details').waitFor();
+
+  // No catalogue screen has chosen the city yet: the new address still starts in it.
+  await page.getByRole('button', { name: /^Address/ }).click();
+  await page.getByRole('button', { name: 'New address' }).click();
+  const street = front(page.getByRole('textbox', { name: 'Address' }));
+  await street.waitFor();
+  await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Address');
+  await page.waitForFunction(() => document.querySelector('[data-testid="address-city"]')?.textContent?.includes('Aşgabat'));
+  expect(await shortFieldsOverflow(page)).toEqual([]);
+  await h.screenshot(page, 'orders-09-new-address-after-reload');
+  await street.fill('Görogly köçesi 7');
+  await page.getByRole('button', { name: 'Save' }).click();
+  const done = page.getByRole('button', { name: 'Done' });
+  await expectEnabled(done);
+  await done.click();
+  await shown(page, 'Görogly köçesi 7').waitFor();
+  await page.getByRole('button', { name: /^Continue/ }).click();
+  await shown(page, 'Orders placed: 2').waitFor();
+  await page.waitForURL(/\/orders$/);
+  await waitForCount(page.getByRole('button', { name: /^Details \(/ }), 2);
+
+  // Back leads home, then past the cart, which was the tab's first page; nothing forward leads into the checkout.
+  await page.goBack();
+  await settledAt(page, '/home', 'Delivery today');
+  await page.goBack().catch(() => undefined);
+  await page.waitForURL((url) => !FLOW.test(url.pathname));
+  expect(new URL(page.url()).pathname).not.toMatch(FLOW);
+  await page.goForward().catch(() => undefined);
+  await page.waitForURL((url) => !FLOW.test(url.pathname));
+  await settledAt(page, '/home', 'Delivery today');
+
+  // One order, from a checkout reloaded once more: Back from it shows the orders, and the one before is no checkout either.
+  await api('POST', '/cart/items', { product_id: first.id, quantity: 1 }, session.access_token);
+  await page.goto('/checkout');
+  await page.reload();
+  await shown(page, 'Görogly köçesi 7').waitFor();
+  await page.getByRole('button', { name: /^Continue/ }).click();
+  await page.waitForURL(/\/orders\/\d+\?placed=1/);
+  await shown(page, 'Order placed!').waitFor();
+  await page.goBack();
+  await settledAt(page, '/orders', 'All orders');
+  await h.screenshot(page, 'orders-10-back-from-the-placed-order');
+  // The app's Back from it goes the same way, not to a second orders page.
+  await page.goForward();
+  await shown(page, 'Order placed!').waitFor();
+  await front(page.getByRole('button', { name: 'Back' })).click();
+  await settledAt(page, '/orders', 'All orders');
+  await page.goBack().catch(() => undefined);
+  await page.waitForURL((url) => !FLOW.test(url.pathname) && url.pathname !== '/orders');
+  await settledAt(page, '/home', 'Delivery today');
+});
+
+/** Inputs of the address dialog's short fields that reach out of their boxes or into each other. */
+function shortFieldsOverflow(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const ids = ['address-entrance', 'address-floor', 'address-apartment'];
+    const inputs = ids.map((id) => document.querySelector<HTMLElement>(`[data-testid="${id}"]`)!);
+    const faults: string[] = [];
+    inputs.forEach((input, i) => {
+      const own = input.getBoundingClientRect();
+      const box = input.parentElement!.getBoundingClientRect();
+      if (own.left < box.left - 0.5 || own.right > box.right + 0.5) faults.push(`${ids[i]} outside its box`);
+      const next = inputs[i + 1]?.getBoundingClientRect();
+      if (next && own.right > next.left) faults.push(`${ids[i]} over ${ids[i + 1]}`);
+    });
+    return faults;
+  });
+}
+
 test('in Russian, Turkmen and Turkish the cart, the checkout and the orders wrap their labels instead of cutting them', async () => {
   const session = await signUpByApi(h.origin, 'Aýna');
   const [product] = await buyableProducts(h.origin);
@@ -161,7 +249,7 @@ test('in Russian, Turkmen and Turkish the cart, the checkout and the orders wrap
 
   for (const lang of ['ru', 'tk', 'tr']) {
     const { context, page } = await h.newPage();
-    await startAppIn(context, { language: lang, session });
+    await startAppIn(context, { language: lang, session, scheme: lang === 'tk' ? 'dark' : 'light' });
     const screens: [string, () => Locator][] = [
       ['/cart', () => page.getByTestId('promo-applied')],
       ['/checkout', () => page.getByRole('radio').nth(3)],
@@ -172,6 +260,9 @@ test('in Russian, Turkmen and Turkish the cart, the checkout and the orders wrap
       await ready().waitFor();
       expect({ lang, path, cut: await page.evaluate(cutTexts) }).toEqual({ lang, path, cut: [] });
     }
+    // The three tabs keep one row, scrolling sideways where the screen is too narrow.
+    const tops = await page.getByTestId('orders-tabs').getByRole('radio').evaluateAll((chips) => chips.map((c) => Math.round(c.getBoundingClientRect().top)));
+    expect({ lang, rows: new Set(tops).size, chips: tops.length }).toEqual({ lang, rows: 1, chips: 3 });
     await h.screenshot(page, `orders-08-orders-${lang}`);
   }
 });
@@ -198,7 +289,14 @@ function cutTexts(): string[] {
       (style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none') &&
       (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1);
     const box = el.getBoundingClientRect();
-    if (clipped || box.right > window.innerWidth + 1 || box.left < -1) cut.push(text);
+    // A row that scrolls sideways shows the rest on a swipe: running past the edge there is not cut.
+    const scrolled = (() => {
+      for (let up = el.parentElement; up; up = up.parentElement) {
+        if (/auto|scroll/.test(getComputedStyle(up).overflowX) && up.scrollWidth > up.clientWidth) return true;
+      }
+      return false;
+    })();
+    if (clipped || (!scrolled && (box.right > window.innerWidth + 1 || box.left < -1))) cut.push(text);
   }
   return cut;
 }

@@ -46,6 +46,30 @@ test("another buyer's orders are not found, and their list holds only their own"
   expect((await me('GET', `/me/orders/${order.id}`)).body.data).toMatchObject({ id: order.id, status: 'pending' });
 });
 
+test('an order tells when it finished: null while open, the time it was delivered or cancelled after', async () => {
+  const open = await placeOne(f);
+  const cancelled = await placeOne(f);
+  f.t.clock.advance(60);
+  for (let i = 0; i < 4; i++) {
+    f.t.clock.advance(60);
+    await advance(open.id);
+  }
+  const deliveredAt = f.t.clock.now().toISOString();
+  f.t.clock.advance(60);
+  await me('POST', `/me/orders/${cancelled.id}/cancel`, { reason: '' });
+  const cancelledAt = f.t.clock.now().toISOString();
+  const fresh = await placeOne(f);
+
+  const list = (await me('GET', '/me/orders')).body.data as { id: number; status: string; finished_at: string | null }[];
+  const byId = new Map(list.map((o) => [o.id, [o.status, o.finished_at]]));
+  expect([byId.get(open.id), byId.get(cancelled.id), byId.get(fresh.id)]).toEqual([
+    ['delivered', deliveredAt],
+    ['cancelled', cancelledAt],
+    ['pending', null],
+  ]);
+  expect((await me('GET', `/me/orders/${open.id}`)).body.data.finished_at).toBe(deliveredAt);
+});
+
 describe('cancelling', () => {
   test('puts the stock back and shows the reason; a second cancel is refused', async () => {
     const order = await placeOne(f, f.scarce, 2);

@@ -2,6 +2,7 @@ import { getLocales } from 'expo-localization';
 import { Dimensions } from 'react-native';
 
 import { asyncStorageBackend } from '#/core/storage/async-storage-backend';
+import { skipSpentHistory } from '#/core/navigation/spent-history';
 import { secureBackend } from '#/core/storage/secure-backend';
 import { SettingsStore } from '#/core/storage/settings-store';
 
@@ -16,6 +17,7 @@ let started: Promise<Container> | null = null;
 export function bootstrap(): Promise<Container> {
   if (!started) {
     installErrorHandlers();
+    skipSpentHistory();
     started = SettingsStore.open(asyncStorageBackend).then((settings) =>
       createContainer({
         settings,

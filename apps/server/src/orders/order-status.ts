@@ -23,6 +23,9 @@ export function nextStatus(status: OrderStatus, deliveryType: DeliveryType): Ord
   return at >= 0 && at < flow.length - 1 ? flow[at + 1] : null;
 }
 
+/** Handed over or cancelled: nothing more happens to it. */
+export const isFinished = (status: OrderStatus) => status === 'delivered' || status === 'completed' || status === 'cancelled';
+
 /** The shop has not started on it yet. */
 export const canCancel = (status: OrderStatus) => status === 'pending' || status === 'accepted';
 

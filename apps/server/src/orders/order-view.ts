@@ -2,7 +2,7 @@ import { localized, shopToJson, type MapContext, type ShopRow } from '../db/cata
 import type { Db } from '../db/open';
 import { absoluteUrl } from '../http/origin';
 import { giftToJson } from './gift';
-import { canCancel, canReview, flowOf, type OrderStatus } from './order-status';
+import { canCancel, canReview, flowOf, isFinished, type OrderStatus } from './order-status';
 import { orderItems, type OrderItemRow, type OrderRow } from './order-store';
 
 interface HistoryRow {
@@ -30,6 +30,12 @@ function timeline(order: OrderRow, history: HistoryRow[]) {
     at: reached.get(status) ?? null,
     done: reached.has(status),
   }));
+}
+
+/** When the order reached the status it ended in; null while it is still open. */
+function finishedAt(order: OrderRow, history: HistoryRow[]): string | null {
+  if (!isFinished(order.status)) return null;
+  return history.find((step) => step.status === order.status)?.at ?? order.updated_at;
 }
 
 function itemToJson(row: OrderItemRow, ctx: MapContext) {
@@ -97,6 +103,7 @@ export function ordersToJson(db: Db, orders: OrderRow[], ctx: MapContext) {
       eta_at: order.eta_at,
       cancel_reason: order.cancel_reason,
       timeline: timeline(order, history.get(order.id) ?? []),
+      finished_at: finishedAt(order, history.get(order.id) ?? []),
       can_cancel: canCancel(order.status),
       can_review: canReview(order.status),
       reviewed_product_ids: (reviewed.get(order.id) ?? []).map((row) => row.product_id),

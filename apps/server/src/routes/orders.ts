@@ -37,7 +37,8 @@ const ORDER =
   'An order: {"id", "number", "status", "shop", "items", the amounts, "delivery_type", "scheduled_at", the recipient, ' +
   '"delivery_address", "note", "gift": {"card_text": text or null, "anonymous", "call_recipient"} or null when placed without one, ' +
   '"photo_url": the absolute URL of the shop\'s photo of the made order, null until it is sent (the sandbox draws one as the order ' +
-  'goes on the way), "payment_method", "payment_status", "courier", "eta_at", "cancel_reason", "timeline", "can_cancel", "can_review", ' +
+  'goes on the way), "payment_method", "payment_status", "courier", "eta_at", "cancel_reason", "timeline", "finished_at": when ' +
+  'it was delivered, completed or cancelled, null while it is open, "can_cancel", "can_review", ' +
   '"reviewed_product_ids", "created_at"}.';
 
 const CHECKOUT_RULES =

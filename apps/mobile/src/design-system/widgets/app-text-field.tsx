@@ -1,4 +1,4 @@
-import { useState, type ReactNode, type Ref } from 'react';
+import { useCallback, useRef, useState, type ReactNode, type Ref } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -14,6 +14,7 @@ import {
 
 import { useAppTheme } from '../theme-context';
 import { textStyle } from '../typography';
+import { useAutoFocus } from './use-auto-focus';
 
 export interface AppTextFieldProps {
   label?: string;
@@ -47,6 +48,12 @@ export interface AppTextFieldProps {
   testID?: string;
 }
 
+/** Hands the input to the caller's ref as well as to the field's own. */
+function assignRef<T>(ref: Ref<T> | undefined, value: T | null): void {
+  if (typeof ref === 'function') ref(value);
+  else if (ref) ref.current = value;
+}
+
 /** A filled form field with its label always above it. */
 export function AppTextField(props: AppTextFieldProps) {
   const {
@@ -77,6 +84,15 @@ export function AppTextField(props: AppTextFieldProps) {
   const look = controls.textField;
   const [focused, setFocused] = useState(false);
   const [touched, setTouched] = useState(false);
+  const ownInput = useRef<TextInput | null>(null);
+  const setInput = useCallback(
+    (node: TextInput | null) => {
+      ownInput.current = node;
+      assignRef(inputRef, node);
+    },
+    [inputRef],
+  );
+  const focusOnMount = useAutoFocus(autoFocus, ownInput);
 
   const shownError = error ?? (touched && validator ? validator(value) : null);
   const borderColor = shownError ? look.errorBorderColor : focused ? look.focusedBorderColor : look.borderColor;
@@ -98,7 +114,7 @@ export function AppTextField(props: AppTextFieldProps) {
   ) : (
     <TextInput
       {...inputProps}
-      ref={inputRef}
+      ref={setInput}
       accessibilityLabel={label ?? hint}
       value={value}
       onChangeText={change}
@@ -110,7 +126,7 @@ export function AppTextField(props: AppTextFieldProps) {
       multiline={multiline}
       numberOfLines={multiline ? maxLines : undefined}
       maxLength={maxLength}
-      autoFocus={autoFocus}
+      autoFocus={focusOnMount}
       returnKeyType={returnKeyType}
       submitBehavior={multiline ? 'newline' : 'blurAndSubmit'}
       onSubmitEditing={() => onSubmit?.(value)}
@@ -186,7 +202,8 @@ const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center', minHeight: 52 },
   prefix: { marginRight: 4 },
   // The box draws the focus; a browser's own focus ring ("outline-style: auto") ignores a zero width, so the style is set too.
-  input: { flex: 1, paddingVertical: 12, paddingHorizontal: 0, outlineWidth: 0, outlineStyle: 'solid' },
+  // A web input is as wide as its 20 characters unless allowed to shrink: a narrow field would overflow its box.
+  input: { flex: 1, minWidth: 0, paddingVertical: 12, paddingHorizontal: 0, outlineWidth: 0, outlineStyle: 'solid' },
   trailing: { marginLeft: 8 },
   error: { marginTop: 6, marginLeft: 2 },
 });

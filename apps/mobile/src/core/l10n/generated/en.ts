@@ -307,6 +307,8 @@ export type AppLocalizations = {
   readonly checkoutAsapHint: string;
   readonly checkoutAnotherTime: string;
   readonly checkoutPickTime: string;
+  readonly dayToday: string;
+  readonly dayTomorrow: string;
   readonly checkoutPayment: string;
   readonly checkoutContinue: string;
   readonly checkoutPhoneInvalid: string;
@@ -340,6 +342,8 @@ export type AppLocalizations = {
   readonly ordersShowMore: string;
   readonly orderNumber: (n: string) => string;
   readonly orderDeliveryTimeLine: (time: string) => string;
+  readonly orderPlacedLine: (time: string) => string;
+  readonly orderFinishedLine: (time: string) => string;
   readonly orderDetailsButton: (amount: string) => string;
   readonly ordersTitle: string;
   readonly orderPlaced: string;
@@ -786,6 +790,8 @@ export const en: AppLocalizations = {
   checkoutAsapHint: 'Right after the order is placed',
   checkoutAnotherTime: 'Another time',
   checkoutPickTime: 'Pick a day and time',
+  dayToday: 'Today',
+  dayTomorrow: 'Tomorrow',
   checkoutPayment: 'Payment',
   checkoutContinue: 'Continue',
   checkoutPhoneInvalid: 'Enter 8 digits, e.g. 65 21 85 74',
@@ -819,6 +825,8 @@ export const en: AppLocalizations = {
   ordersShowMore: 'Show more',
   orderNumber: (n) => `Order № ${n}`,
   orderDeliveryTimeLine: (time) => `Delivery time: ${time}`,
+  orderPlacedLine: (time) => `Placed: ${time}`,
+  orderFinishedLine: (time) => `Finished: ${time}`,
   orderDetailsButton: (amount) => `Details (${amount})`,
   ordersTitle: 'Orders',
   orderPlaced: 'Order placed!',

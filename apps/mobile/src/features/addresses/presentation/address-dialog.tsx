@@ -11,6 +11,7 @@ import { AppButton, AppDialog, AppTextButton, AppTextField, type BottomSheetHand
 import { addressesProvider } from '#/features/addresses/data/addresses-provider';
 import { UserAddress } from '#/features/addresses/data/user-address';
 import { citiesProvider } from '#/features/catalog/data/catalog-queries';
+import { useCityChoice } from '#/features/catalog/data/use-city-choice';
 
 import { CityDropdown } from './city-dropdown';
 
@@ -54,7 +55,10 @@ function AddressForm({ dialog, existing }: AddressDialogProps) {
   const mounted = useMounted();
   const cities = useQuery(citiesProvider(c));
   const [fields, setFields] = useState(() => fieldsOf(existing));
-  const [cityId, setCityId] = useState<number | null>(() => existing?.cityId ?? c.region.region?.id ?? null);
+  // The catalogue's city may not be chosen yet when the app started away from it (a reload on the checkout).
+  const { region } = useCityChoice();
+  const [pickedCityId, setCityId] = useState<number | null>(null);
+  const cityId = pickedCityId ?? existing?.cityId ?? region?.id ?? null;
   const [busy, setBusy] = useState(false);
   const cityList = cities.data ?? [];
 

@@ -216,7 +216,25 @@ describe('the address dialog', () => {
     ]);
   });
 
+  test("a new address made before any screen chose the catalogue's city starts in the default city", async () => {
+    expect(container.region.region).toBeNull();
+    await openNew();
+    const capital = cities.find((city) => city.name === 'Aşgabat')!;
+    await waitFor(() => expect(screen.getByRole('combobox', { name: 'City' })).toHaveAccessibilityValue({ text: capital.name }));
+    fireEvent.changeText(screen.getByTestId('address-street'), 'Oguzhan 3');
+    await press('Save');
+    await findRow('Oguzhan 3, Default');
+    expect(bodies('POST', '/me/addresses')[0]).toMatchObject({ city_id: capital.id });
+    expect(container.region.region?.id).toBe(capital.id);
+  });
+
   test('without a city anywhere the key is left out', async () => {
+    // No list of cities to choose a default from.
+    const send = transport.send.bind(transport);
+    jest.spyOn(transport, 'send').mockImplementation(async (request) => {
+      if (new URL(request.url).pathname === '/v1/regions') throw new TransportError('Connection dropped');
+      return send(request);
+    });
     await openNew();
     fireEvent.changeText(screen.getByTestId('address-street'), 'Oguzhan 3');
     await press('Save');

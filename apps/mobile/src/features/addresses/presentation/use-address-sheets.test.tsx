@@ -97,6 +97,18 @@ describe('the address sheet', () => {
     await waitFor(() => expect(onChosen).toHaveBeenCalledWith(expect.objectContaining({ address: 'Oguzhan 3', title: 'Work' })));
   });
 
+  test("a new address made from the sheet starts in the catalogue's city, also when no screen has chosen it yet", async () => {
+    expect(container.region.region).toBeNull();
+    const capital = (await container.catalogRepository.regions()).find((city) => city.name === 'Aşgabat')!;
+    await openSheet();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'New address' })));
+    await waitFor(() => expect(screen.getByRole('combobox', { name: 'City' })).toHaveAccessibilityValue({ text: capital.name }));
+    fireEvent.changeText(screen.getByTestId('address-street'), 'Oguzhan 3');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Save' })));
+    await waitFor(() => expect(screen.getByRole('radio', { name: 'Oguzhan 3' })).toBeChecked());
+    expect(transport.to('POST', '/me/addresses').map((r) => r.body)).toEqual([expect.objectContaining({ city_id: capital.id })]);
+  });
+
   test('a failed load shows the error view, and its retry loads the list', async () => {
     await add('Magtymguly 12');
     const send = transport.send.bind(transport);

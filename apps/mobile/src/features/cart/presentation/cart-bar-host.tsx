@@ -4,7 +4,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useContainer } from '#/core/container/container-context';
 import { Routes } from '#/core/navigation/routes';
 import { useL10n, useLanguage } from '#/core/l10n/l10n-context';
-import { Formatters } from '#/core/utils/formatters';
+import { dayLabel } from '#/core/utils/day-label';
 import { useSnackLift } from '#/core/utils/use-snack-lift';
 import { CartBar } from '#/design-system';
 import { useCart } from '#/features/cart/data/use-cart';
@@ -21,13 +21,14 @@ export function CartBarHost({ style }: { style?: StyleProp<ViewStyle> }) {
   const liftSnacks = useSnackLift(shown);
   if (!cart || !shown) return null;
   const last = items[items.length - 1];
+  const now = c.now();
   return (
     <View onLayout={liftSnacks} style={[styles.host, style]}>
       <CartBar
         title={t.cartTitle}
         count={cart.itemsCount}
         total={cart.total}
-        details={[last.name.resolve(language), Formatters.date(c.now(), language)]}
+        details={[last.name.resolve(language), dayLabel(t, now, now, language)]}
         onPress={() => router.push(Routes.cart)}
       />
     </View>

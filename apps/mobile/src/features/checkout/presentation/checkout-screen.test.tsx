@@ -305,8 +305,9 @@ describe('CheckoutScreen', () => {
 
     await pickTime(at);
     expect(radio('Another time')).toBeChecked();
-    const months = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
-    const shown = `${at.getDate()} ${months[at.getMonth()]} ${String(at.getHours()).padStart(2, '0')}:${String(at.getMinutes()).padStart(2, '0')}`;
+    // Named by its day as seen from now, as the cart bar names it.
+    const day = at.getDate() === now.getDate() ? 'Today' : 'Tomorrow';
+    const shown = `${day} ${String(at.getHours()).padStart(2, '0')}:${String(at.getMinutes()).padStart(2, '0')}`;
     expect(radio('Another time')).toHaveAccessibleName(`Another time, ${shown}`);
 
     container.now = () => new Date(now.getTime() + 15 * MINUTE);

@@ -8,6 +8,7 @@ import { useContainer } from '#/core/container/container-context';
 import { Routes } from '#/core/navigation/routes';
 import { useGoBack } from '#/core/navigation/use-go-back';
 import { useL10n, useLanguage } from '#/core/l10n/l10n-context';
+import { dayTimeLabel } from '#/core/utils/day-label';
 import { errorMessage } from '#/core/utils/error-message';
 import { Formatters } from '#/core/utils/formatters';
 import { showSnack } from '#/core/utils/snack';
@@ -52,7 +53,7 @@ import { PaymentChoice } from './payment-choice';
 import { useTimePicking } from './pick-time';
 import { TimeCard } from './time-card';
 import { TotalRow } from './total-row';
-import { useGo } from '#/core/navigation/use-go';
+import { useFinishFlow } from '#/core/navigation/use-finish-flow';
 
 const MINUS = '\u2212';
 const OFFLINE_METHODS: readonly PaymentMethod[] = ['cash', 'cardOnDelivery'];
@@ -71,7 +72,7 @@ export function CheckoutScreen() {
   const t = useL10n();
   const goBack = useGoBack(Routes.cart);
   const language = useLanguage();
-  const go = useGo();
+  const finish = useFinishFlow();
   const mounted = useMounted();
   const { colors } = useAppTheme();
   const insets = useSafeAreaInsets();
@@ -183,10 +184,10 @@ export function CheckoutScreen() {
     if (!mounted()) return;
     setBusy(false);
     if (orders.length === 1) {
-      go(Routes.orderPlaced(orders[0].id));
+      finish(Routes.orderPlaced(orders[0].id), Routes.orders);
     } else {
       showSnack(t.checkoutOrdersPlaced(orders.length));
-      go(Routes.orders);
+      finish(Routes.orders, Routes.home);
     }
   };
 
@@ -263,7 +264,7 @@ export function CheckoutScreen() {
           <TimeCard title={t.asSoonAsPossible} subtitle={t.checkoutAsapHint} selected={!scheduled} onPress={() => setScheduled(false)} />
           <TimeCard
             title={t.checkoutAnotherTime}
-            subtitle={scheduledAt ? Formatters.dateTime(scheduledAt, language) : t.checkoutPickTime}
+            subtitle={scheduledAt ? dayTimeLabel(t, scheduledAt, c.now(), language) : t.checkoutPickTime}
             selected={scheduled}
             onPress={() => void chooseTime()}
           />

@@ -19,6 +19,8 @@ describe('Order.fromJson', () => {
     ['a courier without a phone has ""', { courier: { name: 'Merdan' } }, (o) => o.courier?.phone, ''],
     ['items total falls back to the total without the delivery fee', { total_amount: 320, delivery_fee: 20 }, (o) => o.itemsAmount, 300],
     ['a missing items total puts the discount back', { total_amount: 290, delivery_fee: 20, discount: 30 }, (o) => o.itemsAmount, 300],
+    ['the time it finished is read', { finished_at: '2027-01-02T10:15:00Z' }, (o) => o.finishedAt?.toISOString(), '2027-01-02T10:15:00.000Z'],
+    ['an open order has no time it finished', { finished_at: null }, (o) => o.finishedAt, null],
     ['a sent items total is kept', { items_total: 250, total_amount: 290, delivery_fee: 40 }, (o) => o.itemsAmount, 250],
   ])('%s', (_case, json, read, expected) => {
     expect(read(Order.fromJson(json))).toEqual(expected);

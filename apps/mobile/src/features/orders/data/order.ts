@@ -96,6 +96,7 @@ export interface OrderInit {
   canCancel?: boolean;
   canReview?: boolean;
   createdAt?: Date | null;
+  finishedAt?: Date | null;
   gift?: OrderGift | null;
   photoUrl?: string | null;
 }
@@ -130,6 +131,8 @@ export class Order {
   readonly canCancel: boolean;
   readonly canReview: boolean;
   readonly createdAt: Date | null;
+  /** When it was delivered, completed or cancelled; none while it is open. */
+  readonly finishedAt: Date | null;
   /** None: placed without gift options. */
   readonly gift: OrderGift | null;
   /** The shop's photo of the made bouquet, once there is one. */
@@ -160,6 +163,7 @@ export class Order {
     this.canCancel = init.canCancel ?? false;
     this.canReview = init.canReview ?? false;
     this.createdAt = init.createdAt ?? null;
+    this.finishedAt = init.finishedAt ?? null;
     this.gift = init.gift ?? null;
     this.photoUrl = init.photoUrl ?? null;
     Object.freeze(this);
@@ -216,6 +220,7 @@ export class Order {
       canCancel: J.bool(m.can_cancel),
       canReview: J.bool(m.can_review),
       createdAt: J.date(m.created_at),
+      finishedAt: J.date(m.finished_at),
       gift: OrderGift.fromJson(m.gift),
       photoUrl: typeof m.photo_url === 'string' && m.photo_url.trim() !== '' ? m.photo_url : null,
     });

@@ -1,11 +1,16 @@
 import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useContainer } from '#/core/container/container-context';
+import type { AppLocalizations } from '#/core/l10n/l10n';
+import type { AppLanguage } from '#/core/l10n/languages';
 import { Routes } from '#/core/navigation/routes';
 import { useL10n, useLanguage } from '#/core/l10n/l10n-context';
+import { dayTimeLabel } from '#/core/utils/day-label';
 import { Formatters } from '#/core/utils/formatters';
-import { AppOutlinedButton, ProductImage, nunito, useAppTheme } from '#/design-system';
+import { AppIcon, AppOutlinedButton, ProductImage, nunito, useAppTheme } from '#/design-system';
 import type { Order } from '#/features/orders/data/order';
+import { OrderStatus } from '#/features/orders/data/order-status';
 
 import { orderTitle } from './order-title';
 import { StatusPill } from './status-pill';
@@ -13,11 +18,24 @@ import { StatusPill } from './status-pill';
 /** The pictures a card shows before "+N". */
 export const CARD_PICTURES = 5;
 
+/** When it was placed, then when it is due while it is open, or when it finished once it has. */
+export function orderCardTimes(t: AppLocalizations, order: Order, now: Date, language: AppLanguage): string[] {
+  const at = (time: Date) => dayTimeLabel(t, time, now, language);
+  const lines = order.createdAt ? [t.orderPlacedLine(at(order.createdAt))] : [];
+  if (OrderStatus.isCurrent(order.status)) {
+    lines.push(t.orderDeliveryTimeLine(order.scheduledAt ? at(order.scheduledAt) : t.asSoonAsPossible));
+  } else if (order.finishedAt) {
+    lines.push(t.orderFinishedLine(at(order.finishedAt)));
+  }
+  return lines;
+}
+
 /**
  * One order in the list; a tap anywhere opens it. For assistive technology the card is not a button
  * around the Details button, but the order's heading followed by that button.
  */
 export function OrderCard({ order }: { order: Order }) {
+  const c = useContainer();
   const t = useL10n();
   const language = useLanguage();
   const router = useRouter();
@@ -52,9 +70,19 @@ export function OrderCard({ order }: { order: Order }) {
         <Text style={[typography.bodySmall, { color: colors.textSecondary }]}>{order.isPickup ? t.pickup : t.delivery}</Text>
         <StatusPill status={order.status} />
       </View>
-      <Text style={[typography.bodySmall, { color: colors.textSecondary }]}>
-        {t.orderDeliveryTimeLine(order.scheduledAt ? Formatters.dateTime(order.scheduledAt, language) : t.asSoonAsPossible)}
-      </Text>
+      <View style={styles.facts}>
+        {order.shop?.name ? (
+          <View style={styles.shop}>
+            <AppIcon icon="storefront-outline" size={16} color={colors.textSecondary} />
+            <Text style={[typography.bodyMedium, styles.grow, { color: colors.text }]}>{order.shop.name}</Text>
+          </View>
+        ) : null}
+        {orderCardTimes(t, order, c.now(), language).map((line) => (
+          <Text key={line} style={[typography.bodySmall, { color: colors.textSecondary }]}>
+            {line}
+          </Text>
+        ))}
+      </View>
       {shown.length > 0 ? (
         <View style={styles.pictures}>
           {shown.map((item, i) => (
@@ -75,6 +103,8 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.85 },
   head: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   grow: { flex: 1, minWidth: 0 },
+  facts: { gap: 4 },
+  shop: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   pictures: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   picture: { width: 44, height: 44 },
   more: { fontFamily: nunito(700), fontSize: 14 },

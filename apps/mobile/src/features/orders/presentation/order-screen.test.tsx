@@ -79,6 +79,18 @@ describe('OrderScreen', () => {
     expect(view.getPathname()).toBe('/orders');
   });
 
+  test.each<[string, (order: Order) => Promise<unknown>]>([
+    ['cancelled', (order) => container.orderRepository.cancel(order.id)],
+    ['delivered', (order) => advanceOrder(container, order.id, 4)],
+  ])('a %s order opened from its placed address shows no "Order placed!"', async (_status, end) => {
+    const order = await newOrder();
+    await end(order);
+    await openOrder(Routes.orderPlaced(order.id));
+    await screen.findByRole('header', { name: `Order № ${order.displayNumber}` });
+    expect(screen.queryByText('Order placed!')).toBeNull();
+    expect(screen.queryByText('We will notify you when the shop confirms it.')).toBeNull();
+  });
+
   it('shows no banner without "placed=1", and the server\'s message for an order that does not exist', async () => {
     const order = await newOrder();
     await openOrder(Routes.order(order.id));

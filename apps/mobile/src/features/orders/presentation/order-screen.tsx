@@ -24,7 +24,7 @@ import { OrderTotals } from './order-totals';
 
 export interface OrderScreenProps {
   id: number;
-  /** Just placed: the confirmation banner shows on top. */
+  /** Just placed: the confirmation banner shows on top while the order is still open. */
   placed: boolean;
 }
 
@@ -82,7 +82,8 @@ function OrderBody({ order, placed }: { order: Order; placed: boolean }) {
         contentContainerStyle={styles.content}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} tintColor={colors.brand} colors={[colors.brand]} />}
       >
-        {placed ? (
+        {/* A link kept from the checkout must not congratulate on an order that has since ended. */}
+        {placed && OrderStatus.isCurrent(order.status) ? (
           <View style={[styles.banner, { backgroundColor: withOpacity(colors.success, 0.12) }]} testID="order-placed">
             <AppIcon icon="checkmark-circle" size={26} color={colors.success} />
             <View style={styles.grow}>

@@ -127,6 +127,39 @@ describe('OrdersScreen', () => {
     expect(inCard.getByText('Delivery time: As soon as possible')).toBeTruthy();
   });
 
+  it('a card names the shop and when the order was placed; a finished one says when it finished instead of its delivery time', async () => {
+    await signUpAndIn(container);
+    const open = await placeOrder(container, [products[0]]);
+    const delivered = await placeOrder(container, [products[1]]);
+    await advanceOrder(container, delivered.id, 4);
+    const cancelled = await placeOrder(container, [products[2]]);
+    await container.orderRepository.cancel(cancelled.id);
+    const placedAt = open.createdAt!;
+    container.now = () => placedAt;
+    await openOrders();
+
+    const openCard = within(card(open)!);
+    expect(openCard.getByText(open.shop!.name)).toBeOnTheScreen();
+    expect(openCard.getByText(`Placed: Today ${Formatters.time(placedAt)}`)).toBeOnTheScreen();
+    expect(openCard.getByText('Delivery time: As soon as possible')).toBeOnTheScreen();
+    expect(openCard.queryByText(/^Finished/)).toBeNull();
+    for (const ended of [delivered, cancelled]) {
+      const endedCard = within(card(ended)!);
+      expect(endedCard.getByText(ended.shop!.name)).toBeOnTheScreen();
+      expect(endedCard.getByText(/^Finished: Today \d\d:\d\d$/)).toBeOnTheScreen();
+      expect(endedCard.queryByText(/^Delivery time/)).toBeNull();
+    }
+  });
+
+  it('a card of an order placed on another day gives its date', async () => {
+    await signUpAndIn(container);
+    const order = await placeOrder(container, [products[0]]);
+    container.now = () => new Date(order.createdAt!.getTime() + 3 * 86_400_000);
+    await openOrders(container, 'ru');
+    const { createdAt } = order;
+    expect(within(card(order)!).getByText(`Оформлен: ${Formatters.dateTime(createdAt!, 'ru')}`)).toBeOnTheScreen();
+  });
+
   it('a tap on the card or on "Details" opens the order', async () => {
     await signUpAndIn(container);
     const order = await placeOrder(container, [products[0]]);

@@ -6,6 +6,7 @@ import { useContainer } from '#/core/container/container-context';
 import { useL10n, useLanguage } from '#/core/l10n/l10n-context';
 import type { AppLocalizations } from '#/core/l10n/l10n';
 import { AppSearchField, AsyncBody, CategoryChip, ShimmerList, useAppTheme } from '#/design-system';
+import { ChipRow } from '#/features/catalog/presentation/recent-searches';
 import { hasMoreOrders, type OrdersPages } from '#/features/orders/data/orders-controller';
 import { useOrders } from '#/features/orders/data/use-orders';
 
@@ -45,12 +46,12 @@ export function OrdersScreen() {
       <Text accessibilityRole="header" style={[typography.headlineMedium, styles.title, { color: colors.text }]}>
         {tabLabel(t, tab)}
       </Text>
-      {/* The chips wrap onto a second row rather than run off the screen in the longer languages. */}
-      <View style={styles.chips} role="radiogroup" aria-label={t.tabOrders}>
+      {/* One row that scrolls sideways where the longer languages need more than the screen's width. */}
+      <ChipRow label={t.tabOrders} testID="orders-tabs">
         {TABS.map((each) => (
           <CategoryChip key={each} label={tabLabel(t, each)} selected={each === tab} onPress={() => setTab(each)} />
         ))}
-      </View>
+      </ChipRow>
       {tab === 'waitlist' ? (
         <View style={styles.grow}>
           <WaitlistBody />
@@ -82,7 +83,6 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
   grow: { flex: 1 },
   title: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 10 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, paddingHorizontal: 16, paddingVertical: 4 },
   search: { paddingHorizontal: 16, paddingTop: 10, paddingBottom: 12 },
   loading: { paddingHorizontal: 16 },
 });
