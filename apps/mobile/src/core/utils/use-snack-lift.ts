@@ -3,6 +3,7 @@ import { useCallback, useEffect, useId, useState } from 'react';
 import { Dimensions, type LayoutChangeEvent } from 'react-native';
 
 import { setSnackLift } from './snack';
+import { useSnackLayer } from './snack-layer';
 
 type Measurable = { measureInWindow?: (callback: (x: number, y: number, width: number, height: number) => void) => void };
 
@@ -13,8 +14,17 @@ type Measurable = { measureInWindow?: (callback: (x: number, y: number, width: n
  * while the screen leaves the bar out.
  */
 export function useSnackLift(shown = true): (event: LayoutChangeEvent) => void {
-  const key = useId();
   const focused = useIsFocused();
+  return useBarLift(focused && shown);
+}
+
+/**
+ * For a bar at the bottom of the window or of a sheet: returns the `onLayout`
+ * to give it, so that messages of its layer float above it while `active`.
+ */
+export function useBarLift(active: boolean): (event: LayoutChangeEvent) => void {
+  const key = useId();
+  const layer = useSnackLayer();
   const [distance, setDistance] = useState<number | null>(null);
 
   const onLayout = useCallback((event: LayoutChangeEvent) => {
@@ -30,8 +40,8 @@ export function useSnackLift(shown = true): (event: LayoutChangeEvent) => void {
   }, []);
 
   useEffect(() => {
-    setSnackLift(key, focused && shown ? distance : null);
-  }, [key, focused, shown, distance]);
+    setSnackLift(key, active && distance !== null ? { layer, distance } : null);
+  }, [key, layer, active, distance]);
   useEffect(() => () => setSnackLift(key, null), [key]);
 
   return onLayout;
