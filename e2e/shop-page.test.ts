@@ -133,6 +133,29 @@ for (const scheme of ['light', 'dark'] as const) {
     await front(page.getByRole('button', { name: 'Remove photo 1' })).waitFor();
     await page.waitForTimeout(300);
     await h.screenshot(page, `shop-page-04-rate-${scheme}`);
+
+    // A refused review: the message shows in the sheet's dialog, on top of it and above its button.
+    await page.route(
+      `**/v1/me/orders/${orderId}/reviews`,
+      (route) =>
+        route.fulfill({
+          status: 422,
+          contentType: 'application/json',
+          body: JSON.stringify({ error: { code: 'VALIDATION_ERROR', message: 'The review could not be saved' } }),
+        }),
+      { times: 1 },
+    );
+    await save.click();
+    const refusal = front(page.getByRole('dialog').getByTestId('snack-bar'));
+    await refusal.waitFor();
+    const [snackBox, saveBox] = [(await refusal.boundingBox())!, (await save.boundingBox())!];
+    expect(snackBox.y + snackBox.height).toBeLessThanOrEqual(saveBox.y);
+    const onTop = await page.evaluate(
+      ({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-testid="snack-bar"]') !== null,
+      { x: snackBox.x + snackBox.width / 2, y: snackBox.y + snackBox.height / 2 },
+    );
+    expect(onTop).toBe(true);
+    await h.screenshot(page, `shop-page-04b-refused-${scheme}`);
     await save.click();
     await front(page.getByText('Thank you for your review!')).waitFor();
     await front(page.getByRole('button', { name: `Rated: ${product.name.en}`, exact: true })).waitFor();

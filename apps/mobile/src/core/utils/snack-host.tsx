@@ -27,7 +27,8 @@ export function SnackHost({ layer = WINDOW_LAYER }: { layer?: string }) {
 
   const action = message.action;
   // The brand-coloured label would vanish on the red error background.
-  const actionColor = message.error ? look.text : look.action;
+  const textColor = message.error ? look.errorText : look.text;
+  const actionColor = message.error ? look.errorText : look.action;
   const bottom = lift > 0 ? lift + GAP_ABOVE_BAR : GAP_ABOVE_EDGE + bottomInset;
 
   return (
@@ -39,7 +40,7 @@ export function SnackHost({ layer = WINDOW_LAYER }: { layer?: string }) {
         style={[styles.bar, { backgroundColor: message.error ? look.errorBackground : look.background }]}
       >
         <Pressable accessibilityRole="alert" style={styles.textArea} onPress={() => hideSnack(message.id)}>
-          <Text style={[look.textStyle, { color: look.text }]}>{message.text}</Text>
+          <Text style={[look.textStyle, { color: textColor }]}>{message.text}</Text>
         </Pressable>
         {action ? (
           <Pressable

@@ -164,7 +164,7 @@ export function AppBottomSheet({
             <ScrollView style={styles.content} contentContainerStyle={styles.contentInner} keyboardShouldPersistTaps="handled">
               {children}
             </ScrollView>
-            {primaryButton ? <PrimaryBar button={primaryButton} bottomPadding={bottomPadding} /> : null}
+            {primaryButton ? <PrimaryBar button={primaryButton} bottomPadding={bottomPadding} testID={testID && `${testID}-button-bar`} /> : null}
           </Animated.View>
         </View>
       </KeyboardAvoidingView>
@@ -173,10 +173,10 @@ export function AppBottomSheet({
 }
 
 /** The sheet's button at its bottom edge, which messages shown over the sheet float above. */
-function PrimaryBar({ button, bottomPadding }: { button: AppBottomSheetButton; bottomPadding: number }) {
+function PrimaryBar({ button, bottomPadding, testID }: { button: AppBottomSheetButton; bottomPadding: number; testID?: string }) {
   const liftSnacks = useBarLift(true);
   return (
-    <View onLayout={liftSnacks} style={[styles.primary, { paddingBottom: bottomPadding }]}>
+    <View testID={testID} onLayout={liftSnacks} style={[styles.primary, { paddingBottom: bottomPadding }]}>
       <AppButton label={button.label} onPress={button.onPress} loading={button.loading} height={button.height ?? 48} />
     </View>
   );

@@ -20,7 +20,7 @@ export interface BottomBarProps {
  * order actions). Snack messages float above it while its screen is shown, so
  * they never cover those controls.
  */
-export function BottomBar({ children, safeArea = true, style, testID }: BottomBarProps) {
+export function BottomBar({ children, safeArea = true, style, testID = 'bottom-bar' }: BottomBarProps) {
   const colors = useAppColors();
   const insets = useSafeAreaInsets();
   const liftSnacks = useSnackLift();
