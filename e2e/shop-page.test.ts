@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { deliveredOrderOf } from './support/api';
 import { buyableProducts, waitForCount } from './support/catalog';
 import { startHarness, type Harness } from './support/harness';
-import { finishOnboarding, front, PNG, settledAt, signUpFromPhoneScreen } from './support/journey';
+import { BRAND_RGB, finishOnboarding, focusRings, front, PNG, settledAt, signUpFromPhoneScreen } from './support/journey';
 
 let h: Harness;
 
@@ -127,6 +127,8 @@ for (const scheme of ['light', 'dark'] as const) {
     }
     const comment = scheme === 'light' ? 'Fresh and exactly like the photo' : 'Came on time, lovely colours';
     await front(page.getByRole('textbox', { name: 'Comment' })).fill(comment);
+    // One focus ring: the field's own rounded outline, no square one of the browser inside it.
+    expect(await focusRings(page)).toEqual({ inputOutline: 'none', boxBorder: BRAND_RGB[scheme] });
     const chooser = page.waitForEvent('filechooser');
     await front(page.getByRole('button', { name: 'Add a photo' })).click();
     await (await chooser).setFiles({ name: 'bouquet.png', mimeType: 'image/png', buffer: PNG });
