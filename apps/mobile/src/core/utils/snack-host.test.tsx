@@ -4,7 +4,7 @@ import { Stack } from 'expo-router/stack';
 import { renderRouter } from 'expo-router/testing-library';
 import type { ReactNode } from 'react';
 import { useState } from 'react';
-import { Modal, Text, View } from 'react-native';
+import { Dimensions, Modal, Text, View } from 'react-native';
 
 import { AppColors } from '#/design-system/app-colors';
 import { UiProviders } from '#/design-system/testing';
@@ -138,7 +138,13 @@ function SheetScreen() {
       >
         <AppButton label="Add a photo" onPress={() => setDialog(true)} />
       </AppBottomSheet>
-      <AppDialog visible={dialog} onDismiss={() => setDialog(false)} title="Photo" actions={<AppButton label="Done" onPress={() => setDialog(false)} />} />
+      <AppDialog
+        visible={dialog}
+        onDismiss={() => setDialog(false)}
+        title="Photo"
+        actions={<AppButton label="Done" onPress={() => setDialog(false)} />}
+        testID="photo-dialog"
+      />
     </View>
   );
 }
@@ -175,5 +181,27 @@ describe('messages over sheets and dialogs', () => {
     expect(screen.getAllByTestId('snack-bar')).toHaveLength(1);
     expect(within(modals()[0]).queryByTestId('snack-bar')).toBeNull();
     expect(screen.getByTestId('snack-frame')).toHaveStyle({ bottom: 108 });
+  });
+});
+
+describe('messages over a dialog', () => {
+  const { height } = Dimensions.get('window');
+  /** The dialog's buttons laid out with their top edge at `y`, 52 high, as the window measures them. */
+  const placeActions = (y: number) =>
+    fireEvent(screen.getByTestId('photo-dialog-actions'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 358, height: 52 } },
+      currentTarget: { measureInWindow: (done: (x: number, y: number, w: number, h: number) => void) => done(16, y, 358, 52) },
+    });
+
+  it.each([
+    ['a tall dialog, whose buttons reach down to the message', height - 84, 84 + 8],
+    ['a short one in the middle of the screen, which the message leaves clear', height / 2, 16],
+  ])('%s', (_, actionsTop, bottom) => {
+    renderRouter({ _layout: () => <Stack screenOptions={{ headerShown: false }} />, index: SheetScreen }, { initialUrl: '/', wrapper: Host });
+    fireEvent.press(screen.getByRole('button', { name: 'Write a review' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Add a photo' }));
+    placeActions(actionsTop);
+    act(() => showSnack('Too large', { error: true }));
+    expect(within(screen.UNSAFE_getAllByType(Modal)[1]).getByTestId('snack-frame')).toHaveStyle({ bottom });
   });
 });
