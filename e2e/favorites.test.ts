@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { startHarness, type Harness } from './support/harness';
-import { finishOnboarding, front, settledAt, signUpFromPhoneScreen } from './support/journey';
+import { BRAND_RGB, finishOnboarding, focusRings, front, settledAt, signUpFromPhoneScreen } from './support/journey';
 
 let h: Harness;
 
@@ -51,6 +51,15 @@ for (const scheme of ['light', 'dark'] as const) {
     await front(page.getByText('Add to collection')).waitFor();
     await front(page.getByRole('button', { name: 'New collection' })).click();
     await front(page.getByRole('textbox', { name: 'Collection name' })).fill('Birthdays');
+    expect(await focusRings(page)).toEqual({ inputOutline: 'none', boxBorder: BRAND_RGB[scheme] });
+    // The next control by keyboard keeps the page's ring.
+    await page.keyboard.press('Tab');
+    expect(
+      await page.evaluate(() => {
+        const style = getComputedStyle(document.activeElement!);
+        return { role: document.activeElement!.getAttribute('role'), ring: `${style.outlineStyle} ${style.outlineColor}` };
+      }),
+    ).toEqual({ role: 'button', ring: `solid ${BRAND_RGB[scheme]}` });
     await page.waitForTimeout(500); // the sheet's slide
     await h.screenshot(page, `favorites-${scheme}-02-new-collection`);
     await front(page.getByRole('button', { name: 'Save', exact: true })).click();

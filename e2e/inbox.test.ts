@@ -60,7 +60,13 @@ test.each([['light'], ['dark']] as const)(
     const [product] = await buyableProducts(h.origin);
     await page.goto(`/chats?shop=${product.shop!.id}`);
     await page.waitForURL(/\/chats\/\d+$/);
-    await page.getByRole('textbox', { name: 'Your message' }).locator('visible=true').fill('Do you have white roses?');
+    // Tapped where a finger lands, the middle of the field's top half: nothing over it takes the tap.
+    const field = page.getByRole('textbox', { name: 'Your message' }).locator('visible=true');
+    const box = (await field.boundingBox())!;
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 4);
+    expect(await field.evaluate((el) => el === document.activeElement)).toBe(true);
+    await h.screenshot(page, `inbox-${scheme}-00-field-focused`);
+    await page.keyboard.type('Do you have white roses?');
     await page.getByRole('button', { name: 'Send' }).locator('visible=true').click();
     await shown(page, 'Do you have white roses?').waitFor();
     await shown(page, 'typing…').waitFor();

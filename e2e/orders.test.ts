@@ -145,6 +145,11 @@ test('a guest fills a cart from two shops, signs in at checkout, places both ord
   await shown(page, 'Cancel this order?').waitFor();
   await page.getByRole('button', { name: 'Yes' }).click();
   await shown(page, 'Order cancelled').waitFor();
+  // The message floats above the order's bar: "Order again" stays free to tap.
+  const snackBox = (await page.getByTestId('snack-bar').locator('visible=true').first().boundingBox())!;
+  const againBox = (await page.getByRole('button', { name: 'Order again' }).locator('visible=true').first().boundingBox())!;
+  expect(snackBox.y + snackBox.height).toBeLessThanOrEqual(againBox.y);
+  await h.screenshot(page, 'orders-06b-cancelled-dark');
   await page.getByRole('button', { name: 'Order again' }).click();
   await shown(page, 'Items added to the cart').waitFor();
   await page.waitForURL(/\/cart$/);

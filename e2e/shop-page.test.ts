@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { deliveredOrderOf } from './support/api';
 import { buyableProducts, waitForCount } from './support/catalog';
 import { startHarness, type Harness } from './support/harness';
-import { finishOnboarding, front, PNG, settledAt, signUpFromPhoneScreen } from './support/journey';
+import { BRAND_RGB, finishOnboarding, focusRings, front, PNG, settledAt, signUpFromPhoneScreen } from './support/journey';
 
 let h: Harness;
 
@@ -127,12 +127,37 @@ for (const scheme of ['light', 'dark'] as const) {
     }
     const comment = scheme === 'light' ? 'Fresh and exactly like the photo' : 'Came on time, lovely colours';
     await front(page.getByRole('textbox', { name: 'Comment' })).fill(comment);
+    // One focus ring: the field's own rounded outline, no square one of the browser inside it.
+    expect(await focusRings(page)).toEqual({ inputOutline: 'none', boxBorder: BRAND_RGB[scheme] });
     const chooser = page.waitForEvent('filechooser');
     await front(page.getByRole('button', { name: 'Add a photo' })).click();
     await (await chooser).setFiles({ name: 'bouquet.png', mimeType: 'image/png', buffer: PNG });
     await front(page.getByRole('button', { name: 'Remove photo 1' })).waitFor();
     await page.waitForTimeout(300);
     await h.screenshot(page, `shop-page-04-rate-${scheme}`);
+
+    // A refused review: the message shows in the sheet's dialog, on top of it and above its button.
+    await page.route(
+      `**/v1/me/orders/${orderId}/reviews`,
+      (route) =>
+        route.fulfill({
+          status: 422,
+          contentType: 'application/json',
+          body: JSON.stringify({ error: { code: 'VALIDATION_ERROR', message: 'The review could not be saved' } }),
+        }),
+      { times: 1 },
+    );
+    await save.click();
+    const refusal = front(page.getByRole('dialog').getByTestId('snack-bar'));
+    await refusal.waitFor();
+    const [snackBox, saveBox] = [(await refusal.boundingBox())!, (await save.boundingBox())!];
+    expect(snackBox.y + snackBox.height).toBeLessThanOrEqual(saveBox.y);
+    const onTop = await page.evaluate(
+      ({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-testid="snack-bar"]') !== null,
+      { x: snackBox.x + snackBox.width / 2, y: snackBox.y + snackBox.height / 2 },
+    );
+    expect(onTop).toBe(true);
+    await h.screenshot(page, `shop-page-04b-refused-${scheme}`);
     await save.click();
     await front(page.getByText('Thank you for your review!')).waitFor();
     await front(page.getByRole('button', { name: `Rated: ${product.name.en}`, exact: true })).waitFor();

@@ -49,3 +49,18 @@ export const PNG = Buffer.from(
 
 /** The element on the screen in front (screens further back in the stack stay in the page, hidden). */
 export const front = (locator: Locator): Locator => locator.locator('visible=true').first();
+
+/** The brand colour as the browser reports it, by colour scheme. */
+export const BRAND_RGB = { light: 'rgb(255, 90, 0)', dark: 'rgb(255, 106, 26)' } as const;
+
+/**
+ * How the focused text field shows its focus: the browser's outline of the
+ * input itself, and the outline of the field's rounded box around it.
+ */
+export const focusRings = (page: Page) =>
+  page.evaluate(() => {
+    const input = document.activeElement as HTMLElement | null;
+    const box = input?.parentElement;
+    if (!input || !box || !/^(INPUT|TEXTAREA)$/.test(input.tagName)) return null;
+    return { inputOutline: getComputedStyle(input).outlineStyle, boxBorder: getComputedStyle(box).borderTopColor };
+  });

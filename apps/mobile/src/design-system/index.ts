@@ -31,6 +31,7 @@ export { AppTextField, type AppTextFieldProps } from './widgets/app-text-field';
 export { AppSearchField, type AppSearchFieldProps } from './widgets/app-search-field';
 export { AppSwitch, type AppSwitchProps } from './widgets/app-switch';
 export { AppDropdown, type AppDropdownProps, type DropdownOption } from './widgets/app-dropdown';
+export { BottomBar, type BottomBarProps } from './widgets/bottom-bar';
 export { FormScaffold, type FormScaffoldProps } from './widgets/form-scaffold';
 export { RadioRow, type RadioRowProps } from './widgets/radio-row';
 export { RowTexts, type RowTextsProps } from './widgets/row-texts';
@@ -45,7 +46,8 @@ export { SectionHeader, type SectionHeaderProps } from './widgets/section-header
 export { TabHeader, type TabHeaderProps } from './widgets/tab-header';
 export { EmptyState, NothingFound, type EmptyStateProps } from './widgets/empty-state';
 export { ErrorState, type ErrorStateProps } from './widgets/error-state';
-export { ShimmerList, type ShimmerListProps } from './widgets/shimmer-list';
+export { Shimmer, ShimmerBlock, ShimmerList, type ShimmerListProps } from './widgets/shimmer-list';
+export { SizingText, type SizingTextProps } from './widgets/sizing-text';
 export { AsyncBody, type AsyncBodyProps, type AsyncValue } from './widgets/async-body';
 export { GiftMark, VelorinaLogo, VelorinaWordmark } from './widgets/brand-marks';
 export { GradientBox, GradientFill, type GradientBoxProps } from './widgets/gradient-box';
@@ -64,6 +66,7 @@ export { toggleState } from './widgets/toggle-state';
 
 export { ProductCardData, discountPercent, type ProductCardDataInit } from './commerce/product-card-data';
 export { PRODUCT_CARD_TEXT_HEIGHT, ProductCard, type ProductCardProps } from './commerce/product-card';
+export { GRID_COLUMN_GAP, GRID_ROW_GAP, gridLayout, type GridLayout } from './commerce/product-grid-layout';
 export { PriceText, showsOldPrice, type PriceTextProps } from './commerce/price-text';
 export { FavoriteButton, type FavoriteButtonProps } from './commerce/favorite-button';
 export { AddToCartButton, type AddToCartButtonProps } from './commerce/add-to-cart-button';

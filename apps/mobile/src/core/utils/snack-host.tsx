@@ -6,23 +6,29 @@ import { useStore } from 'zustand';
 import { shadow } from '#/design-system/app-colors';
 import { useAppTheme } from '#/design-system/theme-context';
 
-import { hideSnack, snackLift, snackLiftStore, snackStore } from './snack';
+import { hideSnack, snackLayerStore, snackLift, snackLiftStore, snackStore, topSnackLayer, WINDOW_LAYER } from './snack';
 
 /** Space between the message and the bar below it, or the bottom of the screen. */
 const GAP_ABOVE_BAR = 8;
 const GAP_ABOVE_EDGE = 16;
 
-/** Shows the current snack message floating at the bottom of the screen, above any registered bottom bar. */
-export function SnackHost() {
+/**
+ * Shows the current snack message floating at the bottom of the screen, above
+ * the bars registered in its layer, while its layer is the top one: the
+ * window's host under no sheet or dialog, otherwise the newest sheet's or dialog's.
+ */
+export function SnackHost({ layer = WINDOW_LAYER }: { layer?: string }) {
   const message = useStore(snackStore, (s) => s.current);
-  const lift = useStore(snackLiftStore, snackLift);
+  const onTop = useStore(snackLayerStore, (layers) => topSnackLayer(layers) === layer);
+  const lift = useStore(snackLiftStore, (lifts) => snackLift(lifts, layer));
   const look = useAppTheme().controls.snackBar;
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
-  if (!message) return null;
+  if (!message || !onTop) return null;
 
   const action = message.action;
   // The brand-coloured label would vanish on the red error background.
-  const actionColor = message.error ? look.text : look.action;
+  const textColor = message.error ? look.errorText : look.text;
+  const actionColor = message.error ? look.errorText : look.action;
   const bottom = lift > 0 ? lift + GAP_ABOVE_BAR : GAP_ABOVE_EDGE + bottomInset;
 
   return (
@@ -34,7 +40,7 @@ export function SnackHost() {
         style={[styles.bar, { backgroundColor: message.error ? look.errorBackground : look.background }]}
       >
         <Pressable accessibilityRole="alert" style={styles.textArea} onPress={() => hideSnack(message.id)}>
-          <Text style={[look.textStyle, { color: look.text }]}>{message.text}</Text>
+          <Text style={[look.textStyle, { color: textColor }]}>{message.text}</Text>
         </Pressable>
         {action ? (
           <Pressable

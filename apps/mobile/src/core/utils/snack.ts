@@ -51,27 +51,55 @@ export function hideSnack(id?: number): void {
   snackStore.setState({ current: null });
 }
 
-/**
- * Bars at the bottom of the shown screen (the tab bar, a screen's buy bar),
- * each with the distance from the bottom of the window to its top edge.
- * Messages float above the highest, so they never cover those controls.
- */
-export const snackLiftStore = createStore<Readonly<Record<string, number>>>(() => ({}));
+/** The layer of the window itself, under every sheet and dialog. */
+export const WINDOW_LAYER = 'window';
 
-/** Registers the bar `key` with its distance from the bottom, or removes it with null. */
-export function setSnackLift(key: string, distance: number | null): void {
+/**
+ * The sheets and dialogs showing, the newest last. Each is a layer over the
+ * window (a window of its own on phones, a modal dialog element on the web),
+ * so messages show in the newest: drawn under it they would be hidden, and on
+ * the web the dialog keeps focus and assistive technology to itself.
+ */
+export const snackLayerStore = createStore<readonly string[]>(() => []);
+
+/** Puts the layer `id` on top; the returned function takes it away again. */
+export function openSnackLayer(id: string): () => void {
+  snackLayerStore.setState([...snackLayerStore.getState().filter((each) => each !== id), id], true);
+  return () => snackLayerStore.setState(snackLayerStore.getState().filter((each) => each !== id), true);
+}
+
+/** The layer messages show in. */
+export function topSnackLayer(layers: readonly string[]): string {
+  return layers[layers.length - 1] ?? WINDOW_LAYER;
+}
+
+/** A bar's top edge as a distance from the bottom of the window, in the layer it is drawn in. */
+export interface SnackLiftEntry {
+  readonly layer: string;
+  readonly distance: number;
+}
+
+/**
+ * Bars at the bottom of what is shown (the tab bar, a screen's buy bar, a
+ * sheet's button), by key. Messages float above the highest bar of their
+ * layer, so they never cover those controls.
+ */
+export const snackLiftStore = createStore<Readonly<Record<string, SnackLiftEntry>>>(() => ({}));
+
+/** Registers the bar `key`, or removes it with null. */
+export function setSnackLift(key: string, entry: SnackLiftEntry | null): void {
   const current = snackLiftStore.getState();
-  if (distance === null) {
+  if (entry === null) {
     if (!(key in current)) return;
     const rest = { ...current };
     delete rest[key];
     snackLiftStore.setState(rest, true);
-  } else if (current[key] !== distance) {
-    snackLiftStore.setState({ ...current, [key]: distance }, true);
+  } else if (current[key]?.distance !== entry.distance || current[key]?.layer !== entry.layer) {
+    snackLiftStore.setState({ ...current, [key]: entry }, true);
   }
 }
 
-/** The distance of the highest registered bar from the bottom of the window; 0 without one. */
-export function snackLift(lifts: Readonly<Record<string, number>>): number {
-  return Math.max(0, ...Object.values(lifts));
+/** The distance of the highest bar of `layer` from the bottom of the window; 0 without one. */
+export function snackLift(lifts: Readonly<Record<string, SnackLiftEntry>>, layer: string): number {
+  return Math.max(0, ...Object.values(lifts).filter((each) => each.layer === layer).map((each) => each.distance));
 }

@@ -13,6 +13,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useL10n } from '#/core/l10n/l10n-context';
+import { useBarLift } from '#/core/utils/use-snack-lift';
 
 import { useAppTheme } from '../theme-context';
 import { AppModal } from './app-modal';
@@ -74,6 +75,7 @@ export function AppBottomSheet({
   const insets = useSafeAreaInsets();
   const { height: windowHeight } = useWindowDimensions();
   const look = controls.bottomSheet;
+  const bottomPadding = insets.bottom + 12;
 
   // The modal stays mounted until the leaving slide has finished.
   const [mounted, setMounted] = useState(visible);
@@ -118,7 +120,7 @@ export function AppBottomSheet({
 
   if (!visible && !mounted) return null;
   return (
-    <AppModal transparent animationType="none" onRequestClose={dismiss} label={title}>
+    <AppModal transparent animationType="none" onRequestClose={dismiss} label={title} leaving={!visible}>
       <KeyboardAvoidingView behavior="padding" style={styles.fill}>
         <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: colors.shadow, opacity: progress }]}>
           <Pressable
@@ -140,7 +142,7 @@ export function AppBottomSheet({
                 backgroundColor: look.backgroundColor,
                 borderTopLeftRadius: look.topRadius,
                 borderTopRightRadius: look.topRadius,
-                paddingBottom: insets.bottom + 12,
+                paddingBottom: primaryButton ? 0 : bottomPadding,
                 transform: [{ translateY: Animated.add(slide, drag) }],
               },
             ]}
@@ -162,20 +164,21 @@ export function AppBottomSheet({
             <ScrollView style={styles.content} contentContainerStyle={styles.contentInner} keyboardShouldPersistTaps="handled">
               {children}
             </ScrollView>
-            {primaryButton ? (
-              <View style={styles.primary}>
-                <AppButton
-                  label={primaryButton.label}
-                  onPress={primaryButton.onPress}
-                  loading={primaryButton.loading}
-                  height={primaryButton.height ?? 48}
-                />
-              </View>
-            ) : null}
+            {primaryButton ? <PrimaryBar button={primaryButton} bottomPadding={bottomPadding} testID={testID && `${testID}-button-bar`} /> : null}
           </Animated.View>
         </View>
       </KeyboardAvoidingView>
     </AppModal>
+  );
+}
+
+/** The sheet's button at its bottom edge, which messages shown over the sheet float above. */
+function PrimaryBar({ button, bottomPadding, testID }: { button: AppBottomSheetButton; bottomPadding: number; testID?: string }) {
+  const liftSnacks = useBarLift(true);
+  return (
+    <View testID={testID} onLayout={liftSnacks} style={[styles.primary, { paddingBottom: bottomPadding }]}>
+      <AppButton label={button.label} onPress={button.onPress} loading={button.loading} height={button.height ?? 48} />
+    </View>
   );
 }
 

@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useBarLift } from '#/core/utils/use-snack-lift';
+
 import { AppModal } from './app-modal';
 import { useAppTheme } from '../theme-context';
 
@@ -20,6 +22,8 @@ export interface AppDialogProps {
 }
 
 const MARGIN = 24;
+/** How near the bottom of the window a message at the bottom may reach: one of two lines and its gap. */
+const SNACK_ROOM = 96;
 
 /** A centred dialog card with a title, scrolling content and a row of actions. */
 export function AppDialog({ visible, onDismiss, title, children, actions, dismissible = true, testID }: AppDialogProps) {
@@ -55,10 +59,21 @@ export function AppDialog({ visible, onDismiss, title, children, actions, dismis
           <ScrollView style={styles.content} contentContainerStyle={styles.contentInner} keyboardShouldPersistTaps="handled">
             {children}
           </ScrollView>
-          {actions ? <View style={styles.actions}>{actions}</View> : null}
+          {actions ? <DialogActions testID={testID && `${testID}-actions`}>{actions}</DialogActions> : null}
         </View>
       </KeyboardAvoidingView>
     </AppModal>
+  );
+}
+
+/** The dialog's buttons; a message shown over a dialog tall enough to reach down to it floats above them. */
+function DialogActions({ children, testID }: { children: ReactNode; testID?: string }) {
+  const insets = useSafeAreaInsets();
+  const liftSnacks = useBarLift(true, SNACK_ROOM + insets.bottom);
+  return (
+    <View testID={testID} onLayout={liftSnacks} style={styles.actions}>
+      {children}
+    </View>
   );
 }
 

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { Modal } from 'react-native';
 
+import { SnackLayer } from '#/core/utils/snack-layer';
+
 import { useModalOnTop } from './modal-stack';
 
 export interface AppModalProps {
@@ -11,15 +13,18 @@ export interface AppModalProps {
   /** Over the screen (a dialog or sheet with its own backdrop) rather than a screen of its own. */
   transparent?: boolean;
   animationType: 'none' | 'fade';
+  /** Still drawn while it slides away, but no longer where messages show. */
+  leaving?: boolean;
   children: ReactNode;
 }
 
 /**
  * A modal over the whole window, shown while it is mounted. On the web it is
  * the named dialog element, which takes focus and returns it, and it is hidden
- * from assistive technology while a later modal shows over it.
+ * from assistive technology while a later modal shows over it. Snack messages
+ * show inside the top modal, over its content.
  */
-export function AppModal({ label, onRequestClose, transparent = false, animationType, children }: AppModalProps) {
+export function AppModal({ label, onRequestClose, transparent = false, animationType, leaving = false, children }: AppModalProps) {
   const onTop = useModalOnTop(true);
   return (
     <Modal
@@ -32,7 +37,7 @@ export function AppModal({ label, onRequestClose, transparent = false, animation
       aria-label={label}
       aria-hidden={!onTop || undefined}
     >
-      {children}
+      <SnackLayer open={!leaving}>{children}</SnackLayer>
     </Modal>
   );
 }

@@ -1,6 +1,8 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
+import { SizingText } from './sizing-text';
+
 /** Text is never drawn smaller than this share of its size. */
 export const MIN_TEXT_SCALE = 0.6;
 
@@ -112,24 +114,15 @@ export function FitText({ text, style, maxLines, containerStyle }: FitTextProps)
         {text}
       </Text>
       {/* A new copy per scale: a late report of an earlier size cannot pass for this one. */}
-      <Text
-        key={fit.scale}
-        testID="fit-text-full"
-        aria-hidden
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
-        onLayout={onText}
-        style={[scaled, styles.measure]}
-      >
+      <SizingText key={fit.scale} testID="fit-text-full" onLayout={onText} style={scaled}>
         {text}
-      </Text>
+      </SizingText>
       <WordMeter text={text} style={style} onWidth={setWidestWord} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  measure: { position: 'absolute', top: 0, left: 0, right: 0, opacity: 0, pointerEvents: 'none' },
   meterClip: { position: 'absolute', top: 0, left: 0, width: 0, height: 0, overflow: 'hidden', opacity: 0, pointerEvents: 'none' },
   meterBox: { position: 'absolute', top: 0, left: 0, width: 10000, alignItems: 'flex-start' },
   meterColumn: { alignItems: 'flex-start' },

@@ -1,6 +1,5 @@
 import { Fragment, useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useContainer } from '#/core/container/container-context';
 import { Routes } from '#/core/navigation/routes';
@@ -9,7 +8,7 @@ import { useL10n } from '#/core/l10n/l10n-context';
 import { errorMessage } from '#/core/utils/error-message';
 import { showSnack } from '#/core/utils/snack';
 import { useMounted } from '#/core/utils/use-mounted';
-import { AppBar, AppButton, AsyncBody, EmptyState, ShimmerList, useAppTheme } from '#/design-system';
+import { AppBar, AppButton, AsyncBody, BottomBar, EmptyState, ShimmerList, useAppTheme } from '#/design-system';
 import { addressesProvider } from '#/features/addresses/data/addresses-provider';
 import { useAddresses } from '#/features/addresses/data/use-addresses';
 import type { UserAddress } from '#/features/addresses/data/user-address';
@@ -28,7 +27,6 @@ export function AddressesScreen({ startWithNew = false }: AddressesScreenProps) 
   const t = useL10n();
   const goBack = useGoBack(Routes.profile);
   const { colors, controls } = useAppTheme();
-  const insets = useSafeAreaInsets();
   const mounted = useMounted();
   const addresses = useAddresses();
   const { showNewAddressDialog, sheets } = useAddressSheets();
@@ -125,9 +123,10 @@ export function AddressesScreen({ startWithNew = false }: AddressesScreenProps) 
         />
       </View>
 
-      <View style={[styles.bar, colors.barShadow, { backgroundColor: colors.surface, paddingBottom: 12 + insets.bottom }]}>
+      {/* Over the tab bar, which keeps clear of the phone's edge. */}
+      <BottomBar safeArea={false}>
         <AppButton label={t.addressNew} icon="add" height={48} onPress={createNew} />
-      </View>
+      </BottomBar>
       {sheets}
     </View>
   );
@@ -139,5 +138,4 @@ const styles = StyleSheet.create({
   pad: { padding: 16 },
   list: { paddingVertical: 8, paddingBottom: 24 },
   divider: { marginLeft: 56 },
-  bar: { paddingHorizontal: 16, paddingTop: 12 },
 });

@@ -158,6 +158,20 @@ describe('CartScreen', () => {
   });
 });
 
+describe('messages on the cart', () => {
+  it('float above the checkout bar, which stays free to press', async () => {
+    await signUpAndIn(container);
+    await add(shops.a[0]);
+    await openCart();
+    fireEvent(screen.getByTestId('bottom-bar'), 'layout', { nativeEvent: { layout: { x: 0, y: 772, width: 390, height: 72 } } });
+    fireEvent.changeText(screen.getByTestId('promo-code'), 'NOSUCHCODE');
+    await act(async () => fireEvent.press(button('Apply')));
+    await waitFor(() => expect(screen.getByTestId('snack-bar')).toBeOnTheScreen());
+    expect(within(screen.getByTestId('bottom-bar')).getByRole('button', { name: /^Checkout/ })).toBeEnabled();
+    expect(screen.getByTestId('snack-frame')).toHaveStyle({ bottom: 72 + 8 });
+  });
+});
+
 describe('PromoField', () => {
   test.each<[string | null, string]>([
     ['first_order_only', 'For the first order only'],

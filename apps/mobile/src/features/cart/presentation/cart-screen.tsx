@@ -1,7 +1,6 @@
 import { useRouter } from 'expo-router';
 import { Fragment, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
 import { useContainer } from '#/core/container/container-context';
@@ -9,7 +8,7 @@ import { Routes } from '#/core/navigation/routes';
 import { useGoBack } from '#/core/navigation/use-go-back';
 import { useL10n } from '#/core/l10n/l10n-context';
 import { Formatters } from '#/core/utils/formatters';
-import { AppBar, AppButton, AppIcon, AsyncBody, EmptyState, ShimmerList, useAppTheme, withOpacity } from '#/design-system';
+import { AppBar, AppButton, AppIcon, AsyncBody, BottomBar, EmptyState, ShimmerList, useAppTheme, withOpacity } from '#/design-system';
 import type { Cart, CartGroup } from '#/features/cart/data/cart';
 import { cartControllerProvider } from '#/features/cart/data/cart-controller';
 import { useCart } from '#/features/cart/data/use-cart';
@@ -27,7 +26,6 @@ export function CartScreen() {
   const goBack = useGoBack(Routes.home);
   const router = useRouter();
   const { colors, typography } = useAppTheme();
-  const insets = useSafeAreaInsets();
   const session = useStore(c.auth.store);
   const cart = useCart();
   const [refreshing, setRefreshing] = useState(false);
@@ -96,14 +94,14 @@ export function CartScreen() {
       </View>
 
       {showBar ? (
-        <View style={[styles.bar, colors.barShadow, { backgroundColor: colors.surface, paddingBottom: 12 + insets.bottom }]}>
+        <BottomBar>
           <AppButton
             label={guest ? t.cartSignInToCheckout : t.cartCheckout}
             trailingText={Formatters.price(data.total)}
             height={48}
             onPress={data.canCheckout ? () => router.push(Routes.checkout) : undefined}
           />
-        </View>
+        </BottomBar>
       ) : null}
     </View>
   );
@@ -148,5 +146,4 @@ const styles = StyleSheet.create({
   groupHeader: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingBottom: 4 },
   divider: { height: StyleSheet.hairlineWidth, marginTop: 4 },
   totalRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingTop: 4 },
-  bar: { paddingHorizontal: 16, paddingTop: 12 },
 });

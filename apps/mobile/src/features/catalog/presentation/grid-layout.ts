@@ -1,24 +1,6 @@
 import { PRODUCT_CARD_TEXT_HEIGHT } from '#/design-system';
 
-/** Space between columns and between rows of the product grid. */
-export const GRID_COLUMN_GAP = 11;
-export const GRID_ROW_GAP = 16;
+// The product grid's layout is the design system's, so that its loading placeholder has the same cells.
+export { GRID_COLUMN_GAP, GRID_ROW_GAP, gridLayout, type GridLayout } from '#/design-system';
 /** Below the square picture: name, rating line and price. */
 export const TILE_TEXT_HEIGHT = PRODUCT_CARD_TEXT_HEIGHT;
-
-const MIN_TILE = 159;
-
-export interface GridLayout {
-  columns: number;
-  tileWidth: number;
-  /** A cell's height: the tile's width plus its text. */
-  cellHeight: number;
-}
-
-/** Columns by the available width (2 to 4), the tile width and the cell height. */
-export function gridLayout(width: number, sideMargin: number): GridLayout {
-  const available = Math.max(0, width - 2 * sideMargin);
-  const columns = Math.min(4, Math.max(2, Math.floor(available / MIN_TILE)));
-  const tileWidth = Math.max(0, (available - (columns - 1) * GRID_COLUMN_GAP) / columns);
-  return { columns, tileWidth, cellHeight: tileWidth + TILE_TEXT_HEIGHT };
-}

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { nunito, useAppTheme } from '#/design-system';
@@ -15,8 +16,23 @@ const digitsOnly = (text: string) => text.replace(/\D/g, '').slice(0, 7);
 /** A short numeric field: digits only, at most seven. */
 export function PriceField({ prefix, hint, value, onChangeText }: PriceFieldProps) {
   const { colors, controls } = useAppTheme();
+  const look = controls.textField;
+  const [focused, setFocused] = useState(false);
+  // The focused outline is the field's focus ring; the padding gives back what its width takes.
+  const borderWidth = focused ? look.focusedBorderWidth : 1;
   return (
-    <View style={[styles.frame, { backgroundColor: colors.surface, borderColor: colors.border, borderRadius: controls.textField.radius }]}>
+    <View
+      style={[
+        styles.frame,
+        {
+          backgroundColor: colors.surface,
+          borderColor: focused ? look.focusedBorderColor : colors.border,
+          borderWidth,
+          paddingHorizontal: 13 - borderWidth,
+          borderRadius: look.radius,
+        },
+      ]}
+    >
       <Text style={[styles.text, { color: colors.textSecondary }]}>{`${prefix} `}</Text>
       <TextInput
         accessibilityLabel={prefix}
@@ -27,6 +43,8 @@ export function PriceField({ prefix, hint, value, onChangeText }: PriceFieldProp
         keyboardType="number-pad"
         inputMode="numeric"
         maxLength={7}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
         selectionColor={colors.brand}
         style={[styles.text, styles.input, { color: colors.text }]}
       />
@@ -35,7 +53,7 @@ export function PriceField({ prefix, hint, value, onChangeText }: PriceFieldProp
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, height: 46, flexDirection: 'row', alignItems: 'center', borderWidth: 1, paddingHorizontal: 12 },
+  frame: { flex: 1, height: 46, flexDirection: 'row', alignItems: 'center' },
   text: { fontFamily: nunito(600), fontSize: 15 },
-  input: { flex: 1, paddingVertical: 0, height: '100%', outlineWidth: 0, minWidth: 0 },
+  input: { flex: 1, paddingVertical: 0, height: '100%', outlineWidth: 0, outlineStyle: 'solid', minWidth: 0 },
 });

@@ -66,7 +66,7 @@ export function ProductSearchBody({ query, embedded = false, enabled = true, gri
 }
 
 const styles = StyleSheet.create({
-  loading: { paddingHorizontal: 16, paddingTop: 8, alignItems: 'center' },
-  loadingEmbedded: { paddingHorizontal: 16, alignItems: 'center' },
+  loading: { paddingHorizontal: 16, paddingTop: 8 },
+  loadingEmbedded: { paddingHorizontal: 16 },
   emptyEmbedded: { height: 240 },
 });

@@ -1,6 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, KeyboardAvoidingView, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useContainer } from '#/core/container/container-context';
 import { Routes } from '#/core/navigation/routes';
@@ -9,7 +8,7 @@ import { useL10n } from '#/core/l10n/l10n-context';
 import { errorMessage } from '#/core/utils/error-message';
 import { showSnack } from '#/core/utils/snack';
 import { useMounted } from '#/core/utils/use-mounted';
-import { AppBar, AppIcon, AsyncBody, ShimmerList, useAppTheme } from '#/design-system';
+import { AppBar, AppIcon, AsyncBody, BottomBar, ShimmerList, SizingText, useAppTheme } from '#/design-system';
 import type { ChatMessage } from '#/features/chats/data/chat-message';
 import { typingThrottle } from '#/features/chats/data/chat-typing';
 import { useChatThreads, useChatTyping, useThreadMessages } from '#/features/chats/data/use-chats';
@@ -22,14 +21,17 @@ export function ChatScreen({ id }: { id: number }) {
   const c = useContainer();
   const t = useL10n();
   const mounted = useMounted();
-  const { colors, typography } = useAppTheme();
-  const insets = useSafeAreaInsets();
+  const { colors, controls, typography } = useAppTheme();
   const goBack = useGoBack(Routes.chats);
   const { query, controller } = useThreadMessages(id);
   const threads = useChatThreads();
   const typing = useChatTyping(id);
   const [text, setText] = useState('');
   const [fieldHeight, setFieldHeight] = useState(FIELD_MIN_HEIGHT);
+  const [focused, setFocused] = useState(false);
+  // The brand outline is the field's focus ring; the padding gives back what its width adds.
+  const fieldBorder = focused ? controls.textField.focusedBorderWidth : StyleSheet.hairlineWidth;
+  const fieldInset = fieldBorder - StyleSheet.hairlineWidth;
   const list = useRef<FlatList<ChatMessage>>(null);
   const noticeTyping = useMemo(() => typingThrottle(() => controller.typing(), c.now), [controller, c]);
 
@@ -83,22 +85,17 @@ export function ChatScreen({ id }: { id: number }) {
           )}
         />
       </View>
-      <View
-        style={[
-          styles.bar,
-          { paddingBottom: 8 + insets.bottom, backgroundColor: colors.surface, borderTopColor: colors.border },
-        ]}
-      >
+      {/* Over the tab bar, which keeps clear of the phone's edge. */}
+      <BottomBar safeArea={false} style={styles.bar}>
         <View style={styles.fieldBox}>
           {/* A hidden copy of the text sizes the field: one line that grows with the text up to four, then scrolls. */}
-          <Text
-            aria-hidden
-            importantForAccessibility="no-hide-descendants"
+          <SizingText
+            testID="chat-field-sizer"
             onLayout={(e) => setFieldHeight(fieldHeightFor(e.nativeEvent.layout.height))}
             style={[typography.bodyLarge, styles.measure]}
           >
             {text.endsWith('\n') || text === '' ? `${text} ` : text}
-          </Text>
+          </SizingText>
           <TextInput
             value={text}
             onChangeText={(next) => {
@@ -116,10 +113,20 @@ export function ChatScreen({ id }: { id: number }) {
             onKeyPress={(e) => {
               if (isSendKey(e)) void send();
             }}
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
             style={[
               typography.bodyLarge,
               styles.field,
-              { height: fieldHeight, color: colors.text, backgroundColor: colors.surfaceMuted, borderColor: colors.border },
+              {
+                height: fieldHeight,
+                color: colors.text,
+                backgroundColor: colors.surfaceMuted,
+                borderColor: focused ? controls.textField.focusedBorderColor : colors.border,
+                borderWidth: fieldBorder,
+                paddingHorizontal: 14 - fieldInset,
+                paddingVertical: FIELD_PADDING - fieldInset,
+              },
             ]}
           />
         </View>
@@ -131,7 +138,7 @@ export function ChatScreen({ id }: { id: number }) {
         >
           <AppIcon icon="send" size={20} color={colors.onBrand} />
         </Pressable>
-      </View>
+      </BottomBar>
     </KeyboardAvoidingView>
   );
 }
@@ -148,10 +155,10 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
   typing: { textAlign: 'center', paddingBottom: 4 },
   padded: { paddingHorizontal: 12, paddingVertical: 8 },
-  bar: { flexDirection: 'row', alignItems: 'flex-end', gap: 8, paddingHorizontal: 12, paddingTop: 8, borderTopWidth: StyleSheet.hairlineWidth },
+  bar: { flexDirection: 'row', alignItems: 'flex-end', gap: 8, paddingHorizontal: 12 },
   fieldBox: { flex: 1 },
-  field: { borderRadius: 21, paddingHorizontal: 14, paddingVertical: FIELD_PADDING, borderWidth: StyleSheet.hairlineWidth },
-  measure: { position: 'absolute', left: 15, right: 15, top: 0, opacity: 0 },
+  field: { borderRadius: 21, outlineWidth: 0, outlineStyle: 'solid' },
+  measure: { left: 15, right: 15 },
   send: { width: 42, height: 42, borderRadius: 21, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.8 },
 });

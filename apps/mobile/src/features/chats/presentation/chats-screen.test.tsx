@@ -146,10 +146,14 @@ describe('ChatScreen', () => {
     const thread = await openThread();
     const long = 'a'.repeat(2001);
     const refusal = (await rejectionOf(container.chatRepository.send(thread.id, long))) as Error;
+    fireEvent(screen.getByTestId('bottom-bar'), 'layout', { nativeEvent: { layout: { x: 0, y: 778, width: 390, height: 66 } } });
     fireEvent.changeText(field(), long);
     fireEvent.press(button('Send'));
     await waitFor(() => expect(field().props.value).toBe(long));
     expect(snack().getByText(refusal.message)).toBeTruthy();
+    // Above the compose bar, which stays free for another try.
+    expect(within(screen.getByTestId('bottom-bar')).getByLabelText('Your message')).toBeTruthy();
+    expect(screen.getByTestId('snack-frame')).toHaveStyle({ bottom: 66 + 8 });
     expect(screen.queryByLabelText(/Sending…$/)).toBeNull();
   });
 });

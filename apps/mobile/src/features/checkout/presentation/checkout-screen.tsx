@@ -1,7 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
 import { useContainer } from '#/core/container/container-context';
@@ -13,12 +12,12 @@ import { errorMessage } from '#/core/utils/error-message';
 import { Formatters } from '#/core/utils/formatters';
 import { showSnack } from '#/core/utils/snack';
 import { useMounted } from '#/core/utils/use-mounted';
-import { useSnackLift } from '#/core/utils/use-snack-lift';
 import {
   AppBar,
   AppButton,
   AppTextField,
   AsyncBody,
+  BottomBar,
   EmptyState,
   SectionHeader,
   ShimmerList,
@@ -75,7 +74,6 @@ export function CheckoutScreen() {
   const finish = useFinishFlow();
   const mounted = useMounted();
   const { colors } = useAppTheme();
-  const insets = useSafeAreaInsets();
   const user = useStore(c.auth.store, (s) => s.user);
   const cart = useCart();
   const settings = useQuery(publicSettingsProvider(c));
@@ -202,7 +200,6 @@ export function CheckoutScreen() {
 
   const data = cart.data;
   const showBar = data !== undefined && data.groups.length > 0;
-  const liftSnacks = useSnackLift(showBar);
 
   const body = (value: Cart) => {
     if (value.groups.length === 0) return <EmptyState icon="bag-handle-outline" title={t.checkoutCartEmpty} />;
@@ -308,7 +305,7 @@ export function CheckoutScreen() {
       </View>
 
       {showBar ? (
-        <View onLayout={liftSnacks} style={[styles.bar, colors.barShadow, { backgroundColor: colors.surface, paddingBottom: 12 + insets.bottom }]}>
+        <BottomBar>
           <AppButton
             label={t.checkoutContinue}
             trailingText={Formatters.price(amountToPay(data, pickup && pickupPossible(data)))}
@@ -316,7 +313,7 @@ export function CheckoutScreen() {
             loading={busy}
             onPress={() => void submit(data)}
           />
-        </View>
+        </BottomBar>
       ) : null}
       {sheets}
       {pickers}
@@ -335,5 +332,4 @@ const styles = StyleSheet.create({
   cards: { flexDirection: 'row', gap: 10 },
   amounts: { gap: 8, paddingTop: 6 },
   divider: { height: StyleSheet.hairlineWidth, marginVertical: 4 },
-  bar: { paddingHorizontal: 16, paddingTop: 12 },
 });

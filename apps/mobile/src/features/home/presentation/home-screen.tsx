@@ -5,7 +5,7 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useContainer } from '#/core/container/container-context';
 import { Routes } from '#/core/navigation/routes';
-import { AsyncBody, ShimmerList, useAppColors } from '#/design-system';
+import { AsyncBody, useAppColors } from '#/design-system';
 import { regionBootstrapProvider } from '#/features/catalog/data/catalog-queries';
 import { useCategorySheet } from '#/features/catalog/presentation/category-sheet';
 import { useProductActions } from '#/features/catalog/presentation/product-actions';
@@ -14,6 +14,7 @@ import { homeFeedProvider } from '#/features/home/data/home-feed-query';
 import { useHomeFeed } from '#/features/home/data/use-home-feed';
 
 import { HomeFeedBody } from './home-feed-body';
+import { HomeFeedPlaceholder } from './home-feed-placeholder';
 import { HomeHeader } from './home-header';
 
 export interface HomeScreenProps {
@@ -63,11 +64,7 @@ export function HomeScreen({ headerButtons, bottomBar }: HomeScreenProps) {
         <AsyncBody
           value={feed}
           onRetry={() => void c.queryClient.invalidateQueries(feedOptions)}
-          loading={
-            <View style={styles.loading}>
-              <ShimmerList grid count={4} itemHeight={72} />
-            </View>
-          }
+          loading={<HomeFeedPlaceholder />}
           builder={(data) => <HomeFeedBody feed={data} actions={actions} onAllCategories={() => void allCategories()} />}
         />
       </ScrollView>
@@ -81,5 +78,4 @@ export function HomeScreen({ headerButtons, bottomBar }: HomeScreenProps) {
 const styles = StyleSheet.create({
   root: { flex: 1 },
   content: { paddingBottom: 96 },
-  loading: { height: 480, padding: 16, alignItems: 'center' },
 });

@@ -1,17 +1,16 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { useContainer } from '#/core/container/container-context';
 import { useL10n } from '#/core/l10n/l10n-context';
 import { errorMessage } from '#/core/utils/error-message';
 import { showSnack } from '#/core/utils/snack';
 import { useMounted } from '#/core/utils/use-mounted';
-import { AppButton, AppOutlinedButton, ConfirmDialog, useAppTheme, useBottomSheet } from '#/design-system';
+import { AppButton, AppOutlinedButton, BottomBar, ConfirmDialog, useAppTheme, useBottomSheet } from '#/design-system';
 import type { Order } from '#/features/orders/data/order';
 
 import { useReorder } from './reorder';
 
-/** "Cancel order" while the shop has not started, "Order again" afterwards. */
+/** The bar under the order: "Cancel order" while the shop has not started, "Order again" afterwards. */
 export function OrderActions({ order }: { order: Order }) {
   const c = useContainer();
   const t = useL10n();
@@ -49,22 +48,18 @@ export function OrderActions({ order }: { order: Order }) {
   const again = !order.canCancel && order.items.length > 0;
   return (
     <>
-      {order.canCancel ? (
-        <View style={styles.root}>
-          <AppOutlinedButton label={t.orderCancel} height={48} onPress={busy ? undefined : () => void cancel()} />
-        </View>
-      ) : null}
-      {again ? (
-        <View style={styles.root}>
-          <AppButton label={t.orderAgain} icon="repeat" height={48} loading={busy} onPress={() => void run(() => reorder(order))} />
-        </View>
+      {order.canCancel || again ? (
+        // Over the tab bar, which keeps clear of the phone's edge.
+        <BottomBar safeArea={false}>
+          {order.canCancel ? (
+            <AppOutlinedButton label={t.orderCancel} height={48} onPress={busy ? undefined : () => void cancel()} />
+          ) : (
+            <AppButton label={t.orderAgain} icon="repeat" height={48} loading={busy} onPress={() => void run(() => reorder(order))} />
+          )}
+        </BottomBar>
       ) : null}
       {/* Kept mounted: a status event may take the cancel button away while the question is open. */}
       <ConfirmDialog dialog={confirm} message={t.orderCancelConfirm} noLabel={t.no} yesLabel={t.yes} yesColor={colors.dangerText} />
     </>
   );
 }
-
-const styles = StyleSheet.create({
-  root: { paddingTop: 8 },
-});

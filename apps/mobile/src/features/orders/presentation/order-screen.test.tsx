@@ -157,6 +157,8 @@ describe('OrderScreen', () => {
     const order = await newOrder();
     await openOrder(Routes.order(order.id));
     expect(screen.queryByRole('button', { name: 'Order again' })).toBeNull();
+    // The actions are a bar under the page, 72 high.
+    fireEvent(screen.getByTestId('bottom-bar'), 'layout', { nativeEvent: { layout: { x: 0, y: 772, width: 390, height: 72 } } });
 
     fireEvent.press(await screen.findByRole('button', { name: 'Cancel order' }));
     await screen.findByText('Cancel this order?');
@@ -169,6 +171,9 @@ describe('OrderScreen', () => {
     await waitFor(() => expect(snack().getByText('Order cancelled')).toBeTruthy());
     expect(sent('POST', `/me/orders/${order.id}/cancel`).map((r) => r.body)).toEqual([{ reason: '' }]);
     expect(button('Order again')).toBeEnabled();
+    // The message floats above the bar with "Order again", not over it.
+    expect(within(screen.getByTestId('bottom-bar')).getByRole('button', { name: 'Order again' })).toBeTruthy();
+    expect(screen.getByTestId('snack-frame')).toHaveStyle({ bottom: 72 + 8 });
     expect(screen.queryByRole('button', { name: 'Cancel order' })).toBeNull();
     expect(screen.getByText('Cancelled')).toBeTruthy();
   });

@@ -111,8 +111,8 @@ function OrderBody({ order, placed }: { order: Order; placed: boolean }) {
         {divider}
         <OrderDetails order={order} />
         <OrderTotals order={order} />
-        <OrderActions order={order} />
       </ScrollView>
+      <OrderActions order={order} />
       {review.sheet}
     </>
   );

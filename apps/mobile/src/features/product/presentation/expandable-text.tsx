@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { useL10n } from '#/core/l10n/l10n-context';
-import { AppTextButton, useAppTheme } from '#/design-system';
+import { AppTextButton, SizingText, useAppTheme } from '#/design-system';
 
 const COLLAPSED_LINES = 4;
 
@@ -26,16 +26,9 @@ export function ExpandableText({ text }: { text: string }) {
       <Text numberOfLines={expanded ? undefined : COLLAPSED_LINES} style={style}>
         {text}
       </Text>
-      <Text
-        testID="expandable-text-measure"
-        aria-hidden
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
-        onLayout={measure}
-        style={[style, styles.measure]}
-      >
+      <SizingText testID="expandable-text-measure" onLayout={measure} style={style}>
         {text}
-      </Text>
+      </SizingText>
       {long ? (
         <AppTextButton
           label={expanded ? t.productShowLess : t.productReadMore}
@@ -49,5 +42,4 @@ export function ExpandableText({ text }: { text: string }) {
 
 const styles = StyleSheet.create({
   toggle: { alignSelf: 'flex-start', marginLeft: -8 },
-  measure: { position: 'absolute', top: 0, left: 0, right: 0, opacity: 0, pointerEvents: 'none' },
 });

@@ -1,11 +1,9 @@
-import { StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet } from 'react-native';
 
 import { useL10n, useLanguage } from '#/core/l10n/l10n-context';
 import type { Product } from '#/core/models/product';
 import { Formatters } from '#/core/utils/formatters';
-import { useSnackLift } from '#/core/utils/use-snack-lift';
-import { AppButton, QuantityStepper, useAppColors } from '#/design-system';
+import { AppButton, BottomBar, QuantityStepper } from '#/design-system';
 import { minimumQuantity } from '#/features/catalog/data/order-quantity';
 
 export interface ProductBottomBarProps {
@@ -21,17 +19,8 @@ export interface ProductBottomBarProps {
 export function ProductBottomBar({ product, quantity, onQuantity, adding, onAdd, onWaitlist }: ProductBottomBarProps) {
   const t = useL10n();
   const language = useLanguage();
-  const colors = useAppColors();
-  const insets = useSafeAreaInsets();
   return (
-    <View
-      onLayout={useSnackLift()}
-      style={[
-        styles.bar,
-        colors.barShadow,
-        { backgroundColor: colors.surface, paddingBottom: 12 + insets.bottom },
-      ]}
-    >
+    <BottomBar style={styles.bar}>
       {product.isAvailable ? (
         <>
           <QuantityStepper
@@ -55,11 +44,11 @@ export function ProductBottomBar({ product, quantity, onQuantity, adding, onAdd,
       ) : (
         <AppButton label={t.productAddToWaitlist} icon="hourglass-outline" onPress={onWaitlist} height={48} style={styles.grow} />
       )}
-    </View>
+    </BottomBar>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingTop: 12 },
+  bar: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   grow: { flex: 1 },
 });

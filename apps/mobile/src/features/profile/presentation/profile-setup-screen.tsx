@@ -11,7 +11,7 @@ import { Formatters } from '#/core/utils/formatters';
 import { internalLocation } from '#/core/utils/internal-location';
 import { showSnack } from '#/core/utils/snack';
 import { useMounted } from '#/core/utils/use-mounted';
-import { AppButton, AppOutlinedButton, AppTextField, useAppTheme } from '#/design-system';
+import { AppButton, AppOutlinedButton, AppTextField, BottomBar, useAppTheme } from '#/design-system';
 import { addressesProvider } from '#/features/addresses/data/addresses-provider';
 import { useProfileRepository } from '#/features/profile/data/use-profile-repository';
 
@@ -113,12 +113,14 @@ export function ProfileSetupScreen({ redirect }: ProfileSetupScreenProps) {
           inputProps={{ autoComplete: 'street-address', textContentType: 'fullStreetAddress' }}
         />
       </ScrollView>
-      <View style={[styles.actions, { paddingBottom: insets.bottom + 12, borderTopColor: colors.border }]}>
-        <AppOutlinedButton label={t.skip} onPress={saving ? undefined : finish} style={styles.action} />
-        <View style={styles.action}>
-          <AppButton label={t.save} onPress={() => void save()} loading={saving} />
+      <BottomBar>
+        <View style={styles.actions}>
+          <AppOutlinedButton label={t.skip} onPress={saving ? undefined : finish} style={styles.action} />
+          <View style={styles.action}>
+            <AppButton label={t.save} onPress={() => void save()} loading={saving} />
+          </View>
         </View>
-      </View>
+      </BottomBar>
     </View>
   );
 }
@@ -129,15 +131,6 @@ const styles = StyleSheet.create({
   barTitle: { minHeight: 52, lineHeight: 52, paddingHorizontal: 16, textAlign: 'center' },
   content: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 24, gap: 14, width: '100%', maxWidth: 520, alignSelf: 'center' },
   lead: { marginBottom: 6 },
-  actions: {
-    flexDirection: 'row',
-    gap: 12,
-    paddingHorizontal: 20,
-    paddingTop: 12,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    width: '100%',
-    maxWidth: 520,
-    alignSelf: 'center',
-  },
+  actions: { flexDirection: 'row', gap: 12, paddingHorizontal: 4, width: '100%', maxWidth: 520, alignSelf: 'center' },
   action: { flex: 1 },
 });
