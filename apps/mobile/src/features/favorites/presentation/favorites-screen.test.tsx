@@ -66,12 +66,12 @@ describe('signed in', () => {
 
     await findButton('Favorites, 2 items');
     const cards = within(screen.getByTestId('collections-grid')).getAllByRole('button');
-    expect(cards.map(spokenName)).toEqual(['Favorites, 2 items', 'Birthday, 1 items', 'Mum, 0 items']);
+    expect(cards.map(spokenName)).toEqual(['Favorites, 2 items', 'Birthday, 1 item', 'Mum, 0 items']);
     const grid = within(screen.getByTestId('favorites-grid'));
     expect(grid.getByTestId(`product-card-${a.id}`)).toBeOnTheScreen();
     expect(grid.getByTestId(`product-card-${b.id}`)).toBeOnTheScreen();
 
-    fireEvent.press(button('Birthday, 1 items'));
+    fireEvent.press(button('Birthday, 1 item'));
     await screen.findByRole('header', { name: 'Birthday' });
     expect(view.getPathname()).toBe(`/favorites/collections/${birthday.id}`);
   });
@@ -172,8 +172,8 @@ describe('signed in', () => {
     await collectionOf(container, 'Birthday', [products[0]]);
 
     await act(async () => screen.getByTestId('favorites-scroll').props.refreshControl.props.onRefresh());
-    expect(await findButton('Birthday, 1 items')).toBeOnTheScreen();
-    expect(button('Favorites, 1 items')).toBeOnTheScreen();
+    expect(await findButton('Birthday, 1 item')).toBeOnTheScreen();
+    expect(button('Favorites, 1 item')).toBeOnTheScreen();
     expect(screen.getByTestId(`product-card-${products[0].id}`)).toBeOnTheScreen();
   });
 });
