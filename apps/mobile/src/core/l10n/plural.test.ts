@@ -25,15 +25,16 @@ describe('plural', () => {
   });
 
   it('keeps the same forms where the engine has no Intl.PluralRules', () => {
-    const platform = Intl.PluralRules;
+    const intl = Intl as { PluralRules?: unknown };
+    const platform = intl.PluralRules;
     jest.isolateModules(() => {
-      (Intl as { PluralRules?: unknown }).PluralRules = undefined;
+      intl.PluralRules = undefined;
       try {
         const own = (require('./plural') as typeof import('./plural')).plural;
         expect([0, 1, 2, 5, 11, 21, 24, 112].map((n) => own('ru', n, ITEM))).toEqual([0, 1, 2, 5, 11, 21, 24, 112].map((n) => plural('ru', n, ITEM)));
         expect([0, 1, 2].map((n) => own('en', n, { one: 'pc', other: 'pcs' }))).toEqual(['pcs', 'pc', 'pcs']);
       } finally {
-        Intl.PluralRules = platform;
+        intl.PluralRules = platform;
       }
     });
   });
