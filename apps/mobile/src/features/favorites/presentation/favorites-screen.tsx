@@ -1,3 +1,4 @@
+import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -30,6 +31,7 @@ function SignedInFavorites() {
   const t = useL10n();
   const { colors } = useAppTheme();
   const insets = useSafeAreaInsets();
+  const router = useRouter();
   const mounted = useMounted();
   const favorites = useFavorites();
   const collections = useCollections();
@@ -97,7 +99,14 @@ function SignedInFavorites() {
           }
           builder={(products) =>
             products.length === 0 ? (
-              <EmptyState icon="heart-outline" title={t.favoritesEmpty} message={t.favoritesEmptyHint} style={styles.empty} />
+              <EmptyState
+                icon="heart-outline"
+                title={t.favoritesEmpty}
+                message={t.favoritesEmptyHint}
+                actionLabel={t.favoritesEmptyAction}
+                onAction={() => router.push(Routes.catalog)}
+                style={styles.empty}
+              />
             ) : (
               <ProductGrid products={products} actions={actions} embedded testID="favorites-grid" />
             )
