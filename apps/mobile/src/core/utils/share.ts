@@ -1,4 +1,4 @@
-import { Share } from 'react-native';
+import { Share, findNodeHandle } from 'react-native';
 
 import type { AppLanguage } from '../l10n/languages';
 import type { Product } from '../models/product';
@@ -9,12 +9,16 @@ export { productShareContent, productShareLine, productShareUrl } from './share-
 /** How a share ended: the sheet took it, the link went to the clipboard, or it must be copied by hand. */
 export type ShareOutcome = { kind: 'shared' } | { kind: 'copied' } | { kind: 'manual'; url: string };
 
+/** The control that asks to share: its element, or its node handle. */
+export type ShareAnchor = Parameters<typeof findNodeHandle>[0];
+
 /**
- * Opens the platform's share sheet for a product. `anchor` is the node handle
- * of the control that asked, so iPad shows the sheet as a pop-over there.
+ * Opens the platform's share sheet for a product, anchored to the control
+ * that asked, so iPad shows the sheet as a pop-over there.
  */
-export async function shareProduct(product: Product, language: AppLanguage, anchor?: number | null): Promise<ShareOutcome> {
+export async function shareProduct(product: Product, language: AppLanguage, anchor?: ShareAnchor): Promise<ShareOutcome> {
   const content = productShareContent(product, language);
-  await Share.share(content, { subject: content.title, anchor: anchor ?? undefined });
+  const handle = anchor ? findNodeHandle(anchor) : null;
+  await Share.share(content, { subject: content.title, anchor: handle ?? undefined });
   return { kind: 'shared' };
 }

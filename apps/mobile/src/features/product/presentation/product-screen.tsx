@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, View, findNodeHandle, useWindowDimensions } from 'react-native';
+import { Animated, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useContainer } from '#/core/container/container-context';
@@ -80,7 +80,7 @@ function ProductPage({ product, onBack }: { product: Product; onBack: () => void
   };
   const share = async () => {
     try {
-      const outcome = await shareProduct(product, language, shareRef.current ? findNodeHandle(shareRef.current) : null);
+      const outcome = await shareProduct(product, language, shareRef.current);
       if (outcome.kind === 'copied') showSnack(t.productLinkCopied);
       else if (outcome.kind === 'manual') setManualLink(outcome.url);
     } catch (error) {

@@ -22,6 +22,8 @@ export function ShareLinkDialog({ url, onClose }: ShareLinkDialogProps) {
         value={url ?? ''}
         hint={t.productLinkTitle}
         readOnly
+        // Wrapped, so the whole link shows rather than its end.
+        maxLines={3}
         autoFocus
         inputProps={{ selectTextOnFocus: true }}
         testID="share-link"
