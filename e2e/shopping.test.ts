@@ -52,7 +52,7 @@ test('a guest shops from two shops, keeps the cart across a reload, and finds it
 
   // The cart bar on the home screen leads to the cart.
   await page.goto('/home');
-  await page.getByRole('button', { name: 'Cart', exact: true }).last().click();
+  await page.getByRole('button', { name: /^\d+\s*Cart/ }).click();
   await page.waitForURL(/\/cart$/);
   await waitForCount(cartRows(page), 2);
   await cartRows(page).first().click();
