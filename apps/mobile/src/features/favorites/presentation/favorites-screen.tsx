@@ -125,5 +125,6 @@ const styles = StyleSheet.create({
   plus: { width: 40, height: 40, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.6 },
   pad: { paddingHorizontal: 16 },
-  empty: { flex: 0, paddingVertical: 40 },
+  // Sized by its content below the section heading; "flex: 0" on the web is a zero basis its content spills out of.
+  empty: { flexGrow: 0, flexBasis: 'auto', paddingVertical: 40 },
 });
