@@ -19,13 +19,13 @@ import { NotificationTile } from './notification-tile';
 
 const MINUTE = 60_000;
 
-/** The time now, moved on every minute, so "5 min ago" stays true while the list is open. */
-function useMinuteClock(): Date {
-  const [now, setNow] = useState(() => new Date());
+/** The app's time now, moved on every minute, so "5 min ago" stays true while the list is open. */
+function useMinuteClock(clock: () => Date): Date {
+  const [now, setNow] = useState(clock);
   useEffect(() => {
-    const timer = setInterval(() => setNow(new Date()), MINUTE);
+    const timer = setInterval(() => setNow(clock()), MINUTE);
     return () => clearInterval(timer);
-  }, []);
+  }, [clock]);
   return now;
 }
 
@@ -34,7 +34,7 @@ export function NotificationsScreen() {
   const c = useContainer();
   const t = useL10n();
   const language = useLanguage();
-  const now = useMinuteClock();
+  const now = useMinuteClock(c.now);
   const router = useRouter();
   const go = useGo();
   const goBack = useGoBack(Routes.home);
