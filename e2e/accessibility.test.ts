@@ -78,6 +78,10 @@ for (const { language, t, scheme } of MODES) {
     const chat = await call('POST', '/me/chats', {});
     await call('POST', `/me/chats/${chat.data.id}/messages`, { text: 'Salam!' });
 
+    // Home again with a badge on the cart (and on the bell, from the order's news).
+    await visit(page, '/home', `${tag}-09b-home-with-cart`);
+    await front(page.getByRole('button', { name: t.cartButton('1', 1), exact: true })).waitFor();
+
     await visit(page, '/cart', `${tag}-10-cart`);
     await visit(page, '/checkout', `${tag}-11-checkout`);
     await visit(page, '/orders', `${tag}-12-orders`);

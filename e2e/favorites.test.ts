@@ -44,10 +44,10 @@ for (const scheme of ['light', 'dark'] as const) {
     await cards.nth(1).waitFor();
     const [first, second] = [cards.nth(0), cards.nth(1)];
     const ids = [await first.getAttribute('data-testid'), await second.getAttribute('data-testid')];
-    await first.getByRole('button', { name: / to favorites$/ }).click();
-    await second.getByRole('button', { name: / to favorites$/ }).click();
-    for (const card of [first, second]) await card.getByRole('button', { name: / to favorites$/, pressed: true }).waitFor();
-    await longPress(page, second.getByRole('button', { name: / to favorites$/ }));
+    await first.getByRole('button', { name: / favorites$/ }).click();
+    await second.getByRole('button', { name: / favorites$/ }).click();
+    for (const card of [first, second]) await card.getByRole('button', { name: /^Remove .+ from favorites$/, pressed: true }).waitFor();
+    await longPress(page, second.getByRole('button', { name: / favorites$/ }));
     await front(page.getByText('Add to collection')).waitFor();
     await front(page.getByRole('button', { name: 'New collection' })).click();
     await front(page.getByRole('textbox', { name: 'Collection name' })).fill('Birthdays');

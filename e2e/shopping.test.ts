@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { startHarness, type Harness } from './support/harness';
 import { buyableProducts, waitForCount } from './support/catalog';
 import { finishOnboarding, signUpFromPhoneScreen } from './support/journey';
+import { startAppIn } from './support/session';
 
 let h: Harness;
 
@@ -51,7 +52,7 @@ test('a guest shops from two shops, keeps the cart across a reload, and finds it
 
   // The cart bar on the home screen leads to the cart.
   await page.goto('/home');
-  await page.getByRole('button', { name: 'Cart', exact: true }).last().click();
+  await page.getByRole('button', { name: /^\d+\s*Cart/ }).click();
   await page.waitForURL(/\/cart$/);
   await waitForCount(cartRows(page), 2);
   await cartRows(page).first().click();
@@ -93,6 +94,33 @@ test('a shared link with a language prefix opens the product in a fresh browser'
   await page.waitForURL(new RegExp(`/product/${product.id}$`));
   await page.getByRole('button', { name: /^В корзину|^Добавить в корзину/ }).waitFor();
   await h.screenshot(page, 'shop-06-shared-link-ru');
+});
+
+test('sharing a product where the browser has no share sheet copies its link, or shows it when the clipboard is refused', async () => {
+  const [product] = await buyableProducts(h.origin);
+  const link = new RegExp(`^https?://[^/]+/tr/p/${product.slug}$`);
+  const { context, page } = await h.newPage({ colorScheme: 'dark', permissions: ['clipboard-read', 'clipboard-write'] });
+  await startAppIn(context, { language: 'tr', scheme: 'dark' });
+  // As desktop Chromium: no Web Share.
+  await context.addInitScript(() => delete (Navigator.prototype as { share?: unknown }).share);
+  await page.goto(`/product/${product.id}`);
+  await page.getByRole('button', { name: 'Paylaş', exact: true }).click();
+  await page.getByText('Bağlantı kopyalandı').waitFor();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(link);
+  await h.screenshot(page, 'shop-07-link-copied-tr-dark');
+
+  await context.addInitScript(() => {
+    Object.defineProperty(navigator, 'clipboard', { value: { writeText: () => Promise.reject(new DOMException('denied', 'NotAllowedError')) } });
+  });
+  await page.reload();
+  await page.getByRole('button', { name: 'Paylaş', exact: true }).click();
+  const dialog = page.getByRole('dialog', { name: 'Ürün bağlantısı' });
+  await dialog.waitFor();
+  const field = dialog.getByRole('textbox', { name: 'Ürün bağlantısı' });
+  expect(await field.inputValue()).toMatch(link);
+  await h.screenshot(page, 'shop-08-link-to-copy-tr-dark');
+  await dialog.getByRole('button', { name: 'Kapat' }).click();
+  await dialog.waitFor({ state: 'detached' });
 });
 
 async function finishOnboardingRu(page: Page) {

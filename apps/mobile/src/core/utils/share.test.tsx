@@ -23,7 +23,7 @@ describe('product sharing', () => {
     const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction', activityType: undefined });
     expect(productShareUrl(rose, language)).toBe(origin + path);
 
-    await shareProduct(rose, language, 12);
+    await expect(shareProduct(rose, language, 12)).resolves.toEqual({ kind: 'shared' });
 
     const [content, options] = share.mock.calls[0];
     const name = rose.name.resolve(language);
@@ -36,11 +36,8 @@ describe('product sharing', () => {
     expect(productShareUrl(Product.fromJson({ id: 17 }), 'tk')).toBe(`${origin}/p/17`);
   });
 
-  it('treats a share cancelled in the browser as no failure, and passes other failures on', async () => {
-    const share = jest.spyOn(Share, 'share');
-    share.mockRejectedValueOnce(Object.assign(new Error('cancelled'), { name: 'AbortError' }));
-    await expect(shareProduct(rose, 'en')).resolves.toBeUndefined();
-    share.mockRejectedValueOnce(new Error('Share is not supported'));
+  it('passes a failure of the share sheet on', async () => {
+    const share = jest.spyOn(Share, 'share').mockRejectedValueOnce(new Error('Share is not supported'));
     await expect(shareProduct(rose, 'en')).rejects.toThrow('Share is not supported');
     share.mockRestore();
   });

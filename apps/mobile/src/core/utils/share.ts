@@ -1,47 +1,24 @@
-import { Share } from 'react-native';
+import { Share, findNodeHandle } from 'react-native';
 
-import { Env } from '../config/env';
-import { siteLanguage, type AppLanguage } from '../l10n/languages';
+import type { AppLanguage } from '../l10n/languages';
 import type { Product } from '../models/product';
-import { Formatters } from './formatters';
+import { productShareContent } from './share-content';
 
-/** The product's page on the public website in the site language of `language`. */
-export function productShareUrl(product: Product, language: AppLanguage): string {
-  return Env.websiteUrl(siteLanguage(language), product.webPath.replace(/^\/+/, ''));
-}
+export { productShareContent, productShareLine, productShareUrl } from './share-content';
 
-/** First line of the shared text: name, price and the marketplace, per language. */
-export function productShareLine(name: string, price: string, language: AppLanguage): string {
-  switch (language) {
-    case 'ru':
-      return `${name} — ${price} на Velorina`;
-    case 'tk':
-      return `${name} — ${price}, Velorina-de`;
-    case 'tr':
-      return `${name} — Velorina'de ${price}`;
-    default:
-      return `${name} — ${price} on Velorina`;
-  }
-}
+/** How a share ended: the sheet took it, the link went to the clipboard, or it must be copied by hand. */
+export type ShareOutcome = { kind: 'shared' } | { kind: 'copied' } | { kind: 'manual'; url: string };
 
-/** What the share sheet receives: the text and the subject. */
-export function productShareContent(product: Product, language: AppLanguage): { message: string; title: string } {
-  const name = product.name.resolve(language);
-  const line = productShareLine(name, Formatters.price(product.price), language);
-  return { message: `${line}\n${productShareUrl(product, language)}`, title: name };
-}
+/** The control that asks to share: its element, or its node handle. */
+export type ShareAnchor = Parameters<typeof findNodeHandle>[0];
 
 /**
- * Opens the platform's share sheet for a product. `anchor` is the node handle
- * of the control that asked, so iPad shows the sheet as a pop-over there.
- * A share the user cancels in the browser is no failure.
+ * Opens the platform's share sheet for a product, anchored to the control
+ * that asked, so iPad shows the sheet as a pop-over there.
  */
-export async function shareProduct(product: Product, language: AppLanguage, anchor?: number | null): Promise<void> {
+export async function shareProduct(product: Product, language: AppLanguage, anchor?: ShareAnchor): Promise<ShareOutcome> {
   const content = productShareContent(product, language);
-  try {
-    await Share.share(content, { subject: content.title, anchor: anchor ?? undefined });
-  } catch (e) {
-    if (e instanceof Error && e.name === 'AbortError') return;
-    throw e;
-  }
+  const handle = anchor ? findNodeHandle(anchor) : null;
+  await Share.share(content, { subject: content.title, anchor: handle ?? undefined });
+  return { kind: 'shared' };
 }

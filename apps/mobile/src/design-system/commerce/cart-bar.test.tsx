@@ -1,13 +1,14 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
+import { getBySpokenName } from '../../../test/spoken-name';
 import { renderUi } from '../testing';
 import { CartBar } from './cart-bar';
 
 describe('CartBar', () => {
-  it('shows the count, the details joined by a dot and the formatted total, and opens on tap', () => {
+  it('shows the count, the details joined by a dot and the formatted total, is named by them, and opens on tap', () => {
     const open = jest.fn();
     renderUi(<CartBar title="Cart" count={3} total={1820.5} details={['Pink roses', '24 November']} onPress={open} />);
-    const bar = screen.getByRole('button', { name: 'Cart' });
+    const bar = getBySpokenName('button', '3, Cart, Pink roses · 24 November, 1 820,50 TMT');
     expect(within(bar).getByTestId('cart-bar-badge')).toHaveTextContent('3');
     expect(within(bar).getByText('Pink roses · 24 November')).toBeOnTheScreen();
     expect(within(bar).getByText('1 820,50 TMT')).toBeOnTheScreen();

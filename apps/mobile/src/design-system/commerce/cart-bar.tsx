@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Formatters } from '#/core/utils/formatters';
@@ -7,6 +6,7 @@ import { FIXED_COLORS, shadow } from '../app-colors';
 import { withOpacity } from '../color';
 import { useAppTheme } from '../theme-context';
 import { nunito } from '../typography';
+import { AppIcon } from '../widgets/app-icon';
 import { GradientFill } from '../widgets/gradient-box';
 
 export interface CartBarProps {
@@ -27,10 +27,9 @@ export function CartBar({ title, count, total, details = [], onPress, style }: C
   const detailText = details.filter((d) => d.trim() !== '').join(' · ');
   const price = Formatters.price(total);
   return (
+    // Named by what it shows, badge first, so the name a voice user hears matches the screen.
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
-      accessibilityValue={{ text: `${count} · ${price}` }}
       onPress={onPress}
       style={({ pressed }) => [styles.bar, BAR_SHADOW, { backgroundColor: colors.ink }, pressed && styles.pressed, style]}
     >
@@ -38,7 +37,7 @@ export function CartBar({ title, count, total, details = [], onPress, style }: C
         <View style={styles.clip}>
           <GradientFill />
         </View>
-        <Ionicons name="bag-handle" size={20} color={colors.onBrand} accessible={false} />
+        <AppIcon icon="bag-handle" size={20} color={colors.onBrand} />
         {count >= 1 ? (
           <View style={[styles.badge, { backgroundColor: colors.surface }]} testID="cart-bar-badge">
             <Text style={[styles.badgeText, { color: colors.brandText }]}>{count}</Text>
@@ -58,7 +57,7 @@ export function CartBar({ title, count, total, details = [], onPress, style }: C
       <Text numberOfLines={1} style={[typography.titleMedium, { color: colors.onBrand }]}>
         {price}
       </Text>
-      <Ionicons name="chevron-forward" size={20} color={colors.brand} accessible={false} />
+      <AppIcon icon="chevron-forward" size={20} color={colors.brand} />
     </Pressable>
   );
 }

@@ -31,7 +31,7 @@ export function FavoriteButton({ favorite, itemName, onPress, onLongPress, size 
   return (
     <Pressable
       {...toggleState(favorite)}
-      accessibilityLabel={t.favoriteToggleNamed(itemName)}
+      accessibilityLabel={favorite ? t.favoriteRemoveNamed(itemName) : t.favoriteAddNamed(itemName)}
       aria-disabled={!onPress && !onLongPress}
       disabled={!onPress && !onLongPress}
       onPress={onPress}

@@ -77,10 +77,12 @@ describe('ProductCard', () => {
   });
 
   it.each([
-    ['en', true, 'Add Lilies to favorites'],
+    ['en', true, 'Remove Lilies from favorites'],
     ['en', false, 'Add Lilies to favorites'],
-    ['ru', true, 'Добавить «Lilies» в избранное'],
-  ] as const)('in %s, a heart in favourites %p is one toggle named after the product, its state selected', (language, favorite, name) => {
+    ['ru', true, 'Удалить «Lilies» из избранного'],
+    ['ru', false, 'Добавить «Lilies» в избранное'],
+    ['tr', true, 'Favorilerden çıkar: Lilies'],
+  ] as const)('in %s, a heart in favourites %p is named for what a press does, its state selected', (language, favorite, name) => {
     renderUi(<ProductCard data={new ProductCardData({ id: 2, name: 'Lilies', price: 5, favorite })} sameDayLabel="" onFavorite={jest.fn()} />, {
       language,
     });

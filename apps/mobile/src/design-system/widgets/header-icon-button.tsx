@@ -16,7 +16,7 @@ export interface HeaderIconButtonProps {
   icon: AppIconSource;
   onPress?: () => void;
   count?: number;
-  /** The accessible name; with a count it says the count too, e.g. "Cart, 3 items". */
+  /** The accessible name; with a count it starts with the badge as shown, e.g. "3 items in cart". */
   tooltip: string;
   testID?: string;
 }

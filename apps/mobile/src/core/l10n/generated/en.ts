@@ -1,3 +1,5 @@
+import { plural } from '../plural';
+
 /**
  * The UI texts of one language. English defines the set; every other
  * language must supply each member, so a missing text fails the type check.
@@ -148,13 +150,15 @@ export type AppLocalizations = {
   readonly collectionName: string;
   readonly addToCollection: string;
   readonly addedToCollection: string;
-  readonly itemsUnit: string;
+  /** A collection's size: "3 items". */
+  readonly itemsCount: (n: number) => string;
   readonly deleteCollection: string;
   readonly deleteCollectionConfirm: string;
   // The favourites tab and a collection's screen
   readonly collectionsTitle: string;
   readonly favoritesEmpty: string;
   readonly favoritesEmptyHint: string;
+  readonly favoritesEmptyAction: string;
   readonly collectionEmpty: string;
   readonly removeFromCollection: string;
   readonly collectionMenu: string;
@@ -202,6 +206,10 @@ export type AppLocalizations = {
   readonly homeShops: string;
   // Product screen
   readonly productShare: string;
+  /** Where the browser cannot share, the link goes to the clipboard. */
+  readonly productLinkCopied: string;
+  /** Title of the link shown to copy by hand when the clipboard is refused too. */
+  readonly productLinkTitle: string;
   readonly productPreparationTime: (minutes: number) => string;
   readonly productComposition: string;
   readonly productSize: string;
@@ -216,8 +224,9 @@ export type AppLocalizations = {
   readonly productAddToCart: string;
   /** A product card's plus. */
   readonly addToCartNamed: (name: string) => string;
-  /** The heart: one name, its pressed state says whether the product is a favourite. */
-  readonly favoriteToggleNamed: (name: string) => string;
+  /** The heart names what a press does; its selected state says whether the product is a favourite. */
+  readonly favoriteAddNamed: (name: string) => string;
+  readonly favoriteRemoveNamed: (name: string) => string;
   readonly quantityDecreaseNamed: (name: string) => string;
   readonly quantityIncreaseNamed: (name: string) => string;
   /** The gallery's page indicator. */
@@ -279,8 +288,8 @@ export type AppLocalizations = {
   readonly cartTotal: string;
   readonly cartSignInToCheckout: string;
   readonly cartCheckout: string;
-  /** The header's cart button; `count` is its badge as shown, none without one. */
-  readonly cartButton: (count: string | null) => string;
+  /** The header's cart button; its name starts with its badge as shown (`shown`, none without one). */
+  readonly cartButton: (shown: string | null, count: number) => string;
 
   // Delivery, checkout and orders (shared)
   readonly delivery: string;
@@ -386,13 +395,20 @@ export type AppLocalizations = {
   readonly waitlistTitle: string;
   readonly waitlistEmptyTitle: string;
   readonly waitlistEmptyMessage: string;
-  /** The bell's name; `unread` is its badge as shown, none without one. */
-  readonly notificationsBell: (unread: string | null) => string;
+  /** The bell's name starts with its badge as shown (`shown`, none without one); `count` picks the word form. */
+  readonly notificationsBell: (shown: string | null, count: number) => string;
   readonly notificationsTitle: string;
   readonly notificationsMarkAllRead: string;
   readonly notificationsEmpty: string;
   readonly notificationsManager: string;
   readonly notificationsUnread: string;
+  /** Day headings of the feed. */
+  readonly notificationsToday: string;
+  readonly notificationsYesterday: string;
+  /** When today's notifications came. */
+  readonly notificationsJustNow: string;
+  readonly notificationsMinutesAgo: (minutes: number) => string;
+  readonly notificationsHoursAgo: (hours: number) => string;
   readonly waitlistBack: string;
   readonly waitlistNotEnough: string;
 
@@ -640,12 +656,13 @@ export const en: AppLocalizations = {
   collectionName: 'Collection name',
   addToCollection: 'Add to collection',
   addedToCollection: 'Added to collection',
-  itemsUnit: ' items',
+  itemsCount: (n) => `${n} ${plural('en', n, { one: 'item', other: 'items' })}`,
   deleteCollection: 'Delete collection',
   deleteCollectionConfirm: 'Delete this collection? The products stay in the catalog.',
   collectionsTitle: 'Collections',
   favoritesEmpty: 'No favorites yet',
   favoritesEmptyHint: 'Tap the heart on a product',
+  favoritesEmptyAction: 'Browse catalog',
   collectionEmpty: 'This collection is empty',
   removeFromCollection: 'Remove from collection',
   collectionMenu: 'Collection menu',
@@ -693,6 +710,8 @@ export const en: AppLocalizations = {
   homeShops: 'Shops',
   // Product screen
   productShare: 'Share',
+  productLinkCopied: 'Link copied',
+  productLinkTitle: 'Link to the product',
   productPreparationTime: (minutes) => `Preparation time: ${minutes} min`,
   productComposition: 'Composition',
   productSize: 'Size',
@@ -706,7 +725,8 @@ export const en: AppLocalizations = {
   productSimilar: 'Similar products',
   productAddToCart: 'Add to cart',
   addToCartNamed: (name) => `Add ${name} to cart`,
-  favoriteToggleNamed: (name) => `Add ${name} to favorites`,
+  favoriteAddNamed: (name) => `Add ${name} to favorites`,
+  favoriteRemoveNamed: (name) => `Remove ${name} from favorites`,
   quantityDecreaseNamed: (name) => `Decrease quantity of ${name}`,
   quantityIncreaseNamed: (name) => `Increase quantity of ${name}`,
   photoOfCount: (n, count) => `Photo ${n} of ${count}`,
@@ -717,7 +737,7 @@ export const en: AppLocalizations = {
   productWaitlistAdded: 'We will tell you when it is back',
   reviewsTitle: 'Ratings and reviews',
   reviewsEmpty: 'No reviews yet',
-  reviewsCount: (count) => `${count} reviews`,
+  reviewsCount: (count) => `${count} ${plural('en', count, { one: 'review', other: 'reviews' })}`,
   reviewAccuracy: 'Accuracy',
   reviewValue: 'Value for money',
   reviewService: 'Shop service',
@@ -726,7 +746,7 @@ export const en: AppLocalizations = {
   reviewThanks: 'Thank you for your review!',
   reviewPhoto: (n) => `Photo ${n}`,
   reviewRemovePhoto: (n) => `Remove photo ${n}`,
-  ratingStars: (n) => (n === 1 ? '1 star' : `${n} stars`),
+  ratingStars: (n) => `${n} ${plural('en', n, { one: 'star', other: 'stars' })}`,
   ratingOutOfFive: (label, value) => `${label}: ${value} of 5`,
   shopProducts: 'Shop products',
   shopOpen: 'Open',
@@ -743,7 +763,7 @@ export const en: AppLocalizations = {
   cartGuestNote: 'Your cart is saved on this device. Sign in to check out.',
   cartSeveralShops: 'Your cart has items from several shops. A separate order is placed per shop.',
   cartShopFallback: 'Shop',
-  cartMinimumPcs: (n) => `Minimum ${n} pcs`,
+  cartMinimumPcs: (n) => `Minimum ${n} ${plural('en', n, { one: 'pc', other: 'pcs' })}`,
   cartNotEnoughStock: 'Not enough in stock',
   cartDelete: 'Delete',
   cartRemoveNamed: (name) => `Remove ${name}`,
@@ -763,7 +783,7 @@ export const en: AppLocalizations = {
   cartTotal: 'Total',
   cartSignInToCheckout: 'Sign in to check out',
   cartCheckout: 'Checkout',
-  cartButton: (count) => (count === null ? 'Cart' : count === '1' ? 'Cart, 1 item' : `Cart, ${count} items`),
+  cartButton: (shown, count) => (shown === null ? 'Cart' : `${shown} ${plural('en', count, { one: 'item', other: 'items' })} in cart`),
 
   // Delivery, checkout and orders (shared)
   delivery: 'Delivery',
@@ -834,7 +854,7 @@ export const en: AppLocalizations = {
   orderCourier: 'Courier',
   orderArrivesAround: (time) => `Arrives around ${time}`,
   orderCall: 'Call',
-  orderPcs: (n) => `${n} pcs`,
+  orderPcs: (n) => `${n} ${plural('en', n, { one: 'pc', other: 'pcs' })}`,
   orderRate: 'Rate',
   orderRated: 'Rated',
   orderRateNamed: (name) => `Rate ${name}`,
@@ -869,12 +889,18 @@ export const en: AppLocalizations = {
   waitlistTitle: 'Waiting list',
   waitlistEmptyTitle: 'Your waiting list is empty',
   waitlistEmptyMessage: 'Tap “Add to waiting list” on a sold-out product and we will tell you when it is back.',
-  notificationsBell: (unread) => (unread ? `Notifications, ${unread} unread` : 'Notifications'),
+  notificationsBell: (shown, count) =>
+    shown === null ? 'Notifications' : `${shown} unread ${plural('en', count, { one: 'notification', other: 'notifications' })}`,
   notificationsTitle: 'Notifications',
   notificationsMarkAllRead: 'Mark all as read',
   notificationsEmpty: 'No notifications',
   notificationsManager: 'Manager',
   notificationsUnread: 'unread',
+  notificationsToday: 'Today',
+  notificationsYesterday: 'Yesterday',
+  notificationsJustNow: 'Just now',
+  notificationsMinutesAgo: (minutes) => `${minutes} min ago`,
+  notificationsHoursAgo: (hours) => `${hours} h ago`,
   waitlistBack: 'Back in stock — add it to your cart!',
   waitlistNotEnough: 'Not enough in stock',
 
@@ -946,7 +972,7 @@ export const en: AppLocalizations = {
   sellerStatusOpen: 'Open',
   sellerHidden: 'Hidden',
   sellerDraft: 'Draft',
-  sellerPieces: (n) => `${n} pcs`,
+  sellerPieces: (n) => `${n} ${plural('en', n, { one: 'pc', other: 'pcs' })}`,
   sellerEditProduct: 'Edit product',
   sellerPhotos: 'Photos (up to 10)',
   sellerRemovePhoto: 'Remove photo',

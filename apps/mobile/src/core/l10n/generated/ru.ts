@@ -1,3 +1,4 @@
+import { plural } from '../plural';
 import type { AppLocalizations } from './en';
 
 export const ru: AppLocalizations = {
@@ -136,12 +137,13 @@ export const ru: AppLocalizations = {
   collectionName: 'Название подборки',
   addToCollection: 'Добавить в подборку',
   addedToCollection: 'Добавлено в подборку',
-  itemsUnit: ' товар',
+  itemsCount: (n) => `${n} ${plural('ru', n, { one: 'товар', few: 'товара', many: 'товаров', other: 'товара' })}`,
   deleteCollection: 'Удалить подборку',
   deleteCollectionConfirm: 'Удалить подборку? Товары останутся в каталоге.',
   collectionsTitle: 'Подборки',
   favoritesEmpty: 'В избранном пусто',
   favoritesEmptyHint: 'Нажмите на сердечко у товара',
+  favoritesEmptyAction: 'В каталог',
   collectionEmpty: 'Подборка пуста',
   removeFromCollection: 'Убрать из подборки',
   collectionMenu: 'Меню подборки',
@@ -189,6 +191,8 @@ export const ru: AppLocalizations = {
   homeShops: 'Магазины',
   // Product screen
   productShare: 'Поделиться',
+  productLinkCopied: 'Ссылка скопирована',
+  productLinkTitle: 'Ссылка на товар',
   productPreparationTime: (minutes) => `Время изготовления: ${minutes} мин`,
   productComposition: 'Состав',
   productSize: 'Размер',
@@ -202,7 +206,8 @@ export const ru: AppLocalizations = {
   productSimilar: 'Похожие товары',
   productAddToCart: 'В корзину',
   addToCartNamed: (name) => `Добавить «${name}» в корзину`,
-  favoriteToggleNamed: (name) => `Добавить «${name}» в избранное`,
+  favoriteAddNamed: (name) => `Добавить «${name}» в избранное`,
+  favoriteRemoveNamed: (name) => `Удалить «${name}» из избранного`,
   quantityDecreaseNamed: (name) => `Уменьшить количество: ${name}`,
   quantityIncreaseNamed: (name) => `Увеличить количество: ${name}`,
   photoOfCount: (n, count) => `Фото ${n} из ${count}`,
@@ -213,7 +218,7 @@ export const ru: AppLocalizations = {
   productWaitlistAdded: 'Сообщим, когда товар появится',
   reviewsTitle: 'Оценки и отзывы',
   reviewsEmpty: 'Отзывов пока нет',
-  reviewsCount: (count) => `${count} отзывов`,
+  reviewsCount: (count) => `${count} ${plural('ru', count, { one: 'отзыв', few: 'отзыва', many: 'отзывов', other: 'отзыва' })}`,
   reviewAccuracy: 'Соответствие',
   reviewValue: 'Цена / качество',
   reviewService: 'Сервис магазина',
@@ -222,8 +227,7 @@ export const ru: AppLocalizations = {
   reviewThanks: 'Спасибо за отзыв!',
   reviewPhoto: (n) => `Фото ${n}`,
   reviewRemovePhoto: (n) => `Удалить фото ${n}`,
-  ratingStars: (n) =>
-    `${n} ${n % 10 === 1 && n % 100 !== 11 ? 'звезда' : n % 10 >= 2 && n % 10 <= 4 && (n % 100 < 12 || n % 100 > 14) ? 'звезды' : 'звёзд'}`,
+  ratingStars: (n) => `${n} ${plural('ru', n, { one: 'звезда', few: 'звезды', many: 'звёзд', other: 'звезды' })}`,
   ratingOutOfFive: (label, value) => `${label}: ${value} из 5`,
   shopProducts: 'Товары магазина',
   shopOpen: 'Открыто',
@@ -260,7 +264,8 @@ export const ru: AppLocalizations = {
   cartTotal: 'Итого',
   cartSignInToCheckout: 'Войти и оформить',
   cartCheckout: 'Оформить заказ',
-  cartButton: (count) => (count === null ? 'Корзина' : `Корзина, товаров: ${count}`),
+  cartButton: (shown, count) =>
+    shown === null ? 'Корзина' : `${shown} ${plural('ru', count, { one: 'товар', few: 'товара', many: 'товаров', other: 'товара' })} в корзине`,
 
   // Delivery, checkout and orders (shared)
   delivery: 'Доставка',
@@ -301,7 +306,7 @@ export const ru: AppLocalizations = {
   giftOptions: 'Параметры подарка',
   giftCardText: 'Текст открытки',
   giftCardHint: 'Несколько тёплых слов, магазин напечатает их на открытке',
-  giftCounterLabel: (n, max) => `${n} из ${max} символов`,
+  giftCounterLabel: (n, max) => `${n} из ${max} ${plural('ru', max, { one: 'символа', other: 'символов' })}`,
   giftSuggestionsLabel: 'Готовые фразы',
   giftSuggestions: ['С днём рождения!', 'С любовью', 'Поздравляю!', 'Спасибо!'],
   giftAnonymous: 'Не говорить получателю, от кого подарок',
@@ -366,12 +371,25 @@ export const ru: AppLocalizations = {
   waitlistTitle: 'Лист ожидания',
   waitlistEmptyTitle: 'Лист ожидания пуст',
   waitlistEmptyMessage: 'Нажмите «В лист ожидания» на закончившемся товаре — сообщим, когда он появится.',
-  notificationsBell: (unread) => (unread ? `Уведомления, непрочитанных: ${unread}` : 'Уведомления'),
+  notificationsBell: (shown, count) =>
+    shown === null
+      ? 'Уведомления'
+      : `${shown} ${plural('ru', count, {
+          one: 'непрочитанное уведомление',
+          few: 'непрочитанных уведомления',
+          many: 'непрочитанных уведомлений',
+          other: 'непрочитанного уведомления',
+        })}`,
   notificationsTitle: 'Уведомления',
   notificationsMarkAllRead: 'Прочитать все',
   notificationsEmpty: 'Уведомлений нет',
   notificationsManager: 'Менеджер',
   notificationsUnread: 'не прочитано',
+  notificationsToday: 'Сегодня',
+  notificationsYesterday: 'Вчера',
+  notificationsJustNow: 'Только что',
+  notificationsMinutesAgo: (minutes) => `${minutes} мин назад`,
+  notificationsHoursAgo: (hours) => `${hours} ч назад`,
   waitlistBack: 'Снова в продаже — можно добавить в корзину!',
   waitlistNotEnough: 'Недостаточно на складе',
 

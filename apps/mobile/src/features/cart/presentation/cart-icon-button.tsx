@@ -14,7 +14,7 @@ export function CartIconButton() {
   return (
     <HeaderIconButton
       icon="bag-handle-outline"
-      tooltip={t.cartButton(badgeText(count))}
+      tooltip={t.cartButton(badgeText(count), count)}
       count={count}
       onPress={() => router.push(Routes.cart)}
       testID="cart-icon-button"

@@ -278,7 +278,7 @@ describe('CatalogScreen product actions', () => {
     const [card] = await screen.findAllByTestId(/^product-card-/);
     const before = transport.sent.length;
 
-    await act(async () => fireEvent.press(within(card).getByRole('button', { name: / to favorites$/ })));
+    await act(async () => fireEvent.press(within(card).getByRole('button', { name: / favorites$/ })));
 
     await waitFor(() => expect(view.getPathname()).toBe('/auth/phone'));
     expect(view.getSearchParams()).toEqual({ redirect: '/catalog?category=3' });
@@ -292,9 +292,9 @@ describe('CatalogScreen product actions', () => {
     const [card] = screen.getAllByTestId(/^product-card-/);
     const id = Number(card.props.testID.replace('product-card-', ''));
     // The heart takes taps once the buyer's favourites are known.
-    await waitFor(() => expect(within(card).getByRole('button', { name: / to favorites$/ })).toBeEnabled());
+    await waitFor(() => expect(within(card).getByRole('button', { name: / favorites$/ })).toBeEnabled());
 
-    await act(async () => fireEvent.press(within(card).getByRole('button', { name: / to favorites$/ })));
+    await act(async () => fireEvent.press(within(card).getByRole('button', { name: / favorites$/ })));
 
     expect(container.favoriteIds.has(id)).toBe(true);
     await waitFor(() => expect(transport.to('POST', '/me/favorites/toggle')).toHaveLength(1));

@@ -60,7 +60,7 @@ describe('the heart of a product tile', () => {
       { home: HomeRoute, catalog: CatalogRoute, 'product/[id]': () => <Text>Product page</Text> },
       { initialUrl: url, wrapper: screenWrapper(c) },
     );
-    const heart = async () => within((await screen.findAllByTestId(`product-card-${id}`))[0]).getByRole('button', { name: / to favorites$/ });
+    const heart = async () => within((await screen.findAllByTestId(`product-card-${id}`))[0]).getByRole('button', { name: / favorites$/ });
 
     // Before the list arrives the heart cannot tell, so it does not take taps.
     expect(await heart()).toBeDisabled();

@@ -81,7 +81,7 @@ export function AddToCollectionSheet({ sheet, productId }: AddToCollectionSheetP
                 key={collection.id}
                 icon="albums-outline"
                 title={collection.name}
-                subtitle={`${collection.itemsCount}${t.itemsUnit}`}
+                subtitle={t.itemsCount(collection.itemsCount)}
                 onPress={adding === null ? () => void addTo(collection.id) : undefined}
               />
             ))}

@@ -34,7 +34,7 @@ export function CollectionCard({ name, count, pictures, width, onPress, onLongPr
   const { colors, typography } = useAppTheme();
   const shown = pictures.slice(0, 4);
   const cells = pictureCells(shown.length, width);
-  const countText = `${count}${t.itemsUnit}`;
+  const countText = t.itemsCount(count);
 
   const onAccessibilityAction = (e: AccessibilityActionEvent) => {
     if (e.nativeEvent.actionName === 'longpress') onLongPress?.();

@@ -31,7 +31,7 @@ const open = (url: string, language: AppLanguage = 'en') => renderRoutes(ROUTES,
 const button = (name: string | RegExp) => screen.getByRole('button', { name });
 const findButton = (name: string | RegExp) => screen.findByRole('button', { name });
 const card = (p: Product) => screen.queryByTestId(`product-card-${p.id}`);
-const heart = (p: Product) => within(screen.getByTestId(`product-card-${p.id}`)).getByRole('button', { name: / to favorites$/ });
+const heart = (p: Product) => within(screen.getByTestId(`product-card-${p.id}`)).getByRole('button', { name: / favorites$/ });
 const snack = () => within(screen.getByTestId('snack-bar'));
 
 describe('all favourites', () => {

@@ -27,6 +27,7 @@ const ROUTES = {
   'favorites/index': FavoritesRoute,
   'favorites/collections/[id]': CollectionRoute,
   'auth/phone': () => <Text>Phone sign-in</Text>,
+  catalog: () => <Text>Catalog page</Text>,
 };
 
 const open = (language: AppLanguage = 'en') => renderRoutes(ROUTES, '/favorites', screenWrapper(container, { language }));
@@ -49,12 +50,15 @@ describe('signed in', () => {
     await signUpAndIn(container);
   });
 
-  test('with nothing saved: the Favorites card with 0 items and the empty favourites', async () => {
-    open();
+  test('with nothing saved: the Favorites card with 0 items and the empty favourites, which lead to the catalog', async () => {
+    const view = open();
     expect(await findButton('Favorites, 0 items')).toBeOnTheScreen();
     expect(screen.getByRole('header', { name: 'Collections' })).toBeOnTheScreen();
     expect(screen.getByRole('header', { name: 'No favorites yet' })).toBeOnTheScreen();
     expect(screen.getByText('Tap the heart on a product')).toBeOnTheScreen();
+    fireEvent.press(button('Browse catalog'));
+    expect(await screen.findByText('Catalog page')).toBeOnTheScreen();
+    expect(view.getPathname()).toBe('/catalog');
   });
 
   test('the Favorites card comes first, then the collections in server order; the grid shows the favourites', async () => {
@@ -66,12 +70,12 @@ describe('signed in', () => {
 
     await findButton('Favorites, 2 items');
     const cards = within(screen.getByTestId('collections-grid')).getAllByRole('button');
-    expect(cards.map(spokenName)).toEqual(['Favorites, 2 items', 'Birthday, 1 items', 'Mum, 0 items']);
+    expect(cards.map(spokenName)).toEqual(['Favorites, 2 items', 'Birthday, 1 item', 'Mum, 0 items']);
     const grid = within(screen.getByTestId('favorites-grid'));
     expect(grid.getByTestId(`product-card-${a.id}`)).toBeOnTheScreen();
     expect(grid.getByTestId(`product-card-${b.id}`)).toBeOnTheScreen();
 
-    fireEvent.press(button('Birthday, 1 items'));
+    fireEvent.press(button('Birthday, 1 item'));
     await screen.findByRole('header', { name: 'Birthday' });
     expect(view.getPathname()).toBe(`/favorites/collections/${birthday.id}`);
   });
@@ -90,16 +94,16 @@ describe('signed in', () => {
     const name = a.name.resolve('tk');
     const card = within(within(screen.getByTestId('favorites-grid')).getByTestId(`product-card-${a.id}`));
     expect(card.getByRole('button', { name })).toBeOnTheScreen();
-    expect(card.getByRole('button', { name: `Halanlaryma goş: ${name}` })).toBeOnTheScreen();
+    expect(card.getByRole('button', { name: `Halanlarymdan aýyr: ${name}` })).toBeOnTheScreen();
   });
 
   test.each([
-    ['one picture fills the square', 1, 'full'],
-    ['three pictures share it in two columns', 3, 'half'],
-  ] as const)('the Favorites card: %s', async (_, count, size) => {
+    ['one picture fills the square', 1, 'Favorites, 1 item', 'full'],
+    ['three pictures share it in two columns', 3, 'Favorites, 3 items', 'half'],
+  ] as const)('the Favorites card: %s', async (_, count, cardName, size) => {
     await favorite(container, products.slice(0, count));
     open();
-    const card = await findButton(`Favorites, ${count} items`);
+    const card = await findButton(cardName);
     const cells = within(card).getAllByTestId('collection-card-cell', { includeHiddenElements: true });
     // Two cards a row across the window, inside the side margins of 16 and a gap of 10.
     const square = (Dimensions.get('window').width - 2 * 16 - 10) / 2;
@@ -172,8 +176,8 @@ describe('signed in', () => {
     await collectionOf(container, 'Birthday', [products[0]]);
 
     await act(async () => screen.getByTestId('favorites-scroll').props.refreshControl.props.onRefresh());
-    expect(await findButton('Birthday, 1 items')).toBeOnTheScreen();
-    expect(button('Favorites, 1 items')).toBeOnTheScreen();
+    expect(await findButton('Birthday, 1 item')).toBeOnTheScreen();
+    expect(button('Favorites, 1 item')).toBeOnTheScreen();
     expect(screen.getByTestId(`product-card-${products[0].id}`)).toBeOnTheScreen();
   });
 });

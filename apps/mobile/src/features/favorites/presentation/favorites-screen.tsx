@@ -1,3 +1,4 @@
+import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -30,6 +31,7 @@ function SignedInFavorites() {
   const t = useL10n();
   const { colors } = useAppTheme();
   const insets = useSafeAreaInsets();
+  const router = useRouter();
   const mounted = useMounted();
   const favorites = useFavorites();
   const collections = useCollections();
@@ -97,7 +99,14 @@ function SignedInFavorites() {
           }
           builder={(products) =>
             products.length === 0 ? (
-              <EmptyState icon="heart-outline" title={t.favoritesEmpty} message={t.favoritesEmptyHint} style={styles.empty} />
+              <EmptyState
+                icon="heart-outline"
+                title={t.favoritesEmpty}
+                message={t.favoritesEmptyHint}
+                actionLabel={t.favoritesEmptyAction}
+                onAction={() => router.push(Routes.catalog)}
+                style={styles.empty}
+              />
             ) : (
               <ProductGrid products={products} actions={actions} embedded testID="favorites-grid" />
             )
@@ -116,5 +125,6 @@ const styles = StyleSheet.create({
   plus: { width: 40, height: 40, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.6 },
   pad: { paddingHorizontal: 16 },
-  empty: { flex: 0, paddingVertical: 40 },
+  // Sized by its content below the section heading; "flex: 0" on the web is a zero basis its content spills out of.
+  empty: { flexGrow: 0, flexBasis: 'auto', paddingVertical: 40 },
 });

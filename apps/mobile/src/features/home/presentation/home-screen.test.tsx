@@ -73,7 +73,7 @@ describe('HomeScreen feed', () => {
 
     expect(await screen.findByRole('button', { name: tr(feed.hero[0].title) })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Bildirimler' })).toBeOnTheScreen();
-    expect(await screen.findByRole('button', { name: 'Sepet, ürün: 1' })).toBeOnTheScreen();
+    expect(await screen.findByRole('button', { name: '1 ürün sepette' })).toBeOnTheScreen();
     expect(getBySpokenName('button', `Şehir, ${container.region.region?.name}`)).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Ürün ara' })).toBeOnTheScreen();
     expect(screen.getByRole('header', { name: 'Kategoriler' })).toBeOnTheScreen();

@@ -2,9 +2,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useL10n } from '#/core/l10n/l10n-context';
 import type { AppLocalizations } from '#/core/l10n/l10n';
-import { Formatters } from '#/core/utils/formatters';
 import { AppIcon, nunito, useAppTheme, type IoniconName } from '#/design-system';
 import type { AppNotification } from '#/features/notifications/data/app-notification';
+
+import { notificationTime } from './notification-days';
 
 const ICONS: Record<string, IoniconName> = {
   order_status: 'receipt-outline',
@@ -21,16 +22,18 @@ export function notificationTitle(t: AppLocalizations, n: AppNotification): stri
 
 export interface NotificationTileProps {
   notification: AppNotification;
+  /** The time "5 min ago" counts from. */
+  now: Date;
   onPress: () => void;
 }
 
 /** One notification: its kind's icon, title and text, when it came, and a dot while unread. */
-export function NotificationTile({ notification: n, onPress }: NotificationTileProps) {
+export function NotificationTile({ notification: n, now, onPress }: NotificationTileProps) {
   const t = useL10n();
   const { colors, typography } = useAppTheme();
   const unread = !n.read;
   const title = notificationTitle(t, n);
-  const when = n.createdAt ? Formatters.shortDateTime(n.createdAt) : '';
+  const when = n.createdAt ? notificationTime(t, n.createdAt, now) : '';
 
   return (
     <Pressable

@@ -90,7 +90,7 @@ describe('NotificationsBell', () => {
     addUnread(150);
     const view = openHome();
     await waitFor(() => expect(within(bell()).getByText('99+')).toBeOnTheScreen());
-    expect(screen.getByRole('button', { name: 'Notifications, 99+ unread' })).toBe(bell());
+    expect(screen.getByRole('button', { name: '99+ unread notifications' })).toBe(bell());
 
     fireEvent.press(bell());
 

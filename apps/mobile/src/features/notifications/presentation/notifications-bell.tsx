@@ -13,7 +13,7 @@ export function NotificationsBell() {
   return (
     <HeaderIconButton
       icon="notifications-outline"
-      tooltip={t.notificationsBell(badgeText(unread))}
+      tooltip={t.notificationsBell(badgeText(unread), unread)}
       count={unread}
       onPress={() => router.push(Routes.notifications)}
       testID="notifications-bell"

@@ -28,12 +28,13 @@ interface Row {
   body?: string | null;
   data?: Record<string, unknown>;
   read?: boolean;
+  at?: Date;
 }
 
 /** Stores a notification of the signed-in buyer as the server would; its id. */
-function addRow({ type, title = null, body = null, data = {}, read = false }: Row): number {
+function addRow({ type, title = null, body = null, data = {}, read = false, at: time = new Date('2026-03-08T09:30:00.000Z') }: Row): number {
   const db = (server.app as unknown as { db: { prepare(sql: string): { run(...v: unknown[]): { lastInsertRowid: number | bigint } } } }).db;
-  const at = '2026-03-08T09:30:00.000Z';
+  const at = time.toISOString();
   const result = db
     .prepare(
       `INSERT INTO notifications (user_id, type, title_tm, title_ru, title_en, body_tm, body_ru, body_en, data, read_at, created_at)
@@ -69,9 +70,9 @@ describe('NotificationsScreen', () => {
 
     expect(await screen.findByRole('header', { name: 'Notifications' })).toBeOnTheScreen();
     const [message, promo, order] = [
-      await findBySpokenName('button', /^Manager, Your bouquet is ready, 08\.03\.2026 \d\d:\d\d, unread$/),
+      await findBySpokenName('button', /^Manager, Your bouquet is ready, \d\d:\d\d, unread$/),
       getBySpokenName('button', /^promo, .*, unread$/),
-      getBySpokenName('button', /^Order #12 is on its way, 08\.03\.2026 \d\d:\d\d$/),
+      getBySpokenName('button', /^Order #12 is on its way, \d\d:\d\d$/),
     ];
     expect(within(message).getByText('Manager')).toBeOnTheScreen();
     expect(within(promo).getByText('promo')).toBeOnTheScreen();
@@ -83,8 +84,28 @@ describe('NotificationsScreen', () => {
     addRow({ type: 'message', body: 'Букет готов' });
     openNotifications('ru');
     expect(await screen.findByRole('header', { name: 'Уведомления' })).toBeOnTheScreen();
-    expect(await findBySpokenName('button', /^Менеджер, Букет готов, \d\d\.\d\d\.\d{4} \d\d:\d\d, не прочитано$/)).toBeOnTheScreen();
+    expect(await findBySpokenName('button', /^Менеджер, Букет готов, \d\d:\d\d, не прочитано$/)).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: /^\d{1,2} марта 2026$/ })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Прочитать все' })).toBeOnTheScreen();
+  });
+
+  test('the feed is headed by day, and today\'s rows say how long ago they came', async () => {
+    const minutesAgo = (m: number) => new Date(Date.now() - m * 60_000);
+    const yesterday = new Date();
+    yesterday.setDate(yesterday.getDate() - 1);
+    yesterday.setHours(12, 0, 0, 0);
+    addRow({ type: 'promo', title: 'Old sale', read: true, at: yesterday });
+    addRow({ type: 'promo', title: 'Tulips are back', read: true, at: minutesAgo(5) });
+    openNotifications();
+
+    const row = await findBySpokenName('button', /^Tulips are back, /);
+    const headers = screen.getAllByRole('header').map((h) => h.props.children);
+    // A test run just after midnight can find "5 min ago" under yesterday's heading.
+    if (minutesAgo(5).getDate() === new Date().getDate()) {
+      expect(headers).toEqual(['Notifications', 'Today', 'Yesterday']);
+      expect(within(row).getByText('5 min ago')).toBeOnTheScreen();
+    }
+    expect(getBySpokenName('button', 'Old sale, 12:00')).toBeOnTheScreen();
   });
 
   test('"Mark all as read" sends an empty list; after the reload the unread marks and the action are gone', async () => {

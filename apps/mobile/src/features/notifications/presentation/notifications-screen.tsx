@@ -1,11 +1,11 @@
 import { useRouter } from 'expo-router';
-import { Fragment, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Fragment, useEffect, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useContainer } from '#/core/container/container-context';
 import { Routes } from '#/core/navigation/routes';
 import { useGoBack } from '#/core/navigation/use-go-back';
-import { useL10n } from '#/core/l10n/l10n-context';
+import { useL10n, useLanguage } from '#/core/l10n/l10n-context';
 import { errorMessage } from '#/core/utils/error-message';
 import { showSnack } from '#/core/utils/snack';
 import { useMounted } from '#/core/utils/use-mounted';
@@ -14,17 +14,32 @@ import type { AppNotification } from '#/features/notifications/data/app-notifica
 import { useNotifications, useUnreadNotifications } from '#/features/notifications/data/use-notifications';
 import { useGo } from '#/core/navigation/use-go';
 
+import { groupByDay } from './notification-days';
 import { NotificationTile } from './notification-tile';
 
-/** The feed: newest first, each row leading to what it is about. */
+const MINUTE = 60_000;
+
+/** The app's time now, moved on every minute, so "5 min ago" stays true while the list is open. */
+function useMinuteClock(clock: () => Date): Date {
+  const [now, setNow] = useState(clock);
+  useEffect(() => {
+    const timer = setInterval(() => setNow(clock()), MINUTE);
+    return () => clearInterval(timer);
+  }, [clock]);
+  return now;
+}
+
+/** The feed: newest first under a heading per day, each row leading to what it is about. */
 export function NotificationsScreen() {
   const c = useContainer();
   const t = useL10n();
+  const language = useLanguage();
+  const now = useMinuteClock(c.now);
   const router = useRouter();
   const go = useGo();
   const goBack = useGoBack(Routes.home);
   const mounted = useMounted();
-  const { colors, controls } = useAppTheme();
+  const { colors, controls, typography } = useAppTheme();
   const feed = useNotifications();
   const unread = useUnreadNotifications();
   const [refreshing, setRefreshing] = useState(false);
@@ -87,11 +102,20 @@ export function NotificationsScreen() {
           }
           return (
             <ScrollView testID="notifications-list" contentContainerStyle={styles.list} refreshControl={refreshControl}>
-              {list.map((n, i) => (
-                <Fragment key={`notification-${n.id}`}>
-                  {i > 0 ? <View style={[styles.divider, { backgroundColor: controls.divider.color }]} /> : null}
-                  <NotificationTile notification={n} onPress={() => open(n)} />
-                </Fragment>
+              {groupByDay(list, t, language, now).map((day, d) => (
+                <View key={`${day.key}-${d}`}>
+                  {day.title ? (
+                    <Text accessibilityRole="header" style={[typography.labelLarge, styles.day, { color: colors.textSecondary }]}>
+                      {day.title}
+                    </Text>
+                  ) : null}
+                  {day.notifications.map((n, i) => (
+                    <Fragment key={`notification-${n.id}`}>
+                      {i > 0 ? <View style={[styles.divider, { backgroundColor: controls.divider.color }]} /> : null}
+                      <NotificationTile notification={n} now={now} onPress={() => open(n)} />
+                    </Fragment>
+                  ))}
+                </View>
               ))}
             </ScrollView>
           );
@@ -106,6 +130,7 @@ const styles = StyleSheet.create({
   grow: { flexGrow: 1 },
   pad: { padding: 16 },
   list: { paddingVertical: 8, paddingBottom: 24 },
+  day: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 4 },
   // Indented past the avatar.
   divider: { height: StyleSheet.hairlineWidth, marginLeft: 56 },
 });

@@ -3,6 +3,7 @@ import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-rout
 
 import type { Container } from '#/core/container/container';
 import type { AppLanguage } from '#/core/l10n/languages';
+import * as sharing from '#/core/utils/share';
 import ProductRoute from '#/routes/product/[id]';
 
 import { setProduct } from '../../../../test/catalog-rows';
@@ -73,6 +74,36 @@ describe('ProductScreen bottom bar', () => {
     expect(screen.queryByRole('button', { name: 'Add to waiting list' }) !== null).toBe(!available);
     expect(screen.queryByRole('button', { name: /^Increase quantity of / }) !== null).toBe(available);
     expect(screen.queryByText('Sold out') !== null).toBe(!available);
+  });
+});
+
+describe('ProductScreen share', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('says the link is copied where the browser copied it instead of sharing', async () => {
+    jest.spyOn(sharing, 'shareProduct').mockResolvedValue({ kind: 'copied' });
+    await openProduct('ru');
+    await act(async () => fireEvent.press(button('Поделиться')));
+    expect(snack().getByText('Ссылка скопирована')).toBeTruthy();
+  });
+
+  it('shows the link to copy by hand when the clipboard is refused too, and closes it', async () => {
+    jest.spyOn(sharing, 'shareProduct').mockResolvedValue({ kind: 'manual', url: 'https://velorina.tm/en/p/rose' });
+    await openProduct();
+    await act(async () => fireEvent.press(button('Share')));
+    const dialog = within(screen.getByTestId('share-link-dialog'));
+    expect(dialog.getByRole('header', { name: 'Link to the product' })).toBeTruthy();
+    expect(dialog.getByLabelText('Link to the product')).toHaveDisplayValue('https://velorina.tm/en/p/rose');
+    expect(screen.queryByTestId('snack-bar')).toBeNull();
+    fireEvent.press(dialog.getByRole('button', { name: 'Close' }));
+    expect(screen.queryByTestId('share-link-dialog')).toBeNull();
+  });
+
+  it('reports a share sheet that fails', async () => {
+    jest.spyOn(sharing, 'shareProduct').mockRejectedValue(new Error('no sheet'));
+    await openProduct();
+    await act(async () => fireEvent.press(button('Share')));
+    expect(snack().getByText('Something went wrong. Please try again.')).toBeTruthy();
   });
 });
 

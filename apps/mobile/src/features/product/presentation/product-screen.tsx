@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, View, findNodeHandle, useWindowDimensions } from 'react-native';
+import { Animated, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useContainer } from '#/core/container/container-context';
@@ -21,6 +21,7 @@ import { HeaderAction } from './header-action';
 import { PhotoGallery } from './photo-gallery';
 import { ProductBottomBar } from './product-bottom-bar';
 import { ProductDetails } from './product-details';
+import { ShareLinkDialog } from './share-link-dialog';
 import { effectiveQuantity } from './product-texts';
 import { SimilarProducts } from './similar-products';
 import { useProductActions } from './use-product-actions';
@@ -68,6 +69,7 @@ function ProductPage({ product, onBack }: { product: Product; onBack: () => void
   const { favorite, ready: favoriteKnown } = useFavorite(product.id);
   const [chosen, setChosen] = useState<number | null>(null);
   const shareRef = useRef<View>(null);
+  const [manualLink, setManualLink] = useState<string | null>(null);
   const [scrollY] = useState(() => new Animated.Value(0));
   const quantity = effectiveQuantity(product, chosen);
   const name = product.name.resolve(language);
@@ -78,7 +80,9 @@ function ProductPage({ product, onBack }: { product: Product; onBack: () => void
   };
   const share = async () => {
     try {
-      await shareProduct(product, language, shareRef.current ? findNodeHandle(shareRef.current) : null);
+      const outcome = await shareProduct(product, language, shareRef.current);
+      if (outcome.kind === 'copied') showSnack(t.productLinkCopied);
+      else if (outcome.kind === 'manual') setManualLink(outcome.url);
     } catch (error) {
       showSnack(errorMessage(t, error), { error: true });
     }
@@ -146,6 +150,7 @@ function ProductPage({ product, onBack }: { product: Product; onBack: () => void
         onWaitlist={() => void actions.joinWaitlist()}
       />
       {sheets.sheets}
+      <ShareLinkDialog url={manualLink} onClose={() => setManualLink(null)} />
     </View>
   );
 }
