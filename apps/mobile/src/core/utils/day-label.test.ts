@@ -12,8 +12,10 @@ describe('dayLabel', () => {
     ['just after midnight', new Date(2027, 0, 3, 0, 10), 'Tomorrow'],
     ['late the next day', new Date(2027, 0, 3, 23, 59), 'Tomorrow'],
     ['the day after', new Date(2027, 0, 4, 9, 0), '4 January'],
-    ['yesterday', new Date(2027, 0, 1, 23, 59), '1 January'],
-    ['the same date a year later', new Date(2028, 0, 2, 12, 0), '2 January'],
+    ['yesterday', new Date(2027, 0, 1, 23, 59), 'Yesterday'],
+    ['the day before', new Date(2027, 0, 1, 0, 0), 'Yesterday'],
+    ['two days before', new Date(2026, 11, 31, 23, 59), '31 December 2026'],
+    ['the same date a year later', new Date(2028, 0, 2, 12, 0), '2 January 2028'],
   ])('%s', (_case, time, expected) => {
     expect(dayLabel(en, time, now, 'en')).toBe(expected);
   });

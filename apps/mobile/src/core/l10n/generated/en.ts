@@ -318,6 +318,7 @@ export type AppLocalizations = {
   readonly checkoutPickTime: string;
   readonly dayToday: string;
   readonly dayTomorrow: string;
+  readonly dayYesterday: string;
   readonly checkoutPayment: string;
   readonly checkoutContinue: string;
   readonly checkoutPhoneInvalid: string;
@@ -403,8 +404,6 @@ export type AppLocalizations = {
   readonly notificationsManager: string;
   readonly notificationsUnread: string;
   /** Day headings of the feed. */
-  readonly notificationsToday: string;
-  readonly notificationsYesterday: string;
   /** When today's notifications came. */
   readonly notificationsJustNow: string;
   readonly notificationsMinutesAgo: (minutes: number) => string;
@@ -812,6 +811,7 @@ export const en: AppLocalizations = {
   checkoutPickTime: 'Pick a day and time',
   dayToday: 'Today',
   dayTomorrow: 'Tomorrow',
+  dayYesterday: 'Yesterday',
   checkoutPayment: 'Payment',
   checkoutContinue: 'Continue',
   checkoutPhoneInvalid: 'Enter 8 digits, e.g. 65 21 85 74',
@@ -896,8 +896,6 @@ export const en: AppLocalizations = {
   notificationsEmpty: 'No notifications',
   notificationsManager: 'Manager',
   notificationsUnread: 'unread',
-  notificationsToday: 'Today',
-  notificationsYesterday: 'Yesterday',
   notificationsJustNow: 'Just now',
   notificationsMinutesAgo: (minutes) => `${minutes} min ago`,
   notificationsHoursAgo: (hours) => `${hours} h ago`,

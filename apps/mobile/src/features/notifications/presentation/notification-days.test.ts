@@ -4,9 +4,10 @@ import { tk } from '#/core/l10n/generated/tk';
 import { tr } from '#/core/l10n/generated/tr';
 import type { AppLocalizations } from '#/core/l10n/l10n';
 import type { AppLanguage } from '#/core/l10n/languages';
+import { dayLabel } from '#/core/utils/day-label';
 import { AppNotification } from '#/features/notifications/data/app-notification';
 
-import { dayTitle, groupByDay, notificationTime } from './notification-days';
+import { groupByDay, notificationTime } from './notification-days';
 
 // Local times, so the cases hold in any time zone.
 const now = new Date(2027, 0, 2, 14, 30);
@@ -37,7 +38,7 @@ describe('notificationTime', () => {
   });
 });
 
-describe('dayTitle', () => {
+describe('the heading of a day of notifications', () => {
   test.each<[AppLanguage, Date, string]>([
     ['en', at(2, 0, 0), 'Today'],
     ['en', at(1, 23, 59), 'Yesterday'],
@@ -51,12 +52,12 @@ describe('dayTitle', () => {
     ['tr', at(1, 9, 0), 'Dün'],
     ['tr', at(31, 9, 0, 11, 2026), '31 Aralık 2026'],
   ])('in %s, a day on %s', (language, time, expected) => {
-    expect(dayTitle(texts[language], language, time, now)).toBe(expected);
+    expect(dayLabel(texts[language], time, now, language)).toBe(expected);
   });
 
   it('leaves out the year within this year', () => {
     const june = new Date(2027, 5, 20, 12, 0);
-    expect(dayTitle(en, 'en', new Date(2027, 2, 8, 9, 0), june)).toBe('8 March');
+    expect(dayLabel(en, new Date(2027, 2, 8, 9, 0), june, 'en')).toBe('8 March');
   });
 });
 

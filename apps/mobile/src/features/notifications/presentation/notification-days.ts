@@ -1,5 +1,6 @@
 import type { AppLocalizations } from '#/core/l10n/l10n';
 import type { AppLanguage } from '#/core/l10n/languages';
+import { dayLabel, daysBetween } from '#/core/utils/day-label';
 import { Formatters } from '#/core/utils/formatters';
 import type { AppNotification } from '#/features/notifications/data/app-notification';
 
@@ -17,24 +18,10 @@ function startOfDay(time: Date): number {
   return new Date(time.getFullYear(), time.getMonth(), time.getDate()).getTime();
 }
 
-/** Local calendar days from `time` to `now`: 0 today, 1 yesterday. */
-function daysBefore(time: Date, now: Date): number {
-  // Rounded, so a day of 23 or 25 hours (a clock change) still counts as one.
-  return Math.round((startOfDay(now) - startOfDay(time)) / (24 * HOUR));
-}
-
-/** "Today", "Yesterday", else "2 January", with the year when it is not this year's. */
-export function dayTitle(t: AppLocalizations, language: AppLanguage, time: Date, now: Date): string {
-  const days = daysBefore(time, now);
-  if (days === 0) return t.notificationsToday;
-  if (days === 1) return t.notificationsYesterday;
-  const date = Formatters.date(time, language);
-  return time.getFullYear() === now.getFullYear() ? date : `${date} ${time.getFullYear()}`;
-}
 
 /** When a notification came: how long ago for today's, the clock time under the other days' headings. */
 export function notificationTime(t: AppLocalizations, time: Date, now: Date): string {
-  if (daysBefore(time, now) !== 0) return Formatters.time(time);
+  if (daysBetween(time, now) !== 0) return Formatters.time(time);
   const ago = now.getTime() - time.getTime();
   if (ago < MINUTE) return t.notificationsJustNow;
   if (ago < HOUR) return t.notificationsMinutesAgo(Math.floor(ago / MINUTE));
@@ -52,7 +39,7 @@ export function groupByDay(list: readonly AppNotification[], t: AppLocalizations
     } else {
       days.push({
         key: key ?? 'undated',
-        title: n.createdAt ? dayTitle(t, language, n.createdAt, now) : '',
+        title: n.createdAt ? dayLabel(t, n.createdAt, now, language) : '',
         notifications: [n],
       });
     }
