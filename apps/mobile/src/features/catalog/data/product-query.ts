@@ -185,16 +185,49 @@ function decimalParam(params: RouteParams, key: string): number | null {
 /**
  * The first query of the catalogue route. Values that do not parse are left
  * out; only "1" turns on same-day delivery; the city never comes from a route.
+ * "min" and "max" are read as short forms of the price keys, for links typed by hand.
  */
 export function queryFromUri(params: RouteParams): ProductQuery {
   return new ProductQuery({
     name: param(params, 'q'),
     categoryId: integerParam(params, 'category'),
     shopId: integerParam(params, 'shop'),
-    minPrice: decimalParam(params, 'min_price'),
-    maxPrice: decimalParam(params, 'max_price'),
+    minPrice: decimalParam(params, 'min_price') ?? decimalParam(params, 'min'),
+    maxPrice: decimalParam(params, 'max_price') ?? decimalParam(params, 'max'),
     minRating: decimalParam(params, 'min_rating'),
     deliveryToday: param(params, 'delivery_today') === '1',
     sort: param(params, 'sort'),
   });
+}
+
+/** The catalogue route's query string of a query, every key named: an absent value is undefined. */
+export interface CatalogUriParams {
+  [key: string]: string | undefined;
+  q: string | undefined;
+  category: string | undefined;
+  shop: string | undefined;
+  min_price: string | undefined;
+  max_price: string | undefined;
+  min_rating: string | undefined;
+  delivery_today: string | undefined;
+  sort: string | undefined;
+}
+
+const optional = (n: number | null): string | undefined => (n === null ? undefined : String(n));
+
+/**
+ * What `queryFromUri` reads back as the same query, so a reload or a shared
+ * link shows the same search. The city stays out: it is the device's choice.
+ */
+export function queryToUri(query: ProductQuery): CatalogUriParams {
+  return {
+    q: query.name?.trim() || undefined,
+    category: optional(query.categoryId),
+    shop: optional(query.shopId),
+    min_price: optional(query.minPrice),
+    max_price: optional(query.maxPrice),
+    min_rating: optional(query.minRating),
+    delivery_today: query.deliveryToday ? '1' : undefined,
+    sort: query.sort || undefined,
+  };
 }

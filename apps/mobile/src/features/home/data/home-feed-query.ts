@@ -1,6 +1,7 @@
 import { queryOptions } from '@tanstack/react-query';
 
 import { regionBootstrapProvider, type CatalogDeps } from '#/features/catalog/data/catalog-queries';
+import { resetIfFailed, retryCatalogStart } from '#/features/catalog/data/catalog-start';
 import type { RegionController } from '#/features/catalog/data/region-controller';
 
 /** The feed of a city; a new city is a new entry, so changing the city fetches again. */
@@ -22,4 +23,13 @@ export function homeFeedProvider(
 export async function prefetchHomeFeed(c: CatalogDeps & { region: RegionController }): Promise<void> {
   await c.queryClient.prefetchQuery(regionBootstrapProvider(c));
   await c.queryClient.prefetchQuery(homeFeedProvider(c));
+}
+
+/**
+ * The home tab's Retry: the catalogue's start first (the default city among
+ * it), then the feed of the city selected by then when that one failed.
+ */
+export async function retryHomeFeed(c: CatalogDeps & { region: RegionController }): Promise<void> {
+  await retryCatalogStart(c);
+  await resetIfFailed(c.queryClient, homeFeedProvider(c));
 }
