@@ -200,34 +200,23 @@ export function queryFromUri(params: RouteParams): ProductQuery {
   });
 }
 
-/** The catalogue route's query string of a query, every key named: an absent value is undefined. */
-export interface CatalogUriParams {
-  [key: string]: string | undefined;
-  q: string | undefined;
-  category: string | undefined;
-  shop: string | undefined;
-  min_price: string | undefined;
-  max_price: string | undefined;
-  min_rating: string | undefined;
-  delivery_today: string | undefined;
-  sort: string | undefined;
-}
-
-const optional = (n: number | null): string | undefined => (n === null ? undefined : String(n));
+/** The catalogue route's query string of a query: only the keys with a value. */
+export type CatalogUriParams = Record<string, string>;
 
 /**
  * What `queryFromUri` reads back as the same query, so a reload or a shared
  * link shows the same search. The city stays out: it is the device's choice.
  */
 export function queryToUri(query: ProductQuery): CatalogUriParams {
-  return {
-    q: query.name?.trim() || undefined,
-    category: optional(query.categoryId),
-    shop: optional(query.shopId),
-    min_price: optional(query.minPrice),
-    max_price: optional(query.maxPrice),
-    min_rating: optional(query.minRating),
-    delivery_today: query.deliveryToday ? '1' : undefined,
-    sort: query.sort || undefined,
-  };
+  const entries: [string, string | number | null][] = [
+    ['q', query.name?.trim() || null],
+    ['category', query.categoryId],
+    ['shop', query.shopId],
+    ['min_price', query.minPrice],
+    ['max_price', query.maxPrice],
+    ['min_rating', query.minRating],
+    ['delivery_today', query.deliveryToday ? '1' : null],
+    ['sort', query.sort || null],
+  ];
+  return Object.fromEntries(entries.filter(([, v]) => v !== null).map(([k, v]) => [k, String(v)]));
 }

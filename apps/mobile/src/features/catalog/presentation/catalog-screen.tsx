@@ -99,10 +99,10 @@ export function CatalogScreen({ query: initialQuery, autofocus = false }: Catalo
   };
 
   // The address holds the search, so a reload, a shared link and Back show it again.
-  // Set on this screen's own entry: the screen in front may already be another one.
-  const navigation = useNavigation<{ setParams(params: CatalogUriParams): void }>();
+  // On this screen's own entry (the one in front may be another by now), all of them at once.
+  const navigation = useNavigation<{ replaceParams(params: CatalogUriParams): void }>();
   useEffect(() => {
-    navigation.setParams(queryToUri(query));
+    navigation.replaceParams(queryToUri(query));
   }, [navigation, query]);
 
   // The city narrows the search unless the query is one shop's; the first start waits for the default city.
