@@ -4,7 +4,9 @@ import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-rout
 import type { Container } from '#/core/container/container';
 import CatalogRoute from '#/routes/catalog';
 import HomeRoute from '#/routes/(shell)/home/index';
+import ShopRoute from '#/routes/shop/[id]';
 
+import { productsOfTwoShops } from '../../test/catalog-rows';
 import { OutageTransport } from '../../test/outage-transport';
 import { RecordingTransport } from '../../test/node-http-transport';
 import { createTestContainer, screenWrapper, withScreenSandbox } from '../../test/screen-fixture';
@@ -26,7 +28,7 @@ afterEach(() => container.dispose());
 
 function open(url: string) {
   return renderRouter(
-    { 'home/index': HomeRoute, catalog: CatalogRoute, 'product/[id]': () => <Text>Product page</Text> },
+    { 'home/index': HomeRoute, catalog: CatalogRoute, 'shop/[id]': ShopRoute, 'product/[id]': () => <Text>Product page</Text> },
     { initialUrl: url, wrapper: screenWrapper(container) },
   );
 }
@@ -79,4 +81,21 @@ test('a Retry while the server is still away keeps the error and asks again for 
   expect(await screen.findByRole('button', { name: 'Retry' })).toBeOnTheScreen();
   expect(sent('/products')).toEqual([]);
   expect(container.region.region).toBeNull();
+});
+
+test("the shop's products Retry also brings back its category chips that failed with them", async () => {
+  container.dispose();
+  outage = new OutageTransport(undefined, (path) => path === '/products' || path === '/categories');
+  transport = new RecordingTransport(outage);
+  container = await createTestContainer(server.url, { transport });
+  const { shopA } = productsOfTwoShops(server);
+  open(`/shop/${shopA}`);
+  await screen.findByTestId('shop-header');
+  expect(await screen.findByRole('button', { name: 'Retry' })).toBeOnTheScreen();
+  expect(screen.queryByTestId('shop-category-chips')).toBeNull();
+
+  await retry();
+
+  await screen.findAllByTestId(/^product-card-/);
+  expect(await screen.findByTestId('shop-category-chips')).toBeOnTheScreen();
 });
