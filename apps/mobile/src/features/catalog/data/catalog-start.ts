@@ -1,6 +1,5 @@
-import type { QueryClient, QueryKey } from '@tanstack/react-query';
-
 import type { Region } from '#/core/models/region';
+import { resetIfFailed } from '#/core/query/reset-if-failed';
 
 import { categoriesProvider, publicSettingsProvider, regionBootstrapProvider, shopCategoriesProvider, type CatalogDeps } from './catalog-queries';
 import type { ProductQuery } from './product-query';
@@ -21,11 +20,6 @@ export async function retryCatalogStart(c: StartDeps): Promise<void> {
     c.queryClient.prefetchQuery(categoriesProvider(c)),
     c.queryClient.prefetchQuery(publicSettingsProvider(c)),
   ]);
-}
-
-/** Discards a failed entry and fetches it again for whoever shows it; an entry that loaded is left alone. */
-export async function resetIfFailed(client: QueryClient, options: { queryKey: QueryKey }): Promise<void> {
-  if (client.getQueryState(options.queryKey)?.status === 'error') await client.resetQueries({ queryKey: options.queryKey, exact: true });
 }
 
 /** The search as the catalogue sends it: narrowed to the selected city unless it is one shop's. */
