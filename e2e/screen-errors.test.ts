@@ -13,7 +13,7 @@ afterAll(async () => {
 
 test.each([
   ['/shop/abc', 'shop', 'Shop'],
-  ['/product/abc', 'product', null],
+  ['/product/abc', 'product', 'Product'],
 ])('%s reads as id 0: the screen asks for it and says Not found with Retry and Back', async (path, name, title) => {
   const { context, page } = await h.newPage();
   await context.addInitScript(() => window.localStorage.setItem('onboarding_seen', 'true'));
@@ -25,7 +25,7 @@ test.each([
   await page.goto(path);
   await front(page.getByText('Not found.')).waitFor();
   await expect(front(page.getByRole('button', { name: 'Retry' })).isVisible()).resolves.toBe(true);
-  if (title) await expect(front(page.getByRole('heading', { name: title })).isVisible()).resolves.toBe(true);
+  await expect(front(page.getByRole('heading', { name: title })).isVisible()).resolves.toBe(true);
   expect(asked).toEqual([`/v1/${name}s/0`]);
   await h.screenshot(page, `${name}-id-not-a-number`);
   await front(page.getByRole('button', { name: 'Back' })).click();
