@@ -6,6 +6,8 @@ import CatalogRoute from '#/routes/catalog';
 import HomeRoute from '#/routes/(shell)/home/index';
 import ShopRoute from '#/routes/shop/[id]';
 
+import { startFirstScreenData } from './first-screen-data';
+
 import { productsOfTwoShops } from '../../test/catalog-rows';
 import { OutageTransport } from '../../test/outage-transport';
 import { RecordingTransport } from '../../test/node-http-transport';
@@ -58,6 +60,8 @@ test('the catalogue shows the failed start with Retry, never every city; Retry b
 });
 
 test('the home tab shows the failed start with Retry; Retry chooses the city and shows its feed', async () => {
+  // The app's start at the feed asks ahead for the city and then its feed: no feed without a city.
+  startFirstScreenData(container, '/home');
   open('/home');
   expect(await screen.findByRole('button', { name: 'Retry' })).toBeOnTheScreen();
   expect(screen.getByText('Choose a city')).toBeOnTheScreen();

@@ -22,7 +22,10 @@ export function homeFeedProvider(
  * queries, which the screen then asks again.
  */
 export async function prefetchHomeFeed(c: CatalogDeps & { region: RegionController }): Promise<void> {
-  await c.queryClient.prefetchQuery(regionBootstrapProvider(c));
+  const bootstrap = regionBootstrapProvider(c);
+  await c.queryClient.prefetchQuery(bootstrap);
+  // Without a city the screen shows the failed step, not a feed of every city.
+  if (c.region.region === null && c.queryClient.getQueryState(bootstrap.queryKey)?.status === 'error') return;
   await c.queryClient.prefetchQuery(homeFeedProvider(c));
 }
 
