@@ -108,7 +108,7 @@ test("the page fetches the first screen's fonts and route code itself, each once
   expect(warm().filter((f) => f.network).map((f) => `${f.path} ${f.status}`)).toEqual([]);
 });
 
-test("a screen whose code cannot be fetched says so, and Retry loads the app again", async () => {
+test("a screen whose code cannot be fetched says so under its own bar, and Retry loads the app again at that screen", async () => {
   const { context, page } = await h.newPage();
   await context.addInitScript(() => window.localStorage.setItem('onboarding_seen', 'true'));
   await openFeed(page);
@@ -116,8 +116,9 @@ test("a screen whose code cannot be fetched says so, and Retry loads the app aga
   await page.route(/\/_expo\/static\/js\/web\/cart-/, (route) => (offline ? route.abort() : route.continue()));
   await page.getByRole('button', { name: /^Cart/ }).first().click();
   await page.getByText('No connection or the server is unavailable.').waitFor();
+  await expect(page.getByRole('heading', { name: 'Cart' }).isVisible()).resolves.toBe(true);
   await h.screenshot(page, 'first-screen-code-unavailable');
   offline = false;
   await page.getByRole('button', { name: 'Retry' }).click();
-  await page.getByText('What shall we gift today?').waitFor();
+  await page.getByText('Your cart is empty').waitFor();
 });

@@ -8,9 +8,10 @@ import { reloadPage } from './reload-page';
 import { VelorinaApp } from './velorina-app';
 
 /**
- * What a screen shows when it failed to appear: on the web most often its
- * code that could not be fetched. Retry loads the app again (a failed chunk
- * is not asked for twice by the page), keeping what the app stored.
+ * What the app shows when its root failed to appear (one screen that fails
+ * shows `ScreenLoadError` inside the navigator instead). Retry loads the app
+ * again (a failed chunk is not asked for twice by the page), keeping what the
+ * app stored.
  */
 export function RouteLoadError({ error }: ErrorBoundaryProps) {
   useEffect(() => {

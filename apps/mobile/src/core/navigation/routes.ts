@@ -54,7 +54,7 @@ const KNOWN = [
  */
 const PUBLIC_EXACT = new Set(['/p', '/s', '/profile', '/profile/language', '/profile/about']);
 
-function withQuery(path: string, query: Record<string, string | number | null | undefined>): string {
+function withQuery(path: string, query: Readonly<Record<string, string | number | null | undefined>>): string {
   const params = new URLSearchParams();
   for (const [key, value] of Object.entries(query)) {
     if (value !== null && value !== undefined && value !== '') params.set(key, String(value));
@@ -90,6 +90,8 @@ export const Routes = {
   checkout: '/checkout',
   notifications: '/notifications',
 
+  /** The catalogue with a search in its query string; absent values are left out. */
+  catalogSearch: (params: Readonly<Record<string, string | number | null | undefined>>) => withQuery('/catalog', params),
   product: (id: number) => `/product/${id}`,
   shop: (id: number) => `/shop/${id}`,
   order: (id: number) => `/orders/${id}`,

@@ -1,11 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { NotFoundScreen } from '#/app/not-found-screen';
+import { routeId } from '#/core/navigation/route-id';
 import { ShopScreen } from '#/features/shop/presentation/shop-screen';
 
 export default function ShopRoute() {
   const { id } = useLocalSearchParams<{ id: string }>();
-  const shopId = Number(id);
-  if (!Number.isInteger(shopId) || shopId <= 0) return <NotFoundScreen />;
-  return <ShopScreen shopId={shopId} />;
+  return <ShopScreen shopId={routeId(id)} />;
 }

@@ -47,6 +47,7 @@ export type AppLocalizations = {
   readonly goHome: string;
   readonly nothingFound: string;
   readonly nothingFoundHint: string;
+  readonly nothingFoundReset: string;
   readonly chatsTitle: string;
   readonly chatsSupport: string;
   readonly chatsEmpty: string;
@@ -555,6 +556,7 @@ export const en: AppLocalizations = {
   goHome: 'Go home',
   nothingFound: 'Nothing found',
   nothingFoundHint: 'Try another search or change the filters',
+  nothingFoundReset: 'Reset filters',
   chatsTitle: 'Chats',
   chatsSupport: 'Support',
   chatsEmpty: 'No chats yet',

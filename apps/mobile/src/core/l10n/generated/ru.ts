@@ -37,6 +37,7 @@ export const ru: AppLocalizations = {
   goHome: 'На главную',
   nothingFound: 'Ничего не найдено',
   nothingFoundHint: 'Попробуйте изменить запрос или фильтры',
+  nothingFoundReset: 'Сбросить фильтры',
   chatsTitle: 'Чаты',
   chatsSupport: 'Поддержка',
   chatsEmpty: 'Чатов пока нет',

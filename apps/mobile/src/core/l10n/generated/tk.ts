@@ -36,6 +36,7 @@ export const tk: AppLocalizations = {
   goHome: 'Baş sahypa geç',
   nothingFound: 'Hiç zat tapylmady',
   nothingFoundHint: 'Gözlegi ýa-da filtrleri üýtgedip görüň',
+  nothingFoundReset: 'Filtrleri aýyr',
   chatsTitle: 'Çatlar',
   chatsSupport: 'Goldaw',
   chatsEmpty: 'Çat ýok',

@@ -37,6 +37,7 @@ export const tr: AppLocalizations = {
   goHome: 'Ana sayfaya git',
   nothingFound: 'Sonuç bulunamadı',
   nothingFoundHint: 'Başka bir arama deneyin veya filtreleri değiştirin',
+  nothingFoundReset: 'Filtreleri sıfırla',
   chatsTitle: 'Sohbetler',
   chatsSupport: 'Destek',
   chatsEmpty: 'Henüz sohbet yok',

@@ -1,4 +1,6 @@
-import { ProductQuery, queryFromUri, type ProductQueryInit } from './product-query';
+import { Routes } from '#/core/navigation/routes';
+
+import { ProductQuery, queryFromUri, queryToUri, type ProductQueryInit } from './product-query';
 
 describe('ProductQuery.toQuery', () => {
   test.each<[string, ProductQueryInit, Record<string, string>]>([
@@ -64,12 +66,42 @@ describe('queryFromUri', () => {
     ['a price that is no number is left out', 'min_price=cheap&max_price=200', { maxPrice: 200 }],
     ['a category that is no integer is left out', 'category=roses&shop=2.5', {}],
     ['the city never comes from a route', 'city_id=3&region=3', {}],
+    ['"min" and "max" are short forms of the price keys', 'q=rose&min=100&max=500&sort=new', { name: 'rose', minPrice: 100, maxPrice: 500, sort: 'new' }],
+    ['the long price keys win over the short ones', 'min_price=10&min=20&max=abc', { minPrice: 10 }],
   ])('%s', (_name, search, expected) => {
     expect(queryFromUri(new URLSearchParams(search)).equals(new ProductQuery(expected))).toBe(true);
   });
 
   it('reads router params, taking the first of repeated ones', () => {
     expect(queryFromUri({ q: ['a', 'b'], category: '9' }).key).toEqual(new ProductQuery({ name: 'a', categoryId: 9 }).key);
+  });
+});
+
+describe('queryToUri', () => {
+  test.each<[string, ProductQueryInit, string]>([
+    ['nothing', {}, '/catalog'],
+    ['text, prices and sort', { name: ' rose ', minPrice: 100, maxPrice: 500, sort: 'new' }, '/catalog?q=rose&min_price=100&max_price=500&sort=new'],
+    ['every field but the city', {
+      name: 'tulips',
+      categoryId: 4,
+      shopId: 2,
+      regionId: 7,
+      minPrice: 50.5,
+      maxPrice: 99,
+      minRating: 4.5,
+      deliveryToday: true,
+      sort: 'price_asc',
+    }, '/catalog?q=tulips&category=4&shop=2&min_price=50.5&max_price=99&min_rating=4.5&delivery_today=1&sort=price_asc'],
+    ['a text of spaces is no text', { name: '   ', categoryId: 3 }, '/catalog?category=3'],
+    ['a query string value is encoded', { name: 'roses & lilies/red' }, '/catalog?q=roses+%26+lilies%2Fred'],
+  ])('%s', (_name, init, location) => {
+    expect(Routes.catalogSearch(queryToUri(new ProductQuery(init)))).toBe(location);
+  });
+
+  it('reads back as the same query, the city left to the device', () => {
+    const query = new ProductQuery({ name: 'rose', categoryId: 4, minPrice: 100, maxPrice: 500, minRating: 3, deliveryToday: true, sort: 'rating' });
+    const location = Routes.catalogSearch(queryToUri(query.copyWith({ regionId: 9 })));
+    expect(queryFromUri(new URLSearchParams(location.split('?')[1])).equals(query)).toBe(true);
   });
 });
 

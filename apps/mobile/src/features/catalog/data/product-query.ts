@@ -185,16 +185,38 @@ function decimalParam(params: RouteParams, key: string): number | null {
 /**
  * The first query of the catalogue route. Values that do not parse are left
  * out; only "1" turns on same-day delivery; the city never comes from a route.
+ * "min" and "max" are read as short forms of the price keys, for links typed by hand.
  */
 export function queryFromUri(params: RouteParams): ProductQuery {
   return new ProductQuery({
     name: param(params, 'q'),
     categoryId: integerParam(params, 'category'),
     shopId: integerParam(params, 'shop'),
-    minPrice: decimalParam(params, 'min_price'),
-    maxPrice: decimalParam(params, 'max_price'),
+    minPrice: decimalParam(params, 'min_price') ?? decimalParam(params, 'min'),
+    maxPrice: decimalParam(params, 'max_price') ?? decimalParam(params, 'max'),
     minRating: decimalParam(params, 'min_rating'),
     deliveryToday: param(params, 'delivery_today') === '1',
     sort: param(params, 'sort'),
   });
+}
+
+/** The catalogue route's query string of a query: only the keys with a value. */
+export type CatalogUriParams = Record<string, string>;
+
+/**
+ * What `queryFromUri` reads back as the same query, so a reload or a shared
+ * link shows the same search. The city stays out: it is the device's choice.
+ */
+export function queryToUri(query: ProductQuery): CatalogUriParams {
+  const entries: [string, string | number | null][] = [
+    ['q', query.name?.trim() || null],
+    ['category', query.categoryId],
+    ['shop', query.shopId],
+    ['min_price', query.minPrice],
+    ['max_price', query.maxPrice],
+    ['min_rating', query.minRating],
+    ['delivery_today', query.deliveryToday ? '1' : null],
+    ['sort', query.sort || null],
+  ];
+  return Object.fromEntries(entries.filter(([, v]) => v !== null).map(([k, v]) => [k, String(v)]));
 }

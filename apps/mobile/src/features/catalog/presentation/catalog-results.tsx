@@ -8,10 +8,16 @@ import type { ProductQuery } from '#/features/catalog/data/product-query';
 
 import type { ProductTileActions } from './product-actions';
 import { ProductGrid } from './product-grid';
-import { loadMoreNearEnd, ProductSearchBody } from './product-search-body';
+import { loadMoreNearEnd, ProductSearchBody, type ProductSearchBodyProps } from './product-search-body';
+
+export interface CatalogResultsProps extends Pick<ProductSearchBodyProps, 'failure' | 'onRetry' | 'onReset'> {
+  query: ProductQuery;
+  actions: ProductTileActions;
+  enabled: boolean;
+}
 
 /** The grid of one query's results, with paging on scroll and pull-to-refresh; none while not `enabled`. */
-export function CatalogResults({ query, actions, enabled }: { query: ProductQuery; actions: ProductTileActions; enabled: boolean }) {
+export function CatalogResults({ query, actions, enabled, failure, onRetry, onReset }: CatalogResultsProps) {
   const c = useContainer();
   const t = useL10n();
   const colors = useAppColors();
@@ -39,6 +45,9 @@ export function CatalogResults({ query, actions, enabled }: { query: ProductQuer
     <ProductSearchBody
       query={query}
       enabled={enabled}
+      failure={failure}
+      onRetry={onRetry}
+      onReset={onReset}
       grid={(page) => (
         <ProductGrid
           testID="product-grid"

@@ -190,6 +190,49 @@ describe('CatalogScreen filters', () => {
   });
 });
 
+describe('CatalogScreen address', () => {
+  test('the address follows the search: the text once it rested, a category chip, the prices and sort of the filter sheet', async () => {
+    const view = openCatalog('/catalog?min=100');
+    await firstPageShown();
+    expect(view.getPathnameWithParams()).toBe('/catalog?min_price=100');
+
+    fireEvent.changeText(searchField(), 'rose');
+    await waitFor(() => expect(view.getPathnameWithParams()).toBe('/catalog?q=rose&min_price=100'));
+    const [category] = (await container.catalogRepository.categories()).filter((c) => c.parentId === null);
+    await act(async () => fireEvent.press(within(await screen.findByTestId('category-chips')).getByRole('radio', { name: category.name.resolve('en') })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Filters' })));
+    fireEvent.changeText(await screen.findByLabelText('to'), '500');
+    await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'Newest' })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Show' })));
+
+    await waitFor(() =>
+      expect(view.getPathnameWithParams()).toBe(`/catalog?q=rose&category=${category.id}&min_price=100&max_price=500&sort=new`),
+    );
+    expect(searchField()).toHaveDisplayValue('rose');
+  });
+
+  test('"Nothing found" offers Reset filters, which keeps the text and the category', async () => {
+    const [category] = (await container.catalogRepository.categories()).filter((c) => c.parentId === null);
+    const view = openCatalog(`/catalog?category=${category.id}&min_price=9999999&sort=price_desc`);
+    expect(await screen.findByText('Nothing found')).toBeOnTheScreen();
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Reset filters' })));
+
+    await screen.findAllByTestId(/^product-card-/);
+    expect(lastSearch()?.get('category')).toBe(String(category.id));
+    expect(lastSearch()?.get('min_price')).toBeNull();
+    expect(lastSearch()?.get('sort')).toBe('popular');
+    expect(view.getPathnameWithParams()).toBe(`/catalog?category=${category.id}`);
+    expect(screen.queryByTestId('filters-badge')).toBeNull();
+  });
+
+  test('"Nothing found" without filters offers no reset', async () => {
+    openCatalog('/catalog?q=zzzzqqqq');
+    expect(await screen.findByText('Nothing found')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Reset filters' })).toBeNull();
+  });
+});
+
 describe('CatalogScreen results', () => {
   test('scrolling near the end loads the next page once and appends it', async () => {
     openCatalog();

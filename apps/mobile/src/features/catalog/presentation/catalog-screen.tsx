@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useQuery } from '@tanstack/react-query';
-import { useRouter } from 'expo-router';
+import { useNavigation, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -9,7 +9,8 @@ import { useContainer } from '#/core/container/container-context';
 import { useL10n } from '#/core/l10n/l10n-context';
 import { AppSearchField, useAppTheme } from '#/design-system';
 import { categoriesProvider } from '#/features/catalog/data/catalog-queries';
-import { queryFromUri, type ProductQuery } from '#/features/catalog/data/product-query';
+import { citySearch, retryCatalogSearch } from '#/features/catalog/data/catalog-start';
+import { queryFromUri, queryToUri, type CatalogUriParams, type ProductQuery } from '#/features/catalog/data/product-query';
 import { useCityChoice } from '#/features/catalog/data/use-city-choice';
 
 import { CatalogResults } from './catalog-results';
@@ -35,7 +36,7 @@ export function CatalogScreen({ query: initialQuery, autofocus = false }: Catalo
   const { colors } = useAppTheme();
   const router = useRouter();
   const insets = useSafeAreaInsets();
-  const { region, settled: citySettled } = useCityChoice();
+  const { region, settled: citySettled, error: cityError } = useCityChoice();
   const actions = useProductActions();
   const { showFilterSheet, sheet: filterSheet } = useFilterSheet();
   const categories = useQuery(categoriesProvider(c));
@@ -97,8 +98,15 @@ export function CatalogScreen({ query: initialQuery, autofocus = false }: Catalo
     if (next) setQuery(next);
   };
 
+  // The address holds the search, so a reload, a shared link and Back show it again.
+  // On this screen's own entry (the one in front may be another by now), all of them at once.
+  const navigation = useNavigation<{ replaceParams(params: CatalogUriParams): void }>();
+  useEffect(() => {
+    navigation.replaceParams(queryToUri(query));
+  }, [navigation, query]);
+
   // The city narrows the search unless the query is one shop's; the first start waits for the default city.
-  const effective = query.shopId === null && region ? query.copyWith({ regionId: region.id }) : query;
+  const effective = citySearch(query, region);
   const ready = query.shopId !== null || citySettled;
   const showRecent = recent.length > 0 && (query.name ?? '').trim() === '';
 
@@ -138,7 +146,14 @@ export function CatalogScreen({ query: initialQuery, autofocus = false }: Catalo
         />
       ) : null}
       <View style={styles.grow}>
-        <CatalogResults query={effective} actions={actions} enabled={ready} />
+        <CatalogResults
+          query={effective}
+          actions={actions}
+          enabled={ready}
+          failure={query.shopId === null ? cityError : null}
+          onRetry={() => void retryCatalogSearch(c, query)}
+          onReset={query.hasFilters ? () => setQuery((q) => q.clearFilters()) : undefined}
+        />
       </View>
       {filterSheet}
       {actions.sheets}

@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { useContainer } from '#/core/container/container-context';
+import { useL10n } from '#/core/l10n/l10n-context';
 import type { Paginated } from '#/core/models/paginated';
 import type { Product } from '#/core/models/product';
 import { AsyncBody, NothingFound, ShimmerList } from '#/design-system';
@@ -32,19 +33,27 @@ export interface ProductSearchBodyProps {
   embedded?: boolean;
   /** False while the query is not final yet: the placeholder tiles show and nothing is fetched. */
   enabled?: boolean;
+  /** What the search waits for failed (the default city): shown as the search's error. */
+  failure?: unknown;
+  /** Retry of the whole screen; by default the entry is discarded and fetched anew from page 1. */
+  onRetry?: () => void;
+  /** Offered as "Reset filters" when nothing is found. */
+  onReset?: () => void;
   /** The products found so far, as a grid. */
   grid: (page: Paginated<Product>) => ReactElement;
 }
 
 /** One query's products: placeholder tiles while page 1 loads, its error with Retry, "Nothing found", or `grid`. */
-export function ProductSearchBody({ query, embedded = false, enabled = true, grid }: ProductSearchBodyProps) {
+export function ProductSearchBody({ query, embedded = false, enabled = true, failure, onRetry, onReset, grid }: ProductSearchBodyProps) {
   const c = useContainer();
-  const value = useQuery({ ...productSearchProvider(c, query), enabled });
+  const t = useL10n();
+  const search = useQuery({ ...productSearchProvider(c, query), enabled });
+  const value = failure ? { data: undefined, error: failure, status: 'error' as const, isFetching: false } : search;
+  const nothingFound = <NothingFound actionLabel={onReset ? t.nothingFoundReset : undefined} onAction={onReset} />;
   return (
     <AsyncBody
       value={value}
-      // Retrying discards the entry, so it is fetched anew from page 1.
-      onRetry={() => void c.queryClient.resetQueries(productSearchProvider(c, query))}
+      onRetry={onRetry ?? (() => void c.queryClient.resetQueries(productSearchProvider(c, query)))}
       loading={
         <View style={embedded ? styles.loadingEmbedded : styles.loading}>
           <ShimmerList grid count={embedded ? 4 : 6} />
@@ -54,11 +63,9 @@ export function ProductSearchBody({ query, embedded = false, enabled = true, gri
         page.data.length > 0 ? (
           grid(page)
         ) : embedded ? (
-          <View style={styles.emptyEmbedded}>
-            <NothingFound />
-          </View>
+          <View style={styles.emptyEmbedded}>{nothingFound}</View>
         ) : (
-          <NothingFound />
+          nothingFound
         )
       }
     />

@@ -14,6 +14,7 @@ import OrderRoute from '#/routes/(shell)/orders/[id]';
 import CheckoutRoute from '#/routes/checkout';
 
 import { setProduct, setShop } from '../../../../test/catalog-rows';
+import { OutageTransport } from '../../../../test/outage-transport';
 import { RecordingTransport } from '../../../../test/node-http-transport';
 import { createTestContainer, renderRoutes, screenWrapper, withScreenSandbox } from '../../../../test/screen-fixture';
 import { getBySpokenName, queryBySpokenName } from '../../../../test/spoken-name';
@@ -699,5 +700,25 @@ describe('CheckoutScreen with online payment on', () => {
 
     await landedOn(view, ORDER_PAGE, own);
     expect(orderPosts(recorded)[0].payment_method).toBe('online');
+  });
+
+  test('a Retry after the cart and the settings failed brings back the cart and the online payment', async () => {
+    const outage = new OutageTransport(undefined, (path) => path === '/cart' || path === '/settings/public');
+    const flaky = await createTestContainer(online.url, { transport: outage });
+    outage.down = false;
+    const [first] = productsByPickup(online, true);
+    await buyer([first.product], { target: flaky });
+    flaky.queryClient.removeQueries({ queryKey: flaky.cart.options.queryKey });
+    outage.down = true;
+    renderRoutes({ checkout: CheckoutRoute }, '/checkout', screenWrapper(flaky));
+    const retry = await screen.findByRole('button', { name: 'Retry' });
+    await settled(flaky);
+
+    outage.down = false;
+    await act(async () => fireEvent.press(retry));
+
+    expect(await screen.findByRole('radio', { name: 'Online payment' })).toBeOnTheScreen();
+    await settled(flaky);
+    flaky.dispose();
   });
 });

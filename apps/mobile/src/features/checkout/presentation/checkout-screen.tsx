@@ -3,7 +3,9 @@ import { useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 
+import type { Container } from '#/core/container/container';
 import { useContainer } from '#/core/container/container-context';
+import { resetIfFailed } from '#/core/query/reset-if-failed';
 import { Routes } from '#/core/navigation/routes';
 import { useGoBack } from '#/core/navigation/use-go-back';
 import { useL10n, useLanguage } from '#/core/l10n/l10n-context';
@@ -29,6 +31,7 @@ import { useAddressSheets } from '#/features/addresses/presentation/use-address-
 import type { Cart } from '#/features/cart/data/cart';
 import { useCart } from '#/features/cart/data/use-cart';
 import { publicSettingsProvider } from '#/features/catalog/data/catalog-queries';
+import { addressesProvider } from '#/features/addresses/data/addresses-provider';
 import type { CheckoutRequest } from '#/features/orders/data/checkout-request';
 import { DEFAULT_GIFT_OPTIONS, type GiftOptions } from '#/features/orders/data/gift-options';
 import type { Order } from '#/features/orders/data/order';
@@ -59,6 +62,15 @@ const OFFLINE_METHODS: readonly PaymentMethod[] = ['cash', 'cardOnDelivery'];
 const ALL_METHODS: readonly PaymentMethod[] = ['cash', 'cardOnDelivery', 'online'];
 
 const digitsOnly = (text: string) => text.replace(/\D/g, '');
+
+/** The cart again, with the payment choice and the addresses when they failed as well. */
+function retryCheckout(c: Container): Promise<unknown> {
+  return Promise.all([
+    c.queryClient.invalidateQueries({ queryKey: c.cart.options.queryKey }),
+    resetIfFailed(c.queryClient, publicSettingsProvider(c)),
+    resetIfFailed(c.queryClient, addressesProvider(c)),
+  ]);
+}
 
 /** What the buyer pays: without the delivery fees when he collects the goods himself. */
 function amountToPay(cart: Cart, pickup: boolean): number {
@@ -294,7 +306,7 @@ export function CheckoutScreen() {
       <View style={styles.grow}>
         <AsyncBody
           value={cart}
-          onRetry={() => void c.queryClient.invalidateQueries({ queryKey: cartKey })}
+          onRetry={() => void retryCheckout(c)}
           loading={
             <View style={styles.pad}>
               <ShimmerList count={4} itemHeight={72} />

@@ -10,7 +10,7 @@ import { regionBootstrapProvider } from '#/features/catalog/data/catalog-queries
 import { useCategorySheet } from '#/features/catalog/presentation/category-sheet';
 import { useProductActions } from '#/features/catalog/presentation/product-actions';
 import { useSelectedRegion } from '#/features/catalog/data/use-selected-region';
-import { homeFeedProvider } from '#/features/home/data/home-feed-query';
+import { homeFeedProvider, retryHomeFeed } from '#/features/home/data/home-feed-query';
 import { useHomeFeed } from '#/features/home/data/use-home-feed';
 
 import { HomeFeedBody } from './home-feed-body';
@@ -63,7 +63,7 @@ export function HomeScreen({ headerButtons, bottomBar }: HomeScreenProps) {
         <HomeHeader buttons={headerButtons} />
         <AsyncBody
           value={feed}
-          onRetry={() => void c.queryClient.invalidateQueries(feedOptions)}
+          onRetry={() => void retryHomeFeed(c)}
           loading={<HomeFeedPlaceholder />}
           builder={(data) => <HomeFeedBody feed={data} actions={actions} onAllCategories={() => void allCategories()} />}
         />

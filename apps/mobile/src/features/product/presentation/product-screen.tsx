@@ -11,7 +11,7 @@ import type { Product } from '#/core/models/product';
 import { errorMessage } from '#/core/utils/error-message';
 import { shareProduct } from '#/core/utils/share';
 import { showSnack } from '#/core/utils/snack';
-import { AppIcon, ErrorState, FavoriteButton, SectionHeader, ShimmerList, useAppColors } from '#/design-system';
+import { AppBar, AppIcon, ErrorState, FavoriteButton, SectionHeader, ShimmerList, useAppColors } from '#/design-system';
 import { productProvider } from '#/features/catalog/data/catalog-queries';
 import { useFavorite } from '#/features/favorites/data/use-favorites';
 import { useCollectionSheets } from '#/features/favorites/presentation/use-collection-sheets';
@@ -41,7 +41,8 @@ export function ProductScreen({ productId }: { productId: number }) {
   if (query.data) return <ProductPage product={query.data} onBack={back} />;
   return (
     <View style={[styles.root, { backgroundColor: colors.background }]}>
-      <PlainBar onBack={back} />
+      {/* Named like the shop before its data: the page has a title of its own only once loaded. */}
+      <AppBar title={t.screenNames.product} onBack={back} />
       {query.status === 'error' ? (
         <ErrorState
           message={errorMessage(t, query.error)}
@@ -155,26 +156,12 @@ function ProductPage({ product, onBack }: { product: Product; onBack: () => void
   );
 }
 
-function PlainBar({ onBack }: { onBack: () => void }) {
-  const t = useL10n();
-  const colors = useAppColors();
-  const insets = useSafeAreaInsets();
-  return (
-    <View style={[styles.plainBar, { paddingTop: insets.top }]}>
-      <Pressable accessibilityRole="button" accessibilityLabel={t.back} onPress={onBack} style={styles.back}>
-        <AppIcon icon="chevron-back" size={24} color={colors.text} />
-      </Pressable>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   root: { flex: 1 },
   content: { paddingBottom: 24 },
   photos: { height: EXPANDED, overflow: 'hidden' },
   skeleton: { padding: 16 },
   bar: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 6 },
-  plainBar: { flexDirection: 'row', alignItems: 'center', minHeight: 52, paddingHorizontal: 6 },
   back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   backCircle: { width: 34, height: 34, borderRadius: 17, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.7 },

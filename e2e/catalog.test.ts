@@ -1,0 +1,143 @@
+import type { BrowserContext, Page, Request } from 'playwright-core';
+
+import { startHarness, type Harness } from './support/harness';
+import { finishOnboarding, front } from './support/journey';
+
+let h: Harness;
+
+beforeAll(async () => {
+  h = await startHarness();
+});
+
+afterAll(async () => {
+  await h?.close();
+});
+
+/** The product searches the page sends from now on, as their query strings. */
+function searchesOf(page: Page): URLSearchParams[] {
+  const seen: URLSearchParams[] = [];
+  page.on('request', (r: Request) => {
+    const url = new URL(r.url());
+    if (url.pathname === '/v1/products') seen.push(url.searchParams);
+  });
+  return seen;
+}
+
+async function waitForSearch(seen: URLSearchParams[], want: Record<string, string>): Promise<void> {
+  const deadline = Date.now() + 15000;
+  const matches = (q: URLSearchParams) => Object.entries(want).every(([k, v]) => q.get(k) === v);
+  while (!seen.some(matches)) {
+    if (Date.now() > deadline) throw new Error(`no search with ${JSON.stringify(want)}: ${seen.map(String).join(' | ')}`);
+    await new Promise((r) => setTimeout(r, 200));
+  }
+}
+
+async function waitForAddress(page: Page, location: string): Promise<void> {
+  await page.waitForURL((url) => url.pathname + url.search === location);
+}
+
+const searchField = (page: Page) => front(page.getByRole('searchbox', { name: 'Search products' }));
+const ROSES = { q: 'rose', min_price: '100.0', max_price: '500.0', sort: 'new' };
+const ROSES_ADDRESS = '/catalog?q=rose&min_price=100&max_price=500&sort=new';
+
+async function seenOnboarding(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => window.localStorage.setItem('onboarding_seen', 'true'));
+}
+
+test('the search, its prices and sort live in the address: a reload, Back after a reload and a shared link bring them back', async () => {
+  const { context, page } = await h.newPage();
+  await seenOnboarding(context);
+  const searches = searchesOf(page);
+  await page.goto('/home');
+  await page.getByText('Search products').first().click();
+  await searchField(page).fill('rose');
+  await waitForAddress(page, '/catalog?q=rose');
+
+  await page.getByRole('button', { name: 'Filters' }).click();
+  await page.getByRole('textbox', { name: 'from' }).fill('100');
+  await page.getByRole('textbox', { name: 'to' }).fill('500');
+  await page.getByRole('radio', { name: 'Newest' }).click();
+  await page.getByRole('button', { name: 'Show' }).click();
+  await waitForAddress(page, ROSES_ADDRESS);
+  await waitForSearch(searches, ROSES);
+  await front(page.locator('[data-testid^="product-card-"]')).waitFor();
+  await h.screenshot(page, 'catalog-address');
+
+  searches.length = 0;
+  await page.reload();
+  await front(page.locator('[data-testid^="product-card-"]')).waitFor();
+  await expect(searchField(page).inputValue()).resolves.toBe('rose');
+  await waitForSearch(searches, { ...ROSES, city_id: '1' });
+  await expect(front(page.getByTestId('filters-badge')).isVisible()).resolves.toBe(true);
+
+  // A product, a reload there, then the browser's Back: the same search again.
+  await front(page.locator('[data-testid^="product-card-"]')).click();
+  await page.waitForURL(/\/product\/\d+$/);
+  await page.reload();
+  await page.getByRole('button', { name: /^Add to cart/ }).waitFor();
+  searches.length = 0;
+  await page.goBack();
+  await waitForAddress(page, ROSES_ADDRESS);
+  await expect(searchField(page).inputValue()).resolves.toBe('rose');
+  await waitForSearch(searches, ROSES);
+
+  // A link typed by hand, in a fresh browser, with the short price keys.
+  const shared = await h.newPage({ colorScheme: 'dark' });
+  await seenOnboarding(shared.context);
+  const sharedSearches = searchesOf(shared.page);
+  await shared.page.goto('/catalog?q=rose&min=100&max=500&sort=new');
+  await waitForSearch(sharedSearches, ROSES);
+  await waitForAddress(shared.page, ROSES_ADDRESS);
+  await front(shared.page.locator('[data-testid^="product-card-"]')).waitFor();
+  await h.screenshot(shared.page, 'catalog-address-shared-dark');
+});
+
+test('in Russian, nothing found offers "Сбросить фильтры", which keeps the text and clears the prices', async () => {
+  const { context, page } = await h.newPage({ locale: 'ru-RU', colorScheme: 'dark' });
+  await seenOnboarding(context);
+  const searches = searchesOf(page);
+  await page.goto('/catalog?q=rose&min_price=9000000');
+  await page.getByText('Ничего не найдено').waitFor();
+  await h.screenshot(page, 'catalog-nothing-found-ru-dark');
+  await page.getByRole('button', { name: 'Сбросить фильтры' }).click();
+  await waitForAddress(page, '/catalog?q=rose');
+  await front(page.locator('[data-testid^="product-card-"]')).waitFor();
+  expect(searches.at(-1)?.get('min_price')).toBeNull();
+  expect(searches.at(-1)?.get('q')).toBe('rose');
+});
+
+test.each([
+  ['the catalogue', '/catalog?q=rose', 'catalog'],
+  ['the home tab', '/', 'home'],
+])('a first start on %s while the server answers 503: Retry brings the city, its category chips and only its products', async (_name, start, shot) => {
+  const { context, page } = await h.newPage();
+  let down = true;
+  await context.route(/\/v1\//, (route) =>
+    down
+      ? route.fulfill({ status: 503, contentType: 'application/json', body: JSON.stringify({ error: { code: 'UNAVAILABLE', message: 'Unavailable.' } }) })
+      : route.continue(),
+  );
+  const searches = searchesOf(page);
+  const feeds: string[] = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (url.pathname === '/v1/home' && !down) feeds.push(url.search);
+  });
+  await page.goto(start);
+  await finishOnboarding(page);
+  await front(page.getByRole('button', { name: 'Retry' })).waitFor();
+  await h.screenshot(page, `${shot}-start-failed`);
+
+  down = false;
+  await front(page.getByRole('button', { name: 'Retry' })).click();
+  if (shot === 'catalog') {
+    await front(page.getByTestId('category-chips')).waitFor();
+    await front(page.locator('[data-testid^="product-card-"]')).waitFor();
+    expect(searches.map((q) => q.get('city_id'))).toEqual(searches.map(() => '1'));
+  } else {
+    await page.getByText('Aşgabat').first().waitFor();
+    await page.getByText('Delivery today').first().waitFor();
+    expect(feeds).toEqual(['?city_id=1']);
+  }
+  await h.screenshot(page, `${shot}-start-retried`);
+});
