@@ -26,6 +26,7 @@ export interface AppBottomSheetButton {
   onPress?: () => void;
   loading?: boolean;
   height?: number;
+  testID?: string;
 }
 
 export interface AppBottomSheetProps {
@@ -169,6 +170,7 @@ export function AppBottomSheet({
                   onPress={primaryButton.onPress}
                   loading={primaryButton.loading}
                   height={primaryButton.height ?? 48}
+                  testID={primaryButton.testID}
                 />
               </View>
             ) : null}

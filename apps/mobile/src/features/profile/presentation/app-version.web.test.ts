@@ -22,3 +22,11 @@ test.each<[string, Partial<ExpoConfig> | null, ReturnType<typeof appVersion>]>([
   mockConfig.current = config;
   expect(appVersion()).toEqual(expected);
 });
+
+test("the app's own config names one build number for both stores, and the web shows it", () => {
+  const { expo } = require('../../../../app.json') as { expo: ExpoConfig };
+  expect(expo.ios?.buildNumber).toMatch(/^\d+$/);
+  expect(String(expo.android?.versionCode)).toBe(expo.ios?.buildNumber);
+  mockConfig.current = expo;
+  expect(appVersion()).toEqual({ version: expo.version, build: expo.ios?.buildNumber });
+});
