@@ -39,7 +39,8 @@ test.each<[string, number | null, number, { stock: number | null; in_stock: bool
 });
 
 test("an older database: a counted product marked sold out is counted as none left, so a cancellation can restock it", () => {
-  const db = openDatabase(':memory:', migrations.filter((m) => m.name !== 'one stock truth'));
+  const truth = migrations.find((m) => m.name === 'one stock truth')!.version;
+  const db = openDatabase(':memory:', migrations.filter((m) => m.version < truth));
   seedDemoData(db, { now: new Date('2025-05-01T08:00:00.000Z'), demoPassword: 'x' });
   db.prepare('UPDATE products SET stock = 31, in_stock = 0 WHERE id = 82').run();
 
