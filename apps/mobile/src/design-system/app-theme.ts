@@ -36,6 +36,8 @@ export interface ControlStyles {
     background: string;
     errorBackground: string;
     text: string;
+    /** Text and action on the error background. */
+    errorText: string;
     /** The action's label on the default background. */
     action: string;
     textStyle: TextStyle;
@@ -78,8 +80,10 @@ function buildControls(colors: AppColors, type: AppTypography): ControlStyles {
     bottomSheet: { backgroundColor: colors.surface, topRadius: RADII.sheet, handleColor: colors.border },
     snackBar: {
       background: colors.ink,
-      errorBackground: colors.danger,
+      // The status colour's fill variant under its own ink reads at 4.5:1 in both themes; white on `danger` does not.
+      errorBackground: colors.dangerText,
       text: FIXED_COLORS.white,
+      errorText: colors.onStatus,
       action: colors.brand,
       textStyle: { ...type.bodyMedium, color: FIXED_COLORS.white },
       actionTextStyle: { ...type.labelLarge, color: colors.brand },

@@ -72,7 +72,8 @@ describe('SnackHost', () => {
   it('draws in the theme: ink or the error colour behind Nunito text', () => {
     renderHost();
     act(() => showSnack('Failed', { error: true }));
-    expect(screen.getByTestId('snack-bar')).toHaveStyle({ backgroundColor: AppColors.light.danger });
+    expect(screen.getByTestId('snack-bar')).toHaveStyle({ backgroundColor: AppColors.light.dangerText });
+    expect(screen.getByText('Failed')).toHaveStyle({ color: AppColors.light.onStatus });
     act(() => showSnack('Fine', { action: { label: 'Cart', onPress: () => undefined } }));
     expect(screen.getByTestId('snack-bar')).toHaveStyle({ backgroundColor: AppColors.light.ink });
     expect(screen.getByText('Fine')).toHaveStyle({ fontFamily: 'Nunito_400Regular', fontSize: 15 });

@@ -22,7 +22,7 @@ export function SnackHost() {
 
   const action = message.action;
   // The brand-coloured label would vanish on the red error background.
-  const actionColor = message.error ? look.text : look.action;
+  const actionColor = message.error ? look.errorText : look.action;
   const bottom = lift > 0 ? lift + GAP_ABOVE_BAR : GAP_ABOVE_EDGE + bottomInset;
 
   return (
@@ -34,7 +34,7 @@ export function SnackHost() {
         style={[styles.bar, { backgroundColor: message.error ? look.errorBackground : look.background }]}
       >
         <Pressable accessibilityRole="alert" style={styles.textArea} onPress={() => hideSnack(message.id)}>
-          <Text style={[look.textStyle, { color: look.text }]}>{message.text}</Text>
+          <Text style={[look.textStyle, { color: message.error ? look.errorText : look.text }]}>{message.text}</Text>
         </Pressable>
         {action ? (
           <Pressable

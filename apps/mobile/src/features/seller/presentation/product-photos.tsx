@@ -85,7 +85,9 @@ function UploadingTile({ photo, number, main }: { photo: PendingPhoto; number: n
       accessible
       accessibilityRole="progressbar"
       accessibilityLabel={t.sellerPhotoUploading(number, percent)}
-      accessibilityValue={{ min: 0, max: 100, now: percent }}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={percent}
       style={[
         styles.tile,
         { backgroundColor: colors.surfaceMuted, borderColor: main ? colors.brand : colors.border, borderWidth: main ? 2 : StyleSheet.hairlineWidth },
@@ -93,8 +95,9 @@ function UploadingTile({ photo, number, main }: { photo: PendingPhoto; number: n
     >
       <ProductImage url={photo.uri} radius={12} style={StyleSheet.absoluteFill} cacheWidth={TILE * 2} decorative />
       <View style={[StyleSheet.absoluteFill, styles.veil]} />
-      <View style={[styles.track, { backgroundColor: withOpacity(FIXED_COLORS.white, 0.45) }]}>
-        <View style={[styles.fill, { width: `${percent}%`, backgroundColor: colors.brand }]} />
+      {/* White on the darkened picture, whatever its colours. */}
+      <View style={[styles.track, { backgroundColor: withOpacity(FIXED_COLORS.white, 0.35) }]}>
+        <View style={[styles.fill, { width: `${percent}%`, backgroundColor: FIXED_COLORS.white }]} />
       </View>
     </View>
   );
@@ -123,7 +126,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: withOpacity(FIXED_COLORS.badgeInk, 0.6),
   },
-  veil: { backgroundColor: withOpacity(FIXED_COLORS.badgeInk, 0.35) },
+  veil: { backgroundColor: withOpacity(FIXED_COLORS.badgeInk, 0.45) },
   track: { position: 'absolute', left: 10, right: 10, bottom: 10, height: 6, borderRadius: 3, overflow: 'hidden' },
   fill: { height: '100%', borderRadius: 3 },
   remove: { top: 5, right: 5 },
