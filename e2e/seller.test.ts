@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { waitForCount } from './support/catalog';
 import { startHarness, type Harness } from './support/harness';
-import { finishOnboarding, front, PNG, signUpFromPhoneScreen } from './support/journey';
+import { finishOnboarding, front, signUpFromPhoneScreen } from './support/journey';
 
 let h: Harness;
 
