@@ -23,10 +23,12 @@ test.each<[string, Partial<ExpoConfig> | null, ReturnType<typeof appVersion>]>([
   expect(appVersion()).toEqual(expected);
 });
 
-test("the app's own config names one build number for both stores, and the web shows it", () => {
+test("the app's own config names one build number for both stores, and the web export, which drops them, shows it", () => {
   const { expo } = require('../../../../app.json') as { expo: ExpoConfig };
+  const dynamic = require('../../../../app.config.js') as (ctx: { config: ExpoConfig }) => ExpoConfig;
   expect(expo.ios?.buildNumber).toMatch(/^\d+$/);
   expect(String(expo.android?.versionCode)).toBe(expo.ios?.buildNumber);
-  mockConfig.current = expo;
+  const { ios: _ios, android: _android, ...exported } = dynamic({ config: expo });
+  mockConfig.current = exported;
   expect(appVersion()).toEqual({ version: expo.version, build: expo.ios?.buildNumber });
 });
