@@ -150,3 +150,20 @@ test('the account: language and theme, profile with a picture, e-mail, password,
   await page.getByRole('tab', { name: 'Profile' }).click();
   await visible(page, 'button', /Aýna again/).waitFor();
 });
+
+for (const [scheme, locale, next, start, version] of [
+  ['light', 'en-US', 'Next', 'Start', 'Version 0.1.0 (1)'],
+  ['dark', 'tr-TR', 'İleri', 'Başla', 'Sürüm 0.1.0 (1)'],
+] as const) {
+  test(`About shows the version with its build number (${scheme}, ${locale})`, async () => {
+    const { page } = await h.newPage({ colorScheme: scheme, locale });
+    await page.goto('/');
+    await page.getByRole('button', { name: next }).click();
+    await page.getByRole('button', { name: next }).click();
+    await page.getByRole('button', { name: start }).click();
+    await page.goto('/profile/about');
+    await page.getByText(version, { exact: true }).locator('visible=true').waitFor();
+    await page.waitForTimeout(300);
+    await h.screenshot(page, `account-09-about-${scheme}`);
+  });
+}

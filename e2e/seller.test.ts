@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { waitForCount } from './support/catalog';
 import { startHarness, type Harness } from './support/harness';
-import { finishOnboarding, front, PNG, signUpFromPhoneScreen } from './support/journey';
+import { finishOnboarding, front, signUpFromPhoneScreen } from './support/journey';
 
 let h: Harness;
 
@@ -26,11 +26,14 @@ async function guestSearch(guest: Page): Promise<number | null> {
   return Number((await card.getAttribute('data-testid'))!.replace('product-card-', ''));
 }
 
-async function addPhoto(page: Page): Promise<void> {
+type ChosenFile = { name: string; mimeType: string; buffer: Buffer };
+
+/** Chooses files in the gallery's file dialog, as many at once as given. */
+async function addPhotos(page: Page, ...files: ChosenFile[]): Promise<void> {
   await front(page.getByRole('button', { name: 'Add a photo' })).click();
   const chooser = page.waitForEvent('filechooser');
   await front(page.getByRole('button', { name: 'From gallery' })).click();
-  await (await chooser).setFiles({ name: 'bouquet.png', mimeType: 'image/png', buffer: PNG });
+  await (await chooser).setFiles(files);
 }
 
 /** From my shop, the product's form. */
@@ -69,9 +72,41 @@ test('a new seller opens a shop, adds a product with two photos, changes its pri
   // The first product, with two photos, on sale at once.
   await front(page.getByRole('button', { name: 'Add a product' })).click();
   await page.waitForURL(/\/profile\/shop\/products\/new$/);
-  await addPhoto(page);
-  await waitForCount(page.getByTestId('product-photo').locator('visible=true'), 1);
-  await addPhoto(page);
+  // Files that are no pictures, whether the browser or only the server can tell, are refused in the same words.
+  const refused = front(page.getByText('Only PNG, JPEG, GIF and WebP pictures are accepted.'));
+  await addPhotos(page, { name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('not a picture') });
+  await refused.waitFor();
+  // The source sheet slides away and the snack fades in.
+  await page.waitForTimeout(500);
+  await h.screenshot(page, 'seller-03a-not-a-picture');
+  await refused.waitFor({ state: 'hidden' });
+  const answer = page.waitForResponse((res) => res.url().endsWith('/v1/shop/uploads'));
+  await addPhotos(page, { name: 'notes.png', mimeType: 'image/png', buffer: Buffer.from('not a picture either') });
+  expect((await answer).status()).toBe(422);
+  await refused.waitFor();
+  expect(await page.getByTestId('product-photo').locator('visible=true').count()).toBe(0);
+
+  // Two at once: both show from the device at once, with their progress, on a slow line (whose answer is slow:
+  // Chromium counts a body as sent once it has it).
+  const pictures = await Promise.all(
+    [1, 2].map(async (n) => ({
+      name: `bouquet-${n}.svg`,
+      mimeType: 'image/svg+xml',
+      buffer: Buffer.from(await (await fetch(`${h.origin}/media/products/${n}/1.svg`)).arrayBuffer()),
+    })),
+  );
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: 6 * 1024 });
+  await addPhotos(page, ...pictures);
+  await waitForCount(page.getByTestId('product-photo-uploading').locator('visible=true'), 2);
+  await front(page.getByRole('progressbar', { name: /^Photo 1, uploading: \d+ %$/ })).waitFor();
+  await page.waitForTimeout(300);
+  await h.screenshot(page, 'seller-03b-uploading');
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await page.waitForTimeout(300);
+  await h.screenshot(page, 'seller-03c-uploading-dark');
+  await page.emulateMedia({ colorScheme: 'light' });
+  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
   await waitForCount(page.getByTestId('product-photo').locator('visible=true'), 2);
   await front(page.getByRole('textbox', { name: 'Product name' })).fill(NAME);
   await front(page.getByRole('textbox', { name: 'Price, TMT' })).fill('350');

@@ -173,3 +173,30 @@ for (const scheme of ['light', 'dark'] as const) {
     await h.screenshot(page, `shop-page-06-review-${scheme}`);
   });
 }
+
+for (const [scheme, locale, next, start, notice] of [
+  ['light', 'en-US', 'Next', 'Start', 'This shop is not taking orders right now'],
+  ['dark', 'ru-RU', 'Далее', 'Начать', 'Магазин сейчас не принимает заказы'],
+] as const) {
+  test(`a paused shop's page says it is not taking orders and lists nothing (${scheme}, ${locale})`, async () => {
+    const { page } = await h.newPage({ colorScheme: scheme, locale });
+    const { shopId, shopName } = await biggestShop();
+    // Shops are paused only from the back office; the page is shown as the server then answers.
+    await page.route(`**/v1/shops/${shopId}`, async (route) => {
+      const real = await route.fetch();
+      const body = (await real.json()) as { data: { shop: Record<string, unknown> } };
+      body.data.shop.status = 'paused';
+      await route.fulfill({ response: real, json: body });
+    });
+    await page.goto('/');
+    await page.getByRole('button', { name: next }).click();
+    await page.getByRole('button', { name: next }).click();
+    await page.getByRole('button', { name: start }).click();
+    await page.goto(`/shop/${shopId}`);
+    await front(page.getByRole('heading', { name: shopName })).waitFor();
+    await front(page.getByText(notice)).waitFor();
+    expect(await cards(page).count()).toBe(0);
+    await page.waitForTimeout(300);
+    await h.screenshot(page, `shop-page-07-paused-${scheme}`);
+  });
+}

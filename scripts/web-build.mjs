@@ -22,7 +22,7 @@ function* files(dir) {
 function sourceHash() {
   const hash = createHash('sha256');
   const inputs = [join(mobileDir, 'src'), join(mobileDir, 'assets'), join(mobileDir, 'public')].filter(existsSync);
-  const single = ['app.json', 'package.json', 'tsconfig.json', 'metro.config.js', 'babel.config.js']
+  const single = ['app.json', 'app.config.js', 'package.json', 'tsconfig.json', 'metro.config.js', 'babel.config.js']
     .map((f) => join(mobileDir, f))
     .filter(existsSync);
   const all = [...inputs.flatMap((d) => [...files(d)]), ...single].filter((f) => !/\.test\.tsx?$/.test(f)).sort();

@@ -3,7 +3,7 @@ import type { TestServer } from '../../server/src/testing';
 type Value = string | number | null;
 
 const PRODUCT_COLUMNS = ['price', 'old_price', 'stock', 'in_stock', 'min_order', 'width_cm', 'height_cm', 'production_minutes', 'description_en', 'description_ru', 'shop_id'] as const;
-const SHOP_COLUMNS = ['delivery_fee', 'free_delivery_from', 'min_order', 'name'] as const;
+const SHOP_COLUMNS = ['delivery_fee', 'free_delivery_from', 'min_order', 'name', 'status', 'closed'] as const;
 
 interface Db {
   prepare(sql: string): { run(...args: Value[]): unknown; get(...args: Value[]): unknown; all(...args: Value[]): unknown[] };

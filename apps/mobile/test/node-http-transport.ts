@@ -1,4 +1,4 @@
-import { request as httpRequest, type IncomingMessage } from 'node:http';
+import { request as httpRequest, type ClientRequest, type IncomingMessage } from 'node:http';
 
 import { decodeBody, TransportError, type HttpRequest, type HttpResponse, type HttpTransport } from '#/core/network/transport';
 
@@ -37,9 +37,24 @@ export class NodeHttpTransport implements HttpTransport {
       });
       outgoing.on('timeout', () => outgoing.destroy(new Error('Connection timed out')));
       outgoing.on('error', (e) => reject(new TransportError(e.message || 'Network error', { cause: e })));
-      if (body !== undefined) outgoing.write(body);
+      if (body !== undefined) writeBody(outgoing, body, req.onUploadProgress);
       outgoing.end();
     });
+  }
+}
+
+const CHUNK = 16 * 1024;
+
+/** Writes the body, a piece at a time when the caller follows its progress, as a phone's upload reports it. */
+function writeBody(outgoing: ClientRequest, body: string | Buffer, onProgress?: (fraction: number) => void): void {
+  if (!onProgress) {
+    outgoing.write(body);
+    return;
+  }
+  const bytes = typeof body === 'string' ? Buffer.from(body) : body;
+  for (let at = 0; at < bytes.length; at += CHUNK) {
+    const end = Math.min(bytes.length, at + CHUNK);
+    outgoing.write(bytes.subarray(at, end), () => onProgress(end / bytes.length));
   }
 }
 

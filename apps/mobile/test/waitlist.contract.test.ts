@@ -55,7 +55,7 @@ describe('OrderRepository waiting list', () => {
     ]);
 
     const [second, first] = await c.orderRepository.waitlist();
-    expect(first.product).toMatchObject({ id: ids[0], price: 150, oldPrice: 180, stock: 0, inStock: true });
+    expect(first.product).toMatchObject({ id: ids[0], price: 150, oldPrice: 180, stock: 0, inStock: false });
     expect(first.product.name.resolve('en')).not.toBe('');
     expect(first.product.firstImage).toMatch(/\/media\/products\//);
     expect(second.product.id).toBe(ids[1]);

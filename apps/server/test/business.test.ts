@@ -60,16 +60,42 @@ test('a guest cannot open a shop', async () => {
   expect((await as('POST', '/me/business', { shop_name: 'Bägül' }, null)).status).toBe(401);
 });
 
-test("an owner who deletes the account leaves the shop paused: buyers no longer find its products", async () => {
+test("an owner who deletes the account closes the shop: its page is gone and nothing lists it or its products", async () => {
   const id = (await as('POST', '/me/business', { shop_name: 'Bägül', city_id: 3 })).body.data.id;
   const created = await as('POST', '/shop/products', { name: { tm: 'Merjengül buketi' }, price: 90 });
   expect(created.status).toBe(201);
-  expect((await as('GET', '/products?city_id=3&q=merjeng%C3%BCl', undefined, null)).body.data.map((p: { id: number }) => p.id)).toContain(
-    created.body.data.id,
-  );
+  const product = created.body.data.id;
+  const buyer = (await signInByCode(t.app, '61234599', 'Jeren')).access_token;
+  await as('POST', '/me/favorites/toggle', { product_id: product }, buyer);
+  const found = async () => (await as('GET', '/products?city_id=3&q=merjeng%C3%BCl', undefined, null)).body.data.map((p: { id: number }) => p.id);
+  const homeShops = async () => (await as('GET', '/home?city_id=3', undefined, null)).body.data.shops.map((s: { id: number }) => s.id);
+  const favorites = async () => (await as('GET', '/me/favorites', undefined, buyer)).body.data.map((f: { id: number }) => f.id);
+  expect(await found()).toContain(product);
+  expect(await homeShops()).toContain(id);
+  expect(await favorites()).toContain(product);
 
   expect((await as('DELETE', '/me')).status).toBe(200);
-  expect(t.app.db.prepare('SELECT status, owner_user_id FROM shops WHERE id = ?').get(id)).toEqual({ status: 'paused', owner_user_id: null });
-  expect((await as('GET', '/products?city_id=3&q=merjeng%C3%BCl', undefined, null)).body.data).toEqual([]);
-  expect((await as('GET', `/products/${created.body.data.id}`, undefined, null)).status).toBe(404);
+
+  expect(t.app.db.prepare('SELECT status, closed, owner_user_id FROM shops WHERE id = ?').get(id)).toEqual({
+    status: 'paused',
+    closed: 1,
+    owner_user_id: null,
+  });
+  for (const path of [`/shops/${id}`, `/products/${product}`]) {
+    const res = await as('GET', path, undefined, null);
+    expect(res.status).toBe(404);
+    expect(res.body.error.code).toBe('NOT_FOUND');
+  }
+  expect(await found()).toEqual([]);
+  expect(await homeShops()).not.toContain(id);
+  expect(await favorites()).toEqual([]);
+  expect((await as('POST', '/me/chats', { shop_id: id }, buyer)).status).toBe(422);
+});
+
+test.each(['paused', 'blocked'])('a %s shop still shows its page, saying it is not active', async (status) => {
+  const id = (await as('POST', '/me/business', { shop_name: 'Bägül', city_id: 3 })).body.data.id;
+  t.app.db.prepare('UPDATE shops SET status = ? WHERE id = ?').run(status, id);
+  const res = await as('GET', `/shops/${id}`, undefined, null);
+  expect(res.status).toBe(200);
+  expect(res.body.data.shop).toMatchObject({ id, name: 'Bägül', status });
 });

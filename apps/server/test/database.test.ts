@@ -7,6 +7,7 @@ import Database from 'better-sqlite3';
 import { buildServer } from '../src/app';
 import { migrations, type Migration } from '../src/db/migrations';
 import { migrate, openDatabase, schemaVersion } from '../src/db/open';
+import { seedDemoData } from '../src/seed';
 
 let dir: string;
 
@@ -145,5 +146,17 @@ test('rebuilding the users table keeps every account, its sessions and its id co
   expect(() => add.run(null, 'b@example.com', 1)).toThrow(/UNIQUE/);
   add.run('61234568', null, 0);
   expect(() => add.run('61234568', null, 0)).toThrow(/UNIQUE/);
+  db.close();
+});
+
+test("an older database: a shop left paused by its owner's deletion is closed, the demo shops stay open", () => {
+  const closedShops = migrations.find((m) => m.name === 'closed shops')!.version;
+  const db = openDatabase(':memory:', migrations.filter((m) => m.version < closedShops));
+  seedDemoData(db, { now: new Date('2025-05-01T08:00:00.000Z'), demoPassword: 'x' });
+  db.prepare("UPDATE shops SET status = 'paused' WHERE id = 2").run();
+
+  migrate(db);
+
+  expect(db.prepare('SELECT id FROM shops WHERE closed = 1').all()).toEqual([{ id: 2 }]);
   db.close();
 });

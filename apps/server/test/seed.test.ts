@@ -126,6 +126,8 @@ describe('catalogue', () => {
          FROM products`,
     );
     for (const value of Object.values(mix)) expect(value).toBeGreaterThan(0);
+    // A counted stock is the whole truth; the sold-out mark is only for products nobody counts.
+    expect(one<{ n: number }>(db, 'SELECT COUNT(*) AS n FROM products WHERE in_stock = 0 AND stock IS NOT NULL').n).toBe(0);
     const badDiscounts = one<{ n: number }>(db, 'SELECT COUNT(*) AS n FROM products WHERE old_price <= price');
     expect(badDiscounts.n).toBe(0);
   });

@@ -39,15 +39,15 @@ test('a picture of 5 MB is taken whole', async () => {
   expect((await (await fetch(res.body.data.url)).arrayBuffer()).byteLength).toBe(big.length);
 });
 
-test.each<[string, Buffer, string, number]>([
-  ['a text file named .png', Buffer.from('just some words, not a picture'), 'image/png', 422],
-  ['an SVG drawing', Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>'), 'image/svg+xml', 422],
-  ['an empty file', Buffer.alloc(0), 'image/png', 422],
-  ['a picture of more than 10 MB', Buffer.concat([PNG, Buffer.alloc(10 * 1024 * 1024)]), 'image/png', 413],
-])('%s is refused and nothing is kept', async (_case, content, type, status) => {
+test.each<[string, Buffer, string, number, string]>([
+  ['a text file named .png', Buffer.from('just some words, not a picture'), 'image/png', 422, 'NOT_AN_IMAGE'],
+  ['an SVG drawing', Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>'), 'image/svg+xml', 422, 'NOT_AN_IMAGE'],
+  ['an empty file', Buffer.alloc(0), 'image/png', 422, 'VALIDATION_ERROR'],
+  ['a picture of more than 10 MB', Buffer.concat([PNG, Buffer.alloc(10 * 1024 * 1024)]), 'image/png', 413, 'PAYLOAD_TOO_LARGE'],
+])('%s is refused and nothing is kept', async (_case, content, type, status, code) => {
   const res = await upload(content, 'photo.png', type);
   expect(res.status).toBe(status);
-  expect(res.body.error.fields).toEqual(['file']);
+  expect(res.body.error).toMatchObject({ code, fields: ['file'] });
   expect(t.app.db.prepare('SELECT COUNT(*) AS n FROM uploads').get()).toEqual({ n: 0 });
 });
 

@@ -1,9 +1,8 @@
-import { isOnSale } from '../catalog/product-rows';
+import { isAvailable, isOnSale } from '../catalog/product-rows';
 import type { ProductRow, PromoCodeRow } from '../db/catalog';
 import type { Db } from '../db/open';
 import { fieldError, HttpError, notFound } from '../http/errors';
 import { touchCart } from './cart-store';
-import { isAvailable } from './cart-view';
 
 /** More of one product than anybody orders; keeps totals and stock arithmetic sane. */
 export const MAX_LINE_QUANTITY = 999;

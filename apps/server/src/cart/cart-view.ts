@@ -1,4 +1,4 @@
-import { ON_SALE } from '../catalog/product-rows';
+import { isAvailable, ON_SALE, stockLeft } from '../catalog/product-rows';
 import { localized, shopToJson, type Localized, type MapContext, type PromoCodeRow, type ShopRow } from '../db/catalog';
 import type { Db } from '../db/open';
 import { absoluteUrl } from '../http/origin';
@@ -23,8 +23,6 @@ interface LineRow extends Localized<'name'> {
   image_url: string | null;
 }
 
-export const isAvailable = (p: { in_stock: number; stock: number | null }) => p.in_stock === 1 && (p.stock === null || p.stock > 0);
-
 export function lineProblem(line: { quantity: number; in_stock: number; stock: number | null; min_order: number | null }): LineProblem | null {
   if (!isAvailable(line)) return 'out_of_stock';
   if (line.stock !== null && line.quantity > line.stock) return 'not_enough_stock';
@@ -43,7 +41,7 @@ function lineToJson(row: LineRow, ctx: MapContext) {
     image_url: absoluteUrl(ctx.origin, row.image_url),
     old_price: row.old_price,
     min_order: row.min_order ?? 1,
-    stock: row.stock,
+    stock: stockLeft(row),
     line_total: roundMoney(row.price * row.quantity),
     available: isAvailable(row),
     problem: lineProblem(row),

@@ -2,6 +2,7 @@ import { discountPercent, isShopOpen, localized, type Localized, type MapContext
 import type { Db } from '../db/open';
 import { statement } from '../db/statements';
 import { absoluteUrl } from '../http/origin';
+import { isAvailable, stockLeft } from './product-rows';
 
 interface CardRow extends Localized<'name'> {
   id: number;
@@ -55,8 +56,8 @@ function cardBase(row: CardRow) {
     old_price: row.old_price,
     discount_percent: discountPercent(row.price, row.old_price),
     min_order: row.min_order,
-    stock: row.stock,
-    in_stock: row.in_stock === 1,
+    stock: stockLeft(row),
+    in_stock: isAvailable(row),
     delivery_today: row.delivery_today === 1,
     rating: row.rating,
     reviews_count: row.reviews_count,

@@ -2,7 +2,24 @@ import type { ProductRow } from '../db/catalog';
 import type { Db } from '../db/open';
 import { categoryWithDescendants } from './product-search';
 
-/** Can be bought now: the same rule the app applies to show "add to cart". */
+interface StockTerms {
+  in_stock: number;
+  stock: number | null;
+}
+
+/**
+ * Pieces left, as every read reports them: a product marked sold out has
+ * none, whatever its count says; null when the shop does not count them.
+ */
+export const stockLeft = (p: StockTerms): number | null => (p.in_stock === 1 ? p.stock : 0);
+
+/** Can be bought now: the same rule the app applies to show "add to cart", and what "in_stock" says. */
+export const isAvailable = (p: StockTerms): boolean => {
+  const left = stockLeft(p);
+  return left === null || left > 0;
+};
+
+/** `isAvailable` in SQL. */
 export const AVAILABLE = 'p.in_stock = 1 AND (p.stock IS NULL OR p.stock > 0)';
 
 /** Shown to buyers at all: put on sale by a shop that is itself open for business. Hidden and draft products are the seller's alone. */

@@ -1,7 +1,8 @@
-import { ON_SALE } from '../catalog/product-rows';
+import { isAvailable, ON_SALE, stockLeft } from '../catalog/product-rows';
 import { config } from '../config';
 import { absoluteUrl } from '../http/origin';
 import type { Lang } from '../i18n';
+import type { ShopStatus } from '../seller/owned-shops';
 import type { Db } from './open';
 
 /** What a mapper needs from the request: language for plain texts, origin for URLs, the clock for opening hours. */
@@ -70,6 +71,9 @@ export interface ShopRow extends Localized<'description'> {
   rating: number | null;
   reviews_count: number;
   created_at: string;
+  status: ShopStatus;
+  /** 1 once the owner deleted the account: the shop is gone for buyers. */
+  closed: number;
 }
 
 export interface ProductRow extends Localized<'name'>, Localized<'description'> {
@@ -203,6 +207,8 @@ export function shopToJson(row: ShopRow, ctx: MapContext) {
     description: localized(row, 'description'),
     rating: row.rating,
     reviews_count: row.reviews_count,
+    // Anything but "active" takes no orders; the page still shows who the shop is.
+    status: row.status,
   };
 }
 
@@ -232,8 +238,8 @@ export function productToJson(row: ProductRow, extras: ProductExtras, ctx: MapCo
     images,
     production_minutes: row.production_minutes,
     min_order: row.min_order,
-    stock: row.stock,
-    in_stock: row.in_stock === 1,
+    stock: stockLeft(row),
+    in_stock: isAvailable(row),
     delivery_today: row.delivery_today === 1,
     width_cm: row.width_cm,
     height_cm: row.height_cm,
@@ -287,11 +293,12 @@ export function findProduct(db: Db, idOrSlug: number | string): ProductRow | und
   ) as ProductRow | undefined;
 }
 
+/** A shop as buyers may see it; one whose owner deleted the account is not found. */
 export function findShop(db: Db, idOrSlug: number | string): ShopRow | undefined {
   return (
     typeof idOrSlug === 'number'
-      ? db.prepare('SELECT * FROM shops WHERE id = ?').get(idOrSlug)
-      : db.prepare('SELECT * FROM shops WHERE slug = ?').get(idOrSlug)
+      ? db.prepare('SELECT * FROM shops WHERE id = ? AND closed = 0').get(idOrSlug)
+      : db.prepare('SELECT * FROM shops WHERE slug = ? AND closed = 0').get(idOrSlug)
   ) as ShopRow | undefined;
 }
 

@@ -699,4 +699,31 @@ export const migrations: Migration[] = [
       CREATE INDEX order_photos_order ON order_photos(order_id);
     `),
   },
+  {
+    version: 15,
+    name: 'one stock truth',
+    up: sql(`
+      -- A counted stock says by itself whether any is left, as the seller panel writes it; the sold-out mark is
+      -- for products whose pieces nobody counts. Earlier demo data marked counted ones too, so their count and
+      -- mark disagreed; a marked one had none left, and a count of 0 keeps it so while a cancellation can
+      -- still put pieces back.
+      UPDATE products SET stock = 0, in_stock = 1 WHERE in_stock = 0 AND stock IS NOT NULL;
+    `),
+  },
+  {
+    version: 16,
+    name: 'closed shops',
+    up: sql(`
+      -- A shop whose owner deleted the account is gone for buyers, its page too, while its past orders, chats
+      -- and reviews keep the row. Paused and blocked shops still show their page, not taking orders.
+      ALTER TABLE shops ADD COLUMN closed INTEGER NOT NULL DEFAULT 0 CHECK (closed IN (0, 1));
+      DROP TRIGGER shops_owner_gone;
+      CREATE TRIGGER shops_owner_gone AFTER UPDATE OF owner_user_id ON shops
+        WHEN OLD.owner_user_id IS NOT NULL AND NEW.owner_user_id IS NULL BEGIN
+        UPDATE shops SET status = 'paused', closed = 1 WHERE id = NEW.id;
+      END;
+      -- Only the trigger left a shop paused without an owner; the demo shops never had one and are active.
+      UPDATE shops SET closed = 1 WHERE owner_user_id IS NULL AND status = 'paused';
+    `),
+  },
 ];

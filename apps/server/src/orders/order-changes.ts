@@ -1,7 +1,6 @@
 import { MAX_LINE_QUANTITY } from '../cart/cart-changes';
-import { isOnSale } from '../catalog/product-rows';
+import { isAvailable, isOnSale } from '../catalog/product-rows';
 import { createUserCart, findUserCart, touchCart, type CartRow } from '../cart/cart-store';
-import { isAvailable } from '../cart/cart-view';
 import type { ProductRow } from '../db/catalog';
 import type { Db } from '../db/open';
 import { fieldError, HttpError } from '../http/errors';

@@ -12,7 +12,8 @@ import { MAX_UPLOAD_BYTES, UPLOADS_URL_PATH } from '../uploads/upload-store';
 
 const tooLarge = () =>
   new HttpError(413, 'PAYLOAD_TOO_LARGE', 'uploads.tooLarge', { megabytes: MAX_UPLOAD_BYTES / 1024 / 1024 }, undefined, ['file']);
-const notImage = () => fieldError('file', 'uploads.notImage');
+// Its own code, so the app can say in its own words which files it takes.
+const notImage = () => new HttpError(422, 'NOT_AN_IMAGE', 'uploads.notImage', undefined, undefined, ['file']);
 
 const malformed = () => new HttpError(400, 'BAD_REQUEST', 'uploads.malformed');
 const onePicture = () => new HttpError(422, 'VALIDATION_ERROR', 'uploads.onePicture');

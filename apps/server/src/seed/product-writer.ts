@@ -56,8 +56,11 @@ export function productWriter(db: Db, now: Date) {
     const discounted = chance(rng, 0.28);
     const oldPrice = discounted ? round5(draft.price * (1.1 + rng() * 0.3)) : null;
     const stockRoll = rng();
-    const stock = stockRoll < 0.35 ? null : stockRoll < 0.41 ? 0 : stockRoll < 0.66 ? intBetween(rng, 1, 5) : intBetween(rng, 6, 60);
-    const inStock = !chance(rng, 0.04);
+    const counted = stockRoll < 0.35 ? null : stockRoll < 0.41 ? 0 : stockRoll < 0.66 ? intBetween(rng, 1, 5) : intBetween(rng, 6, 60);
+    const soldOut = chance(rng, 0.04);
+    // As the seller panel writes them: a counted stock is the whole truth, the mark is for uncounted ones.
+    const stock = soldOut && counted !== null ? 0 : counted;
+    const inStock = stock !== null || !soldOut;
     const rated = chance(rng, 0.75);
     const rating = rated ? round1(Math.min(5, 3.5 + rng() * 1.6)) : null;
     const reviews = rated ? intBetween(rng, 1, 150) : 0;

@@ -1,5 +1,5 @@
 import { noteBackInStock, type BackInStock } from '../account/waitlist';
-import { isAvailable } from '../cart/cart-view';
+import { isAvailable, stockLeft } from '../catalog/product-rows';
 import { roundMoney } from '../cart/promo';
 import { discountPercent, localized, resolveText, type LocalizedJson, type ProductImageRow, type ProductRow } from '../db/catalog';
 import type { Db } from '../db/open';
@@ -46,11 +46,6 @@ function sellerPrice(row: ProductRow): number {
   return row.old_price !== null && row.old_price > row.price ? row.old_price : row.price;
 }
 
-/** Stock as the seller must read it: a product marked sold out shows none left, whatever its count. */
-function sellerStock(row: ProductRow): number | null {
-  return row.in_stock === 1 ? row.stock : 0;
-}
-
 const textOrNull = (text: string | null) => (text && text.trim() !== '' ? text : null);
 
 function textsJson(row: ProductRow, prefix: 'name' | 'description'): LocalizedJson {
@@ -80,7 +75,7 @@ export function sellerProductJson(db: Db, row: SellerRow, origin: string) {
     description: textsJson(row, 'description'),
     price: sellerPrice(row),
     discount_percent: discountPercent(row.price, row.old_price),
-    stock: sellerStock(row),
+    stock: stockLeft(row),
     status: row.status,
     images: imagesOf(db, row.id).map((image) => ({ url: absoluteUrl(origin, image.url) as string })),
     slug: row.slug,
@@ -112,7 +107,7 @@ export function sellerProductPage(db: Db, userId: number, limit: number, offset:
     discount_percent: discountPercent(row.price, row.old_price),
     status: row.status,
     image_url: absoluteUrl(origin, row.image_url),
-    stock: sellerStock(row),
+    stock: stockLeft(row),
   }));
   return { items, total };
 }
@@ -197,7 +192,7 @@ export function saveProduct(db: Db, userId: number, body: ProductBody, existing:
     if (price === undefined) throw fieldError('price', 'validation.required');
     const discount = body.discount_percent !== undefined ? body.discount_percent : existing ? discountPercent(existing.price, existing.old_price) : null;
     const prices = pricesOf(price, discount);
-    const stock = body.stock !== undefined ? body.stock : existing ? sellerStock(existing) : null;
+    const stock = body.stock !== undefined ? body.stock : existing ? stockLeft(existing) : null;
     const current = existing ? imagesOf(db, existing.id) : [];
     const images = body.images !== undefined ? cleanImages(db, userId, body.images, current, origin) : current.map((image) => image.url);
     const pick = <K extends keyof ProductBody & keyof ProductRow>(key: K) =>

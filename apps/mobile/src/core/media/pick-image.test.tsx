@@ -1,7 +1,7 @@
 import { ImageManipulator } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 
-import { pickImage } from './pick-image';
+import { pickImage, pickImages } from './pick-image';
 import { AVATAR_MAX_WIDTH, PHOTO_MAX_WIDTH } from './pick-image-types';
 
 jest.mock('expo-image-picker', () => ({
@@ -78,5 +78,23 @@ describe('a picked picture on a phone', () => {
     library.mockResolvedValue({ canceled: true, assets: null });
 
     expect(await pick(PHOTO_MAX_WIDTH)).toBe('canceled');
+  });
+
+  test('several from the gallery: the picker is asked for at most the room left, and each wider one is scaled', async () => {
+    const { context } = fakeManipulator();
+    library.mockResolvedValue({
+      canceled: false,
+      assets: [
+        { uri: 'file:///wide.jpg', width: 4032, height: 3024 },
+        { uri: 'file:///small.jpg', width: 800, height: 600 },
+      ],
+    } as ImagePicker.ImagePickerResult);
+
+    const result = pickImages('gallery', PHOTO_MAX_WIDTH, 3);
+    await jest.runAllTimersAsync();
+
+    expect(await result).toEqual({ uris: ['file:///scaled.jpg', 'file:///small.jpg'] });
+    expect(library).toHaveBeenCalledWith(expect.objectContaining({ allowsMultipleSelection: true, selectionLimit: 3 }));
+    expect(context.resize).toHaveBeenCalledTimes(1);
   });
 });

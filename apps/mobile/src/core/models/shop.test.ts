@@ -81,4 +81,14 @@ describe('Shop.fromJson', () => {
     });
     expect(s).not.toHaveProperty('slug');
   });
+
+  it.each<[string, unknown, boolean]>([
+    ['an active shop', 'active', true],
+    ['no status, as shops inside other answers come', undefined, true],
+    ['a paused shop', 'paused', false],
+    ['a blocked shop', 'blocked', false],
+    ['a shop awaiting approval', 'pending', false],
+  ])('%s takes orders: %s', (_case, status, takes) => {
+    expect(Shop.fromJson({ id: 1, status }).takesOrders).toBe(takes);
+  });
 });

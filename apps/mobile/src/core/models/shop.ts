@@ -28,6 +28,7 @@ export interface ShopInit {
   rating?: number | null;
   reviewsCount?: number;
   address?: string | null;
+  takesOrders?: boolean;
 }
 
 export class Shop {
@@ -47,6 +48,8 @@ export class Shop {
   readonly rating: number | null;
   readonly reviewsCount: number;
   readonly address: string | null;
+  /** False while the shop is paused or blocked: its page shows, nothing can be ordered. */
+  readonly takesOrders: boolean;
 
   constructor(init: ShopInit = {}) {
     this.id = init.id ?? 0;
@@ -62,6 +65,7 @@ export class Shop {
     this.rating = init.rating ?? null;
     this.reviewsCount = init.reviewsCount ?? 0;
     this.address = init.address ?? null;
+    this.takesOrders = init.takesOrders ?? true;
     Object.freeze(this);
   }
 
@@ -81,6 +85,8 @@ export class Shop {
       rating: J.numOrNull(m.rating),
       reviewsCount: J.int(m.reviews_count),
       address: J.str(m.address),
+      // Shops embedded in other answers carry no status; only an explicit other one stops orders.
+      takesOrders: (J.str(m.status) ?? 'active') === 'active',
     });
   }
 

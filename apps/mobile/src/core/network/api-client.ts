@@ -31,6 +31,8 @@ export type JsonBody = Record<string, unknown> | readonly unknown[];
 
 export interface RequestOptions {
   headers?: Record<string, string>;
+  /** For a form: how much of it has gone, from 0 to 1 (from 0 again if the request is repeated). */
+  onUploadProgress?: (fraction: number) => void;
 }
 
 interface PendingRequest {
@@ -40,6 +42,7 @@ interface PendingRequest {
   url: string;
   headers: Record<string, string>;
   body?: string | FormData;
+  onUploadProgress?: (fraction: number) => void;
   retried: boolean;
 }
 
@@ -107,7 +110,8 @@ export class ApiClient {
     }
     const qs = query ? queryString(query) : '';
     const url = `${this.baseUrl}${path}${qs ? `?${qs}` : ''}`;
-    return this.send({ method, path, url, headers, body, retried: false });
+    const onUploadProgress = isFormData(body) ? options?.onUploadProgress : undefined;
+    return this.send({ method, path, url, headers, body, onUploadProgress, retried: false });
   }
 
   private async send(request: PendingRequest): Promise<unknown> {
@@ -120,6 +124,7 @@ export class ApiClient {
         headers,
         body: request.body,
         timeoutMs: this.timeoutMs,
+        ...(request.onUploadProgress ? { onUploadProgress: request.onUploadProgress } : {}),
       });
     } catch (error) {
       throw toApiError(error);

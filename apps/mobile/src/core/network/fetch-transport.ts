@@ -1,4 +1,5 @@
-import { decodeBody, TransportError, type HttpRequest, type HttpResponse, type HttpTransport } from './transport';
+import { decodeBody, TransportError, withJsonAccept, type HttpRequest, type HttpResponse, type HttpTransport } from './transport';
+import { sendWithUploadProgress } from './upload-progress';
 
 /**
  * The default transport over the platform's fetch. fetch has no separate
@@ -9,6 +10,8 @@ export class FetchTransport implements HttpTransport {
   constructor(private readonly fetchFn: typeof fetch = (...args) => fetch(...args)) {}
 
   async send(request: HttpRequest): Promise<HttpResponse> {
+    // fetch cannot tell how much of a body has gone.
+    if (request.onUploadProgress && typeof XMLHttpRequest !== 'undefined') return sendWithUploadProgress(request, request.onUploadProgress);
     const controller = new AbortController();
     let timedOut = false;
     const timer = setTimeout(() => {
@@ -18,7 +21,7 @@ export class FetchTransport implements HttpTransport {
     try {
       const response = await this.fetchFn(request.url, {
         method: request.method,
-        headers: withAccept(request.headers),
+        headers: withJsonAccept(request.headers),
         body: request.body,
         signal: controller.signal,
       });
@@ -31,11 +34,6 @@ export class FetchTransport implements HttpTransport {
       clearTimeout(timer);
     }
   }
-}
-
-function withAccept(headers: Record<string, string>): Record<string, string> {
-  const hasAccept = Object.keys(headers).some((name) => name.toLowerCase() === 'accept');
-  return hasAccept ? headers : { Accept: 'application/json', ...headers };
 }
 
 // Node's fetch says only "fetch failed" and keeps the reason in `cause`.

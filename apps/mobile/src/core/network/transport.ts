@@ -9,6 +9,8 @@ export interface HttpRequest {
   headers: Record<string, string>;
   body?: string | FormData;
   timeoutMs: number;
+  /** Told how much of a form body has gone, from 0 to 1, for an upload whose progress is shown. */
+  onUploadProgress?: (fraction: number) => void;
 }
 
 export interface HttpResponse {
@@ -35,6 +37,12 @@ export class TransportError extends Error {
     super(message, options);
     this.name = 'TransportError';
   }
+}
+
+/** The request's headers, asking for JSON unless they ask for something else. */
+export function withJsonAccept(headers: Record<string, string>): Record<string, string> {
+  const hasAccept = Object.keys(headers).some((name) => name.toLowerCase() === 'accept');
+  return hasAccept ? headers : { Accept: 'application/json', ...headers };
 }
 
 /** Decodes a response text the way every transport must. */

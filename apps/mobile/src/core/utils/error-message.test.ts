@@ -1,4 +1,5 @@
 import { localizationsFor } from '../l10n/l10n';
+import { NotAPictureError } from '../media/pick-image-types';
 import { ApiException } from '../network/api-exception';
 import { errorMessage } from './error-message';
 
@@ -35,6 +36,12 @@ describe('errorMessage', () => {
       new ApiException({ message: 'Out of stock', statusCode: 409, code: 'OUT_OF_STOCK' }),
       'Out of stock',
     ],
+    ['a chosen file that is no picture', new NotAPictureError(), 'Only PNG, JPEG, GIF and WebP pictures are accepted.'],
+    [
+      'an upload the server found is no picture',
+      new ApiException({ message: 'Diňe PNG, JPEG, GIF we WebP suratlary kabul edilýär.', statusCode: 422, code: 'NOT_AN_IMAGE' }),
+      'Only PNG, JPEG, GIF and WebP pictures are accepted.',
+    ],
   ])('%s', (_name, error, expected) => {
     expect(errorMessage(en, error)).toBe(expected);
   });
@@ -42,5 +49,6 @@ describe('errorMessage', () => {
   it('speaks the given language', () => {
     expect(errorMessage(localizationsFor('tk'), ApiException.network())).toBe('Internet ýok ýa-da server elýeterli däl.');
     expect(errorMessage(localizationsFor('ru'), null)).toBe('Что-то пошло не так. Попробуйте ещё раз.');
+    expect(errorMessage(localizationsFor('tr'), new NotAPictureError())).toBe('Yalnızca PNG, JPEG, GIF ve WebP resimleri kabul edilir.');
   });
 });

@@ -27,6 +27,7 @@ export interface AppBottomSheetButton {
   onPress?: () => void;
   loading?: boolean;
   height?: number;
+  testID?: string;
 }
 
 export interface AppBottomSheetProps {
@@ -177,7 +178,7 @@ function PrimaryBar({ button, bottomPadding, testID }: { button: AppBottomSheetB
   const liftSnacks = useBarLift(true);
   return (
     <View testID={testID} onLayout={liftSnacks} style={[styles.primary, { paddingBottom: bottomPadding }]}>
-      <AppButton label={button.label} onPress={button.onPress} loading={button.loading} height={button.height ?? 48} />
+      <AppButton label={button.label} onPress={button.onPress} loading={button.loading} height={button.height ?? 48} testID={button.testID} />
     </View>
   );
 }

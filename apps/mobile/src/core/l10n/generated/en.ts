@@ -118,6 +118,8 @@ export type AppLocalizations = {
   readonly photoFromGallery: string;
   readonly photoTake: string;
   readonly cameraAccessDenied: string;
+  /** A chosen file that is not a picture the server takes. */
+  readonly photoTypesAccepted: string;
   readonly profileSaved: string;
   readonly emailVerified: string;
   readonly emailNotVerified: string;
@@ -257,6 +259,7 @@ export type AppLocalizations = {
   readonly shopProducts: string;
   readonly shopOpen: string;
   readonly shopClosed: string;
+  readonly shopNotTakingOrders: string;
   readonly shopMonFri: string;
   readonly shopSatSun: string;
   readonly shopMessage: string;
@@ -485,6 +488,8 @@ export type AppLocalizations = {
   readonly sellerRemovePhoto: string;
   readonly sellerMainPhoto: string;
   readonly sellerPhotoNumber: (n: number) => string;
+  /** A photo tile while its upload runs. */
+  readonly sellerPhotoUploading: (n: number, percent: number) => string;
   readonly sellerMakeMainPhoto: string;
   readonly sellerProductName: string;
   readonly sellerPrice: string;
@@ -624,6 +629,7 @@ export const en: AppLocalizations = {
   photoFromGallery: 'From gallery',
   photoTake: 'Take a photo',
   cameraAccessDenied: 'Allow camera access in the settings to take a photo',
+  photoTypesAccepted: 'Only PNG, JPEG, GIF and WebP pictures are accepted.',
   profileSaved: 'Profile saved',
   emailVerified: 'Confirmed',
   emailNotVerified: 'Not confirmed',
@@ -752,6 +758,7 @@ export const en: AppLocalizations = {
   shopProducts: 'Shop products',
   shopOpen: 'Open',
   shopClosed: 'Closed',
+  shopNotTakingOrders: 'This shop is not taking orders right now',
   shopMonFri: 'Mon–Fri',
   shopSatSun: 'Sat–Sun',
   shopMessage: 'Message the shop',
@@ -978,6 +985,7 @@ export const en: AppLocalizations = {
   sellerRemovePhoto: 'Remove photo',
   sellerMainPhoto: 'Main photo',
   sellerPhotoNumber: (n) => `Photo ${n}`,
+  sellerPhotoUploading: (n, percent) => `Photo ${n}, uploading: ${percent} %`,
   sellerMakeMainPhoto: 'Make it the main photo',
   sellerProductName: 'Product name',
   sellerPrice: 'Price, TMT',

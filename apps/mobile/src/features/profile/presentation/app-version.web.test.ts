@@ -22,3 +22,13 @@ test.each<[string, Partial<ExpoConfig> | null, ReturnType<typeof appVersion>]>([
   mockConfig.current = config;
   expect(appVersion()).toEqual(expected);
 });
+
+test("the app's own config names one build number for both stores, and the web export, which drops them, shows it", () => {
+  const { expo } = require('../../../../app.json') as { expo: ExpoConfig };
+  const dynamic = require('../../../../app.config.js') as (ctx: { config: ExpoConfig }) => ExpoConfig;
+  expect(expo.ios?.buildNumber).toMatch(/^\d+$/);
+  expect(String(expo.android?.versionCode)).toBe(expo.ios?.buildNumber);
+  const { ios: _ios, android: _android, ...exported } = dynamic({ config: expo });
+  mockConfig.current = exported;
+  expect(appVersion()).toEqual({ version: expo.version, build: expo.ios?.buildNumber });
+});

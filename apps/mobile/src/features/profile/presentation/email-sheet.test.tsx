@@ -98,6 +98,7 @@ describe('the e-mail confirmation sheet', () => {
       await typeCode('12');
 
       expect(sheet().getByRole('button', { name: 'Confirm' })).toBeDisabled();
+      expect(sheet().getByTestId('email-confirm-save')).toBe(sheet().getByRole('button', { name: 'Confirm' }));
       await act(async () => fireEvent.press(sheet().getByRole('button', { name: 'Confirm' })));
       expect(calls('/auth/email/confirm', recorded)).toEqual([]);
     });

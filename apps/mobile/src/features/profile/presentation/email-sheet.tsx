@@ -102,6 +102,7 @@ export function EmailConfirmSheet({ address, visible, onClose }: EmailConfirmShe
         label: t.emailConfirmAction,
         onPress: code.length === CODE_LENGTH ? () => void confirm(code) : undefined,
         loading: busy,
+        testID: 'email-confirm-save',
       }}
       testID="email-confirm-sheet"
     >

@@ -57,6 +57,7 @@ describe('PasswordSheet', () => {
     expect(screen.getByRole('header', { name: 'Set a password' })).toBeOnTheScreen();
     expect(screen.queryByLabelText('Current password')).toBeNull();
     expect(screen.getByText('At least 8 characters with letters and digits.')).toBeOnTheScreen();
+    expect(screen.getByTestId('password-save')).toBe(screen.getByRole('button', { name: 'Save' }));
     type('New password', ' gül 2025 ');
     type('Repeat password', ' gül 2025 ');
 

@@ -94,7 +94,7 @@ export function PasswordSheet({ visible, onClose }: PasswordSheetProps) {
       closeLabel={t.close}
       maxHeightFraction={0.9}
       dismissible={!busy}
-      primaryButton={{ label: t.save, onPress: () => void save(), loading: busy }}
+      primaryButton={{ label: t.save, onPress: () => void save(), loading: busy, testID: 'password-save' }}
       testID="password-sheet"
     >
       {hasPassword ? (

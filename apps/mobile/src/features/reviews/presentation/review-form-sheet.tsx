@@ -76,10 +76,10 @@ export function ReviewFormSheet({ sheet, target }: { sheet: BottomSheetHandle<tr
   const addPhoto = async () => {
     if (uploading) return;
     const session = opening.current;
-    const picked = await pickImage('gallery', PHOTO_MAX_WIDTH);
-    if (typeof picked !== 'object' || !current(session)) return;
-    setUploading(true);
     try {
+      const picked = await pickImage('gallery', PHOTO_MAX_WIDTH);
+      if (typeof picked !== 'object' || !current(session)) return;
+      setUploading(true);
       const url = await c.orderRepository.uploadPhoto(picked.uri);
       if (url && current(session)) setPhotos((list) => (list.length < REVIEW_MAX_PHOTOS ? [...list, url] : list));
     } catch (error) {

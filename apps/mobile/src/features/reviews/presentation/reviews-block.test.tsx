@@ -4,6 +4,7 @@ import { Pressable } from 'react-native';
 import type { Container } from '#/core/container/container';
 import type { AppLanguage } from '#/core/l10n/languages';
 import { pickImage } from '#/core/media/pick-image';
+import { NotAPictureError } from '#/core/media/pick-image-types';
 import { renderUi } from '#/design-system/testing';
 import { ReviewInput } from '#/features/orders/data/review-input';
 import { Review } from '#/features/reviews/data/review';
@@ -219,6 +220,18 @@ describe('the review form', () => {
     fireEvent.press(form.getByRole('button', { name: 'Remove photo 2' }));
     expect(form.queryByLabelText('Photo 5')).toBeNull();
     expect(form.getByRole('button', { name: 'Add a photo' })).toBeOnTheScreen();
+  });
+
+  it.each<[string, () => void]>([
+    ['a document the picker refuses', () => pick.mockRejectedValue(new NotAPictureError())],
+    ['a text file named .png, which the server refuses', () => pick.mockResolvedValue({ uri: pictureFile('notes.png', Buffer.from('not a picture')) })],
+  ])('%s: the snack says which pictures are taken, and the form stays as it was', async (_case, choose) => {
+    const { form } = await openForm();
+    choose();
+    await act(async () => fireEvent.press(form.getByRole('button', { name: 'Add a photo' })));
+    await waitFor(() => expect(snack().getByText('Only PNG, JPEG, GIF and WebP pictures are accepted.')).toBeOnTheScreen());
+    expect(form.queryByLabelText('Photo 1')).toBeNull();
+    expect(form.getByRole('button', { name: 'Add a photo' })).toBeEnabled();
   });
 
   it('a failed save keeps the form open and filled', async () => {

@@ -71,11 +71,11 @@ export class BusinessRepository {
       .map((m) => PanelCategory.fromJson(m));
   }
 
-  /** The URL the server serves the product picture under ("" when it sent none). */
-  async upload(localUri: string): Promise<string> {
+  /** The URL the server serves the product picture under ("" when it sent none); `onProgress` follows the sending. */
+  async upload(localUri: string, onProgress?: (fraction: number) => void): Promise<string> {
     const form = await this.formOf(localUri);
     form.append('folder', 'products');
-    return J.str(J.data(await this.api.post('/shop/uploads', form)).url) ?? '';
+    return J.str(J.data(await this.api.post('/shop/uploads', form, { onUploadProgress: onProgress })).url) ?? '';
   }
 
   /** Called after each save or deletion, so that a list shown elsewhere reloads. */

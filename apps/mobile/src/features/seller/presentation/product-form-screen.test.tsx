@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { Container } from '#/core/container/container';
 import type { AppLanguage } from '#/core/l10n/languages';
-import { pickImage } from '#/core/media/pick-image';
+import { pickImages } from '#/core/media/pick-image';
 import { ApiException } from '#/core/network/api-exception';
 import { TabStack } from '#/app/shell/tab-stack';
 import { ProductDraft } from '#/features/seller/data/product-draft';
@@ -13,8 +13,8 @@ import NewProductRoute from '#/routes/(shell)/profile/shop/products/new';
 import { RecordingTransport } from '../../../../test/node-http-transport';
 import { renderRoutes, screenWrapper, withShopOwnerSandbox } from '../../../../test/screen-fixture';
 
-jest.mock('#/core/media/pick-image', () => ({ pickImage: jest.fn() }));
-const pick = jest.mocked(pickImage);
+jest.mock('#/core/media/pick-image', () => ({ pickImages: jest.fn() }));
+const pick = jest.mocked(pickImages);
 
 let container: Container;
 let transport: RecordingTransport;
@@ -150,7 +150,7 @@ describe('ProductFormScreen', () => {
   test('photos: each pick is uploaded and added, the first is the main one, one can be moved first or removed, at 10 the add tile goes', async () => {
     let n = 0;
     jest.spyOn(container.businessRepository, 'upload').mockImplementation(async () => `http://pictures.test/${++n}.jpg`);
-    pick.mockResolvedValue({ uri: 'file:///rose.jpg' });
+    pick.mockResolvedValue({ uris: ['file:///rose.jpg'] });
     await openForm('/profile/shop/products/new');
     const addPhoto = async () => {
       const before = screen.queryAllByTestId('product-photo').length;
@@ -176,12 +176,51 @@ describe('ProductFormScreen', () => {
     await save();
     await waitFor(() => expect(sent).toHaveBeenCalledTimes(1));
     expect(sent.mock.calls[0][0].images).toEqual(['3', '2', '4', '5', '6', '7', '8', '9', '10'].map((i) => `http://pictures.test/${i}.jpg`));
-    expect(pick).toHaveBeenCalledWith('gallery', 1600);
+    // Each time at most the room left: 10 less the photos shown.
+    expect(pick.mock.calls.slice(0, 3)).toEqual([['gallery', 1600, 10], ['gallery', 1600, 9], ['gallery', 1600, 8]]);
     expect(await screen.findByText('My shop page')).toBeOnTheScreen();
   });
 
+  test('several picked at once show at once from the device with their progress, upload one by one and keep their order', async () => {
+    pick.mockResolvedValue({ uris: ['file:///a.jpg', 'file:///b.jpg', 'file:///c.jpg'] });
+    const uploads: { uri: string; progress: (f: number) => void; done: (url: string) => void; fail: (e: unknown) => void }[] = [];
+    jest.spyOn(container.businessRepository, 'upload').mockImplementation(
+      (uri, progress) => new Promise((done, fail) => uploads.push({ uri, progress: progress!, done, fail })),
+    );
+    await openForm('/profile/shop/products/new');
+    await press('Add a photo');
+    await press('From gallery');
+
+    const tiles = () => screen.getAllByRole('progressbar').map((tile) => tile.props.accessibilityLabel as string);
+    await waitFor(() => expect(tiles()).toEqual(['Photo 1, uploading: 0 %', 'Photo 2, uploading: 0 %', 'Photo 3, uploading: 0 %']));
+    expect(screen.getAllByTestId('product-image-picture', { includeHiddenElements: true }).map((image) => image.props.source[0].uri)).toEqual([
+      'file:///a.jpg',
+      'file:///b.jpg',
+      'file:///c.jpg',
+    ]);
+    expect(uploads.map((u) => u.uri)).toEqual(['file:///a.jpg']);
+    expect(screen.getByRole('button', { name: 'Add a photo' })).toBeDisabled();
+
+    await act(async () => uploads[0].progress(0.4));
+    expect(tiles()[0]).toBe('Photo 1, uploading: 40 %');
+    expect(screen.getAllByRole('progressbar')[0]).toHaveAccessibilityValue({ now: 40 });
+    await act(async () => uploads[0].done('http://pictures.test/a.jpg'));
+    await waitFor(() => expect(uploads).toHaveLength(2));
+    expect(screen.getAllByTestId('product-photo')).toHaveLength(1);
+    expect(tiles()).toEqual(['Photo 2, uploading: 0 %', 'Photo 3, uploading: 0 %']);
+    // One that fails says why and the rest still go.
+    await act(async () => uploads[1].fail(new ApiException({ message: 'Too big', statusCode: 413 })));
+    expect(await screen.findByText('Too big')).toBeOnTheScreen();
+    await waitFor(() => expect(uploads).toHaveLength(3));
+    await act(async () => uploads[2].done('http://pictures.test/c.jpg'));
+    await waitFor(() => expect(screen.queryAllByRole('progressbar')).toHaveLength(0));
+    expect(screen.getAllByTestId('product-photo')).toHaveLength(2);
+    expect(screen.getByLabelText('Main photo')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Add a photo' })).toBeEnabled();
+  });
+
   test('a failed upload adds nothing and says why; an upload answer without a URL adds nothing', async () => {
-    pick.mockResolvedValue({ uri: 'file:///rose.jpg' });
+    pick.mockResolvedValue({ uris: ['file:///rose.jpg'] });
     const upload = jest.spyOn(container.businessRepository, 'upload');
     upload.mockRejectedValueOnce(new ApiException({ message: 'Too big', statusCode: 413 })).mockResolvedValueOnce('');
     await openForm('/profile/shop/products/new');
@@ -197,7 +236,7 @@ describe('ProductFormScreen', () => {
   test('in Turkish, the fields, the switch, the photos with their buttons, Delete and its question are named in Turkish', async () => {
     let n = 0;
     jest.spyOn(container.businessRepository, 'upload').mockImplementation(async () => `http://pictures.test/${++n}.jpg`);
-    pick.mockResolvedValue({ uri: 'file:///rose.jpg' });
+    pick.mockResolvedValue({ uris: ['file:///rose.jpg'] });
     const id = await stored({ name: 'Gül', price: 10 });
     await openForm(`/profile/shop/products/${id}`, 'tr');
 

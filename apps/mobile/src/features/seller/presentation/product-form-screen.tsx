@@ -4,8 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { useContainer } from '#/core/container/container-context';
 import { Routes } from '#/core/navigation/routes';
 import { useGoBack } from '#/core/navigation/use-go-back';
-import { pickImage } from '#/core/media/pick-image';
-import { PHOTO_MAX_WIDTH, type ImageSource } from '#/core/media/pick-image-types';
+import type { ImageSource } from '#/core/media/pick-image-types';
 import { useL10n, useLanguage } from '#/core/l10n/l10n-context';
 import { errorMessage } from '#/core/utils/error-message';
 import { showSnack } from '#/core/utils/snack';
@@ -39,6 +38,7 @@ import {
   type ProductFields,
 } from './product-form';
 import { ProductPhotos } from './product-photos';
+import { useProductPhotos } from './use-product-photos';
 
 const EMPTY_FIELDS: ProductFields = { name: '', price: '', discount: '', stock: '', description: '' };
 
@@ -185,39 +185,18 @@ function ProductForm(props: ProductFormProps) {
   const categories = usePanelCategories().data;
   const options = useMemo(() => categoryOptions(categories ?? [], language), [categories, language]);
   const [errors, setErrors] = useState<ProductErrors>({});
-  const [uploading, setUploading] = useState(false);
-  // Photos change only here until the next save; the server learns the list with it.
-  const [images, setImages] = useState<readonly string[]>(draft.images);
+  const photos = useProductPhotos(draft.images);
+  const { images, uploading } = photos;
 
   const edit = (key: keyof ProductFields) => (text: string) => {
     setFields((f) => ({ ...f, [key]: text }));
     setErrors((e) => ({ ...e, [key]: undefined }));
   };
 
-  const addPhoto = async () => {
+  const addPhotos = async () => {
     const source = await sourceSheet.show();
-    if (!source) return;
-    try {
-      const picked = await pickImage(source, PHOTO_MAX_WIDTH);
-      if (!mounted()) return;
-      if (picked === 'denied') {
-        showSnack(t.cameraAccessDenied, { error: true });
-        return;
-      }
-      if (picked === 'canceled') return;
-      setUploading(true);
-      const url = await c.businessRepository.upload(picked.uri);
-      if (url && mounted()) setImages((shown) => [...shown, url]);
-    } catch (error) {
-      if (mounted()) showSnack(errorMessage(t, error), { error: true });
-    } finally {
-      if (mounted()) setUploading(false);
-    }
+    if (source) await photos.add(source);
   };
-
-  const removePhoto = (index: number) => setImages((shown) => shown.filter((_, i) => i !== index));
-
-  const makeMain = (index: number) => setImages((shown) => [shown[index], ...shown.filter((_, i) => i !== index)]);
 
   const save = async () => {
     if (saving || uploading) return;
@@ -253,7 +232,13 @@ function ProductForm(props: ProductFormProps) {
     <>
       <FormScaffold saveLabel={t.save} onSave={uploading ? undefined : () => void save()} saving={saving}>
         <Text style={[typography.labelLarge, { color: colors.text }]}>{t.sellerPhotos}</Text>
-        <ProductPhotos images={images} uploading={uploading} onAdd={() => void addPhoto()} onRemove={removePhoto} onMakeMain={makeMain} />
+        <ProductPhotos
+          images={images}
+          pending={photos.pending}
+          onAdd={() => void addPhotos()}
+          onRemove={photos.remove}
+          onMakeMain={photos.makeMain}
+        />
         <AppTextField label={t.sellerProductName} value={fields.name} onChangeText={edit('name')} error={errors.name} maxLength={200} />
         <AppTextField
           label={t.sellerPrice}

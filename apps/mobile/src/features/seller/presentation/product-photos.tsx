@@ -1,13 +1,15 @@
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useL10n } from '#/core/l10n/l10n-context';
 import { AppIcon, FIXED_COLORS, ProductImage, useAppTheme, withOpacity } from '#/design-system';
 
 import { MAX_PHOTOS } from './product-form';
+import type { PendingPhoto } from './use-product-photos';
 
 export interface ProductPhotosProps {
   images: readonly string[];
-  uploading: boolean;
+  /** Picked ones still uploading, shown after the others. */
+  pending: readonly PendingPhoto[];
   onAdd: () => void;
   onRemove: (index: number) => void;
   /** Moves the picture to the front: the first one is the main picture. */
@@ -16,10 +18,11 @@ export interface ProductPhotosProps {
 
 const TILE = 96;
 
-/** The product's pictures in order, the main one outlined, with the add tile while there is room. */
-export function ProductPhotos({ images, uploading, onAdd, onRemove, onMakeMain }: ProductPhotosProps) {
+/** The product's pictures in order, the main one outlined, then those uploading, with the add tile while there is room. */
+export function ProductPhotos({ images, pending, onAdd, onRemove, onMakeMain }: ProductPhotosProps) {
   const t = useL10n();
   const { colors, typography } = useAppTheme();
+  const uploading = pending.length > 0;
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
       {images.map((url, index) => (
@@ -44,7 +47,10 @@ export function ProductPhotos({ images, uploading, onAdd, onRemove, onMakeMain }
           ) : null}
         </View>
       ))}
-      {images.length < MAX_PHOTOS ? (
+      {pending.map((photo, index) => (
+        <UploadingTile key={photo.key} photo={photo} number={images.length + index + 1} main={images.length + index === 0} />
+      ))}
+      {images.length + pending.length < MAX_PHOTOS ? (
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={t.addPhoto}
@@ -58,19 +64,42 @@ export function ProductPhotos({ images, uploading, onAdd, onRemove, onMakeMain }
             pressed && styles.pressed,
           ]}
         >
-          {uploading ? (
-            <ActivityIndicator color={colors.brand} />
-          ) : (
-            <>
-              <AppIcon icon="camera-outline" size={26} color={colors.brand} />
-              <Text numberOfLines={2} style={[typography.bodySmall, styles.addText, { color: colors.textSecondary }]}>
-                {t.addPhoto}
-              </Text>
-            </>
-          )}
+          <AppIcon icon="camera-outline" size={26} color={uploading ? colors.textMuted : colors.brand} />
+          <Text numberOfLines={2} style={[typography.bodySmall, styles.addText, { color: colors.textSecondary }]}>
+            {t.addPhoto}
+          </Text>
         </Pressable>
       ) : null}
     </ScrollView>
+  );
+}
+
+/** The picked picture from the device, dimmed, with a bar of how much of it has gone. */
+function UploadingTile({ photo, number, main }: { photo: PendingPhoto; number: number; main: boolean }) {
+  const t = useL10n();
+  const { colors } = useAppTheme();
+  const percent = Math.round(photo.progress * 100);
+  return (
+    <View
+      testID="product-photo-uploading"
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel={t.sellerPhotoUploading(number, percent)}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={percent}
+      style={[
+        styles.tile,
+        { backgroundColor: colors.surfaceMuted, borderColor: main ? colors.brand : colors.border, borderWidth: main ? 2 : StyleSheet.hairlineWidth },
+      ]}
+    >
+      <ProductImage url={photo.uri} radius={12} style={StyleSheet.absoluteFill} cacheWidth={TILE * 2} decorative />
+      <View style={[StyleSheet.absoluteFill, styles.veil]} />
+      {/* White on the darkened picture, whatever its colours. */}
+      <View style={[styles.track, { backgroundColor: withOpacity(FIXED_COLORS.white, 0.35) }]}>
+        <View style={[styles.fill, { width: `${percent}%`, backgroundColor: FIXED_COLORS.white }]} />
+      </View>
+    </View>
   );
 }
 
@@ -97,6 +126,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: withOpacity(FIXED_COLORS.badgeInk, 0.6),
   },
+  veil: { backgroundColor: withOpacity(FIXED_COLORS.badgeInk, 0.45) },
+  track: { position: 'absolute', left: 10, right: 10, bottom: 10, height: 6, borderRadius: 3, overflow: 'hidden' },
+  fill: { height: '100%', borderRadius: 3 },
   remove: { top: 5, right: 5 },
   main: { bottom: 5, left: 5 },
 });

@@ -34,7 +34,7 @@ export function ShopHeader({ shop, onMessage }: ShopHeaderProps) {
   const t = useL10n();
   const language = useLanguage();
   const { colors, typography, radii } = useAppTheme();
-  const open = shop.isOpenAt(c.now());
+  const open = shop.takesOrders && shop.isOpenAt(c.now());
   const description = shop.description.resolve(language);
   const hours = hoursText(t, shop);
   const phone = shop.phone;
@@ -66,6 +66,12 @@ export function ShopHeader({ shop, onMessage }: ShopHeaderProps) {
           </View>
         </View>
       </View>
+      {shop.takesOrders ? null : (
+        <View style={[styles.notice, { borderRadius: radii.field, backgroundColor: colors.surfaceMuted }]}>
+          <AppIcon icon="pause-circle-outline" size={18} color={colors.textSecondary} />
+          <Text style={[typography.bodyMedium, styles.infoText, { color: colors.text }]}>{t.shopNotTakingOrders}</Text>
+        </View>
+      )}
       <View style={styles.infos}>
         {shop.address ? <ShopInfo icon="location-outline" text={shop.address} /> : null}
         {phone ? (
@@ -132,6 +138,7 @@ const styles = StyleSheet.create({
   rating: { flexDirection: 'row', alignItems: 'center', gap: 10, flexWrap: 'wrap' },
   pill: { paddingHorizontal: 8, paddingVertical: 2 },
   pillText: { fontFamily: nunito(700), fontSize: 12, lineHeight: 16 },
+  notice: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 12, paddingVertical: 10 },
   infos: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 14, rowGap: 8 },
   info: { flexDirection: 'row', alignItems: 'center', gap: 4, maxWidth: '100%' },
   infoText: { flexShrink: 1 },

@@ -10,7 +10,7 @@ import { Shop, type ShopInit } from '#/core/models/shop';
 import { localizationsFor } from '#/core/l10n/l10n';
 import ShopRoute from '#/routes/shop/[id]';
 
-import { productsOfTwoShops } from '../../../../test/catalog-rows';
+import { productsOfTwoShops, setShop } from '../../../../test/catalog-rows';
 import { RecordingTransport } from '../../../../test/node-http-transport';
 import { renderRoutes, screenWrapper, withScreenSandbox } from '../../../../test/screen-fixture';
 import type { TestServer } from '../../../../../server/src/testing';
@@ -94,6 +94,27 @@ describe('ShopScreen', () => {
     const view = openShop(shopA);
     fireEvent.press(await screen.findByRole('button', { name: 'Message the shop' }));
     await waitFor(() => expect(view.getPathnameWithParams()).toBe(`/chats?shop=${shopA}`));
+  });
+
+  it.each(['paused', 'blocked'])('a %s shop says it takes no orders, shows Closed and lists nothing, and can still be messaged', async (status) => {
+    const { shopA } = productsOfTwoShops(server);
+    setShop(server, shopA, { status });
+    openShop(shopA);
+    const header = within(await screen.findByTestId('shop-header'));
+    expect(header.getByText('This shop is not taking orders right now')).toBeOnTheScreen();
+    expect(header.getByText('Closed')).toBeOnTheScreen();
+    expect(header.getByRole('button', { name: 'Message the shop' })).toBeOnTheScreen();
+    expect(screen.queryByText('Shop products')).toBeNull();
+    expect(searches()).toEqual([]);
+  });
+
+  it('a shop whose owner is gone is not found, with Retry', async () => {
+    const { shopA } = productsOfTwoShops(server);
+    setShop(server, shopA, { closed: 1 });
+    openShop(shopA);
+    expect(await screen.findByRole('alert', { name: 'Not found.' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Retry' })).toBeOnTheScreen();
+    expect(screen.queryByTestId('shop-header')).toBeNull();
   });
 
   it('a shop that fails to load shows the error view, whose Retry asks again', async () => {

@@ -46,7 +46,8 @@ function ShopPage({ shop }: { shop: Shop }) {
   const language = useLanguage();
   const router = useRouter();
   const actions = useProductActions();
-  const categories = useQuery(shopCategoriesProvider(c, shop.id)).data ?? [];
+  // Nothing of a shop that takes no orders is on sale, so there is nothing to probe.
+  const categories = useQuery({ ...shopCategoriesProvider(c, shop.id), enabled: shop.takesOrders }).data ?? [];
   const [categoryId, setCategoryId] = useState<number | null>(null);
   // No city, text or filters: the shop's products wherever it delivers.
   const query = new ProductQuery({ shopId: shop.id, categoryId });
@@ -70,8 +71,13 @@ function ShopPage({ shop }: { shop: Shop }) {
             </ChipRow>
           </View>
         ) : null}
-        <SectionHeader title={t.shopProducts} />
-        <ShopProducts query={query} actions={actions} />
+        {/* A shop that takes no orders has nothing on sale to list. */}
+        {shop.takesOrders ? (
+          <>
+            <SectionHeader title={t.shopProducts} />
+            <ShopProducts query={query} actions={actions} />
+          </>
+        ) : null}
       </ScrollView>
       {actions.sheets}
     </>
