@@ -1,5 +1,3 @@
-import * as ImagePicker from 'expo-image-picker';
-
 import { NotAPictureError, PICK_QUALITY, type ImageSource, type PickResult, type PicksResult } from './pick-image-types';
 
 /** Lets the user pick one picture; see `pickImages`. */
@@ -12,28 +10,47 @@ export async function pickImage(source: ImageSource, maxWidth: number): Promise<
  * Lets the user pick up to `limit` pictures through the browser's file input
  * (one with the camera where the device has one). The browser opens it only
  * within the tap, so nothing is awaited before it. Each picture comes back at
- * most `maxWidth` wide, as a JPEG: the picker itself neither scales nor
- * compresses on the web. The browser's own canvas scales it:
+ * most `maxWidth` wide, as a JPEG. The browser's own canvas scales it:
  * expo-image-manipulator's web resize is a single-threaded filter in JS
- * (seconds on a phone camera's photo) and turns transparency black.
+ * (seconds on a phone camera's photo) and turns transparency black. The input
+ * is our own rather than expo-image-picker's, which would put the picker in
+ * the code every page loads at start.
  */
 export async function pickImages(source: ImageSource, maxWidth: number, limit: number): Promise<PicksResult> {
-  const options: ImagePicker.ImagePickerOptions = { mediaTypes: ['images'], allowsMultipleSelection: source === 'gallery' && limit > 1 };
-  let result: ImagePicker.ImagePickerResult;
-  try {
-    result =
-      source === 'camera' ? await ImagePicker.launchCameraAsync(options) : await ImagePicker.launchImageLibraryAsync(options);
-  } catch {
-    // The file input's filter can be switched to all files; the picker then refuses a document outright.
-    throw new NotAPictureError();
-  }
   // The input knows no limit: the first ones chosen are taken.
-  const assets = result.canceled ? [] : (result.assets ?? []).filter((asset) => asset.uri).slice(0, limit);
-  if (assets.length === 0) return 'canceled';
-  if (assets.some((asset) => asset.type !== 'image')) throw new NotAPictureError();
+  const files = (await chooseFiles(source, source === 'gallery' && limit > 1)).slice(0, limit);
+  if (files.length === 0) return 'canceled';
+  // The input's filter can be switched to all files. A file the browser names no type for goes on: the
+  // server reads what it holds and refuses it in the same words.
+  if (files.some((file) => file.type !== '' && !file.type.startsWith('image/'))) throw new NotAPictureError();
   const uris: string[] = [];
-  for (const asset of assets) uris.push((await scaledDown(asset.uri, maxWidth)) ?? asset.uri);
+  for (const file of files) {
+    const picked = URL.createObjectURL(file);
+    const scaled = await scaledDown(picked, maxWidth);
+    if (scaled) URL.revokeObjectURL(picked);
+    uris.push(scaled ?? picked);
+  }
   return { uris };
+}
+
+/** Opens the browser's file chooser; the files chosen, none when it was closed. */
+function chooseFiles(source: ImageSource, multiple: boolean): Promise<File[]> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = 'image/*';
+    input.multiple = multiple;
+    if (source === 'camera') input.setAttribute('capture', 'environment');
+    input.style.display = 'none';
+    const done = () => {
+      resolve(Array.from(input.files ?? []));
+      input.remove();
+    };
+    input.addEventListener('change', done, { once: true });
+    input.addEventListener('cancel', done, { once: true });
+    document.body.appendChild(input);
+    input.click();
+  });
 }
 
 /** A blob: URL of the picture redrawn at most `maxWidth` wide; none when the browser cannot draw it. */
