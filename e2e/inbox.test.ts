@@ -111,9 +111,13 @@ test.each([['light'], ['dark']] as const)(
     // The newest notification opens its order; "Mark all as read" clears the badge.
     await page.getByTestId('notifications-bell').locator('visible=true').first().click();
     await page.waitForURL(/\/notifications$/);
+    // The screen's code may still be on its way when the address changes: look once its rows are drawn.
+    const newest = page.getByRole('button', { name: /order/i }).locator('visible=true').first();
+    await newest.waitFor();
     await h.screenshot(page, `inbox-${scheme}-05-notifications`);
-    await page.getByRole('button', { name: /order/i }).locator('visible=true').first().click();
+    await newest.click();
     await page.waitForURL(new RegExp(`/orders/${orderId}$`));
+    await page.getByText(/VL-\d+/).locator('visible=true').first().waitFor();
     await h.screenshot(page, `inbox-${scheme}-05b-order`);
     await page.getByRole('tab', { name: /^Home/ }).click();
     await page.getByTestId('notifications-bell').locator('visible=true').first().click();
