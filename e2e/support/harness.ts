@@ -6,6 +6,7 @@ import { buildServer } from '../../apps/server/src/app';
 import type { SimulatorOptions } from '../../apps/server/src/simulator';
 import { checkAccessibility } from './axe';
 import { chromiumArgs, findChromium } from './chromium';
+import { expectNoPolicyViolations, watchPagePolicy } from './page-policy';
 
 export const artifactsDir = join(__dirname, '..', 'artifacts');
 const repoRoot = join(__dirname, '..', '..');
@@ -19,6 +20,10 @@ export const phone: BrowserContextOptions = {
   hasTouch: true,
   locale: 'en-US',
 };
+
+// A journey whose pages broke their Content-Security-Policy fails, whatever else it found (outside Jest,
+// as in the benchmarks, there is nothing to fail).
+if (typeof afterEach === 'function') afterEach(expectNoPolicyViolations);
 
 export interface Harness {
   origin: string;
@@ -52,6 +57,7 @@ export async function startHarness(options: { simulator?: SimulatorOptions } = {
     async newPage(options) {
       const context = await browser.newContext({ ...phone, ...options, baseURL: origin });
       contexts.push(context);
+      await watchPagePolicy(context);
       const page = await context.newPage();
       return { context, page };
     },

@@ -20,6 +20,7 @@ import { notFound, sendError } from './http/errors';
 import { listeningOrigin, parsePublicOrigin } from './http/origin';
 import { methodNotAllowed, RouteTable } from './http/route-table';
 import { setWebCacheHeader } from './http/web-cache';
+import { builtAppOrigins, installWebPageHeaders } from './http/web-page-headers';
 import { RealtimeHub } from './realtime';
 import addressRoutes from './routes/addresses';
 import analyticsRoutes from './routes/analytics';
@@ -60,6 +61,8 @@ export interface ServerOptions {
   now?: () => Date;
   /** Folder of the web export, served at "/" with a single-page fallback. */
   webRoot?: string;
+  /** Origins the web app calls besides this server, allowed by its pages' policy. Default: `builtAppOrigins()`. */
+  webAppOrigins?: string[];
   /** Seed demo data into an empty database. Default true. */
   seed?: boolean;
   logger?: boolean;
@@ -185,6 +188,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   });
 
   if (dev) installCors(app);
+  if (options.webRoot) installWebPageHeaders(app, options.webRoot, options.webAppOrigins ?? builtAppOrigins());
   installQueryCoercion(app);
   installAuth(app);
 

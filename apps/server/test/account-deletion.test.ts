@@ -44,8 +44,10 @@ function leftOf(userId: number): Record<string, number> {
 
 test('cancels open orders as a cancel does, keeps past ones for the shops without the buyer, and deletes the rest', async () => {
   const userId = await userIdOf(f.token);
-  // A past order, delivered and rated.
-  const past = await placeOne(f, f.rose, 1);
+  // A past order with a greeting card, delivered and rated.
+  await add(f.t, f.rose, 1, { auth: f.token });
+  const gift = { card_text: 'For Maral, with love from Aýna', anonymous: false, call_recipient: true };
+  const past = (await placeOrders(f, checkoutBody(f, { gift }))).body.data.orders[0];
   await advance(past.id, 4);
   await me('POST', `/me/orders/${past.id}/reviews`, {
     reviews: [{ product_id: f.rose, rating_match: 5, rating_value: 5, rating_service: 5, photos: [await upload()] }],
@@ -53,7 +55,7 @@ test('cancels open orders as a cancel does, keeps past ones for the shops withou
   // An open order that took the last two in stock, with a promo code.
   await add(f.t, f.scarce, 2, { auth: f.token });
   await me('POST', '/cart/promo', { code: 'BAHAR10' });
-  const open = (await placeOrders(f, checkoutBody(f, { promo_code: 'BAHAR10' }))).body.data.orders[0];
+  const open = (await placeOrders(f, checkoutBody(f, { promo_code: 'BAHAR10', gift }))).body.data.orders[0];
   await me('POST', '/me/favorites/toggle', { product_id: f.night });
   await me('POST', '/me/waitlist', { product_id: f.stem });
   await add(f.t, f.night, 1, { auth: f.token });
@@ -71,7 +73,9 @@ test('cancels open orders as a cancel does, keeps past ones for the shops withou
   expect(stockOf(f, f.scarce)).toBe(2);
   expect(db().prepare("SELECT used_count FROM promo_codes WHERE code = 'BAHAR10'").get()).toEqual({ used_count: 0 });
   const kept = db().prepare('SELECT * FROM orders WHERE id > ? ORDER BY id').all(f.demoOrders);
-  const withoutBuyer = { user_id: null, recipient_name: null, recipient_phone: null, delivery_address: null, note: null };
+  const withoutBuyer = {
+    user_id: null, recipient_name: null, recipient_phone: null, delivery_address: null, note: null, gift_card_text: null,
+  };
   expect(kept).toEqual([
     expect.objectContaining({ id: past.id, status: 'delivered', total_amount: past.total_amount, ...withoutBuyer }),
     expect.objectContaining({ id: open.id, status: 'cancelled', total_amount: open.total_amount, ...withoutBuyer }),

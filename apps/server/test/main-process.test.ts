@@ -1,4 +1,5 @@
 import { spawn, type ChildProcess } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -11,13 +12,19 @@ let child: ChildProcess;
 let origin: string;
 let exited: Promise<number | null>;
 const HASH = '0123456789abcdef0123456789abcdef';
+// The browser hashes an inline script with its line breaks as "\n", whatever the file has.
+const INLINE_SCRIPT = '\r\n  document.documentElement.dataset.theme = "dark";\r\n';
+const INLINE_HASH = `'sha256-${createHash('sha256').update(INLINE_SCRIPT.replace(/\r\n/g, '\n')).digest('base64')}'`;
 
 /** Starts `src/main.ts` as `npm start` does and waits for its "running at" line. */
 beforeAll(async () => {
   dir = fs.mkdtempSync(path.join(os.tmpdir(), 'velorina-main-'));
   const web = path.join(dir, 'web');
   fs.mkdirSync(path.join(web, 'assets'), { recursive: true });
-  fs.writeFileSync(path.join(web, 'index.html'), '<!doctype html><title>Velorina</title>');
+  fs.writeFileSync(
+    path.join(web, 'index.html'),
+    `<!doctype html><title>Velorina</title><script>${INLINE_SCRIPT}</script><script src="/assets/app.js" defer></script>`,
+  );
   fs.writeFileSync(path.join(web, 'assets', 'app.js'), 'console.log("app")');
   fs.mkdirSync(path.join(web, '_expo', 'static', 'js', 'web'), { recursive: true });
   fs.writeFileSync(path.join(web, '_expo', 'static', 'js', 'web', `entry-${HASH}.js`), 'console.log("entry")');
@@ -26,7 +33,8 @@ beforeAll(async () => {
 
   child = spawn(process.execPath, [tsx, 'src/main.ts'], {
     cwd: serverDir,
-    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DB_PATH: path.join(dir, 'db', 'v.db'), WEB_ROOT: web, NODE_ENV: 'production', PUBLIC_ORIGIN: 'https://sandbox.example.tm', DEMO_PASSWORD: '' },
+    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DB_PATH: path.join(dir, 'db', 'v.db'), WEB_ROOT: web, NODE_ENV: 'production', PUBLIC_ORIGIN: 'https://sandbox.example.tm', DEMO_PASSWORD: '',
+      EXPO_PUBLIC_API_URL: 'https://api.example.tm/v1', EXPO_PUBLIC_ANALYTICS_URL: '' },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   exited = new Promise((resolve) => child.on('exit', (code) => resolve(code)));
@@ -77,6 +85,31 @@ describe('the web app', () => {
     const res = await fetch(origin + url);
     expect(res.status).toBe(200);
     expect(res.headers.get('cache-control')).toBe(cacheControl);
+  });
+
+  test.each(['/', '/index.html', '/p/bouquet-of-15-red-roses-1', '/catalog?category=roses'])(
+    'GET %s carries the page\'s security headers',
+    async (url) => {
+      const res = await fetch(origin + url);
+      expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+      expect(res.headers.get('referrer-policy')).toBe('strict-origin-when-cross-origin');
+      expect(res.headers.get('x-frame-options')).toBe('DENY');
+      const policy = new Map(
+        (res.headers.get('content-security-policy') ?? '').split('; ').map((d) => [d.split(' ')[0], d.split(' ').slice(1)]),
+      );
+      expect(policy.get('script-src')).toEqual(["'self'", INLINE_HASH]);
+      expect(policy.get('frame-ancestors')).toEqual(["'none'"]);
+      // Its own origin, the public one the pictures are on, and the API the bundle was built for.
+      expect(policy.get('connect-src')).toEqual([
+        "'self'", 'data:', 'blob:', 'https://sandbox.example.tm', 'wss://sandbox.example.tm', 'https://api.example.tm', 'wss://api.example.tm',
+      ]);
+      expect(policy.get('img-src')).toEqual(["'self'", 'data:', 'blob:', 'https://sandbox.example.tm', 'https://api.example.tm']);
+    },
+  );
+
+  test.each(['/assets/app.js', '/v1/categories', '/v1/nowhere'])('GET %s is no page and carries no page policy', async (url) => {
+    const res = await fetch(origin + url);
+    expect(res.headers.get('content-security-policy')).toBeNull();
   });
 
   test.each(['/v1/nowhere', '/media/nothing.svg', '/docs/nothing'])('GET %s stays a 404 envelope', async (url) => {

@@ -1,5 +1,6 @@
 import type { Db } from '../db/open';
 import { fieldError, notFound } from '../http/errors';
+import { requiredText } from '../http/required-text';
 
 export interface AddressRow {
   id: number;
@@ -48,8 +49,7 @@ function optional(text: string | null | undefined): string | null {
 
 /** The address fields checked and cleaned, for a create or an update. */
 export function cleanAddress(db: Db, body: AddressBody) {
-  const address = body.address.trim();
-  if (!address) throw fieldError('address', 'addresses.addressBlank');
+  const address = requiredText(body.address, 'address', 'addresses.addressBlank');
   const cityId = body.city_id ?? null;
   if (cityId !== null && !db.prepare('SELECT 1 FROM regions WHERE id = ?').get(cityId)) {
     throw fieldError('city_id', 'addresses.cityUnknown');

@@ -19,10 +19,10 @@ export interface DeletedAccount {
 /**
  * Deletes an account as its deletion dialog promises. Open orders are
  * cancelled as a cancel does (stock and promo code uses go back); past
- * orders stay with the shops without the buyer's name, phone or address;
- * everything else personal goes with the user row. An order the shop has
- * started on cannot be cancelled, so while one is under way nothing is
- * deleted.
+ * orders stay with the shops without the buyer's name, phone, address, note
+ * or greeting card text; everything else personal goes with the user row.
+ * An order the shop has started on cannot be cancelled, so while one is
+ * under way nothing is deleted.
  */
 export function deleteAccount(db: Db, userId: number, now: Date): DeletedAccount {
   return db.transaction(() => {
@@ -34,7 +34,8 @@ export function deleteAccount(db: Db, userId: number, now: Date): DeletedAccount
     if (open.some((order) => !canCancel(order.status))) throw ordersUnderWay();
     const cancelledOrders = open.map((order) => cancelled(db, order, undefined, now));
     db.prepare(
-      'UPDATE orders SET recipient_name = NULL, recipient_phone = NULL, delivery_address = NULL, note = NULL WHERE user_id = ?',
+      `UPDATE orders SET recipient_name = NULL, recipient_phone = NULL, delivery_address = NULL, note = NULL, gift_card_text = NULL
+        WHERE user_id = ?`,
     ).run(userId);
     const uploadRows = db.prepare('SELECT name FROM uploads WHERE user_id = ?').all(userId) as { name: string }[];
     const uploads = uploadRows.map((row) => row.name);

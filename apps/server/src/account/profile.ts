@@ -1,5 +1,6 @@
 import type { Db } from '../db/open';
 import { fieldError } from '../http/errors';
+import { requiredText } from '../http/required-text';
 import { normaliseEmail } from '../auth/identity';
 import { findUserById, type UserRow } from '../auth/users';
 import { ensureEmailFree } from './email';
@@ -35,9 +36,7 @@ export function updateProfile(db: Db, user: UserRow, change: ProfileChange, now:
   const next = { name: user.name, email: user.email, emailVerified: user.email_verified, birthDate: user.birth_date, locale: user.locale };
 
   if (change.name !== undefined) {
-    const name = change.name.trim();
-    if (!name) throw fieldError('name', 'me.nameBlank');
-    next.name = name;
+    next.name = requiredText(change.name, 'name', 'me.nameBlank');
   }
   if (change.email !== undefined) {
     const raw = change.email?.trim() ?? '';

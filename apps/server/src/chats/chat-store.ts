@@ -2,6 +2,7 @@ import { findShop, type MapContext } from '../db/catalog';
 import type { Db } from '../db/open';
 import { fieldError, notFound } from '../http/errors';
 import { absoluteUrl } from '../http/origin';
+import { requiredText } from '../http/required-text';
 import { requireUserOrder } from '../orders/order-store';
 
 export const MAX_MESSAGE_LENGTH = 2000;
@@ -145,8 +146,8 @@ export function readMessages(db: Db, chatId: number, limit: number, now: Date): 
 
 /** The text as it is stored: trimmed, 1 to MAX_MESSAGE_LENGTH characters. */
 export function messageText(raw: string): string {
-  const text = raw.trim();
-  if (text.length === 0 || [...text].length > MAX_MESSAGE_LENGTH) throw fieldError('text', 'chats.textLength', { max: MAX_MESSAGE_LENGTH });
+  const text = requiredText(raw, 'text', 'chats.textLength', { max: MAX_MESSAGE_LENGTH });
+  if ([...text].length > MAX_MESSAGE_LENGTH) throw fieldError('text', 'chats.textLength', { max: MAX_MESSAGE_LENGTH });
   return text;
 }
 

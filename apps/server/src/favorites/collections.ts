@@ -1,8 +1,9 @@
 import { ON_SALE } from '../catalog/product-rows';
 import { productsToJson, type MapContext, type ProductRow } from '../db/catalog';
 import type { Db } from '../db/open';
-import { fieldError, notFound } from '../http/errors';
+import { notFound } from '../http/errors';
 import { absoluteUrl } from '../http/origin';
+import { requiredText } from '../http/required-text';
 import { requireProduct } from './favorites';
 
 interface CollectionRow {
@@ -38,11 +39,7 @@ export function findCollection(db: Db, userId: number, id: number): CollectionRo
   return row;
 }
 
-function cleanName(name: string): string {
-  const clean = name.trim();
-  if (!clean) throw fieldError('name', 'collections.nameBlank');
-  return clean;
-}
+const cleanName = (name: string) => requiredText(name, 'name', 'collections.nameBlank');
 
 export function createCollection(db: Db, userId: number, name: string, now: Date): CollectionRow {
   const clean = cleanName(name);

@@ -6,6 +6,7 @@ import { roundMoney } from '../cart/promo';
 import type { MapContext } from '../db/catalog';
 import type { Db } from '../db/open';
 import { fieldError, HttpError } from '../http/errors';
+import { requiredText } from '../http/required-text';
 import { giftColumns, giftsForShops, readGifts, type GiftBody, type ShopGiftBody } from './gift';
 import type { DeliveryType, PaymentMethod } from './order-status';
 import { findOrder, recordStatus, type OrderRow } from './order-store';
@@ -78,8 +79,7 @@ const optionalText = (text: string | undefined) => {
 export function placeOrders(db: Db, userId: number, body: CheckoutBody, rules: CheckoutRules, ctx: MapContext): OrderRow[] {
   const now = ctx.now;
   if (!/^\d{8}$/.test(body.recipient_phone)) throw fieldError('recipient_phone', 'orders.phone');
-  const recipientName = body.recipient_name.trim();
-  if (!recipientName) throw fieldError('recipient_name', 'orders.recipientNameBlank');
+  const recipientName = requiredText(body.recipient_name, 'recipient_name', 'orders.recipientNameBlank');
   const scheduledAt = scheduledTime(body.scheduled_at, now);
   if (body.payment_method === 'online' && !rules.onlinePayment) throw fieldError('payment_method', 'orders.onlinePaymentOff');
   const pickup = body.delivery_type === 'pickup';

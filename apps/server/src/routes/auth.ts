@@ -7,6 +7,7 @@ import { createUser, findUserByConfirmedEmail, findUserByPhone, userToJson, type
 import { ok } from '../http/envelope';
 import { HttpError, validationError } from '../http/errors';
 import { requestOrigin } from '../http/origin';
+import { visibleOrBlank } from '../http/required-text';
 import { langOf } from '../i18n';
 import { ownedShopIds } from '../seller/owned-shops';
 
@@ -81,7 +82,7 @@ const authRoutes: FastifyPluginAsync = async (app) => {
       const key = targetKey(target);
       app.otp.check(key, request.body.code);
       const existing = findByTarget(target);
-      const name = request.body.name?.trim() ?? '';
+      const name = visibleOrBlank(request.body.name);
       if (!existing && name.length === 0) throw new HttpError(422, 'NAME_REQUIRED', 'auth.nameRequired');
       return ok(
         app.db.transaction(() => {

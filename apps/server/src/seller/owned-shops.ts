@@ -2,6 +2,7 @@ import { normalisePhone } from '../auth/identity';
 import type { UserRow } from '../auth/users';
 import type { Db } from '../db/open';
 import { fieldError, forbidden, HttpError } from '../http/errors';
+import { requiredText } from '../http/required-text';
 import { slugOfName } from './slug';
 
 export const SHOP_STATUSES = ['active', 'paused', 'pending', 'blocked'] as const;
@@ -68,8 +69,8 @@ function cityOf(db: Db, cityId: number | undefined): number {
  * products yet. A user has one shop; a second request is a conflict.
  */
 export function openBusiness(db: Db, user: UserRow, body: BusinessBody, now: Date): OwnedShopRow {
-  const name = body.shop_name.trim();
-  if (name.length === 0 || name.length > SHOP_NAME_MAX) throw fieldError('shop_name', 'business.nameLength', { limit: SHOP_NAME_MAX });
+  const name = requiredText(body.shop_name, 'shop_name', 'business.nameLength', { limit: SHOP_NAME_MAX });
+  if (name.length > SHOP_NAME_MAX) throw fieldError('shop_name', 'business.nameLength', { limit: SHOP_NAME_MAX });
   let phone: string | null = null;
   if (body.phone !== undefined && body.phone.trim() !== '') {
     phone = normalisePhone(body.phone);

@@ -5,6 +5,7 @@ import { discountPercent, localized, resolveText, type LocalizedJson, type Produ
 import type { Db } from '../db/open';
 import { fieldError, notFound } from '../http/errors';
 import { absoluteUrl } from '../http/origin';
+import { visibleOrBlank } from '../http/required-text';
 import { uploadNameOfUrl, UPLOADS_URL_PATH } from '../uploads/upload-store';
 import { ownedShopIds } from './owned-shops';
 import { slugOfName } from './slug';
@@ -112,15 +113,16 @@ export function sellerProductPage(db: Db, userId: number, limit: number, offset:
   return { items, total };
 }
 
+type Texts = Record<(typeof LANGS)[number], string>;
+
 /** Texts merged over the stored ones: a language sent replaces its text (null or blank clears it), one not sent stays. */
-function mergeTexts(stored: LocalizedJson, sent: TextsBody | undefined): Record<(typeof LANGS)[number], string> {
+function mergeTexts(stored: LocalizedJson, sent: TextsBody | undefined, clean: (text: string | null | undefined) => string): Texts {
   const merged = { tm: '', ru: '', en: '' };
-  for (const lang of LANGS) {
-    const value = sent && lang in sent ? sent[lang] : stored[lang];
-    merged[lang] = value?.trim() ?? '';
-  }
+  for (const lang of LANGS) merged[lang] = clean(sent && lang in sent ? sent[lang] : stored[lang]);
   return merged;
 }
+
+const trimmed = (text: string | null | undefined) => text?.trim() ?? '';
 
 /** Buyers pay the price less the discount; the seller's price then shows as the old one. */
 function pricesOf(price: number, discount: number | null): { price: number; oldPrice: number | null } {
@@ -180,9 +182,10 @@ export function saveProduct(db: Db, userId: number, body: ProductBody, existing:
     const shopId = body.shop_id ?? existing?.shop_id ?? shops[0];
     if (shopId === undefined || !shops.includes(shopId)) throw notFound();
 
-    const name = mergeTexts(existing ? localized(existing, 'name') : { tm: null, ru: null, en: null }, body.name);
+    // A name in a language that shows nothing is no name in that language.
+    const name = mergeTexts(existing ? localized(existing, 'name') : { tm: null, ru: null, en: null }, body.name, visibleOrBlank);
     if (!name.tm && !name.ru && !name.en) throw fieldError('name', 'shop.nameBlank');
-    const description = mergeTexts(existing ? localized(existing, 'description') : { tm: null, ru: null, en: null }, body.description);
+    const description = mergeTexts(existing ? localized(existing, 'description') : { tm: null, ru: null, en: null }, body.description, trimmed);
 
     const categoryId = body.category_id !== undefined ? body.category_id : (existing?.category_id ?? null);
     if (categoryId !== null && !db.prepare('SELECT 1 FROM categories WHERE id = ?').get(categoryId)) {
