@@ -23,12 +23,12 @@ describe('errorMessage', () => {
     [
       'too many attempts, with a wait of minutes',
       new ApiException({ message: 'Slow down', statusCode: 429, retryAfter: 3541 }),
-      'Too many attempts. Try again in 60 min.',
+      'Too many attempts. Try again in 60\u00a0min.',
     ],
     [
       'too many attempts, with a wait of hours',
       new ApiException({ message: 'Slow down', statusCode: 429, retryAfter: 86_278 }),
-      'Too many attempts. Try again in 24 h.',
+      'Too many attempts. Try again in 24\u00a0h.',
     ],
     [
       'too many attempts, with a wait of seconds',
@@ -58,7 +58,7 @@ describe('errorMessage', () => {
     expect(errorMessage(localizationsFor('tk'), ApiException.network())).toBe('Internet ýok ýa-da server elýeterli däl.');
     expect(errorMessage(localizationsFor('ru'), null)).toBe('Что-то пошло не так. Попробуйте ещё раз.');
     const wait = new ApiException({ message: 'x', statusCode: 429, retryAfter: 600 });
-    expect(errorMessage(localizationsFor('tr'), wait)).toBe('Çok fazla deneme. 10 dakika sonra tekrar deneyin.');
-    expect(errorMessage(localizationsFor('ru'), wait)).toBe('Слишком много попыток. Повторите через 10 мин.');
+    expect(errorMessage(localizationsFor('tr'), wait)).toBe('Çok fazla deneme. 10\u00a0dakika sonra tekrar deneyin.');
+    expect(errorMessage(localizationsFor('ru'), wait)).toBe('Слишком много попыток. Повторите через 10\u00a0мин.');
   });
 });
