@@ -32,7 +32,7 @@ const accountAuthRoutes: FastifyPluginAsync = async (app) => {
         description:
           'Answers "retry_after" (seconds until another code may be asked for) and, in development only, "debug_code". ' +
           '422 for a malformed address, 409 EMAIL_TAKEN when another account has confirmed it, 429 with "retry_after" in the ' +
-          'error when asked again too soon, after 10 wrong codes for the address in 24 hours, or when the client address ' +
+          'error when asked again too soon, after too many wrong codes for the address (by default 10 in 24 hours), or when the client address ' +
           'or the service has asked for too many codes.',
         security: [{ bearer: [] }],
         body: { type: 'object', required: ['email'], properties: { email } },
@@ -61,7 +61,7 @@ const accountAuthRoutes: FastifyPluginAsync = async (app) => {
         description:
           '422 with the message to show for a wrong code (INVALID_CODE, with the tries left), an expired one ' +
           '(CODE_EXPIRED) or after 5 wrong tries (CODE_ATTEMPTS_EXCEEDED); 409 EMAIL_TAKEN when another account ' +
-          'confirmed the address meanwhile; 429 with "retry_after" after 10 wrong codes for the address in 24 hours. ' +
+          'confirmed the address meanwhile; 429 with "retry_after" after too many wrong codes for the address. ' +
           'Other accounts that hold the address unconfirmed lose it.',
         security: [{ bearer: [] }],
         body: {

@@ -52,8 +52,8 @@ const authRoutes: FastifyPluginAsync = async (app) => {
         summary: 'Send a sign-in code by SMS or e-mail',
         description:
           '429 with "retry_after" in the error when a code for the target was sent less than a minute ago, when the ' +
-          'target has had 10 wrong codes in 24 hours, or when the client address (100 an hour) or the service has ' +
-          'asked for too many codes.',
+          'target has had too many wrong codes (by default 10 in 24 hours), or when the client address (by default ' +
+          '100 an hour) or the whole service has asked for too many codes.',
         body: { type: 'object', properties: { phone, email } },
       },
     },
@@ -74,8 +74,8 @@ const authRoutes: FastifyPluginAsync = async (app) => {
         description:
           'An e-mail code reaches only the account that has confirmed the address; without one it makes a new account ' +
           '(NAME_REQUIRED until a name is given) and takes the address off accounts that hold it unconfirmed. ' +
-          'After 10 wrong codes for a phone or address within 24 hours, whatever code they were for, it answers 429 ' +
-          'with "retry_after" until the oldest of them is a day old.',
+          'After too many wrong codes for a phone or address (by default 10 within 24 hours), whatever code they were ' +
+          'for, it answers 429 with "retry_after" until the oldest of them is a day old.',
         body: {
           type: 'object',
           required: ['code'],
