@@ -16,6 +16,7 @@ import { hideSnack } from '#/core/utils/snack';
 import { SnackHost } from '#/core/utils/snack-host';
 import { UiProviders } from '#/design-system/testing';
 
+import type { ServerOptions } from '../../server/src/app';
 import type { TestServer } from '../../server/src/testing';
 import { NodeHttpTransport, RecordingTransport } from './node-http-transport';
 import { signUpShopOwner } from './shop-fixture';
@@ -26,9 +27,9 @@ import { signUpShopOwner } from './shop-fixture';
 jest.mock('yaml', () => jest.requireActual(require('node:path').join(__dirname, '../../../node_modules/yaml/dist/index.js')));
 
 /** A sandbox server on a free port with a fresh database, in this test process. */
-export async function startSandbox(): Promise<TestServer> {
+export async function startSandbox(options: ServerOptions = {}): Promise<TestServer> {
   const { startTestServer } = require('../../server/src/testing') as typeof import('../../server/src/testing');
-  const server = await startTestServer();
+  const server = await startTestServer(options);
   return {
     ...server,
     // Closing waits on real timers; a test may have left fake ones on (renderRouter turns them on).

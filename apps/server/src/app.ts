@@ -7,6 +7,7 @@ import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastif
 
 import './app-context';
 import { installAuth } from './auth/authenticate';
+import { CodeLimits, type CodeLimitSettings } from './auth/code-limits';
 import { LoginLimiter } from './auth/login-limiter';
 import { redactUrl } from './auth/redact-url';
 import { OtpStore } from './auth/otp';
@@ -79,6 +80,13 @@ export interface ServerOptions {
   /** Time for a whole request, and for its headers, to arrive. Defaults: config. */
   requestTimeoutMs?: number;
   headersTimeoutMs?: number;
+  /** Limits on sign-in codes, over the defaults of config.codeLimits; they apply in every mode. */
+  codeLimits?: Partial<CodeLimitSettings>;
+  /**
+   * Proxies whose X-Forwarded-For names the client: true for any, or their addresses and ranges separated by
+   * commas. Default none: the server answers clients directly, so the header is anyone's to write.
+   */
+  trustProxy?: boolean | string;
 }
 
 /** Paths that belong to the server itself and never fall back to the web app. */
@@ -105,6 +113,16 @@ function otpSecret(): Buffer {
   return fromEnv && fromEnv.length >= 16 ? Buffer.from(fromEnv) : randomBytes(32);
 }
 
+/** The defaults with the limits given; one left out, or not a positive whole number, keeps its default. */
+function codeLimitSettings(given: Partial<CodeLimitSettings> = {}): CodeLimitSettings {
+  const settings: CodeLimitSettings = { ...config.codeLimits };
+  for (const key of Object.keys(settings) as (keyof CodeLimitSettings)[]) {
+    const value = given[key];
+    if (value !== undefined && Number.isInteger(value) && value > 0) settings[key] = value;
+  }
+  return settings;
+}
+
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
   const now = options.now ?? (() => new Date());
   const dev = options.dev ?? false;
@@ -125,6 +143,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     frameworkErrors: (error, request, reply) => sendError(error, request, reply),
     clientErrorHandler,
     requestTimeout,
+    trustProxy: options.trustProxy ?? false,
     // Node checks the time-outs on this beat; its default of 30 s would let a slow request run far over them.
     http: { requestTimeout, headersTimeout, connectionsCheckingInterval: Math.round(Math.max(25, Math.min(5000, headersTimeout / 4))) },
   });
@@ -140,7 +159,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   app.decorate('settings', settings);
   app.decorate('now', now);
   app.decorate('sessions', new SessionStore(db, now, settings));
-  app.decorate('otp', new OtpStore(db, now, otpSecret()));
+  app.decorate('otp', new OtpStore(db, now, otpSecret(), new CodeLimits(db, now, codeLimitSettings(options.codeLimits))));
   app.decorate('loginLimiter', new LoginLimiter(db, now, config.login.maxFailures, config.login.windowSeconds));
   const liveSession = db.prepare('SELECT 1 FROM sessions WHERE id = ? AND revoked = 0');
   app.decorate('realtime', new RealtimeHub({ isLive: (client) => liveSession.get(client.sessionId) !== undefined }));

@@ -16,6 +16,18 @@ export const config = {
     maxFailures: 10,
     windowSeconds: 15 * 60,
   },
+  /**
+   * Limits on sign-in codes, in every mode. Wrong codes count per phone or e-mail address across codes;
+   * sent codes per client address and in all. `OTP_WRONG_CODES_PER_DAY`, `OTP_SENDS_PER_ADDRESS_PER_HOUR`
+   * and `OTP_SENDS_PER_HOUR` override the counts.
+   */
+  codeLimits: {
+    wrongCodes: 10,
+    wrongCodesWindowSeconds: 24 * 60 * 60,
+    sendsPerAddress: 100,
+    sendsOverall: 1000,
+    sendsWindowSeconds: 60 * 60,
+  },
   demo: {
     phone: '65000000',
     name: 'Demo Buyer',

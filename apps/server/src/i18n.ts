@@ -161,6 +161,16 @@ const messages = {
     ru: 'Слишком много неверных попыток. Запросите новый код.',
     tm: 'Nädogry synanyşyk gaty köp. Täze kod soraň.',
   },
+  'auth.codeLocked': {
+    en: 'Too many wrong codes. Try again in {hours} h.',
+    ru: 'Слишком много неверных кодов. Повторите через {hours} ч.',
+    tm: 'Nädogry kod gaty köp. {hours} sagatdan soň gaýtadan synanyşyň.',
+  },
+  'auth.codeSendsLimited': {
+    en: 'Too many codes have been asked for. Try again in {minutes} min.',
+    ru: 'Запрошено слишком много кодов. Повторите через {minutes} мин.',
+    tm: 'Gaty köp kod soraldy. {minutes} minutdan soň gaýtadan synanyşyň.',
+  },
   'auth.nameRequired': {
     en: 'Tell us your name to create an account.',
     ru: 'Укажите имя, чтобы создать аккаунт.',

@@ -10,6 +10,7 @@ async function main() {
   const stepMs = Number(process.env.SIMULATOR_STEP_MS);
   const chatReplyMs = Number(process.env.CHAT_REPLY_MS);
   const quotaMb = Number(process.env.UPLOAD_QUOTA_MB);
+  const trustProxy = process.env.TRUST_PROXY;
   const app = await buildServer({
     dbPath: process.env.DB_PATH || undefined,
     webRoot: process.env.WEB_ROOT || undefined,
@@ -18,6 +19,13 @@ async function main() {
     uploadsDir: process.env.UPLOADS_DIR || undefined,
     publicOrigin: process.env.PUBLIC_ORIGIN || undefined,
     uploadQuotaBytes: Number.isFinite(quotaMb) && quotaMb > 0 ? quotaMb * 1024 * 1024 : undefined,
+    codeLimits: {
+      wrongCodes: positiveInt(process.env.OTP_WRONG_CODES_PER_DAY),
+      sendsPerAddress: positiveInt(process.env.OTP_SENDS_PER_ADDRESS_PER_HOUR),
+      sendsOverall: positiveInt(process.env.OTP_SENDS_PER_HOUR),
+    },
+    // "true" trusts any proxy; otherwise the proxies' addresses or ranges, separated by commas.
+    trustProxy: trustProxy ? (trustProxy === 'true' ? true : trustProxy) : undefined,
     // Orders move on by themselves in development unless SIMULATOR=off.
     simulator: {
       enabled: dev && process.env.SIMULATOR !== 'off',
@@ -47,6 +55,12 @@ async function main() {
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
+}
+
+/** A limit from the environment; anything but a positive whole number keeps the default, so no limit is ever off. */
+function positiveInt(raw: string | undefined): number | undefined {
+  const value = Number(raw);
+  return Number.isInteger(value) && value > 0 ? value : undefined;
 }
 
 main().catch((error) => {

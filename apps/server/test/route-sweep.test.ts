@@ -14,7 +14,8 @@ let t: TestApp;
 const ANSWER_WITHIN_MS = 5000;
 
 beforeAll(async () => {
-  t = await makeApp({ seed: true });
+  // A fresh account per route, each by a code from this one address: more than an hour's worth of codes.
+  t = await makeApp({ seed: true, codeLimits: { sendsPerAddress: 10_000, sendsOverall: 10_000 } });
 });
 
 afterAll(() => t.app.close());

@@ -726,4 +726,27 @@ export const migrations: Migration[] = [
       UPDATE shops SET closed = 1 WHERE owner_user_id IS NULL AND status = 'paused';
     `),
   },
+  {
+    version: 17,
+    name: 'sign-in code limits',
+    up: sql(`
+      -- One row per wrong code, by phone or e-mail address ("phone:6…", "email:…"), whatever code it was for.
+      CREATE TABLE code_failures (
+        id INTEGER PRIMARY KEY,
+        target TEXT NOT NULL,
+        at TEXT NOT NULL
+      );
+      CREATE INDEX code_failures_target ON code_failures(target, at);
+      CREATE INDEX code_failures_at ON code_failures(at);
+
+      -- One row per code sent, by client address.
+      CREATE TABLE code_sends (
+        id INTEGER PRIMARY KEY,
+        client TEXT NOT NULL,
+        at TEXT NOT NULL
+      );
+      CREATE INDEX code_sends_client ON code_sends(client, at);
+      CREATE INDEX code_sends_at ON code_sends(at);
+    `),
+  },
 ];

@@ -2,7 +2,8 @@ import type { FastifyPluginAsync } from 'fastify';
 
 import { confirmationTarget, ensureEmailFree, setConfirmedEmail } from '../account/email';
 import { requireUser } from '../auth/authenticate';
-import { normaliseEmail } from '../auth/identity';
+import { clientKey } from '../auth/code-limits';
+import { normaliseEmail, targetKey } from '../auth/identity';
 import { hashPassword, passwordOk, verifyPassword } from '../auth/passwords';
 import { findUserById, userToJson, type UserRow } from '../auth/users';
 import { ok } from '../http/envelope';
@@ -31,7 +32,8 @@ const accountAuthRoutes: FastifyPluginAsync = async (app) => {
         description:
           'Answers "retry_after" (seconds until another code may be asked for) and, in development only, "debug_code". ' +
           '422 for a malformed address, 409 EMAIL_TAKEN when another account has confirmed it, 429 with "retry_after" in the ' +
-          'error when asked again too soon.',
+          'error when asked again too soon, after too many wrong codes for the address (by default 10 in 24 hours), or when the client address ' +
+          'or the service has asked for too many codes.',
         security: [{ bearer: [] }],
         body: { type: 'object', required: ['email'], properties: { email } },
       },
@@ -40,7 +42,10 @@ const accountAuthRoutes: FastifyPluginAsync = async (app) => {
       const user = requireUser(request);
       const address = addressOf(request.body.email);
       ensureEmailFree(app.db, user.id, address);
-      const { code, retryAfter } = app.otp.issue(confirmationTarget(user.id, address));
+      const { code, retryAfter } = app.otp.issue(confirmationTarget(user.id, address), {
+        owner: targetKey({ kind: 'email', value: address }),
+        client: clientKey(request.ip),
+      });
       // The sandbox sends no mail; in development the code travels in the answer.
       return ok(app.settings.dev ? { retry_after: retryAfter, debug_code: code } : { retry_after: retryAfter });
     },
@@ -56,7 +61,8 @@ const accountAuthRoutes: FastifyPluginAsync = async (app) => {
         description:
           '422 with the message to show for a wrong code (INVALID_CODE, with the tries left), an expired one ' +
           '(CODE_EXPIRED) or after 5 wrong tries (CODE_ATTEMPTS_EXCEEDED); 409 EMAIL_TAKEN when another account ' +
-          'confirmed the address meanwhile. Other accounts that hold the address unconfirmed lose it.',
+          'confirmed the address meanwhile; 429 with "retry_after" after too many wrong codes for the address. ' +
+          'Other accounts that hold the address unconfirmed lose it.',
         security: [{ bearer: [] }],
         body: {
           type: 'object',
@@ -69,7 +75,8 @@ const accountAuthRoutes: FastifyPluginAsync = async (app) => {
       const user = requireUser(request);
       const address = addressOf(request.body.email);
       const target = confirmationTarget(user.id, address);
-      app.otp.check(target, request.body.code);
+      // Wrong codes count against the address, as its sign-in codes do.
+      app.otp.check(target, request.body.code, targetKey({ kind: 'email', value: address }));
       const confirmed = app.db.transaction(() => {
         const row = setConfirmedEmail(app.db, user.id, address);
         app.otp.consume(target);

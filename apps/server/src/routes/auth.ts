@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 
 import { takeEmailFromUnconfirmed } from '../account/email';
+import { clientKey } from '../auth/code-limits';
 import { normaliseEmail, parseLogin, targetKey, type Target } from '../auth/identity';
 import { verifyPassword } from '../auth/passwords';
 import { createUser, findUserByConfirmedEmail, findUserByPhone, userToJson, type UserRow } from '../auth/users';
@@ -50,12 +51,16 @@ const authRoutes: FastifyPluginAsync = async (app) => {
       schema: {
         tags: ['auth'],
         summary: 'Send a sign-in code by SMS or e-mail',
+        description:
+          '429 with "retry_after" in the error when a code for the target was sent less than a minute ago, when the ' +
+          'target has had too many wrong codes (by default 10 in 24 hours), or when the client address (by default ' +
+          '100 an hour) or the whole service has asked for too many codes.',
         body: { type: 'object', properties: { phone, email } },
       },
     },
     async (request) => {
       const target = targetOf(request.body);
-      const { code, retryAfter } = app.otp.issue(targetKey(target));
+      const { code, retryAfter } = app.otp.issue(targetKey(target), { client: clientKey(request.ip) });
       // The sandbox sends no SMS or mail; in development the code travels in the answer.
       return ok(app.settings.dev ? { retry_after: retryAfter, debug_code: code } : { retry_after: retryAfter });
     },
@@ -69,7 +74,9 @@ const authRoutes: FastifyPluginAsync = async (app) => {
         summary: 'Sign in with the code; creates the account when a name is given',
         description:
           'An e-mail code reaches only the account that has confirmed the address; without one it makes a new account ' +
-          '(NAME_REQUIRED until a name is given) and takes the address off accounts that hold it unconfirmed.',
+          '(NAME_REQUIRED until a name is given) and takes the address off accounts that hold it unconfirmed. ' +
+          'After too many wrong codes for a phone or address (by default 10 within 24 hours), whatever code they were ' +
+          'for, it answers 429 with "retry_after" until the oldest of them is a day old.',
         body: {
           type: 'object',
           required: ['code'],

@@ -23,3 +23,12 @@ test.each<[string, unknown, string[]]>([
 ])('fromBody: %s', (_name, body, fields) => {
   expect(ApiException.fromBody(body, 422).fields).toEqual(fields);
 });
+
+test.each<[string, unknown, number | null]>([
+  ['the wait the server gives', { error: { code: 'TOO_MANY_REQUESTS', message: 'Later', retry_after: 3600 } }, 3600],
+  ['none given', { error: { code: 'TOO_MANY_REQUESTS', message: 'Later' } }, null],
+  ['one that is no whole number of seconds', { error: { message: 'Later', retry_after: '60' } }, null],
+  ['one that is not positive', { error: { message: 'Later', retry_after: 0 } }, null],
+])('fromBody reads retry_after: %s', (_name, body, retryAfter) => {
+  expect(ApiException.fromBody(body, 429).retryAfter).toBe(retryAfter);
+});

@@ -5,14 +5,24 @@ export class ApiException extends Error {
   readonly isNetwork: boolean;
   /** The request members at fault, as the server names them ("gifts.0.card_text"); empty when it names none. */
   readonly fields: readonly string[];
+  /** Seconds the server asks to wait before trying again (its "retry_after"); null when it names none. */
+  readonly retryAfter: number | null;
 
-  constructor(args: { message: string; statusCode?: number | null; code?: string | null; isNetwork?: boolean; fields?: readonly string[] }) {
+  constructor(args: {
+    message: string;
+    statusCode?: number | null;
+    code?: string | null;
+    isNetwork?: boolean;
+    fields?: readonly string[];
+    retryAfter?: number | null;
+  }) {
     super(args.message || 'Error');
     this.name = 'ApiException';
     this.statusCode = args.statusCode ?? null;
     this.code = args.code ?? null;
     this.isNetwork = args.isNetwork ?? false;
     this.fields = Object.freeze([...(args.fields ?? [])]);
+    this.retryAfter = args.retryAfter ?? null;
   }
 
   /** A wrong password answers 401 too, but it is no lost session. */
@@ -29,6 +39,7 @@ export class ApiException extends Error {
     let message = `Error ${status ?? ''}`.trim();
     let code: string | null = null;
     let fields: string[] = [];
+    let retryAfter: number | null = null;
     const error =
       body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>).error : undefined;
     if (error && typeof error === 'object' && !Array.isArray(error)) {
@@ -36,10 +47,11 @@ export class ApiException extends Error {
       if (e.code !== undefined && e.code !== null) code = String(e.code);
       if (typeof e.message === 'string' && e.message.length > 0) message = e.message;
       if (Array.isArray(e.fields)) fields = e.fields.filter((f): f is string => typeof f === 'string');
+      if (typeof e.retry_after === 'number' && Number.isInteger(e.retry_after) && e.retry_after > 0) retryAfter = e.retry_after;
     } else if (typeof body === 'string' && body.length > 0 && body.length < 200) {
       message = body;
     }
-    return new ApiException({ message, statusCode: status ?? null, code, isNetwork: false, fields });
+    return new ApiException({ message, statusCode: status ?? null, code, isNetwork: false, fields, retryAfter });
   }
 
   /**

@@ -22,6 +22,21 @@ describe('errorMessage', () => {
       'Too many attempts, please wait a minute.',
     ],
     [
+      'too many attempts, with a wait of minutes',
+      new ApiException({ message: 'Slow down', statusCode: 429, retryAfter: 3541 }),
+      'Too many attempts. Try again in 60\u00a0min.',
+    ],
+    [
+      'too many attempts, with a wait of hours',
+      new ApiException({ message: 'Slow down', statusCode: 429, retryAfter: 86_278 }),
+      'Too many attempts. Try again in 24\u00a0h.',
+    ],
+    [
+      'too many attempts, with a wait of seconds',
+      new ApiException({ message: 'Slow down', statusCode: 429, retryAfter: 42 }),
+      'Too many attempts, please wait a minute.',
+    ],
+    [
       'a lost session',
       new ApiException({ message: 'Unauthorized', statusCode: 401, code: 'UNAUTHORIZED' }),
       'Your session expired. Please sign in again.',
@@ -50,5 +65,8 @@ describe('errorMessage', () => {
     expect(errorMessage(localizationsFor('tk'), ApiException.network())).toBe('Internet ýok ýa-da server elýeterli däl.');
     expect(errorMessage(localizationsFor('ru'), null)).toBe('Что-то пошло не так. Попробуйте ещё раз.');
     expect(errorMessage(localizationsFor('tr'), new NotAPictureError())).toBe('Yalnızca PNG, JPEG, GIF ve WebP resimleri kabul edilir.');
+    const wait = new ApiException({ message: 'x', statusCode: 429, retryAfter: 600 });
+    expect(errorMessage(localizationsFor('tr'), wait)).toBe('Çok fazla deneme. 10\u00a0dakika sonra tekrar deneyin.');
+    expect(errorMessage(localizationsFor('ru'), wait)).toBe('Слишком много попыток. Повторите через 10\u00a0мин.');
   });
 });

@@ -1,6 +1,7 @@
 import type { AppLocalizations } from '../l10n/l10n';
 import { NotAPictureError } from '../media/pick-image-types';
 import { ApiException } from '../network/api-exception';
+import { waitOf } from './wait-time';
 
 /** The text shown to the user for any error, in the UI language of `l10n`. */
 export function errorMessage(l10n: AppLocalizations, error: unknown): string {
@@ -11,8 +12,16 @@ export function errorMessage(l10n: AppLocalizations, error: unknown): string {
   }
   if (!(error instanceof ApiException)) return l10n.errorGeneric;
   if (error.isNetwork) return l10n.errorNetwork;
-  if (error.statusCode === 429) return l10n.errorTooManyAttempts;
+  if (error.statusCode === 429) return tooManyAttempts(l10n, error.retryAfter);
   if (error.isUnauthorized) return l10n.errorSessionExpired;
   // The server's own text, shown as received.
   return error.message;
+}
+
+/** A wait the server gives beyond a minute is said; a shorter one, or none, is the minute of the usual text. */
+function tooManyAttempts(l10n: AppLocalizations, retryAfter: number | null): string {
+  const wait = waitOf(retryAfter ?? 0);
+  if (wait.unit === 'hours') return l10n.errorTooManyAttemptsHours(wait.value);
+  if (wait.unit === 'minutes') return l10n.errorTooManyAttemptsMinutes(wait.value);
+  return l10n.errorTooManyAttempts;
 }

@@ -28,6 +28,8 @@ export type AppLocalizations = {
   readonly errorGeneric: string;
   readonly errorNetwork: string;
   readonly errorTooManyAttempts: string;
+  readonly errorTooManyAttemptsMinutes: (minutes: number) => string;
+  readonly errorTooManyAttemptsHours: (hours: number) => string;
   readonly errorSessionExpired: string;
 
   // Tabs of the main shell
@@ -98,6 +100,8 @@ export type AppLocalizations = {
   readonly accessCode: string;
   readonly wrongCode: string;
   readonly resendIn: (seconds: number) => string;
+  readonly resendInMinutes: (minutes: number) => string;
+  readonly resendInHours: (hours: number) => string;
   readonly resendCode: string;
   readonly createAccount: string;
   readonly createAccountText: string;
@@ -546,6 +550,8 @@ export const en: AppLocalizations = {
   errorGeneric: 'Something went wrong. Please try again.',
   errorNetwork: 'No connection or the server is unavailable.',
   errorTooManyAttempts: 'Too many attempts, please wait a minute.',
+  errorTooManyAttemptsMinutes: (minutes) => `Too many attempts. Try again in ${minutes}\u00a0min.`,
+  errorTooManyAttemptsHours: (hours) => `Too many attempts. Try again in ${hours}\u00a0h.`,
   errorSessionExpired: 'Your session expired. Please sign in again.',
 
   tabHome: 'Home',
@@ -609,6 +615,8 @@ export const en: AppLocalizations = {
   accessCode: 'Access code',
   wrongCode: 'Wrong code',
   resendIn: (seconds) => `Resend in ${seconds} s`,
+  resendInMinutes: (minutes) => `Resend in ${minutes}\u00a0min`,
+  resendInHours: (hours) => `Resend in ${hours}\u00a0h`,
   resendCode: 'Resend code',
   createAccount: 'Create an account',
   createAccountText: 'No account with this number yet. Tell us your name and we will create one.',

@@ -22,6 +22,8 @@ export const ru: AppLocalizations = {
   errorGeneric: 'Что-то пошло не так. Попробуйте ещё раз.',
   errorNetwork: 'Нет сети или сервер недоступен.',
   errorTooManyAttempts: 'Слишком много попыток, подождите минуту.',
+  errorTooManyAttemptsMinutes: (minutes) => `Слишком много попыток. Повторите через ${minutes}\u00a0мин.`,
+  errorTooManyAttemptsHours: (hours) => `Слишком много попыток. Повторите через ${hours}\u00a0ч.`,
   errorSessionExpired: 'Сессия истекла. Войдите снова.',
 
   tabHome: 'Главная',
@@ -85,6 +87,8 @@ export const ru: AppLocalizations = {
   accessCode: 'Ключ доступа',
   wrongCode: 'Неверный код',
   resendIn: (seconds) => `Отправить снова через ${seconds} с`,
+  resendInMinutes: (minutes) => `Отправить снова через ${minutes}\u00a0мин`,
+  resendInHours: (hours) => `Отправить снова через ${hours}\u00a0ч`,
   resendCode: 'Отправить код ещё раз',
   createAccount: 'Регистрация',
   createAccountText: 'Аккаунта с этим номером нет. Напишите имя — мы его создадим.',

@@ -21,6 +21,8 @@ export const tk: AppLocalizations = {
   errorGeneric: 'Bir zat ýalňyş gitdi. Täzeden synanyşyň.',
   errorNetwork: 'Internet ýok ýa-da server elýeterli däl.',
   errorTooManyAttempts: 'Gaty köp synanyşyk, bir minut garaşyň.',
+  errorTooManyAttemptsMinutes: (minutes) => `Gaty köp synanyşyk. ${minutes}\u00a0minutdan soň gaýtadan synanyşyň.`,
+  errorTooManyAttemptsHours: (hours) => `Gaty köp synanyşyk. ${hours}\u00a0sagatdan soň gaýtadan synanyşyň.`,
   errorSessionExpired: 'Sessiýa gutardy. Täzeden giriň.',
 
   tabHome: 'Baş sahypa',
@@ -85,6 +87,8 @@ export const tk: AppLocalizations = {
   accessCode: 'Giriş kody',
   wrongCode: 'Kod nädogry',
   resendIn: (seconds) => `Täzeden ibermek: ${seconds} s`,
+  resendInMinutes: (minutes) => `Täzeden ibermek: ${minutes}\u00a0min`,
+  resendInHours: (hours) => `Täzeden ibermek: ${hours}\u00a0sag`,
   resendCode: 'Kody täzeden iber',
   createAccount: 'Hasap açmak',
   createAccountText: 'Bu belgi bilen hasap ýok. Adyňyzy ýazyň — hasap açarys.',

@@ -22,6 +22,8 @@ export const tr: AppLocalizations = {
   errorGeneric: 'Bir şeyler ters gitti. Lütfen tekrar deneyin.',
   errorNetwork: 'Bağlantı yok veya sunucuya ulaşılamıyor.',
   errorTooManyAttempts: 'Çok fazla deneme, lütfen bir dakika bekleyin.',
+  errorTooManyAttemptsMinutes: (minutes) => `Çok fazla deneme. ${minutes}\u00a0dakika sonra tekrar deneyin.`,
+  errorTooManyAttemptsHours: (hours) => `Çok fazla deneme. ${hours}\u00a0saat sonra tekrar deneyin.`,
   errorSessionExpired: 'Oturumunuzun süresi doldu. Lütfen tekrar giriş yapın.',
 
   tabHome: 'Ana sayfa',
@@ -86,6 +88,8 @@ export const tr: AppLocalizations = {
   accessCode: 'Giriş kodu',
   wrongCode: 'Kod hatalı',
   resendIn: (seconds) => `Tekrar gönder: ${seconds} sn`,
+  resendInMinutes: (minutes) => `Tekrar gönder: ${minutes}\u00a0dk`,
+  resendInHours: (hours) => `Tekrar gönder: ${hours}\u00a0sa`,
   resendCode: 'Kodu tekrar gönder',
   createAccount: 'Hesap oluştur',
   createAccountText: 'Henüz hesabınız yok. Adınızı yazın, hesabınızı oluşturalım.',

@@ -11,6 +11,7 @@ import { SETTINGS_KEYS } from '#/core/storage/storage-keys';
 import type { HttpRequest, HttpResponse, HttpTransport } from '#/core/network/transport';
 import CodeRoute from '#/routes/auth/code';
 
+import { lockOutCodes } from '../../../../test/code-lockout';
 import { NodeHttpTransport, RecordingTransport } from '../../../../test/node-http-transport';
 import { startScriptedServer, type ScriptedServer } from '../../../../test/scripted-server';
 import { createTestContainer, renderRoutes, screenWrapper, withScreenSandbox } from '../../../../test/screen-fixture';
@@ -158,6 +159,22 @@ describe('CodeScreen', () => {
       fireEvent.press(nextButton());
       await waitFor(() => expect(router.getPathname()).toBe('/home'));
     });
+  });
+
+  test('a number refused for a day after too many wrong codes says how long, and holds off "Resend code" as long', async () => {
+    useFakeClock();
+    const phone = freshPhone();
+    await lockOutCodes(container.authRepository, { phone });
+    container.authFlow.update((f) => f.copyWith({ phone, mode: 'phone', debugCode: null }));
+    openCodeScreen();
+
+    fireEvent.changeText(codeInput(), '1234');
+
+    expect(await within(await screen.findByTestId('snack-bar')).findByText('Too many attempts. Try again in 24 h.')).toBeOnTheScreen();
+    expect(screen.getByText('Resend in 24 h')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Resend code' })).toBeNull();
+    expect(screen.queryByText('Wrong code')).toBeNull();
+    expect(codeInput()).toHaveProp('value', '1234');
   });
 
   test('an unknown number is asked for a name, then verified again with it and taken to the profile setup', async () => {

@@ -16,6 +16,7 @@ import type { AuthFlow } from '#/features/auth/data/auth-flow';
 
 import { NameSheet } from './name-sheet';
 import { OtpCodeField } from './otp-code-field';
+import { resendLabel } from './resend-label';
 import { signInDestination } from './sign-in-destination';
 import { useCountdown } from './use-countdown';
 
@@ -62,6 +63,10 @@ export function CodeScreen() {
   };
 
   const { restart } = countdown;
+  // A refusal that names its wait holds off "Resend code" as long: asking sooner is refused too.
+  const holdOff = (error: unknown) => {
+    if (error instanceof ApiException && error.statusCode === 429 && error.retryAfter) restart(error.retryAfter);
+  };
   useEffect(() => {
     // Nothing to confirm (a reloaded page forgets the flow): start the sign-in again.
     if (lost) {
@@ -107,6 +112,7 @@ export function CodeScreen() {
         showSnack(error.message, { error: true });
       } else {
         // No connection, too many attempts, a server fault: the code may be right, so it stays.
+        holdOff(error);
         showSnack(errorMessage(t, error), { error: true });
       }
     } finally {
@@ -124,7 +130,9 @@ export function CodeScreen() {
       if (result.debugCode) setCode(result.debugCode);
       restart();
     } catch (error) {
-      if (mounted()) showSnack(errorMessage(t, error), { error: true });
+      if (!mounted()) return;
+      holdOff(error);
+      showSnack(errorMessage(t, error), { error: true });
     }
   };
 
@@ -165,7 +173,7 @@ export function CodeScreen() {
 
         <View style={styles.resend}>
           {countdown.seconds > 0 ? (
-            <Text style={[typography.bodyMedium, { color: colors.textSecondary }]}>{t.resendIn(countdown.seconds)}</Text>
+            <Text style={[typography.bodyMedium, { color: colors.textSecondary }]}>{resendLabel(t, countdown.seconds)}</Text>
           ) : (
             <AppTextButton label={t.resendCode} onPress={() => void resend()} />
           )}

@@ -7,7 +7,7 @@ import type { AppLanguage } from '#/core/l10n/languages';
 import PhoneRoute from '#/routes/auth/phone';
 
 import { RecordingTransport } from '../../../../test/node-http-transport';
-import { createTestContainer, renderRoutes, screenWrapper, withScreenSandbox } from '../../../../test/screen-fixture';
+import { createTestContainer, renderRoutes, screenWrapper, startSandbox, withScreenSandbox } from '../../../../test/screen-fixture';
 
 let container: Container;
 let transport: RecordingTransport;
@@ -150,6 +150,25 @@ describe('PhoneScreen', () => {
     expect(screen.getByText('http://127.0.0.1:9/v1')).toBeOnTheScreen();
     expect(router.getPathname()).toBe('/auth/phone');
     expect(screen.getByRole('button', { name: 'Next' })).toBeEnabled();
+  });
+
+  test('a code refused because this address asked for too many says how long to wait, in the UI language', async () => {
+    const limited = await startSandbox({ codeLimits: { sendsPerAddress: 1 } });
+    try {
+      container.dispose();
+      container = await createTestContainer(limited.url);
+      await container.authRepository.requestCode({ phone: '64200021' });
+      const router = openPhoneScreen('/auth/phone', 'tr');
+      fireEvent.changeText(input('Telefon numarası'), '64200022');
+
+      await submit('İleri');
+
+      await waitFor(() => expect(snackText()).toHaveTextContent('Çok fazla deneme. 60 dakika sonra tekrar deneyin.'));
+      expect(router.getPathname()).toBe('/auth/phone');
+    } finally {
+      limited.app.server.closeAllConnections();
+      await limited.close();
+    }
   });
 
   test('in Turkish, the modes, fields, the eye and the buttons are named in Turkish', () => {

@@ -6,6 +6,7 @@ import type { HttpRequest, HttpResponse, HttpTransport } from '#/core/network/tr
 import ProfileEditRoute from '#/routes/(shell)/profile/edit';
 
 import type { TestServer } from '../../../../../server/src/testing';
+import { lockOutCodes } from '../../../../test/code-lockout';
 import { NodeHttpTransport, RecordingTransport } from '../../../../test/node-http-transport';
 import { createTestContainer, renderRoutes, screenWrapper, withScreenSandbox } from '../../../../test/screen-fixture';
 
@@ -139,6 +140,18 @@ describe('the e-mail confirmation sheet', () => {
       await waitFor(() => expect(calls('/auth/email/code', recorded)).toHaveLength(2));
       await waitFor(() => expect(sheet().getByRole('button', { name: 'Resend in 60 s' })).toBeDisabled());
     });
+  });
+
+  test('an address refused for a day after too many wrong codes says how long, and the resend button waits as long', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    await lockOutCodes(container.authRepository, { email: 'guessed@example.com' });
+    await signIn();
+
+    await confirmSheetFor('guessed@example.com');
+
+    await waitFor(() => expect(sheet().getByRole('alert')).toHaveTextContent('Too many attempts. Try again in 24 h.'));
+    expect(sheet().getByRole('button', { name: 'Resend in 24 h' })).toBeDisabled();
+    expect(calls('/auth/email/confirm')).toEqual([]);
   });
 
   test('a refused code request says why and leaves "Resend code" as it was, ready', async () => {

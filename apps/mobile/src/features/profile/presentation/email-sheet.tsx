@@ -9,6 +9,7 @@ import { showSnack } from '#/core/utils/snack';
 import { useMounted } from '#/core/utils/use-mounted';
 import { AppBottomSheet, AppTextButton, useAppTheme } from '#/design-system';
 import { OtpCodeField } from '#/features/auth/presentation/otp-code-field';
+import { resendLabel } from '#/features/auth/presentation/resend-label';
 import { RESEND_SECONDS, useCountdown } from '#/features/auth/presentation/use-countdown';
 
 const CODE_LENGTH = 4;
@@ -42,7 +43,10 @@ export function EmailConfirmSheet({ address, visible, onClose }: EmailConfirmShe
   useLayoutEffect(() => {
     visibleRef.current = visible;
   });
-  const shown = () => mounted() && visibleRef.current;
+  // A refusal that names its wait holds off "Resend code" as long: asking sooner is refused too.
+  const holdOff = (error: unknown) => {
+    if (error instanceof ApiException && error.statusCode === 429 && error.retryAfter) restart(error.retryAfter);
+  };
 
   const send = async () => {
     setProblem(null);
@@ -53,7 +57,9 @@ export function EmailConfirmSheet({ address, visible, onClose }: EmailConfirmShe
       if (result.debugCode && visibleRef.current) setCode(result.debugCode);
       restart(result.retryAfter);
     } catch (error) {
-      if (shown()) setProblem(errorMessage(t, error));
+      if (!mounted()) return;
+      holdOff(error);
+      if (visibleRef.current) setProblem(errorMessage(t, error));
     }
   };
 
@@ -83,6 +89,7 @@ export function EmailConfirmSheet({ address, visible, onClose }: EmailConfirmShe
         setWrong(true);
         setCode('');
       }
+      holdOff(error);
       setProblem(errorMessage(t, error));
     } finally {
       busyRef.current = false;
@@ -123,7 +130,7 @@ export function EmailConfirmSheet({ address, visible, onClose }: EmailConfirmShe
       ) : null}
       <View style={styles.resend}>
         <AppTextButton
-          label={seconds > 0 ? t.resendIn(seconds) : t.resendCode}
+          label={seconds > 0 ? resendLabel(t, seconds) : t.resendCode}
           onPress={seconds > 0 ? undefined : () => void send()}
         />
       </View>
