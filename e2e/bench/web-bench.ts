@@ -67,15 +67,21 @@ const marksOf = (page: Page) => page.evaluate('window.__benchMarks') as Promise<
 /** Opens `url` and waits for its first text, and for a product card when `tile` is set. */
 async function open(page: Page, url: string, tile: boolean): Promise<PageMarks> {
   await page.goto(url, { waitUntil: 'commit' });
-  const texts = 'm.firstText !== null && m.firstAppText !== null';
-  const condition = tile ? `${texts} && m.firstTile !== null` : texts;
-  await page.waitForFunction(`(() => { const m = window.__benchMarks; return !!m && ${condition}; })()`, null, {
-    timeout: 45_000,
-    polling: 100,
-  });
+  // Predicates as functions: a string one is evaluated inside the page, which its script policy refuses.
+  await page.waitForFunction(
+    (needTile) => {
+      const m = (window as unknown as { __benchMarks?: PageMarks }).__benchMarks;
+      return !!m && m.firstText !== null && m.firstAppText !== null && (!needTile || m.firstTile !== null);
+    },
+    tile,
+    { timeout: 45_000, polling: 100 },
+  );
   // Chromium reports the paint entry a little after the frame it describes.
   await page
-    .waitForFunction('window.__benchMarks.fcp !== null', null, { timeout: 3000, polling: 50 })
+    .waitForFunction(() => (window as unknown as { __benchMarks: PageMarks }).__benchMarks.fcp !== null, null, {
+      timeout: 3000,
+      polling: 50,
+    })
     .catch(() => undefined);
   return marksOf(page);
 }
