@@ -55,8 +55,6 @@ function groupToJson(shop: ShopRow, lines: LineJson[], ctx: MapContext) {
   };
 }
 
-export type CartJson = ReturnType<typeof cartToJson>;
-
 /**
  * Everything the cart screen shows, computed here: the app only displays it.
  * Groups are the shops in the order their first line was added.
