@@ -23,7 +23,6 @@ const SHARED_PIECES = {
   'catalog/presentation/product-row': ['home', 'product'], // one horizontal row of products
   'catalog/presentation/product-actions': ['shop', 'product', 'home', 'favorites'], // cart and favourite taps on a card
   'catalog/presentation/product-search-body': ['shop'], // a shop's search is the catalogue's, scoped to the shop
-  'catalog/presentation/recent-searches': ['shop', 'orders'], // the same recent-searches list
   'catalog/presentation/category-sheet': ['home'], // home opens the catalogue's categories
   'catalog/presentation/city-selector': ['home'], // the city is chosen in home's header
   'auth/presentation/sign-in-required': ['favorites', 'chats'], // one invitation to sign in for guests

@@ -47,6 +47,7 @@ export { FavoriteButton } from './commerce/favorite-button';
 export { RatingRow, RatingStars } from './commerce/rating';
 export { QuantityStepper } from './commerce/quantity-stepper';
 export { CategoryChip } from './commerce/category-chip';
+export { ChipRow } from './widgets/chip-row';
 export { CategoryTile } from './commerce/category-tile';
 export { BannerCarousel, type BannerSlide } from './commerce/banner-carousel';
 export { CartBar } from './commerce/cart-bar';
