@@ -9,7 +9,7 @@ module.exports = defineConfig([
     ignores: ['**/node_modules/**', '**/dist/**', '**/.expo/**', 'e2e/artifacts/**', 'coverage/**', 'apps/server/data/**'],
   },
   {
-    files: ['**/*.config.js', 'scripts/**/*.mjs'],
+    files: ['**/*.config.js', '**/.dependency-cruiser.cjs', 'scripts/**/*.mjs'],
     languageOptions: { globals: { __dirname: 'readonly', module: 'writable', require: 'readonly', process: 'readonly' } },
   },
   {

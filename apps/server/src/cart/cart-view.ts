@@ -2,12 +2,10 @@ import { isAvailable, ON_SALE, stockLeft } from '../catalog/product-rows';
 import { localized, shopToJson, type Localized, type MapContext, type PromoCodeRow, type ShopRow } from '../db/catalog';
 import type { Db } from '../db/open';
 import { absoluteUrl } from '../http/origin';
+import { belowMinOrder, canCheckout, deliveryFee, lineProblem } from './cart-rules';
 import type { CartRow } from './cart-store';
 import { hasPlacedOrder } from './order-history';
 import { evaluatePromo, roundMoney, type PromoJson } from './promo';
-
-/** Why a line cannot be ordered as it is; the app shows a message for each. */
-export type LineProblem = 'out_of_stock' | 'not_enough_stock' | 'below_min_order';
 
 interface LineRow extends Localized<'name'> {
   item_id: number;
@@ -21,13 +19,6 @@ interface LineRow extends Localized<'name'> {
   stock: number | null;
   in_stock: number;
   image_url: string | null;
-}
-
-export function lineProblem(line: { quantity: number; in_stock: number; stock: number | null; min_order: number | null }): LineProblem | null {
-  if (!isAvailable(line)) return 'out_of_stock';
-  if (line.stock !== null && line.quantity > line.stock) return 'not_enough_stock';
-  if (line.min_order !== null && line.quantity < line.min_order) return 'below_min_order';
-  return null;
 }
 
 function lineToJson(row: LineRow, ctx: MapContext) {
@@ -52,20 +43,17 @@ type LineJson = ReturnType<typeof lineToJson>;
 
 function groupToJson(shop: ShopRow, lines: LineJson[], ctx: MapContext) {
   const itemsTotal = roundMoney(lines.reduce((sum, line) => sum + line.line_total, 0));
-  const reachesFree = shop.free_delivery_from !== null && itemsTotal >= shop.free_delivery_from;
   return {
     shop: shopToJson(shop, ctx),
     items: lines,
     items_total: itemsTotal,
-    delivery_fee: reachesFree ? 0 : (shop.delivery_fee ?? 0),
+    delivery_fee: deliveryFee(shop, itemsTotal),
     free_delivery_from: shop.free_delivery_from,
     min_order: shop.min_order,
-    below_min_order: shop.min_order !== null && itemsTotal < shop.min_order,
+    below_min_order: belowMinOrder(shop, itemsTotal),
     pickup_enabled: shop.pickup_enabled === 1,
   };
 }
-
-export type CartJson = ReturnType<typeof cartToJson>;
 
 /**
  * Everything the cart screen shows, computed here: the app only displays it.
@@ -120,6 +108,6 @@ export function cartToJson(db: Db, cart: CartRow | null, ctx: MapContext) {
     discount,
     total: roundMoney(Math.max(0, itemsTotal + deliveryTotal - discount)),
     promo,
-    can_checkout: lines.length > 0 && lines.every((line) => line.problem === null) && groups.every((g) => !g.below_min_order),
+    can_checkout: canCheckout(groups),
   };
 }

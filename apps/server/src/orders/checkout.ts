@@ -1,5 +1,6 @@
 import { findAddress, fullAddress } from '../account/addresses';
 import { outOfStock } from '../cart/cart-changes';
+import { canCheckout } from '../cart/cart-rules';
 import { findUserCart } from '../cart/cart-store';
 import { cartToJson } from '../cart/cart-view';
 import { roundMoney } from '../cart/promo';
@@ -88,7 +89,7 @@ export function placeOrders(db: Db, userId: number, body: CheckoutBody, rules: C
   return db.transaction(() => {
     const cart = findUserCart(db, userId);
     const view = cartToJson(db, cart ?? null, ctx);
-    if (!cart || view.groups.length === 0 || !view.can_checkout) throw cartNotReady();
+    if (!cart || !canCheckout(view.groups)) throw cartNotReady();
 
     if (pickup) {
       const without = view.groups.find((g) => !g.pickup_enabled);

@@ -1,3 +1,2 @@
 export { CartBarHost } from './cart-bar-host';
 export { CartIconButton } from './cart-icon-button';
-export { CartScreen } from './cart-screen';

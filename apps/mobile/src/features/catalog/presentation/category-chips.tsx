@@ -1,9 +1,8 @@
 import { useLanguage, useL10n } from '#/core/l10n/l10n-context';
 import type { AppLanguage } from '#/core/l10n/languages';
 import type { Category } from '#/core/models/category';
-import { CategoryChip } from '#/design-system';
+import { CategoryChip, ChipRow } from '#/design-system';
 
-import { ChipRow } from './recent-searches';
 
 export interface ChipChoice {
   /** What a tap selects; null clears the category. */

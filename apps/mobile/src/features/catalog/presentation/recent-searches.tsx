@@ -1,8 +1,7 @@
-import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useL10n } from '#/core/l10n/l10n-context';
-import { AppTextButton, CategoryChip, useAppTheme } from '#/design-system';
+import { AppTextButton, CategoryChip, ChipRow, useAppTheme } from '#/design-system';
 
 export interface RecentSearchesProps {
   entries: readonly string[];
@@ -31,26 +30,7 @@ export function RecentSearches({ entries, onPick, onClear }: RecentSearchesProps
   );
 }
 
-/** A horizontal row of chips, 44 high; with a label, a single choice (a radio group of chips). */
-export function ChipRow({ children, label, testID }: { children: ReactNode; label?: string; testID?: string }) {
-  return (
-    <ScrollView
-      testID={testID}
-      {...(label ? { role: 'radiogroup' as const, 'aria-label': label } : null)}
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      style={styles.row}
-      contentContainerStyle={styles.rowContent}
-      keyboardShouldPersistTaps="handled"
-    >
-      {children}
-    </ScrollView>
-  );
-}
-
 const styles = StyleSheet.create({
   heading: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16, paddingRight: 8 },
   grow: { flex: 1 },
-  row: { height: 44, flexGrow: 0 },
-  rowContent: { paddingHorizontal: 16, gap: 8, alignItems: 'center' },
 });

@@ -6,16 +6,11 @@ import { Cart, CartGroup, CartPromo } from '#/features/cart/data/cart';
 import { DEFAULT_GIFT_OPTIONS } from '#/features/orders/data/gift-options';
 
 import {
-  atDayAndTime,
   checkoutRequest,
   firstProblem,
-  pickableDays,
   pickupPossible,
   problemText,
-  proposalTime,
   refusedCardTexts,
-  tooLate,
-  tooSoon,
   type CheckoutForm,
   type CheckoutProblem,
 } from './checkout-checks';
@@ -75,17 +70,6 @@ describe('firstProblem', () => {
   });
 });
 
-test('tooSoon draws the line at 30 minutes from now', () => {
-  expect(tooSoon(minutesFromNow(29.9), now)).toBe(true);
-  expect(tooSoon(minutesFromNow(30), now)).toBe(false);
-});
-
-test('tooLate draws the line at 30 days from now, where the date picker ends', () => {
-  expect(tooLate(minutesFromNow(30 * DAY), now)).toBe(false);
-  expect(tooLate(new Date(minutesFromNow(30 * DAY).getTime() + 1), now)).toBe(true);
-  expect(tooLate(pickableDays(now).max, now)).toBe(false);
-});
-
 describe('checkoutRequest', () => {
   const cart = (promo: CartPromo | null) => new Cart({ groups: [new CartGroup()], promo });
 
@@ -116,24 +100,6 @@ test('pickup is possible only when every shop offers it', () => {
   const groups = (...pickup: boolean[]) => new Cart({ groups: pickup.map((p) => new CartGroup({ pickupEnabled: p })) });
   expect(pickupPossible(groups(true, true))).toBe(true);
   expect(pickupPossible(groups(true, false))).toBe(false);
-});
-
-describe('the pickers', () => {
-  test('propose two hours ahead until a time is chosen, then that time', () => {
-    expect(proposalTime(null, now)).toEqual(minutesFromNow(120));
-    const chosen = minutesFromNow(600);
-    expect(proposalTime(chosen, now)).toBe(chosen);
-  });
-
-  test('offer the days from today (all of it) to 30 days from now', () => {
-    const { min, max } = pickableDays(now);
-    expect(min).toEqual(new Date(2025, 4, 12));
-    expect(max).toEqual(new Date(2025, 5, 11, 14, 7, 30));
-  });
-
-  test('join the picked day with the picked hour and minute in local time', () => {
-    expect(atDayAndTime(new Date(2025, 4, 20, 23, 59, 59), 9, 5)).toEqual(new Date(2025, 4, 20, 9, 5));
-  });
 });
 
 describe('gifts in the request', () => {

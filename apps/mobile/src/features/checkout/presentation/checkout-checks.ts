@@ -5,15 +5,7 @@ import type { Cart } from '#/features/cart/data/cart';
 import { CheckoutRequest } from '#/features/orders/data/checkout-request';
 import { DEFAULT_GIFT_OPTIONS, type GiftOptions, type ShopGift } from '#/features/orders/data/gift-options';
 import type { PaymentMethod } from '#/features/orders/data/payment-method';
-
-/** The shops need this much time to prepare a scheduled order. */
-export const MIN_LEAD_MINUTES = 30;
-/** How far ahead a delivery can be booked: the server refuses a time later than this, to the minute. */
-export const MAX_AHEAD_DAYS = 30;
-/** Where the pickers open while no time has been chosen. */
-export const PROPOSAL_AHEAD_HOURS = 2;
-
-const MINUTE = 60_000;
+import { timeProblem } from '#/features/checkout/data/delivery-time';
 
 /** The checkout choices as the screen holds them. */
 export interface CheckoutForm {
@@ -34,28 +26,6 @@ export type CheckoutProblem = 'phone' | 'address' | 'name' | 'noTime' | 'tooSoon
 
 export function phoneDigits(text: string): string {
   return text.replace(/\D/g, '');
-}
-
-/** A scheduled time the shops can no longer prepare for. */
-export function tooSoon(time: Date, now: Date): boolean {
-  return time.getTime() < now.getTime() + MIN_LEAD_MINUTES * MINUTE;
-}
-
-/** The latest time that can be booked now. */
-export function latestTime(now: Date): Date {
-  return new Date(now.getTime() + MAX_AHEAD_DAYS * 24 * 60 * MINUTE);
-}
-
-/** A scheduled time beyond the booking window. */
-export function tooLate(time: Date, now: Date): boolean {
-  return time.getTime() > latestTime(now).getTime();
-}
-
-/** Why a picked time cannot be taken, if it cannot. */
-export function timeProblem(time: Date, now: Date): 'tooSoon' | 'tooLate' | null {
-  if (tooSoon(time, now)) return 'tooSoon';
-  if (tooLate(time, now)) return 'tooLate';
-  return null;
 }
 
 /** Pickup only when every shop of the cart offers it. */
@@ -125,21 +95,4 @@ export function refusedCardTexts(error: unknown, request: CheckoutRequest): numb
     const gift = n === undefined ? undefined : sent[Number(n)];
     return gift ? [gift.shopId] : [];
   });
-}
-
-/** Where the pickers open: the time chosen before, or a little ahead of now. */
-export function proposalTime(chosen: Date | null, now: Date): Date {
-  return chosen ?? new Date(now.getTime() + PROPOSAL_AHEAD_HOURS * 60 * MINUTE);
-}
-
-/** The days the date picker offers: from today to `MAX_AHEAD_DAYS` from now. */
-export function pickableDays(now: Date): { min: Date; max: Date } {
-  // Midnight, so that a picker comparing whole days still offers today.
-  const min = new Date(now.getFullYear(), now.getMonth(), now.getDate());
-  return { min, max: latestTime(now) };
-}
-
-/** The local date-time of the picked day at the picked hour and minute. */
-export function atDayAndTime(day: Date, hour: number, minute: number): Date {
-  return new Date(day.getFullYear(), day.getMonth(), day.getDate(), hour, minute);
 }

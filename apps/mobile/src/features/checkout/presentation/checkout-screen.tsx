@@ -32,6 +32,7 @@ import type { Cart } from '#/features/cart/data/cart';
 import { useCart } from '#/features/cart/data/use-cart';
 import { publicSettingsProvider } from '#/features/catalog/data/catalog-queries';
 import { addressesProvider } from '#/features/addresses/data/addresses-provider';
+import { proposalTime, timeProblem } from '#/features/checkout/data/delivery-time';
 import type { CheckoutRequest } from '#/features/orders/data/checkout-request';
 import { DEFAULT_GIFT_OPTIONS, type GiftOptions } from '#/features/orders/data/gift-options';
 import type { Order } from '#/features/orders/data/order';
@@ -43,9 +44,7 @@ import {
   firstProblem,
   pickupPossible,
   problemText,
-  proposalTime,
   refusedCardTexts,
-  timeProblem,
   type CheckoutForm,
 } from './checkout-checks';
 import { CheckoutItemRow } from './checkout-item-row';

@@ -3,8 +3,8 @@ import { useCallback, useState, type ReactNode } from 'react';
 import { toolkitLanguage } from '#/core/l10n/fallback-localizations';
 import { useL10n, useLanguage } from '#/core/l10n/l10n-context';
 import { useBottomSheet } from '#/design-system';
+import { atDayAndTime, pickableDays } from '#/features/checkout/data/delivery-time';
 
-import { atDayAndTime, pickableDays } from './checkout-checks';
 import { DatePicker, TimePicker, type TimeOfDay } from '#/design-system';
 
 /** A sheet's modal is still sliding away this long; iOS cannot present the next one meanwhile. */

@@ -5,8 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useContainer } from '#/core/container/container-context';
 import { useL10n, useLanguage } from '#/core/l10n/l10n-context';
 import type { AppLocalizations } from '#/core/l10n/l10n';
-import { AppSearchField, AsyncBody, CategoryChip, ShimmerList, useAppTheme } from '#/design-system';
-import { ChipRow } from '#/features/catalog/presentation/recent-searches';
+import { AppSearchField, AsyncBody, CategoryChip, ChipRow, ShimmerList, useAppTheme } from '#/design-system';
 import { hasMoreOrders, type OrdersPages } from '#/features/orders/data/orders-controller';
 import { useOrders } from '#/features/orders/data/use-orders';
 

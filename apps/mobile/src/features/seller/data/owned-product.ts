@@ -1,14 +1,12 @@
 import { J } from '#/core/models/json';
 
-/** "active" is on sale; "hidden" is taken off sale; "draft" was never put on sale. */
-export type ProductStatus = 'active' | 'hidden' | 'draft';
-
 /** One entry of the owner's product list. Immutable. */
 export class OwnedProduct {
   readonly id: number;
   /** A plain text, as the server resolved it. */
   readonly name: string;
   readonly price: number;
+  /** "active" is on sale; "hidden" is taken off sale; "draft" was never put on sale. */
   readonly status: string;
   readonly imageUrl: string | null;
   /** None when the stock is not counted. */

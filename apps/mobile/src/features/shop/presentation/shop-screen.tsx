@@ -8,12 +8,11 @@ import { Routes } from '#/core/navigation/routes';
 import { useGoBack } from '#/core/navigation/use-go-back';
 import { useL10n, useLanguage } from '#/core/l10n/l10n-context';
 import type { Shop } from '#/core/models/shop';
-import { AppBar, AsyncBody, CategoryChip, SectionHeader, useAppTheme } from '#/design-system';
+import { AppBar, AsyncBody, CategoryChip, ChipRow, SectionHeader, useAppTheme } from '#/design-system';
 import { shopCategoriesProvider, shopProvider } from '#/features/catalog/data/catalog-queries';
 import { ProductQuery } from '#/features/catalog/data/product-query';
 import { useProductActions } from '#/features/catalog/presentation/product-actions';
 import { loadMoreNearEnd } from '#/features/catalog/presentation/product-search-body';
-import { ChipRow } from '#/features/catalog/presentation/recent-searches';
 
 import { ShopHeader } from './shop-header';
 import { ShopProducts } from './shop-products';
