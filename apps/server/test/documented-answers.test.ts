@@ -1,0 +1,102 @@
+import type { FastifyInstance } from 'fastify';
+
+import { documentsAnswers, operationsOf, undocumented, type DocumentedOperation } from './documented-answers';
+import { bearer, makeApp, signInByCode, type TestApp } from './helpers';
+import { sweepRequests } from './sweep-cases';
+
+/**
+ * Each route that documents its answers at /docs/json answers only what it
+ * documents: its status codes, and bodies that fit their schemas, for the
+ * main paths and for the malformed requests of the route sweep.
+ */
+
+/** Routes whose answers are still written up as Fastify's "Default Response", by path. */
+const NOT_YET_DOCUMENTED = /^\/(v1\/(auth|me\/(addresses|cart|collections|orders|chats|upload)|products|shops|shop\/|settings|me\/avatar|catalog|categories|search|home|cart|collections|orders|uploads|seller|dev|cities|regions|banners|ws)|api|media|uploads)/;
+
+let t: TestApp;
+let operations: DocumentedOperation[];
+
+beforeAll(async () => {
+  t = await makeApp({ seed: true });
+  const docs = await t.app.inject({ method: 'GET', url: '/docs/json' });
+  operations = operationsOf(docs.json());
+});
+
+afterAll(() => t.app.close());
+
+function operationFor(method: string, url: string): DocumentedOperation {
+  const found = operations.find((op) => op.method === method && op.matches(url));
+  if (!found) throw new Error(`${method} ${url} is not documented`);
+  return found;
+}
+
+async function answerFault(app: FastifyInstance, method: string, url: string, headers: Record<string, string>, payload?: string | Buffer | object) {
+  const res = await app.inject({ method: method as 'GET', url, headers, payload });
+  if (method === 'HEAD') return null;
+  const body = res.body === '' ? undefined : JSON.parse(res.body);
+  const op = operationFor(method, url);
+  // A route that turns away a missing token needs one, and has to say so.
+  if (res.statusCode === 401 && !op.operation.security) return `${method} ${op.path}: answers 401 but documents no security`;
+  const fault = undocumented(op, res.statusCode, body);
+  return fault && `${method} ${url.slice(0, 80)}: ${fault}`;
+}
+
+test('every route needing a token says so, and documents its answers unless still listed', () => {
+  const missing = operations.filter((op) => !documentsAnswers(op) && !NOT_YET_DOCUMENTED.test(op.path)).map((op) => `${op.method} ${op.path}`);
+  expect(missing).toEqual([]);
+  for (const method of ['GET', 'PATCH', 'DELETE']) expect(operationFor(method, '/v1/me').operation.security).toEqual([{ bearer: [] }]);
+});
+
+type Step = [method: 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE', url: string, body?: object];
+
+/** Main paths of the documented routes, in an order that leaves something for the next step to find. */
+const MAIN_PATHS: Step[] = [
+  ['GET', '/v1/me'],
+  ['PATCH', '/v1/me', { name: 'Aýna', email: 'ayna@example.com', birth_date: '2000-01-02' }],
+  ['PATCH', '/v1/me', { email: null, birth_date: '' }],
+  ['POST', '/v1/me/favorites/toggle', { product_id: 3 }],
+  ['GET', '/v1/me/favorites'],
+  ['POST', '/v1/me/favorites/toggle', { product_id: 3 }],
+  ['POST', '/v1/me/waitlist', { product_id: 4 }],
+  ['GET', '/v1/me/waitlist'],
+  ['DELETE', '/v1/me/waitlist/4'],
+  ['DELETE', '/v1/me/waitlist/4'],
+  ['PUT', '/v1/me/push-token', { token: 'device-1', platform: 'android' }],
+  ['DELETE', '/v1/me/push-token', { token: 'device-1' }],
+  ['GET', '/v1/me/notifications'],
+  ['POST', '/v1/me/notifications/read', { ids: [] }],
+  ['POST', '/v1/me/business', { shop_name: 'Güller' }],
+  ['POST', '/v1/me/business', { shop_name: 'Güller' }],
+  ['DELETE', '/v1/me'],
+  ['GET', '/v1/me'],
+];
+
+test('the main paths answer what the routes document', async () => {
+  const { access_token } = await signInByCode(t.app, '63000000');
+  const faults: string[] = [];
+  for (const [method, url, body] of MAIN_PATHS) {
+    const fault = await answerFault(t.app, method, url, { ...bearer(access_token), 'accept-language': 'en' }, body);
+    if (fault) faults.push(fault);
+  }
+  expect(faults).toEqual([]);
+});
+
+test('malformed requests get answers the routes document', async () => {
+  const routes = t.app.routeList.entries.filter((route) => {
+    const op = operations.find((o) => o.method === route.method && o.matches(route.url.replace(/:(\w+)/g, '1')));
+    return op !== undefined && documentsAnswers(op);
+  });
+  expect(routes.length).toBeGreaterThan(0);
+  // Deleting the account would end the token the other routes are swept with, so it goes last.
+  routes.sort((a, b) => Number(a.method === 'DELETE' && a.url === '/v1/me') - Number(b.method === 'DELETE' && b.url === '/v1/me'));
+  const faults: string[] = [];
+  let phone = 64000000;
+  for (const route of routes) {
+    const { access_token } = await signInByCode(t.app, String(phone++));
+    for (const request of sweepRequests(route, access_token)) {
+      const fault = await answerFault(t.app, request.method, request.url, request.headers, request.payload);
+      if (fault) faults.push(`${request.name.slice(0, 120)}: ${fault}`);
+    }
+  }
+  expect(faults).toEqual([]);
+}, 120_000);
