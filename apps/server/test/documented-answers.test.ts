@@ -11,7 +11,7 @@ import { sweepRequests } from './sweep-cases';
  */
 
 /** Routes whose answers are still written up as Fastify's "Default Response", by path. */
-const NOT_YET_DOCUMENTED = /^\/(v1\/(auth|me\/(addresses|cart|collections|orders|chats|upload)|products|shops|shop\/|settings|me\/avatar|catalog|categories|search|home|cart|collections|orders|uploads|seller|dev|cities|regions|banners|ws)|api|media|uploads)/;
+const NOT_YET_DOCUMENTED = /^\/(v1\/(auth|me\/(addresses|cart|collections|orders|chats|upload)|shop\/|me\/avatar|search|cart|collections|orders|uploads|seller|dev|ws)|api|media|uploads)/;
 
 let t: TestApp;
 let operations: DocumentedOperation[];
@@ -51,6 +51,18 @@ type Step = [method: 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE', url: string, b
 
 /** Main paths of the documented routes, in an order that leaves something for the next step to find. */
 const MAIN_PATHS: Step[] = [
+  ['GET', '/v1/home'],
+  ['GET', '/v1/home?city_id=1'],
+  ['GET', '/v1/categories'],
+  ['GET', '/v1/regions?type=city'],
+  ['GET', '/v1/settings/public'],
+  ['GET', '/v1/products?sort=new&per_page=5'],
+  ['GET', '/v1/products?q=rose&page=2&per_page=1'],
+  ['GET', '/v1/products/1'],
+  ['GET', '/v1/products/no-such-product'],
+  ['GET', '/v1/products/1/reviews'],
+  ['GET', '/v1/shops/1'],
+  ['GET', '/v1/shops/999999'],
   ['GET', '/v1/me'],
   ['PATCH', '/v1/me', { name: 'Aýna', email: 'ayna@example.com', birth_date: '2000-01-02' }],
   ['PATCH', '/v1/me', { email: null, birth_date: '' }],
