@@ -11,7 +11,7 @@ import { sweepRequests } from './sweep-cases';
  */
 
 /** Routes whose answers are still written up as Fastify's "Default Response", by path. */
-const NOT_YET_DOCUMENTED = /^\/(v1\/(auth|me\/(addresses|cart|collections|orders|chats|upload)|shop\/|me\/avatar|search|cart|collections|orders|uploads|seller|dev|ws)|api|media|uploads)/;
+const NOT_YET_DOCUMENTED = /^\/(v1\/(auth|me\/(cart|collections|orders|chats|upload)|shop\/|me\/avatar|search|cart|collections|orders|uploads|seller|dev|ws)|api|media|uploads)/;
 
 let t: TestApp;
 let operations: DocumentedOperation[];
@@ -66,6 +66,13 @@ const MAIN_PATHS: Step[] = [
   ['GET', '/v1/me'],
   ['PATCH', '/v1/me', { name: 'Aýna', email: 'ayna@example.com', birth_date: '2000-01-02' }],
   ['PATCH', '/v1/me', { email: null, birth_date: '' }],
+  ['POST', '/v1/me/addresses', { address: 'Magtymguly 1', title: 'Home', city_id: 1 }],
+  ['POST', '/v1/me/addresses', { address: 'Bitarap 2', floor: '3' }],
+  ['GET', '/v1/me/addresses'],
+  ['PATCH', '/v1/me/addresses/2', { address: 'Bitarap 3', comment: null }],
+  ['POST', '/v1/me/addresses/2/default'],
+  ['DELETE', '/v1/me/addresses/1'],
+  ['DELETE', '/v1/me/addresses/1'],
   ['POST', '/v1/me/favorites/toggle', { product_id: 3 }],
   ['GET', '/v1/me/favorites'],
   ['POST', '/v1/me/favorites/toggle', { product_id: 3 }],
