@@ -11,7 +11,7 @@ import { sweepRequests } from './sweep-cases';
  */
 
 /** Routes whose answers are still written up as Fastify's "Default Response", by path. */
-const NOT_YET_DOCUMENTED = /^\/(v1\/(auth|me\/(cart|collections|orders|chats|upload)|shop\/|me\/avatar|search|cart|collections|orders|uploads|seller|dev|ws)|api|media|uploads)/;
+const NOT_YET_DOCUMENTED = /^\/(v1\/(auth|me\/(collections|orders|chats|upload)|shop\/|me\/avatar|search|collections|orders|uploads|seller|dev|ws)|api|media|uploads)/;
 
 let t: TestApp;
 let operations: DocumentedOperation[];
@@ -73,6 +73,11 @@ const MAIN_PATHS: Step[] = [
   ['POST', '/v1/me/addresses/2/default'],
   ['DELETE', '/v1/me/addresses/1'],
   ['DELETE', '/v1/me/addresses/1'],
+  ['GET', '/v1/cart'],
+  ['POST', '/v1/cart/items', { product_id: 3, quantity: 2 }],
+  ['POST', '/v1/cart/promo', { code: 'NOSUCHCODE' }],
+  ['DELETE', '/v1/cart/promo'],
+  ['POST', '/v1/cart/merge'],
   ['POST', '/v1/me/favorites/toggle', { product_id: 3 }],
   ['GET', '/v1/me/favorites'],
   ['POST', '/v1/me/favorites/toggle', { product_id: 3 }],

@@ -68,3 +68,6 @@ export const pathErrors = [400, 414, 422] as const;
 
 /** The security entry of a route that needs an access token. */
 export const bearer = [{ bearer: [] }];
+
+/** The security entry of a route a guest may call too: a token, when sent, has to be valid. */
+export const optionalBearer: Record<string, string[]>[] = [{}, { bearer: [] }];
