@@ -11,7 +11,7 @@ import { sweepRequests } from './sweep-cases';
  */
 
 /** Routes whose answers are still written up as Fastify's "Default Response", by path. */
-const NOT_YET_DOCUMENTED = /^\/(v1\/(auth|me\/(collections|orders|chats|upload)|shop\/|me\/avatar|search|collections|orders|uploads|seller|dev|ws)|api|media|uploads)/;
+const NOT_YET_DOCUMENTED = /^\/(v1\/(auth|me\/(orders|chats|upload)|shop\/|me\/avatar|search|orders|uploads|seller|dev|ws)|api|media|uploads)/;
 
 let t: TestApp;
 let operations: DocumentedOperation[];
@@ -78,6 +78,14 @@ const MAIN_PATHS: Step[] = [
   ['POST', '/v1/cart/promo', { code: 'NOSUCHCODE' }],
   ['DELETE', '/v1/cart/promo'],
   ['POST', '/v1/cart/merge'],
+  ['POST', '/v1/me/collections', { name: 'Spring' }],
+  ['GET', '/v1/me/collections'],
+  ['POST', '/v1/me/collections/1/items', { product_id: 3 }],
+  ['GET', '/v1/me/collections/1'],
+  ['PATCH', '/v1/me/collections/1', { name: 'Summer' }],
+  ['DELETE', '/v1/me/collections/1/items/3'],
+  ['DELETE', '/v1/me/collections/1'],
+  ['GET', '/v1/me/collections/1'],
   ['POST', '/v1/me/favorites/toggle', { product_id: 3 }],
   ['GET', '/v1/me/favorites'],
   ['POST', '/v1/me/favorites/toggle', { product_id: 3 }],
