@@ -11,7 +11,7 @@ import { sweepRequests } from './sweep-cases';
  */
 
 /** Routes whose answers are still written up as Fastify's "Default Response", by path. */
-const NOT_YET_DOCUMENTED = /^\/(v1\/(auth|me\/(orders|chats|upload)|shop\/|me\/avatar|search|orders|uploads|seller|dev|ws)|api|media|uploads)/;
+const NOT_YET_DOCUMENTED = /^\/(v1\/(auth|me\/(chats|upload)|shop\/|me\/avatar|search|uploads|seller|dev|ws)|api|media|uploads)/;
 
 let t: TestApp;
 let operations: DocumentedOperation[];
@@ -30,10 +30,18 @@ function operationFor(method: string, url: string): DocumentedOperation {
   return found;
 }
 
-async function answerFault(app: FastifyInstance, method: string, url: string, headers: Record<string, string>, payload?: string | Buffer | object) {
+async function answerFault(
+  app: FastifyInstance,
+  method: string,
+  url: string,
+  headers: Record<string, string>,
+  payload?: string | Buffer | object,
+  seen?: (body: unknown) => void,
+) {
   const res = await app.inject({ method: method as 'GET', url, headers, payload });
   if (method === 'HEAD') return null;
   const body = res.body === '' ? undefined : JSON.parse(res.body);
+  seen?.(body);
   const op = operationFor(method, url);
   // A route that turns away a missing token needs one, and has to say so.
   if (res.statusCode === 401 && !op.operation.security) return `${method} ${op.path}: answers 401 but documents no security`;
@@ -78,6 +86,16 @@ const MAIN_PATHS: Step[] = [
   ['POST', '/v1/cart/promo', { code: 'NOSUCHCODE' }],
   ['DELETE', '/v1/cart/promo'],
   ['POST', '/v1/cart/merge'],
+  ['POST', '/v1/orders', { delivery_type: 'delivery', address_id: 2, recipient_phone: '61234567', recipient_name: 'Aýna', payment_method: 'cash' }],
+  ['POST', '/v1/orders', { delivery_type: 'delivery', address_id: 2, recipient_phone: '61234567', recipient_name: 'Aýna', payment_method: 'cash' }],
+  ['GET', '/v1/me/orders'],
+  ['GET', '/v1/me/orders?status=pending&per_page=1'],
+  ['GET', '/v1/me/orders/:order'],
+  ['POST', '/v1/me/orders/:order/cancel', { reason: 'Changed my mind' }],
+  ['POST', '/v1/me/orders/:order/cancel'],
+  ['POST', '/v1/me/orders/:order/reorder'],
+  ['POST', '/v1/me/orders/:order/reviews', { reviews: [{ product_id: 3, rating_match: 5, rating_value: 4, rating_service: 5 }] }],
+  ['GET', '/v1/me/orders/999999'],
   ['POST', '/v1/me/collections', { name: 'Spring' }],
   ['GET', '/v1/me/collections'],
   ['POST', '/v1/me/collections/1/items', { product_id: 3 }],
@@ -106,8 +124,15 @@ const MAIN_PATHS: Step[] = [
 test('the main paths answer what the routes document', async () => {
   const { access_token } = await signInByCode(t.app, '63000000');
   const faults: string[] = [];
+  // The order the checkout placed, for the steps that follow it.
+  let order = 0;
+  const noteOrder = (answer: unknown) => {
+    const placed = (answer as { data?: { orders?: { id: number }[] } } | undefined)?.data?.orders?.[0];
+    if (placed) order = placed.id;
+  };
   for (const [method, url, body] of MAIN_PATHS) {
-    const fault = await answerFault(t.app, method, url, { ...bearer(access_token), 'accept-language': 'en' }, body);
+    const headers = { ...bearer(access_token), 'accept-language': 'en' };
+    const fault = await answerFault(t.app, method, url.replace(':order', String(order)), headers, body, noteOrder);
     if (fault) faults.push(fault);
   }
   expect(faults).toEqual([]);
