@@ -11,7 +11,7 @@ import { sweepRequests } from './sweep-cases';
  */
 
 /** Routes whose answers are still written up as Fastify's "Default Response", by path. */
-const NOT_YET_DOCUMENTED = /^\/(v1\/(auth|me\/(chats|upload)|shop\/|me\/avatar|search|uploads|seller|dev|ws)|api|media|uploads)/;
+const NOT_YET_DOCUMENTED = /^\/(v1\/(auth|me\/(upload)|shop\/|me\/avatar|search|uploads|seller|dev|ws)|api|media|uploads)/;
 
 let t: TestApp;
 let operations: DocumentedOperation[];
@@ -96,6 +96,12 @@ const MAIN_PATHS: Step[] = [
   ['POST', '/v1/me/orders/:order/reorder'],
   ['POST', '/v1/me/orders/:order/reviews', { reviews: [{ product_id: 3, rating_match: 5, rating_value: 4, rating_service: 5 }] }],
   ['GET', '/v1/me/orders/999999'],
+  ['POST', '/v1/me/chats', { shop_id: 1 }],
+  ['POST', '/v1/me/chats', { shop_id: 1 }],
+  ['POST', '/v1/me/chats'],
+  ['GET', '/v1/me/chats'],
+  ['POST', '/v1/me/chats/:chat/messages', { text: 'Salam' }],
+  ['GET', '/v1/me/chats/:chat/messages?limit=10'],
   ['POST', '/v1/me/collections', { name: 'Spring' }],
   ['GET', '/v1/me/collections'],
   ['POST', '/v1/me/collections/1/items', { product_id: 3 }],
@@ -124,15 +130,17 @@ const MAIN_PATHS: Step[] = [
 test('the main paths answer what the routes document', async () => {
   const { access_token } = await signInByCode(t.app, '63000000');
   const faults: string[] = [];
-  // The order the checkout placed, for the steps that follow it.
+  // The order the checkout placed and the thread started, for the steps that follow them.
   let order = 0;
-  const noteOrder = (answer: unknown) => {
-    const placed = (answer as { data?: { orders?: { id: number }[] } } | undefined)?.data?.orders?.[0];
-    if (placed) order = placed.id;
+  let chat = 0;
+  const noteIds = (answer: unknown) => {
+    const data = (answer as { data?: { orders?: { id: number }[]; last_message_at?: unknown; id?: number } } | undefined)?.data;
+    if (data?.orders?.[0]) order = data.orders[0].id;
+    if (data && 'last_message_at' in data && data.id) chat = data.id;
   };
   for (const [method, url, body] of MAIN_PATHS) {
     const headers = { ...bearer(access_token), 'accept-language': 'en' };
-    const fault = await answerFault(t.app, method, url.replace(':order', String(order)), headers, body, noteOrder);
+    const fault = await answerFault(t.app, method, url.replace(':order', String(order)).replace(':chat', String(chat)), headers, body, noteIds);
     if (fault) faults.push(fault);
   }
   expect(faults).toEqual([]);
