@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { documentsAnswers, operationsOf, undocumented, type DocumentedOperation } from './documented-answers';
 import { bearer, makeApp, signInByCode, type TestApp } from './helpers';
 import { sweepRequests } from './sweep-cases';
+import { filePart, form, formType, PNG } from './upload-form';
 
 /**
  * Each route that documents its answers at /docs/json answers only what it
@@ -11,7 +12,7 @@ import { sweepRequests } from './sweep-cases';
  */
 
 /** Routes whose answers are still written up as Fastify's "Default Response", by path. */
-const NOT_YET_DOCUMENTED = /^\/(v1\/(auth|me\/(upload)|shop\/|me\/avatar|search|uploads|seller|dev|ws)|api|media|uploads)/;
+const NOT_YET_DOCUMENTED = /^\/(v1\/(auth|shop\/(shops|categories|products)|search|seller|dev|ws)|api|media|uploads)/;
 
 let t: TestApp;
 let operations: DocumentedOperation[];
@@ -55,7 +56,9 @@ test('every route needing a token says so, and documents its answers unless stil
   for (const method of ['GET', 'PATCH', 'DELETE']) expect(operationFor(method, '/v1/me').operation.security).toEqual([{ bearer: [] }]);
 });
 
-type Step = [method: 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE', url: string, body?: object];
+type Step = [method: 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE', url: string, body?: object | Buffer];
+
+const picture = form(filePart(PNG));
 
 /** Main paths of the documented routes, in an order that leaves something for the next step to find. */
 const MAIN_PATHS: Step[] = [
@@ -121,8 +124,13 @@ const MAIN_PATHS: Step[] = [
   ['DELETE', '/v1/me/push-token', { token: 'device-1' }],
   ['GET', '/v1/me/notifications'],
   ['POST', '/v1/me/notifications/read', { ids: [] }],
+  ['POST', '/v1/me/uploads', picture],
+  ['POST', '/v1/me/avatar', picture],
+  ['POST', '/v1/me/avatar', { file: 'not a form' }],
+  ['POST', '/v1/shop/uploads', picture],
   ['POST', '/v1/me/business', { shop_name: 'Güller' }],
   ['POST', '/v1/me/business', { shop_name: 'Güller' }],
+  ['POST', '/v1/shop/uploads', picture],
   ['DELETE', '/v1/me'],
   ['GET', '/v1/me'],
 ];
@@ -139,7 +147,7 @@ test('the main paths answer what the routes document', async () => {
     if (data && 'last_message_at' in data && data.id) chat = data.id;
   };
   for (const [method, url, body] of MAIN_PATHS) {
-    const headers = { ...bearer(access_token), 'accept-language': 'en' };
+    const headers = { ...bearer(access_token), 'accept-language': 'en', ...(Buffer.isBuffer(body) ? { 'content-type': formType } : {}) };
     const fault = await answerFault(t.app, method, url.replace(':order', String(order)).replace(':chat', String(chat)), headers, body, noteIds);
     if (fault) faults.push(fault);
   }
