@@ -12,7 +12,7 @@ import { filePart, form, formType, PNG } from './upload-form';
  */
 
 /** Routes whose answers are still written up as Fastify's "Default Response", by path. */
-const NOT_YET_DOCUMENTED = /^\/(v1\/(auth|shop\/(shops|categories|products)|search|seller|dev|ws)|api|media|uploads)/;
+const NOT_YET_DOCUMENTED = /^\/(v1\/(auth|search|seller|dev|ws)|api|media|uploads)/;
 
 let t: TestApp;
 let operations: DocumentedOperation[];
@@ -56,7 +56,8 @@ test('every route needing a token says so, and documents its answers unless stil
   for (const method of ['GET', 'PATCH', 'DELETE']) expect(operationFor(method, '/v1/me').operation.security).toEqual([{ bearer: [] }]);
 });
 
-type Step = [method: 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE', url: string, body?: object | Buffer];
+/** A request; `keep` names the id of what it made, put in place of ":<keep>" in the later steps. */
+type Step = [method: 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE', url: string, body?: object | Buffer, keep?: string];
 
 const picture = form(filePart(PNG));
 
@@ -89,7 +90,7 @@ const MAIN_PATHS: Step[] = [
   ['POST', '/v1/cart/promo', { code: 'NOSUCHCODE' }],
   ['DELETE', '/v1/cart/promo'],
   ['POST', '/v1/cart/merge'],
-  ['POST', '/v1/orders', { delivery_type: 'delivery', address_id: 2, recipient_phone: '61234567', recipient_name: 'Aýna', payment_method: 'cash' }],
+  ['POST', '/v1/orders', { delivery_type: 'delivery', address_id: 2, recipient_phone: '61234567', recipient_name: 'Aýna', payment_method: 'cash' }, 'order'],
   ['POST', '/v1/orders', { delivery_type: 'delivery', address_id: 2, recipient_phone: '61234567', recipient_name: 'Aýna', payment_method: 'cash' }],
   ['GET', '/v1/me/orders'],
   ['GET', '/v1/me/orders?status=pending&per_page=1'],
@@ -101,7 +102,7 @@ const MAIN_PATHS: Step[] = [
   ['GET', '/v1/me/orders/999999'],
   ['POST', '/v1/me/chats', { shop_id: 1 }],
   ['POST', '/v1/me/chats', { shop_id: 1 }],
-  ['POST', '/v1/me/chats'],
+  ['POST', '/v1/me/chats', undefined, 'chat'],
   ['GET', '/v1/me/chats'],
   ['POST', '/v1/me/chats/:chat/messages', { text: 'Salam' }],
   ['GET', '/v1/me/chats/:chat/messages?limit=10'],
@@ -128,9 +129,18 @@ const MAIN_PATHS: Step[] = [
   ['POST', '/v1/me/avatar', picture],
   ['POST', '/v1/me/avatar', { file: 'not a form' }],
   ['POST', '/v1/shop/uploads', picture],
+  ['GET', '/v1/shop/categories'],
   ['POST', '/v1/me/business', { shop_name: 'Güller' }],
   ['POST', '/v1/me/business', { shop_name: 'Güller' }],
   ['POST', '/v1/shop/uploads', picture],
+  ['GET', '/v1/shop/shops'],
+  ['GET', '/v1/shop/categories'],
+  ['POST', '/v1/shop/products', { name: { en: 'Tulips' }, price: 120, stock: 4, category_id: 1 }, 'product'],
+  ['GET', '/v1/shop/products?per_page=5'],
+  ['GET', '/v1/shop/products/:product'],
+  ['PUT', '/v1/shop/products/:product', { price: 100, discount_percent: 10, description: { ru: 'Тюльпаны' } }],
+  ['DELETE', '/v1/shop/products/:product'],
+  ['GET', '/v1/shop/products/:product'],
   ['DELETE', '/v1/me'],
   ['GET', '/v1/me'],
 ];
@@ -138,17 +148,16 @@ const MAIN_PATHS: Step[] = [
 test('the main paths answer what the routes document', async () => {
   const { access_token } = await signInByCode(t.app, '63000000');
   const faults: string[] = [];
-  // The order the checkout placed and the thread started, for the steps that follow them.
-  let order = 0;
-  let chat = 0;
-  const noteIds = (answer: unknown) => {
-    const data = (answer as { data?: { orders?: { id: number }[]; last_message_at?: unknown; id?: number } } | undefined)?.data;
-    if (data?.orders?.[0]) order = data.orders[0].id;
-    if (data && 'last_message_at' in data && data.id) chat = data.id;
-  };
-  for (const [method, url, body] of MAIN_PATHS) {
+  const kept = new Map<string, number>();
+  for (const [method, url, body, keep] of MAIN_PATHS) {
+    const noteId = (answer: unknown) => {
+      const data = (answer as { data?: { id?: number; orders?: { id: number }[] } } | undefined)?.data;
+      const id = data?.orders?.[0]?.id ?? data?.id;
+      if (keep && id !== undefined) kept.set(keep, id);
+    };
+    const path = url.replace(/:(\w+)/g, (_, name: string) => String(kept.get(name) ?? 0));
     const headers = { ...bearer(access_token), 'accept-language': 'en', ...(Buffer.isBuffer(body) ? { 'content-type': formType } : {}) };
-    const fault = await answerFault(t.app, method, url.replace(':order', String(order)).replace(':chat', String(chat)), headers, body, noteIds);
+    const fault = await answerFault(t.app, method, path, headers, body, noteId);
     if (fault) faults.push(fault);
   }
   expect(faults).toEqual([]);
