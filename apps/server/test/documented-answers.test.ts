@@ -12,7 +12,7 @@ import { filePart, form, formType, PNG } from './upload-form';
  */
 
 /** Routes whose answers are still written up as Fastify's "Default Response", by path. */
-const NOT_YET_DOCUMENTED = /^\/(v1\/(auth|search|seller|dev|ws)|api|media|uploads)/;
+const NOT_YET_DOCUMENTED = /^\/(v1\/(auth|search|seller|ws)|media|uploads)/;
 
 let t: TestApp;
 let operations: DocumentedOperation[];
@@ -63,6 +63,8 @@ const picture = form(filePart(PNG));
 
 /** Main paths of the documented routes, in an order that leaves something for the next step to find. */
 const MAIN_PATHS: Step[] = [
+  ['POST', '/api/send', { type: 'event', payload: { website: 'velorina', url: '/', name: 'open', data: { from: 'test' } } }],
+  ['GET', '/api/events?limit=5'],
   ['GET', '/v1/home'],
   ['GET', '/v1/home?city_id=1'],
   ['GET', '/v1/categories'],
@@ -98,6 +100,7 @@ const MAIN_PATHS: Step[] = [
   ['POST', '/v1/me/orders/:order/cancel', { reason: 'Changed my mind' }],
   ['POST', '/v1/me/orders/:order/cancel'],
   ['POST', '/v1/me/orders/:order/reorder'],
+  ['POST', '/v1/dev/orders/:order/advance'],
   ['POST', '/v1/me/orders/:order/reviews', { reviews: [{ product_id: 3, rating_match: 5, rating_value: 4, rating_service: 5 }] }],
   ['GET', '/v1/me/orders/999999'],
   ['POST', '/v1/me/chats', { shop_id: 1 }],
@@ -123,6 +126,8 @@ const MAIN_PATHS: Step[] = [
   ['DELETE', '/v1/me/waitlist/4'],
   ['PUT', '/v1/me/push-token', { token: 'device-1', platform: 'android' }],
   ['DELETE', '/v1/me/push-token', { token: 'device-1' }],
+  ['POST', '/v1/dev/notifications/promo', { title: 'Tulips', product_id: 3 }],
+  ['POST', '/v1/dev/notifications/promo'],
   ['GET', '/v1/me/notifications'],
   ['POST', '/v1/me/notifications/read', { ids: [] }],
   ['POST', '/v1/me/uploads', picture],
