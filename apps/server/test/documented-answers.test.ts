@@ -12,7 +12,7 @@ import { filePart, form, formType, PNG } from './upload-form';
  */
 
 /** Routes whose answers are still written up as Fastify's "Default Response", by path. */
-const NOT_YET_DOCUMENTED = /^\/(v1\/(auth|search|seller|ws)|media|uploads)/;
+const NOT_YET_DOCUMENTED = /^\/(v1\/(search|seller|ws)|media|uploads)/;
 
 let t: TestApp;
 let operations: DocumentedOperation[];
@@ -44,8 +44,8 @@ async function answerFault(
   const body = res.body === '' ? undefined : JSON.parse(res.body);
   seen?.(body);
   const op = operationFor(method, url);
-  // A route that turns away a missing token needs one, and has to say so.
-  if (res.statusCode === 401 && !op.operation.security) return `${method} ${op.path}: answers 401 but documents no security`;
+  // A route that turns away a missing or dead token needs one, and has to say so.
+  if (res.statusCode === 401 && body?.error?.code === 'UNAUTHORIZED' && !op.operation.security) return `${method} ${op.path}: answers 401 but documents no security`;
   const fault = undocumented(op, res.statusCode, body);
   return fault && `${method} ${url.slice(0, 80)}: ${fault}`;
 }
@@ -63,6 +63,14 @@ const picture = form(filePart(PNG));
 
 /** Main paths of the documented routes, in an order that leaves something for the next step to find. */
 const MAIN_PATHS: Step[] = [
+  ['POST', '/v1/auth/otp', { phone: '63000001' }],
+  ['POST', '/v1/auth/otp', { phone: '63000001' }],
+  ['POST', '/v1/auth/verify', { phone: '63000001', code: '0000' }],
+  ['POST', '/v1/auth/verify', { phone: '63000001', code: ':code', name: 'Merdan' }],
+  ['POST', '/v1/auth/refresh', { refresh_token: ':refresh' }],
+  ['POST', '/v1/auth/refresh', { refresh_token: 'no-such-token' }],
+  ['POST', '/v1/auth/logout', { refresh_token: ':refresh' }],
+  ['POST', '/v1/auth/login', { login: '63000001', password: 'wrong-password1' }],
   ['POST', '/api/send', { type: 'event', payload: { website: 'velorina', url: '/', name: 'open', data: { from: 'test' } } }],
   ['GET', '/api/events?limit=5'],
   ['GET', '/v1/home'],
@@ -135,6 +143,13 @@ const MAIN_PATHS: Step[] = [
   ['POST', '/v1/me/avatar', { file: 'not a form' }],
   ['POST', '/v1/shop/uploads', picture],
   ['GET', '/v1/shop/categories'],
+  ['POST', '/v1/auth/email/code', { email: 'ayna@example.com' }],
+  ['POST', '/v1/auth/email/code', { email: 'ayna@example.com' }],
+  ['POST', '/v1/auth/email/confirm', { email: 'ayna@example.com', code: '0000' }],
+  ['POST', '/v1/auth/email/confirm', { email: 'ayna@example.com', code: ':code' }],
+  ['PUT', '/v1/auth/password', { password: 'tulips2025' }],
+  ['PUT', '/v1/auth/password', { password: 'roses2026x' }],
+  ['POST', '/v1/auth/login', { login: 'ayna@example.com', password: 'tulips2025' }],
   ['POST', '/v1/me/business', { shop_name: 'Güller' }],
   ['POST', '/v1/me/business', { shop_name: 'Güller' }],
   ['POST', '/v1/shop/uploads', picture],
@@ -153,16 +168,25 @@ const MAIN_PATHS: Step[] = [
 test('the main paths answer what the routes document', async () => {
   const { access_token } = await signInByCode(t.app, '63000000');
   const faults: string[] = [];
-  const kept = new Map<string, number>();
+  let token = access_token;
+  // Ids of what the steps made, and the codes and tokens they were given, for the steps that follow.
+  const kept = new Map<string, string>();
   for (const [method, url, body, keep] of MAIN_PATHS) {
-    const noteId = (answer: unknown) => {
-      const data = (answer as { data?: { id?: number; orders?: { id: number }[] } } | undefined)?.data;
-      const id = data?.orders?.[0]?.id ?? data?.id;
-      if (keep && id !== undefined) kept.set(keep, id);
+    const noteAnswer = (answer: unknown) => {
+      const data = (answer as { data?: Record<string, unknown> } | undefined)?.data;
+      if (!data) return;
+      const id = (data.orders as { id: number }[] | undefined)?.[0]?.id ?? data.id;
+      if (keep && id !== undefined) kept.set(keep, String(id));
+      if (typeof data.debug_code === 'string') kept.set('code', data.debug_code);
+      if (typeof data.refresh_token === 'string') kept.set('refresh', data.refresh_token);
+      // Setting the password ends the session it was set with; the answer carries the next one.
+      if (typeof data.access_token === 'string' && method === 'PUT') token = data.access_token;
     };
-    const path = url.replace(/:(\w+)/g, (_, name: string) => String(kept.get(name) ?? 0));
-    const headers = { ...bearer(access_token), 'accept-language': 'en', ...(Buffer.isBuffer(body) ? { 'content-type': formType } : {}) };
-    const fault = await answerFault(t.app, method, path, headers, body, noteId);
+    const value = (name: string) => kept.get(name) ?? '0';
+    const path = url.replace(/\/:(\w+)/g, (_, name: string) => `/${value(name)}`);
+    const headers = { ...bearer(token), 'accept-language': 'en', ...(Buffer.isBuffer(body) ? { 'content-type': formType } : {}) };
+    const payload = body === undefined || Buffer.isBuffer(body) ? body : JSON.parse(JSON.stringify(body).replace(/":(\w+)"/g, (_, name: string) => JSON.stringify(value(name))));
+    const fault = await answerFault(t.app, method, path, headers, payload, noteAnswer);
     if (fault) faults.push(fault);
   }
   expect(faults).toEqual([]);
