@@ -11,9 +11,6 @@ import { filePart, form, formType, PNG } from './upload-form';
  * main paths and for the malformed requests of the route sweep.
  */
 
-/** Routes whose answers are still written up as Fastify's "Default Response", by path. */
-const NOT_YET_DOCUMENTED = /^\/(v1\/(search|seller|ws)|media|uploads)/;
-
 let t: TestApp;
 let operations: DocumentedOperation[];
 
@@ -50,8 +47,8 @@ async function answerFault(
   return fault && `${method} ${url.slice(0, 80)}: ${fault}`;
 }
 
-test('every route needing a token says so, and documents its answers unless still listed', () => {
-  const missing = operations.filter((op) => !documentsAnswers(op) && !NOT_YET_DOCUMENTED.test(op.path)).map((op) => `${op.method} ${op.path}`);
+test('every route documents its answers, and the account routes their token', () => {
+  const missing = operations.filter((op) => !documentsAnswers(op)).map((op) => `${op.method} ${op.path}`);
   expect(missing).toEqual([]);
   for (const method of ['GET', 'PATCH', 'DELETE']) expect(operationFor(method, '/v1/me').operation.security).toEqual([{ bearer: [] }]);
 });
