@@ -42,7 +42,9 @@ async function answerFault(
   seen?.(body);
   const op = operationFor(method, url);
   // A route that turns away a missing or dead token needs one, and has to say so.
-  if (res.statusCode === 401 && body?.error?.code === 'UNAUTHORIZED' && !op.operation.security) return `${method} ${op.path}: answers 401 but documents no security`;
+  if (res.statusCode === 401 && body?.error?.code === 'UNAUTHORIZED' && !op.operation.security) {
+    return `${method} ${op.path}: answers 401 but documents no security`;
+  }
   const fault = undocumented(op, res.statusCode, body);
   return fault && `${method} ${url.slice(0, 80)}: ${fault}`;
 }

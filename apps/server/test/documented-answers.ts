@@ -33,8 +33,11 @@ export function operationsOf(doc: OpenApi): DocumentedOperation[] {
   );
 }
 
-/** Whether the route documents its own answers rather than Fastify's "Default Response". */
-export const documentsAnswers = (op: DocumentedOperation) => Object.keys(op.operation.responses ?? {}).some((code) => code !== '200' || op.operation.responses?.[code]?.content !== undefined);
+/** Whether the route documents its own success answer rather than Fastify's bodiless "Default Response". */
+export function documentsAnswers(op: DocumentedOperation): boolean {
+  const responses = op.operation.responses ?? {};
+  return Object.entries(responses).some(([code, answer]) => code === '101' || (/^2\d\d$/.test(code) && answer.content !== undefined));
+}
 
 const validators = new WeakMap<object, ReturnType<typeof compile>>();
 
