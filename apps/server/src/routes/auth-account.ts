@@ -61,7 +61,7 @@ const accountAuthRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
           '422 with the message to show for a wrong code (INVALID_CODE, with the tries left), an expired one ' +
           '(CODE_EXPIRED) or after 5 wrong tries (CODE_ATTEMPTS_EXCEEDED); 409 EMAIL_TAKEN when another account ' +
           'confirmed the address meanwhile. Other accounts that hold the address unconfirmed lose it.',
-        security: [{ bearer: [] }],
+        security: bearer,
         body: {
           type: 'object',
           required: ['email', 'code'],
