@@ -215,7 +215,13 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     openapi: {
       info: { title: 'Velorina sandbox API', version: '1.0.0' },
       servers: [{ url: '/' }],
-      components: { securitySchemes: { bearer: { type: 'http', scheme: 'bearer' } } },
+      components: {
+        securitySchemes: {
+          bearer: { type: 'http', scheme: 'bearer' },
+          // A browser cannot set headers on a WebSocket, so the realtime channel takes the access token in its query.
+          accessTokenQuery: { type: 'apiKey', in: 'query', name: 'token' },
+        },
+      },
     },
   });
 

@@ -1,6 +1,7 @@
 import type { Db } from '../db/open';
 import { fieldError, notFound } from '../http/errors';
 import { requiredText } from '../http/required-text';
+import type { FromRequestSchema } from '../http/schemas/infer';
 
 export interface AddressRow {
   id: number;
@@ -16,16 +17,24 @@ export interface AddressRow {
   created_at: string;
 }
 
-export interface AddressBody {
-  address: string;
-  title?: string | null;
-  is_default?: boolean;
-  city_id?: number | null;
-  entrance?: string | null;
-  floor?: string | null;
-  apartment?: string | null;
-  comment?: string | null;
-}
+const optionalText = (maxLength: number) => ({ type: ['string', 'null'], maxLength }) as const;
+
+export const addressBodySchema = {
+  type: 'object',
+  required: ['address'],
+  properties: {
+    address: { type: 'string', maxLength: 300 },
+    title: optionalText(60),
+    is_default: { type: 'boolean' },
+    city_id: { type: ['integer', 'null'], minimum: 1 },
+    entrance: optionalText(20),
+    floor: optionalText(20),
+    apartment: optionalText(20),
+    comment: optionalText(300),
+  },
+} as const;
+
+export type AddressBody = FromRequestSchema<typeof addressBodySchema>;
 
 export function addressToJson(row: AddressRow) {
   return {

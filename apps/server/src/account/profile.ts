@@ -1,16 +1,23 @@
 import type { Db } from '../db/open';
 import { fieldError } from '../http/errors';
 import { requiredText } from '../http/required-text';
+import type { FromRequestSchema } from '../http/schemas/infer';
 import { normaliseEmail } from '../auth/identity';
 import { findUserById, type UserRow } from '../auth/users';
 import { ensureEmailFree } from './email';
 
-export interface ProfileChange {
-  name?: string;
-  email?: string | null;
-  birth_date?: string | null;
-  locale?: 'tm' | 'ru' | 'en';
-}
+export const profileChangeBody = {
+  type: 'object',
+  properties: {
+    name: { type: 'string', maxLength: 100 },
+    // Empty or null clears it.
+    email: { type: ['string', 'null'], maxLength: 254 },
+    birth_date: { type: ['string', 'null'], maxLength: 10, description: 'YYYY-MM-DD; empty or null clears it' },
+    locale: { type: 'string', enum: ['tm', 'ru', 'en'] },
+  },
+} as const;
+
+export type ProfileChange = FromRequestSchema<typeof profileChangeBody>;
 
 const ISO_DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
 

@@ -8,25 +8,31 @@ import type { MapContext } from '../db/catalog';
 import type { Db } from '../db/open';
 import { fieldError, HttpError } from '../http/errors';
 import { requiredText } from '../http/required-text';
-import { giftColumns, giftsForShops, readGifts, type GiftBody, type ShopGiftBody } from './gift';
-import type { DeliveryType, PaymentMethod } from './order-status';
+import type { FromRequestSchema } from '../http/schemas/infer';
+import { giftColumns, giftSchema, giftsForShops, readGifts, shopGiftsSchema } from './gift';
+import { PAYMENT_METHODS } from './order-status';
 import { findOrder, recordStatus, type OrderRow } from './order-store';
 
 /** The body of POST /orders, as the app's checkout sends it. */
-export interface CheckoutBody {
-  delivery_type: DeliveryType;
-  scheduled_at?: string;
-  recipient_phone: string;
-  recipient_name: string;
-  address_id?: number;
-  note?: string;
-  payment_method: PaymentMethod;
-  promo_code?: string;
-  /** Gift options for every order of the checkout. */
-  gift?: GiftBody;
-  /** Gift options for one shop's order, in place of `gift`. */
-  gifts?: ShopGiftBody[];
-}
+export const checkoutBodySchema = {
+  type: 'object',
+  required: ['delivery_type', 'recipient_phone', 'recipient_name', 'payment_method'],
+  properties: {
+    delivery_type: { type: 'string', enum: ['delivery', 'pickup'] },
+    scheduled_at: { type: 'string', maxLength: 40 },
+    recipient_phone: { type: 'string', maxLength: 20 },
+    recipient_name: { type: 'string', maxLength: 100 },
+    address_id: { type: 'integer', minimum: 1 },
+    note: { type: 'string', maxLength: 500 },
+    payment_method: { type: 'string', enum: [...PAYMENT_METHODS] },
+    promo_code: { type: 'string', maxLength: 40 },
+    // Gift options for every order of the checkout, or ("gifts") for one shop's order in place of "gift".
+    gift: giftSchema,
+    gifts: shopGiftsSchema,
+  },
+} as const;
+
+export type CheckoutBody = FromRequestSchema<typeof checkoutBodySchema>;
 
 export interface CheckoutRules {
   onlinePayment: boolean;

@@ -1,15 +1,10 @@
 import { fieldError } from '../http/errors';
+import type { FromRequestSchema } from '../http/schemas/infer';
 
 /** A gift as the checkout sends it; unknown members are passed over, as everywhere in the API. */
-export interface GiftBody {
-  card_text?: string | null;
-  anonymous?: boolean;
-  call_recipient?: boolean;
-}
+export type GiftBody = FromRequestSchema<typeof giftSchema>;
 
-export interface ShopGiftBody extends GiftBody {
-  shop_id: number;
-}
+export type ShopGiftBody = FromRequestSchema<typeof shopGiftsSchema>[number];
 
 export interface Gift {
   cardText: string | null;

@@ -4,6 +4,7 @@ import { createUserCart, findUserCart, touchCart, type CartRow } from '../cart/c
 import type { ProductRow } from '../db/catalog';
 import type { Db } from '../db/open';
 import { fieldError, HttpError } from '../http/errors';
+import type { FromRequestSchema } from '../http/schemas/infer';
 import { uploadNameOfUrl } from '../uploads/upload-store';
 import { canCancel, canReview } from './order-status';
 import { findOrder, orderItems, recordStatus, requireUserOrder, returnPromoUse, returnStock, type OrderRow } from './order-store';
@@ -62,14 +63,33 @@ export function reorder(db: Db, userId: number, orderId: number, now: Date): Car
   })();
 }
 
-export interface ReviewBody {
-  product_id: number;
-  rating_match: number;
-  rating_value: number;
-  rating_service: number;
-  comment?: string;
-  photos?: string[];
-}
+const rating = { type: 'integer', minimum: 1, maximum: 5 } as const;
+
+export const reviewsBodySchema = {
+  type: 'object',
+  required: ['reviews'],
+  properties: {
+    reviews: {
+      type: 'array',
+      minItems: 1,
+      maxItems: 50,
+      items: {
+        type: 'object',
+        required: ['product_id', 'rating_match', 'rating_value', 'rating_service'],
+        properties: {
+          product_id: { type: 'integer', minimum: 1 },
+          rating_match: rating,
+          rating_value: rating,
+          rating_service: rating,
+          comment: { type: 'string', maxLength: 2000 },
+          photos: { type: 'array', maxItems: 5, items: { type: 'string', maxLength: 500 } },
+        },
+      },
+    },
+  },
+} as const;
+
+export type ReviewBody = FromRequestSchema<typeof reviewsBodySchema>['reviews'][number];
 
 const notReviewable = () => new HttpError(422, 'NOT_REVIEWABLE', 'orders.cannotReview');
 const alreadyReviewed = () => new HttpError(409, 'ALREADY_REVIEWED', 'orders.alreadyReviewed');

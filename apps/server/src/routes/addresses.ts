@@ -1,33 +1,38 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
 
 import {
+  addressBodySchema,
   addressToJson,
   createAddress,
   deleteAddress,
   listAddresses,
   setDefaultAddress,
   updateAddress,
-  type AddressBody,
 } from '../account/addresses';
 import { requireUser } from '../auth/authenticate';
 import { ok } from '../http/envelope';
+import { bearer as security, bodyErrors, dataEnvelope, errorAnswers, pathErrors } from '../http/schemas/envelope';
 
-const optionalText = (maxLength: number) => ({ type: ['string', 'null'], maxLength }) as const;
+const nullableText = { type: ['string', 'null'] } as const;
 
-export const addressBodySchema = {
+const addressJson = {
   type: 'object',
-  required: ['address'],
+  required: ['id', 'address', 'title', 'city_id', 'entrance', 'floor', 'apartment', 'comment', 'is_default'],
+  additionalProperties: false,
   properties: {
-    address: { type: 'string', maxLength: 300 },
-    title: optionalText(60),
+    id: { type: 'integer' },
+    address: { type: 'string' },
+    title: nullableText,
+    city_id: { type: ['integer', 'null'] },
+    entrance: nullableText,
+    floor: nullableText,
+    apartment: nullableText,
+    comment: nullableText,
     is_default: { type: 'boolean' },
-    city_id: { type: ['integer', 'null'], minimum: 1 },
-    entrance: optionalText(20),
-    floor: optionalText(20),
-    apartment: optionalText(20),
-    comment: optionalText(300),
   },
 } as const;
+
+const addressList = dataEnvelope({ type: 'array', items: addressJson }, 'All the addresses');
 
 const idParams = {
   type: 'object',
@@ -35,25 +40,28 @@ const idParams = {
   properties: { id: { type: 'integer', minimum: 1 } },
 } as const;
 
-const addressRoutes: FastifyPluginAsync = async (app) => {
-  const security = [{ bearer: [] }];
+const addressRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
   const list = (userId: number) => ok(listAddresses(app.db, userId).map(addressToJson));
 
   app.get(
     '/me/addresses',
-    { onRequest: app.authenticate, schema: { tags: ['addresses'], summary: 'The delivery addresses, oldest first', security } },
+    {
+      onRequest: app.authenticate,
+      schema: { tags: ['addresses'], summary: 'The delivery addresses, oldest first', security, response: { 200: addressList, ...errorAnswers(401) } },
+    },
     async (request) => list(requireUser(request).id),
   );
 
-  app.post<{ Body: AddressBody }>(
+  app.post(
     '/me/addresses',
     {
       onRequest: app.authenticate,
       schema: {
         tags: ['addresses'],
         summary: 'Add a delivery address; the first one becomes the default',
-        security: [{ bearer: [] }],
+        security,
         body: addressBodySchema,
+        response: { 201: dataEnvelope(addressJson, 'The address added'), ...errorAnswers(401, ...bodyErrors) },
       },
     },
     async (request, reply) => {
@@ -63,7 +71,7 @@ const addressRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.patch<{ Params: { id: number }; Body: AddressBody }>(
+  app.patch(
     '/me/addresses/:id',
     {
       onRequest: app.authenticate,
@@ -73,16 +81,26 @@ const addressRoutes: FastifyPluginAsync = async (app) => {
         security,
         params: idParams,
         body: addressBodySchema,
+        response: { 200: dataEnvelope(addressJson, 'The changed address'), ...errorAnswers(401, 404, 400, 413, 414, 415, 422) },
       },
     },
     async (request) => ok(addressToJson(updateAddress(app.db, requireUser(request).id, request.params.id, request.body))),
   );
 
-  app.delete<{ Params: { id: number } }>(
+  app.delete(
     '/me/addresses/:id',
     {
       onRequest: app.authenticate,
-      schema: { tags: ['addresses'], summary: 'Delete an address; the oldest other one becomes the default', security, params: idParams },
+      schema: {
+        tags: ['addresses'],
+        summary: 'Delete an address; the oldest other one becomes the default',
+        security,
+        params: idParams,
+        response: {
+          200: dataEnvelope({ type: 'object', required: ['id'], additionalProperties: false, properties: { id: { type: 'integer' } } }),
+          ...errorAnswers(401, 404, 415, ...pathErrors),
+        },
+      },
     },
     async (request) => {
       deleteAddress(app.db, requireUser(request).id, request.params.id);
@@ -90,11 +108,17 @@ const addressRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.post<{ Params: { id: number } }>(
+  app.post(
     '/me/addresses/:id/default',
     {
       onRequest: app.authenticate,
-      schema: { tags: ['addresses'], summary: 'Make an address the default; answers all addresses', security, params: idParams },
+      schema: {
+        tags: ['addresses'],
+        summary: 'Make an address the default; answers all addresses',
+        security,
+        params: idParams,
+        response: { 200: addressList, ...errorAnswers(401, 404, 415, ...pathErrors) },
+      },
     },
     async (request) => {
       const user = requireUser(request);

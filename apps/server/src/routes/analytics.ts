@@ -1,8 +1,10 @@
 import { randomBytes } from 'node:crypto';
 
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
 
 import { ok } from '../http/envelope';
+import { object } from '../http/schemas/catalog';
+import { bodyErrors, dataEnvelope, errorAnswers } from '../http/schemas/envelope';
 
 /** Only the newest events are kept: this is a developer's window, not a store. */
 export const KEPT_EVENTS = 1000;
@@ -19,8 +21,8 @@ interface EventRow {
  * development: events are stored as sent and can be read back at /api/events.
  * Registered only in development mode.
  */
-const analyticsRoutes: FastifyPluginAsync = async (app) => {
-  app.post<{ Body: { type: string; payload: Record<string, unknown> } }>(
+const analyticsRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
+  app.post(
     '/api/send',
     {
       bodyLimit: 16 * 1024,
@@ -47,6 +49,10 @@ const analyticsRoutes: FastifyPluginAsync = async (app) => {
             },
           },
         },
+        response: {
+          200: { description: 'Recorded; the cache token the service answers', ...object({ cache: { type: 'string' } }) },
+          ...errorAnswers(...bodyErrors),
+        },
       },
     },
     async (request) => {
@@ -66,13 +72,25 @@ const analyticsRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.get<{ Querystring: { limit?: number } }>(
+  app.get(
     '/api/events',
     {
       schema: {
         tags: ['development'],
         summary: 'The analytics events received, newest first (development only)',
         querystring: { type: 'object', properties: { limit: { type: 'integer', minimum: 1, maximum: KEPT_EVENTS } } },
+        response: {
+          200: dataEnvelope({
+            type: 'array',
+            items: object({
+              id: { type: 'integer' },
+              received_at: { type: 'string' },
+              user_agent: { type: ['string', 'null'] },
+              event: { type: 'object', additionalProperties: true, description: 'The event as it was sent' },
+            }),
+          }),
+          ...errorAnswers(422, ...bodyErrors),
+        },
       },
     },
     async (request) => {

@@ -1,4 +1,4 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
 
 import { confirmationTarget, ensureEmailFree, setConfirmedEmail } from '../account/email';
 import { requireUser } from '../auth/authenticate';
@@ -9,6 +9,9 @@ import { findUserById, userToJson, type UserRow } from '../auth/users';
 import { ok } from '../http/envelope';
 import { fieldError, HttpError, unauthorized } from '../http/errors';
 import { requestOrigin } from '../http/origin';
+import { userJson } from '../http/schemas/account';
+import { codeSentJson, signedInJson } from '../http/schemas/auth';
+import { bearer, bodyErrors, dataEnvelope, errorAnswers } from '../http/schemas/envelope';
 import { ownedShopIds } from '../seller/owned-shops';
 
 const email = { type: 'string', maxLength: 254 } as const;
@@ -21,8 +24,8 @@ function addressOf(raw: string): string {
 }
 
 /** The signed-in user's own sign-in means: confirming an e-mail address, setting or changing the password. */
-const accountAuthRoutes: FastifyPluginAsync = async (app) => {
-  app.post<{ Body: { email: string } }>(
+const accountAuthRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
+  app.post(
     '/auth/email/code',
     {
       onRequest: app.authenticate,
@@ -34,8 +37,9 @@ const accountAuthRoutes: FastifyPluginAsync = async (app) => {
           '422 for a malformed address, 409 EMAIL_TAKEN when another account has confirmed it, 429 with "retry_after" in the ' +
           'error when asked again too soon, after too many wrong codes for the address (by default 10 in 24 hours), or when the client address ' +
           'or the service has asked for too many codes.',
-        security: [{ bearer: [] }],
+        security: bearer,
         body: { type: 'object', required: ['email'], properties: { email } },
+        response: { 200: dataEnvelope(codeSentJson, 'The code is on its way'), ...errorAnswers(401, 409, 429, ...bodyErrors) },
       },
     },
     async (request) => {
@@ -51,7 +55,7 @@ const accountAuthRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.post<{ Body: { email: string; code: string } }>(
+  app.post(
     '/auth/email/confirm',
     {
       onRequest: app.authenticate,
@@ -63,12 +67,13 @@ const accountAuthRoutes: FastifyPluginAsync = async (app) => {
           '(CODE_EXPIRED) or after 5 wrong tries (CODE_ATTEMPTS_EXCEEDED); 409 EMAIL_TAKEN when another account ' +
           'confirmed the address meanwhile; 429 with "retry_after" after too many wrong codes for the address. ' +
           'Other accounts that hold the address unconfirmed lose it.',
-        security: [{ bearer: [] }],
+        security: bearer,
         body: {
           type: 'object',
           required: ['email', 'code'],
           properties: { email, code: { type: 'string', pattern: '^[0-9]{4}$' } },
         },
+        response: { 200: dataEnvelope(userJson, 'The user with the address confirmed'), ...errorAnswers(401, 409, 429, ...bodyErrors) },
       },
     },
     async (request) => {
@@ -86,7 +91,7 @@ const accountAuthRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.put<{ Body: { current_password?: string; password: string } }>(
+  app.put(
     '/auth/password',
     {
       onRequest: app.authenticate,
@@ -99,8 +104,9 @@ const accountAuthRoutes: FastifyPluginAsync = async (app) => {
           '"is_new" (false), as a sign-in does. The access token sent stops working; its refresh token gives the new pair ' +
           'for a few seconds more, for renewals already under way. 422 for a weak ' +
           'password or a missing current one, 401 LOGIN_FAILED for a wrong current one, 429 after too many wrong ones.',
-        security: [{ bearer: [] }],
+        security: bearer,
         body: { type: 'object', required: ['password'], properties: { current_password: password, password } },
+        response: { 200: dataEnvelope(signedInJson, 'The new session'), ...errorAnswers(401, 429, ...bodyErrors) },
       },
     },
     async (request) => {

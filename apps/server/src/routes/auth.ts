@@ -1,4 +1,5 @@
-import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
+import type { FastifyRequest } from 'fastify';
 
 import { takeEmailFromUnconfirmed } from '../account/email';
 import { clientKey } from '../auth/code-limits';
@@ -8,6 +9,9 @@ import { createUser, findUserByConfirmedEmail, findUserByPhone, userToJson, type
 import { ok } from '../http/envelope';
 import { HttpError, validationError } from '../http/errors';
 import { requestOrigin } from '../http/origin';
+import { codeSentJson, signedInJson, tokenPairJson } from '../http/schemas/auth';
+import type { FromRequestSchema } from '../http/schemas/infer';
+import { bodyErrors, dataEnvelope, errorAnswers, nullEnvelope } from '../http/schemas/envelope';
 import { visibleOrBlank } from '../http/required-text';
 import { langOf } from '../i18n';
 import { ownedShopIds } from '../seller/owned-shops';
@@ -20,10 +24,9 @@ const refreshBody = {
   properties: { refresh_token: { type: 'string', minLength: 1, maxLength: 200 } },
 } as const;
 
-interface TargetBody {
-  phone?: string;
-  email?: string;
-}
+const targetBody = { type: 'object', properties: { phone, email } } as const;
+
+type TargetBody = FromRequestSchema<typeof targetBody>;
 
 /** Exactly one of phone and e-mail; the e-mail trimmed and in lower case. */
 function targetOf(body: TargetBody): Target {
@@ -34,7 +37,7 @@ function targetOf(body: TargetBody): Target {
   return { kind: 'email', value: address };
 }
 
-const authRoutes: FastifyPluginAsync = async (app) => {
+const authRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
   // An address that is not confirmed signs nobody in: whoever typed it onto an account never proved it theirs.
   const findByTarget = (target: Target): UserRow | undefined =>
     target.kind === 'phone' ? findUserByPhone(app.db, target.value) : findUserByConfirmedEmail(app.db, target.value);
@@ -45,7 +48,7 @@ const authRoutes: FastifyPluginAsync = async (app) => {
     is_new: isNew,
   });
 
-  app.post<{ Body: TargetBody }>(
+  app.post(
     '/auth/otp',
     {
       schema: {
@@ -55,7 +58,8 @@ const authRoutes: FastifyPluginAsync = async (app) => {
           '429 with "retry_after" in the error when a code for the target was sent less than a minute ago, when the ' +
           'target has had too many wrong codes (by default 10 in 24 hours), or when the client address (by default ' +
           '100 an hour) or the whole service has asked for too many codes.',
-        body: { type: 'object', properties: { phone, email } },
+        body: targetBody,
+        response: { 200: dataEnvelope(codeSentJson, 'The code is on its way'), ...errorAnswers(429, ...bodyErrors) },
       },
     },
     async (request) => {
@@ -66,7 +70,7 @@ const authRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.post<{ Body: TargetBody & { code: string; name?: string } }>(
+  app.post(
     '/auth/verify',
     {
       schema: {
@@ -80,8 +84,9 @@ const authRoutes: FastifyPluginAsync = async (app) => {
         body: {
           type: 'object',
           required: ['code'],
-          properties: { phone, email, code: { type: 'string', pattern: '^[0-9]{4}$' }, name: { type: 'string', maxLength: 100 } },
+          properties: { ...targetBody.properties, code: { type: 'string', pattern: '^[0-9]{4}$' }, name: { type: 'string', maxLength: 100 } },
         },
+        response: { 200: dataEnvelope(signedInJson, 'Signed in'), ...errorAnswers(429, ...bodyErrors) },
       },
     },
     async (request) => {
@@ -116,7 +121,7 @@ const authRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.post<{ Body: { login: string; password: string } }>(
+  app.post(
     '/auth/login',
     {
       schema: {
@@ -130,6 +135,7 @@ const authRoutes: FastifyPluginAsync = async (app) => {
             password: { type: 'string', minLength: 1, maxLength: 200 },
           },
         },
+        response: { 200: dataEnvelope(signedInJson, 'Signed in'), ...errorAnswers(401, 429, ...bodyErrors) },
       },
     },
     async (request) => {
@@ -145,9 +151,16 @@ const authRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.post<{ Body: { refresh_token: string } }>(
+  app.post(
     '/auth/refresh',
-    { schema: { tags: ['auth'], summary: 'Exchange a refresh token for a new pair', body: refreshBody } },
+    {
+      schema: {
+        tags: ['auth'],
+        summary: 'Exchange a refresh token for a new pair',
+        body: refreshBody,
+        response: { 200: dataEnvelope(tokenPairJson, 'The new pair'), ...errorAnswers(401, ...bodyErrors) },
+      },
+    },
     async (request) => {
       const rotated = app.sessions.rotate(request.body.refresh_token);
       if (!rotated) throw new HttpError(401, 'INVALID_REFRESH_TOKEN', 'auth.invalidRefreshToken');
@@ -155,9 +168,16 @@ const authRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.post<{ Body: { refresh_token: string } }>(
+  app.post(
     '/auth/logout',
-    { schema: { tags: ['auth'], summary: 'End the session of a refresh token', body: refreshBody } },
+    {
+      schema: {
+        tags: ['auth'],
+        summary: 'End the session of a refresh token',
+        body: refreshBody,
+        response: { 200: nullEnvelope, ...errorAnswers(...bodyErrors) },
+      },
+    },
     async (request) => {
       app.sessions.revokeByRefresh(request.body.refresh_token);
       return ok(null);

@@ -1,12 +1,20 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
 
 import { requireUser } from '../auth/authenticate';
 import { ok } from '../http/envelope';
-import { openBusiness, SHOP_NAME_MAX, type BusinessBody } from '../seller/owned-shops';
+import { bearer, bodyErrors, dataEnvelope, errorAnswers } from '../http/schemas/envelope';
+import { businessBody, openBusiness, SHOP_NAME_MAX, SHOP_STATUSES } from '../seller/owned-shops';
+
+const openedShop = {
+  type: 'object',
+  required: ['id', 'name', 'status'],
+  additionalProperties: false,
+  properties: { id: { type: 'integer' }, name: { type: 'string' }, status: { type: 'string', enum: SHOP_STATUSES } },
+} as const;
 
 /** POST /me/business: a signed-in user opens a shop of their own. */
-const businessRoutes: FastifyPluginAsync = async (app) => {
-  app.post<{ Body: BusinessBody }>(
+const businessRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
+  app.post(
     '/me/business',
     {
       onRequest: app.authenticate,
@@ -16,17 +24,9 @@ const businessRoutes: FastifyPluginAsync = async (app) => {
         description:
           `"shop_name" 1 to ${SHOP_NAME_MAX} characters after trimming; "phone" 8 digits when given; "city_id" a known city, ` +
           'by default the first; 409 SHOP_EXISTS when the user has a shop already.',
-        security: [{ bearer: [] }],
-        body: {
-          type: 'object',
-          required: ['shop_name'],
-          properties: {
-            shop_name: { type: 'string', maxLength: 1000 },
-            phone: { type: 'string', maxLength: 40 },
-            city_id: { type: 'integer', minimum: 1 },
-            description: { type: 'string', maxLength: 2000 },
-          },
-        },
+        security: bearer,
+        body: businessBody,
+        response: { 201: dataEnvelope(openedShop, 'The shop opened'), ...errorAnswers(401, 409, ...bodyErrors) },
       },
     },
     async (request, reply) => {

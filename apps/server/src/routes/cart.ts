@@ -1,4 +1,5 @@
-import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { requireUser } from '../auth/authenticate';
 import { addItem, applyPromo, MAX_LINE_QUANTITY, mergeCarts, removeItem, removePromo, setItemQuantity } from '../cart/cart-changes';
@@ -6,6 +7,10 @@ import { createGuestCart, createUserCart, findCart, findGuestCart, findUserCart,
 import { cartToJson } from '../cart/cart-view';
 import { ok } from '../http/envelope';
 import { mapContext } from '../http/map-context';
+import { cartJson } from '../http/schemas/cart';
+import { bearer, bodyErrors, dataEnvelope, errorAnswers, optionalBearer, pathErrors } from '../http/schemas/envelope';
+
+const theCart = dataEnvelope(cartJson, 'The cart as it is now');
 
 export const GUEST_TOKEN_HEADER = 'x-guest-token';
 
@@ -56,7 +61,7 @@ function changeCart(request: FastifyRequest, reply: FastifyReply, change: (cart:
   return ok(cartToJson(db, cart, mapContext(request)));
 }
 
-const cartRoutes: FastifyPluginAsync = async (app) => {
+const cartRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
   const guestHeader = {
     type: 'object',
     properties: { [GUEST_TOKEN_HEADER]: { type: 'string', description: 'The guest cart token this device was given' } },
@@ -64,11 +69,20 @@ const cartRoutes: FastifyPluginAsync = async (app) => {
 
   app.get(
     '/cart',
-    { onRequest: app.optionalAuth, schema: { tags: ['cart'], summary: 'The cart of the account, or of the guest token', headers: guestHeader } },
+    {
+      onRequest: app.optionalAuth,
+      schema: {
+        tags: ['cart'],
+        summary: 'The cart of the account, or of the guest token',
+        security: optionalBearer,
+        headers: guestHeader,
+        response: { 200: theCart, ...errorAnswers(401) },
+      },
+    },
     async (request) => ok(cartToJson(app.db, currentCart(request), mapContext(request))),
   );
 
-  app.post<{ Body: { product_id: number; quantity?: number } }>(
+  app.post(
     '/cart/items',
     {
       onRequest: app.optionalAuth,
@@ -81,6 +95,8 @@ const cartRoutes: FastifyPluginAsync = async (app) => {
           required: ['product_id'],
           properties: { product_id: { type: 'integer', minimum: 1 }, quantity: { ...quantity, default: 1 } },
         },
+        security: optionalBearer,
+        response: { 200: theCart, ...errorAnswers(401, ...bodyErrors) },
       },
     },
     async (request, reply) =>
@@ -89,7 +105,7 @@ const cartRoutes: FastifyPluginAsync = async (app) => {
       ),
   );
 
-  app.patch<{ Params: { id: number }; Body: { quantity: number } }>(
+  app.patch(
     '/cart/items/:id',
     {
       onRequest: app.optionalAuth,
@@ -99,6 +115,8 @@ const cartRoutes: FastifyPluginAsync = async (app) => {
         headers: guestHeader,
         params: itemParams,
         body: { type: 'object', required: ['quantity'], properties: { quantity } },
+        security: optionalBearer,
+        response: { 200: theCart, ...errorAnswers(401, 404, 400, 413, 414, 415, 422) },
       },
     },
     async (request) => {
@@ -108,9 +126,19 @@ const cartRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.delete<{ Params: { id: number } }>(
+  app.delete(
     '/cart/items/:id',
-    { onRequest: app.optionalAuth, schema: { tags: ['cart'], summary: 'Remove a line', headers: guestHeader, params: itemParams } },
+    {
+      onRequest: app.optionalAuth,
+      schema: {
+        tags: ['cart'],
+        summary: 'Remove a line',
+        headers: guestHeader,
+        params: itemParams,
+        security: optionalBearer,
+        response: { 200: theCart, ...errorAnswers(401, 404, 415, ...pathErrors) },
+      },
+    },
     async (request) => {
       const cart = currentCart(request);
       removeItem(app.db, cart?.id ?? null, request.params.id, app.now());
@@ -118,7 +146,7 @@ const cartRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.post<{ Body: { code: string } }>(
+  app.post(
     '/cart/promo',
     {
       onRequest: app.optionalAuth,
@@ -131,6 +159,8 @@ const cartRoutes: FastifyPluginAsync = async (app) => {
           required: ['code'],
           properties: { code: { type: 'string', minLength: 1, maxLength: 40, pattern: '^\\s*[A-Za-z0-9]+\\s*$' } },
         },
+        security: optionalBearer,
+        response: { 200: theCart, ...errorAnswers(401, ...bodyErrors) },
       },
     },
     async (request, reply) => changeCart(request, reply, (cart) => applyPromo(app.db, cart.id, request.body.code, app.now())),
@@ -138,7 +168,16 @@ const cartRoutes: FastifyPluginAsync = async (app) => {
 
   app.delete(
     '/cart/promo',
-    { onRequest: app.optionalAuth, schema: { tags: ['cart'], summary: 'Drop the promo code', headers: guestHeader } },
+    {
+      onRequest: app.optionalAuth,
+      schema: {
+        tags: ['cart'],
+        summary: 'Drop the promo code',
+        headers: guestHeader,
+        security: optionalBearer,
+        response: { 200: theCart, ...errorAnswers(401, ...bodyErrors) },
+      },
+    },
     async (request) => {
       const cart = currentCart(request);
       if (!cart) return ok(cartToJson(app.db, null, mapContext(request)));
@@ -154,8 +193,9 @@ const cartRoutes: FastifyPluginAsync = async (app) => {
       schema: {
         tags: ['cart'],
         summary: 'Move the cart of "X-Guest-Token" into the account and retire the token',
-        security: [{ bearer: [] }],
+        security: bearer,
         headers: guestHeader,
+        response: { 200: theCart, ...errorAnswers(401, ...bodyErrors) },
       },
     },
     async (request) => {

@@ -1,4 +1,4 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
 
 import { requireUser } from '../auth/authenticate';
 import {
@@ -13,6 +13,8 @@ import {
 } from '../chats/chat-store';
 import { ok } from '../http/envelope';
 import { mapContext } from '../http/map-context';
+import { messageJson, threadJson } from '../http/schemas/chats';
+import { bearer as security, bodyErrors, dataEnvelope, errorAnswers, pathErrors } from '../http/schemas/envelope';
 import { langOf } from '../i18n';
 
 const idParams = {
@@ -24,9 +26,7 @@ const idParams = {
 const THREAD = 'A thread: {"id", "shop": {"id", "name", "slug", "logo_url"} or null for support, "order_id", "last_message_text", "last_message_at", "unread", "created_at"}.';
 const MESSAGE = 'A message: {"id", "chat_id", "text", "sender_type": "user", "shop" or "support", "read", "created_at"}.';
 
-const chatRoutes: FastifyPluginAsync = async (app) => {
-  const security = [{ bearer: [] }];
-
+const chatRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
   // Only the thread's buyer may type in it; no other side has an account of its own yet, so the sign goes to nobody else.
   app.realtime.setChatPeers((chatId, userId) => (findChat(app.db, chatId)?.user_id === userId ? [] : null));
 
@@ -34,12 +34,18 @@ const chatRoutes: FastifyPluginAsync = async (app) => {
     '/me/chats',
     {
       onRequest: app.authenticate,
-      schema: { tags: ['chats'], summary: 'The threads with shops and support, the latest message first', description: THREAD, security },
+      schema: {
+        tags: ['chats'],
+        summary: 'The threads with shops and support, the latest message first',
+        description: THREAD,
+        security,
+        response: { 200: dataEnvelope({ type: 'array', items: threadJson }), ...errorAnswers(401, ...bodyErrors) },
+      },
     },
     async (request) => ok(listThreads(app.db, requireUser(request).id, mapContext(request))),
   );
 
-  app.post<{ Body: { shop_id?: number; order_id?: number } | null | undefined }>(
+  app.post(
     '/me/chats',
     {
       onRequest: app.authenticate,
@@ -52,6 +58,11 @@ const chatRoutes: FastifyPluginAsync = async (app) => {
           type: ['object', 'null'],
           properties: { shop_id: { type: 'integer', minimum: 1 }, order_id: { type: 'integer', minimum: 1 } },
         },
+        response: {
+          200: dataEnvelope(threadJson, 'The thread that existed'),
+          201: dataEnvelope(threadJson, 'The thread started'),
+          ...errorAnswers(401, 404, ...bodyErrors),
+        },
       },
     },
     async (request, reply) => {
@@ -61,7 +72,7 @@ const chatRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.get<{ Params: { id: number }; Querystring: { limit?: number } }>(
+  app.get(
     '/me/chats/:id/messages',
     {
       onRequest: app.authenticate,
@@ -75,6 +86,7 @@ const chatRoutes: FastifyPluginAsync = async (app) => {
           type: 'object',
           properties: { limit: { type: 'integer', minimum: 1, maximum: MAX_MESSAGES_PAGE, default: MAX_MESSAGES_PAGE } },
         },
+        response: { 200: dataEnvelope({ type: 'array', items: messageJson }), ...errorAnswers(401, 404, ...pathErrors, ...bodyErrors) },
       },
     },
     async (request) => {
@@ -83,7 +95,7 @@ const chatRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.post<{ Params: { id: number }; Body: { text: string } }>(
+  app.post(
     '/me/chats/:id/messages',
     {
       onRequest: app.authenticate,
@@ -94,6 +106,7 @@ const chatRoutes: FastifyPluginAsync = async (app) => {
         security,
         params: idParams,
         body: { type: 'object', required: ['text'], properties: { text: { type: 'string', maxLength: 10_000 } } },
+        response: { 201: dataEnvelope(messageJson, 'The message stored'), ...errorAnswers(401, 404, ...pathErrors, ...bodyErrors) },
       },
     },
     async (request, reply) => {

@@ -1,4 +1,4 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
 
 import { requireUser } from '../auth/authenticate';
 import {
@@ -14,6 +14,8 @@ import {
 } from '../favorites/collections';
 import { ok } from '../http/envelope';
 import { mapContext } from '../http/map-context';
+import { object, productJson } from '../http/schemas/catalog';
+import { bearer as security, bodyErrors, dataEnvelope, errorAnswers, nullEnvelope, pathErrors } from '../http/schemas/envelope';
 import { productIdBody } from './favorites';
 
 const nameBody = {
@@ -30,33 +32,67 @@ const itemParams = {
   properties: { id: { type: 'integer', minimum: 1 }, productId: { type: 'integer', minimum: 1 } },
 } as const;
 
-const security = [{ bearer: [] }];
+const collectionFields = {
+  id: { type: 'integer' },
+  name: { type: 'string' },
+  items_count: { type: 'integer' },
+  cover_url: { type: ['string', 'null'] },
+} as const;
+
+const collectionJson = object(collectionFields);
+const oneCollection = dataEnvelope(collectionJson, 'The collection');
 
 /** Named collections of products; each user sees only their own. */
-const collectionRoutes: FastifyPluginAsync = async (app) => {
+const collectionRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
   app.get(
     '/me/collections',
-    { onRequest: app.authenticate, schema: { tags: ['favourites'], summary: 'The collections, oldest first', security } },
+    {
+      onRequest: app.authenticate,
+      schema: {
+        tags: ['favourites'],
+        summary: 'The collections, oldest first',
+        security,
+        response: { 200: dataEnvelope({ type: 'array', items: collectionJson }), ...errorAnswers(401, ...bodyErrors) },
+      },
+    },
     async (request) => {
       const ctx = mapContext(request);
       return ok(listCollections(app.db, requireUser(request).id).map((row) => collectionToJson(row, ctx)));
     },
   );
 
-  app.post<{ Body: { name: string } }>(
+  app.post(
     '/me/collections',
-    { onRequest: app.authenticate, schema: { tags: ['favourites'], summary: 'Create a collection', security, body: nameBody } },
+    {
+      onRequest: app.authenticate,
+      schema: {
+        tags: ['favourites'],
+        summary: 'Create a collection',
+        security,
+        body: nameBody,
+        response: { 201: dataEnvelope(collectionJson, 'The collection made'), ...errorAnswers(401, ...bodyErrors) },
+      },
+    },
     async (request, reply) => {
       const row = createCollection(app.db, requireUser(request).id, request.body.name, app.now());
       return reply.status(201).send(ok(collectionToJson(row, mapContext(request))));
     },
   );
 
-  app.get<{ Params: { id: number } }>(
+  app.get(
     '/me/collections/:id',
     {
       onRequest: app.authenticate,
-      schema: { tags: ['favourites'], summary: 'A collection with its products, the latest added first', security, params: idParams },
+      schema: {
+        tags: ['favourites'],
+        summary: 'A collection with its products, the latest added first',
+        security,
+        params: idParams,
+        response: {
+          200: dataEnvelope(object({ ...collectionFields, products: { type: 'array', items: productJson } })),
+          ...errorAnswers(401, 404, ...pathErrors, ...bodyErrors),
+        },
+      },
     },
     async (request) => {
       const ctx = mapContext(request);
@@ -65,11 +101,18 @@ const collectionRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.patch<{ Params: { id: number }; Body: { name: string } }>(
+  app.patch(
     '/me/collections/:id',
     {
       onRequest: app.authenticate,
-      schema: { tags: ['favourites'], summary: 'Rename a collection', security, params: idParams, body: nameBody },
+      schema: {
+        tags: ['favourites'],
+        summary: 'Rename a collection',
+        security,
+        params: idParams,
+        body: nameBody,
+        response: { 200: oneCollection, ...errorAnswers(401, 404, ...pathErrors, ...bodyErrors) },
+      },
     },
     async (request) => {
       const row = renameCollection(app.db, requireUser(request).id, request.params.id, request.body.name, app.now());
@@ -77,11 +120,17 @@ const collectionRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.delete<{ Params: { id: number } }>(
+  app.delete(
     '/me/collections/:id',
     {
       onRequest: app.authenticate,
-      schema: { tags: ['favourites'], summary: 'Delete a collection; its products stay in the catalogue', security, params: idParams },
+      schema: {
+        tags: ['favourites'],
+        summary: 'Delete a collection; its products stay in the catalogue',
+        security,
+        params: idParams,
+        response: { 200: nullEnvelope, ...errorAnswers(401, 404, ...pathErrors, ...bodyErrors) },
+      },
     },
     async (request) => {
       deleteCollection(app.db, requireUser(request).id, request.params.id);
@@ -89,11 +138,18 @@ const collectionRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.post<{ Params: { id: number }; Body: { product_id: number } }>(
+  app.post(
     '/me/collections/:id/items',
     {
       onRequest: app.authenticate,
-      schema: { tags: ['favourites'], summary: 'Add a product to a collection', security, params: idParams, body: productIdBody },
+      schema: {
+        tags: ['favourites'],
+        summary: 'Add a product to a collection',
+        security,
+        params: idParams,
+        body: productIdBody,
+        response: { 200: oneCollection, ...errorAnswers(401, 404, ...pathErrors, ...bodyErrors) },
+      },
     },
     async (request) => {
       const userId = requireUser(request).id;
@@ -102,11 +158,17 @@ const collectionRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.delete<{ Params: { id: number; productId: number } }>(
+  app.delete(
     '/me/collections/:id/items/:productId',
     {
       onRequest: app.authenticate,
-      schema: { tags: ['favourites'], summary: 'Take a product out of a collection', security, params: itemParams },
+      schema: {
+        tags: ['favourites'],
+        summary: 'Take a product out of a collection',
+        security,
+        params: itemParams,
+        response: { 200: oneCollection, ...errorAnswers(401, 404, ...pathErrors, ...bodyErrors) },
+      },
     },
     async (request) => {
       const userId = requireUser(request).id;

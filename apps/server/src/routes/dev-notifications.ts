@@ -1,21 +1,24 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
 
 import { requireUser } from '../auth/authenticate';
 import { requireProduct } from '../favorites/favorites';
 import { ok } from '../http/envelope';
+import { bearer, bodyErrors, dataEnvelope, errorAnswers } from '../http/schemas/envelope';
+import { notificationJson } from '../http/schemas/notifications';
 import { langOf } from '../i18n';
 import { addNotification, announceNotification, findNotification, trio } from '../notifications/notifications';
 
 /** Development only: send the caller a promotion, as the marketing team would. */
-const devNotificationRoutes: FastifyPluginAsync = async (app) => {
-  app.post<{ Body: { title?: string; body?: string; product_id?: number } | null | undefined }>(
+const devNotificationRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
+  app.post(
     '/dev/notifications/promo',
     {
       onRequest: app.authenticate,
       schema: {
         tags: ['development'],
         summary: 'Send the caller a "promo" notification (development mode only); "title" and "body" replace the standard texts, "product_id" names a product it opens',
-        security: [{ bearer: [] }],
+        security: bearer,
+        response: { 201: dataEnvelope({ ...notificationJson, type: ['object', 'null'] }, 'The notification sent'), ...errorAnswers(401, ...bodyErrors) },
         body: {
           type: ['object', 'null'],
           properties: {

@@ -1,17 +1,32 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
 
 import { homeFeed } from '../catalog/home-feed';
 import { ok } from '../http/envelope';
 import { mapContext } from '../http/map-context';
+import { bannerJson, categoryJson, object, productJson, shopJson } from '../http/schemas/catalog';
+import { dataEnvelope, errorAnswers } from '../http/schemas/envelope';
 
-const homeRoutes: FastifyPluginAsync = async (app) => {
-  app.get<{ Querystring: { city_id?: number } }>(
+const products = { type: 'array', items: productJson } as const;
+
+const homeFeedJson = object({
+  categories: { type: 'array', items: categoryJson },
+  hero: { type: 'array', items: bannerJson },
+  side: { type: 'array', items: bannerJson },
+  delivery_today: products,
+  popular: products,
+  new: products,
+  shops: { type: 'array', items: shopJson },
+});
+
+const homeRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
+  app.get(
     '/home',
     {
       schema: {
         tags: ['catalogue'],
         summary: 'The home feed of a city: categories, banners, product rows and shops',
         querystring: { type: 'object', properties: { city_id: { type: 'integer', minimum: 1 } } },
+        response: { 200: dataEnvelope(homeFeedJson), ...errorAnswers(422) },
       },
     },
     async (request) => ok(homeFeed(app.db, request.query.city_id ?? null, mapContext(request))),

@@ -1,21 +1,33 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
 
 import { deleteAccount } from '../account/delete-account';
-import { updateProfile, type ProfileChange } from '../account/profile';
+import { profileChangeBody, updateProfile } from '../account/profile';
 import { announceBackInStock, noteBackInStock } from '../account/waitlist';
 import { requireUser } from '../auth/authenticate';
 import { userToJson } from '../auth/users';
 import { ok } from '../http/envelope';
 import { requestOrigin } from '../http/origin';
+import { userJson } from '../http/schemas/account';
+import { bearer, bodyErrors, dataEnvelope, errorAnswers, nullEnvelope } from '../http/schemas/envelope';
 import { orderProductIds } from '../orders/order-store';
 import { ownedShopIds } from '../seller/owned-shops';
 
-const meRoutes: FastifyPluginAsync = async (app) => {
-  app.get('/me', { onRequest: app.authenticate, schema: { tags: ['account'], summary: 'The signed-in user' } }, async (request) =>
-    ok(userToJson(requireUser(request), requestOrigin(request), ownedShopIds(app.db, requireUser(request).id))),
+const meRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
+  app.get(
+    '/me',
+    {
+      onRequest: app.authenticate,
+      schema: {
+        tags: ['account'],
+        summary: 'The signed-in user',
+        security: bearer,
+        response: { 200: dataEnvelope(userJson), ...errorAnswers(401) },
+      },
+    },
+    async (request) => ok(userToJson(requireUser(request), requestOrigin(request), ownedShopIds(app.db, requireUser(request).id))),
   );
 
-  app.patch<{ Body: ProfileChange }>(
+  app.patch(
     '/me',
     {
       onRequest: app.authenticate,
@@ -25,17 +37,9 @@ const meRoutes: FastifyPluginAsync = async (app) => {
         description:
           'A new e-mail address is stored unconfirmed: it signs nobody in, and whoever proves it with a code takes it. ' +
           '409 EMAIL_TAKEN when another account has confirmed it.',
-        security: [{ bearer: [] }],
-        body: {
-          type: 'object',
-          properties: {
-            name: { type: 'string', maxLength: 100 },
-            // Empty or null clears it.
-            email: { type: ['string', 'null'], maxLength: 254 },
-            birth_date: { type: ['string', 'null'], maxLength: 10, description: 'YYYY-MM-DD; empty or null clears it' },
-            locale: { type: 'string', enum: ['tm', 'ru', 'en'] },
-          },
-        },
+        security: bearer,
+        body: profileChangeBody,
+        response: { 200: dataEnvelope(userJson, 'The changed user'), ...errorAnswers(401, 409, ...bodyErrors) },
       },
     },
     async (request) => {
@@ -53,6 +57,8 @@ const meRoutes: FastifyPluginAsync = async (app) => {
         summary:
           'Delete the account: open orders are cancelled, past ones stay with the shops without the buyer, the rest ' +
           'goes, pictures included; 409 while an order is being prepared or on its way',
+        security: bearer,
+        response: { 200: nullEnvelope, ...errorAnswers(401, 409) },
       },
     },
     async (request) => {

@@ -1,4 +1,4 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
 
 import { announceBackInStock, noteBackInStock } from '../account/waitlist';
 import { requireUser } from '../auth/authenticate';
@@ -6,32 +6,19 @@ import { cartToJson } from '../cart/cart-view';
 import { ok, pageWindow, paged } from '../http/envelope';
 import { mapContext } from '../http/map-context';
 import { requestOrigin } from '../http/origin';
-import { placeOrders, type CheckoutBody } from '../orders/checkout';
-import { CARD_TEXT_MAX, giftSchema, shopGiftsSchema } from '../orders/gift';
-import { addReviews, cancelOrder, reorder, type ReviewBody } from '../orders/order-changes';
+import { cartJson } from '../http/schemas/cart';
+import { object, pageMeta } from '../http/schemas/catalog';
+import { bearer as security, bodyErrors, dataEnvelope, errorAnswers, pathErrors } from '../http/schemas/envelope';
+import { orderJson } from '../http/schemas/orders';
+import { checkoutBodySchema, placeOrders } from '../orders/checkout';
+import { CARD_TEXT_MAX } from '../orders/gift';
+import { addReviews, cancelOrder, reorder, reviewsBodySchema } from '../orders/order-changes';
 import { announceStatus } from '../orders/order-flow';
-import { ORDER_STATUSES, PAYMENT_METHODS, type OrderStatus } from '../orders/order-status';
+import { ORDER_STATUSES } from '../orders/order-status';
 import { orderProductIds, requireUserOrder, type OrderRow } from '../orders/order-store';
 import { orderToJson, ordersToJson } from '../orders/order-view';
 
 export const ORDERS_PER_PAGE = 20;
-
-const checkoutBodySchema = {
-  type: 'object',
-  required: ['delivery_type', 'recipient_phone', 'recipient_name', 'payment_method'],
-  properties: {
-    delivery_type: { type: 'string', enum: ['delivery', 'pickup'] },
-    scheduled_at: { type: 'string', maxLength: 40 },
-    recipient_phone: { type: 'string', maxLength: 20 },
-    recipient_name: { type: 'string', maxLength: 100 },
-    address_id: { type: 'integer', minimum: 1 },
-    note: { type: 'string', maxLength: 500 },
-    payment_method: { type: 'string', enum: [...PAYMENT_METHODS] },
-    promo_code: { type: 'string', maxLength: 40 },
-    gift: giftSchema,
-    gifts: shopGiftsSchema,
-  },
-} as const;
 
 const ORDER =
   'An order: {"id", "number", "status", "shop", "items", the amounts, "delivery_type", "scheduled_at", the recipient, ' +
@@ -46,42 +33,16 @@ const CHECKOUT_RULES =
   'naming "gift.card_text" or "gifts.<n>.card_text"; "anonymous" and "call_recipient" other than true or false are 422; a shop in ' +
   '"gifts" that the cart does not hold, or named twice, is 422 naming "gifts".';
 
-const rating = { type: 'integer', minimum: 1, maximum: 5 } as const;
-
-const reviewsBodySchema = {
-  type: 'object',
-  required: ['reviews'],
-  properties: {
-    reviews: {
-      type: 'array',
-      minItems: 1,
-      maxItems: 50,
-      items: {
-        type: 'object',
-        required: ['product_id', 'rating_match', 'rating_value', 'rating_service'],
-        properties: {
-          product_id: { type: 'integer', minimum: 1 },
-          rating_match: rating,
-          rating_value: rating,
-          rating_service: rating,
-          comment: { type: 'string', maxLength: 2000 },
-          photos: { type: 'array', maxItems: 5, items: { type: 'string', maxLength: 500 } },
-        },
-      },
-    },
-  },
-} as const;
-
 const idParams = {
   type: 'object',
   required: ['id'],
   properties: { id: { type: 'integer', minimum: 1 } },
 } as const;
 
-const orderRoutes: FastifyPluginAsync = async (app) => {
-  const security = [{ bearer: [] }];
+const oneOrder = dataEnvelope(orderJson, 'The order as it is now');
 
-  app.post<{ Body: CheckoutBody }>(
+const orderRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
+  app.post(
     '/orders',
     {
       onRequest: app.authenticate,
@@ -91,6 +52,10 @@ const orderRoutes: FastifyPluginAsync = async (app) => {
         description: CHECKOUT_RULES,
         security,
         body: checkoutBodySchema,
+        response: {
+          201: dataEnvelope(object({ orders: { type: 'array', items: orderJson } }), 'The orders placed'),
+          ...errorAnswers(401, 409, ...bodyErrors),
+        },
       },
     },
     async (request, reply) => {
@@ -102,7 +67,7 @@ const orderRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.get<{ Querystring: { page?: number; per_page?: number; status?: OrderStatus } }>(
+  app.get(
     '/me/orders',
     {
       onRequest: app.authenticate,
@@ -119,6 +84,16 @@ const orderRoutes: FastifyPluginAsync = async (app) => {
             status: { type: 'string', enum: [...ORDER_STATUSES] },
           },
         },
+        response: {
+          200: {
+            description: 'A page of orders',
+            type: 'object',
+            required: ['data', 'meta'],
+            additionalProperties: false,
+            properties: { data: { type: 'array', items: orderJson }, meta: pageMeta },
+          },
+          ...errorAnswers(401, 422, ...bodyErrors),
+        },
       },
     },
     async (request) => {
@@ -134,16 +109,23 @@ const orderRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.get<{ Params: { id: number } }>(
+  app.get(
     '/me/orders/:id',
     {
       onRequest: app.authenticate,
-      schema: { tags: ['orders'], summary: 'One of the buyer\'s orders', description: ORDER, security, params: idParams },
+      schema: {
+        tags: ['orders'],
+        summary: "One of the buyer's orders",
+        description: ORDER,
+        security,
+        params: idParams,
+        response: { 200: oneOrder, ...errorAnswers(401, 404, ...pathErrors, ...bodyErrors) },
+      },
     },
     async (request) => ok(orderToJson(app.db, requireUserOrder(app.db, requireUser(request).id, request.params.id), mapContext(request))),
   );
 
-  app.post<{ Params: { id: number }; Body: { reason?: string } | undefined }>(
+  app.post(
     '/me/orders/:id/cancel',
     {
       onRequest: app.authenticate,
@@ -153,6 +135,7 @@ const orderRoutes: FastifyPluginAsync = async (app) => {
         security,
         params: idParams,
         body: { type: ['object', 'null'], properties: { reason: { type: 'string', maxLength: 300 } } },
+        response: { 200: oneOrder, ...errorAnswers(401, 404, 409, ...pathErrors, ...bodyErrors) },
       },
     },
     async (request) => {
@@ -166,11 +149,17 @@ const orderRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.post<{ Params: { id: number } }>(
+  app.post(
     '/me/orders/:id/reorder',
     {
       onRequest: app.authenticate,
-      schema: { tags: ['orders'], summary: "Put the order's products that are still on sale back into the cart", security, params: idParams },
+      schema: {
+        tags: ['orders'],
+        summary: "Put the order's products that are still on sale back into the cart",
+        security,
+        params: idParams,
+        response: { 200: dataEnvelope(cartJson, 'The cart'), ...errorAnswers(401, 404, 409, ...pathErrors, ...bodyErrors) },
+      },
     },
     async (request) => {
       const cart = reorder(app.db, requireUser(request).id, request.params.id, app.now());
@@ -178,7 +167,7 @@ const orderRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.post<{ Params: { id: number }; Body: { reviews: ReviewBody[] } }>(
+  app.post(
     '/me/orders/:id/reviews',
     {
       onRequest: app.authenticate,
@@ -188,6 +177,7 @@ const orderRoutes: FastifyPluginAsync = async (app) => {
         security,
         params: idParams,
         body: reviewsBodySchema,
+        response: { 201: dataEnvelope(orderJson, 'The order with its reviews'), ...errorAnswers(401, 404, 409, ...pathErrors, ...bodyErrors) },
       },
     },
     async (request, reply) => {

@@ -1,22 +1,19 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
 
 import { renderProductCards } from '../catalog/product-cards';
 import { productReviews } from '../catalog/product-reviews';
-import { PRODUCT_SORTS, type ProductFilters } from '../catalog/product-index';
+import { PRODUCT_SORTS } from '../catalog/product-index';
 import { searchProducts } from '../catalog/product-search';
 import { similarProducts } from '../catalog/product-rows';
 import { findProduct, findShop, productsToJson, productToJson, loadProductExtras } from '../db/catalog';
 import { ok, pageWindow, paged } from '../http/envelope';
 import { notFound } from '../http/errors';
 import { mapContext } from '../http/map-context';
+import { pageMeta, productCardJson, productPageJson, productReviewsJson } from '../http/schemas/catalog';
+import { dataEnvelope, errorAnswers, pathErrors } from '../http/schemas/envelope';
 
 const id = { type: 'integer', minimum: 1 } as const;
 const amount = { type: 'number', minimum: 0 } as const;
-
-interface ProductsQuery extends ProductFilters {
-  page?: number;
-  per_page?: number;
-}
 
 /** An id when the text is all digits (slugs never are), else a slug. */
 export const idOrSlug = (text: string): number | string => (/^\d{1,15}$/.test(text) ? Number(text) : text);
@@ -30,8 +27,8 @@ export const idOrSlugParams = {
 
 const DATA = Buffer.from('{"data":');
 
-const productRoutes: FastifyPluginAsync = async (app) => {
-  app.get<{ Querystring: ProductsQuery }>(
+const productRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
+  app.get(
     '/products',
     {
       schema: {
@@ -53,6 +50,16 @@ const productRoutes: FastifyPluginAsync = async (app) => {
             per_page: { type: 'integer', minimum: 1, description: 'Default 20, at most 100' },
           },
         },
+        response: {
+          200: {
+            description: 'A page of cards',
+            type: 'object',
+            required: ['data', 'meta'],
+            additionalProperties: false,
+            properties: { data: { type: 'array', items: productCardJson }, meta: pageMeta },
+          },
+          ...errorAnswers(400, 414, 422),
+        },
       },
     },
     async (request, reply) => {
@@ -62,17 +69,19 @@ const productRoutes: FastifyPluginAsync = async (app) => {
       // The cards come already rendered; the envelope is the same as everywhere else.
       const cards = renderProductCards(app.db, result.ids, mapContext(request));
       const body = Buffer.concat([DATA, ...cards, Buffer.from(`,"meta":${JSON.stringify(meta)}}`)]);
-      return reply.type('application/json; charset=utf-8').send(body);
+      // A buffer goes out as it is, past the serialiser; the schema still documents it and the tests hold it to it.
+      return reply.type('application/json; charset=utf-8').send(body as never);
     },
   );
 
-  app.get<{ Params: { idOrSlug: string } }>(
+  app.get(
     '/products/:idOrSlug',
     {
       schema: {
         tags: ['catalogue'],
         summary: 'One product by id or slug, with its shop, photos, composition and similar products',
         params: idOrSlugParams,
+        response: { 200: dataEnvelope(productPageJson), ...errorAnswers(404, ...pathErrors) },
       },
     },
     async (request) => {
@@ -87,7 +96,7 @@ const productRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.get<{ Params: { idOrSlug: string }; Querystring: { page?: number } }>(
+  app.get(
     '/products/:idOrSlug/reviews',
     {
       schema: {
@@ -95,6 +104,16 @@ const productRoutes: FastifyPluginAsync = async (app) => {
         summary: "A product's reviews, newest first, 10 a page, with the count and averages of all of them",
         params: idOrSlugParams,
         querystring: { type: 'object', properties: { page: { type: 'integer', minimum: 1 } } },
+        response: {
+          200: {
+            description: 'A page of reviews',
+            type: 'object',
+            required: ['data', 'meta'],
+            additionalProperties: false,
+            properties: { data: productReviewsJson, meta: pageMeta },
+          },
+          ...errorAnswers(404, ...pathErrors),
+        },
       },
     },
     async (request) => {

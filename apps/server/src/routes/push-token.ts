@@ -1,25 +1,27 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
 
 import { requireUser } from '../auth/authenticate';
 import { ok } from '../http/envelope';
+import { bearer, bodyErrors, errorAnswers, nullEnvelope } from '../http/schemas/envelope';
 
 const token = { type: 'string', minLength: 1, maxLength: 4096 } as const;
 
 /** The device push tokens of each user; the sandbox keeps them but sends no pushes. */
-const pushTokenRoutes: FastifyPluginAsync = async (app) => {
-  app.put<{ Body: { token: string; platform: string } }>(
+const pushTokenRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
+  app.put(
     '/me/push-token',
     {
       onRequest: app.authenticate,
       schema: {
         tags: ['account'],
         summary: "Register this device's push token",
-        security: [{ bearer: [] }],
+        security: bearer,
         body: {
           type: 'object',
           required: ['token', 'platform'],
           properties: { token, platform: { type: 'string', enum: ['android', 'ios', 'web'] } },
         },
+        response: { 200: nullEnvelope, ...errorAnswers(401, ...bodyErrors) },
       },
     },
     async (request) => {
@@ -34,15 +36,16 @@ const pushTokenRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.delete<{ Body: { token: string } }>(
+  app.delete(
     '/me/push-token',
     {
       onRequest: app.authenticate,
       schema: {
         tags: ['account'],
         summary: "Forget this device's push token",
-        security: [{ bearer: [] }],
+        security: bearer,
         body: { type: 'object', required: ['token'], properties: { token } },
+        response: { 200: nullEnvelope, ...errorAnswers(401, ...bodyErrors) },
       },
     },
     async (request) => {

@@ -1,56 +1,27 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
 
 import { announceBackInStock } from '../account/waitlist';
 import { requireUser } from '../auth/authenticate';
 import { localized, type CategoryRow } from '../db/catalog';
 import { ok, pageWindow, paged } from '../http/envelope';
 import { requestOrigin } from '../http/origin';
+import { object, pageMeta } from '../http/schemas/catalog';
+import { bearer as security, bodyErrors, dataEnvelope, errorAnswers, pathErrors } from '../http/schemas/envelope';
+import { ownedShopJson, sellerCategoryJson, sellerProductJson as productJson, sellerProductLineJson } from '../http/schemas/seller';
 import { ownedShops, requireShopOwner } from '../seller/owned-shops';
 import {
   deleteProduct,
   findOwnedProduct,
-  MAX_PRODUCT_IMAGES,
-  PRODUCT_STATUSES,
+  newProductBody,
+  productChangeBody,
   saveProduct,
   sellerProductJson,
   sellerProductPage,
-  type ProductBody,
 } from '../seller/shop-products';
 
-const security = [{ bearer: [] }];
 const tags = ['seller'];
 
 const idParams = { type: 'object', required: ['id'], properties: { id: { type: 'integer', minimum: 1 } } } as const;
-
-const texts = (maxLength: number) =>
-  ({
-    type: 'object',
-    properties: {
-      tm: { type: ['string', 'null'], maxLength },
-      ru: { type: ['string', 'null'], maxLength },
-      en: { type: ['string', 'null'], maxLength },
-    },
-  }) as const;
-
-const optionalCount = (maximum: number) => ({ type: ['integer', 'null'], minimum: 0, maximum }) as const;
-
-const productProperties = {
-  shop_id: { type: 'integer', minimum: 1 },
-  category_id: { type: ['integer', 'null'], minimum: 1 },
-  name: texts(200),
-  description: texts(5000),
-  price: { type: 'number', minimum: 0.01, maximum: 1_000_000 },
-  discount_percent: { type: ['integer', 'null'], minimum: 0, maximum: 99 },
-  stock: optionalCount(1_000_000),
-  status: { type: 'string', enum: [...PRODUCT_STATUSES] },
-  images: { type: 'array', maxItems: MAX_PRODUCT_IMAGES, items: { type: 'string', maxLength: 2000 } },
-  // Kept by the server: read and dropped.
-  slug: { type: ['string', 'null'], maxLength: 300 },
-  production_minutes: optionalCount(100_000),
-  min_order: optionalCount(1000),
-  width_cm: { type: ['number', 'null'], minimum: 0, maximum: 10_000 },
-  height_cm: { type: ['number', 'null'], minimum: 0, maximum: 10_000 },
-} as const;
 
 const BODY_RULES =
   'A name in at least one language; price above 0; discount 0 to 99 or null; stock 0 or more, or null for "not counted"; ' +
@@ -59,16 +30,34 @@ const BODY_RULES =
   'the production time and the minimum order.';
 
 /** The seller panel: the owner's shops and products. Only the owner of a product's shop sees or changes it. */
-const shopPanelRoutes: FastifyPluginAsync = async (app) => {
+const oneProduct = dataEnvelope(productJson, 'The product as it is now');
+
+const shopPanelRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
   app.get(
     '/shop/shops',
-    { onRequest: app.authenticate, schema: { tags, summary: "The user's own shops; empty for a buyer", security } },
+    {
+      onRequest: app.authenticate,
+      schema: {
+        tags,
+        summary: "The user's own shops; empty for a buyer",
+        security,
+        response: { 200: dataEnvelope({ type: 'array', items: ownedShopJson }), ...errorAnswers(401, ...bodyErrors) },
+      },
+    },
     async (request) => ok(ownedShops(app.db, requireUser(request).id)),
   );
 
   app.get(
     '/shop/categories',
-    { onRequest: app.authenticate, schema: { tags, summary: 'Every category a product may be put in, parents before their children', security } },
+    {
+      onRequest: app.authenticate,
+      schema: {
+        tags,
+        summary: 'Every category a product may be put in, parents before their children',
+        security,
+        response: { 200: dataEnvelope({ type: 'array', items: sellerCategoryJson }), ...errorAnswers(401, 403, ...bodyErrors) },
+      },
+    },
     async (request) => {
       requireShopOwner(app.db, requireUser(request).id);
       const rows = app.db.prepare('SELECT * FROM categories ORDER BY sort, id').all() as CategoryRow[];
@@ -80,7 +69,7 @@ const shopPanelRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.get<{ Querystring: { page?: number; per_page?: number } }>(
+  app.get(
     '/shop/products',
     {
       onRequest: app.authenticate,
@@ -95,6 +84,16 @@ const shopPanelRoutes: FastifyPluginAsync = async (app) => {
             per_page: { type: 'integer', minimum: 1, description: 'Default 30, at most 100' },
           },
         },
+        response: {
+          200: {
+            description: 'A page of products',
+            type: 'object',
+            required: ['data', 'meta'],
+            additionalProperties: false,
+            properties: { data: { type: 'array', items: sellerProductLineJson }, meta: pageMeta },
+          },
+          ...errorAnswers(401, 403, ...bodyErrors),
+        },
       },
     },
     async (request) => {
@@ -106,7 +105,7 @@ const shopPanelRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.post<{ Body: ProductBody }>(
+  app.post(
     '/shop/products',
     {
       onRequest: app.authenticate,
@@ -115,7 +114,8 @@ const shopPanelRoutes: FastifyPluginAsync = async (app) => {
         summary: 'Add a product to one of the owner\'s shops ("shop_id", by default the first)',
         description: BODY_RULES,
         security,
-        body: { type: 'object', required: ['name', 'price'], properties: productProperties },
+        body: newProductBody,
+        response: { 201: dataEnvelope(productJson, 'The product added'), ...errorAnswers(401, 403, 404, ...bodyErrors) },
       },
     },
     async (request, reply) => {
@@ -127,16 +127,25 @@ const shopPanelRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.get<{ Params: { id: number } }>(
+  app.get(
     '/shop/products/:id',
-    { onRequest: app.authenticate, schema: { tags, summary: 'One of the owner\'s products, whole', security, params: idParams } },
+    {
+      onRequest: app.authenticate,
+      schema: {
+        tags,
+        summary: "One of the owner's products, whole",
+        security,
+        params: idParams,
+        response: { 200: oneProduct, ...errorAnswers(401, 404, ...pathErrors, ...bodyErrors) },
+      },
+    },
     async (request) => {
       const user = requireUser(request);
       return ok(sellerProductJson(app.db, findOwnedProduct(app.db, user.id, request.params.id), requestOrigin(request)));
     },
   );
 
-  app.put<{ Params: { id: number }; Body: ProductBody }>(
+  app.put(
     '/shop/products/:id',
     {
       onRequest: app.authenticate,
@@ -146,7 +155,8 @@ const shopPanelRoutes: FastifyPluginAsync = async (app) => {
         description: BODY_RULES,
         security,
         params: idParams,
-        body: { type: 'object', properties: productProperties },
+        body: productChangeBody,
+        response: { 200: oneProduct, ...errorAnswers(401, 404, ...pathErrors, ...bodyErrors) },
       },
     },
     async (request) => {
@@ -159,11 +169,20 @@ const shopPanelRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.delete<{ Params: { id: number } }>(
+  app.delete(
     '/shop/products/:id',
     {
       onRequest: app.authenticate,
-      schema: { tags, summary: "Delete one of the owner's products: buyers no longer find it", security, params: idParams },
+      schema: {
+        tags,
+        summary: "Delete one of the owner's products: buyers no longer find it",
+        security,
+        params: idParams,
+        response: {
+          200: dataEnvelope(object({ id: { type: 'integer' } })),
+          ...errorAnswers(401, 404, ...pathErrors, ...bodyErrors),
+        },
+      },
     },
     async (request) => {
       deleteProduct(app.db, requireUser(request).id, request.params.id);

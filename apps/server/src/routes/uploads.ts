@@ -1,4 +1,5 @@
 import fastifyMultipart from '@fastify/multipart';
+import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 
 import { requireUser } from '../auth/authenticate';
@@ -6,6 +7,9 @@ import { findUserById, userToJson } from '../auth/users';
 import { ok } from '../http/envelope';
 import { fieldError, HttpError, notFound, unauthorized } from '../http/errors';
 import { requestOrigin } from '../http/origin';
+import { userJson } from '../http/schemas/account';
+import { object } from '../http/schemas/catalog';
+import { bearer, dataEnvelope, errorAnswers } from '../http/schemas/envelope';
 import { ownedShopIds, requireShopOwner } from '../seller/owned-shops';
 import { detectImageType } from '../uploads/image-type';
 import { MAX_UPLOAD_BYTES, UPLOADS_URL_PATH } from '../uploads/upload-store';
@@ -22,8 +26,12 @@ const overQuota = (quota: number) =>
 /** A second file, or more fields or parts than a picture comes with. */
 const FORM_LIMITS = new Set(['FST_FILES_LIMIT', 'FST_FIELDS_LIMIT', 'FST_PARTS_LIMIT']);
 
+const stored = dataEnvelope(object({ url: { type: 'string', description: 'Where the picture is served' } }), 'The picture stored');
+/** A form that cannot be read, too large a picture or quota, or no picture in it. */
+const pictureErrors = [400, 401, 413, 415, 422] as const;
+
 /** POST /me/uploads, POST /me/avatar and the seller's POST /shop/uploads: one picture in the form field "file". */
-export const uploadRoutes: FastifyPluginAsync = async (app) => {
+export const uploadRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
   // Registered here only, so no other route accepts multipart bodies.
   await app.register(fastifyMultipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 5, parts: 6 } });
 
@@ -65,8 +73,9 @@ export const uploadRoutes: FastifyPluginAsync = async (app) => {
       schema: {
         tags: ['uploads'],
         summary: 'Upload a picture (PNG, JPEG, GIF or WebP, at most 10 MB) in the multipart field "file"; answers "url"',
-        security: [{ bearer: [] }],
+        security: bearer,
         consumes: ['multipart/form-data'],
+        response: { 201: stored, ...errorAnswers(...pictureErrors) },
       },
     },
     async (request, reply) => {
@@ -83,8 +92,9 @@ export const uploadRoutes: FastifyPluginAsync = async (app) => {
         tags: ['account'],
         summary: 'Make a picture (PNG, JPEG, GIF or WebP, at most 10 MB, in the multipart field "file") the user\'s avatar',
         description: 'Stored and counted like the other uploads; answers the user, whose "avatar_url" points at it.',
-        security: [{ bearer: [] }],
+        security: bearer,
         consumes: ['multipart/form-data'],
+        response: { 200: dataEnvelope(userJson, 'The user with the new avatar'), ...errorAnswers(...pictureErrors) },
       },
     },
     async (request) => {
@@ -106,8 +116,9 @@ export const uploadRoutes: FastifyPluginAsync = async (app) => {
         tags: ['seller'],
         summary: 'A shop owner uploads a product picture (PNG, JPEG, GIF or WebP, at most 10 MB) in the multipart field "file"',
         description: 'A "folder" field may come along; every picture is stored alike. Counted in the owner\'s quota; 403 for a user without a shop.',
-        security: [{ bearer: [] }],
+        security: bearer,
         consumes: ['multipart/form-data'],
+        response: { 201: stored, ...errorAnswers(403, ...pictureErrors) },
       },
     },
     async (request, reply) => {

@@ -1,30 +1,48 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
 
 import { addToWaitlist, removeFromWaitlist, waitlistEntries } from '../account/waitlist';
 import { requireUser } from '../auth/authenticate';
 import { ok } from '../http/envelope';
 import { mapContext } from '../http/map-context';
+import { productJson } from '../http/schemas/catalog';
+import { bearer, bodyErrors, dataEnvelope, errorAnswers, pathErrors } from '../http/schemas/envelope';
 import { productIdBody } from './favorites';
 
-const waitlistRoutes: FastifyPluginAsync = async (app) => {
+const waitlistEntry = {
+  type: 'object',
+  required: ['product', 'since'],
+  additionalProperties: false,
+  properties: { product: productJson, since: { type: 'string', description: 'When it was first awaited' } },
+} as const;
+
+const waitlistRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
   app.get(
     '/me/waitlist',
     {
       onRequest: app.authenticate,
-      schema: { tags: ['waitlist'], summary: 'The awaited products with their current stock, the latest first', security: [{ bearer: [] }] },
+      schema: {
+        tags: ['waitlist'],
+        summary: 'The awaited products with their current stock, the latest first',
+        security: bearer,
+        response: { 200: dataEnvelope({ type: 'array', items: waitlistEntry }), ...errorAnswers(401) },
+      },
     },
     async (request) => ok(waitlistEntries(app.db, requireUser(request).id, mapContext(request))),
   );
 
-  app.delete<{ Params: { productId: number } }>(
+  app.delete(
     '/me/waitlist/:productId',
     {
       onRequest: app.authenticate,
       schema: {
         tags: ['waitlist'],
         summary: 'Stop waiting for a product',
-        security: [{ bearer: [] }],
+        security: bearer,
         params: { type: 'object', required: ['productId'], properties: { productId: { type: 'integer', minimum: 1 } } },
+        response: {
+          200: dataEnvelope({ type: 'object', required: ['product_id'], additionalProperties: false, properties: { product_id: { type: 'integer' } } }),
+          ...errorAnswers(401, 404, 415, ...pathErrors),
+        },
       },
     },
     async (request) => {
@@ -33,15 +51,16 @@ const waitlistRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.post<{ Body: { product_id: number } }>(
+  app.post(
     '/me/waitlist',
     {
       onRequest: app.authenticate,
       schema: {
         tags: ['waitlist'],
         summary: 'Wait for a sold-out product; adding it again changes nothing',
-        security: [{ bearer: [] }],
+        security: bearer,
         body: productIdBody,
+        response: { 200: dataEnvelope(waitlistEntry), ...errorAnswers(401, ...bodyErrors) },
       },
     },
     async (request) => {

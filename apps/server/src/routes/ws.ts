@@ -2,6 +2,7 @@ import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 
 import { findUserById } from '../auth/users';
 import { unauthorized } from '../http/errors';
+import { bodyErrors, errorAnswers, pathErrors } from '../http/schemas/envelope';
 import { CLOSE_UNAUTHORIZED, HEARTBEAT_INTERVAL_MS, type RealtimeClient } from '../realtime';
 
 const TOKEN = /^[A-Za-z0-9_-]{16,200}$/;
@@ -42,6 +43,8 @@ const wsRoutes: FastifyPluginAsync = async (app) => {
           'Frames {"type", "data"}: "hello" on connecting; "order.status" {"order_id", "status", and "photo_url" once the order has ' +
           'a photo}; "notification.new" {"id", "type"}; "message.new" (the message); "typing" {"chat_id"}; "pong".',
         querystring: { type: 'object', properties: { token: { type: 'string', maxLength: 200 } } },
+        security: [{ accessTokenQuery: [] }],
+        response: { 101: { description: 'The socket is open', type: 'null' }, ...errorAnswers(401, ...pathErrors, ...bodyErrors) },
       },
     },
     (socket, request) => {

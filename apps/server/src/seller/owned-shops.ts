@@ -3,6 +3,7 @@ import type { UserRow } from '../auth/users';
 import type { Db } from '../db/open';
 import { fieldError, forbidden, HttpError } from '../http/errors';
 import { requiredText } from '../http/required-text';
+import type { FromRequestSchema } from '../http/schemas/infer';
 import { slugOfName } from './slug';
 
 export const SHOP_STATUSES = ['active', 'paused', 'pending', 'blocked'] as const;
@@ -14,12 +15,18 @@ export interface OwnedShopRow {
   status: ShopStatus;
 }
 
-export interface BusinessBody {
-  shop_name: string;
-  phone?: string;
-  city_id?: number;
-  description?: string;
-}
+export const businessBody = {
+  type: 'object',
+  required: ['shop_name'],
+  properties: {
+    shop_name: { type: 'string', maxLength: 1000 },
+    phone: { type: 'string', maxLength: 40 },
+    city_id: { type: 'integer', minimum: 1 },
+    description: { type: 'string', maxLength: 2000 },
+  },
+} as const;
+
+export type BusinessBody = FromRequestSchema<typeof businessBody>;
 
 export const SHOP_NAME_MAX = 120;
 

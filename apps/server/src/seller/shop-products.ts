@@ -6,6 +6,7 @@ import type { Db } from '../db/open';
 import { fieldError, notFound } from '../http/errors';
 import { absoluteUrl } from '../http/origin';
 import { visibleOrBlank } from '../http/required-text';
+import type { FromRequestSchema } from '../http/schemas/infer';
 import { uploadNameOfUrl, UPLOADS_URL_PATH } from '../uploads/upload-store';
 import { ownedShopIds } from './owned-shops';
 import { slugOfName } from './slug';
@@ -15,28 +16,44 @@ export type ProductStatus = (typeof PRODUCT_STATUSES)[number];
 
 export const MAX_PRODUCT_IMAGES = 10;
 
-export interface TextsBody {
-  tm?: string | null;
-  ru?: string | null;
-  en?: string | null;
-}
+const texts = (maxLength: number) =>
+  ({
+    type: 'object',
+    properties: {
+      tm: { type: ['string', 'null'], maxLength },
+      ru: { type: ['string', 'null'], maxLength },
+      en: { type: ['string', 'null'], maxLength },
+    },
+  }) as const;
 
-/** A product as the seller's form sends it. Fields the server keeps itself (slug) are read and dropped. */
-export interface ProductBody {
-  shop_id?: number;
-  category_id?: number | null;
-  name?: TextsBody;
-  description?: TextsBody;
-  price?: number;
-  discount_percent?: number | null;
-  stock?: number | null;
-  status?: ProductStatus;
-  images?: string[];
-  production_minutes?: number | null;
-  min_order?: number | null;
-  width_cm?: number | null;
-  height_cm?: number | null;
-}
+const optionalCount = (maximum: number) => ({ type: ['integer', 'null'], minimum: 0, maximum }) as const;
+
+const productProperties = {
+  shop_id: { type: 'integer', minimum: 1 },
+  category_id: { type: ['integer', 'null'], minimum: 1 },
+  name: texts(200),
+  description: texts(5000),
+  price: { type: 'number', minimum: 0.01, maximum: 1_000_000 },
+  discount_percent: { type: ['integer', 'null'], minimum: 0, maximum: 99 },
+  stock: optionalCount(1_000_000),
+  status: { type: 'string', enum: [...PRODUCT_STATUSES] },
+  images: { type: 'array', maxItems: MAX_PRODUCT_IMAGES, items: { type: 'string', maxLength: 2000 } },
+  // Kept by the server: read and dropped.
+  slug: { type: ['string', 'null'], maxLength: 300 },
+  production_minutes: optionalCount(100_000),
+  min_order: optionalCount(1000),
+  width_cm: { type: ['number', 'null'], minimum: 0, maximum: 10_000 },
+  height_cm: { type: ['number', 'null'], minimum: 0, maximum: 10_000 },
+} as const;
+
+/** A product as the seller sends it to change one; members left out stay as they are. */
+export const productChangeBody = { type: 'object', properties: productProperties } as const;
+
+/** A new product: a name and a price at least. */
+export const newProductBody = { ...productChangeBody, required: ['name', 'price'] } as const;
+
+export type ProductBody = FromRequestSchema<typeof productChangeBody>;
+type TextsBody = NonNullable<ProductBody['name']>;
 
 type SellerRow = ProductRow & { status: ProductStatus };
 
