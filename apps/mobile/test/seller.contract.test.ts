@@ -1,5 +1,3 @@
-import { QueryObserver } from '@tanstack/react-query';
-
 import type { Container } from '#/core/container/container';
 import { ApiException } from '#/core/network/api-exception';
 import { categoriesProvider, productProvider, shopCategoriesProvider, shopProvider } from '#/features/catalog/data/catalog-queries';
@@ -12,7 +10,7 @@ import { deleteProduct, openBusiness, saveProduct } from '#/features/seller/data
 
 import { rejectionOf } from './client-fixture';
 import { diskFileForm, pictureFile } from './picture-fixture';
-import { sandboxServer, signedInContainer, until, type RecordingTransport } from './session-fixture';
+import { sandboxServer, showQuery, signedInContainer, until, type RecordingTransport } from './session-fixture';
 
 // The seller panel's calls of the app's container against the sandbox server, in-process.
 const server = sandboxServer();
@@ -116,18 +114,19 @@ describe("the owner's writes refresh what the app shows of the product and shop"
     const draft = await c.businessRepository.product((await c.businessRepository.products(1)).data[0].id);
     const id = draft.id!;
     const slug = (await c.queryClient.fetchQuery(productProvider(c, id))).slug;
-    const views = [
-      productProvider(c, id),
-      productProvider(c, slug),
-      shopProvider(c, shopId),
-      productSearchProvider(c, new ProductQuery({ shopId })),
-      productSearchProvider(c, new ProductQuery({ name })),
-      shopCategoriesProvider(c, shopId),
-      ownedShopProvider(c),
-    ];
     // On screen, as the stack keeps them; an entry nobody shows is only marked old.
-    const stops = views.map((view) => new QueryObserver<unknown>(c.queryClient, view).subscribe(() => undefined));
-    await until(() => views.every((view) => c.queryClient.getQueryState(view.queryKey)?.status === 'success'), 'the views');
+    const stops = [
+      showQuery(c.queryClient, productProvider(c, id)),
+      showQuery(c.queryClient, productProvider(c, slug)),
+      showQuery(c.queryClient, shopProvider(c, shopId)),
+      showQuery(c.queryClient, productSearchProvider(c, new ProductQuery({ shopId }))),
+      showQuery(c.queryClient, productSearchProvider(c, new ProductQuery({ name }))),
+      showQuery(c.queryClient, shopCategoriesProvider(c, shopId)),
+      showQuery(c.queryClient, ownedShopProvider(c)),
+    ];
+    const views = c.queryClient.getQueryCache().findAll({ type: 'active' });
+    expect(views).toHaveLength(stops.length);
+    await until(() => views.every((view) => view.state.status === 'success'), 'the views');
     const inactive = categoriesProvider(c);
     await c.queryClient.fetchQuery(inactive);
     return { c, draft, id, slug, shopId, name, stops, inactive };
