@@ -12,7 +12,7 @@ import { internalLocation } from '#/core/utils/internal-location';
 import { showSnack } from '#/core/utils/snack';
 import { useMounted } from '#/core/utils/use-mounted';
 import { AppButton, AppOutlinedButton, AppTextField, BottomBar, useAppTheme } from '#/design-system';
-import { addressesProvider } from '#/features/addresses/data/addresses-provider';
+import { createAddress } from '#/features/addresses/data/address-writes';
 import { useProfileRepository } from '#/features/profile/data/use-profile-repository';
 
 import { AvatarPicker } from './avatar-picker';
@@ -31,7 +31,7 @@ export function ProfileSetupScreen({ redirect }: ProfileSetupScreenProps) {
   const insets = useSafeAreaInsets();
   const router = useRouter();
   const container = useContainer();
-  const { auth, queryClient, addressRepository } = container;
+  const { auth } = container;
   const profileRepository = useProfileRepository();
   const mounted = useMounted();
 
@@ -66,8 +66,7 @@ export function ProfileSetupScreen({ redirect }: ProfileSetupScreenProps) {
       });
       auth.updateUser(updated);
       if (address.trim()) {
-        await addressRepository.create(address, { isDefault: true });
-        void queryClient.invalidateQueries(addressesProvider(container));
+        await createAddress(container, address, { isDefault: true });
       }
       if (!mounted()) return;
       finish();
