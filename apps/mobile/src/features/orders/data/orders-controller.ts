@@ -11,7 +11,7 @@ import type { OrderRepository } from './order-repository';
 import { NO_ORDERS, OrdersPages } from './orders-pages';
 
 export interface OrdersDeps {
-  orderRepository: Pick<OrderRepository, 'page' | 'show'>;
+  orderRepository: Pick<OrderRepository, 'page' | 'show' | 'cancel'>;
   queryClient: QueryClient;
   auth: { readonly state: AuthState };
 }
@@ -47,6 +47,13 @@ export class OrdersController extends PagedList<OrdersPages> {
 
   protected async fetchPage(page: number): Promise<OrdersPages> {
     return OrdersPages.of(await this.deps.orderRepository.page(page));
+  }
+
+  /** Resolves once the order has reloaded, so that it is never offered for cancelling again; the list reloads too. */
+  async cancel(id: number): Promise<void> {
+    await this.deps.orderRepository.cancel(id);
+    void this.invalidate();
+    await this.invalidateOrder(id);
   }
 
   /** Reloads the list from page 1 (after placing or cancelling). */
