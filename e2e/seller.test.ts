@@ -121,6 +121,12 @@ test('a new seller opens a shop, adds a product with two photos, changes its pri
   await page.waitForURL(/\/profile\/shop$/);
   await front(page.getByRole('button', { name: new RegExp(`^${NAME}`) })).waitFor();
   await h.screenshot(page, 'seller-04-my-shop');
+  // The shop as buyers see it, which the owner's app now keeps.
+  await front(page.getByRole('button', { name: 'See my shop' })).click();
+  await page.waitForURL(/\/shop\/\d+$/);
+  await front(page.getByText('350 TMT')).waitFor();
+  await page.goBack();
+  await page.waitForURL(/\/profile\/shop$/);
 
   // A guest of the shop's city finds it at once.
   const id = await guestSearch(guest);
@@ -132,6 +138,12 @@ test('a new seller opens a shop, adds a product with two photos, changes its pri
   await openProduct(page);
   await front(page.getByRole('textbox', { name: 'Price, TMT' })).fill('420');
   await save(page);
+  await page.waitForURL(/\/profile\/shop$/);
+  // His own app shows the new price in his shop at once.
+  await front(page.getByRole('button', { name: 'See my shop' })).click();
+  await front(page.getByText('420 TMT')).waitFor();
+  await h.screenshot(page, 'seller-06a-own-shop-new-price');
+  await page.goBack();
   await page.waitForURL(/\/profile\/shop$/);
   await guest.goto(`/product/${id}`);
   await front(guest.getByText(NAME)).waitFor();

@@ -6,7 +6,8 @@ import { CheckoutRequest } from '#/features/orders/data/checkout-request';
 import { DEFAULT_GIFT_OPTIONS, type ShopGift } from '#/features/orders/data/gift-options';
 import type { Order } from '#/features/orders/data/order';
 import { OrderGift } from '#/features/orders/data/order-gift';
-import { orderProvider, ordersProvider, type OrdersPages } from '#/features/orders/data/orders-controller';
+import { orderProvider, ordersProvider } from '#/features/orders/data/orders-controller';
+import type { OrdersPages } from '#/features/orders/data/orders-pages';
 
 import { advanceOrder, orderableProducts, placeOrder, placeOrders } from './order-fixture';
 import { createTestContainer, nodeSocketOpener, sandboxServer, until, untilDisposed } from './session-fixture';
@@ -48,7 +49,7 @@ describe('OrdersController', () => {
     const list = await c.queryClient.fetchQuery(ordersProvider(c));
 
     expect(list.orders).toEqual([]);
-    expect(list.loadedPage).toBe(list.lastPage);
+    expect(list.page).toBe(list.lastPage);
     await c.orders.loadMore();
     expect(transport.sent).toEqual([]);
   });
@@ -61,14 +62,14 @@ describe('OrdersController', () => {
 
     const first = await c.queryClient.fetchQuery(ordersProvider(c));
     expect(ids(first.orders)).toEqual(newestFirst.slice(0, 20));
-    expect([first.loadedPage, first.lastPage]).toEqual([1, 2]);
+    expect([first.page, first.lastPage]).toEqual([1, 2]);
 
     // Page 2 now starts with the last order of page 1.
     await placeOrder(c, [product]);
     await Promise.all([c.orders.loadMore(), c.orders.loadMore()]);
 
     expect(ids(pages(c)?.orders)).toEqual(newestFirst);
-    expect([pages(c)?.loadedPage, pages(c)?.lastPage]).toEqual([2, 2]);
+    expect([pages(c)?.page, pages(c)?.lastPage]).toEqual([2, 2]);
     // The second call came while the first was loading.
     expect(listRequests(transport)).toEqual([1, 2]);
   });
@@ -96,7 +97,7 @@ describe('OrdersController', () => {
     await more;
 
     expect(ids(pages(c)?.orders)).toEqual([newer.id, ...ids(first.orders).slice(0, 19)]);
-    expect(pages(c)?.loadedPage).toBe(1);
+    expect(pages(c)?.page).toBe(1);
     expect(placed).toHaveLength(21);
   });
 
@@ -124,12 +125,12 @@ describe('OrdersController', () => {
     watch(c, orderProvider(c, other.id));
     await until(() => pages(c) !== undefined && transport.calls('GET', `/me/orders/${other.id}`).length === 1, 'the first loads');
     await c.orders.loadMore();
-    expect(pages(c)?.loadedPage).toBe(2);
+    expect(pages(c)?.page).toBe(2);
     const before = transport.sent.length;
 
     await advanceOrder(c, moved.id);
 
-    await until(() => transport.calls('GET', `/me/orders/${moved.id}`).length === 2 && pages(c)?.loadedPage === 1, 'the reloads');
+    await until(() => transport.calls('GET', `/me/orders/${moved.id}`).length === 2 && pages(c)?.page === 1, 'the reloads');
     const after = transport.sent.slice(before).filter((r) => r.method === 'GET');
     expect(after.map((r) => [r.path, r.query.get('page')])).toEqual(
       expect.arrayContaining([

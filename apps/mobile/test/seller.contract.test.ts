@@ -1,12 +1,16 @@
 import type { Container } from '#/core/container/container';
 import { ApiException } from '#/core/network/api-exception';
+import { categoriesProvider, productProvider, shopCategoriesProvider, shopProvider } from '#/features/catalog/data/catalog-queries';
+import { ProductQuery } from '#/features/catalog/data/product-query';
+import { productSearchProvider } from '#/features/catalog/data/product-search';
 import { BusinessRepository } from '#/features/seller/data/business-repository';
 import { ProductDraft } from '#/features/seller/data/product-draft';
 import { ownedShopProvider, panelCategoriesProvider } from '#/features/seller/data/seller-queries';
+import { deleteProduct, openBusiness, saveProduct } from '#/features/seller/data/seller-writes';
 
 import { rejectionOf } from './client-fixture';
 import { diskFileForm, pictureFile } from './picture-fixture';
-import { sandboxServer, signedInContainer, type RecordingTransport } from './session-fixture';
+import { sandboxServer, showQuery, signedInContainer, until, type RecordingTransport } from './session-fixture';
 
 // The seller panel's calls of the app's container against the sandbox server, in-process.
 const server = sandboxServer();
@@ -97,5 +101,77 @@ describe('BusinessRepository', () => {
     await repository.save(new ProductDraft(shopId, { name: 'Gül', price: 10, images: [url] }));
     const id = (await repository.products(1)).data[0].id;
     expect((await repository.product(id)).images).toEqual([url]);
+  });
+});
+
+describe("the owner's writes refresh what the app shows of the product and shop", () => {
+  /** The owner's app, having looked at the product by id and by slug, at his shop and at its products. */
+  async function ownerLookingAtHisShop() {
+    const { c, shopId } = await owner();
+    // A name no other product has, so that a search by it lists this one.
+    const name = `Mawy zambak ${shopId}`;
+    await saveProduct(c, new ProductDraft(shopId, { name, price: 120, stock: 4 }));
+    const draft = await c.businessRepository.product((await c.businessRepository.products(1)).data[0].id);
+    const id = draft.id!;
+    const slug = (await c.queryClient.fetchQuery(productProvider(c, id))).slug;
+    // On screen, as the stack keeps them; an entry nobody shows is only marked old.
+    const stops = [
+      showQuery(c.queryClient, productProvider(c, id)),
+      showQuery(c.queryClient, productProvider(c, slug)),
+      showQuery(c.queryClient, shopProvider(c, shopId)),
+      showQuery(c.queryClient, productSearchProvider(c, new ProductQuery({ shopId }))),
+      showQuery(c.queryClient, productSearchProvider(c, new ProductQuery({ name }))),
+      showQuery(c.queryClient, shopCategoriesProvider(c, shopId)),
+      showQuery(c.queryClient, ownedShopProvider(c)),
+    ];
+    const views = c.queryClient.getQueryCache().findAll({ type: 'active' });
+    expect(views).toHaveLength(stops.length);
+    await until(() => views.every((view) => view.state.status === 'success'), 'the views');
+    const inactive = categoriesProvider(c);
+    await c.queryClient.fetchQuery(inactive);
+    return { c, draft, id, slug, shopId, name, stops, inactive };
+  }
+
+  const listedPrice = (c: Container, query: ProductQuery, id: number) =>
+    c.queryClient.getQueryData(productSearchProvider(c, query).queryKey)?.data.find((p) => p.id === id)?.price;
+
+  test('a save shows the new price on the product by id and by slug and in every search', async () => {
+    const { c, draft, id, slug, shopId, name, stops } = await ownerLookingAtHisShop();
+    await saveProduct(c, draft.with({ price: 99 }));
+    const price = (key: number | string) => c.queryClient.getQueryData(productProvider(c, key).queryKey)?.price;
+    await until(
+      () => price(id) === 99 &&
+        price(slug) === 99 &&
+        listedPrice(c, new ProductQuery({ shopId }), id) === 99 &&
+        listedPrice(c, new ProductQuery({ name }), id) === 99,
+      'the new price everywhere',
+    );
+    stops.forEach((stop) => stop());
+  });
+
+  test('a deletion takes the product out of the shop and marks the views nobody shows as old', async () => {
+    const { c, draft, shopId, stops, inactive } = await ownerLookingAtHisShop();
+    stops.forEach((stop) => stop());
+    await deleteProduct(c, draft);
+    const shopSearch = productSearchProvider(c, new ProductQuery({ shopId })).queryKey;
+    expect(c.queryClient.getQueryState(shopSearch)?.isInvalidated).toBe(true);
+    expect(c.queryClient.getQueryState(shopProvider(c, shopId).queryKey)?.isInvalidated).toBe(true);
+    // Views of other things stay as they were.
+    expect(c.queryClient.getQueryState(inactive.queryKey)?.isInvalidated).toBe(false);
+    await expect(c.queryClient.fetchQuery(productSearchProvider(c, new ProductQuery({ shopId })))).resolves.toMatchObject({ total: 0 });
+  });
+
+  test('a refused save changes no view', async () => {
+    const { c, draft, id, stops } = await ownerLookingAtHisShop();
+    const before = c.queryClient.getQueryState(productProvider(c, id).queryKey)?.dataUpdateCount;
+    await expect(saveProduct(c, draft.with({ price: 0 }))).rejects.toBeInstanceOf(ApiException);
+    expect(c.queryClient.getQueryState(productProvider(c, id).queryKey)).toMatchObject({ isInvalidated: false, dataUpdateCount: before });
+    stops.forEach((stop) => stop());
+  });
+
+  test('opening a shop the user already has counts as done', async () => {
+    const { c } = await owner();
+    await expect(openBusiness(c, { shopName: 'Again' })).resolves.toBeUndefined();
+    expect(c.auth.state.user?.isShopOwner).toBe(true);
   });
 });

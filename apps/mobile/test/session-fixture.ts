@@ -1,5 +1,6 @@
 import { createServer } from 'node:net';
 import type { AddressInfo } from 'node:net';
+import { QueryObserver, type QueryClient, type QueryKey, type QueryObserverOptions } from '@tanstack/react-query';
 import WebSocket from 'ws';
 
 import { createContainer, type ContainerDeps } from '#/app/container';
@@ -161,4 +162,9 @@ export function until(condition: () => boolean, what = 'the condition', ms = 500
     };
     poll();
   });
+}
+
+/** Holds the query on screen, as a mounted `useQuery` does; gives the function that takes it off. */
+export function showQuery<T, K extends QueryKey>(client: QueryClient, options: QueryObserverOptions<T, Error, T, T, K>): () => void {
+  return new QueryObserver(client, options).subscribe(() => undefined);
 }

@@ -9,6 +9,7 @@ import { SettingsStore } from '#/core/storage/settings-store';
 import { createContainer } from './container';
 import type { Container } from '#/core/container/container';
 import { installErrorHandlers } from './error-handlers';
+import { followForeground } from './foreground-focus';
 import { pageOrigin } from './page-origin';
 
 let started: Promise<Container> | null = null;
@@ -18,6 +19,7 @@ export function bootstrap(): Promise<Container> {
   if (!started) {
     installErrorHandlers();
     skipSpentHistory();
+    followForeground();
     started = SettingsStore.open(asyncStorageBackend).then((settings) =>
       createContainer({
         settings,

@@ -8,7 +8,7 @@ import { errorMessage } from '#/core/utils/error-message';
 import { showSnack } from '#/core/utils/snack';
 import { useMounted } from '#/core/utils/use-mounted';
 import { AppButton, AppDialog, AppTextButton, AppTextField, type BottomSheetHandle } from '#/design-system';
-import { addressesProvider } from '#/features/addresses/data/addresses-provider';
+import { useSaveAddress } from '#/features/addresses/data/use-address-writes';
 import { UserAddress } from '#/features/addresses/data/user-address';
 import { citiesProvider } from '#/features/catalog/data/catalog-queries';
 import { useCityChoice } from '#/features/catalog/data/use-city-choice';
@@ -59,7 +59,8 @@ function AddressForm({ dialog, existing }: AddressDialogProps) {
   const { region } = useCityChoice();
   const [pickedCityId, setCityId] = useState<number | null>(null);
   const cityId = pickedCityId ?? existing?.cityId ?? region?.id ?? null;
-  const [busy, setBusy] = useState(false);
+  const saving = useSaveAddress();
+  const busy = saving.isPending;
   const cityList = cities.data ?? [];
 
   const edit = (key: keyof Fields) => (text: string) => setFields((f) => ({ ...f, [key]: text }));
@@ -67,11 +68,11 @@ function AddressForm({ dialog, existing }: AddressDialogProps) {
   const save = async () => {
     const address = fields.address.trim();
     if (!address || busy) return;
-    setBusy(true);
     try {
-      const saved = existing
-        ? await c.addressRepository.update(
-            new UserAddress({
+      const saved = await saving.mutateAsync(
+        existing
+          ? {
+              existing: new UserAddress({
               id: existing.id,
               isDefault: existing.isDefault,
               address,
@@ -82,22 +83,23 @@ function AddressForm({ dialog, existing }: AddressDialogProps) {
               apartment: orNone(fields.apartment),
               comment: orNone(fields.comment),
             }),
-          )
-        : await c.addressRepository.create(address, {
-            title: fields.title,
-            cityId,
-            entrance: fields.entrance,
-            floor: fields.floor,
-            apartment: fields.apartment,
-            comment: fields.comment,
-          });
-      void c.queryClient.invalidateQueries(addressesProvider(c));
+            }
+          : {
+              address,
+              details: {
+                title: fields.title,
+                cityId,
+                entrance: fields.entrance,
+                floor: fields.floor,
+                apartment: fields.apartment,
+                comment: fields.comment,
+              },
+            },
+      );
       // A dialog closed meanwhile may already be showing again for another address.
       if (mounted()) dialog.close(saved);
     } catch (error) {
       if (mounted()) showSnack(errorMessage(t, error), { error: true });
-    } finally {
-      if (mounted()) setBusy(false);
     }
   };
 

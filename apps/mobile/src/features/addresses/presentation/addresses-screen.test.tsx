@@ -270,7 +270,8 @@ describe('the address dialog', () => {
     fireEvent.changeText(screen.getByTestId('address-street'), 'Magtymguly 12');
     const drop = dropNext('POST', '/me/addresses');
     await press('Save');
-    expect(screen.getByRole('button', { name: 'Save' })).toBeDisabled();
+    // The sending's state reaches the screen a moment after the press.
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Save' })).toBeDisabled());
     drop();
 
     expect(await screen.findByText(OFFLINE)).toBeOnTheScreen();

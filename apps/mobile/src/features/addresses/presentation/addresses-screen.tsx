@@ -9,7 +9,7 @@ import { errorMessage } from '#/core/utils/error-message';
 import { showSnack } from '#/core/utils/snack';
 import { useMounted } from '#/core/utils/use-mounted';
 import { AppBar, AppButton, AsyncBody, BottomBar, EmptyState, ShimmerList, useAppTheme } from '#/design-system';
-import { addressesProvider } from '#/features/addresses/data/addresses-provider';
+import { deleteAddress, setDefaultAddress } from '#/features/addresses/data/address-writes';
 import { useAddresses } from '#/features/addresses/data/use-addresses';
 import type { UserAddress } from '#/features/addresses/data/user-address';
 
@@ -34,7 +34,6 @@ export function AddressesScreen({ startWithNew = false }: AddressesScreenProps) 
   const [failures, setFailures] = useState<ReadonlyMap<number, number>>(() => new Map());
   const [refreshing, setRefreshing] = useState(false);
 
-  const invalidate = () => c.queryClient.invalidateQueries(addressesProvider(c));
   const createNew = () => void showNewAddressDialog();
 
   const started = useRef(false);
@@ -47,7 +46,7 @@ export function AddressesScreen({ startWithNew = false }: AddressesScreenProps) 
   const refresh = async () => {
     setRefreshing(true);
     try {
-      await c.queryClient.refetchQueries(addressesProvider(c));
+      await addresses.refetch();
     } finally {
       if (mounted()) setRefreshing(false);
     }
@@ -56,8 +55,7 @@ export function AddressesScreen({ startWithNew = false }: AddressesScreenProps) 
   const makeDefault = async (address: UserAddress) => {
     if (address.isDefault) return;
     try {
-      await c.addressRepository.setDefault(address.id);
-      void invalidate();
+      await setDefaultAddress(c, address.id);
     } catch (error) {
       if (mounted()) showSnack(errorMessage(t, error), { error: true });
     }
@@ -66,9 +64,8 @@ export function AddressesScreen({ startWithNew = false }: AddressesScreenProps) 
   const remove = async (id: number) => {
     setDeleting((ids) => new Set(ids).add(id));
     try {
-      await c.addressRepository.delete(id);
       // The id stays hidden: the reloaded list no longer has it.
-      void invalidate();
+      await deleteAddress(c, id);
     } catch (error) {
       if (!mounted()) return;
       setDeleting((ids) => {
@@ -88,7 +85,7 @@ export function AddressesScreen({ startWithNew = false }: AddressesScreenProps) 
       <View style={styles.grow}>
         <AsyncBody
           value={addresses}
-          onRetry={() => void invalidate()}
+          onRetry={() => void addresses.refetch()}
           loading={
             <View style={styles.pad}>
               <ShimmerList count={3} itemHeight={64} />

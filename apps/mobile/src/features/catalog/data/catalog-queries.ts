@@ -2,6 +2,7 @@ import { queryOptions, type QueryClient } from '@tanstack/react-query';
 
 import type { Category } from '#/core/models/category';
 import type { Region } from '#/core/models/region';
+import { REFETCH_WHEN_OLD } from '#/core/query/refetch-when-old';
 
 import type { CatalogRepository } from './catalog-repository';
 import { chooseDefaultCity, cityList } from './default-city';
@@ -21,6 +22,7 @@ export function productProvider(c: CatalogDeps, idOrSlug: number | string) {
   return queryOptions({
     queryKey: [CATALOG, 'product', idOrSlug],
     queryFn: () => c.catalogRepository.product(idOrSlug),
+    ...REFETCH_WHEN_OLD,
   });
 }
 
@@ -28,6 +30,7 @@ export function shopProvider(c: CatalogDeps, idOrSlug: number | string) {
   return queryOptions({
     queryKey: [CATALOG, 'shop', idOrSlug],
     queryFn: () => c.catalogRepository.shop(idOrSlug),
+    ...REFETCH_WHEN_OLD,
   });
 }
 
@@ -58,6 +61,7 @@ export function shopCategoriesProvider(c: CatalogDeps, shopId: number) {
       );
       return top.filter((_, i) => found[i]);
     },
+    ...REFETCH_WHEN_OLD,
   });
 }
 

@@ -3,6 +3,7 @@ import { queryOptions, type QueryClient } from '@tanstack/react-query';
 import type { Paginated } from '#/core/models/paginated';
 import type { Product } from '#/core/models/product';
 import { PagedList } from '#/core/query/paged-list';
+import { REFETCH_WHEN_OLD } from '#/core/query/refetch-when-old';
 
 import type { CatalogRepository } from './catalog-repository';
 import type { ProductQuery } from './product-query';
@@ -17,6 +18,7 @@ export function productSearchProvider(c: ProductSearchDeps, query: ProductQuery)
   return queryOptions({
     queryKey: ['catalog', 'search', ...query.key],
     queryFn: (): Promise<Paginated<Product>> => c.catalogRepository.search(query, 1),
+    ...REFETCH_WHEN_OLD,
   });
 }
 

@@ -9,7 +9,8 @@ import { TransportError, type HttpRequest, type HttpResponse } from '#/core/netw
 import { AppColors } from '#/design-system';
 import { addressesProvider } from '#/features/addresses/data/addresses-provider';
 import { User } from '#/features/auth/data/user';
-import { NO_ORDERS, ordersProvider } from '#/features/orders/data/orders-controller';
+import { ordersProvider } from '#/features/orders/data/orders-controller';
+import { NO_ORDERS } from '#/features/orders/data/orders-pages';
 import OrderRoute from '#/routes/(shell)/orders/[id]';
 import CheckoutRoute from '#/routes/checkout';
 

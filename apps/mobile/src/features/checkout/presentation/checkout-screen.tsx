@@ -31,6 +31,7 @@ import { useAddressSheets } from '#/features/addresses/presentation/use-address-
 import type { Cart } from '#/features/cart/data/cart';
 import { useCart } from '#/features/cart/data/use-cart';
 import { publicSettingsProvider } from '#/features/catalog/data/catalog-queries';
+import { placeOrders } from '#/features/checkout/data/place-orders';
 import { addressesProvider } from '#/features/addresses/data/addresses-provider';
 import { proposalTime, timeProblem } from '#/features/checkout/data/delivery-time';
 import type { CheckoutRequest } from '#/features/orders/data/checkout-request';
@@ -173,7 +174,7 @@ export function CheckoutScreen() {
     let request: CheckoutRequest | null = null;
     try {
       request = checkoutRequest(form, value);
-      orders = await c.orderRepository.create(request);
+      orders = await placeOrders(c, request);
     } catch (error) {
       sending.current = false;
       if (mounted()) {
@@ -186,10 +187,6 @@ export function CheckoutScreen() {
     }
     // From here the orders exist: nothing below may report a failure or leave the old cart shown.
     sending.current = false;
-    void c.analytics.event('order_placed', { orders: orders.length, total: orders.reduce((sum, o) => sum + o.totalAmount, 0) });
-    c.cart.clearLocal();
-    void c.queryClient.invalidateQueries({ queryKey: cartKey });
-    void c.orders.invalidate();
     if (!mounted()) return;
     setBusy(false);
     if (orders.length === 1) {

@@ -1,30 +1,17 @@
 import { queryOptions, type QueryClient } from '@tanstack/react-query';
 
 import { J } from '#/core/models/json';
+import { PagedList } from '#/core/query/paged-list';
 import type { Realtime } from '#/core/network/realtime';
 import type { AuthState } from '#/features/auth/data/auth-state';
 import { userQueryKey } from '#/features/auth/data/user-query';
 
 import type { Order } from './order';
 import type { OrderRepository } from './order-repository';
-
-/** The loaded pages of the buyer's orders. */
-export interface OrdersPages {
-  readonly orders: readonly Order[];
-  /** The last page loaded, from 1. */
-  readonly loadedPage: number;
-  /** The last page that exists; more exist while `loadedPage` < `lastPage`. */
-  readonly lastPage: number;
-}
-
-export const NO_ORDERS: OrdersPages = Object.freeze({ orders: Object.freeze([]), loadedPage: 1, lastPage: 1 });
-
-export function hasMoreOrders(pages: OrdersPages): boolean {
-  return pages.loadedPage < pages.lastPage;
-}
+import { NO_ORDERS, OrdersPages } from './orders-pages';
 
 export interface OrdersDeps {
-  orderRepository: Pick<OrderRepository, 'page' | 'show'>;
+  orderRepository: Pick<OrderRepository, 'page' | 'show' | 'cancel'>;
   queryClient: QueryClient;
   auth: { readonly state: AuthState };
 }
@@ -35,8 +22,7 @@ export function ordersProvider(c: OrdersDeps, session: AuthState = c.auth.state)
     queryKey: userQueryKey(session, 'orders'),
     queryFn: async (): Promise<OrdersPages> => {
       if (!session.isAuthenticated) return NO_ORDERS;
-      const page = await c.orderRepository.page(1);
-      return { orders: page.data, loadedPage: page.page, lastPage: page.lastPage };
+      return OrdersPages.of(await c.orderRepository.page(1));
     },
   });
 }
@@ -49,42 +35,25 @@ export function orderProvider(c: OrdersDeps, id: number, session: AuthState = c.
   });
 }
 
-/** The operations on the orders list; its value is `ordersProvider`. */
-export class OrdersController {
-  private loadingMore = false;
-
-  constructor(private readonly deps: OrdersDeps) {}
+/** The operations on the orders list; its value is `ordersProvider`, `loadMore` appends the next pages. */
+export class OrdersController extends PagedList<OrdersPages> {
+  constructor(private readonly deps: OrdersDeps) {
+    super(deps.queryClient);
+  }
 
   get options() {
     return ordersProvider(this.deps);
   }
 
-  /**
-   * Appends the next page, skipping orders already listed (a new order moves
-   * the pages on the server). Nothing happens without data, on the last page
-   * or while a load runs; failures go to the caller and change nothing.
-   */
-  async loadMore(): Promise<void> {
-    const key = this.options.queryKey;
-    const present = this.deps.queryClient.getQueryData<OrdersPages>(key);
-    if (!present || !hasMoreOrders(present) || this.loadingMore) return;
-    this.loadingMore = true;
-    const version = () => this.deps.queryClient.getQueryState(key)?.dataUpdateCount ?? 0;
-    const before = version();
-    try {
-      const next = await this.deps.orderRepository.page(present.loadedPage + 1);
-      const current = this.deps.queryClient.getQueryData<OrdersPages>(key);
-      // A reload meanwhile read page 1 after this page was read: joined, an order that moved between them is lost.
-      if (!current || version() !== before) return;
-      const known = new Set(current.orders.map((o) => o.id));
-      this.deps.queryClient.setQueryData<OrdersPages>(key, {
-        orders: [...current.orders, ...next.data.filter((o) => !known.has(o.id))],
-        loadedPage: next.page,
-        lastPage: next.lastPage,
-      });
-    } finally {
-      this.loadingMore = false;
-    }
+  protected async fetchPage(page: number): Promise<OrdersPages> {
+    return OrdersPages.of(await this.deps.orderRepository.page(page));
+  }
+
+  /** Resolves once the order has reloaded, so that it is never offered for cancelling again; the list reloads too. */
+  async cancel(id: number): Promise<void> {
+    await this.deps.orderRepository.cancel(id);
+    void this.invalidate();
+    await this.invalidateOrder(id);
   }
 
   /** Reloads the list from page 1 (after placing or cancelling). */

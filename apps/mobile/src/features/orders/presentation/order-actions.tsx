@@ -33,14 +33,11 @@ export function OrderActions({ order }: { order: Order }) {
     if ((await confirm.show()) !== true) return;
     await run(async () => {
       try {
-        await c.orderRepository.cancel(order.id);
+        await c.orders.cancel(order.id);
       } catch (error) {
         if (mounted()) showSnack(errorMessage(t, error), { error: true });
         return;
       }
-      void c.orders.invalidate();
-      // Waiting for the reload keeps the button from being pressed again for an order already cancelled.
-      await c.orders.invalidateOrder(order.id);
       if (mounted()) showSnack(t.orderCancelled);
     });
   };

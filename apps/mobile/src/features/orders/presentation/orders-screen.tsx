@@ -6,7 +6,7 @@ import { useContainer } from '#/core/container/container-context';
 import { useL10n, useLanguage } from '#/core/l10n/l10n-context';
 import type { AppLocalizations } from '#/core/l10n/l10n';
 import { AppSearchField, AsyncBody, CategoryChip, ChipRow, ShimmerList, useAppTheme } from '#/design-system';
-import { hasMoreOrders, type OrdersPages } from '#/features/orders/data/orders-controller';
+import type { OrdersPages } from '#/features/orders/data/orders-pages';
 import { useOrders } from '#/features/orders/data/use-orders';
 
 import { filterOrders, searchText, type OrdersTab } from './order-filter';
@@ -35,7 +35,7 @@ export function OrdersScreen() {
   const body = (pages: OrdersPages) => (
     <OrdersList
       orders={filterOrders(pages.orders, tab, search, language)}
-      hasMore={hasMoreOrders(pages)}
+      hasMore={pages.hasMore}
       noneCurrent={tab === 'current' && search === '' && pages.orders.length > 0}
     />
   );

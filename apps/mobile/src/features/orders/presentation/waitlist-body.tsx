@@ -1,17 +1,15 @@
 import { Fragment, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { useStore } from 'zustand';
 
 import { useContainer } from '#/core/container/container-context';
 import { useL10n } from '#/core/l10n/l10n-context';
-import { ApiException } from '#/core/network/api-exception';
 import { errorMessage } from '#/core/utils/error-message';
 import { showSnack } from '#/core/utils/snack';
 import { useMounted } from '#/core/utils/use-mounted';
 import { AsyncBody, EmptyState, ShimmerList, useAppTheme } from '#/design-system';
 import { useWaitlist } from '#/features/orders/data/use-orders';
 import type { WaitlistItem } from '#/features/orders/data/waitlist-item';
-import { waitlistProvider } from '#/features/orders/data/waitlist-provider';
+import { removeFromWaitlist } from '#/features/orders/data/waitlist-writes';
 
 import { WaitlistRow } from './waitlist-row';
 
@@ -21,9 +19,7 @@ export function WaitlistBody() {
   const t = useL10n();
   const { colors, controls } = useAppTheme();
   const mounted = useMounted();
-  const session = useStore(c.auth.store);
   const waitlist = useWaitlist();
-  const { queryKey } = waitlistProvider(c, session);
   const [removing, setRemoving] = useState<ReadonlySet<number>>(() => new Set());
   const [failures, setFailures] = useState<ReadonlyMap<number, number>>(() => new Map());
   const [refreshing, setRefreshing] = useState(false);
@@ -37,28 +33,24 @@ export function WaitlistBody() {
 
   const remove = async (productId: number) => {
     setRemoving((ids) => new Set(ids).add(productId));
+    let gone: boolean;
     try {
-      await c.orderRepository.removeFromWaitlist(productId);
+      gone = await removeFromWaitlist(c, productId);
     } catch (error) {
-      // Not on the server's list any more (removed on another device): what the buyer asked for.
-      if (!(error instanceof ApiException && error.statusCode === 404)) {
-        if (!mounted()) return;
-        unhide(productId);
-        setFailures((counts) => new Map(counts).set(productId, (counts.get(productId) ?? 0) + 1));
-        showSnack(errorMessage(t, error), { error: true });
-        return;
-      }
+      if (!mounted()) return;
+      unhide(productId);
+      setFailures((counts) => new Map(counts).set(productId, (counts.get(productId) ?? 0) + 1));
+      showSnack(errorMessage(t, error), { error: true });
+      return;
     }
-    await c.queryClient.invalidateQueries({ queryKey });
     // Once the reloaded list is without it, forget the id, so that a product put back later shows again.
-    const reloaded = c.queryClient.getQueryData<WaitlistItem[]>(queryKey);
-    if (mounted() && reloaded && !reloaded.some((item) => item.product.id === productId)) unhide(productId);
+    if (mounted() && gone) unhide(productId);
   };
 
   const refresh = async () => {
     setRefreshing(true);
     try {
-      await c.queryClient.refetchQueries({ queryKey });
+      await waitlist.refetch();
     } finally {
       if (mounted()) setRefreshing(false);
     }
@@ -67,7 +59,7 @@ export function WaitlistBody() {
   return (
     <AsyncBody
       value={waitlist}
-      onRetry={() => void c.queryClient.invalidateQueries({ queryKey })}
+      onRetry={() => void waitlist.refetch()}
       loading={
         <View style={styles.pad}>
           <ShimmerList count={4} itemHeight={76} />

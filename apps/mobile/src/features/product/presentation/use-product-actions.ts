@@ -9,7 +9,7 @@ import { ApiException } from '#/core/network/api-exception';
 import { errorMessage } from '#/core/utils/error-message';
 import { hideSnack, showSnack } from '#/core/utils/snack';
 import { useMounted } from '#/core/utils/use-mounted';
-import { waitlistProvider } from '#/features/orders/data/waitlist-provider';
+import { addToWaitlist } from '#/features/orders/data/waitlist-writes';
 
 export interface ProductActions {
   adding: boolean;
@@ -37,9 +37,7 @@ export function useProductActions(productId: number): ProductActions {
   const joinWaitlist = useCallback(async () => {
     if (!requireSignIn()) return;
     try {
-      await c.orderRepository.addToWaitlist(productId);
-      void c.queryClient.invalidateQueries({ queryKey: waitlistProvider(c).queryKey });
-      void c.analytics.event('waitlist_add', { product_id: productId });
+      await addToWaitlist(c, productId);
       if (mounted()) showSnack(t.productWaitlistAdded);
     } catch (error) {
       if (mounted()) showSnack(errorMessage(t, error), { error: true });

@@ -13,7 +13,7 @@ import { useMounted } from '#/core/utils/use-mounted';
 import { AppBar, AppTextField, ErrorState, FormScaffold, ShimmerList, useAppTheme } from '#/design-system';
 import type { User } from '#/features/auth/data/user';
 import { isEmailAddress } from '#/features/profile/data/profile-checks';
-import { useProfileRepository } from '#/features/profile/data/use-profile-repository';
+import { useUpdateProfile } from '#/features/profile/data/use-update-profile';
 
 import { AvatarPicker } from './avatar-picker';
 import { BirthDateField } from './birth-date-field';
@@ -78,7 +78,6 @@ function UserLoading() {
 function ProfileForm({ initial, onSaved }: { initial: User; onSaved: () => void }) {
   const t = useL10n();
   const { auth } = useContainer();
-  const profileRepository = useProfileRepository();
   const mounted = useMounted();
   // Phone, picture and the e-mail's confirmation follow the session; the fields do not.
   const user = useStore(auth.store, (s) => s.user) ?? initial;
@@ -89,7 +88,8 @@ function ProfileForm({ initial, onSaved }: { initial: User; onSaved: () => void 
   const [emailError, setEmailError] = useState<string | null>(null);
   const [birthDate, setBirthDate] = useState<Date | null>(initial.birthDate);
   const [picture, setPicture] = useState<string | null>(null);
-  const [saving, setSaving] = useState(false);
+  const update = useUpdateProfile();
+  const saving = update.isPending;
 
   const save = async () => {
     if (saving) return;
@@ -98,23 +98,16 @@ function ProfileForm({ initial, onSaved }: { initial: User; onSaved: () => void 
     setNameError(nameProblem);
     setEmailError(emailProblem);
     if (nameProblem || emailProblem) return;
-    setSaving(true);
     try {
-      const updated = await profileRepository.updateMe({
-        name: name.trim(),
-        email: email.trim(),
-        birthDate: birthDate ?? undefined,
-        imagePath: picture ?? undefined,
+      await update.mutateAsync({
+        change: { name: name.trim(), email: email.trim(), birthDate: birthDate ?? undefined, imagePath: picture ?? undefined },
       });
-      auth.updateUser(updated);
       if (!mounted()) return;
       showSnack(t.profileSaved);
       onSaved();
     } catch (error) {
       // Everything typed and picked stays for another try.
       if (mounted()) showSnack(errorMessage(t, error), { error: true });
-    } finally {
-      if (mounted()) setSaving(false);
     }
   };
 

@@ -12,8 +12,7 @@ import { internalLocation } from '#/core/utils/internal-location';
 import { showSnack } from '#/core/utils/snack';
 import { useMounted } from '#/core/utils/use-mounted';
 import { AppButton, AppOutlinedButton, AppTextField, BottomBar, useAppTheme } from '#/design-system';
-import { addressesProvider } from '#/features/addresses/data/addresses-provider';
-import { useProfileRepository } from '#/features/profile/data/use-profile-repository';
+import { useUpdateProfile } from '#/features/profile/data/use-update-profile';
 
 import { AvatarPicker } from './avatar-picker';
 import { BirthDateField } from './birth-date-field';
@@ -30,9 +29,7 @@ export function ProfileSetupScreen({ redirect }: ProfileSetupScreenProps) {
   const { colors, controls, typography } = useAppTheme();
   const insets = useSafeAreaInsets();
   const router = useRouter();
-  const container = useContainer();
-  const { auth, queryClient, addressRepository } = container;
-  const profileRepository = useProfileRepository();
+  const { auth } = useContainer();
   const mounted = useMounted();
 
   // The user as he was when the screen opened fills the form once.
@@ -43,7 +40,8 @@ export function ProfileSetupScreen({ redirect }: ProfileSetupScreenProps) {
   const [birthDate, setBirthDate] = useState<Date | null>(user?.birthDate ?? null);
   const [address, setAddress] = useState('');
   const [picture, setPicture] = useState<string | null>(null);
-  const [saving, setSaving] = useState(false);
+  const update = useUpdateProfile();
+  const saving = update.isPending;
 
   const finish = () => {
     auth.profileSetupDone();
@@ -56,25 +54,15 @@ export function ProfileSetupScreen({ redirect }: ProfileSetupScreenProps) {
       setNameError(t.required);
       return;
     }
-    setSaving(true);
     try {
-      const updated = await profileRepository.updateMe({
-        name: name.trim(),
-        email: email.trim(),
-        birthDate: birthDate ?? undefined,
-        imagePath: picture ?? undefined,
+      await update.mutateAsync({
+        change: { name: name.trim(), email: email.trim(), birthDate: birthDate ?? undefined, imagePath: picture ?? undefined },
+        address,
       });
-      auth.updateUser(updated);
-      if (address.trim()) {
-        await addressRepository.create(address, { isDefault: true });
-        void queryClient.invalidateQueries(addressesProvider(container));
-      }
       if (!mounted()) return;
       finish();
     } catch (error) {
       if (mounted()) showSnack(errorMessage(t, error), { error: true });
-    } finally {
-      if (mounted()) setSaving(false);
     }
   };
 

@@ -9,9 +9,8 @@ import { errorMessage } from '#/core/utils/error-message';
 import { showSnack } from '#/core/utils/snack';
 import { useMounted } from '#/core/utils/use-mounted';
 import { AppBottomSheet, AppTextField, RatingRow, useAppTheme, type BottomSheetHandle } from '#/design-system';
-import { productProvider } from '#/features/catalog/data/catalog-queries';
 import { ReviewInput } from '#/features/orders/data/review-input';
-import { reviewsProvider } from '#/features/reviews/data/reviews-provider';
+import { useSendReview } from '#/features/reviews/data/use-send-review';
 
 import { ReviewPhotosField } from './review-photos-field';
 
@@ -50,7 +49,8 @@ export function ReviewFormSheet({ sheet, target }: { sheet: BottomSheetHandle<tr
   const [comment, setComment] = useState('');
   const [photos, setPhotos] = useState<readonly string[]>([]);
   const [uploading, setUploading] = useState(false);
-  const [submitting, setSubmitting] = useState(false);
+  const send = useSendReview();
+  const submitting = send.isPending;
   const [shown, setShown] = useState(false);
   const opening = useRef(0);
 
@@ -61,14 +61,16 @@ export function ReviewFormSheet({ sheet, target }: { sheet: BottomSheetHandle<tr
       setComment('');
       setPhotos([]);
       setUploading(false);
-      setSubmitting(false);
     }
   }
 
   // Each opening and each closing starts a new session; late answers of an earlier one are dropped.
+  const forgetSending = send.reset;
   useEffect(() => {
     opening.current += 1;
-  }, [sheet.visible]);
+    // A review still on its way belongs to the earlier opening: this one is not busy with it.
+    forgetSending();
+  }, [sheet.visible, forgetSending]);
 
   // Whether this opening of the form is still on screen.
   const current = (session: number) => mounted() && opening.current === session;
@@ -93,20 +95,14 @@ export function ReviewFormSheet({ sheet, target }: { sheet: BottomSheetHandle<tr
     if (!target || submitting || !canSaveReview(marks, uploading)) return;
     const session = opening.current;
     const { orderId, productId } = target;
-    setSubmitting(true);
     try {
-      await c.orderRepository.review(orderId, [new ReviewInput(productId, marks.match, marks.value, marks.service, comment, [...photos])]);
-      void c.queryClient.invalidateQueries({ queryKey: reviewsProvider(c, productId).queryKey });
-      void c.queryClient.invalidateQueries({ queryKey: productProvider(c, productId).queryKey });
-      void c.orders.invalidateOrder(orderId);
+      await send.mutateAsync({ orderId, review: new ReviewInput(productId, marks.match, marks.value, marks.service, comment, [...photos]) });
       if (current(session)) {
         showSnack(t.reviewThanks);
         sheet.close(true);
       }
     } catch (error) {
       if (current(session)) showSnack(errorMessage(t, error), { error: true });
-    } finally {
-      if (current(session)) setSubmitting(false);
     }
   };
 

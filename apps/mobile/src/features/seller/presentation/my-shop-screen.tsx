@@ -2,7 +2,6 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { ActivityIndicator, FlatList, Linking, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-import { useContainer } from '#/core/container/container-context';
 import { Routes } from '#/core/navigation/routes';
 import { useGoBack } from '#/core/navigation/use-go-back';
 import { Env } from '#/core/config/env';
@@ -14,7 +13,6 @@ import { useSnackLift } from '#/core/utils/use-snack-lift';
 import { AppBar, AppButton, AppIcon, AppTextButton, EmptyState, ErrorState, useAppTheme } from '#/design-system';
 import { OWNED_PRODUCTS_PER_PAGE } from '#/features/seller/data/business-repository';
 import type { OwnedShop } from '#/features/seller/data/owned-shop';
-import { ownedShopProvider } from '#/features/seller/data/seller-queries';
 import { useOwnedShop } from '#/features/seller/data/use-seller';
 
 import { OwnedProductRow } from './owned-product-row';
@@ -25,18 +23,18 @@ import { useOwnedProducts } from './use-owned-products';
 export function MyShopScreen() {
   const t = useL10n();
   const { colors } = useAppTheme();
-  const c = useContainer();
   const router = useRouter();
   const goBack = useGoBack(Routes.profile);
   const mounted = useMounted();
   const liftSnacks = useSnackLift();
-  const shop = useOwnedShop().data ?? null;
+  const owned = useOwnedShop();
+  const shop = owned.data ?? null;
   const list = useOwnedProducts();
   const [refreshing, setRefreshing] = useState(false);
 
   const refresh = async () => {
     setRefreshing(true);
-    void c.queryClient.invalidateQueries({ queryKey: ownedShopProvider(c).queryKey });
+    void owned.refetch();
     await list.load({ reset: true });
     if (mounted()) setRefreshing(false);
   };

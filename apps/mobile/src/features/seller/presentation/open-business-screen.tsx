@@ -8,14 +8,13 @@ import { useContainer } from '#/core/container/container-context';
 import { Routes } from '#/core/navigation/routes';
 import { useGoBack } from '#/core/navigation/use-go-back';
 import { useL10n } from '#/core/l10n/l10n-context';
-import { ApiException } from '#/core/network/api-exception';
 import { errorMessage } from '#/core/utils/error-message';
 import { showSnack } from '#/core/utils/snack';
 import { useMounted } from '#/core/utils/use-mounted';
 import { AppBar, AppButton, AppDropdown, AppIcon, AppOutlinedButton, AppTextField, useAppTheme } from '#/design-system';
 import { citiesProvider } from '#/features/catalog/data/catalog-queries';
 import { useSelectedRegion } from '#/features/catalog/data/use-selected-region';
-import { ownedShopProvider } from '#/features/seller/data/seller-queries';
+import { useOpenBusiness } from '#/features/seller/data/use-seller';
 
 import { checkOpenBusiness, initialPhone, PHONE_DIGITS, type OpenBusinessErrors } from './open-business-form';
 
@@ -53,34 +52,23 @@ function OpenBusinessForm({ onOpened }: { onOpened: () => void }) {
   const [cityId, setCityId] = useState<number | null>(null);
   const [description, setDescription] = useState('');
   const [errors, setErrors] = useState<OpenBusinessErrors>({});
-  const [busy, setBusy] = useState(false);
-
-  const becameOwner = async () => {
-    await c.auth.refreshUser();
-    await c.queryClient.invalidateQueries({ queryKey: ownedShopProvider(c).queryKey });
-    if (mounted()) onOpened();
-  };
+  const open = useOpenBusiness();
 
   const submit = async () => {
-    if (busy) return;
+    if (open.isPending) return;
     const problems = checkOpenBusiness({ shopName, phone }, t);
     setErrors(problems);
     if (problems.shopName || problems.phone) return;
-    setBusy(true);
     try {
-      await c.businessRepository.open({
+      await open.mutateAsync({
         cityId: cityId ?? region?.id ?? null,
         description: description.trim(),
         shopName: shopName.trim(),
         phone: digitsOnly(phone),
       });
-      await becameOwner();
+      if (mounted()) onOpened();
     } catch (error) {
-      // The user has a shop already: what he asked for is done.
-      if (error instanceof ApiException && error.statusCode === 409) await becameOwner();
-      else if (mounted()) showSnack(errorMessage(t, error), { error: true });
-    } finally {
-      if (mounted()) setBusy(false);
+      if (mounted()) showSnack(errorMessage(t, error), { error: true });
     }
   };
 
@@ -113,7 +101,7 @@ function OpenBusinessForm({ onOpened }: { onOpened: () => void }) {
       />
       <AppDropdown label={t.sellerCity} options={options} value={cityId ?? region?.id ?? null} onChange={setCityId} testID="open-shop-city" />
       <AppTextField label={t.sellerDescription} value={description} onChangeText={setDescription} maxLines={4} maxLength={2000} />
-      <AppButton label={t.sellerOpenSubmit} onPress={() => void submit()} loading={busy} style={styles.submit} />
+      <AppButton label={t.sellerOpenSubmit} onPress={() => void submit()} loading={open.isPending} style={styles.submit} />
     </ScrollView>
   );
 }

@@ -23,7 +23,7 @@ import {
   useBottomSheet,
 } from '#/design-system';
 import { ProductDraft } from '#/features/seller/data/product-draft';
-import { usePanelCategories } from '#/features/seller/data/use-seller';
+import { useDeleteProduct, usePanelCategories, useSaveProduct } from '#/features/seller/data/use-seller';
 
 import {
   categoryOptions,
@@ -54,7 +54,9 @@ export function ProductFormScreen({ productId }: { productId: number | null }) {
   const [fields, setFields] = useState<ProductFields>(EMPTY_FIELDS);
   const [categoryId, setCategoryId] = useState<number | null>(null);
   const [onSale, setOnSale] = useState(true);
-  const [saving, setSaving] = useState(false);
+  const saveProduct = useSaveProduct();
+  const deleteProduct = useDeleteProduct();
+  const saving = saveProduct.isPending || deleteProduct.isPending;
   const confirm = useBottomSheet<boolean>();
 
   const load = useCallback(async () => {
@@ -92,19 +94,16 @@ export function ProductFormScreen({ productId }: { productId: number | null }) {
   }, [load]);
 
   const remove = async () => {
-    if (productId === null) return;
+    if (!draft || draft.isNew) return;
     const yes = await confirm.show();
     if (yes !== true || !mounted()) return;
-    setSaving(true);
     try {
-      await c.businessRepository.delete(productId);
+      await deleteProduct.mutateAsync(draft);
       if (!mounted()) return;
       showSnack(t.sellerProductDeleted);
       close();
     } catch (error) {
       if (mounted()) showSnack(errorMessage(t, error), { error: true });
-    } finally {
-      if (mounted()) setSaving(false);
     }
   };
 
@@ -121,7 +120,7 @@ export function ProductFormScreen({ productId }: { productId: number | null }) {
         onSale={onSale}
         setOnSale={setOnSale}
         saving={saving}
-        setSaving={setSaving}
+        save={saveProduct.mutateAsync}
         onEdited={setDraft}
         onSaved={close}
       />
@@ -168,18 +167,17 @@ interface ProductFormProps {
   onSale: boolean;
   setOnSale: (onSale: boolean) => void;
   saving: boolean;
-  setSaving: (saving: boolean) => void;
+  save: (draft: ProductDraft) => Promise<void>;
   /** The draft with the form's values, kept also when the save fails. */
   onEdited: (draft: ProductDraft) => void;
   onSaved: () => void;
 }
 
 function ProductForm(props: ProductFormProps) {
-  const { draft, fields, setFields, categoryId, setCategoryId, onSale, setOnSale, saving, setSaving, onEdited, onSaved } = props;
+  const { draft, fields, setFields, categoryId, setCategoryId, onSale, setOnSale, saving, save: send, onEdited, onSaved } = props;
   const t = useL10n();
   const language = useLanguage();
   const { colors, typography } = useAppTheme();
-  const c = useContainer();
   const mounted = useMounted();
   const sourceSheet = useBottomSheet<ImageSource>();
   const categories = usePanelCategories().data;
@@ -214,17 +212,14 @@ function ProductForm(props: ProductFormProps) {
       images: [...images],
     });
     onEdited(edited);
-    setSaving(true);
     try {
-      await c.businessRepository.save(edited);
+      await send(edited);
       if (!mounted()) return;
       showSnack(t.sellerProductSaved);
       onSaved();
     } catch (error) {
       // Every field stays as typed for another try.
       if (mounted()) showSnack(errorMessage(t, error), { error: true });
-    } finally {
-      if (mounted()) setSaving(false);
     }
   };
 
