@@ -249,7 +249,7 @@ async function scrollOnly(browser: Browser): Promise<Targets> {
   }
   let targets = new Targets();
   for (const [d, dist] of dists.entries()) {
-    console.log(`\n  ${dist.slice(repoRoot.length + 1)}`);
+    console.log(`\n  ${relative(repoRoot, dist)}`);
     const t = printScroll(runs[d]);
     if (d === 0) targets = t;
   }
