@@ -7,7 +7,7 @@ import { ok, pageWindow, paged } from '../http/envelope';
 import { mapContext } from '../http/map-context';
 import { requestOrigin } from '../http/origin';
 import { cartJson } from '../http/schemas/cart';
-import { object, pageMeta } from '../http/schemas/catalog';
+import { object, pagedEnvelope } from '../http/schemas/catalog';
 import { bearer as security, bodyErrors, dataEnvelope, errorAnswers, pathErrors } from '../http/schemas/envelope';
 import { orderJson } from '../http/schemas/orders';
 import { checkoutBodySchema, placeOrders } from '../orders/checkout';
@@ -85,13 +85,7 @@ const orderRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
           },
         },
         response: {
-          200: {
-            description: 'A page of orders',
-            type: 'object',
-            required: ['data', 'meta'],
-            additionalProperties: false,
-            properties: { data: { type: 'array', items: orderJson }, meta: pageMeta },
-          },
+          200: pagedEnvelope({ type: 'array', items: orderJson }, 'A page of orders'),
           ...errorAnswers(401, 422, ...bodyErrors),
         },
       },

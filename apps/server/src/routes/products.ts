@@ -9,7 +9,7 @@ import { findProduct, findShop, productsToJson, productToJson, loadProductExtras
 import { ok, pageWindow, paged } from '../http/envelope';
 import { notFound } from '../http/errors';
 import { mapContext } from '../http/map-context';
-import { pageMeta, productCardJson, productPageJson, productReviewsJson } from '../http/schemas/catalog';
+import { pagedEnvelope, productCardJson, productPageJson, productReviewsJson } from '../http/schemas/catalog';
 import { dataEnvelope, errorAnswers, pathErrors } from '../http/schemas/envelope';
 
 const id = { type: 'integer', minimum: 1 } as const;
@@ -51,13 +51,7 @@ const productRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
           },
         },
         response: {
-          200: {
-            description: 'A page of cards',
-            type: 'object',
-            required: ['data', 'meta'],
-            additionalProperties: false,
-            properties: { data: { type: 'array', items: productCardJson }, meta: pageMeta },
-          },
+          200: pagedEnvelope({ type: 'array', items: productCardJson }, 'A page of cards'),
           ...errorAnswers(400, 414, 422),
         },
       },
@@ -105,13 +99,7 @@ const productRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
         params: idOrSlugParams,
         querystring: { type: 'object', properties: { page: { type: 'integer', minimum: 1 } } },
         response: {
-          200: {
-            description: 'A page of reviews',
-            type: 'object',
-            required: ['data', 'meta'],
-            additionalProperties: false,
-            properties: { data: productReviewsJson, meta: pageMeta },
-          },
+          200: pagedEnvelope(productReviewsJson, 'A page of reviews'),
           ...errorAnswers(404, ...pathErrors),
         },
       },

@@ -5,7 +5,7 @@ import { requireUser } from '../auth/authenticate';
 import { localized, type CategoryRow } from '../db/catalog';
 import { ok, pageWindow, paged } from '../http/envelope';
 import { requestOrigin } from '../http/origin';
-import { object, pageMeta } from '../http/schemas/catalog';
+import { object, pagedEnvelope } from '../http/schemas/catalog';
 import { bearer as security, bodyErrors, dataEnvelope, errorAnswers, pathErrors } from '../http/schemas/envelope';
 import { ownedShopJson, sellerCategoryJson, sellerProductJson as productJson, sellerProductLineJson } from '../http/schemas/seller';
 import { ownedShops, requireShopOwner } from '../seller/owned-shops';
@@ -85,13 +85,7 @@ const shopPanelRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
           },
         },
         response: {
-          200: {
-            description: 'A page of products',
-            type: 'object',
-            required: ['data', 'meta'],
-            additionalProperties: false,
-            properties: { data: { type: 'array', items: sellerProductLineJson }, meta: pageMeta },
-          },
+          200: pagedEnvelope({ type: 'array', items: sellerProductLineJson }, 'A page of products'),
           ...errorAnswers(401, 403, ...bodyErrors),
         },
       },

@@ -143,6 +143,17 @@ export const bannerJson = object({
 /** The page meta of a paged list. */
 export const pageMeta = object({ page: int, last_page: int, total: int });
 
+/** `{ data, meta }`: one page of a list, with where it stands. */
+export function pagedEnvelope<const S extends object>(data: S, description: string) {
+  return {
+    description,
+    type: 'object',
+    required: ['data', 'meta'],
+    additionalProperties: false,
+    properties: { data, meta: pageMeta },
+  } as const;
+}
+
 const mark = { type: 'number' } as const;
 
 export const productReviewsJson = object({
