@@ -2,8 +2,10 @@ export { AppColors, BRAND_LABEL_GRADIENT, FIXED_COLORS, shadow } from './app-col
 export { AppTheme, RADII } from './app-theme';
 export { withOpacity } from './color';
 export { ThemeProvider, useAppColors, useAppTheme } from './theme-context';
-export { nunito } from './typography';
+export { nunito, type TextStyleName } from './typography';
+export type { ColorRole } from './app-colors';
 
+export { AppText, type AppTextProps } from './widgets/app-text';
 export { AppButton } from './widgets/app-button';
 export { AppIcon, type AppIconSource, type IoniconName } from './widgets/app-icon';
 export { AppOutlinedButton } from './widgets/app-outlined-button';
