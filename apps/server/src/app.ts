@@ -41,6 +41,7 @@ import mediaRoutes from './routes/media';
 import notificationRoutes from './routes/notifications';
 import orderRoutes from './routes/orders';
 import productRoutes from './routes/products';
+import recipientRoutes from './routes/recipients';
 import pushTokenRoutes from './routes/push-token';
 import shopPanelRoutes from './routes/shop-panel';
 import { uploadFileRoutes, uploadRoutes } from './routes/uploads';
@@ -232,6 +233,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await app.register(accountAuthRoutes, { prefix: '/v1' });
   await app.register(meRoutes, { prefix: '/v1' });
   await app.register(addressRoutes, { prefix: '/v1' });
+  await app.register(recipientRoutes, { prefix: '/v1' });
   await app.register(pushTokenRoutes, { prefix: '/v1' });
   await app.register(wsRoutes, { prefix: '/v1' });
   await app.register(productRoutes, { prefix: '/v1' });
