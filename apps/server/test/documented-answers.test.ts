@@ -106,6 +106,8 @@ const MAIN_PATHS: Step[] = [
   ['POST', '/v1/cart/merge'],
   ['POST', '/v1/orders', { delivery_type: 'delivery', address_id: 2, recipient_phone: '61234567', recipient_name: 'Aýna', payment_method: 'cash' }, 'order'],
   ['POST', '/v1/orders', { delivery_type: 'delivery', address_id: 2, recipient_phone: '61234567', recipient_name: 'Aýna', payment_method: 'cash' }],
+  ['POST', '/v1/cart/items', { product_id: 3, quantity: 1 }],
+  ['POST', '/v1/orders', { delivery_type: 'delivery', recipient_id: '#recipient', save_recipient: true, payment_method: 'cash' }],
   ['GET', '/v1/me/orders'],
   ['GET', '/v1/me/orders?status=pending&per_page=1'],
   ['GET', '/v1/me/orders/:order'],
@@ -191,7 +193,10 @@ test('the main paths answer what the routes document', async () => {
     const value = (name: string) => kept.get(name) ?? '0';
     const path = url.replace(/\/:(\w+)/g, (_, name: string) => `/${value(name)}`);
     const headers = { ...bearer(token), 'accept-language': 'en', ...(Buffer.isBuffer(body) ? { 'content-type': formType } : {}) };
-    const payload = body === undefined || Buffer.isBuffer(body) ? body : JSON.parse(JSON.stringify(body).replace(/":(\w+)"/g, (_, name: string) => JSON.stringify(value(name))));
+    // ":name" in a body is the kept text, "#name" the kept id as a number.
+    const filled = (text: string) =>
+      text.replace(/":(\w+)"/g, (_, name: string) => JSON.stringify(value(name))).replace(/"#(\w+)"/g, (_, name: string) => value(name));
+    const payload = body === undefined || Buffer.isBuffer(body) ? body : JSON.parse(filled(JSON.stringify(body)));
     const fault = await answerFault(t.app, method, path, headers, payload, noteAnswer);
     if (fault) faults.push(fault);
   }
