@@ -39,6 +39,7 @@ import homeRoutes from './routes/home';
 import meRoutes from './routes/me';
 import mediaRoutes from './routes/media';
 import notificationRoutes from './routes/notifications';
+import occasionRoutes from './routes/occasions';
 import orderRoutes from './routes/orders';
 import productRoutes from './routes/products';
 import recipientRoutes from './routes/recipients';
@@ -234,6 +235,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await app.register(meRoutes, { prefix: '/v1' });
   await app.register(addressRoutes, { prefix: '/v1' });
   await app.register(recipientRoutes, { prefix: '/v1' });
+  await app.register(occasionRoutes, { prefix: '/v1' });
   await app.register(pushTokenRoutes, { prefix: '/v1' });
   await app.register(wsRoutes, { prefix: '/v1' });
   await app.register(productRoutes, { prefix: '/v1' });
