@@ -242,6 +242,31 @@ const messages = {
     ru: 'Этого города нет в списке.',
     tm: 'Bu şäher sanawda ýok.',
   },
+  'recipients.nameLength': {
+    en: 'Enter a name of 1 to {limit} characters.',
+    ru: 'Введите имя длиной от 1 до {limit} символов.',
+    tm: 'Ady 1-den {limit} harpa çenli giriziň.',
+  },
+  'recipients.unknown': {
+    en: 'This recipient is no longer saved: choose another one.',
+    ru: 'Этого получателя больше нет в списке: выберите другого.',
+    tm: 'Bu alyjy indi sanawda ýok: başgasyny saýlaň.',
+  },
+  'occasions.titleLength': {
+    en: 'Enter a title of 1 to {limit} characters.',
+    ru: 'Введите название длиной от 1 до {limit} символов.',
+    tm: 'Adyny 1-den {limit} harpa çenli giriziň.',
+  },
+  'occasions.dateInvalid': {
+    en: 'There is no such day in the calendar.',
+    ru: 'Такого дня нет в календаре.',
+    tm: 'Senenamada beýle gün ýok.',
+  },
+  'occasions.yearInvalid': {
+    en: 'Enter a year from {from} to {to}.',
+    ru: 'Укажите год от {from} до {to}.',
+    tm: '{from}-den {to}-e çenli ýyl giriziň.',
+  },
   'collections.nameBlank': {
     en: 'Enter a name for the collection.',
     ru: 'Укажите название подборки.',
@@ -419,6 +444,43 @@ const messages = {
     en: 'Use the code BAHAR10 for 10% off your next order.',
     ru: 'Код BAHAR10 даёт скидку 10% на следующий заказ.',
     tm: 'BAHAR10 kody indiki sargydyňyza 10% arzanladyş berýär.',
+  },
+  // Reminders of important dates. The title is the user's own text, so it stands apart from the sentence.
+  'notify.occasionTitle': {
+    en: 'An important date',
+    ru: 'Важная дата',
+    tm: 'Möhüm sene',
+  },
+  'notify.occasionToday': {
+    en: '{title} is today',
+    ru: '{title} — сегодня',
+    tm: '{title} — şu gün',
+  },
+  'notify.occasionTomorrow': {
+    en: '{title} is tomorrow',
+    ru: '{title} — завтра',
+    tm: '{title} — ertir',
+  },
+  'notify.occasionSoon': {
+    en: '{title} is in {days}',
+    ru: '{title} — через {days}',
+    tm: '{title} — {days} galdy',
+  },
+  // A count of days, by the plural form of the number; English and Turkmen use one and many.
+  'days.one': {
+    en: '{n} day',
+    ru: '{n} день',
+    tm: '{n} gün',
+  },
+  'days.few': {
+    en: '{n} days',
+    ru: '{n} дня',
+    tm: '{n} gün',
+  },
+  'days.many': {
+    en: '{n} days',
+    ru: '{n} дней',
+    tm: '{n} gün',
   },
   // Chats
   'chats.shopUnknown': {

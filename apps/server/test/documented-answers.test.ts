@@ -92,6 +92,19 @@ const MAIN_PATHS: Step[] = [
   ['GET', '/v1/me/addresses'],
   ['PATCH', '/v1/me/addresses/2', { address: 'Bitarap 3', comment: null }],
   ['POST', '/v1/me/addresses/2/default'],
+  ['POST', '/v1/me/recipients', { name: 'Maral', phone: '+993 65 21 85 74', address_id: 2 }, 'recipient'],
+  ['POST', '/v1/me/recipients', { name: '', phone: '1' }],
+  ['GET', '/v1/me/recipients'],
+  ['PATCH', '/v1/me/recipients/:recipient', { note: 'Call first' }],
+  ['PATCH', '/v1/me/recipients/999999', { note: 'Call first' }],
+  ['POST', '/v1/me/occasions', { title: "Maral's birthday", month: 2, day: 29, recipient_id: '#recipient' }, 'occasion'],
+  ['POST', '/v1/me/occasions', { title: 'Wedding', month: 4, day: 31, year: 2010 }],
+  ['GET', '/v1/me/occasions'],
+  ['PATCH', '/v1/me/occasions/:occasion', { remind_days_before: 7, year: 2000 }],
+  ['PATCH', '/v1/me/occasions/999999', { title: 'Wedding' }],
+  ['POST', '/v1/dev/occasions/remind', { today: '2025-02-22' }],
+  ['POST', '/v1/dev/occasions/remind', { today: '2025-02-29' }],
+  ['POST', '/v1/dev/occasions/remind'],
   ['DELETE', '/v1/me/addresses/1'],
   ['DELETE', '/v1/me/addresses/1'],
   ['GET', '/v1/cart'],
@@ -101,6 +114,8 @@ const MAIN_PATHS: Step[] = [
   ['POST', '/v1/cart/merge'],
   ['POST', '/v1/orders', { delivery_type: 'delivery', address_id: 2, recipient_phone: '61234567', recipient_name: 'Aýna', payment_method: 'cash' }, 'order'],
   ['POST', '/v1/orders', { delivery_type: 'delivery', address_id: 2, recipient_phone: '61234567', recipient_name: 'Aýna', payment_method: 'cash' }],
+  ['POST', '/v1/cart/items', { product_id: 3, quantity: 1 }],
+  ['POST', '/v1/orders', { delivery_type: 'delivery', recipient_id: '#recipient', save_recipient: true, payment_method: 'cash' }],
   ['GET', '/v1/me/orders'],
   ['GET', '/v1/me/orders?status=pending&per_page=1'],
   ['GET', '/v1/me/orders/:order'],
@@ -110,6 +125,10 @@ const MAIN_PATHS: Step[] = [
   ['POST', '/v1/dev/orders/:order/advance'],
   ['POST', '/v1/me/orders/:order/reviews', { reviews: [{ product_id: 3, rating_match: 5, rating_value: 4, rating_service: 5 }] }],
   ['GET', '/v1/me/orders/999999'],
+  ['DELETE', '/v1/me/occasions/:occasion'],
+  ['DELETE', '/v1/me/occasions/:occasion'],
+  ['DELETE', '/v1/me/recipients/:recipient'],
+  ['DELETE', '/v1/me/recipients/:recipient'],
   ['POST', '/v1/me/chats', { shop_id: 1 }],
   ['POST', '/v1/me/chats', { shop_id: 1 }],
   ['POST', '/v1/me/chats', undefined, 'chat'],
@@ -184,7 +203,10 @@ test('the main paths answer what the routes document', async () => {
     const value = (name: string) => kept.get(name) ?? '0';
     const path = url.replace(/\/:(\w+)/g, (_, name: string) => `/${value(name)}`);
     const headers = { ...bearer(token), 'accept-language': 'en', ...(Buffer.isBuffer(body) ? { 'content-type': formType } : {}) };
-    const payload = body === undefined || Buffer.isBuffer(body) ? body : JSON.parse(JSON.stringify(body).replace(/":(\w+)"/g, (_, name: string) => JSON.stringify(value(name))));
+    // ":name" in a body is the kept text, "#name" the kept id as a number.
+    const filled = (text: string) =>
+      text.replace(/":(\w+)"/g, (_, name: string) => JSON.stringify(value(name))).replace(/"#(\w+)"/g, (_, name: string) => value(name));
+    const payload = body === undefined || Buffer.isBuffer(body) ? body : JSON.parse(filled(JSON.stringify(body)));
     const fault = await answerFault(t.app, method, path, headers, payload, noteAnswer);
     if (fault) faults.push(fault);
   }

@@ -135,7 +135,7 @@ test('the API description documents the gift options, their refusals and the pho
   const body = checkout.requestBody.content['application/json'].schema.properties;
 
   expect(Object.keys(body.gift.properties)).toEqual(['card_text', 'anonymous', 'call_recipient']);
-  expect(Object.keys(body.gifts.items.properties)).toEqual(['shop_id', 'card_text', 'anonymous', 'call_recipient']);
+  expect(Object.keys(body.gifts.items.properties)).toEqual(['shop_id', 'card_text', 'anonymous', 'call_recipient', 'recipient_id']);
   expect(checkout.description).toMatch(/"gift\.card_text"/);
   expect(docs.paths['/v1/me/orders/{id}'].get.description).toMatch(/"photo_url"/);
   expect(docs.paths['/v1/me/notifications'].get.description).toMatch(/"order_photo"/);

@@ -749,4 +749,46 @@ export const migrations: Migration[] = [
       CREATE INDEX code_sends_at ON code_sends(at);
     `),
   },
+  {
+    version: 18,
+    name: 'saved recipients, important dates and their reminders',
+    up: sql(`
+      -- AUTOINCREMENT: an id the app still holds never names a newer recipient or date.
+      CREATE TABLE recipients (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        name TEXT NOT NULL,
+        -- 8 national digits, as sign-in stores a phone.
+        phone TEXT NOT NULL,
+        address_id INTEGER REFERENCES user_addresses(id) ON DELETE SET NULL,
+        note TEXT,
+        last_used_at TEXT,
+        created_at TEXT NOT NULL
+      );
+      CREATE INDEX recipients_user ON recipients(user_id);
+
+      -- A date that comes every year; year is that of the birth or wedding when the user knows it.
+      CREATE TABLE occasions (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        title TEXT NOT NULL,
+        month INTEGER NOT NULL CHECK (month BETWEEN 1 AND 12),
+        day INTEGER NOT NULL CHECK (day BETWEEN 1 AND 31),
+        year INTEGER,
+        recipient_id INTEGER REFERENCES recipients(id) ON DELETE SET NULL,
+        remind_days_before INTEGER NOT NULL DEFAULT 3 CHECK (remind_days_before BETWEEN 0 AND 14),
+        created_at TEXT NOT NULL
+      );
+      CREATE INDEX occasions_user ON occasions(user_id);
+
+      -- One row per occurrence reminded of, so no restart or second check reminds of it again.
+      CREATE TABLE occasion_reminders (
+        occasion_id INTEGER NOT NULL REFERENCES occasions(id) ON DELETE CASCADE,
+        occurs_on TEXT NOT NULL,
+        notification_id INTEGER REFERENCES notifications(id) ON DELETE SET NULL,
+        sent_at TEXT NOT NULL,
+        PRIMARY KEY (occasion_id, occurs_on)
+      );
+    `),
+  },
 ];

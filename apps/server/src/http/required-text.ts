@@ -26,3 +26,13 @@ export function requiredText(text: string, field: string, messageKey: MessageKey
   if (trimmed === '') throw fieldError(field, messageKey, params);
   return trimmed;
 }
+
+/**
+ * A required text of at most `limit` characters once trimmed, counted as people see them (an emoji is one);
+ * blank and too long get the same message, which states both bounds.
+ */
+export function requiredTextUpTo(text: string, field: string, messageKey: MessageKey, limit: number): string {
+  const trimmed = requiredText(text, field, messageKey, { limit });
+  if ([...trimmed].length > limit) throw fieldError(field, messageKey, { limit });
+  return trimmed;
+}

@@ -1,4 +1,4 @@
-import { findAddress, fullAddress } from '../account/addresses';
+import { findAddress, fullAddress, type AddressRow } from '../account/addresses';
 import { outOfStock } from '../cart/cart-changes';
 import { canCheckout } from '../cart/cart-rules';
 import { findUserCart } from '../cart/cart-store';
@@ -7,8 +7,8 @@ import { roundMoney } from '../cart/promo';
 import type { MapContext } from '../db/catalog';
 import type { Db } from '../db/open';
 import { fieldError, HttpError } from '../http/errors';
-import { requiredText } from '../http/required-text';
 import type { FromRequestSchema } from '../http/schemas/infer';
+import { noteRecipientsUsed, recipientsForShops, typedRecipient } from './checkout-recipients';
 import { giftColumns, giftSchema, giftsForShops, readGifts, shopGiftsSchema } from './gift';
 import { PAYMENT_METHODS } from './order-status';
 import { findOrder, recordStatus, type OrderRow } from './order-store';
@@ -16,12 +16,15 @@ import { findOrder, recordStatus, type OrderRow } from './order-store';
 /** The body of POST /orders, as the app's checkout sends it. */
 export const checkoutBodySchema = {
   type: 'object',
-  required: ['delivery_type', 'recipient_phone', 'recipient_name', 'payment_method'],
+  required: ['delivery_type', 'payment_method'],
   properties: {
     delivery_type: { type: 'string', enum: ['delivery', 'pickup'] },
     scheduled_at: { type: 'string', maxLength: 40 },
+    // Needed for the orders that no saved recipient ("recipient_id" here or in "gifts") is given for.
     recipient_phone: { type: 'string', maxLength: 20 },
     recipient_name: { type: 'string', maxLength: 100 },
+    recipient_id: { type: 'integer', minimum: 1, description: 'A saved recipient for every order: its name and phone, and its address when "address_id" is not sent' },
+    save_recipient: { type: 'boolean', description: 'Save the typed name and phone, with the delivery address, as a recipient' },
     address_id: { type: 'integer', minimum: 1 },
     note: { type: 'string', maxLength: 500 },
     payment_method: { type: 'string', enum: [...PAYMENT_METHODS] },
@@ -78,6 +81,14 @@ const optionalText = (text: string | undefined) => {
   return t === '' ? null : t;
 };
 
+/** The address an order is delivered to: the checkout's, or its recipient's; one of them is needed. */
+function deliveryAddressOf(db: Db, userId: number, id: number | null): AddressRow {
+  if (id === null) throw fieldError('address_id', 'orders.addressRequired');
+  const address = findAddress(db, userId, id);
+  if (!address) throw fieldError('address_id', 'orders.addressUnknown');
+  return address;
+}
+
 /**
  * Turns the user's cart into one order per shop, in one transaction: the
  * stock is taken, the promo code counted once and the cart emptied, or,
@@ -85,8 +96,7 @@ const optionalText = (text: string | undefined) => {
  */
 export function placeOrders(db: Db, userId: number, body: CheckoutBody, rules: CheckoutRules, ctx: MapContext): OrderRow[] {
   const now = ctx.now;
-  if (!/^\d{8}$/.test(body.recipient_phone)) throw fieldError('recipient_phone', 'orders.phone');
-  const recipientName = requiredText(body.recipient_name, 'recipient_name', 'orders.recipientNameBlank');
+  const typed = typedRecipient(body);
   const scheduledAt = scheduledTime(body.scheduled_at, now);
   if (body.payment_method === 'online' && !rules.onlinePayment) throw fieldError('payment_method', 'orders.onlinePaymentOff');
   const pickup = body.delivery_type === 'pickup';
@@ -101,22 +111,16 @@ export function placeOrders(db: Db, userId: number, body: CheckoutBody, rules: C
       const without = view.groups.find((g) => !g.pickup_enabled);
       if (without) throw fieldError('delivery_type', 'orders.pickupUnavailable', { shop: without.shop.name });
     }
-    let deliveryAddress: string | null = null;
-    let addressId: number | null = null;
-    if (!pickup) {
-      if (body.address_id === undefined) throw fieldError('address_id', 'orders.addressRequired');
-      const address = findAddress(db, userId, body.address_id);
-      if (!address) throw fieldError('address_id', 'orders.addressUnknown');
-      deliveryAddress = fullAddress(address);
-      addressId = address.id;
-    }
+    const shopIds = view.groups.map((g) => g.shop.id);
+    const recipients = recipientsForShops(db, userId, body, typed, shopIds);
+    const addresses = recipients.map((recipient) => (pickup ? null : deliveryAddressOf(db, userId, body.address_id ?? recipient.addressId)));
 
     const promo = view.promo?.valid ? view.promo : null;
     if (body.promo_code !== undefined && body.promo_code.trim() !== '') {
       // The buyer saw a discount for this code; never place the orders at other amounts than those shown.
       if (!promo || promo.code.toUpperCase() !== body.promo_code.trim().toUpperCase()) throw fieldError('promo_code', 'orders.promoChanged');
     }
-    const giftOfGroup = giftsForShops(gifts, view.groups.map((g) => g.shop.id));
+    const giftOfGroup = giftsForShops(gifts, shopIds);
     const shares = splitDiscount(promo ? view.discount : 0, view.groups.map((g) => g.items_total));
 
     const images = db.prepare('SELECT url FROM product_images WHERE product_id = ? ORDER BY sort, id LIMIT 1');
@@ -138,9 +142,10 @@ export function placeOrders(db: Db, userId: number, body: CheckoutBody, rules: C
       const deliveryFee = pickup ? 0 : group.delivery_fee;
       const discount = shares[i];
       const total = roundMoney(Math.max(0, group.items_total + deliveryFee - discount));
+      const [recipient, address] = [recipients[i], addresses[i]];
       const result = insertOrder.run(
-        userId, group.shop.id, body.delivery_type, scheduledAt?.toISOString() ?? null, recipientName, body.recipient_phone,
-        addressId, deliveryAddress, optionalText(body.note), body.payment_method, group.items_total, deliveryFee, discount, total,
+        userId, group.shop.id, body.delivery_type, scheduledAt?.toISOString() ?? null, recipient.name, recipient.phone,
+        address?.id ?? null, address ? fullAddress(address) : null, optionalText(body.note), body.payment_method, group.items_total, deliveryFee, discount, total,
         discount > 0 && promo ? promo.code : null, ...giftColumns(giftOfGroup[i]), at, at,
       );
       const orderId = Number(result.lastInsertRowid);
@@ -162,6 +167,9 @@ export function placeOrders(db: Db, userId: number, body: CheckoutBody, rules: C
     if (promo && view.discount > 0) {
       db.prepare('UPDATE promo_codes SET used_count = used_count + 1 WHERE code = ?').run(promo.code);
     }
+    const typedAt = typed ? recipients.indexOf(typed) : -1;
+    const keep = body.save_recipient === true && typed && typedAt >= 0 ? { recipient: typed, addressId: addresses[typedAt]?.id ?? null } : null;
+    noteRecipientsUsed(db, userId, recipients, keep, now);
     db.prepare('DELETE FROM cart_items WHERE cart_id = ?').run(cart.id);
     db.prepare('UPDATE carts SET promo_code_id = NULL, updated_at = ? WHERE id = ?').run(at, cart.id);
     return ids.map((id) => findOrder(db, id) as OrderRow);

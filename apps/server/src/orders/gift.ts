@@ -35,7 +35,11 @@ export const shopGiftsSchema = {
   items: {
     type: 'object',
     required: ['shop_id'],
-    properties: { shop_id: { type: 'integer', minimum: 1 }, ...giftProperties },
+    properties: {
+      shop_id: { type: 'integer', minimum: 1 },
+      ...giftProperties,
+      recipient_id: { type: 'integer', minimum: 1, description: "A saved recipient for this shop's order, over the checkout's" },
+    },
   },
 } as const;
 

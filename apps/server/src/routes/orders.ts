@@ -31,7 +31,11 @@ const ORDER =
 const CHECKOUT_RULES =
   `${ORDER} Without "gift" and "gifts" the orders have "gift": null. A card text longer than ${CARD_TEXT_MAX} characters once cleaned is 422 ` +
   'naming "gift.card_text" or "gifts.<n>.card_text"; "anonymous" and "call_recipient" other than true or false are 422; a shop in ' +
-  '"gifts" that the cart does not hold, or named twice, is 422 naming "gifts".';
+  '"gifts" that the cart does not hold, or named twice, is 422 naming "gifts". The recipient of each order is the saved one of its ' +
+  'shop in "gifts", else the checkout\'s "recipient_id", else the typed "recipient_name" and "recipient_phone"; a saved recipient ' +
+  'that is not the user\'s is 422 naming "recipient_id" or "gifts.<n>.recipient_id". Without "address_id" an order goes to its ' +
+  'saved recipient\'s address. The saved recipients used move first in GET /me/recipients; "save_recipient": true saves the typed ' +
+  'one with the delivery address.';
 
 const idParams = {
   type: 'object',
