@@ -5,6 +5,10 @@ export { ThemeProvider, useAppColors, useAppTheme } from './theme-context';
 export { nunito, type TextStyleName } from './typography';
 export type { ColorRole } from './app-colors';
 
+export { PANE_GAP, useScreenLayout } from './layout/screen-layout';
+export { ContentColumn } from './layout/content-column';
+export { SummaryLayout } from './layout/summary-layout';
+
 export { AppText, type AppTextProps } from './widgets/app-text';
 export { AppButton } from './widgets/app-button';
 export { AppIcon, type AppIconSource, type IoniconName } from './widgets/app-icon';

@@ -1,10 +1,11 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
-import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { Routes } from '#/core/navigation/routes';
 import { useL10n } from '#/core/l10n/l10n-context';
 import type { Product } from '#/core/models/product';
+import { useScreenLayout } from '#/design-system';
 import type { FavoriteCollection } from '#/features/favorites/data/favorite-collection';
 
 import { CollectionCard } from './collection-card';
@@ -31,8 +32,7 @@ export function favoritesPictures(favorites: readonly Product[] | undefined): st
 export function CollectionsGrid({ collections, favorites, onMenu }: CollectionsGridProps) {
   const t = useL10n();
   const router = useRouter();
-  const window = useWindowDimensions();
-  const [width, setWidth] = useState(window.width);
+  const [width, setWidth] = useState(useScreenLayout().columnWidth);
   const onLayout = useCallback((e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width), []);
   const cardWidth = Math.max(0, (width - 2 * SIDE - GAP) / 2);
 
