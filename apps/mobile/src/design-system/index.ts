@@ -5,7 +5,8 @@ export { ThemeProvider, useAppColors, useAppTheme } from './theme-context';
 export { nunito, type TextStyleName } from './typography';
 export type { ColorRole } from './app-colors';
 
-export { PANE_GAP, useScreenLayout } from './layout/screen-layout';
+export { PANE_GAP } from './layout/screen-layout';
+export { useScreenLayout } from './layout/use-screen-layout';
 export { ContentColumn } from './layout/content-column';
 export { SummaryLayout } from './layout/summary-layout';
 

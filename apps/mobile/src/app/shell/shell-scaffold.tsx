@@ -12,7 +12,7 @@ import { useNotifications } from '#/features/notifications/data/use-notification
 import { useContainer } from '#/core/container/container-context';
 import { Routes } from '#/core/navigation/routes';
 import { AppBottomNav, type AppNavItem } from '#/design-system/widgets/app-bottom-nav';
-import { AppTopNav, type AppTopNavAction } from '#/design-system/widgets/app-top-nav';
+import { AppTopNav, type AppTopNavAction, type AppTopNavProps } from '#/design-system/widgets/app-top-nav';
 import { useCart } from '#/features/cart/data/use-cart';
 
 /** The five tabs in bar order; the route names are the tab folders. */
@@ -28,19 +28,27 @@ function navItems(t: AppLocalizations, unreadChats: number): AppNavItem[] {
   ];
 }
 
-/** The cart, which the top bar offers beside the tabs since wide screens have no cart bar of their own. */
-function useCartAction(): AppTopNavAction {
+type NavProps = Omit<AppTopNavProps, 'actions'>;
+
+/** The top bar, with the cart beside the tabs: a wide home screen has no cart bar of its own. */
+function TopNavWithCart(props: NavProps) {
   const t = useL10n();
   const router = useRouter();
   const cart = useCart();
   const count = cart.status === 'success' ? cart.data.itemsCount : 0;
-  return { icon: 'bag-handle-outline', label: t.cartTitle, badge: count, onPress: () => router.push(Routes.cart), testID: 'top-nav-cart' };
+  const cartAction: AppTopNavAction = {
+    icon: 'bag-handle-outline',
+    label: t.cartTitle,
+    badge: count,
+    onPress: () => router.push(Routes.cart),
+    testID: 'top-nav-cart',
+  };
+  return <AppTopNav {...props} actions={[cartAction]} />;
 }
 
 function ShellTabBar({ state, navigation }: BottomTabBarProps) {
   const t = useL10n();
   const { topNav } = useScreenLayout();
-  const cartAction = useCartAction();
   // The chats feature keeps it at the number of unread messages.
   const unread = useStore(useContainer().chatsUnreadCountProvider);
   const liftSnacks = useSnackLift();
@@ -57,7 +65,7 @@ function ShellTabBar({ state, navigation }: BottomTabBarProps) {
   };
 
   const items = navItems(t, unread);
-  if (topNav) return <AppTopNav items={items} selectedIndex={selectedIndex} onSelect={onSelect} actions={[cartAction]} />;
+  if (topNav) return <TopNavWithCart items={items} selectedIndex={selectedIndex} onSelect={onSelect} />;
   return <AppBottomNav items={items} selectedIndex={selectedIndex} onSelect={onSelect} onLayout={liftSnacks} />;
 }
 

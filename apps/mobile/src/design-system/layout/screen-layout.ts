@@ -1,6 +1,3 @@
-import { useMemo } from 'react';
-import { useWindowDimensions } from 'react-native';
-
 /** From here up the window is a tablet's or wider: the content keeps to a column. */
 export const MEDIUM_MIN_WIDTH = 600;
 /** From here up the shell's tabs are a navigation bar at the top. */
@@ -11,8 +8,10 @@ export const CONTENT_MAX_WIDTH = 1200;
 export const SHEET_MAX_WIDTH = 480;
 /** The side column beside a page's main part (a product's buy box, a cart's summary). */
 export const ASIDE_WIDTH = 360;
-/** The main part beside the side column is never narrower than a phone. */
+/** The main part beside the side column is never narrower than a phone... */
 const MAIN_MIN_WIDTH = 360;
+/** ...nor so wide that a line's amount stands far from its name. */
+export const MAIN_MAX_WIDTH = 720;
 /** Between the main part and the side column. */
 export const PANE_GAP = 24;
 
@@ -39,10 +38,4 @@ export function screenLayout(windowWidth: number): ScreenLayout {
     split: widthClass !== 'compact' && columnWidth >= MAIN_MIN_WIDTH + PANE_GAP + ASIDE_WIDTH,
     topNav: widthClass === 'expanded',
   };
-}
-
-/** The one breakpoint hook: every width-dependent layout reads it, so they all change at the same widths. */
-export function useScreenLayout(): ScreenLayout {
-  const { width } = useWindowDimensions();
-  return useMemo(() => screenLayout(width), [width]);
 }

@@ -3,7 +3,8 @@ import { ScrollView, StyleSheet, View, type RefreshControlProps, type StyleProp,
 
 import { useAppColors } from '../theme-context';
 import { BottomBar } from '../widgets/bottom-bar';
-import { ASIDE_WIDTH, PANE_GAP, useScreenLayout } from './screen-layout';
+import { ASIDE_WIDTH, MAIN_MAX_WIDTH, PANE_GAP } from './screen-layout';
+import { useScreenLayout } from './use-screen-layout';
 
 export interface SummaryLayoutProps {
   /** The lines and whatever else is filled in, in a scrolling column. */
@@ -45,7 +46,7 @@ export function SummaryLayout({ children, summary, action, contentContainerStyle
   }
   return (
     <View style={styles.columns}>
-      <View style={styles.grow}>
+      <View style={styles.main}>
         <ScrollView contentContainerStyle={contentContainerStyle} refreshControl={refreshControl} {...scrollProps}>
           {children}
         </ScrollView>
@@ -66,7 +67,9 @@ export function SummaryLayout({ children, summary, action, contentContainerStyle
 
 const styles = StyleSheet.create({
   grow: { flex: 1 },
-  columns: { flex: 1, flexDirection: 'row', gap: PANE_GAP - 16 },
+  // Both together in the middle when the column has room to spare.
+  columns: { flex: 1, flexDirection: 'row', justifyContent: 'center', gap: PANE_GAP - 16 },
+  main: { flex: 1, maxWidth: MAIN_MAX_WIDTH },
   aside: { width: ASIDE_WIDTH, paddingTop: 16, paddingRight: 16, paddingBottom: 16 },
   card: { flexGrow: 0, borderRadius: 20 },
   cardInner: { paddingBottom: 16 },

@@ -82,33 +82,40 @@ function Entry({ role, selected, icon, label, badge: count, onPress, testID }: E
   const badge = badgeText(count);
   const tint = selected ? colors.brandText : colors.textSecondary;
   return (
-    <Pressable
-      accessibilityRole={role}
-      // The badge is shown, so the name says it too.
-      accessibilityLabel={badge ? `${label}, ${badge}` : label}
-      aria-selected={role === 'tab' ? selected : undefined}
-      onPress={onPress}
-      testID={testID}
-      style={({ pressed, hovered }: { pressed: boolean; hovered?: boolean }) => [
-        styles.entry,
-        selected && { backgroundColor: withOpacity(colors.brand, 0.12) },
-        (pressed || hovered) && !selected && { backgroundColor: colors.surfaceMuted },
-      ]}
-    >
-      <View>
+    <View>
+      <Pressable
+        accessibilityRole={role}
+        // The badge is shown, so the name says it too.
+        accessibilityLabel={badge ? `${label}, ${badge}` : label}
+        aria-selected={role === 'tab' ? selected : undefined}
+        onPress={onPress}
+        testID={testID}
+        style={({ pressed, hovered }: { pressed: boolean; hovered?: boolean }) => [
+          styles.entry,
+          selected && { backgroundColor: withOpacity(colors.brand, 0.12) },
+          (pressed || hovered) && !selected && { backgroundColor: colors.surfaceMuted },
+        ]}
+      >
         <AppIcon icon={icon} color={tint} size={22} />
-        {badge ? (
-          <View style={[styles.badge, { backgroundColor: FIXED_COLORS.badgeInk, borderColor: colors.surface }]}>
-            <AppText style={styles.badgeText}>{badge}</AppText>
-          </View>
-        ) : null}
-      </View>
-      <AppText variant="labelLarge" numberOfLines={1} color={selected ? 'brandText' : 'textSecondary'}>
-        {label}
-      </AppText>
-    </Pressable>
+        <AppText variant="labelLarge" numberOfLines={1} color={selected ? 'brandText' : 'textSecondary'}>
+          {label}
+        </AppText>
+      </Pressable>
+      {badge ? (
+        // Beside the entry rather than in it: its text would run into the label's, which the name then no longer holds.
+        <View
+          aria-hidden
+          importantForAccessibility="no-hide-descendants"
+          style={[styles.badge, { backgroundColor: FIXED_COLORS.badgeInk, borderColor: colors.surface }]}
+        >
+          <AppText style={styles.badgeText}>{badge}</AppText>
+        </View>
+      ) : null}
+    </View>
   );
 }
+
+const ENTRY_PADDING = 14;
 
 const styles = StyleSheet.create({
   bar: { zIndex: 1 },
@@ -123,11 +130,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   tabs: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 4 },
-  entry: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 44, paddingHorizontal: 14, borderRadius: 22 },
+  entry: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 44, paddingHorizontal: ENTRY_PADDING, borderRadius: 22 },
   badge: {
     position: 'absolute',
-    top: -6,
-    right: -10,
+    pointerEvents: 'none',
+    top: 4,
+    left: ENTRY_PADDING + 12,
     minWidth: 18,
     height: 18,
     borderRadius: 9,

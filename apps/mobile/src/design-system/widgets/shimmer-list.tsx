@@ -6,7 +6,7 @@ import { useL10n } from '#/core/l10n/l10n-context';
 import { RADII } from '../app-theme';
 import { withOpacity } from '../color';
 import { GRID_COLUMN_GAP, GRID_ROW_GAP, gridLayout } from '../commerce/product-grid-layout';
-import { useScreenLayout } from '../layout/screen-layout';
+import { useScreenLayout } from '../layout/use-screen-layout';
 import { useAppColors } from '../theme-context';
 import { USE_NATIVE_DRIVER } from './motion';
 import { useAnimatedNumber } from './use-animated-to';
