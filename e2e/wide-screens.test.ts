@@ -97,6 +97,17 @@ for (const { width, height, language, t, scheme } of MODES) {
       expect(bar.y + bar.height).toBeCloseTo(height, 0);
     }
     await h.screenshot(page, `${tag}-01-home`);
+    if (desktop) {
+      // The keyboard meets the bar first and opens a tab with Enter.
+      await page.keyboard.press('Tab');
+      const inBar = () => page.evaluate(() => document.activeElement?.closest('[data-testid="top-nav"]') !== null);
+      for (let i = 0; i < 3 && !(await inBar()); i++) await page.keyboard.press('Tab');
+      expect(await inBar()).toBe(true);
+      await tabs().getByRole('tab', { name: t.tabOrders }).focus();
+      await page.keyboard.press('Enter');
+      await page.waitForURL(/\/orders$/);
+      await tabs().getByRole('tab', { name: t.tabOrders, selected: true }).waitFor();
+    }
 
     // Catalogue: more columns as the window grows, within the column.
     await visit(page, '/catalog', () => page.locator('[data-testid^="product-card-"]').first().waitFor());
@@ -147,18 +158,23 @@ for (const { width, height, language, t, scheme } of MODES) {
       await h.screenshot(page, `${tag}-${shot}`);
     }
 
+    // Favourites: the collections follow the grid's columns.
+    await visit(page, '/favorites', () => page.getByTestId('collections-grid').waitFor());
+    await expectColumnLayout(page, width);
+    await h.screenshot(page, `${tag}-06-favorites`);
+
     // Profile, and a sheet there keeps a phone's width.
     await visit(page, '/profile', () => front(page.getByText(t.profileTitle)).waitFor());
     await expectColumnLayout(page, width);
     // The cart in the top bar counts what was added.
     if (desktop) await tabs().getByRole('button', { name: `${t.cartTitle}, 1`, exact: true }).waitFor();
-    await h.screenshot(page, `${tag}-06-profile`);
+    await h.screenshot(page, `${tag}-07-profile`);
     await front(page.getByText(t.profileTheme)).click();
     const sheet = await boxOf(page, 'theme-sheet');
     expect(sheet.width).toBeLessThanOrEqual(480);
     expect(sheet.x).toBeCloseTo((width - sheet.width) / 2, 0);
     await page.waitForTimeout(400);
-    await h.screenshot(page, `${tag}-07-theme-sheet`);
+    await h.screenshot(page, `${tag}-08-theme-sheet`);
   });
 }
 
