@@ -1,7 +1,7 @@
 /** From here up the window is a tablet's or wider: the content keeps to a column. */
-export const MEDIUM_MIN_WIDTH = 600;
+const MEDIUM_MIN_WIDTH = 600;
 /** From here up the shell's tabs are a navigation bar at the top. */
-export const EXPANDED_MIN_WIDTH = 1024;
+const EXPANDED_MIN_WIDTH = 1024;
 /** The widest the content column gets; wider windows centre it. */
 export const CONTENT_MAX_WIDTH = 1200;
 /** Sheets and dialogs stay as wide as on a large phone. */

@@ -67,7 +67,7 @@ export function SummaryLayout({ children, summary, action, contentContainerStyle
 
 const styles = StyleSheet.create({
   grow: { flex: 1 },
-  // Both together in the middle when the column has room to spare.
+  // Both together in the middle when the column has room to spare; the lines' own padding makes up the rest of the gap.
   columns: { flex: 1, flexDirection: 'row', justifyContent: 'center', gap: PANE_GAP - 16 },
   main: { flex: 1, maxWidth: MAIN_MAX_WIDTH },
   aside: { width: ASIDE_WIDTH, paddingTop: 16, paddingRight: 16, paddingBottom: 16 },
