@@ -3,9 +3,11 @@ import { Stack } from 'expo-router/stack';
 import { StatusBar } from 'expo-status-bar';
 import { useMemo } from 'react';
 
-import { useAppTheme } from '#/design-system';
+import { ContentColumn, useAppTheme } from '#/design-system';
 
 import { RedirectGuard } from './redirect-guard';
+
+const SHELL_ROUTE = '(shell)';
 
 /** The top-level stack: the shell and the full-screen locations above it. */
 export function RootNavigator() {
@@ -30,7 +32,11 @@ export function RootNavigator() {
   return (
     <NavigationThemeProvider value={navigationTheme}>
       <StatusBar style={colors.isDark ? 'light' : 'dark'} />
-      <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.background } }} />
+      <Stack
+        screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.background } }}
+        // The shell spans the window for its navigation bar and puts each tab's screens in the column itself.
+        screenLayout={({ route, children }) => (route.name === SHELL_ROUTE ? children : <ContentColumn>{children}</ContentColumn>)}
+      />
       <RedirectGuard />
     </NavigationThemeProvider>
   );

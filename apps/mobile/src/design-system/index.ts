@@ -5,6 +5,11 @@ export { ThemeProvider, useAppColors, useAppTheme } from './theme-context';
 export { nunito, type TextStyleName } from './typography';
 export type { ColorRole } from './app-colors';
 
+export { PANE_GAP } from './layout/screen-layout';
+export { useScreenLayout } from './layout/use-screen-layout';
+export { ContentColumn } from './layout/content-column';
+export { SummaryLayout } from './layout/summary-layout';
+
 export { AppText, type AppTextProps } from './widgets/app-text';
 export { AppButton } from './widgets/app-button';
 export { AppIcon, type AppIconSource, type IoniconName } from './widgets/app-icon';

@@ -6,6 +6,7 @@ import type { Container } from '#/core/container/container';
 import { hideSnack, showSnack } from '#/core/utils/snack';
 
 import { createTestContainer, renderRoutes, screenWrapper } from '../../../test/screen-fixture';
+import { phoneWindow, windowOf } from '../../../test/window-size';
 import { NAV_TOOLTIP_MS } from '#/design-system/widgets/app-bottom-nav';
 import { SHELL_TABS, ShellScaffold } from './shell-scaffold';
 import { TabStack } from './tab-stack';
@@ -20,6 +21,7 @@ afterEach(() => {
   act(() => hideSnack());
   container.dispose();
   jest.useRealTimers();
+  phoneWindow();
 });
 
 function openShell(language: 'en' | 'ru' = 'en') {
@@ -57,6 +59,35 @@ describe('ShellScaffold', () => {
     expect(nav).toHaveAccessibleName('Вкладки');
     expect(within(nav).getByRole('tab', { name: 'Главная', selected: true })).toBeOnTheScreen();
     expect(within(nav).getAllByRole('tab')).toHaveLength(SHELL_TABS.length);
+  });
+
+  test.each([
+    [768, 1024, 'bottom-nav'],
+    [1024, 768, 'top-nav'],
+    [1280, 800, 'top-nav'],
+  ])('at %i x %i the tabs are the %s', (width, height, bar) => {
+    windowOf(width, height);
+    openShell();
+    expect(screen.getByTestId(bar)).toBeOnTheScreen();
+    expect(screen.queryByTestId(bar === 'top-nav' ? 'bottom-nav' : 'top-nav')).toBeNull();
+  });
+
+  test('the top bar shows each tab with its label, selects as the bottom bar does, and offers the cart', () => {
+    windowOf(1280, 800);
+    openShell('ru');
+    act(() => container.chatsUnreadCountProvider.setState(4));
+    const nav = screen.getByTestId('top-nav');
+    expect(nav).toHaveProp('role', 'navigation');
+    expect(nav).toHaveAccessibleName('Вкладки');
+    expect(within(nav).getAllByRole('tab')).toHaveLength(SHELL_TABS.length);
+    // Labels are shown, not only spoken; the name adds the badge.
+    expect(within(nav).getByText('Заказы')).toBeOnTheScreen();
+    expect(within(nav).getByRole('tab', { name: 'Входящие, 4' })).toBeOnTheScreen();
+    expect(within(nav).getByRole('button', { name: 'Корзина' })).toBeOnTheScreen();
+
+    fireEvent.press(within(nav).getByRole('tab', { name: 'Заказы' }));
+    expect(screen.getByText('orders tab')).toBeOnTheScreen();
+    expect(within(nav).getByRole('tab', { name: 'Заказы', selected: true })).toBeOnTheScreen();
   });
 
   test('the badge follows the count while the shell is shown', () => {

@@ -5,6 +5,9 @@ export const GRID_COLUMN_GAP = 11;
 export const GRID_ROW_GAP = 16;
 
 const MIN_TILE = 159;
+const MIN_COLUMNS = 2;
+/** Six across a full content column; wider tiles than that only make the grid shorter. */
+const MAX_COLUMNS = 6;
 
 export interface GridLayout {
   columns: number;
@@ -13,10 +16,10 @@ export interface GridLayout {
   cellHeight: number;
 }
 
-/** Columns by the available width (2 to 4), the tile width and the cell height. */
+/** Columns by the available width (2 to 6), the tile width and the cell height. */
 export function gridLayout(width: number, sideMargin: number): GridLayout {
   const available = Math.max(0, width - 2 * sideMargin);
-  const columns = Math.min(4, Math.max(2, Math.floor(available / MIN_TILE)));
+  const columns = Math.min(MAX_COLUMNS, Math.max(MIN_COLUMNS, Math.floor(available / MIN_TILE)));
   const tileWidth = Math.max(0, (available - (columns - 1) * GRID_COLUMN_GAP) / columns);
   return { columns, tileWidth, cellHeight: tileWidth + PRODUCT_CARD_TEXT_HEIGHT };
 }

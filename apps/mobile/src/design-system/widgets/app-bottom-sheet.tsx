@@ -15,6 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useL10n } from '#/core/l10n/l10n-context';
 import { useBarLift } from '#/core/utils/use-snack-lift';
 
+import { SHEET_MAX_WIDTH } from '../layout/screen-layout';
 import { useAppTheme } from '../theme-context';
 import { AppModal } from './app-modal';
 import { AppButton } from './app-button';
@@ -186,7 +187,8 @@ function PrimaryBar({ button, bottomPadding, testID }: { button: AppBottomSheetB
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   bottom: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end', pointerEvents: 'box-none' },
-  panel: { width: '100%', maxWidth: 640, alignSelf: 'center', overflow: 'hidden' },
+  // As wide as on a large phone, centred, however wide the window.
+  panel: { width: '100%', maxWidth: SHEET_MAX_WIDTH, alignSelf: 'center', overflow: 'hidden' },
   handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, marginTop: 8, marginBottom: 2 },
   header: { flexDirection: 'row', alignItems: 'center', minHeight: 52, paddingHorizontal: 4 },
   slot: { width: SLOT_WIDTH, flexDirection: 'row' },

@@ -1,11 +1,12 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, StyleSheet, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, Easing, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useL10n } from '#/core/l10n/l10n-context';
 
 import { RADII } from '../app-theme';
 import { withOpacity } from '../color';
 import { GRID_COLUMN_GAP, GRID_ROW_GAP, gridLayout } from '../commerce/product-grid-layout';
+import { useScreenLayout } from '../layout/use-screen-layout';
 import { useAppColors } from '../theme-context';
 import { USE_NATIVE_DRIVER } from './motion';
 import { useAnimatedNumber } from './use-animated-to';
@@ -75,8 +76,8 @@ export function ShimmerBlock({ style }: { style?: StyleProp<ViewStyle> }) {
  * picture and the lines of its name and price, across the whole width.
  */
 export function ShimmerList({ grid = false, count = 6, itemHeight = 72 }: ShimmerListProps) {
-  // The window until the first layout: the grid's columns follow the width it gets.
-  const [width, setWidth] = useState(useWindowDimensions().width);
+  // The content column until the first layout: the grid's columns follow the width it gets.
+  const [width, setWidth] = useState(useScreenLayout().columnWidth);
   if (!grid) {
     return (
       <Shimmer style={styles.list}>

@@ -12,6 +12,7 @@ import { productsOfTwoShops, setProduct, setShop } from '../../../../test/catalo
 import { RecordingTransport } from '../../../../test/node-http-transport';
 import { screenWrapper, withScreenSandbox } from '../../../../test/screen-fixture';
 import { signUpAndIn } from '../../../../test/shop-fixture';
+import { phoneWindow, windowOf } from '../../../../test/window-size';
 import type { TestServer } from '../../../../../server/src/testing';
 import { PromoField } from './promo-field';
 
@@ -169,6 +170,27 @@ describe('messages on the cart', () => {
     await waitFor(() => expect(screen.getByTestId('snack-bar')).toBeOnTheScreen());
     expect(within(screen.getByTestId('bottom-bar')).getByRole('button', { name: /^Checkout/ })).toBeEnabled();
     expect(screen.getByTestId('snack-frame')).toHaveStyle({ bottom: 72 + 8 });
+  });
+});
+
+describe('CartScreen on a wide window', () => {
+  afterEach(phoneWindow);
+
+  it('shows the promo code, the total and "Checkout" beside the lines, with no bar under the page', async () => {
+    windowOf(1280, 800);
+    await signUpAndIn(container);
+    await add(shops.a[0], 2);
+    const view = await openCart();
+    expect(screen.queryByTestId('bottom-bar')).toBeNull();
+    const aside = within(screen.getByTestId('summary-aside'));
+    expect(aside.getByTestId('promo-code')).toBeTruthy();
+    expect(aside.getByText('Total')).toBeTruthy();
+    // The lines stay out of the side column.
+    expect(aside.queryByRole('button', { name: /^Increase quantity of / })).toBeNull();
+    expect(button(/^Increase quantity of /)).toBeTruthy();
+    fireEvent.press(aside.getByRole('button', { name: /^Checkout/ }));
+    await screen.findByText('Checkout page');
+    expect(view.getPathname()).toBe('/checkout');
   });
 });
 

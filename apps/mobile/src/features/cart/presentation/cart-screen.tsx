@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { Fragment, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'zustand';
 
 import { useContainer } from '#/core/container/container-context';
@@ -8,7 +8,7 @@ import { Routes } from '#/core/navigation/routes';
 import { useGoBack } from '#/core/navigation/use-go-back';
 import { useL10n } from '#/core/l10n/l10n-context';
 import { Formatters } from '#/core/utils/formatters';
-import { AppBar, AppButton, AppIcon, AsyncBody, BottomBar, EmptyState, ShimmerList, useAppTheme, withOpacity } from '#/design-system';
+import { AppBar, AppButton, AppIcon, AsyncBody, EmptyState, ShimmerList, SummaryLayout, useAppTheme, withOpacity } from '#/design-system';
 import type { Cart, CartGroup } from '#/features/cart/data/cart';
 import { cartControllerProvider } from '#/features/cart/data/cart-controller';
 import { useCart } from '#/features/cart/data/use-cart';
@@ -41,9 +41,6 @@ export function CartScreen() {
     }
   };
 
-  const data = cart.data;
-  const showBar = data !== undefined && data.groups.length > 0;
-
   return (
     <View style={[styles.root, { backgroundColor: colors.background }]}>
       <AppBar title={t.cartTitle} onBack={goBack} />
@@ -67,9 +64,29 @@ export function CartScreen() {
                 onAction={() => router.replace(Routes.home)}
               />
             ) : (
-              <ScrollView
+              <SummaryLayout
                 contentContainerStyle={styles.list}
                 refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} tintColor={colors.brand} />}
+                summary={
+                  <>
+                    <PromoField promo={value.promo} />
+                    {value.discount > 0 ? (
+                      <SummaryRow label={t.cartDiscount} value={`${MINUS}${Formatters.price(value.discount)}`} color={colors.successText} />
+                    ) : null}
+                    <View style={styles.totalRow}>
+                      <Text style={[typography.titleLarge, { color: colors.text }]}>{t.cartTotal}</Text>
+                      <Text style={[typography.titleLarge, { color: colors.text }]}>{Formatters.price(value.total)}</Text>
+                    </View>
+                  </>
+                }
+                action={
+                  <AppButton
+                    label={guest ? t.cartSignInToCheckout : t.cartCheckout}
+                    trailingText={Formatters.price(value.total)}
+                    height={48}
+                    onPress={value.canCheckout ? () => router.push(Routes.checkout) : undefined}
+                  />
+                }
               >
                 {guest ? <Note icon="person-outline" text={t.cartGuestNote} /> : null}
                 {value.groups.length > 1 ? <Note icon="storefront-outline" text={t.cartSeveralShops} tinted /> : null}
@@ -79,30 +96,11 @@ export function CartScreen() {
                     <View style={[styles.divider, { backgroundColor: colors.border }]} />
                   </Fragment>
                 ))}
-                <PromoField promo={value.promo} />
-                {value.discount > 0 ? (
-                  <SummaryRow label={t.cartDiscount} value={`${MINUS}${Formatters.price(value.discount)}`} color={colors.successText} />
-                ) : null}
-                <View style={styles.totalRow}>
-                  <Text style={[typography.titleLarge, { color: colors.text }]}>{t.cartTotal}</Text>
-                  <Text style={[typography.titleLarge, { color: colors.text }]}>{Formatters.price(value.total)}</Text>
-                </View>
-              </ScrollView>
+              </SummaryLayout>
             )
           }
         />
       </View>
-
-      {showBar ? (
-        <BottomBar>
-          <AppButton
-            label={guest ? t.cartSignInToCheckout : t.cartCheckout}
-            trailingText={Formatters.price(data.total)}
-            height={48}
-            onPress={data.canCheckout ? () => router.push(Routes.checkout) : undefined}
-          />
-        </BottomBar>
-      ) : null}
     </View>
   );
 }

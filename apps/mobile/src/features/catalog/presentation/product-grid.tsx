@@ -3,7 +3,6 @@ import {
   FlatList,
   StyleSheet,
   View,
-  useWindowDimensions,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -11,6 +10,7 @@ import {
 } from 'react-native';
 
 import type { Product } from '#/core/models/product';
+import { useScreenLayout } from '#/design-system';
 
 import { GRID_COLUMN_GAP, GRID_ROW_GAP, gridLayout } from './grid-layout';
 import type { ProductTileActions } from './product-actions';
@@ -58,7 +58,7 @@ const GridCell = memo(function GridCell({ cell, footer, cellStyle, tileWidth, ce
 });
 
 /**
- * The products in 2 to 4 columns of equal, fixed-size cells. It virtualises
+ * The products in 2 to 6 columns of equal, fixed-size cells. It virtualises
  * by rows, so only a few screens of cards exist however long the list grows.
  */
 export function ProductGrid({
@@ -72,8 +72,7 @@ export function ProductGrid({
   refreshControl,
   testID,
 }: ProductGridProps) {
-  const window = useWindowDimensions();
-  const [width, setWidth] = useState(window.width);
+  const [width, setWidth] = useState(useScreenLayout().columnWidth);
   const onLayout = useCallback((e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width), []);
   const { columns, tileWidth, cellHeight } = gridLayout(width, sideMargin);
   const rowHeight = cellHeight + GRID_ROW_GAP;

@@ -1,15 +1,15 @@
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useL10n } from '#/core/l10n/l10n-context';
 import { Formatters } from '#/core/utils/formatters';
-import { useAppTheme } from '#/design-system';
+import { useAppTheme, useScreenLayout } from '#/design-system';
 import type { ChatMessage } from '#/features/chats/data/chat-message';
 
 /** One message: the user's own at the right in the brand colour, the other side's at the left. */
 export function ChatBubble({ message }: { message: ChatMessage }) {
   const t = useL10n();
   const { colors, typography } = useAppTheme();
-  const { width } = useWindowDimensions();
+  const { columnWidth: width } = useScreenLayout();
   const mine = message.isMine;
   const foreground = mine ? colors.onBrand : colors.text;
   const footnote = message.pending ? '…' : message.createdAt ? Formatters.time(message.createdAt) : '';

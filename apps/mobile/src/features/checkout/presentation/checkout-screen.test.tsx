@@ -20,6 +20,7 @@ import { RecordingTransport } from '../../../../test/node-http-transport';
 import { createTestContainer, renderRoutes, screenWrapper, withScreenSandbox } from '../../../../test/screen-fixture';
 import { getBySpokenName, queryBySpokenName } from '../../../../test/spoken-name';
 import { signUpAndIn } from '../../../../test/shop-fixture';
+import { phoneWindow, windowOf } from '../../../../test/window-size';
 import type { TestServer } from '../../../../../server/src/testing';
 
 let server: TestServer;
@@ -444,6 +445,27 @@ function openingsOf(scope: Pick<typeof screen, 'getByTestId'> = screen, name = '
   expect(group).toHaveAccessibleName(name);
   return within(group);
 }
+
+describe('CheckoutScreen on a wide window', () => {
+  afterEach(phoneWindow);
+
+  test('the amounts and Continue stand beside the form, and the order is placed from there with what was filled in', async () => {
+    windowOf(1280, 800);
+    await buyer([stock.pickupA]);
+    const view = await openCheckout();
+    await addressPreselected();
+    expect(screen.queryByTestId('bottom-bar')).toBeNull();
+    const aside = within(screen.getByTestId('summary-aside'));
+    expect(aside.getByTestId('checkout-amounts')).toBeTruthy();
+    expect(aside.queryByLabelText('Recipient name')).toBeNull();
+    fireEvent.changeText(field('Comment'), 'Ring twice');
+
+    await act(async () => fireEvent.press(aside.getByRole('button', { name: CONTINUE })));
+
+    await landedOn(view, ORDER_PAGE);
+    expect(orderPosts()).toEqual([expect.objectContaining({ note: 'Ring twice', delivery_type: 'delivery' })]);
+  });
+});
 
 describe('CheckoutScreen gift options', () => {
   test('folded until asked; opened and left as they are, the request is the one without gifts', async () => {

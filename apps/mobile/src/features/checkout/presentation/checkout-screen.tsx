@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl, StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 
 import type { Container } from '#/core/container/container';
@@ -19,10 +19,10 @@ import {
   AppButton,
   AppTextField,
   AsyncBody,
-  BottomBar,
   EmptyState,
   SectionHeader,
   ShimmerList,
+  SummaryLayout,
   useAppTheme,
 } from '#/design-system';
 import type { UserAddress } from '#/features/addresses/data/user-address';
@@ -206,19 +206,39 @@ export function CheckoutScreen() {
     }
   };
 
-  const data = cart.data;
-  const showBar = data !== undefined && data.groups.length > 0;
-
   const body = (value: Cart) => {
     if (value.groups.length === 0) return <EmptyState icon="bag-handle-outline" title={t.checkoutCartEmpty} />;
     const canPickup = pickupPossible(value);
     const freeDelivery = pickup || value.deliveryTotal === 0;
     return (
-      <ScrollView
+      <SummaryLayout
         contentContainerStyle={styles.list}
-        keyboardShouldPersistTaps="handled"
-        automaticallyAdjustKeyboardInsets
+        form
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} tintColor={colors.brand} />}
+        summary={
+          <View style={styles.amounts} testID="checkout-amounts">
+            <TotalRow label={t.amountItems} value={Formatters.price(value.itemsTotal)} />
+            <TotalRow
+              label={t.delivery}
+              value={freeDelivery ? t.amountFree : Formatters.price(value.deliveryTotal)}
+              valueColor={freeDelivery ? colors.successText : undefined}
+            />
+            {value.discount > 0 ? (
+              <TotalRow label={t.amountDiscount} value={`${MINUS}${Formatters.price(value.discount)}`} valueColor={colors.successText} />
+            ) : null}
+            <View style={[styles.divider, { backgroundColor: colors.border }]} />
+            <TotalRow label={t.amountTotal} value={Formatters.price(amountToPay(value, pickup && canPickup))} emphasized />
+          </View>
+        }
+        action={
+          <AppButton
+            label={t.checkoutContinue}
+            trailingText={Formatters.price(amountToPay(value, pickup && canPickup))}
+            height={48}
+            loading={busy}
+            onPress={() => void submit(value)}
+          />
+        }
       >
         {value.groups.map((group) => {
           const shopId = group.shop.id;
@@ -277,21 +297,7 @@ export function CheckoutScreen() {
 
         <SectionHeader title={t.checkoutPayment} padding={styles.heading} />
         <PaymentChoice methods={methods} selected={paymentMethod} onChange={setPaymentMethod} />
-
-        <View style={styles.amounts} testID="checkout-amounts">
-          <TotalRow label={t.amountItems} value={Formatters.price(value.itemsTotal)} />
-          <TotalRow
-            label={t.delivery}
-            value={freeDelivery ? t.amountFree : Formatters.price(value.deliveryTotal)}
-            valueColor={freeDelivery ? colors.successText : undefined}
-          />
-          {value.discount > 0 ? (
-            <TotalRow label={t.amountDiscount} value={`${MINUS}${Formatters.price(value.discount)}`} valueColor={colors.successText} />
-          ) : null}
-          <View style={[styles.divider, { backgroundColor: colors.border }]} />
-          <TotalRow label={t.amountTotal} value={Formatters.price(amountToPay(value, pickup && canPickup))} emphasized />
-        </View>
-      </ScrollView>
+      </SummaryLayout>
     );
   };
 
@@ -311,18 +317,6 @@ export function CheckoutScreen() {
           builder={body}
         />
       </View>
-
-      {showBar ? (
-        <BottomBar>
-          <AppButton
-            label={t.checkoutContinue}
-            trailingText={Formatters.price(amountToPay(data, pickup && pickupPossible(data)))}
-            height={48}
-            loading={busy}
-            onPress={() => void submit(data)}
-          />
-        </BottomBar>
-      ) : null}
       {sheets}
       {pickers}
     </View>

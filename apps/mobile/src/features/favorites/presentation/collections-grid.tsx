@@ -1,10 +1,11 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
-import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { Routes } from '#/core/navigation/routes';
 import { useL10n } from '#/core/l10n/l10n-context';
 import type { Product } from '#/core/models/product';
+import { gridLayout, useScreenLayout } from '#/design-system';
 import type { FavoriteCollection } from '#/features/favorites/data/favorite-collection';
 
 import { CollectionCard } from './collection-card';
@@ -27,14 +28,14 @@ export function favoritesPictures(favorites: readonly Product[] | undefined): st
     .filter((url): url is string => url !== null);
 }
 
-/** Two cards a row: all favourites first, then each collection in the server's order. */
+/** As many cards a row as the product grid has columns: all favourites first, then each collection in the server's order. */
 export function CollectionsGrid({ collections, favorites, onMenu }: CollectionsGridProps) {
   const t = useL10n();
   const router = useRouter();
-  const window = useWindowDimensions();
-  const [width, setWidth] = useState(window.width);
+  const [width, setWidth] = useState(useScreenLayout().columnWidth);
   const onLayout = useCallback((e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width), []);
-  const cardWidth = Math.max(0, (width - 2 * SIDE - GAP) / 2);
+  const { columns } = gridLayout(width, SIDE);
+  const cardWidth = Math.max(0, (width - 2 * SIDE - (columns - 1) * GAP) / columns);
 
   return (
     <View testID="collections-grid" onLayout={onLayout} style={styles.grid}>

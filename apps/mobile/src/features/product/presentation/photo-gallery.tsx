@@ -3,16 +3,27 @@ import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSynthe
 
 import { useL10n } from '#/core/l10n/l10n-context';
 import type { ProductPhoto } from '#/core/models/product';
+import type { ImageContentFit } from 'expo-image';
+
 import { FIXED_COLORS, ProductImage, useAppColors, withOpacity } from '#/design-system';
 
+export interface PhotoGalleryProps {
+  photos: readonly ProductPhoto[];
+  width: number;
+  height: number;
+  label: string;
+  /** "contain" shows each photo whole, where the page has room for a square. */
+  fit?: ImageContentFit;
+}
+
 /** The product's photos, one full-bleed page each, with dots when there are several. */
-export function PhotoGallery({ photos, width, height, label }: { photos: readonly ProductPhoto[]; width: number; height: number; label: string }) {
+export function PhotoGallery({ photos, width, height, label, fit = 'cover' }: PhotoGalleryProps) {
   const colors = useAppColors();
   const t = useL10n();
   const [page, setPage] = useState(0);
 
   if (photos.length === 0) {
-    return <ProductImage url={null} style={{ width, height }} accessibilityLabel={label} />;
+    return <ProductImage url={null} fit={fit} style={{ width, height }} accessibilityLabel={label} />;
   }
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -39,6 +50,7 @@ export function PhotoGallery({ photos, width, height, label }: { photos: readonl
             key={`${i}-${photo.url}`}
             url={photo.url}
             cacheWidth={1000}
+            fit={fit}
             style={{ width, height }}
             accessibilityLabel={`${label} ${i + 1}/${photos.length}`}
           />

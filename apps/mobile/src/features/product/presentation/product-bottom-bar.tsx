@@ -1,4 +1,4 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useL10n, useLanguage } from '#/core/l10n/l10n-context';
 import type { Product } from '#/core/models/product';
@@ -15,12 +15,30 @@ export interface ProductBottomBarProps {
   onWaitlist: () => void;
 }
 
+/** Add to cart with a quantity, or the waiting list, in the bar under the page. */
+export function ProductBottomBar(props: ProductBottomBarProps) {
+  return (
+    <BottomBar style={styles.bar}>
+      <BuyControls {...props} />
+    </BottomBar>
+  );
+}
+
+/** The same controls inside the buy box beside the photos. */
+export function ProductBuyRow(props: ProductBottomBarProps) {
+  return (
+    <View style={styles.bar} testID="product-buy-row">
+      <BuyControls {...props} />
+    </View>
+  );
+}
+
 /** Add to cart with a quantity, or the waiting list when the product cannot be bought. */
-export function ProductBottomBar({ product, quantity, onQuantity, adding, onAdd, onWaitlist }: ProductBottomBarProps) {
+function BuyControls({ product, quantity, onQuantity, adding, onAdd, onWaitlist }: ProductBottomBarProps) {
   const t = useL10n();
   const language = useLanguage();
   return (
-    <BottomBar style={styles.bar}>
+    <>
       {product.isAvailable ? (
         <>
           <QuantityStepper
@@ -44,7 +62,7 @@ export function ProductBottomBar({ product, quantity, onQuantity, adding, onAdd,
       ) : (
         <AppButton label={t.productAddToWaitlist} icon="hourglass-outline" onPress={onWaitlist} height={48} style={styles.grow} />
       )}
-    </BottomBar>
+    </>
   );
 }
 

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useL10n, useLanguage } from '#/core/l10n/l10n-context';
@@ -9,8 +10,15 @@ import { ExpandableText } from './expandable-text';
 import { discountPill, sizeValue } from './product-texts';
 import { ShopBlock } from './shop-block';
 
+export interface ProductDetailsProps {
+  product: Product;
+  onOpenShop: () => void;
+  /** The buy controls, right under the price and rating, in the buy box beside the photos. */
+  buyRow?: ReactNode;
+}
+
 /** Everything below the photos, in order; each block only when it has something to show. */
-export function ProductDetails({ product, onOpenShop }: { product: Product; onOpenShop: () => void }) {
+export function ProductDetails({ product, onOpenShop, buyRow }: ProductDetailsProps) {
   const t = useL10n();
   const language = useLanguage();
   const { colors, typography } = useAppTheme();
@@ -51,6 +59,8 @@ export function ProductDetails({ product, onOpenShop }: { product: Product; onOp
           </Text>
         ) : null}
       </View>
+
+      {buyRow}
 
       {product.compositions.length > 0 ? (
         <View style={styles.block}>

@@ -10,6 +10,7 @@ import { setProduct } from '../../../../test/catalog-rows';
 import { RecordingTransport } from '../../../../test/node-http-transport';
 import { screenWrapper, withScreenSandbox } from '../../../../test/screen-fixture';
 import { signUpAndIn } from '../../../../test/shop-fixture';
+import { phoneWindow, windowOf } from '../../../../test/window-size';
 import type { TestServer } from '../../../../../server/src/testing';
 
 let server: TestServer;
@@ -74,6 +75,33 @@ describe('ProductScreen bottom bar', () => {
     expect(screen.queryByRole('button', { name: 'Add to waiting list' }) !== null).toBe(!available);
     expect(screen.queryByRole('button', { name: /^Increase quantity of / }) !== null).toBe(available);
     expect(screen.queryByText('Sold out') !== null).toBe(!available);
+  });
+});
+
+describe('ProductScreen on a wide window', () => {
+  afterEach(phoneWindow);
+
+  it('puts the price and the controls in the buy box beside the photos, and buys from there', async () => {
+    windowOf(1280, 800);
+    setProduct(server, id, { stock: 5 });
+    await openProduct();
+    expect(screen.queryByTestId('bottom-bar')).toBeNull();
+    const buyBox = within(screen.getByTestId('product-buy-box'));
+    // The price as well as the button's total.
+    expect(buyBox.getAllByText('100 TMT')).toHaveLength(2);
+    fireEvent.press(buyBox.getByRole('button', { name: /^Increase quantity of / }));
+    await act(async () => fireEvent.press(buyBox.getByRole('button', { name: ADD_TO_CART })));
+    await waitFor(() => expect(snack().getByText('Added to cart')).toBeTruthy());
+    expect(transport.to('POST', '/cart/items').map((r) => r.body)).toEqual([{ product_id: id, quantity: 2 }]);
+  });
+
+  it('goes back to the photo band and the bar under the page when the window narrows', async () => {
+    windowOf(1280, 800);
+    await openProduct();
+    expect(screen.getByTestId('product-columns')).toBeTruthy();
+    phoneWindow();
+    expect(screen.queryByTestId('product-columns')).toBeNull();
+    expect(within(screen.getByTestId('bottom-bar')).getByRole('button', { name: ADD_TO_CART })).toBeTruthy();
   });
 });
 
