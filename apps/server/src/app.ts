@@ -22,6 +22,8 @@ import { listeningOrigin, parsePublicOrigin } from './http/origin';
 import { methodNotAllowed, RouteTable } from './http/route-table';
 import { setWebCacheHeader } from './http/web-cache';
 import { builtAppOrigins, installWebPageHeaders } from './http/web-page-headers';
+import { installLinkPreviews } from './http/link-preview';
+import { setServiceWorkerHeaders } from './http/service-worker-headers';
 import { RealtimeHub } from './realtime';
 import addressRoutes from './routes/addresses';
 import analyticsRoutes from './routes/analytics';
@@ -265,8 +267,12 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       prefix: '/',
       wildcard: true,
       cacheControl: false,
-      setHeaders: setWebCacheHeader,
+      setHeaders: (res, filePath) => {
+        setWebCacheHeader(res, filePath);
+        setServiceWorkerHeaders(res, filePath, options.webRoot as string);
+      },
     });
+    installLinkPreviews(app, options.webRoot);
   }
 
   simulator?.resume();

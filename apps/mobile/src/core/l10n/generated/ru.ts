@@ -33,6 +33,10 @@ export const ru: AppLocalizations = {
   tabProfile: 'Профиль',
   tabsLabel: 'Вкладки',
   skipToContent: 'Перейти к содержимому',
+  offlineTitle: 'Вы не в сети',
+  offlineHint: 'Показано то, что сохранено на этом устройстве. Новые данные загрузятся, когда связь вернётся.',
+  updateReady: 'Готова новая версия Velorina.',
+  reloadToUpdate: 'Перезагрузить и обновить',
 
   notFound: 'Не найдено',
   pageNotFound: 'Страница не найдена',

@@ -33,6 +33,10 @@ export const tr: AppLocalizations = {
   tabProfile: 'Profil',
   tabsLabel: 'Sekmeler',
   skipToContent: 'İçeriğe geç',
+  offlineTitle: 'Çevrimdışısınız',
+  offlineHint: 'Bu cihazda kayıtlı olanlar gösteriliyor. Bağlantı gelince yeni bilgiler yüklenecek.',
+  updateReady: 'Velorina\'nın yeni sürümü hazır.',
+  reloadToUpdate: 'Güncellemek için yeniden yükle',
 
   notFound: 'Bulunamadı',
   pageNotFound: 'Sayfa bulunamadı',
