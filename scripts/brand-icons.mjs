@@ -1,5 +1,6 @@
 // Draws the web app's icons (install icons, touch icon, favicon) from the brand's gift mark in Chromium.
 // Run again after the mark or the brand gradient changes: node scripts/brand-icons.mjs
+import { Buffer } from 'node:buffer';
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';

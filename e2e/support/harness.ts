@@ -19,6 +19,9 @@ export const phone: BrowserContextOptions = {
   isMobile: true,
   hasTouch: true,
   locale: 'en-US',
+  // The export's service worker would answer the app's files from its cache, past the journeys' own
+  // network routes; the journeys of the installed app ask for it.
+  serviceWorkers: 'block',
 };
 
 // A journey whose pages broke their Content-Security-Policy fails, whatever else it found (outside Jest,

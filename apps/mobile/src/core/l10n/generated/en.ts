@@ -45,6 +45,8 @@ export type AppLocalizations = {
   /** The web page's notice while the browser has no connection. */
   readonly offlineTitle: string;
   readonly offlineHint: string;
+  /** In place of content that has never been loaded, while there is no connection. */
+  readonly offlineNeedsNetwork: string;
   /** The web page's notice of a downloaded new version, and its button. */
   readonly updateReady: string;
   readonly reloadToUpdate: string;
@@ -569,6 +571,7 @@ export const en: AppLocalizations = {
   skipToContent: 'Skip to content',
   offlineTitle: 'You are offline',
   offlineHint: 'Showing what was saved on this device. New data loads once you are back online.',
+  offlineNeedsNetwork: 'You are offline. This page loads once you are back online.',
   updateReady: 'A new version of Velorina is ready.',
   reloadToUpdate: 'Reload to update',
 

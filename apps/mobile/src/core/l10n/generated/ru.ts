@@ -35,6 +35,7 @@ export const ru: AppLocalizations = {
   skipToContent: 'Перейти к содержимому',
   offlineTitle: 'Вы не в сети',
   offlineHint: 'Показано то, что сохранено на этом устройстве. Новые данные загрузятся, когда связь вернётся.',
+  offlineNeedsNetwork: 'Вы не в сети. Страница загрузится, когда связь вернётся.',
   updateReady: 'Готова новая версия Velorina.',
   reloadToUpdate: 'Перезагрузить и обновить',
 

@@ -34,6 +34,7 @@ export const tk: AppLocalizations = {
   skipToContent: 'Mazmuna geç',
   offlineTitle: 'Siz onlaýn däl',
   offlineHint: 'Bu enjamda saklanan maglumatlar görkezilýär. Baglanyşyk dikelende täze maglumatlar ýüklener.',
+  offlineNeedsNetwork: 'Siz onlaýn däl. Baglanyşyk dikelende bu sahypa ýüklener.',
   updateReady: 'Velorina-nyň täze wersiýasy taýýar.',
   reloadToUpdate: 'Täzelemek üçin gaýtadan ýükle',
 

@@ -35,6 +35,7 @@ export const tr: AppLocalizations = {
   skipToContent: 'İçeriğe geç',
   offlineTitle: 'Çevrimdışısınız',
   offlineHint: 'Bu cihazda kayıtlı olanlar gösteriliyor. Bağlantı gelince yeni bilgiler yüklenecek.',
+  offlineNeedsNetwork: 'Çevrimdışısınız. Bu sayfa bağlantı gelince yüklenecek.',
   updateReady: 'Velorina\'nın yeni sürümü hazır.',
   reloadToUpdate: 'Güncellemek için yeniden yükle',
 
