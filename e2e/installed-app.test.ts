@@ -1,15 +1,24 @@
+import { appendFileSync, cpSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { startHarness, type Harness } from './support/harness';
+import { startHarness, webRoot, type Harness } from './support/harness';
 
 let h: Harness;
+// A copy of the export, so that one journey can put a new version of it in place.
+let site: string;
 
 beforeAll(async () => {
-  h = await startHarness();
+  site = mkdtempSync(join(tmpdir(), 'velorina-site-'));
+  cpSync(webRoot, site, { recursive: true });
+  h = await startHarness({ webRoot: site });
 });
 
 afterAll(async () => {
   await h?.close();
+  if (site) rmSync(site, { recursive: true, force: true });
 });
 
 interface Manifest {
@@ -164,6 +173,33 @@ test('a search typed offline stays in the field and in the address, across an of
   await page.getByRole('status').getByText('You are offline').waitFor();
   await expect(field.inputValue()).resolves.toBe('roses');
   await h.screenshot(page, 'installed-app-offline-search');
+});
+
+test('a new version waits for the user: "Reload to update" lets it take over', async () => {
+  const { page } = await appPage();
+  await page.goto('/home');
+  await page.getByText('What shall we gift today?').waitFor();
+  await controlledAfterFirstVisit(page);
+  await page.getByText('What shall we gift today?').waitFor();
+  const firstWorker = await page.evaluate(() => navigator.serviceWorker.controller?.scriptURL);
+
+  // The next export: the same files under a new worker.
+  appendFileSync(join(site, 'sw.js'), '\n// the next version\n');
+  await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update());
+  const prompt = page.getByRole('button', { name: 'Reload to update' });
+  await prompt.waitFor();
+  await page.waitForTimeout(300);
+  await h.screenshot(page, 'installed-app-update-ready');
+
+  // Still the old version until asked.
+  expect(await page.evaluate(() => navigator.serviceWorker.controller?.scriptURL)).toBe(firstWorker);
+  const marks = () => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting !== null);
+  expect(await marks()).toBe(true);
+  await prompt.click();
+  await page.waitForEvent('load');
+  await page.getByText('What shall we gift today?').waitFor();
+  expect(await marks()).toBe(false);
+  await expect(prompt.count()).resolves.toBe(0);
 });
 
 test('a shared product link carries its preview in the page, and opens the product', async () => {
