@@ -119,11 +119,15 @@ export function withPreview(html: string, preview: LinkPreview): string {
   const title = escapeHtml(`${preview.title} · Velorina`);
   const description = escapeHtml(preview.description);
   // Functions as replacements: a "$" in a name is text, not a pattern.
-  return html
+  const page = html
     .replace(/<html([^>]*?)\slang="[^"]*"/i, (_m, before: string) => `<html${before} lang="${preview.pageLanguage}"`)
     .replace(/<title>[\s\S]*?<\/title>/i, () => `<title>${title}</title>`)
-    .replace(/<meta name="description" content="[^"]*"\s*\/?>/i, () => `<meta name="description" content="${description}" />`)
-    .replace('</head>', () => `    ${previewTags(preview)}\n  </head>`);
+    .replace(/<meta name="description" content="[^"]*"\s*\/?>/i, () => `<meta name="description" content="${description}" />`);
+  // A page without its own head still gets the tags, right after its title (the head the parser implies).
+  const at = /<\/head>/i.exec(page) ?? /<\/title>/i.exec(page);
+  if (!at) return page;
+  const end = at[0].toLowerCase() === '</head>' ? at.index : at.index + at[0].length;
+  return `${page.slice(0, end)}\n    ${previewTags(preview)}\n  ${page.slice(end)}`;
 }
 
 /** The export's index.html, read again only when the file changes. */
