@@ -167,11 +167,12 @@ test('a search typed offline stays in the field and in the address, across an of
   await reloadOffline(context, page, 'What shall we gift today?');
   await page.goto('/catalog');
   const field = page.getByRole('searchbox', { name: 'Search products' });
-  await field.fill('roses');
-  await page.waitForURL(/[?&]q=roses/);
+  // A dot in the address is still a page of the app, not a file.
+  await field.fill('rose.box');
+  await page.waitForURL(/[?&]q=rose\.box/);
   await page.reload();
   await page.getByRole('status').getByText('You are offline').waitFor();
-  await expect(field.inputValue()).resolves.toBe('roses');
+  await expect(field.inputValue()).resolves.toBe('rose.box');
   await h.screenshot(page, 'installed-app-offline-search');
 });
 

@@ -31,8 +31,9 @@ export async function writeServiceWorker(dist) {
     clientsClaim: false,
     cleanupOutdatedCaches: true,
     navigateFallback: '/index.html',
-    // The server's own paths and files with an extension are never the app's page.
-    navigateFallbackDenylist: [/^\/(?:v1|media|docs|api)(?:\/|$)/, /\/[^/]+\.[a-z0-9]+$/i],
+    // The server's own paths and its plain files (robots.txt, sw.js) are never the app's page. Workbox
+    // matches these against the path and the query, and a search may well hold a dot.
+    navigateFallbackDenylist: [/^\/(?:v1|media|docs|api)(?:[/?]|$)/, /^[^?]*\.(?:txt|js|json|xml|ico|png|svg|webmanifest|map)(?:\?|$)/i],
     runtimeCaching: [
       {
         urlPattern: PICTURE_ROUTE,
