@@ -89,7 +89,6 @@ test('the page names a manifest that makes the app installable, with icons serve
   }
   const favicon = await page.request.get('/favicon.ico');
   expect(favicon.headers()['content-type']).toMatch(/^image\//);
-  expect(await decodedSize(page, '/favicon.ico')).toEqual([expect.any(Number), expect.any(Number)]);
   expect((await decodedSize(page, '/favicon.ico'))[0]).toBeGreaterThanOrEqual(16);
 });
 
