@@ -260,6 +260,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   app.get('/docs/json', { schema: { hide: true } }, async () => app.swagger());
 
   if (options.webRoot) {
+    const webRoot = options.webRoot;
     // Loaded only when needed: it pulls in an ES-module-only dependency that Jest cannot load.
     const { default: fastifyStatic } = await import('@fastify/static');
     await app.register(fastifyStatic, {
@@ -269,10 +270,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       cacheControl: false,
       setHeaders: (res, filePath) => {
         setWebCacheHeader(res, filePath);
-        setServiceWorkerHeaders(res, filePath, options.webRoot as string);
+        setServiceWorkerHeaders(res, filePath, webRoot);
       },
     });
-    installLinkPreviews(app, options.webRoot);
+    installLinkPreviews(app, webRoot);
   }
 
   simulator?.resume();
