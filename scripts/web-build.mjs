@@ -25,6 +25,8 @@ function sourceHash() {
   const single = ['app.json', 'app.config.js', 'package.json', 'tsconfig.json', 'metro.config.js', 'babel.config.js']
     .map((f) => join(mobileDir, f))
     .filter(existsSync);
+  // The service worker's settings shape the export too.
+  single.push(join(root, 'scripts', 'service-worker.mjs'));
   const all = [...inputs.flatMap((d) => [...files(d)]), ...single].filter((f) => !/\.test\.tsx?$/.test(f)).sort();
   for (const f of all) {
     hash.update(relative(mobileDir, f));
@@ -118,6 +120,10 @@ export function ensureWebBuild({ force = false } = {}) {
     },
   });
   preloadFirstScreen();
+  // Last: it lists the finished files with their revisions.
+  execSync(`${JSON.stringify(process.execPath)} ${JSON.stringify(join(root, 'scripts', 'service-worker.mjs'))} ${JSON.stringify(webDist)}`, {
+    stdio: 'inherit',
+  });
   writeFileSync(stampFile, hash);
   return true;
 }

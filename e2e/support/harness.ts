@@ -10,7 +10,7 @@ import { expectNoPolicyViolations, watchPagePolicy } from './page-policy';
 
 export const artifactsDir = join(__dirname, '..', 'artifacts');
 const repoRoot = join(__dirname, '..', '..');
-const webRoot = process.env.WEB_DIST ? join(repoRoot, process.env.WEB_DIST) : join(repoRoot, 'apps', 'mobile', 'dist');
+export const webRoot = process.env.WEB_DIST ? join(repoRoot, process.env.WEB_DIST) : join(repoRoot, 'apps', 'mobile', 'dist');
 
 /** Phone-sized viewport every journey uses. */
 export const phone: BrowserContextOptions = {
@@ -19,6 +19,9 @@ export const phone: BrowserContextOptions = {
   isMobile: true,
   hasTouch: true,
   locale: 'en-US',
+  // The export's service worker would answer the app's files from its cache, past the journeys' own
+  // network routes; the journeys of the installed app ask for it.
+  serviceWorkers: 'block',
 };
 
 // A journey whose pages broke their Content-Security-Policy fails, whatever else it found (outside Jest,
@@ -37,12 +40,12 @@ export interface Harness {
  * A fresh sandbox server (in-memory database, demo data) serving the web export, and a browser;
  * the development simulator only when a journey asks for it.
  */
-export async function startHarness(options: { simulator?: SimulatorOptions } = {}): Promise<Harness> {
+export async function startHarness(options: { simulator?: SimulatorOptions; webRoot?: string } = {}): Promise<Harness> {
   const executablePath = findChromium();
   if (!executablePath) {
     throw new Error('No Chromium found: install it (apt-get install -y chromium) or set CHROMIUM_PATH.');
   }
-  const app = await buildServer({ dbPath: ':memory:', dev: true, webRoot, simulator: options.simulator });
+  const app = await buildServer({ dbPath: ':memory:', dev: true, webRoot: options.webRoot ?? webRoot, simulator: options.simulator });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : 0;

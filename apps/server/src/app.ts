@@ -22,6 +22,8 @@ import { listeningOrigin, parsePublicOrigin } from './http/origin';
 import { methodNotAllowed, RouteTable } from './http/route-table';
 import { setWebCacheHeader } from './http/web-cache';
 import { builtAppOrigins, installWebPageHeaders } from './http/web-page-headers';
+import { installLinkPreviews } from './http/link-preview';
+import { setServiceWorkerHeaders } from './http/service-worker-headers';
 import { RealtimeHub } from './realtime';
 import addressRoutes from './routes/addresses';
 import analyticsRoutes from './routes/analytics';
@@ -268,6 +270,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   app.get('/docs/json', { schema: { hide: true } }, async () => app.swagger());
 
   if (options.webRoot) {
+    const webRoot = options.webRoot;
     // Loaded only when needed: it pulls in an ES-module-only dependency that Jest cannot load.
     const { default: fastifyStatic } = await import('@fastify/static');
     await app.register(fastifyStatic, {
@@ -275,8 +278,12 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       prefix: '/',
       wildcard: true,
       cacheControl: false,
-      setHeaders: setWebCacheHeader,
+      setHeaders: (res, filePath) => {
+        setWebCacheHeader(res, filePath);
+        setServiceWorkerHeaders(res, filePath, webRoot);
+      },
     });
+    installLinkPreviews(app, webRoot);
   }
 
   simulator?.resume();

@@ -64,9 +64,16 @@ describe('the web app', () => {
     async (url) => {
       const res = await fetch(origin + url);
       expect(res.status).toBe(200);
-      expect(await res.text()).toContain('<title>Velorina</title>');
+      // The app's page, with a shared link's own title where it names a product or a shop.
+      expect(await res.text()).toMatch(/<title>(.+ · )?Velorina<\/title>.*<script src="\/assets\/app\.js" defer><\/script>/s);
     },
   );
+
+  test('a shared link names itself on the public origin, whatever Host the request came with', async () => {
+    const html = await (await fetch(`${origin}/ru/s/rose-garden`, { headers: { host: 'evil.example' } })).text();
+    expect(html).toContain('<link rel="canonical" href="https://sandbox.example.tm/ru/s/rose-garden" />');
+    expect(html).toContain('<meta property="og:url" content="https://sandbox.example.tm/ru/s/rose-garden" />');
+  });
 
   test('files of the export are served as they are', async () => {
     const res = await fetch(`${origin}/assets/app.js`);

@@ -8,6 +8,7 @@ import { SnackHost } from '#/core/utils/snack-host';
 import { ThemeProvider } from '#/design-system';
 
 import { bootstrap } from './bootstrap';
+import { followBrowserConnection } from './browser-connection';
 import type { Container } from '#/core/container/container';
 import { ContainerProvider } from '#/core/container/container-context';
 import { AppDocument } from './document/app-document';
@@ -25,6 +26,7 @@ export function VelorinaApp({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     hideWebSplashOnFirstText();
+    followBrowserConnection();
     let alive = true;
     void bootstrap().then((c) => {
       // Before the first render, so a warm start shows the last feed at once.

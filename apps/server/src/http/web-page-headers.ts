@@ -41,6 +41,9 @@ export function contentSecurityPolicy({ scriptHashes, origins }: PagePolicy): st
     ['style-src', "'self'", "'unsafe-inline'"],
     ['img-src', "'self'", 'data:', 'blob:', ...others],
     ['font-src', "'self'"],
+    // The service worker and the web manifest are the page's own files.
+    ['worker-src', "'self'"],
+    ['manifest-src', "'self'"],
     ['connect-src', "'self'", 'data:', 'blob:', ...others.flatMap(withSocket)],
     ['object-src', "'none'"],
     ['base-uri', "'none'"],

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View, type GestureResponderEvent } from 'react-native
 import { useL10n, useLanguage } from '#/core/l10n/l10n-context';
 import { useAppTheme } from '#/design-system/theme-context';
 
+import { PageNotices } from '../web-app/page-notices';
 import { DOCUMENT_STYLE_ID, MAIN_ID, SKIP_LINK_ID, documentCss } from './document-style';
 
 /**
@@ -48,6 +49,7 @@ export function AppDocument({ children }: { children: ReactNode }) {
       >
         {t.skipToContent}
       </Text>
+      <PageNotices />
       <View ref={main} role="main" id={MAIN_ID} tabIndex={-1} style={styles.main}>
         {children}
       </View>

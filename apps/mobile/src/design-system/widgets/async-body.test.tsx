@@ -1,4 +1,4 @@
-import { QueryClient, QueryClientProvider, useQuery } from '@tanstack/react-query';
+import { onlineManager, QueryClient, QueryClientProvider, useQuery } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -26,6 +26,7 @@ let client: QueryClient | null = null;
 afterEach(() => {
   client?.clear();
   client = null;
+  onlineManager.setOnline(true);
 });
 
 describe('AsyncBody', () => {
@@ -98,5 +99,31 @@ describe('AsyncBody', () => {
     expect(screen.queryByRole('progressbar')).toBeNull();
     await act(async () => answer!.resolve('fresh'));
     expect(await screen.findByText('data: fresh')).toBeOnTheScreen();
+  });
+
+  it('offline, keeps what a query holds, says what cannot load yet, and loads it once the network is back', async () => {
+    client = new QueryClient({ defaultOptions: { queries: { retry: false, staleTime: Infinity } } });
+    client.setQueryData(['kept'], 'saved feed');
+    void client.invalidateQueries({ queryKey: ['kept'], refetchType: 'none' });
+    const fetchValue = jest.fn(async (key: string) => `fresh ${key}`);
+    function Screen({ name }: { name: string }) {
+      const query = useQuery({ queryKey: [name], queryFn: () => fetchValue(name) });
+      return <Body of={query} />;
+    }
+    onlineManager.setOnline(false);
+    renderUi(
+      <QueryClientProvider client={client!}>
+        <Screen name="kept" />
+        <Screen name="never-seen" />
+      </QueryClientProvider>,
+    );
+    expect(screen.getByText('data: saved feed')).toBeOnTheScreen();
+    expect(screen.getByRole('alert')).toHaveTextContent('You are offline. This page loads once you are back online.');
+    expect(fetchValue).not.toHaveBeenCalled();
+
+    await act(async () => onlineManager.setOnline(true));
+    expect(await screen.findByText('data: fresh never-seen')).toBeOnTheScreen();
+    expect(await screen.findByText('data: fresh kept')).toBeOnTheScreen();
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 });

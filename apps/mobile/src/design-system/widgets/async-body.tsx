@@ -13,6 +13,8 @@ export interface AsyncValue<T> {
   error: unknown;
   status: 'pending' | 'error' | 'success';
   isFetching: boolean;
+  /** "paused" while a fetch waits for the network. */
+  fetchStatus?: 'fetching' | 'paused' | 'idle';
 }
 
 export interface AsyncBodyProps<T> {
@@ -50,11 +52,13 @@ export function AsyncBody<T>({ value, builder, onRetry, loading, grid = false }:
   if (current && !same(earlier, current)) setEarlier(current);
 
   const shown = current ?? earlier;
-  if (!shown) return <>{loading ?? <ShimmerList grid={grid} count={6} itemHeight={72} />}</>;
-  if (shown.kind === 'error') {
+  // Nothing to show and nothing on its way until the connection is back: say so rather than shimmer on.
+  const offline = !shown && value.fetchStatus === 'paused';
+  if (!shown && !offline) return <>{loading ?? <ShimmerList grid={grid} count={6} itemHeight={72} />}</>;
+  if (!shown || shown.kind === 'error') {
     return (
       <View style={styles.errorBox}>
-        <ErrorState message={errorMessage(t, shown.error)} retryLabel={t.retry} onRetry={onRetry} />
+        <ErrorState message={shown ? errorMessage(t, shown.error) : t.offlineNeedsNetwork} retryLabel={t.retry} onRetry={onRetry} />
       </View>
     );
   }

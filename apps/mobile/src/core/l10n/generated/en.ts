@@ -42,6 +42,14 @@ export type AppLocalizations = {
   readonly tabsLabel: string;
   /** The web's first focusable link, to the screen's content. */
   readonly skipToContent: string;
+  /** The web page's notice while the browser has no connection. */
+  readonly offlineTitle: string;
+  readonly offlineHint: string;
+  /** In place of content that has never been loaded, while there is no connection. */
+  readonly offlineNeedsNetwork: string;
+  /** The web page's notice of a downloaded new version, and its button. */
+  readonly updateReady: string;
+  readonly reloadToUpdate: string;
 
   // Not found and placeholders
   readonly notFound: string;
@@ -561,6 +569,11 @@ export const en: AppLocalizations = {
   tabProfile: 'Profile',
   tabsLabel: 'Tabs',
   skipToContent: 'Skip to content',
+  offlineTitle: 'You are offline',
+  offlineHint: 'Showing what was saved on this device. New data loads once you are back online.',
+  offlineNeedsNetwork: 'You are offline. This page loads once you are back online.',
+  updateReady: 'A new version of Velorina is ready.',
+  reloadToUpdate: 'Reload to update',
 
   notFound: 'Not found',
   pageNotFound: 'Page not found',

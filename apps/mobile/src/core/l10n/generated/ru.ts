@@ -33,6 +33,11 @@ export const ru: AppLocalizations = {
   tabProfile: 'Профиль',
   tabsLabel: 'Вкладки',
   skipToContent: 'Перейти к содержимому',
+  offlineTitle: 'Вы не в сети',
+  offlineHint: 'Показано то, что сохранено на этом устройстве. Новые данные загрузятся, когда связь вернётся.',
+  offlineNeedsNetwork: 'Вы не в сети. Страница загрузится, когда связь вернётся.',
+  updateReady: 'Готова новая версия Velorina.',
+  reloadToUpdate: 'Перезагрузить и обновить',
 
   notFound: 'Не найдено',
   pageNotFound: 'Страница не найдена',

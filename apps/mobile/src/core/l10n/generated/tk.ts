@@ -32,6 +32,11 @@ export const tk: AppLocalizations = {
   tabProfile: 'Profil',
   tabsLabel: 'Bölümler',
   skipToContent: 'Mazmuna geç',
+  offlineTitle: 'Siz onlaýn däl',
+  offlineHint: 'Bu enjamda saklanan maglumatlar görkezilýär. Baglanyşyk dikelende täze maglumatlar ýüklener.',
+  offlineNeedsNetwork: 'Siz onlaýn däl. Baglanyşyk dikelende bu sahypa ýüklener.',
+  updateReady: 'Velorina-nyň täze wersiýasy taýýar.',
+  reloadToUpdate: 'Täzelemek üçin gaýtadan ýükle',
 
   notFound: 'Tapylmady',
   pageNotFound: 'Sahypa tapylmady',

@@ -33,6 +33,11 @@ export const tr: AppLocalizations = {
   tabProfile: 'Profil',
   tabsLabel: 'Sekmeler',
   skipToContent: 'İçeriğe geç',
+  offlineTitle: 'Çevrimdışısınız',
+  offlineHint: 'Bu cihazda kayıtlı olanlar gösteriliyor. Bağlantı gelince yeni bilgiler yüklenecek.',
+  offlineNeedsNetwork: 'Çevrimdışısınız. Bu sayfa bağlantı gelince yüklenecek.',
+  updateReady: 'Velorina\'nın yeni sürümü hazır.',
+  reloadToUpdate: 'Güncellemek için yeniden yükle',
 
   notFound: 'Bulunamadı',
   pageNotFound: 'Sayfa bulunamadı',

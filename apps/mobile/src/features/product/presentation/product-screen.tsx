@@ -54,9 +54,9 @@ export function ProductScreen({ productId }: { productId: number }) {
     <View style={[styles.root, { backgroundColor: colors.background }]}>
       {/* Named like the shop before its data: the page has a title of its own only once loaded. */}
       <AppBar title={t.screenNames.product} onBack={back} />
-      {query.status === 'error' ? (
+      {query.status === 'error' || query.fetchStatus === 'paused' ? (
         <ErrorState
-          message={errorMessage(t, query.error)}
+          message={query.status === 'error' ? errorMessage(t, query.error) : t.offlineNeedsNetwork}
           retryLabel={t.retry}
           onRetry={() => void c.queryClient.resetQueries({ queryKey: productProvider(c, productId).queryKey })}
         />
