@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import path from 'node:path';
 
+import fastifyCompress from '@fastify/compress';
 import fastifySwagger from '@fastify/swagger';
 import fastifyWebsocket from '@fastify/websocket';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
@@ -211,6 +212,15 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   installQueryCoercion(app);
   installAuth(app);
 
+  // Registered before the routes: it attaches itself to each route as it is added. The web export's files
+  // come compressed already (see the static files below) and pass through as they are.
+  await app.register(fastifyCompress, {
+    encodings: ['br', 'gzip'],
+    threshold: 1024,
+    // Request bodies are read as sent, as before: compressing them is nothing the app does.
+    globalDecompression: false,
+  });
+
   await app.register(fastifySwagger, {
     openapi: {
       info: { title: 'Velorina sandbox API', version: '1.0.0' },
@@ -265,6 +275,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       prefix: '/',
       wildcard: true,
       cacheControl: false,
+      // The export's brotli and gzip copies: the best one the request accepts is sent.
+      preCompressed: true,
       setHeaders: setWebCacheHeader,
     });
   }
