@@ -217,6 +217,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await app.register(fastifyCompress, {
     encodings: ['br', 'gzip'],
     threshold: 1024,
+    // Answers up to this size are compressed in one go and sent with their length; on a machine with many
+    // cores the plugin would otherwise stream all but the smallest, chunked, through the thread pool.
+    syncThreshold: 128 * 1024,
     // Request bodies are read as sent, as before: compressing them is nothing the app does.
     globalDecompression: false,
   });

@@ -162,6 +162,7 @@ describe('the API', () => {
     expect(reply.headers['content-encoding']).toBe(encoding);
     if (encoding) expect(reply.headers.vary).toMatch(/accept-encoding/i);
     expect(reply.headers['content-type']).toMatch(/^application\/json/);
+    expect(Number(reply.headers['content-length'])).toBe(reply.body.length);
     expect(JSON.parse(decoded(reply).toString('utf8'))).toEqual(JSON.parse(plain.body.toString('utf8')));
   });
 
