@@ -212,8 +212,22 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   installQueryCoercion(app);
   installAuth(app);
 
-  // Registered before the routes: it attaches itself to each route as it is added. The web export's files
-  // come compressed already (see the static files below) and pass through as they are.
+  if (options.webRoot) {
+    // Loaded only when needed: it pulls in an ES-module-only dependency that Jest cannot load.
+    const { default: fastifyStatic } = await import('@fastify/static');
+    await app.register(fastifyStatic, {
+      root: path.resolve(options.webRoot),
+      prefix: '/',
+      wildcard: true,
+      cacheControl: false,
+      // The export's brotli and gzip copies: the best one the request accepts is sent, and a file the export
+      // left without copies (too small, or a picture) goes as it is.
+      preCompressed: true,
+      setHeaders: setWebCacheHeader,
+    });
+  }
+
+  // It attaches itself to each route added after it: the API's, not the web export's files above.
   await app.register(fastifyCompress, {
     encodings: ['br', 'gzip'],
     threshold: 1024,
@@ -269,20 +283,6 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await app.register(mediaRoutes);
   await app.register(uploadFileRoutes);
   app.get('/docs/json', { schema: { hide: true } }, async () => app.swagger());
-
-  if (options.webRoot) {
-    // Loaded only when needed: it pulls in an ES-module-only dependency that Jest cannot load.
-    const { default: fastifyStatic } = await import('@fastify/static');
-    await app.register(fastifyStatic, {
-      root: path.resolve(options.webRoot),
-      prefix: '/',
-      wildcard: true,
-      cacheControl: false,
-      // The export's brotli and gzip copies: the best one the request accepts is sent.
-      preCompressed: true,
-      setHeaders: setWebCacheHeader,
-    });
-  }
 
   simulator?.resume();
   return app;

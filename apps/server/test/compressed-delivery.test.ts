@@ -38,10 +38,12 @@ const bundle = Buffer.from(Array.from({ length: 400 }, (_, i) => `export const v
 const page = Buffer.from(`<!doctype html><html><head><script>document.documentElement.dataset.x="1"</script></head><body>${'<p>Velorina</p>'.repeat(200)}</body></html>`);
 const picture = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, ...Array.from({ length: 2000 }, (_, i) => i % 251)]);
 
+const tiny = Buffer.from('{"version":0,"bundler":"metro"}');
+
 let webRoot: string;
 let t: TestApp;
 
-/** A small export as the build leaves it: text files with their brotli and gzip copies, a picture without. */
+/** A small export as the build leaves it: text files with their brotli and gzip copies; a picture and a tiny file without. */
 function writeExport(root: string) {
   const file = (name: string, data: Buffer, copies: boolean) => {
     const full = path.join(root, name);
@@ -54,6 +56,7 @@ function writeExport(root: string) {
   file('index.html', page, true);
   file(BUNDLE.slice(1), bundle, true);
   file('favicon.png', picture, false);
+  file('metadata.json', tiny, false);
 }
 
 beforeAll(async () => {
@@ -139,12 +142,15 @@ describe('the web export', () => {
     expect(reply.body.equals(whole.body.subarray(0, 10))).toBe(true);
   });
 
-  test('a picture the export left alone goes out as it is, whatever is accepted', async () => {
-    const reply = await get(t.origin, '/favicon.png', { 'accept-encoding': 'gzip, deflate, br' });
+  test.each([
+    ['a picture', '/favicon.png', picture],
+    ['a file too small to gain', '/metadata.json', tiny],
+  ])('%s the export left without copies goes out as it is, whatever is accepted', async (_name, urlPath, content) => {
+    const reply = await get(t.origin, urlPath, { 'accept-encoding': 'gzip, deflate, br' });
     expect(reply.status).toBe(200);
     expect(reply.headers['content-encoding']).toBeUndefined();
     expect(reply.headers.vary).toBeUndefined();
-    expect(reply.body.equals(picture)).toBe(true);
+    expect(reply.body.equals(content)).toBe(true);
   });
 });
 
