@@ -26,7 +26,7 @@ const brotli = (data) =>
   });
 const gzip = (data) => gzipSync(data, { level: constants.Z_BEST_COMPRESSION });
 
-/** Writes `name.br` and `name.gz` beside every text file of `dir` that they make smaller; returns the bytes before and after brotli. */
+/** Writes `name.br` and `name.gz` beside every text file of `dir` that they make smaller; returns its bytes before, and after with the smallest copy of each. */
 export function compressExport(dir) {
   const all = [...files(dir)];
   // Copies of an earlier run would otherwise outlive a file that changed or went.
