@@ -15,7 +15,7 @@ const tsx = join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs');
  * miss by its exit code.
  */
 const BENCHMARKS = [
-  { name: 'server: catalogue search', command: [process.execPath, tsx, 'apps/server/bench/products-bench.ts'] },
+  { name: 'server: catalogue search and home feed', command: [process.execPath, tsx, 'apps/server/bench/products-bench.ts'] },
   { name: 'server: POST /orders', command: [process.execPath, tsx, 'apps/server/bench/orders-bench.ts'] },
   { name: 'web: catalogue grid', command: [process.execPath, tsx, 'e2e/bench/catalog-grid-bench.ts'], webBuild: true },
   // Reports its misses and exits 0 unless given --strict: it measures targets the app does not meet yet.

@@ -5,6 +5,8 @@ import { existsSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync 
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { compressExport } from './compress-export.mjs';
+
 export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 export const mobileDir = join(root, 'apps', 'mobile');
 // WEB_DIST lets parallel work trees of one checkout export side by side.
@@ -32,6 +34,8 @@ function sourceHash() {
     hash.update(relative(mobileDir, f));
     hash.update(readFileSync(f));
   }
+  // A change to how the export is finished (preloads, compression) makes an old export out of date too.
+  for (const f of ['web-build.mjs', 'compress-export.mjs']) hash.update(readFileSync(join(root, 'scripts', f)));
   // EXPO_PUBLIC_* values are baked into the bundle.
   for (const [k, v] of Object.entries(process.env).filter(([k]) => k.startsWith('EXPO_PUBLIC_')).sort()) {
     hash.update(`${k}=${v}`);
@@ -120,10 +124,12 @@ export function ensureWebBuild({ force = false } = {}) {
     },
   });
   preloadFirstScreen();
-  // Last: it lists the finished files with their revisions.
+  // After every file it lists is final, before the compressed copies (which it must not list).
   execSync(`${JSON.stringify(process.execPath)} ${JSON.stringify(join(root, 'scripts', 'service-worker.mjs'))} ${JSON.stringify(webDist)}`, {
     stdio: 'inherit',
   });
+  const { before, after } = compressExport(webDist);
+  console.log(`Compressed the export's text files: ${(before / 1024).toFixed(0)} kB, ${(after / 1024).toFixed(0)} kB compressed`);
   writeFileSync(stampFile, hash);
   return true;
 }

@@ -1,19 +1,22 @@
 /**
- * Load on the catalogue search: the sandbox server in this process on
- * loopback, with a catalogue of 10,000 products, and 50 keep-alive
- * connections asking for text searches with filters and a sort.
- * Run with tsx; prints a report and exits non-zero when a request failed or
- * the p99 latency misses its target.
+ * Load on the catalogue search, then on the home feed: the sandbox server in
+ * this process on loopback, with a catalogue of 10,000 products, and 50
+ * keep-alive connections asking for text searches with filters and a sort,
+ * then for the home feeds of the cities. Run with tsx; prints a report and
+ * exits non-zero when a request failed or a figure misses its target.
  */
 import type { AddressInfo } from 'node:net';
 
 import { buildServer } from '../src/app';
 import { seedBenchmarkCatalog } from '../src/seed/benchmark';
-import { percentile, runLoad } from './http-load';
+import { percentile, runLoad, type LoadOptions, type LoadResult } from './http-load';
 
 const PRODUCTS = 10_000;
 const CONNECTIONS = 50;
 const TARGET_P99_MS = 20;
+/** The home feed: at least this share of the search's requests per second in the same run, and this p99. */
+const HOME_SHARE_OF_SEARCH = 1 / 3;
+const HOME_TARGET_P99_MS = 25;
 
 const env = (name: string, fallback: number) => {
   const value = Number(process.env[name]);
@@ -32,6 +35,10 @@ const SEARCHES = [
 
 const ms = (value: number) => `${value.toFixed(2)} ms`;
 
+const latencyLine = (result: LoadResult) =>
+  `  latency        p50 ${ms(percentile(result.latencies, 0.5))}   p90 ${ms(percentile(result.latencies, 0.9))}   p99 ${ms(percentile(result.latencies, 0.99))}   max ${ms(result.latencies[result.latencies.length - 1] ?? NaN)}`;
+const perSecond = (result: LoadResult) => result.requests / result.seconds;
+
 async function main() {
   const now = new Date('2025-05-01T08:00:00.000Z');
   const app = await buildServer({ dbPath: ':memory:', now: () => now });
@@ -46,10 +53,10 @@ async function main() {
     const sampleBody = (await sample.json()) as { meta?: { total: number } };
     if (sample.status !== 200 || !sampleBody.meta) throw new Error(`the search does not answer: ${sample.status}`);
 
-    const result = await runLoad({
+    const load = (paths: string[]): LoadOptions => ({
       host: '127.0.0.1',
       port,
-      paths: SEARCHES,
+      paths,
       headers: { 'accept-language': 'ru' },
       connections: CONNECTIONS,
       warmupMs: env('BENCH_WARMUP_MS', 1000),
@@ -57,8 +64,8 @@ async function main() {
       maxRequests: env('BENCH_MAX_REQUESTS', 200_000),
       timeoutMs: 5000,
     });
+    const result = await runLoad(load(SEARCHES));
 
-    const p50 = percentile(result.latencies, 0.5);
     const p99 = percentile(result.latencies, 0.99);
     const met = result.failures === 0 && p99 < TARGET_P99_MS;
     console.log(
@@ -66,14 +73,33 @@ async function main() {
         `Catalogue search, GET /v1/products (${SEARCHES.length} searches in turn; the first finds ${sampleBody.meta.total})`,
         `  catalogue      ${products} products`,
         `  load           ${CONNECTIONS} keep-alive connections on 127.0.0.1, ${result.seconds.toFixed(1)} s`,
-        `  requests       ${result.requests} (${(result.requests / result.seconds).toFixed(0)} per second)`,
+        `  requests       ${result.requests} (${perSecond(result).toFixed(0)} per second)`,
         `  failed         ${result.failures}`,
-        `  latency        p50 ${ms(p50)}   p90 ${ms(percentile(result.latencies, 0.9))}   p99 ${ms(p99)}   max ${ms(result.latencies[result.latencies.length - 1] ?? NaN)}`,
+        latencyLine(result),
         `  answer size    ${(result.bytes / Math.max(1, result.requests) / 1024).toFixed(1)} KiB on average`,
         `  target         p99 < ${TARGET_P99_MS} ms with no failures: ${met ? 'met' : 'MISSED'}`,
       ].join('\n'),
     );
-    process.exitCode = met ? 0 : 1;
+
+    // Every city's feed in turn, as the app's first screen asks for it.
+    const cities = (app.db.prepare('SELECT DISTINCT city_id FROM shops ORDER BY city_id').pluck().all() as number[]).map((id) => `/v1/home?city_id=${id}`);
+    const home = await runLoad(load(cities));
+    const homeP99 = percentile(home.latencies, 0.99);
+    const share = perSecond(home) / perSecond(result);
+    const homeMet = home.failures === 0 && share >= HOME_SHARE_OF_SEARCH && homeP99 <= HOME_TARGET_P99_MS;
+    console.log(
+      [
+        '',
+        `Home feed, GET /v1/home (${cities.length} cities in turn)`,
+        `  load           ${CONNECTIONS} keep-alive connections on 127.0.0.1, ${home.seconds.toFixed(1)} s`,
+        `  requests       ${home.requests} (${perSecond(home).toFixed(0)} per second, ${share.toFixed(2)} of the search's)`,
+        `  failed         ${home.failures}`,
+        latencyLine(home),
+        `  answer size    ${(home.bytes / Math.max(1, home.requests) / 1024).toFixed(1)} KiB on average`,
+        `  target         >= ${HOME_SHARE_OF_SEARCH.toFixed(2)} of the search's requests per second and p99 <= ${HOME_TARGET_P99_MS} ms with no failures: ${homeMet ? 'met' : 'MISSED'}`,
+      ].join('\n'),
+    );
+    process.exitCode = met && homeMet ? 0 : 1;
   } finally {
     await app.close();
   }

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import path from 'node:path';
 
+import fastifyCompress from '@fastify/compress';
 import fastifySwagger from '@fastify/swagger';
 import fastifyWebsocket from '@fastify/websocket';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
@@ -219,6 +220,36 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   installQueryCoercion(app);
   installAuth(app);
 
+  if (options.webRoot) {
+    const webRoot = options.webRoot;
+    // Loaded only when needed: it pulls in an ES-module-only dependency that Jest cannot load.
+    const { default: fastifyStatic } = await import('@fastify/static');
+    await app.register(fastifyStatic, {
+      root: path.resolve(options.webRoot),
+      prefix: '/',
+      wildcard: true,
+      cacheControl: false,
+      // The export's brotli and gzip copies: the best one the request accepts is sent, and a file the export
+      // left without copies (too small, or a picture) goes as it is.
+      preCompressed: true,
+      setHeaders: (res, filePath) => {
+        setWebCacheHeader(res, filePath);
+        setServiceWorkerHeaders(res, filePath, webRoot);
+      },
+    });
+  }
+
+  // It attaches itself to each route added after it: the API's, not the web export's files above.
+  await app.register(fastifyCompress, {
+    encodings: ['br', 'gzip'],
+    threshold: 1024,
+    // Answers up to this size are compressed in one go and sent with their length; on a machine with many
+    // cores the plugin would otherwise stream all but the smallest, chunked, through the thread pool.
+    syncThreshold: 128 * 1024,
+    // Request bodies are read as sent, as before: compressing them is nothing the app does.
+    globalDecompression: false,
+  });
+
   await app.register(fastifySwagger, {
     openapi: {
       info: { title: 'Velorina sandbox API', version: '1.0.0' },
@@ -269,22 +300,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await app.register(uploadFileRoutes);
   app.get('/docs/json', { schema: { hide: true } }, async () => app.swagger());
 
-  if (options.webRoot) {
-    const webRoot = options.webRoot;
-    // Loaded only when needed: it pulls in an ES-module-only dependency that Jest cannot load.
-    const { default: fastifyStatic } = await import('@fastify/static');
-    await app.register(fastifyStatic, {
-      root: path.resolve(options.webRoot),
-      prefix: '/',
-      wildcard: true,
-      cacheControl: false,
-      setHeaders: (res, filePath) => {
-        setWebCacheHeader(res, filePath);
-        setServiceWorkerHeaders(res, filePath, webRoot);
-      },
-    });
-    installLinkPreviews(app, webRoot);
-  }
+  if (options.webRoot) installLinkPreviews(app, options.webRoot);
 
   simulator?.resume();
   return app;

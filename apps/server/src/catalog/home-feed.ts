@@ -48,3 +48,5 @@ export function homeFeed(db: Db, cityId: number | null, ctx: MapContext) {
     shops: shops.map((s) => shopToJson(s, ctx)),
   };
 }
+
+export type HomeFeed = ReturnType<typeof homeFeed>;

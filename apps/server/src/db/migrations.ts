@@ -791,4 +791,40 @@ export const migrations: Migration[] = [
       );
     `),
   },
+  {
+    version: 19,
+    name: 'home feed version',
+    up: sql(`
+      -- The home feed is kept rendered too: content_version now also counts the rest of what it shows, the
+      -- banners, the categories and the products' compositions, so every write to any of them, by a route,
+      -- the seed or a script, makes the next answer fresh.
+      CREATE TRIGGER banners_inserted AFTER INSERT ON banners BEGIN
+        UPDATE catalog_version SET content_version = content_version + 1;
+      END;
+      CREATE TRIGGER banners_changed AFTER UPDATE ON banners BEGIN
+        UPDATE catalog_version SET content_version = content_version + 1;
+      END;
+      CREATE TRIGGER banners_deleted AFTER DELETE ON banners BEGIN
+        UPDATE catalog_version SET content_version = content_version + 1;
+      END;
+      CREATE TRIGGER categories_added AFTER INSERT ON categories BEGIN
+        UPDATE catalog_version SET content_version = content_version + 1;
+      END;
+      CREATE TRIGGER categories_changed AFTER UPDATE ON categories BEGIN
+        UPDATE catalog_version SET content_version = content_version + 1;
+      END;
+      CREATE TRIGGER categories_removed AFTER DELETE ON categories BEGIN
+        UPDATE catalog_version SET content_version = content_version + 1;
+      END;
+      CREATE TRIGGER product_compositions_inserted AFTER INSERT ON product_compositions BEGIN
+        UPDATE catalog_version SET content_version = content_version + 1;
+      END;
+      CREATE TRIGGER product_compositions_changed AFTER UPDATE ON product_compositions BEGIN
+        UPDATE catalog_version SET content_version = content_version + 1;
+      END;
+      CREATE TRIGGER product_compositions_deleted AFTER DELETE ON product_compositions BEGIN
+        UPDATE catalog_version SET content_version = content_version + 1;
+      END;
+    `),
+  },
 ];

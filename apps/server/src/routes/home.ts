@@ -1,6 +1,7 @@
 import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
 
-import { homeFeed } from '../catalog/home-feed';
+import type { HomeFeed } from '../catalog/home-feed';
+import { cachedHomeFeed } from '../catalog/home-feed-cache';
 import { ok } from '../http/envelope';
 import { mapContext } from '../http/map-context';
 import { bannerJson, categoryJson, object, productJson, shopJson } from '../http/schemas/catalog';
@@ -29,7 +30,13 @@ const homeRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
         response: { 200: dataEnvelope(homeFeedJson), ...errorAnswers(422) },
       },
     },
-    async (request) => ok(homeFeed(app.db, request.query.city_id ?? null, mapContext(request))),
+    async (request, reply) => {
+      // Rendered by this route's own serialiser, so a kept answer is byte for byte the one it would send; for
+      // JSON that serialiser gives text.
+      const render = (feed: HomeFeed) => reply.serialize(ok(feed)) as string;
+      const body = cachedHomeFeed(app.db, request.query.city_id ?? null, mapContext(request), render);
+      return reply.type('application/json; charset=utf-8').send(body as never);
+    },
   );
 };
 
