@@ -15,6 +15,9 @@ export function useAutoFocus(autoFocus: boolean | undefined, input: RefObject<Te
     let frames = 0;
     const attempt = () => {
       const element = input.current as unknown as HTMLElement | null;
+      // Someone already typing elsewhere keeps their field: taking the focus now would put their next
+      // keys into this one.
+      if (isTextField(document.activeElement) && document.activeElement !== element) return;
       if (element?.offsetParent) {
         element.focus();
         if (document.activeElement === element) return;
@@ -25,4 +28,9 @@ export function useAutoFocus(autoFocus: boolean | undefined, input: RefObject<Te
     return () => cancelAnimationFrame(frame);
   }, [autoFocus, input]);
   return undefined;
+}
+
+function isTextField(element: Element | null): boolean {
+  if (!element) return false;
+  return element.tagName === 'INPUT' || element.tagName === 'TEXTAREA' || (element as HTMLElement).isContentEditable;
 }
