@@ -93,3 +93,62 @@ test.each<[string, 'light' | 'dark']>([
   // The shifts go along, so that a failure names the boxes that moved.
   expect({ withinBudget: total <= 0.1, shifts }).toEqual({ withinBudget: true, shifts: expect.any(Array) });
 });
+
+interface Timed {
+  path: string;
+  /** Seconds on the browser's clock. */
+  sent: number;
+  finished: number | null;
+}
+
+/** When each request of the page went out and when its answer was in. */
+async function timeRequests(context: BrowserContext, page: Page): Promise<() => Timed[]> {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  const byId = new Map<string, Timed>();
+  cdp.on('Network.requestWillBeSent', (e) => {
+    const url = new URL(e.request.url);
+    byId.set(e.requestId, { path: `${url.pathname}${url.search}`, sent: e.timestamp, finished: null });
+  });
+  cdp.on('Network.loadingFinished', (e) => {
+    const t = byId.get(e.requestId);
+    if (t) t.finished = e.timestamp;
+  });
+  return () => [...byId.values()];
+}
+
+test.each<[string, boolean]>([
+  ['a first visit, whose city the page chooses as the app would', false],
+  ['a stored city', true],
+])("the feed's requests leave before the app's code is in, and the app shows their answer without asking again (%s)", async (_case, storedCity) => {
+  const { context, page } = await h.newPage();
+  await startAppIn(context, { language: 'en' });
+  const cities = ((await (await fetch(`${h.origin}/v1/regions?type=city`)).json()) as { data: { id: number; name: string }[] }).data;
+  const city = cities.find((c) => /ashgabat|aşgabat/i.test(c.name))!;
+  if (storedCity) {
+    await context.addInitScript((c) => {
+      localStorage.setItem('selected_region_id', JSON.stringify(c.id));
+      localStorage.setItem('selected_region_name', JSON.stringify(c.name));
+    }, city);
+  }
+  // A slow connection for the code, as a phone has: the feed must not wait for it.
+  await context.route(/\/_expo\/static\/js\/web\/entry-/, async (route) => {
+    await new Promise((r) => setTimeout(r, 1500));
+    await route.continue();
+  });
+  const requests = await timeRequests(context, page);
+  await page.goto('/home');
+  await page.getByTestId('home-section-delivery_today').waitFor();
+
+  const log = requests();
+  const entry = log.find((r) => r.path.startsWith('/_expo/static/js/web/entry-'))!;
+  const feeds = log.filter((r) => r.path.startsWith('/v1/home'));
+  expect(feeds.map((r) => r.path)).toEqual([`/v1/home?city_id=${city.id}`]);
+  expect(log.filter((r) => r.path === '/v1/regions?type=city')).toHaveLength(1);
+  expect(entry.finished).not.toBeNull();
+  expect(feeds[0].sent).toBeLessThan(entry.finished!);
+
+  const feed = (await (await fetch(`${h.origin}/v1/home?city_id=${city.id}`)).json()) as { data: { delivery_today: { id: number }[] } };
+  await page.getByTestId(`product-card-${feed.data.delivery_today[0].id}`).first().waitFor();
+  await h.screenshot(page, `home-early-feed-${storedCity ? 'stored-city' : 'first-visit'}`);
+});

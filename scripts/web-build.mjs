@@ -90,13 +90,22 @@ function routeChunkLinks(dist) {
   return [...new Set(links)];
 }
 
+/** The page's early feed requests go where the bundle's would: the build's API when it names one, else the page's own. */
+function withBuiltApiUrl(html) {
+  const placeholder = "'__BUILT_API_URL__'";
+  if (!html.includes(placeholder)) throw new Error('index.html has no API URL placeholder');
+  const url = process.env.EXPO_PUBLIC_API_URL?.trim() ?? '';
+  // Inside a script element: "</script>" or "<!--" in the value must not end or bend it.
+  return html.replace(placeholder, JSON.stringify(url).replace(/</g, '\\u003c'));
+}
+
 /** Lets the page fetch what the first screen needs while the entry bundle loads, rather than once it has run. */
 export function preloadFirstScreen(dist = webDist) {
   const links = [...fontLinks(dist), ...routeChunkLinks(dist)];
   const page = join(dist, 'index.html');
   const html = readFileSync(page, 'utf8');
   if (!html.includes('</head>')) throw new Error('index.html has no </head>');
-  writeFileSync(page, withSplash(dist, html.replace('</head>', `${links.join('')}</head>`)));
+  writeFileSync(page, withBuiltApiUrl(withSplash(dist, html.replace('</head>', `${links.join('')}</head>`))));
 }
 
 export function ensureWebBuild({ force = false } = {}) {
