@@ -1,4 +1,4 @@
-import { takeEarlyAnswer, type EarlyAnswers } from './early-answers';
+import { takeEarlyAnswer, type EarlyAnswers, type EarlyRequest } from './early-answers';
 
 const URL_HOME = 'http://127.0.0.1:1/v1/home?city_id=3';
 const feed = { data: { hero: [] } };
@@ -7,7 +7,7 @@ function answers(answer: Promise<{ status: number; body: unknown }>, language = 
   return { [URL_HOME]: { language, answer } };
 }
 
-const guest = { method: 'GET', url: URL_HOME, headers: { Accept: 'application/json', 'Accept-Language': 'tm' } };
+const guest: EarlyRequest = { method: 'GET', url: URL_HOME, headers: { Accept: 'application/json', 'Accept-Language': 'tm' } };
 
 describe('takeEarlyAnswer', () => {
   test('the request the page asked for takes its answer, once', async () => {
@@ -16,7 +16,7 @@ describe('takeEarlyAnswer', () => {
     expect(takeEarlyAnswer(slot, guest)).toBeNull();
   });
 
-  test.each<[string, Partial<typeof guest>]>([
+  test.each<[string, Partial<EarlyRequest>]>([
     ['another city', { url: 'http://127.0.0.1:1/v1/home?city_id=4' }],
     ['another language', { headers: { 'Accept-Language': 'ru' } }],
     ['a session', { headers: { 'Accept-Language': 'tm', authorization: 'Bearer a1' } }],
