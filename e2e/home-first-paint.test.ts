@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { startHarness, type Harness } from './support/harness';
+import { artifactsDir, startHarness, type Harness } from './support/harness';
 import { startAppIn } from './support/session';
 
 let h: Harness;
@@ -151,4 +151,69 @@ test.each<[string, boolean]>([
   const feed = (await (await fetch(`${h.origin}/v1/home?city_id=${city.id}`)).json()) as { data: { delivery_today: { id: number }[] } };
   await page.getByTestId(`product-card-${feed.data.delivery_today[0].id}`).first().waitFor();
   await h.screenshot(page, `home-early-feed-${storedCity ? 'stored-city' : 'first-visit'}`);
+});
+
+/** Each visible text of the element's subtree and its box, in reading order. */
+function textBoxes(page: Page, selector: string) {
+  return page.evaluate((sel) => {
+    const root = document.querySelector(sel);
+    const found: { text: string; x: number; y: number; width: number; height: number }[] = [];
+    if (!root) return found;
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    while (walker.nextNode()) {
+      const node = walker.currentNode;
+      const text = node.nodeValue?.trim();
+      const box = node.parentElement?.getBoundingClientRect();
+      if (!text || !box || box.width === 0 || node.parentElement?.closest('[style*="visibility: hidden"]')) continue;
+      found.push({ text, x: Math.round(box.x), y: Math.round(box.y), width: Math.round(box.width), height: Math.round(box.height) });
+    }
+    return found;
+  }, selector);
+}
+
+test('without any script the page shows the feed\'s first screen: header, search and placeholders', async () => {
+  const { context, page } = await h.newPage({ javaScriptEnabled: false });
+  await page.goto('/home');
+  // The picture has a view per theme; the browser's shows.
+  const picture = page.locator('#first-screen > div:visible');
+  await expect(picture.getByText('What shall we gift today?').isVisible()).resolves.toBe(true);
+  await expect(picture.getByText('Search products').isVisible()).resolves.toBe(true);
+  await expect(page.locator('#web-splash').isVisible()).resolves.toBe(false);
+  await page.screenshot({ path: `${artifactsDir}/home-before-script.png` });
+  await context.close();
+});
+
+test.each<[string, 'light' | 'dark', string]>([
+  ['en', 'light', 'What shall we gift today?'],
+  ['ru', 'dark', 'Что подарим сегодня?'],
+])('the page draws the first screen in the stored language and theme, and the app takes it over in place (%s, %s)', async (language, scheme, title) => {
+  const { context, page } = await h.newPage({ colorScheme: scheme === 'dark' ? 'light' : 'dark' });
+  await startAppIn(context, { language, scheme });
+  await context.addInitScript(() => {
+    localStorage.setItem('selected_region_id', JSON.stringify(1));
+    localStorage.setItem('selected_region_name', JSON.stringify('Aşgabat'));
+  });
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((r) => (release = r));
+  await context.route(/\/_expo\/static\/js\/web\/entry-/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/home', { waitUntil: 'commit' });
+  const picture = page.locator('#first-screen > div:visible');
+  await picture.getByText(title).waitFor();
+  await expect(picture.getByText('Aşgabat').isVisible()).resolves.toBe(true);
+  await expect(page.locator('#web-splash').isVisible()).resolves.toBe(false);
+  const before = await textBoxes(page, `#first-screen > .first-screen-${scheme}`);
+  await page.screenshot({ path: `${artifactsDir}/home-before-app-${language}-${scheme}.png` });
+
+  release();
+  await page.locator('#first-screen').waitFor({ state: 'detached' });
+  await page.getByRole('heading', { name: title }).waitFor();
+  const after = await textBoxes(page, '#main-content');
+  await h.screenshot(page, `home-after-app-${language}-${scheme}`);
+
+  expect(before.map((b) => b.text)).toEqual(expect.arrayContaining([title, 'Aşgabat']));
+  // Every text of the picture is where the app draws it.
+  expect(after.filter((b) => before.some((p) => p.text === b.text))).toEqual(before);
 });

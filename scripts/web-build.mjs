@@ -1,5 +1,5 @@
 // Exports the web app when its sources changed since the last export.
-import { execSync } from 'node:child_process';
+import { execFileSync, execSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
@@ -43,7 +43,7 @@ const firstScreen = (name) => JSON.parse(readFileSync(join(mobileDir, 'src', 'ap
 
 const webPath = (dist, file) => '/' + relative(dist, file).split('\\').join('/');
 
-function fontUrl(dist, face) {
+export function fontUrl(dist, face) {
   const href = [...files(join(dist, 'assets'))]
     .map((f) => webPath(dist, f))
     .find((f) => new RegExp(`/${face}\\.[0-9a-f]{32}\\.ttf$`).test(f));
@@ -127,6 +127,8 @@ export function ensureWebBuild({ force = false } = {}) {
     },
   });
   preloadFirstScreen();
+  // In a process of its own: it drives a browser, which cannot be waited for here.
+  execFileSync(process.execPath, [join(root, 'scripts', 'first-screen-snapshot.mjs'), webDist], { stdio: 'inherit' });
   writeFileSync(stampFile, hash);
   return true;
 }

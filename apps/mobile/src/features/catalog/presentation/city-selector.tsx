@@ -81,7 +81,7 @@ export function CitySelector() {
         </GlyphSlot>
         <View style={styles.texts}>
           <Text style={[styles.caption, { color: colors.onBrand }]}>{t.catalogCity}</Text>
-          <Text numberOfLines={1} style={[styles.name, { color: colors.onBrand }]}>
+          <Text numberOfLines={1} style={[styles.name, { color: colors.onBrand }]} testID="city-selector-name">
             {name}
           </Text>
         </View>
