@@ -174,8 +174,7 @@ function textBoxes(page: Page, selector: string) {
 test('without any script the page shows the feed\'s first screen: header, search and placeholders', async () => {
   const { context, page } = await h.newPage({ javaScriptEnabled: false });
   await page.goto('/home');
-  // The picture has a view per theme; the browser's shows.
-  const picture = page.locator('#first-screen > div:visible');
+  const picture = page.locator('#first-screen');
   await expect(picture.getByText('What shall we gift today?').isVisible()).resolves.toBe(true);
   await expect(picture.getByText('Search products').isVisible()).resolves.toBe(true);
   await expect(page.locator('#web-splash').isVisible()).resolves.toBe(false);
@@ -200,11 +199,11 @@ test.each<[string, 'light' | 'dark', string]>([
     await route.continue();
   });
   await page.goto('/home', { waitUntil: 'commit' });
-  const picture = page.locator('#first-screen > div:visible');
+  const picture = page.locator('#first-screen');
   await picture.getByText(title).waitFor();
   await expect(picture.getByText('Aşgabat').isVisible()).resolves.toBe(true);
   await expect(page.locator('#web-splash').isVisible()).resolves.toBe(false);
-  const before = await textBoxes(page, `#first-screen > .first-screen-${scheme}`);
+  const before = await textBoxes(page, '#first-screen');
   await page.screenshot({ path: `${artifactsDir}/home-before-app-${language}-${scheme}.png` });
 
   release();

@@ -12,7 +12,7 @@ import { chromium } from 'playwright-core';
 import { fontUrl, webDist } from './web-build.mjs';
 
 const LANGUAGES = ['en', 'ru', 'tk', 'tr'];
-const SCHEMES = ['light', 'dark'];
+const CAPTURED_LANGUAGE = 'en';
 const VIEWPORT = { width: 390, height: 844 };
 const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.ttf': 'font/ttf', '.json': 'application/json', '.svg': 'image/svg+xml', '.png': 'image/png' };
 
@@ -52,9 +52,11 @@ function serve(dist) {
 
 /**
  * The screen's markup without what a picture of it must not have: focus stops, links, the skip link, the
- * app's ids (a drawing's own ids, which its gradients refer to, get the picture's prefix).
+ * app's ids (a drawing's own ids, which its gradients refer to, get the picture's prefix). Given the look
+ * of the same screen in the other theme, every colour that differs becomes a variable of the two themes,
+ * so that one picture serves both.
  */
-function captureInPage(prefix) {
+function captureInPage({ prefix, other }) {
   const root = document.getElementById('root').cloneNode(true);
   root.querySelector('#skip-to-content')?.remove();
   for (const el of root.querySelectorAll('[data-testid="city-selector-name"]')) el.classList.add('first-screen-city');
@@ -79,13 +81,37 @@ function captureInPage(prefix) {
     else texts.push(walker.currentNode.nodeValue);
   }
   for (const glyph of glyphs) glyph.remove();
+
+  const elements = [...root.querySelectorAll('*')];
+  const looks = elements.map((el) => {
+    const style = {};
+    for (let i = 0; i < el.style.length; i++) style[el.style[i]] = el.style.getPropertyValue(el.style[i]);
+    for (const name of ['fill', 'stroke', 'stop-color']) if (el.hasAttribute(name)) style[name] = el.getAttribute(name);
+    return { tag: el.tagName, style };
+  });
+  const vars = { mine: {}, theirs: {} };
+  if (other) {
+    if (other.length !== looks.length || other.some((o, i) => o.tag !== looks[i].tag)) throw new Error('The two themes draw other screens');
+    let n = 0;
+    looks.forEach((look, i) => {
+      for (const name of new Set([...Object.keys(look.style), ...Object.keys(other[i].style)])) {
+        const mine = look.style[name] ?? 'initial';
+        const theirs = other[i].style[name] ?? 'initial';
+        if (mine === theirs) continue;
+        const variable = `--fs${n++}`;
+        vars.mine[variable] = mine;
+        vars.theirs[variable] = theirs;
+        elements[i].style.setProperty(name, `var(${variable})`);
+      }
+    });
+  }
   const css = [...document.styleSheets]
     .filter((s) => s.ownerNode?.id === 'react-native-stylesheet')
     .flatMap((s) => [...s.cssRules].map((r) => r.cssText));
-  return { html: root.innerHTML, texts, css };
+  return { html: root.innerHTML, texts, css, looks, vars };
 }
 
-async function capture(browser, origin, language, scheme) {
+async function capture(browser, origin, language, scheme, other = null) {
   const context = await browser.newContext({ viewport: VIEWPORT, colorScheme: scheme, locale: 'en-US' });
   await context.addInitScript(
     ([l, s]) => {
@@ -100,7 +126,7 @@ async function capture(browser, origin, language, scheme) {
   await page.locator('#root [data-testid="home-feed"]').waitFor();
   await page.locator('#web-splash').waitFor({ state: 'detached' });
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  const shot = await page.evaluate(captureInPage, `first-screen-${scheme}-`);
+  const shot = await page.evaluate(captureInPage, { prefix: 'first-screen-', other });
   await context.close();
   return shot;
 }
@@ -117,25 +143,25 @@ export async function snapshotFirstScreen(dist) {
   if (process.getuid?.() === 0) args.push('--no-sandbox');
   const browser = await chromium.launch({ executablePath, args, headless: true });
   try {
-    const shots = {};
-    for (const scheme of SCHEMES) for (const language of LANGUAGES) shots[`${language}-${scheme}`] = await capture(browser, origin, language, scheme);
-    return shots;
+    // The picture itself in the light theme, the colours of the dark one beside it; the other languages' texts.
+    const dark = await capture(browser, origin, CAPTURED_LANGUAGE, 'dark');
+    const picture = await capture(browser, origin, CAPTURED_LANGUAGE, 'light', dark.looks);
+    const texts = { [CAPTURED_LANGUAGE]: picture.texts };
+    for (const language of LANGUAGES.filter((l) => l !== CAPTURED_LANGUAGE)) texts[language] = (await capture(browser, origin, language, 'light')).texts;
+    return { picture, css: [...new Set([...picture.css, ...dark.css])], texts };
   } finally {
     await browser.close();
     server.close();
   }
 }
 
-const CAPTURED_LANGUAGE = 'en';
-
 /** The texts of each language that differ from the captured one, by their place among the screen's texts. */
-function otherTexts(shots, scheme) {
-  const base = shots[`${CAPTURED_LANGUAGE}-${scheme}`].texts;
+function otherTexts(texts) {
+  const base = texts[CAPTURED_LANGUAGE];
   const table = {};
   for (const language of LANGUAGES) {
-    const texts = shots[`${language}-${scheme}`].texts;
-    if (texts.length !== base.length) throw new Error(`The first screen in ${language} has other texts than in ${CAPTURED_LANGUAGE}`);
-    table[language] = Object.fromEntries(texts.map((t, i) => [i, t]).filter(([i, t]) => t !== base[i]));
+    if (texts[language].length !== base.length) throw new Error(`The first screen in ${language} has other texts than in ${CAPTURED_LANGUAGE}`);
+    table[language] = Object.fromEntries(texts[language].map((t, i) => [i, t]).filter(([i, t]) => t !== base[i]));
   }
   return table;
 }
@@ -148,22 +174,20 @@ function faceRules(dist, css) {
   return faces.map((face) => `@font-face{font-family:'${face}';font-display:block;src:url(${fontUrl(dist, face)}) format('truetype')}`);
 }
 
+const declarations = (vars) => Object.entries(vars).map(([name, value]) => `${name}:${value}`).join(';');
+
 export async function writeFirstScreen(dist) {
-  const shots = await snapshotFirstScreen(dist);
-  if (!shots) return false;
-  const [light, dark] = SCHEMES.map((scheme) => shots[`${CAPTURED_LANGUAGE}-${scheme}`]);
-  const texts = otherTexts(shots, 'light');
-  if (JSON.stringify(otherTexts(shots, 'dark')) !== JSON.stringify(texts)) throw new Error('The two themes have other texts');
-  const rules = [...new Set([...light.css, ...dark.css])];
+  const shot = await snapshotFirstScreen(dist);
+  if (!shot) return false;
+  const { picture, css, texts } = shot;
   const style = [
-    ...faceRules(dist, light.html + rules.join('')),
-    ...rules,
+    ...faceRules(dist, picture.html + css.join('')),
+    ...css,
     // Where #root is, above it until the app has drawn the same screen there.
-    '#first-screen{position:fixed;inset:0;z-index:5;display:flex}',
+    `#first-screen{position:fixed;inset:0;z-index:5;display:flex;${declarations(picture.vars.mine)}}`,
     '#first-screen>div{flex:1;display:flex}',
-    '#first-screen>.first-screen-dark{display:none}',
-    "@media (prefers-color-scheme: dark){html:not([data-theme='light']) #first-screen>.first-screen-light{display:none}html:not([data-theme='light']) #first-screen>.first-screen-dark{display:flex}}",
-    "html[data-theme='dark'] #first-screen>.first-screen-light{display:none}html[data-theme='dark'] #first-screen>.first-screen-dark{display:flex}",
+    `@media (prefers-color-scheme: dark){html:not([data-theme='light']) #first-screen{${declarations(picture.vars.theirs)}}}`,
+    `html[data-theme='dark'] #first-screen{${declarations(picture.vars.theirs)}}`,
     // The splash is for every other start; the picture stands in for it on the feed.
     "html[data-first-screen='splash'] #first-screen{display:none}",
     "html:not([data-first-screen='splash']) #web-splash{display:none}",
@@ -171,26 +195,22 @@ export async function writeFirstScreen(dist) {
   const fill = [
     '<script>',
     '(function () {',
-    `  var texts = ${inScript(texts)}[document.documentElement.lang] || {};`,
+    `  var texts = ${inScript(otherTexts(texts))}[document.documentElement.lang] || {};`,
     '  var city = null;',
     '  try {',
     "    var id = JSON.parse(localStorage.getItem('selected_region_id'));",
     "    var name = JSON.parse(localStorage.getItem('selected_region_name'));",
     "    if (typeof id === 'number' && typeof name === 'string') city = name;",
     '  } catch (e) {}',
-    "  var views = document.getElementById('first-screen').children;",
-    '  for (var v = 0; v < views.length; v++) {',
-    '    var walker = document.createTreeWalker(views[v], NodeFilter.SHOW_TEXT);',
-    '    for (var i = 0; walker.nextNode(); i++) if (texts[i] !== undefined) walker.currentNode.nodeValue = texts[i];',
-    "    var named = views[v].querySelectorAll('.first-screen-city');",
-    '    for (var n = 0; city !== null && n < named.length; n++) named[n].textContent = city;',
-    '  }',
+    "  var view = document.getElementById('first-screen');",
+    '  var walker = document.createTreeWalker(view, NodeFilter.SHOW_TEXT);',
+    '  for (var i = 0; walker.nextNode(); i++) if (texts[i] !== undefined) walker.currentNode.nodeValue = texts[i];',
+    "  var named = view.querySelectorAll('.first-screen-city');",
+    '  for (var n = 0; city !== null && n < named.length; n++) named[n].textContent = city;',
     '})();',
     '</script>',
   ].join('\n');
-  const markup =
-    `<div id="first-screen" aria-hidden="true" inert>` +
-    `<div class="first-screen-light">${light.html}</div><div class="first-screen-dark">${dark.html}</div></div>\n${fill}`;
+  const markup = `<div id="first-screen" aria-hidden="true" inert><div>${picture.html}</div></div>\n${fill}`;
   const page = join(dist, 'index.html');
   const html = readFileSync(page, 'utf8');
   const placeholder = '<!-- first screen -->';
