@@ -25,6 +25,8 @@ function sourceHash() {
   const single = ['app.json', 'app.config.js', 'package.json', 'tsconfig.json', 'metro.config.js', 'babel.config.js']
     .map((f) => join(mobileDir, f))
     .filter(existsSync);
+  // The page's picture of the first screen is drawn into the export too.
+  single.push(join(root, 'scripts', 'first-screen-snapshot.mjs'));
   const all = [...inputs.flatMap((d) => [...files(d)]), ...single].filter((f) => !/\.test\.tsx?$/.test(f)).sort();
   for (const f of all) {
     hash.update(relative(mobileDir, f));
