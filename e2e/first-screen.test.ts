@@ -27,16 +27,17 @@ test('the exported app opens at phone size and shows its first screen', async ()
   expect(errors).toEqual([]);
 });
 
+// The feed has a picture of its own screen instead (home-first-paint.test.ts).
 test("the page draws the splash itself before any code has run, and the app takes it away once its screen has text", async () => {
   const { context, page } = await h.newPage();
-  await context.addInitScript(() => window.localStorage.setItem('onboarding_seen', 'true'));
   await context.route(/\/_expo\/static\/js\//, (route) => route.abort());
-  await page.goto('/home');
+  await page.goto('/');
   await expect(page.locator('#web-splash').getByText('velorina').isVisible()).resolves.toBe(true);
   await expect(page.locator('#web-splash svg').isVisible()).resolves.toBe(true);
+  await expect(page.locator('#first-screen').isVisible()).resolves.toBe(false);
   await context.unroute(/\/_expo\/static\/js\//);
   await page.reload();
-  await page.getByText('What shall we gift today?').waitFor();
+  await page.getByText('Flowers and gifts marketplace').waitFor();
   await page.locator('#web-splash').waitFor({ state: 'detached' });
 });
 

@@ -26,8 +26,10 @@ test.each(['/', '/index.html', '/catalog?q=rose', '/product/1'])('the page at %s
   );
   expect(policy['frame-ancestors']).toEqual(["'none'"]);
   expect(policy['object-src']).toEqual(["'none'"]);
-  // Scripts: the app's own files and the page's one inline script, by its hash; nothing inline else.
-  expect(policy['script-src']).toEqual(["'self'", expect.stringMatching(/^'sha256-[A-Za-z0-9+/]{43}='$/)]);
+  // Scripts: the app's own files and the page's inline scripts, each by its hash; nothing inline else.
+  const inline = [...(await res.text()).matchAll(/<script>/g)].length;
+  expect(inline).toBeGreaterThan(0);
+  expect(policy['script-src']).toEqual(["'self'", ...Array.from({ length: inline }, () => expect.stringMatching(/^'sha256-[A-Za-z0-9+/]{43}='$/))]);
   expect(policy['connect-src']).toEqual(expect.arrayContaining(["'self'", h.origin, h.origin.replace('http', 'ws')]));
 });
 

@@ -1,5 +1,5 @@
 // Exports the web app when its sources changed since the last export.
-import { execSync } from 'node:child_process';
+import { execFileSync, execSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
@@ -27,8 +27,8 @@ function sourceHash() {
   const single = ['app.json', 'app.config.js', 'package.json', 'tsconfig.json', 'metro.config.js', 'babel.config.js']
     .map((f) => join(mobileDir, f))
     .filter(existsSync);
-  // The service worker's settings shape the export too.
-  single.push(join(root, 'scripts', 'service-worker.mjs'));
+  // The service worker's settings and the page's picture of the first screen shape the export too.
+  single.push(join(root, 'scripts', 'service-worker.mjs'), join(root, 'scripts', 'first-screen-snapshot.mjs'));
   const all = [...inputs.flatMap((d) => [...files(d)]), ...single].filter((f) => !/\.test\.tsx?$/.test(f)).sort();
   for (const f of all) {
     hash.update(relative(mobileDir, f));
@@ -49,7 +49,7 @@ const firstScreen = (name) => JSON.parse(readFileSync(join(mobileDir, 'src', 'ap
 
 const webPath = (dist, file) => '/' + relative(dist, file).split('\\').join('/');
 
-function fontUrl(dist, face) {
+export function fontUrl(dist, face) {
   const href = [...files(join(dist, 'assets'))]
     .map((f) => webPath(dist, f))
     .find((f) => new RegExp(`/${face}\\.[0-9a-f]{32}\\.ttf$`).test(f));
@@ -96,13 +96,22 @@ function routeChunkLinks(dist) {
   return [...new Set(links)];
 }
 
+/** The page's early feed requests go where the bundle's would: the build's API when it names one, else the page's own. */
+function withBuiltApiUrl(html) {
+  const placeholder = "'__BUILT_API_URL__'";
+  if (!html.includes(placeholder)) throw new Error('index.html has no API URL placeholder');
+  const url = process.env.EXPO_PUBLIC_API_URL?.trim() ?? '';
+  // Inside a script element: "</script>" or "<!--" in the value must not end or bend it.
+  return html.replace(placeholder, JSON.stringify(url).replace(/</g, '\\u003c'));
+}
+
 /** Lets the page fetch what the first screen needs while the entry bundle loads, rather than once it has run. */
 export function preloadFirstScreen(dist = webDist) {
   const links = [...fontLinks(dist), ...routeChunkLinks(dist)];
   const page = join(dist, 'index.html');
   const html = readFileSync(page, 'utf8');
   if (!html.includes('</head>')) throw new Error('index.html has no </head>');
-  writeFileSync(page, withSplash(dist, html.replace('</head>', `${links.join('')}</head>`)));
+  writeFileSync(page, withBuiltApiUrl(withSplash(dist, html.replace('</head>', `${links.join('')}</head>`))));
 }
 
 export function ensureWebBuild({ force = false } = {}) {
@@ -124,10 +133,10 @@ export function ensureWebBuild({ force = false } = {}) {
     },
   });
   preloadFirstScreen();
+  // In a process of its own: it drives a browser, which cannot be waited for here.
+  execFileSync(process.execPath, [join(root, 'scripts', 'first-screen-snapshot.mjs'), webDist], { stdio: 'inherit' });
   // After every file it lists is final, before the compressed copies (which it must not list).
-  execSync(`${JSON.stringify(process.execPath)} ${JSON.stringify(join(root, 'scripts', 'service-worker.mjs'))} ${JSON.stringify(webDist)}`, {
-    stdio: 'inherit',
-  });
+  execFileSync(process.execPath, [join(root, 'scripts', 'service-worker.mjs'), webDist], { stdio: 'inherit' });
   const { before, after } = compressExport(webDist);
   console.log(`Compressed the export's text files: ${(before / 1024).toFixed(0)} kB, ${(after / 1024).toFixed(0)} kB compressed`);
   writeFileSync(stampFile, hash);

@@ -1,6 +1,7 @@
 import type { Container } from '#/core/container/container';
 import { ApiException } from '#/core/network/api-exception';
 import { SECURE_KEYS } from '#/core/storage/storage-keys';
+import { createMemorySecureBackend } from '#/core/storage/token-storage';
 import type { Session } from '#/features/auth/data/session';
 
 import { rejectionOf } from './client-fixture';
@@ -88,6 +89,45 @@ describe('restore at start', () => {
     expect(Object.fromEntries(t.secure.data)).toEqual(pair);
     expect(t.container.realtime.isRunning).toBe(true);
     expect(t.sockets).toHaveLength(1);
+  });
+});
+
+describe('restore from a store read at once (the web)', () => {
+  /** The browser's storage: the same keys, also readable without waiting. */
+  function readableAtOnce(stored: Record<string, string>) {
+    const backend = createMemorySecureBackend(stored);
+    return Object.assign(backend, { readNow: (key: string) => backend.data.get(key) ?? null });
+  }
+
+  test('a stored session holds from the start, before the user has loaded; the user follows', async () => {
+    const signedIn = await (await createTestContainer(server.url)).container.authRepository.login(DEMO.login, DEMO.password);
+    const t = await createTestContainer(server.url, { secureBackend: readableAtOnce(storedPair(signedIn)) });
+
+    const known = await t.container.auth.whenKnown();
+    expect(known).toMatchObject({ status: 'authenticated', user: null });
+    expect(t.container.tokens.get()).toEqual(signedIn.tokens);
+    expect(t.sockets).toHaveLength(1);
+
+    await t.container.auth.ready;
+    expect(t.container.auth.state.user?.phone).toContain(DEMO.login);
+  });
+
+  test('a stored session the server refuses ends as guest with both keys deleted', async () => {
+    const t = await createTestContainer(server.url, {
+      secureBackend: readableAtOnce({ [SECURE_KEYS.accessToken]: 'expired-access-token-0000', [SECURE_KEYS.refreshToken]: 'refused-refresh-token-000' }),
+    });
+
+    await t.container.auth.ready;
+
+    expect(t.container.auth.state.status).toBe('guest');
+    expect(t.secure.data.size).toBe(0);
+    expect(t.container.realtime.isRunning).toBe(false);
+  });
+
+  test('nothing stored is a guest without asking the server', async () => {
+    const t = await createTestContainer(server.url, { secureBackend: readableAtOnce({}) });
+    await expect(t.container.auth.whenKnown()).resolves.toMatchObject({ status: 'guest' });
+    expect(t.transport.sent).toEqual([]);
   });
 });
 

@@ -2,6 +2,7 @@ import { Analytics, type AnalyticsConfig, type DisplaySize } from '#/core/analyt
 import { buildConfig, resolveApiUrl } from '#/core/config/env';
 import { LocaleController } from '#/core/l10n/locale-controller';
 import { ApiClient } from '#/core/network/api-client';
+import type { EarlyAnswers } from '#/core/network/early-answers';
 import { FetchTransport } from '#/core/network/fetch-transport';
 import { Realtime, type SocketOpener } from '#/core/network/realtime';
 import { SessionEvents } from '#/core/network/session-events';
@@ -60,6 +61,8 @@ export interface ContainerDeps {
   displaySize?: () => DisplaySize | null | undefined;
   /** False stops the chat polls (tests that drive them by hand); default true. */
   chatPollingEnabled?: boolean;
+  /** What the page asked for ahead of the app; the page's own by default. */
+  earlyAnswers?: () => EarlyAnswers | undefined;
 }
 
 
@@ -84,6 +87,7 @@ export function createContainer(deps: ContainerDeps): Container {
     prefs,
     sessionEvents,
     language: () => locale.language,
+    earlyAnswers: deps.earlyAnswers,
   });
   const realtime = new Realtime({
     apiUrl,

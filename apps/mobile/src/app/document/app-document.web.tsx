@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 
 import { useL10n, useLanguage } from '#/core/l10n/l10n-context';
@@ -21,7 +21,8 @@ export function AppDocument({ children }: { children: ReactNode }) {
     document.documentElement.lang = language;
   }, [language]);
 
-  useEffect(() => {
+  // Before the first paint: until its rule is in, the skip link stands in the flow and pushes the screen down.
+  useLayoutEffect(() => {
     let style = document.getElementById(DOCUMENT_STYLE_ID);
     if (!style) {
       style = document.createElement('style');

@@ -4,6 +4,8 @@ import type { TokenHolder } from '../storage/token-holder';
 import type { TokenStorage } from '../storage/token-storage';
 import { ApiException } from './api-exception';
 import { checkPath } from './api-path';
+import { earlyAnswerSlot } from './early-answer-slot';
+import { takeEarlyAnswer, type EarlyAnswers } from './early-answers';
 import type { SessionEvents } from './session-events';
 import { SessionRenewal, type RenewalLock } from './session-renewal';
 import { toApiError, type HttpMethod, type HttpResponse, type HttpTransport } from './transport';
@@ -23,6 +25,8 @@ export interface ApiClientDeps {
   timeoutMs?: number;
   /** Keeps copies of the app that share the stored session (tabs) from renewing at once; the platform's by default. */
   renewalLock?: RenewalLock;
+  /** What the page asked for ahead of the app (the web's first screen); the page's own by default. */
+  earlyAnswers?: () => EarlyAnswers | undefined;
 }
 
 export type QueryValue = string | number | boolean | null | undefined;
@@ -116,6 +120,11 @@ export class ApiClient {
 
   private async send(request: PendingRequest): Promise<unknown> {
     const headers = this.withSessionHeaders(request.headers);
+    const early = request.retried ? null : takeEarlyAnswer((this.deps.earlyAnswers ?? earlyAnswerSlot)(), { ...request, headers });
+    if (early) {
+      const taken = await early;
+      if (taken) return taken.body;
+    }
     let response: HttpResponse;
     try {
       response = await this.deps.transport.send({

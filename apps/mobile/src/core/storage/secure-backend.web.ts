@@ -18,6 +18,10 @@ export const secureBackend: SecureBackend = {
   async deleteItem(key) {
     storage()?.removeItem(PREFIX + key);
   },
+  // localStorage answers at once, so the session is known before the first screen is chosen.
+  readNow(key) {
+    return storage()?.getItem(PREFIX + key) ?? null;
+  },
   // The browser tells every other tab of the origin about a change; never the tab that made it.
   watch(changed) {
     if (typeof window === 'undefined' || typeof window.addEventListener !== 'function') return () => undefined;

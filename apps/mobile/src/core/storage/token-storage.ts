@@ -11,6 +11,8 @@ export interface SecureBackend {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
   deleteItem(key: string): Promise<void>;
+  /** Reads a key at once, where the store allows it (the browser's storage); phones have no such read. */
+  readNow?(key: string): string | null;
   /**
    * Where other copies of the app share the store (browser tabs): calls
    * `changed` with the key after another copy wrote or deleted it (null: all
@@ -31,10 +33,18 @@ export class TokenStorage {
   /** None when there is no usable pair, also when the store cannot be read: the user then starts as a guest. */
   async read(): Promise<AuthTokens | null> {
     try {
-      const accessToken = await this.backend.getItem(K.accessToken);
-      const refreshToken = await this.backend.getItem(K.refreshToken);
-      if (!accessToken || refreshToken === null || refreshToken === undefined) return null;
-      return { accessToken, refreshToken };
+      return pairOf(await this.backend.getItem(K.accessToken), await this.backend.getItem(K.refreshToken));
+    } catch {
+      return null;
+    }
+  }
+
+  /** What `read()` gives, at once; undefined where the store can only be read by waiting (phones). */
+  readNow(): AuthTokens | null | undefined {
+    const backend = this.backend;
+    if (!backend.readNow) return undefined;
+    try {
+      return pairOf(backend.readNow(K.accessToken), backend.readNow(K.refreshToken));
     } catch {
       return null;
     }
@@ -59,6 +69,11 @@ export class TokenStorage {
       void this.read().then(listener);
     });
   }
+}
+
+function pairOf(accessToken: string | null | undefined, refreshToken: string | null | undefined): AuthTokens | null {
+  if (!accessToken || refreshToken === null || refreshToken === undefined) return null;
+  return { accessToken, refreshToken };
 }
 
 export interface MemorySecureBackend extends SecureBackend {

@@ -17,10 +17,10 @@ import { useAppColors } from '../theme-context';
 import { nunito } from '../typography';
 import { GiftMark } from '../widgets/brand-marks';
 import { GradientFill } from '../widgets/gradient-box';
-import { ProductImage } from '../widgets/product-image';
+import { FirstScreenPictures, ProductImage } from '../widgets/product-image';
 import { useAnimatedTo } from '../widgets/use-animated-to';
 import { WordMeter, scaledText, useFitScale, wordScale } from '../widgets/fit-text';
-import { animatePagerTo, pageSnapStyle, pagerSnapProps } from './pager-scroll';
+import { animatePagerTo, initialPagerWidth, pageSnapStyle, pagerSnapProps } from './pager-scroll';
 
 export interface BannerSlide {
   title: string;
@@ -36,6 +36,8 @@ export interface BannerCarouselProps {
   /** The pill on every slide, e.g. "Shop now". */
   actionLabel: string;
   onPageChange?: (index: number) => void;
+  /** The carousel is on the first screen: its first picture loads at once, ahead of the others. */
+  firstScreen?: boolean;
 }
 
 export const BANNER_ADVANCE_MS = 5000;
@@ -45,10 +47,10 @@ const PAGE_GAP = 6;
 const SHADOW_ROOM = 14;
 
 /** Banners in a pager whose neighbours peek in, advancing every 5 s and wrapping round. */
-export function BannerCarousel({ slides, height = 150, autoAdvance = true, actionLabel, onPageChange }: BannerCarouselProps) {
+export function BannerCarousel({ slides, height = 150, autoAdvance = true, actionLabel, onPageChange, firstScreen = false }: BannerCarouselProps) {
   const colors = useAppColors();
   const count = slides.length;
-  const [width, setWidth] = useState(0);
+  const [width, setWidth] = useState(initialPagerWidth);
   const [page, setPage] = useState(0);
   const scrollRef = useRef<ScrollView>(null);
   const pageRef = useRef(0);
@@ -128,7 +130,9 @@ export function BannerCarousel({ slides, height = 150, autoAdvance = true, actio
       >
         {slides.map((slide, i) => (
           <View key={i} style={[{ width: pageWidth, height, paddingHorizontal: PAGE_GAP }, pageSnapStyle]}>
-            <BannerSlideView slide={slide} index={i} actionLabel={actionLabel} />
+            <FirstScreenPictures.Provider value={firstScreen && i === 0}>
+              <BannerSlideView slide={slide} index={i} actionLabel={actionLabel} />
+            </FirstScreenPictures.Provider>
           </View>
         ))}
       </ScrollView>

@@ -9,6 +9,11 @@ export function pagerSnapProps(pageWidth: number): Partial<ScrollViewProps> {
 
 export const pageSnapStyle: ViewStyle | null = null;
 
+/** The pager's width before it has measured itself: phones lay it out before they draw it. */
+export function initialPagerWidth(): number {
+  return 0;
+}
+
 /**
  * Scrolls with the pager's own curve (ease-out cubic, 450 ms unless told);
  * the platform's animated scrollTo has a fixed curve. Returns a cancel function.

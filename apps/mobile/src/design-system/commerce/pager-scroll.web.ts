@@ -1,4 +1,4 @@
-import type { ScrollView, ScrollViewProps, ViewStyle } from 'react-native';
+import { Dimensions, type ScrollView, type ScrollViewProps, type ViewStyle } from 'react-native';
 
 export const PAGE_ANIMATION_MS = 450;
 
@@ -8,6 +8,14 @@ export function pagerSnapProps(_pageWidth: number): Partial<ScrollViewProps> {
 }
 
 export const pageSnapStyle = { scrollSnapAlign: 'center' } as ViewStyle;
+
+/**
+ * The page's width until the pager has measured itself: a browser draws before it reports a layout, and
+ * pages of no width that then widen move the whole first screen.
+ */
+export function initialPagerWidth(): number {
+  return Dimensions.get('window').width;
+}
 
 /**
  * Step-by-step scrolling would be undone by the snapping at every step, so

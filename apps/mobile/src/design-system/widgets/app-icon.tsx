@@ -1,6 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps, ReactNode } from 'react';
 
+import { GlyphSlot } from './glyph-slot';
+
 export type IoniconName = ComponentProps<typeof Ionicons>['name'];
 
 /**
@@ -12,5 +14,9 @@ export type AppIconSource = IoniconName | ((look: { color: string; size: number 
 export function AppIcon({ icon, color, size }: { icon: AppIconSource; color: string; size: number }) {
   if (typeof icon === 'function') return <>{icon({ color, size })}</>;
   // A glyph of the icon font: its character would be read out as part of a name.
-  return <Ionicons name={icon} size={size} color={color} aria-hidden />;
+  return (
+    <GlyphSlot size={size}>
+      <Ionicons name={icon} size={size} color={color} aria-hidden />
+    </GlyphSlot>
+  );
 }

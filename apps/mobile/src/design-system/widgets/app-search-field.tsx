@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, TextInput, View, type StyleProp, type View
 
 import { useAppTheme } from '../theme-context';
 import { nunito } from '../typography';
+import { GlyphSlot } from './glyph-slot';
 
 export interface AppSearchFieldProps {
   hint: string;
@@ -46,7 +47,11 @@ export function AppSearchField({
     },
     style,
   ];
-  const icon = <Ionicons name="search" size={20} color={colors.brand} accessible={false} />;
+  const icon = (
+    <GlyphSlot size={20}>
+      <Ionicons name="search" size={20} color={colors.brand} accessible={false} />
+    </GlyphSlot>
+  );
 
   if (readOnly) {
     return (

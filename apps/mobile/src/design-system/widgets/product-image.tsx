@@ -1,10 +1,11 @@
 import { Image, type ImageContentFit } from 'expo-image';
-import { useState } from 'react';
+import { createContext, useContext, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { AppColors, AppGradient } from '../app-colors';
 import { useAppColors } from '../theme-context';
 import { GiftMark } from './brand-marks';
+import { FIRST_SCREEN_PICTURE } from './first-screen-picture';
 import { GradientFill } from './gradient-box';
 
 export interface ProductImageProps {
@@ -29,6 +30,12 @@ export interface ProductImageProps {
  * inside a control that already names the item.
  */
 export type ProductImageAlt = { accessibilityLabel: string; decorative?: never } | { decorative: true; accessibilityLabel?: never };
+
+/**
+ * Pictures inside it are part of the first screen a visitor sees (the first banner, the first row of
+ * products): they are asked for at once and ahead of the others rather than when they scroll near.
+ */
+export const FirstScreenPictures = createContext(false);
 
 /** The gift mark's size: 38% of the shorter side, kept between 16 and 96. */
 export function placeholderMarkSize(width: number, height: number): number {
@@ -64,6 +71,7 @@ export function ProductImage({
   testID,
 }: ProductImageProps & ProductImageAlt) {
   const colors = useAppColors();
+  const firstScreen = useContext(FirstScreenPictures);
   const source = url?.trim() ? url : null;
   const [measured, setSize] = useState<{ width: number; height: number } | null>(null);
   const size = knownSize ?? measured;
@@ -104,6 +112,7 @@ export function ProductImage({
           source={{ uri: source, width: cacheWidth }}
           cachePolicy="memory-disk"
           contentFit={fit}
+          {...(firstScreen ? FIRST_SCREEN_PICTURE : null)}
           recyclingKey={source}
           onLoad={() => setLoadedUrl(source)}
           onError={() => setFailedUrl(source)}

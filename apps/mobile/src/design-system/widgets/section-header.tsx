@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 
 import { useAppTheme } from '../theme-context';
 import { AppIcon, type AppIconSource } from './app-icon';
+import { GlyphSlot } from './glyph-slot';
 
 export interface SectionHeaderProps {
   title: string;
@@ -32,7 +33,9 @@ export function SectionHeader({ title, actionLabel, onAction, padding, icon }: S
           style={({ pressed }) => [styles.action, pressed && styles.pressed]}
         >
           <Text style={controls.textButton.textStyle}>{actionLabel}</Text>
-          <Ionicons name="arrow-forward" size={16} color={colors.brand} accessible={false} />
+          <GlyphSlot size={16}>
+            <Ionicons name="arrow-forward" size={16} color={colors.brand} accessible={false} />
+          </GlyphSlot>
         </Pressable>
       ) : null}
     </View>

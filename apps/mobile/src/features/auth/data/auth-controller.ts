@@ -123,12 +123,28 @@ export class AuthController {
   }
 
   private async restore(): Promise<void> {
-    const pair = await this.deps.tokenStorage.read();
+    const now = this.deps.tokenStorage.readNow();
+    const pair = now === undefined ? await this.deps.tokenStorage.read() : now;
     if (!pair) {
       this.set(this.state.copyWith({ status: 'guest' }));
       return;
     }
-    await this.resume(pair);
+    if (now === undefined) {
+      await this.resume(pair);
+      return;
+    }
+    // A store read at once (the web): the stored session holds from the start, rather than the first
+    // screen waiting on the splash for the user; a refusal of it ends it as it would any time later.
+    this.deps.tokens.set(pair);
+    this.becomeAuthenticated(this.state.copyWith({ status: 'authenticated' }));
+    try {
+      const user = await this.deps.repository.me();
+      // The session may have ended while the call was out.
+      if (this.state.isAuthenticated) this.updateUser(user);
+    } catch (error) {
+      // Offline or a server fault: the session stays, without a user, as when resumed.
+      if (error instanceof ApiException && error.isUnauthorized) await this.dropSession();
+    }
   }
 
   /** Takes up a stored session: at the start, or when another tab signed in. */

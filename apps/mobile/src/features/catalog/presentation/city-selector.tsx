@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useContainer } from '#/core/container/container-context';
 import { useL10n } from '#/core/l10n/l10n-context';
-import { AppBottomSheet, AsyncBody, ShimmerList, nunito, useAppTheme, useBottomSheet, withOpacity } from '#/design-system';
+import { AppBottomSheet, AsyncBody, GlyphSlot, ShimmerList, nunito, useAppTheme, useBottomSheet, withOpacity } from '#/design-system';
 import { citiesProvider } from '#/features/catalog/data/catalog-queries';
 import { useSelectedRegion } from '#/features/catalog/data/use-selected-region';
 
@@ -76,14 +76,18 @@ export function CitySelector() {
         // A darkening pill: a lightening one leaves its white caption below 4.5:1 on the brand header.
         style={({ pressed }) => [styles.pill, { backgroundColor: withOpacity('#000000', pressed ? 0.26 : 0.16) }]}
       >
-        <Ionicons name="location" size={16} color={colors.onBrand} aria-hidden />
+        <GlyphSlot size={16}>
+          <Ionicons name="location" size={16} color={colors.onBrand} aria-hidden />
+        </GlyphSlot>
         <View style={styles.texts}>
           <Text style={[styles.caption, { color: colors.onBrand }]}>{t.catalogCity}</Text>
-          <Text numberOfLines={1} style={[styles.name, { color: colors.onBrand }]}>
+          <Text numberOfLines={1} style={[styles.name, { color: colors.onBrand }]} testID="city-selector-name">
             {name}
           </Text>
         </View>
-        <Ionicons name="chevron-down" size={14} color={colors.onBrand} aria-hidden />
+        <GlyphSlot size={14}>
+          <Ionicons name="chevron-down" size={14} color={colors.onBrand} aria-hidden />
+        </GlyphSlot>
       </Pressable>
       {sheet}
     </>

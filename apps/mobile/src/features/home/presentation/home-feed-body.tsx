@@ -83,14 +83,14 @@ export function HomeFeedBody({ feed, actions, onAllCategories }: HomeFeedBodyPro
         </>
       ) : null}
       <View style={styles.carousel}>
-        <BannerCarousel slides={slides} height={150} autoAdvance actionLabel={t.homeShopNow} />
+        <BannerCarousel slides={slides} height={150} autoAdvance actionLabel={t.homeShopNow} firstScreen />
       </View>
-      {feed.sections.map((section) => {
+      {feed.sections.map((section, i) => {
         const look = sectionLook(t, section.key);
         return (
           <View key={section.key} testID={`home-section-${section.key}`}>
             <SectionHeader title={look.title} icon={look.icon} actionLabel={t.catalogAll} onAction={() => router.push(look.location)} />
-            <ProductRow products={section.products} actions={actions} />
+            <ProductRow products={section.products} actions={actions} firstScreen={i === 0} />
           </View>
         );
       })}
