@@ -1,15 +1,14 @@
 /**
  * @jest-environment jsdom
  */
-import { act, createRef, type RefObject } from 'react';
-import { createRoot } from 'react-dom/client';
+import { act, renderHook } from '@testing-library/react-native';
+import type { RefObject } from 'react';
 import type { TextInput } from 'react-native';
 
 import { useAutoFocus } from './use-auto-focus.web';
 
-function Probe({ input }: { input: RefObject<TextInput | null> }) {
-  useAutoFocus(true, input);
-  return null;
+function focusLater(element: HTMLElement) {
+  renderHook(() => useAutoFocus(true, { current: element } as unknown as RefObject<TextInput | null>));
 }
 
 /** An input that counts as shown only once `show()` is called, as a dialog's content does. */
@@ -24,14 +23,11 @@ function field(label: string) {
 
 const frame = () => act(() => new Promise<void>((done) => requestAnimationFrame(() => done())));
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 afterEach(() => (document.body.innerHTML = ''));
 
 test('a field that shows late still takes the focus', async () => {
   const address = field('Address');
-  const ref = createRef<TextInput | null>() as { current: unknown };
-  ref.current = address.element;
-  await act(() => createRoot(document.body.appendChild(document.createElement('div'))).render(<Probe input={ref as RefObject<TextInput | null>} />));
+  focusLater(address.element);
   await frame();
   expect(document.activeElement).not.toBe(address.element);
   address.show();
@@ -43,9 +39,7 @@ test('a field shown late leaves the focus where someone is already typing', asyn
   const address = field('Address');
   const entrance = field('Entrance');
   entrance.show();
-  const ref = createRef<TextInput | null>() as { current: unknown };
-  ref.current = address.element;
-  await act(() => createRoot(document.body.appendChild(document.createElement('div'))).render(<Probe input={ref as RefObject<TextInput | null>} />));
+  focusLater(address.element);
   entrance.element.focus();
   address.show();
   await frame();
