@@ -9,7 +9,8 @@ import { useContainer } from '#/core/container/container-context';
 import { Routes } from '#/core/navigation/routes';
 import { useL10n } from '#/core/l10n/l10n-context';
 import type { AppLocalizations } from '#/core/l10n/l10n';
-import { AppSearchField, BRAND_LABEL_GRADIENT, GradientBox, GradientFill, VelorinaWordmark, nunito, useAppColors } from '#/design-system';
+import { useScreenTitle } from '#/core/navigation/use-screen-title';
+import { AppSearchField, BRAND_LABEL_GRADIENT, GradientBox, GradientFill, VelorinaWordmark, headingProps, nunito, useAppColors } from '#/design-system';
 import { CitySelector } from '#/features/catalog/presentation/city-selector';
 import { NotificationsBell } from '#/features/notifications/presentation/notifications-bell';
 
@@ -23,6 +24,7 @@ export function greeting(t: AppLocalizations, name: string | null | undefined): 
 export function HomeHeader({ buttons }: { buttons?: ReactNode }) {
   const c = useContainer();
   const t = useL10n();
+  useScreenTitle(t.tabHome);
   const colors = useAppColors();
   const router = useRouter();
   const insets = useSafeAreaInsets();
@@ -45,7 +47,7 @@ export function HomeHeader({ buttons }: { buttons?: ReactNode }) {
           <Text numberOfLines={1} style={[styles.hello, { color: colors.onBrand }]}>
             {greeting(t, name)}
           </Text>
-          <Text accessibilityRole="header" numberOfLines={2} style={[styles.title, { color: colors.onBrand }]}>
+          <Text {...headingProps(1)} numberOfLines={2} style={[styles.title, { color: colors.onBrand }]}>
             {t.homeTitle}
           </Text>
         </View>

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppIcon, GiftMark, GradientBox, VelorinaWordmark, useAppTheme, type IoniconName } from '#/design-system';
+import { AppIcon, GiftMark, GradientBox, VelorinaWordmark, headingProps, useAppTheme, type IoniconName } from '#/design-system';
 
 export type OnboardingIcon = IoniconName;
 
@@ -37,7 +37,7 @@ export function OnboardingPage({ icon, title, text, width, height }: OnboardingP
       </GradientBox>
       <View style={{ height: side < 200 ? 20 : 32 }} />
       <VelorinaWordmark size={26} />
-      <Text accessibilityRole="header" style={[typography.headlineSmall, styles.title]}>
+      <Text {...headingProps(2)} style={[typography.headlineSmall, styles.title]}>
         {title}
       </Text>
       <Text style={[typography.bodyLarge, styles.text, { color: colors.textSecondary }]}>{text}</Text>
