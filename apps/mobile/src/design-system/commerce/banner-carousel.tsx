@@ -190,6 +190,11 @@ function Dot({ active, label, idle }: { active: boolean; label: string; idle: st
 const TEXT_LEFT = 18;
 // Kept free for the picture or the gift mark.
 const TEXT_RIGHT = 96;
+
+/** The room kept free at the right: on a narrow card (a zoomed page) the texts need it more than the picture. */
+function textRightRoom(cardWidth: number): number {
+  return Math.min(TEXT_RIGHT, Math.round(cardWidth * 0.25));
+}
 const TEXT_VERTICAL = 12;
 
 /**
@@ -200,14 +205,14 @@ export function BannerSlideView({ slide, index, actionLabel }: { slide: BannerSl
   const colors = useAppColors();
   const picture = slide.imageUrl?.trim() ? slide.imageUrl : null;
   const subtitle = slide.subtitle?.trim() ? slide.subtitle : null;
-  const [box, setBox] = useState({ width: 0, height: 0 });
+  const [box, setBox] = useState({ width: 0, height: 0, card: 0 });
   const [widestWord, setWidestWord] = useState(0);
   const fit = useFitScale(`${slide.title}|${subtitle}|${actionLabel}`, box, wordScale(box.width, widestWord));
   const s = fit.scale;
 
   const onBox = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
-    setBox({ width: Math.max(0, width - TEXT_LEFT - TEXT_RIGHT), height: Math.max(0, height - 2 * TEXT_VERTICAL) });
+    setBox({ width: Math.max(0, width - TEXT_LEFT - textRightRoom(width)), height: Math.max(0, height - 2 * TEXT_VERTICAL), card: width });
   };
   const onTexts = (e: LayoutChangeEvent) => fit.measured(e.nativeEvent.layout);
   return (
@@ -230,7 +235,7 @@ export function BannerSlideView({ slide, index, actionLabel }: { slide: BannerSl
           <GiftMark size={170} white ribbon style={styles.mark} />
         )}
       </View>
-      <View testID="banner-texts" style={styles.texts} onLayout={onBox}>
+      <View testID="banner-texts" style={[styles.texts, box.card > 0 && { paddingRight: textRightRoom(box.card) }]} onLayout={onBox}>
         {/* A new column per scale: a late report of an earlier size cannot pass for this one. */}
         <View key={s} testID="banner-text-column" onLayout={onTexts}>
           {/* Only text at the smallest size is cut, so it never runs out of the card. */}

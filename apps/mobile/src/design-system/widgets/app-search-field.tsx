@@ -52,7 +52,8 @@ export function AppSearchField({
     return (
       <Pressable accessibilityRole="button" accessibilityLabel={hint} onPress={onTap} testID={testID} style={frame}>
         {icon}
-        <Text numberOfLines={1} style={[...textStyle, styles.grow, !value && { color: colors.textMutedText }]}>
+        {/* The hint names the button: it wraps on a zoomed page rather than be cut; a typed search may be. */}
+        <Text numberOfLines={value ? 1 : undefined} style={[...textStyle, styles.grow, !value && { color: colors.textMutedText }]}>
           {value || hint}
         </Text>
         {trailing}
@@ -89,7 +90,7 @@ export function AppSearchField({
 
 const styles = StyleSheet.create({
   // A transparent outline of the focused width keeps the text still when focus changes.
-  frame: { height: 46, flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 12, borderWidth: 1.5 },
+  frame: { minHeight: 46, flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 12, borderWidth: 1.5 },
   text: { fontFamily: nunito(600), fontSize: 14 },
   grow: { flex: 1 },
   // A browser's own focus ring ("outline-style: auto") ignores a zero width, so the style is set too.

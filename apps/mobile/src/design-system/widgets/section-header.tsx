@@ -21,7 +21,8 @@ export function SectionHeader({ title, actionLabel, onAction, padding, icon, lev
   return (
     <View style={[styles.row, padding ?? styles.padding]}>
       {icon ? <AppIcon icon={icon} color={colors.brand} size={20} /> : null}
-      <Text {...headingProps(level)} numberOfLines={1} style={[typography.titleLarge, styles.title]}>
+      {/* A long title wraps: a cut heading names nothing. */}
+      <Text {...headingProps(level)} style={[typography.titleLarge, styles.title]}>
         {title}
       </Text>
       {actionLabel ? (

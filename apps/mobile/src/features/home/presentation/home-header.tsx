@@ -44,10 +44,10 @@ export function HomeHeader({ buttons }: { buttons?: ReactNode }) {
       </View>
       <View style={styles.greetingRow}>
         <View style={styles.texts}>
-          <Text numberOfLines={1} style={[styles.hello, { color: colors.onBrand }]}>
+          <Text style={[styles.hello, { color: colors.onBrand }]}>
             {greeting(t, name)}
           </Text>
-          <Text {...headingProps(1)} numberOfLines={2} style={[styles.title, { color: colors.onBrand }]}>
+          <Text {...headingProps(1)} style={[styles.title, { color: colors.onBrand }]}>
             {t.homeTitle}
           </Text>
         </View>
@@ -71,10 +71,11 @@ export function HomeHeader({ buttons }: { buttons?: ReactNode }) {
 
 const styles = StyleSheet.create({
   root: { paddingHorizontal: 16, paddingBottom: 18, borderBottomLeftRadius: 28, borderBottomRightRadius: 28, overflow: 'hidden', gap: 14 },
-  firstRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 42 },
+  // On a narrow or zoomed screen the rows wrap rather than push the buttons off or cut the greeting.
+  firstRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', gap: 8, minHeight: 42 },
   buttons: { flexDirection: 'row', gap: 8 },
-  greetingRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  texts: { flex: 1 },
+  greetingRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 12 },
+  texts: { flexGrow: 1, flexShrink: 1, flexBasis: 150 },
   hello: { fontFamily: nunito(700), fontSize: 14, lineHeight: 18 },
   title: { fontFamily: nunito(900), fontSize: 22, lineHeight: 26 },
   filter: { width: 32, height: 32 },

@@ -38,7 +38,7 @@ export function ProductBottomBar({ product, quantity, onQuantity, adding, onAdd,
             loading={adding}
             onPress={onAdd}
             height={48}
-            style={styles.grow}
+            style={styles.buy}
           />
         </>
       ) : (
@@ -49,6 +49,8 @@ export function ProductBottomBar({ product, quantity, onQuantity, adding, onAdd,
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  // Too narrow for both (a zoomed page), the button takes a line of its own under the stepper.
+  bar: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 12 },
+  buy: { flexGrow: 1, flexShrink: 1, flexBasis: 180 },
   grow: { flex: 1 },
 });
