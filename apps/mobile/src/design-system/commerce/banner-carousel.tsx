@@ -193,7 +193,7 @@ const TEXT_RIGHT = 96;
 
 /** The room kept free at the right: on a narrow card (a zoomed page) the texts need it more than the picture. */
 function textRightRoom(cardWidth: number): number {
-  return Math.min(TEXT_RIGHT, Math.round(cardWidth * 0.25));
+  return Math.min(TEXT_RIGHT, Math.round(cardWidth * 0.3));
 }
 const TEXT_VERTICAL = 12;
 
