@@ -35,6 +35,6 @@ const styles = StyleSheet.create({
   card: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 12, padding: 12, borderRadius: 18 },
   pressed: { opacity: 0.85 },
   logo: { width: 44, height: 44, borderRadius: 22 },
-  texts: { flexGrow: 1, flexShrink: 1, flexBasis: 120, gap: 2 },
+  texts: { flexGrow: 1, flexShrink: 1, flexBasis: 80, gap: 2 },
   go: { flexDirection: 'row', alignItems: 'center', gap: 2 },
 });
