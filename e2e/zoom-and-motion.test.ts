@@ -48,28 +48,52 @@ async function cutTexts(page: Page, productNames: string[]): Promise<Cut[]> {
       // Past the page's edge counts too, unless it lies in a row that scrolls sideways.
       const box = el.getBoundingClientRect();
       let scrolls = false;
-      for (let p = el.parentElement; p && !scrolls; p = p.parentElement) scrolls = /auto|scroll/.test(getComputedStyle(p).overflowX);
+      for (let p = el.parentElement; p && !scrolls; p = p.parentElement) {
+        const st = getComputedStyle(p);
+        scrolls = /auto|scroll/.test(st.overflowX) && st.overflowY === 'hidden';
+      }
       const offPage = !scrolls && (box.right > innerWidth + 1 || box.left < -1);
       if (offPage || el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1) {
         cuts.push({ text, scrollWidth: el.scrollWidth, clientWidth: el.clientWidth });
+      }
+    }
+    // A control pushed past the page's edge, named or not, is cut too.
+    for (const el of Array.from(document.querySelectorAll<HTMLElement>(`${controls}, input, textarea`))) {
+      if (el.getClientRects().length === 0) continue;
+      const box = el.getBoundingClientRect();
+      let scrolls = false;
+      for (let p = el.parentElement; p && !scrolls; p = p.parentElement) {
+        const st = getComputedStyle(p);
+        scrolls = /auto|scroll/.test(st.overflowX) && st.overflowY === 'hidden';
+      }
+      if (!scrolls && (box.right > innerWidth + 1 || box.left < -1)) {
+        const text = el.getAttribute('aria-label') ?? el.getAttribute('placeholder') ?? el.textContent ?? '';
+        cuts.push({ text, scrollWidth: Math.round(box.left), clientWidth: Math.round(box.right) });
       }
     }
     return cuts;
   }, productNames);
 }
 
-/** How far the page itself moves when scrolled sideways (rows that scroll on their own do not count). */
+/**
+ * How far the page moves sideways: the document itself, or a screen's vertical scroller whose content
+ * is wider than it (rows meant to scroll sideways do not count).
+ */
 const sideScroll = (page: Page) =>
   page.evaluate(() => {
     window.scrollTo(10000, 0);
-    const moved = window.scrollX;
+    let moved = window.scrollX;
     window.scrollTo(0, 0);
+    for (const el of Array.from(document.querySelectorAll<HTMLElement>('body *'))) {
+      const st = getComputedStyle(el);
+      if (/auto|scroll/.test(st.overflowY) && el.clientHeight > 0) moved = Math.max(moved, el.scrollWidth - el.clientWidth);
+    }
     return moved;
   });
 
 async function look(page: Page, path: string, shown: string, name: string, productNames: string[]): Promise<object> {
   await page.goto(path);
-  await page.getByText(shown, { exact: false }).first().waitFor();
+  await page.getByText(shown, { exact: false }).locator('visible=true').first().waitFor();
   await page.waitForLoadState('networkidle');
   await page.waitForTimeout(600);
   await h.screenshot(page, name);
@@ -85,7 +109,7 @@ for (const zoom of ZOOMS) {
     { language: 'en', t: en, scheme: 'light' as const },
     { language: 'tr', t: tr, scheme: 'dark' as const },
   ]) {
-    test(`at ${zoom.name} % zoom in ${language}, ${scheme}: prices, buy bar, tabs and sign-in tabs are whole`, async () => {
+    test(`at ${zoom.name} % zoom in ${language}, ${scheme}: prices, buy bar, tabs, chips and sign-in tabs are whole`, async () => {
       const [product] = await buyableProducts(h.origin);
       session ??= await signUpByApi(h.origin, 'Merjen');
       await fetch(`${h.origin}/v1/cart/items`, {
@@ -105,7 +129,8 @@ for (const zoom of ZOOMS) {
       seen.push(await look(buyer.page, '/home', t.homeCategories, `${tag}-home`, names));
       seen.push(await look(buyer.page, `/product/${product.id}`, t.reviewsTitle, `${tag}-product`, names));
       seen.push(await look(buyer.page, '/cart', t.cartTitle, `${tag}-cart`, names));
-      expect(seen).toEqual(['sign-in', 'home', 'product', 'cart'].map((screen) => whole(`${tag}-${screen}`)));
+      seen.push(await look(buyer.page, '/catalog', t.catalogAll, `${tag}-catalog`, names));
+      expect(seen).toEqual(['sign-in', 'home', 'product', 'cart', 'catalog'].map((screen) => whole(`${tag}-${screen}`)));
     });
   }
 }

@@ -5,6 +5,8 @@ export const GRID_COLUMN_GAP = 11;
 export const GRID_ROW_GAP = 16;
 
 const MIN_TILE = 159;
+// Two tiles narrower than this cannot hold a price beside the plus (a zoomed page): one column then.
+const MIN_PAIRED_TILE = 100;
 
 export interface GridLayout {
   columns: number;
@@ -13,10 +15,11 @@ export interface GridLayout {
   cellHeight: number;
 }
 
-/** Columns by the available width (2 to 4), the tile width and the cell height. */
+/** Columns by the available width (2 to 4, 1 when two would be too narrow), the tile width and the cell height. */
 export function gridLayout(width: number, sideMargin: number): GridLayout {
   const available = Math.max(0, width - 2 * sideMargin);
-  const columns = Math.min(4, Math.max(2, Math.floor(available / MIN_TILE)));
+  const fewest = available < 2 * MIN_PAIRED_TILE + GRID_COLUMN_GAP ? 1 : 2;
+  const columns = Math.min(4, Math.max(fewest, Math.floor(available / MIN_TILE)));
   const tileWidth = Math.max(0, (available - (columns - 1) * GRID_COLUMN_GAP) / columns);
   return { columns, tileWidth, cellHeight: tileWidth + PRODUCT_CARD_TEXT_HEIGHT };
 }

@@ -94,5 +94,6 @@ const styles = StyleSheet.create({
   text: { fontFamily: nunito(600), fontSize: 14 },
   grow: { flex: 1 },
   // A browser's own focus ring ("outline-style: auto") ignores a zero width, so the style is set too.
-  input: { paddingVertical: 0, height: '100%', outlineWidth: 0, outlineStyle: 'solid' },
+  // minWidth 0: a browser's input is otherwise as wide as its default size, and pushes the bar off a zoomed page.
+  input: { paddingVertical: 0, height: '100%', minWidth: 0, outlineWidth: 0, outlineStyle: 'solid' },
 });
