@@ -24,51 +24,46 @@ const ZOOMS = [
 
 interface Cut {
   text: string;
-  scrollWidth: number;
-  clientWidth: number;
+  why: 'clipped' | 'off the page';
 }
 
 /**
- * Texts the page shows cut: a node whose content is wider or taller than its box while it hides the
- * overflow. Only prices and the names of controls count; a product's long name may end in "…", and
- * so may a line that lists product names.
+ * What the page shows cut: a text whose content is wider or taller than its box while the box hides
+ * the overflow, or a text or control lying past the page's edge (outside a row that scrolls sideways).
+ * Only prices and the names of controls count; a product's long name may end in "…", and so may a
+ * line that lists product names.
  */
 async function cutTexts(page: Page, productNames: string[]): Promise<Cut[]> {
   return page.evaluate((productNames) => {
-    const cuts: Cut[] = [];
     const controls = '[role="button"], [role="tab"], [role="link"], button, a, [role="radio"], [role="checkbox"]';
-    for (const el of Array.from(document.querySelectorAll<HTMLElement>('div[dir], span, div'))) {
+    const inSidewaysRow = (el: HTMLElement) => {
+      for (let p = el.parentElement; p; p = p.parentElement) {
+        const st = getComputedStyle(p);
+        if (/auto|scroll/.test(st.overflowX) && st.overflowY === 'hidden') return true;
+      }
+      return false;
+    };
+    const offPage = (el: HTMLElement) => {
+      const box = el.getBoundingClientRect();
+      return (box.right > innerWidth + 1 || box.left < -1) && !inSidewaysRow(el);
+    };
+    const cuts: Cut[] = [];
+    for (const el of Array.from(document.querySelectorAll<HTMLElement>('div, span'))) {
       const text = el.textContent?.trim() ?? '';
       if (!text || el.children.length > 0 || el.getClientRects().length === 0) continue;
-      const style = getComputedStyle(el);
-      if (style.overflow === 'visible' && style.overflowX === 'visible') continue;
-      const price = /\bTMT\b/.test(text);
-      if (!price && !el.closest(controls)) continue;
+      if (!/\bTMT\b/.test(text) && !el.closest(controls)) continue;
       if (productNames.some((name) => text.includes(name))) continue;
-      // Past the page's edge counts too, unless it lies in a row that scrolls sideways.
-      const box = el.getBoundingClientRect();
-      let scrolls = false;
-      for (let p = el.parentElement; p && !scrolls; p = p.parentElement) {
-        const st = getComputedStyle(p);
-        scrolls = /auto|scroll/.test(st.overflowX) && st.overflowY === 'hidden';
-      }
-      const offPage = !scrolls && (box.right > innerWidth + 1 || box.left < -1);
-      if (offPage || el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1) {
-        cuts.push({ text, scrollWidth: el.scrollWidth, clientWidth: el.clientWidth });
+      const style = getComputedStyle(el);
+      const hides = style.overflow !== 'visible' || style.overflowX !== 'visible';
+      if (hides && (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1)) {
+        cuts.push({ text, why: 'clipped' });
+      } else if (offPage(el)) {
+        cuts.push({ text, why: 'off the page' });
       }
     }
-    // A control pushed past the page's edge, named or not, is cut too.
     for (const el of Array.from(document.querySelectorAll<HTMLElement>(`${controls}, input, textarea`))) {
-      if (el.getClientRects().length === 0) continue;
-      const box = el.getBoundingClientRect();
-      let scrolls = false;
-      for (let p = el.parentElement; p && !scrolls; p = p.parentElement) {
-        const st = getComputedStyle(p);
-        scrolls = /auto|scroll/.test(st.overflowX) && st.overflowY === 'hidden';
-      }
-      if (!scrolls && (box.right > innerWidth + 1 || box.left < -1)) {
-        const text = el.getAttribute('aria-label') ?? el.getAttribute('placeholder') ?? el.textContent ?? '';
-        cuts.push({ text, scrollWidth: Math.round(box.left), clientWidth: Math.round(box.right) });
+      if (el.getClientRects().length > 0 && offPage(el)) {
+        cuts.push({ text: el.getAttribute('aria-label') ?? el.getAttribute('placeholder') ?? el.textContent ?? '', why: 'off the page' });
       }
     }
     return cuts;
