@@ -106,5 +106,12 @@ for (const { language, t, scheme } of MODES) {
     await startAppIn(guest.context, { language, scheme });
     const signIn = await titled(guest.page, '/auth/phone', `${t.signIn} · Velorina`, `${tag}-sign-in`);
     expect(levelOnes(signIn)).toEqual([t.phoneTitle]);
+
+    // The onboarding holds all its pages at once; only the one in view is the screen's title.
+    const fresh = await h.newPage({ colorScheme: scheme });
+    await fresh.context.addInitScript((language) => localStorage.setItem('locale', JSON.stringify(language)), language);
+    await fresh.page.goto('/onboarding');
+    await fresh.page.getByText(t.onboardingTitle1).first().waitFor();
+    expect(levelOnes(await outline(fresh.page))).toEqual([t.onboardingTitle1]);
   });
 }
