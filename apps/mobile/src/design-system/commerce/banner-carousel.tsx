@@ -190,12 +190,12 @@ function Dot({ active, label, idle }: { active: boolean; label: string; idle: st
 const TEXT_LEFT = 18;
 // Kept free for the picture or the gift mark.
 const TEXT_RIGHT = 96;
+const TEXT_VERTICAL = 12;
 
 /** The room kept free at the right: on a narrow card (a zoomed page) the texts need it more than the picture. */
 function textRightRoom(cardWidth: number): number {
   return Math.min(TEXT_RIGHT, Math.round(cardWidth * 0.3));
 }
-const TEXT_VERTICAL = 12;
 
 /**
  * One banner card; its background follows its position. Its texts are
