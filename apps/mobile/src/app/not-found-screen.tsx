@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useL10n } from '#/core/l10n/l10n-context';
-import { useAppColors, useAppTheme } from '#/design-system';
+import { headingProps, useAppColors, useAppTheme } from '#/design-system';
 
 /** A plain page with the reason, centred. */
 export function NotFoundScreen({ message }: { message?: string }) {
@@ -10,7 +10,7 @@ export function NotFoundScreen({ message }: { message?: string }) {
   const theme = useAppTheme();
   return (
     <View style={[styles.root, { backgroundColor: colors.background }]}>
-      <Text accessibilityRole="header" style={[theme.typography.titleMedium, { color: colors.text }]}>
+      <Text {...headingProps(1)} style={[theme.typography.titleMedium, { color: colors.text }]}>
         {message || t.notFound}
       </Text>
     </View>

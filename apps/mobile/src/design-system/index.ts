@@ -31,6 +31,7 @@ export { useBottomSheet, type BottomSheetHandle } from './widgets/use-bottom-she
 export { AppBar } from './widgets/app-bar';
 export { ConfirmDialog } from './widgets/confirm-dialog';
 export { AppDialog } from './widgets/app-dialog';
+export { headingProps } from './widgets/heading';
 export { SectionHeader } from './widgets/section-header';
 export { TabHeader } from './widgets/tab-header';
 export { EmptyState, NothingFound } from './widgets/empty-state';

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { ScrollView, StyleSheet } from 'react-native';
+import { AccessibilityInfo, ScrollView, StyleSheet } from 'react-native';
 
 import { renderUi } from '../testing';
 import { BANNER_ADVANCE_MS, BannerCarousel, BannerSlideView, type BannerSlide } from './banner-carousel';
@@ -63,10 +63,34 @@ describe('BannerCarousel', () => {
     expect(screen.getByRole('button', { name: 'Slide 1' })).toBeOnTheScreen();
   });
 
-  it('does not advance when auto-advance is off', () => {
+  it('does not advance when auto-advance is off, and offers nothing to pause', () => {
     renderUi(<BannerCarousel slides={slides(3)} autoAdvance={false} actionLabel="Shop now" />);
     tick(BANNER_ADVANCE_MS * 2);
     expect(activeDot()).toHaveAccessibleName('1 / 3');
+    expect(screen.queryByRole('button', { name: 'Pause the banners' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Play the banners' })).toBeNull();
+  });
+
+  it('stops turning with its pause control and goes on from the same slide with play', () => {
+    renderUi(<BannerCarousel slides={slides(3)} actionLabel="Shop now" />);
+    tick();
+    fireEvent.press(screen.getByRole('button', { name: 'Pause the banners' }));
+    tick(BANNER_ADVANCE_MS * 3);
+    expect(activeDot()).toHaveAccessibleName('2 / 3');
+    fireEvent.press(screen.getByRole('button', { name: 'Play the banners' }));
+    tick();
+    expect(activeDot()).toHaveAccessibleName('3 / 3');
+  });
+
+  it('keeps the first slide when the system asks for reduced motion, and turns once the buyer presses play', async () => {
+    jest.mocked(AccessibilityInfo.isReduceMotionEnabled).mockResolvedValueOnce(true);
+    renderUi(<BannerCarousel slides={slides(3)} actionLabel="Shop now" />);
+    await act(async () => undefined);
+    tick(BANNER_ADVANCE_MS * 3);
+    expect(activeDot()).toHaveAccessibleName('1 / 3');
+    fireEvent.press(screen.getByRole('button', { name: 'Play the banners' }));
+    tick();
+    expect(activeDot()).toHaveAccessibleName('2 / 3');
   });
 
   it('stops its timer when it goes away', () => {

@@ -11,14 +11,18 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { useL10n } from '#/core/l10n/l10n-context';
+
 import { BANNER_GRADIENTS, FIXED_COLORS } from '../app-colors';
 import { withOpacity } from '../color';
 import { useAppColors } from '../theme-context';
 import { nunito } from '../typography';
+import { AppIcon } from '../widgets/app-icon';
 import { GiftMark } from '../widgets/brand-marks';
 import { GradientFill } from '../widgets/gradient-box';
 import { FirstScreenPictures, ProductImage } from '../widgets/product-image';
 import { useAnimatedTo } from '../widgets/use-animated-to';
+import { useReduceMotion } from '../widgets/use-reduce-motion';
 import { WordMeter, scaledText, useFitScale, wordScale } from '../widgets/fit-text';
 import { animatePagerTo, initialPagerWidth, pageSnapStyle, pagerSnapProps } from './pager-scroll';
 
@@ -46,10 +50,19 @@ const PAGE_GAP = 6;
 // Room under the cards for their shadow, which the scroll view would clip.
 const SHADOW_ROOM = 14;
 
-/** Banners in a pager whose neighbours peek in, advancing every 5 s and wrapping round. */
+/**
+ * Banners in a pager whose neighbours peek in, advancing every 5 s and wrapping round, with a
+ * control that pauses and resumes the turning. It starts paused when the system asks for less motion.
+ */
 export function BannerCarousel({ slides, height = 150, autoAdvance = true, actionLabel, onPageChange, firstScreen = false }: BannerCarouselProps) {
+  const t = useL10n();
   const colors = useAppColors();
   const count = slides.length;
+  const reduceMotion = useReduceMotion();
+  // The buyer's own choice, once made, wins over the system's setting.
+  const [paused, setPaused] = useState<boolean | null>(null);
+  const turns = count > 1 && autoAdvance;
+  const turning = turns && !(paused ?? reduceMotion);
   const [width, setWidth] = useState(initialPagerWidth);
   const [page, setPage] = useState(0);
   const scrollRef = useRef<ScrollView>(null);
@@ -78,7 +91,7 @@ export function BannerCarousel({ slides, height = 150, autoAdvance = true, actio
   }, [count, showPage]);
 
   useEffect(() => {
-    if (count < 2 || !autoAdvance) return;
+    if (!turning) return;
     const timer = setInterval(() => {
       const view = scrollRef.current;
       if (!view) return;
@@ -96,7 +109,7 @@ export function BannerCarousel({ slides, height = 150, autoAdvance = true, actio
       cancelAnimation.current?.();
       cancelAnimation.current = null;
     };
-  }, [count, autoAdvance, showPage]);
+  }, [count, turning, showPage]);
 
   const onLayout = (e: LayoutChangeEvent) => {
     const next = e.nativeEvent.layout.width;
@@ -137,10 +150,23 @@ export function BannerCarousel({ slides, height = 150, autoAdvance = true, actio
         ))}
       </ScrollView>
       {count > 1 ? (
-        <View style={styles.dots} accessibilityRole="tablist">
-          {slides.map((_, i) => (
-            <Dot key={i} active={i === page} label={`${i + 1} / ${count}`} idle={colors.border} />
-          ))}
+        <View style={styles.under}>
+          <View style={styles.dots} accessibilityRole="tablist">
+            {slides.map((_, i) => (
+              <Dot key={i} active={i === page} label={`${i + 1} / ${count}`} idle={colors.border} />
+            ))}
+          </View>
+          {turns ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={turning ? t.bannersPause : t.bannersPlay}
+              onPress={() => setPaused(turning)}
+              hitSlop={8}
+              style={({ pressed }) => [styles.playPause, pressed && styles.pressed]}
+            >
+              <AppIcon icon={turning ? 'pause' : 'play'} size={14} color={colors.textSecondary} />
+            </Pressable>
+          ) : null}
         </View>
       ) : null}
     </View>
@@ -170,6 +196,11 @@ const TEXT_LEFT = 18;
 const TEXT_RIGHT = 96;
 const TEXT_VERTICAL = 12;
 
+/** The room kept free at the right: on a narrow card (a zoomed page) the texts need it more than the picture. */
+function textRightRoom(cardWidth: number): number {
+  return Math.min(TEXT_RIGHT, Math.round(cardWidth * 0.3));
+}
+
 /**
  * One banner card; its background follows its position. Its texts are
  * drawn smaller until they fit the card, rather than cut after two lines.
@@ -178,14 +209,14 @@ export function BannerSlideView({ slide, index, actionLabel }: { slide: BannerSl
   const colors = useAppColors();
   const picture = slide.imageUrl?.trim() ? slide.imageUrl : null;
   const subtitle = slide.subtitle?.trim() ? slide.subtitle : null;
-  const [box, setBox] = useState({ width: 0, height: 0 });
+  const [box, setBox] = useState({ width: 0, height: 0, card: 0 });
   const [widestWord, setWidestWord] = useState(0);
   const fit = useFitScale(`${slide.title}|${subtitle}|${actionLabel}`, box, wordScale(box.width, widestWord));
   const s = fit.scale;
 
   const onBox = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
-    setBox({ width: Math.max(0, width - TEXT_LEFT - TEXT_RIGHT), height: Math.max(0, height - 2 * TEXT_VERTICAL) });
+    setBox({ width: Math.max(0, width - TEXT_LEFT - textRightRoom(width)), height: Math.max(0, height - 2 * TEXT_VERTICAL), card: width });
   };
   const onTexts = (e: LayoutChangeEvent) => fit.measured(e.nativeEvent.layout);
   return (
@@ -208,7 +239,7 @@ export function BannerSlideView({ slide, index, actionLabel }: { slide: BannerSl
           <GiftMark size={170} white ribbon style={styles.mark} />
         )}
       </View>
-      <View testID="banner-texts" style={styles.texts} onLayout={onBox}>
+      <View testID="banner-texts" style={[styles.texts, box.card > 0 && { paddingRight: textRightRoom(box.card) }]} onLayout={onBox}>
         {/* A new column per scale: a late report of an earlier size cannot pass for this one. */}
         <View key={s} testID="banner-text-column" onLayout={onTexts}>
           {/* Only text at the smallest size is cut, so it never runs out of the card. */}
@@ -236,7 +267,10 @@ export function BannerSlideView({ slide, index, actionLabel }: { slide: BannerSl
 }
 
 const styles = StyleSheet.create({
-  dots: { flexDirection: 'row', justifyContent: 'center', gap: 3, marginTop: 2 },
+  // The dots stay centred under the pager; the control sits at the end of their row.
+  under: { justifyContent: 'center', minHeight: 28 },
+  dots: { flexDirection: 'row', justifyContent: 'center', gap: 3 },
+  playPause: { position: 'absolute', right: 12, width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
   dot: { height: 6, borderRadius: 3, overflow: 'hidden' },
   card: { flex: 1, borderRadius: 24 },
   pressed: { opacity: 0.95 },

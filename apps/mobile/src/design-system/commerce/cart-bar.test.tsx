@@ -21,4 +21,16 @@ describe('CartBar', () => {
     expect(screen.queryByTestId('cart-bar-badge')).toBeNull();
     expect(screen.getByText('Today')).toBeOnTheScreen();
   });
+
+  it('on a narrow bar puts the total under the title, whole, and lets the title wrap', () => {
+    renderUi(<CartBar title="Sebet" count={2} total={600} details={['Balloon fountain of 25', 'Today']} />);
+    const bar = screen.getByRole('button');
+    fireEvent(bar, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 163, height: 52 } } });
+    getBySpokenName('button', '2, Sebet, 600 TMT, Balloon fountain of 25 · Today');
+    expect(screen.getByText('600 TMT').props.numberOfLines).toBeUndefined();
+    expect(screen.getByText('Sebet').props.numberOfLines).toBeUndefined();
+
+    fireEvent(bar, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 358, height: 52 } } });
+    getBySpokenName('button', '2, Sebet, Balloon fountain of 25 · Today, 600 TMT');
+  });
 });

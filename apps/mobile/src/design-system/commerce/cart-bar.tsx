@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Formatters } from '#/core/utils/formatters';
 
@@ -21,16 +22,24 @@ export interface CartBarProps {
 
 const BAR_SHADOW = shadow(FIXED_COLORS.cartBarShadow, 6, 16);
 
+// Below this width (a zoomed page) the total moves under the title, where it has the column's width.
+const NARROW_BAR = 280;
+
 /** The floating cart summary: count, what is in it, and the total. */
 export function CartBar({ title, count, total, details = [], onPress, style }: CartBarProps) {
   const { colors, typography } = useAppTheme();
+  const [narrow, setNarrow] = useState(false);
   const detailText = details.filter((d) => d.trim() !== '').join(' · ');
-  const price = Formatters.price(total);
+  const onLayout = (e: LayoutChangeEvent) => setNarrow(e.nativeEvent.layout.width < NARROW_BAR);
+  const price = (
+    <Text style={[typography.titleMedium, styles.price, { color: colors.onBrand }]}>{Formatters.price(total)}</Text>
+  );
   return (
     // Named by what it shows, badge first, so the name a voice user hears matches the screen.
     <Pressable
       accessibilityRole="button"
       onPress={onPress}
+      onLayout={onLayout}
       style={({ pressed }) => [styles.bar, BAR_SHADOW, { backgroundColor: colors.ink }, pressed && styles.pressed, style]}
     >
       <View style={styles.iconBox}>
@@ -45,25 +54,24 @@ export function CartBar({ title, count, total, details = [], onPress, style }: C
         ) : null}
       </View>
       <View style={styles.texts}>
-        <Text numberOfLines={1} style={[styles.title, { color: colors.onBrand }]}>
+        <Text numberOfLines={narrow ? undefined : 1} style={[styles.title, { color: colors.onBrand }]}>
           {title}
         </Text>
+        {narrow ? price : null}
         {detailText ? (
           <Text numberOfLines={1} style={[styles.details, { color: withOpacity(colors.onBrand, 0.65) }]}>
             {detailText}
           </Text>
         ) : null}
       </View>
-      <Text numberOfLines={1} style={[typography.titleMedium, { color: colors.onBrand }]}>
-        {price}
-      </Text>
-      <AppIcon icon="chevron-forward" size={20} color={colors.brand} />
+      {narrow ? null : price}
+      {narrow ? null : <AppIcon icon="chevron-forward" size={20} color={colors.brand} />}
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: { height: 52, borderRadius: 18, flexDirection: 'row', alignItems: 'center', gap: 10, paddingLeft: 7, paddingRight: 10 },
+  bar: { minHeight: 52, paddingVertical: 7, borderRadius: 18, flexDirection: 'row', alignItems: 'center', gap: 10, paddingLeft: 7, paddingRight: 10 },
   pressed: { opacity: 0.92 },
   iconBox: { width: 38, height: 38, alignItems: 'center', justifyContent: 'center' },
   clip: { ...StyleSheet.absoluteFill, borderRadius: 12, overflow: 'hidden' },
@@ -82,4 +90,5 @@ const styles = StyleSheet.create({
   texts: { flex: 1, minWidth: 0 },
   title: { fontFamily: nunito(700), fontSize: 12, lineHeight: 15 },
   details: { fontFamily: nunito(600), fontSize: 10, lineHeight: 13 },
+  price: { flexShrink: 0 },
 });

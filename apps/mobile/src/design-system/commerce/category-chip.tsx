@@ -42,7 +42,7 @@ export function CategoryChip({ label, selected, onPress, icon }: CategoryChipPro
         <GradientFill gradient={BRAND_LABEL_GRADIENT} />
       </Animated.View>
       {icon ? <AppIcon icon={icon} color={selected ? colors.onBrand : colors.textSecondary} size={16} /> : null}
-      <Text numberOfLines={1} style={[typography.labelLarge, { color: foreground }]}>
+      <Text style={[typography.labelLarge, { color: foreground }]}>
         {label}
       </Text>
     </Pressable>

@@ -29,13 +29,13 @@ export function PriceText({ price, oldPrice, priceStyle, oldPriceStyle, vertical
   const priceColor = own?.color ?? (withOld ? colors.brandText : colors.text);
 
   const priceLine = (
-    <Text numberOfLines={1} style={[DEFAULT_PRICE_STYLE, priceStyle, { color: priceColor }]}>
+    // Never cut: a price that does not fit wraps (a zoomed page, a long total) rather than end in "…".
+    <Text style={[DEFAULT_PRICE_STYLE, priceStyle, { color: priceColor }]}>
       {Formatters.price(price)}
     </Text>
   );
   const oldLine = withOld ? (
     <Text
-      numberOfLines={1}
       style={[typography.labelSmall, oldPriceStyle, styles.struck, { color: colors.textMutedText }]}
       testID="old-price"
     >
@@ -61,6 +61,6 @@ export function PriceText({ price, oldPrice, priceStyle, oldPriceStyle, vertical
 
 const styles = StyleSheet.create({
   column: { alignItems: 'flex-start', flexShrink: 1 },
-  row: { flexDirection: 'row', alignItems: 'baseline', gap: 6, flexShrink: 1 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline', columnGap: 6, flexShrink: 1 },
   struck: { textDecorationLine: 'line-through' },
 });

@@ -8,6 +8,8 @@ const MIN_TILE = 159;
 const MIN_COLUMNS = 2;
 /** Six across a full content column; wider tiles than that only make the grid shorter. */
 const MAX_COLUMNS = 6;
+// Two tiles narrower than this cannot hold a price beside the plus (a zoomed page): one column then.
+const MIN_PAIRED_TILE = 100;
 
 export interface GridLayout {
   columns: number;
@@ -16,10 +18,11 @@ export interface GridLayout {
   cellHeight: number;
 }
 
-/** Columns by the available width (2 to 6), the tile width and the cell height. */
+/** Columns by the available width (2 to 6, 1 when two would be too narrow), the tile width and the cell height. */
 export function gridLayout(width: number, sideMargin: number): GridLayout {
   const available = Math.max(0, width - 2 * sideMargin);
-  const columns = Math.min(MAX_COLUMNS, Math.max(MIN_COLUMNS, Math.floor(available / MIN_TILE)));
+  const fewest = available < 2 * MIN_PAIRED_TILE + GRID_COLUMN_GAP ? 1 : MIN_COLUMNS;
+  const columns = Math.min(MAX_COLUMNS, Math.max(fewest, Math.floor(available / MIN_TILE)));
   const tileWidth = Math.max(0, (available - (columns - 1) * GRID_COLUMN_GAP) / columns);
   return { columns, tileWidth, cellHeight: tileWidth + PRODUCT_CARD_TEXT_HEIGHT };
 }

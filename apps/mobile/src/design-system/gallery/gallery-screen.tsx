@@ -26,6 +26,7 @@ import { SectionHeader } from '../widgets/section-header';
 import { ShimmerList } from '../widgets/shimmer-list';
 import { useBottomSheet } from '../widgets/use-bottom-sheet';
 import { SAMPLE_CARDS, SAMPLE_CART_DETAILS, SAMPLE_NAV_ITEMS } from './gallery-samples';
+import { headingProps } from '../widgets/heading';
 
 const nothing = () => undefined;
 const CARD_HEIGHT = 148 + PRODUCT_CARD_TEXT_HEIGHT;
@@ -54,7 +55,7 @@ export function GalleryScreen() {
         >
           <AppIcon icon="chevron-back" size={24} color={colors.text} />
         </Pressable>
-        <Text accessibilityRole="header" style={[typography.titleLarge, styles.title, { color: colors.text }]}>
+        <Text {...headingProps(1)} style={[typography.titleLarge, styles.title, { color: colors.text }]}>
           Design system
         </Text>
         <View style={styles.back} />

@@ -3,9 +3,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useL10n } from '#/core/l10n/l10n-context';
+import { useScreenTitle } from '#/core/navigation/use-screen-title';
 
 import { useAppTheme } from '../theme-context';
 import { AppIcon } from './app-icon';
+import { headingProps } from './heading';
 
 export interface AppBarProps {
   /** None: only the back arrow and the action (the sign-in screens). */
@@ -16,11 +18,12 @@ export interface AppBarProps {
   trailing?: ReactNode;
 }
 
-/** The bar of a stack screen: back, a centred one-line title, an optional action. */
+/** The bar of a stack screen: back, a centred one-line title, an optional action; its title names the browser tab. */
 export function AppBar({ title, onBack, trailing }: AppBarProps) {
   const t = useL10n();
   const { colors, controls } = useAppTheme();
   const insets = useSafeAreaInsets();
+  useScreenTitle(title);
   return (
     <View style={[styles.bar, { paddingTop: insets.top, backgroundColor: controls.appBar.backgroundColor }]}>
       {onBack ? (
@@ -38,7 +41,7 @@ export function AppBar({ title, onBack, trailing }: AppBarProps) {
       )}
       {title !== undefined ? (
         <Text
-          accessibilityRole="header"
+          {...headingProps(1)}
           numberOfLines={1}
           style={[controls.appBar.titleStyle, styles.title, { color: colors.text, textAlign: controls.appBar.titleAlign }]}
         >

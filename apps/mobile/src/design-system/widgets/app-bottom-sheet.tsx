@@ -22,6 +22,7 @@ import { AppButton } from './app-button';
 import { AppTextButton } from './app-text-button';
 import { USE_NATIVE_DRIVER } from './motion';
 import { useAnimatedNumber } from './use-animated-to';
+import { headingProps } from './heading';
 
 export interface AppBottomSheetButton {
   label: string;
@@ -155,7 +156,7 @@ export function AppBottomSheet({
                 <View style={[styles.slot, styles.slotStart]}>
                   <AppTextButton label={closeLabel ?? t.close} onPress={dismissible ? onClose : undefined} />
                 </View>
-                <Text accessibilityRole="header" numberOfLines={2} style={[typography.titleLarge, styles.title]}>
+                <Text {...headingProps(2)} numberOfLines={2} style={[typography.titleLarge, styles.title]}>
                   {title}
                 </Text>
                 <View style={[styles.slot, styles.slotEnd]}>

@@ -64,7 +64,7 @@ export function AppButton({ label, onPress, loading = false, height = 48, width,
             />
             {trailingText ? (
               <View style={[styles.trailing, { backgroundColor: withOpacity(FIXED_COLORS.white, 0.18) }]}>
-                <Text numberOfLines={1} style={[controls.filledButton.textStyle, styles.trailingText, { color: foreground }]}>
+                <Text style={[controls.filledButton.textStyle, styles.trailingText, { color: foreground }]}>
                   {trailingText}
                 </Text>
               </View>
@@ -84,6 +84,7 @@ const styles = StyleSheet.create({
   labelCentre: { textAlign: 'center' },
   labelBox: { flex: 1, minWidth: 0 },
   labelBoxCentre: { flexShrink: 1, minWidth: 0 },
-  trailing: { borderRadius: 999, paddingHorizontal: 12, paddingVertical: 5 },
+  // The pill (a price) stays whole; the label beside it gives way.
+  trailing: { flexShrink: 0, borderRadius: 999, paddingHorizontal: 12, paddingVertical: 5 },
   trailingText: { fontSize: 14 },
 });

@@ -6,6 +6,7 @@ import { useBarLift } from '#/core/utils/use-snack-lift';
 
 import { AppModal } from './app-modal';
 import { useAppTheme } from '../theme-context';
+import { headingProps } from './heading';
 
 export interface AppDialogProps {
   visible: boolean;
@@ -53,7 +54,7 @@ export function AppDialog({ visible, onDismiss, title, children, actions, dismis
           accessibilityViewIsModal
           style={[styles.card, { maxHeight, backgroundColor: colors.surface }]}
         >
-          <Text accessibilityRole="header" numberOfLines={2} style={[typography.titleLarge, styles.title, { color: colors.text }]}>
+          <Text {...headingProps(2)} numberOfLines={2} style={[typography.titleLarge, styles.title, { color: colors.text }]}>
             {title}
           </Text>
           <ScrollView style={styles.content} contentContainerStyle={styles.contentInner} keyboardShouldPersistTaps="handled">

@@ -57,7 +57,8 @@ export function AppSearchField({
     return (
       <Pressable accessibilityRole="button" accessibilityLabel={hint} onPress={onTap} testID={testID} style={frame}>
         {icon}
-        <Text numberOfLines={1} style={[...textStyle, styles.grow, !value && { color: colors.textMutedText }]}>
+        {/* The hint names the button: it wraps on a zoomed page rather than be cut; a typed search may be. */}
+        <Text numberOfLines={value ? 1 : undefined} style={[...textStyle, styles.grow, !value && { color: colors.textMutedText }]}>
           {value || hint}
         </Text>
         {trailing}
@@ -94,9 +95,10 @@ export function AppSearchField({
 
 const styles = StyleSheet.create({
   // A transparent outline of the focused width keeps the text still when focus changes.
-  frame: { height: 46, flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 12, borderWidth: 1.5 },
+  frame: { minHeight: 46, flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 12, borderWidth: 1.5 },
   text: { fontFamily: nunito(600), fontSize: 14 },
   grow: { flex: 1 },
   // A browser's own focus ring ("outline-style: auto") ignores a zero width, so the style is set too.
-  input: { paddingVertical: 0, height: '100%', outlineWidth: 0, outlineStyle: 'solid' },
+  // minWidth 0: a browser's input is otherwise as wide as its default size, and pushes the bar off a zoomed page.
+  input: { paddingVertical: 0, height: '100%', minWidth: 0, outlineWidth: 0, outlineStyle: 'solid' },
 });

@@ -5,6 +5,7 @@ import { useL10n } from '#/core/l10n/l10n-context';
 import { useAppTheme } from '../theme-context';
 import { AppButton } from './app-button';
 import { AppIcon, type AppIconSource } from './app-icon';
+import { headingProps } from './heading';
 
 export interface EmptyStateProps {
   title: string;
@@ -21,7 +22,7 @@ export function EmptyState({ title, message, icon, actionLabel, onAction, style 
   return (
     <View style={[styles.root, style]}>
       <AppIcon icon={icon} color={colors.textMuted} size={56} />
-      <Text accessibilityRole="header" style={[typography.titleMedium, styles.center, styles.title]}>
+      <Text {...headingProps(2)} style={[typography.titleMedium, styles.center, styles.title]}>
         {title}
       </Text>
       {message ? (

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 import { useAppTheme } from '../theme-context';
 import { AppIcon, type AppIconSource } from './app-icon';
 import { GlyphSlot } from './glyph-slot';
+import { headingProps, type HeadingLevel } from './heading';
 
 export interface SectionHeaderProps {
   title: string;
@@ -12,14 +13,17 @@ export interface SectionHeaderProps {
   /** Outer spacing; replaces the default padding. */
   padding?: StyleProp<ViewStyle>;
   icon?: AppIconSource;
+  /** 2 for a section of the screen, 3 for a group inside one. */
+  level?: Exclude<HeadingLevel, 1>;
 }
 
-export function SectionHeader({ title, actionLabel, onAction, padding, icon }: SectionHeaderProps) {
+export function SectionHeader({ title, actionLabel, onAction, padding, icon, level = 2 }: SectionHeaderProps) {
   const { colors, typography, controls } = useAppTheme();
   return (
     <View style={[styles.row, padding ?? styles.padding]}>
       {icon ? <AppIcon icon={icon} color={colors.brand} size={20} /> : null}
-      <Text accessibilityRole="header" numberOfLines={1} style={[typography.titleLarge, styles.title]}>
+      {/* A long title wraps: a cut heading names nothing. */}
+      <Text {...headingProps(level)} style={[typography.titleLarge, styles.title]}>
         {title}
       </Text>
       {actionLabel ? (

@@ -1,7 +1,10 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useScreenTitle } from '#/core/navigation/use-screen-title';
+
 import { useAppTheme } from '../theme-context';
+import { headingProps } from './heading';
 
 export interface TabHeaderProps {
   title: string;
@@ -9,12 +12,13 @@ export interface TabHeaderProps {
   trailing?: ReactNode;
 }
 
-/** The large title at the top of a tab's first screen. */
+/** The large title at the top of a tab's first screen; it names the browser tab too. */
 export function TabHeader({ title, trailing }: TabHeaderProps) {
   const { colors, typography } = useAppTheme();
+  useScreenTitle(title);
   return (
     <View style={styles.row}>
-      <Text accessibilityRole="header" style={[typography.headlineMedium, styles.title, { color: colors.text }]}>
+      <Text {...headingProps(1)} style={[typography.headlineMedium, styles.title, { color: colors.text }]}>
         {title}
       </Text>
       {trailing}

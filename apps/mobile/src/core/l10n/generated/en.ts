@@ -213,6 +213,8 @@ export type AppLocalizations = {
   readonly homeTitle: string;
   readonly homeCategories: string;
   readonly homeShopNow: string;
+  readonly bannersPause: string;
+  readonly bannersPlay: string;
   readonly homeFastDelivery: string;
   readonly homeFastDeliveryText: string;
   readonly homeGiftsText: string;
@@ -730,6 +732,8 @@ export const en: AppLocalizations = {
   homeTitle: 'What shall we gift today?',
   homeCategories: 'Categories',
   homeShopNow: 'Shop now',
+  bannersPause: 'Pause the banners',
+  bannersPlay: 'Play the banners',
   homeFastDelivery: 'Fast delivery',
   homeFastDeliveryText: 'From nearby shops in 1–3 hours',
   homeGiftsText: 'Unforgettable gifts for your loved ones.',

@@ -194,6 +194,8 @@ export const ru: AppLocalizations = {
   homeTitle: 'Что подарим сегодня?',
   homeCategories: 'Категории',
   homeShopNow: 'Купить',
+  bannersPause: 'Остановить баннеры',
+  bannersPlay: 'Запустить баннеры',
   homeFastDelivery: 'Быстрая доставка',
   homeFastDeliveryText: 'Из ближайших магазинов за 1–3 часа',
   homeGiftsText: 'Незабываемые подарки для близких.',

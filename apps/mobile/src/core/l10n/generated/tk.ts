@@ -194,6 +194,8 @@ export const tk: AppLocalizations = {
   homeTitle: 'Bu gün näme sowgat bereris?',
   homeCategories: 'Kategoriýalar',
   homeShopNow: 'Satyn al',
+  bannersPause: 'Bannerleri saklat',
+  bannersPlay: 'Bannerleri aýlandyr',
   homeFastDelivery: 'Çalt eltip bermek',
   homeFastDeliveryText: 'Ýakyndaky dükanlardan 1–3 sagatda',
   homeGiftsText: 'Ýakynlaryňyza ýatdan çykmajak sowgatlar.',

@@ -195,6 +195,8 @@ export const tr: AppLocalizations = {
   homeTitle: 'Bugün ne hediye edelim?',
   homeCategories: 'Kategoriler',
   homeShopNow: 'Alışverişe başla',
+  bannersPause: 'Bannerları duraklat',
+  bannersPlay: 'Bannerları oynat',
   homeFastDelivery: 'Hızlı teslimat',
   homeFastDeliveryText: 'Yakındaki mağazalardan 1–3 saatte',
   homeGiftsText: 'Sevdikleriniz için unutulmaz hediyeler.',

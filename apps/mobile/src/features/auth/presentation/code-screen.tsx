@@ -6,12 +6,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useContainer } from '#/core/container/container-context';
 import { Routes } from '#/core/navigation/routes';
 import { useL10n } from '#/core/l10n/l10n-context';
+import { useScreenTitle } from '#/core/navigation/use-screen-title';
 import { ApiException } from '#/core/network/api-exception';
 import { errorMessage } from '#/core/utils/error-message';
 import { Formatters } from '#/core/utils/formatters';
 import { showSnack } from '#/core/utils/snack';
 import { useMounted } from '#/core/utils/use-mounted';
-import { AppBar, AppButton, AppTextButton, VelorinaLogo, useAppTheme, useBottomSheet } from '#/design-system';
+import { AppBar, AppButton, AppTextButton, VelorinaLogo, headingProps, useAppTheme, useBottomSheet } from '#/design-system';
 import type { AuthFlow } from '#/features/auth/data/auth-flow';
 
 import { NameSheet } from './name-sheet';
@@ -40,6 +41,7 @@ function target(flow: AuthFlow): { phone?: string; email?: string } {
 /** Takes the 4-digit code sent by the phone screen and, for a new account, the user's name. */
 export function CodeScreen() {
   const t = useL10n();
+  useScreenTitle(t.signIn);
   const { colors, typography } = useAppTheme();
   const insets = useSafeAreaInsets();
   const router = useRouter();
@@ -150,7 +152,7 @@ export function CodeScreen() {
         <View style={styles.brand}>
           <VelorinaLogo size={64} shadow />
         </View>
-        <Text accessibilityRole="header" style={[typography.headlineMedium, styles.center]}>
+        <Text {...headingProps(1)} style={[typography.headlineMedium, styles.center]}>
           {t.confirmSignIn}
         </Text>
         <Text style={[typography.bodyMedium, styles.center, styles.subtitle, { color: colors.textSecondary }]}>{subtitle}</Text>

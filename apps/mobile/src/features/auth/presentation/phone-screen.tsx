@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useContainer } from '#/core/container/container-context';
 import { Routes } from '#/core/navigation/routes';
 import { useL10n } from '#/core/l10n/l10n-context';
+import { useScreenTitle } from '#/core/navigation/use-screen-title';
 import { ApiException } from '#/core/network/api-exception';
 import { errorMessage } from '#/core/utils/error-message';
 import { internalLocation } from '#/core/utils/internal-location';
@@ -19,6 +20,7 @@ import {
   AppTextField,
   VelorinaLogo,
   VelorinaWordmark,
+  headingProps,
   useAppTheme,
 } from '#/design-system';
 import { ServerSettingTile } from '#/features/profile/presentation/server-setting-tile';
@@ -35,6 +37,7 @@ export interface PhoneScreenProps {
 /** Sign-in by a code sent to a phone or an e-mail address, or by login and password. */
 export function PhoneScreen({ redirect }: PhoneScreenProps) {
   const t = useL10n();
+  useScreenTitle(t.signIn);
   const { colors, typography } = useAppTheme();
   const insets = useSafeAreaInsets();
   const router = useRouter();
@@ -121,7 +124,7 @@ export function PhoneScreen({ redirect }: PhoneScreenProps) {
           <VelorinaLogo size={72} shadow />
           <VelorinaWordmark size={26} />
         </View>
-        <Text accessibilityRole="header" style={[typography.headlineMedium, styles.title]}>
+        <Text {...headingProps(1)} style={[typography.headlineMedium, styles.title]}>
           {title}
         </Text>
         <Text style={[typography.bodyMedium, styles.subtitle, { color: colors.textSecondary }]}>{subtitle}</Text>

@@ -31,7 +31,7 @@ export function SegmentedChoice<T extends string | number>({ segments, selected,
               pressed && !on && styles.pressed,
             ]}
           >
-            <Text numberOfLines={1} style={[typography.labelLarge, { color: on ? look.selectedTextColor : look.textColor }]}>
+            <Text style={[typography.labelLarge, styles.label, { color: on ? look.selectedTextColor : look.textColor }]}>
               {segment.label}
             </Text>
           </Pressable>
@@ -42,7 +42,10 @@ export function SegmentedChoice<T extends string | number>({ segments, selected,
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', borderWidth: 1, borderRadius: 14, padding: 3, gap: 3 },
-  segment: { flex: 1, minHeight: 40, borderRadius: 11, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
+  // Equal segments while their labels fit; on a narrow or zoomed screen a segment keeps its
+  // label whole (minWidth 'auto' is the label's longest word) and the row wraps instead.
+  row: { flexDirection: 'row', flexWrap: 'wrap', borderWidth: 1, borderRadius: 14, padding: 3, gap: 3 },
+  segment: { flex: 1, minWidth: 'auto', minHeight: 40, borderRadius: 11, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
+  label: { textAlign: 'center' },
   pressed: { opacity: 0.6 },
 });

@@ -6,7 +6,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useContainer } from '#/core/container/container-context';
-import { useL10n } from '#/core/l10n/l10n-context';
+import { useL10n, useLanguage } from '#/core/l10n/l10n-context';
+import { useScreenTitle } from '#/core/navigation/use-screen-title';
 import { AppSearchField, useAppTheme } from '#/design-system';
 import { categoriesProvider } from '#/features/catalog/data/catalog-queries';
 import { citySearch, retryCatalogSearch } from '#/features/catalog/data/catalog-start';
@@ -33,6 +34,7 @@ export interface CatalogScreenProps {
 export function CatalogScreen({ query: initialQuery, autofocus = false }: CatalogScreenProps) {
   const c = useContainer();
   const t = useL10n();
+  const language = useLanguage();
   const { colors } = useAppTheme();
   const router = useRouter();
   const insets = useSafeAreaInsets();
@@ -42,6 +44,9 @@ export function CatalogScreen({ query: initialQuery, autofocus = false }: Catalo
   const categories = useQuery(categoriesProvider(c));
 
   const [query, setQuery] = useState(initialQuery);
+  useScreenTitle(
+    categories.data?.find((each) => each.id === query.categoryId)?.name.resolve(language) ?? t.screenNames.catalog,
+  );
   const [text, setText] = useState(initialQuery.name ?? '');
   const [recent, setRecent] = useState<readonly string[]>(() => c.prefs.recentSearches);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);

@@ -121,7 +121,8 @@ export function ProductGrid({
       keyExtractor={keyOf}
       renderItem={renderItem}
       getItemLayout={getItemLayout}
-      columnWrapperStyle={styles.row}
+      // A list of one column takes no row style (FlatList refuses it).
+      columnWrapperStyle={columns > 1 ? styles.row : undefined}
       contentContainerStyle={contentStyle}
       initialNumToRender={columns * 3}
       maxToRenderPerBatch={columns * 2}

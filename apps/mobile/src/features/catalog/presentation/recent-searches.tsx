@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useL10n } from '#/core/l10n/l10n-context';
-import { AppTextButton, CategoryChip, ChipRow, useAppTheme } from '#/design-system';
+import { AppTextButton, CategoryChip, ChipRow, headingProps, useAppTheme } from '#/design-system';
 
 export interface RecentSearchesProps {
   entries: readonly string[];
@@ -16,7 +16,7 @@ export function RecentSearches({ entries, onPick, onClear }: RecentSearchesProps
   return (
     <View>
       <View style={styles.heading}>
-        <Text accessibilityRole="header" style={[typography.labelLarge, styles.grow]}>
+        <Text {...headingProps(2)} style={[typography.labelLarge, styles.grow]}>
           {t.catalogRecentSearches}
         </Text>
         <AppTextButton label={t.catalogClear} onPress={onClear} />

@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { useL10n } from '#/core/l10n/l10n-context';
-import { AppIcon, AppSwitch, AppTextField, CategoryChip, RadioRow, RowTexts, useAppTheme } from '#/design-system';
+import { AppIcon, AppSwitch, AppTextField, CategoryChip, RadioRow, RowTexts, headingProps, useAppTheme } from '#/design-system';
 import { CARD_TEXT_MAX, clipToCodePoints, codePointCount, type GiftOptions } from '#/features/orders/data/gift-options';
 
 import { withOpening } from './gift-opening';
@@ -50,7 +50,7 @@ export function GiftOptionsBlock({ options, onChange, expanded, onExpand, cardEr
     <View style={[styles.block, { borderColor: colors.border }]} testID="gift-options">
       <View style={styles.heading}>
         <AppIcon icon="gift-outline" size={20} color={colors.brand} />
-        <Text accessibilityRole="header" style={[typography.titleMedium, { color: colors.text }]}>
+        <Text {...headingProps(2)} style={[typography.titleMedium, { color: colors.text }]}>
           {t.giftOptions}
         </Text>
       </View>

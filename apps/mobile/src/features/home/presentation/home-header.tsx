@@ -9,7 +9,8 @@ import { useContainer } from '#/core/container/container-context';
 import { Routes } from '#/core/navigation/routes';
 import { useL10n } from '#/core/l10n/l10n-context';
 import type { AppLocalizations } from '#/core/l10n/l10n';
-import { AppSearchField, BRAND_LABEL_GRADIENT, GradientBox, GradientFill, VelorinaWordmark, nunito, useAppColors } from '#/design-system';
+import { useScreenTitle } from '#/core/navigation/use-screen-title';
+import { AppSearchField, BRAND_LABEL_GRADIENT, GradientBox, GradientFill, VelorinaWordmark, headingProps, nunito, useAppColors } from '#/design-system';
 import { CitySelector } from '#/features/catalog/presentation/city-selector';
 import { NotificationsBell } from '#/features/notifications/presentation/notifications-bell';
 
@@ -23,6 +24,7 @@ export function greeting(t: AppLocalizations, name: string | null | undefined): 
 export function HomeHeader({ buttons }: { buttons?: ReactNode }) {
   const c = useContainer();
   const t = useL10n();
+  useScreenTitle(t.tabHome);
   const colors = useAppColors();
   const router = useRouter();
   const insets = useSafeAreaInsets();
@@ -42,10 +44,10 @@ export function HomeHeader({ buttons }: { buttons?: ReactNode }) {
       </View>
       <View style={styles.greetingRow}>
         <View style={styles.texts}>
-          <Text numberOfLines={1} style={[styles.hello, { color: colors.onBrand }]}>
+          <Text style={[styles.hello, { color: colors.onBrand }]}>
             {greeting(t, name)}
           </Text>
-          <Text accessibilityRole="header" numberOfLines={2} style={[styles.title, { color: colors.onBrand }]}>
+          <Text {...headingProps(1)} style={[styles.title, { color: colors.onBrand }]}>
             {t.homeTitle}
           </Text>
         </View>
@@ -69,10 +71,11 @@ export function HomeHeader({ buttons }: { buttons?: ReactNode }) {
 
 const styles = StyleSheet.create({
   root: { paddingHorizontal: 16, paddingBottom: 18, borderBottomLeftRadius: 28, borderBottomRightRadius: 28, overflow: 'hidden', gap: 14 },
-  firstRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 42 },
+  // On a narrow or zoomed screen the rows wrap rather than push the buttons off or cut the greeting.
+  firstRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', gap: 8, minHeight: 42 },
   buttons: { flexDirection: 'row', gap: 8 },
-  greetingRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  texts: { flex: 1 },
+  greetingRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 12 },
+  texts: { flexGrow: 1, flexShrink: 1, flexBasis: 150 },
   hello: { fontFamily: nunito(700), fontSize: 14, lineHeight: 18 },
   title: { fontFamily: nunito(900), fontSize: 22, lineHeight: 26 },
   filter: { width: 32, height: 32 },

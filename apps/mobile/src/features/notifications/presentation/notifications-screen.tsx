@@ -9,7 +9,7 @@ import { useL10n, useLanguage } from '#/core/l10n/l10n-context';
 import { errorMessage } from '#/core/utils/error-message';
 import { showSnack } from '#/core/utils/snack';
 import { useMounted } from '#/core/utils/use-mounted';
-import { AppBar, AppTextButton, AsyncBody, EmptyState, ShimmerList, useAppTheme } from '#/design-system';
+import { AppBar, AppTextButton, AsyncBody, EmptyState, ShimmerList, headingProps, useAppTheme } from '#/design-system';
 import type { AppNotification } from '#/features/notifications/data/app-notification';
 import { useNotifications, useUnreadNotifications } from '#/features/notifications/data/use-notifications';
 import { useGo } from '#/core/navigation/use-go';
@@ -105,7 +105,7 @@ export function NotificationsScreen() {
               {groupByDay(list, t, language, now).map((day, d) => (
                 <View key={`${day.key}-${d}`}>
                   {day.title ? (
-                    <Text accessibilityRole="header" style={[typography.labelLarge, styles.day, { color: colors.textSecondary }]}>
+                    <Text {...headingProps(2)} style={[typography.labelLarge, styles.day, { color: colors.textSecondary }]}>
                       {day.title}
                     </Text>
                   ) : null}

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppIcon, GiftMark, GradientBox, VelorinaWordmark, useAppTheme, type IoniconName } from '#/design-system';
+import { AppIcon, GiftMark, GradientBox, VelorinaWordmark, headingProps, useAppTheme, type IoniconName } from '#/design-system';
 
 export type OnboardingIcon = IoniconName;
 
@@ -11,6 +11,8 @@ export interface OnboardingPageProps {
   width: number;
   /** The height the page may take; the tile is sized from it. */
   height: number;
+  /** The page in view: its title is the screen's one level 1 heading, the others' are level 2. */
+  current: boolean;
 }
 
 /** The tile's side: 42 % of the height, kept between 120 and 240. */
@@ -19,7 +21,7 @@ export function tileSide(height: number): number {
 }
 
 /** One onboarding page: the gradient tile with its icon, the wordmark, title and text. */
-export function OnboardingPage({ icon, title, text, width, height }: OnboardingPageProps) {
+export function OnboardingPage({ icon, title, text, width, height, current }: OnboardingPageProps) {
   const { colors, typography } = useAppTheme();
   const side = tileSide(height);
   const markSize = side * 0.5;
@@ -37,7 +39,7 @@ export function OnboardingPage({ icon, title, text, width, height }: OnboardingP
       </GradientBox>
       <View style={{ height: side < 200 ? 20 : 32 }} />
       <VelorinaWordmark size={26} />
-      <Text accessibilityRole="header" style={[typography.headlineSmall, styles.title]}>
+      <Text {...headingProps(current ? 1 : 2)} style={[typography.headlineSmall, styles.title]}>
         {title}
       </Text>
       <Text style={[typography.bodyLarge, styles.text, { color: colors.textSecondary }]}>{text}</Text>

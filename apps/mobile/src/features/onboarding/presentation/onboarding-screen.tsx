@@ -124,7 +124,7 @@ export function OnboardingScreen({ from }: OnboardingScreenProps) {
             testID="onboarding-pager"
           >
             {pages.map((p, i) => (
-              <OnboardingPage key={i} icon={p.icon} title={p.title} text={p.text} width={size.width} height={size.height} />
+              <OnboardingPage key={i} icon={p.icon} title={p.title} text={p.text} width={size.width} height={size.height} current={i === page} />
             ))}
         </ScrollView>
       </View>

@@ -8,7 +8,7 @@ import { Routes } from '#/core/navigation/routes';
 import { useL10n, useLanguage } from '#/core/l10n/l10n-context';
 import { dayTimeLabel } from '#/core/utils/day-label';
 import { Formatters } from '#/core/utils/formatters';
-import { AppIcon, AppOutlinedButton, ProductImage, nunito, useAppTheme } from '#/design-system';
+import { AppIcon, AppOutlinedButton, ProductImage, headingProps, nunito, useAppTheme } from '#/design-system';
 import type { Order } from '#/features/orders/data/order';
 import { OrderStatus } from '#/features/orders/data/order-status';
 
@@ -64,7 +64,7 @@ export function OrderCard({ order }: { order: Order }) {
     >
       <View style={styles.head}>
         {/* Two lines rather than a cut-off number in the longer languages. */}
-        <Text accessibilityRole="header" numberOfLines={2} style={[typography.titleMedium, styles.grow, { color: colors.text }]}>
+        <Text {...headingProps(2)} numberOfLines={2} style={[typography.titleMedium, styles.grow, { color: colors.text }]}>
           {title}
         </Text>
         <Text style={[typography.bodySmall, { color: colors.textSecondary }]}>{order.isPickup ? t.pickup : t.delivery}</Text>

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useL10n, useLanguage } from '#/core/l10n/l10n-context';
 import { Formatters } from '#/core/utils/formatters';
-import { useAppTheme } from '#/design-system';
+import { headingProps, useAppTheme } from '#/design-system';
 import type { Order } from '#/features/orders/data/order';
 import { paymentMethodLabel } from '#/features/orders/data/payment-method';
 
@@ -39,7 +39,7 @@ export function OrderDetails({ order }: { order: Order }) {
       ))}
       {order.note ? (
         <>
-          <Text accessibilityRole="header" style={[typography.titleMedium, styles.heading, { color: colors.text }]}>
+          <Text {...headingProps(2)} style={[typography.titleMedium, styles.heading, { color: colors.text }]}>
             {t.comment}
           </Text>
           <Text style={[typography.bodyMedium, { color: colors.text }]}>{order.note}</Text>

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useL10n } from '#/core/l10n/l10n-context';
-import { AppIcon, useAppTheme, type IoniconName } from '#/design-system';
+import { AppIcon, headingProps, useAppTheme, type IoniconName } from '#/design-system';
 import type { OrderGift } from '#/features/orders/data/order-gift';
 
 function GiftLine({ icon, text }: { icon: IoniconName; text: string }) {
@@ -24,7 +24,7 @@ export function OrderGiftBlock({ gift }: { gift: OrderGift }) {
         <View style={[styles.card, { backgroundColor: colors.brandSoft, borderColor: colors.brand }]}>
           <View style={styles.line}>
             <AppIcon icon="mail-open-outline" size={18} color={colors.brandText} />
-            <Text accessibilityRole="header" style={[typography.labelLarge, { color: colors.brandText }]}>
+            <Text {...headingProps(2)} style={[typography.labelLarge, { color: colors.brandText }]}>
               {t.orderGiftCard}
             </Text>
           </View>

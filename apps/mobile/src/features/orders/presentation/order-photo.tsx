@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useL10n } from '#/core/l10n/l10n-context';
-import { ImageViewer, ProductImage, useAppTheme } from '#/design-system';
+import { ImageViewer, ProductImage, headingProps, useAppTheme } from '#/design-system';
 
 /** The shop's photo of the made order, above its progress; a tap shows it full screen. */
 export function OrderPhoto({ url }: { url: string }) {
@@ -11,7 +11,7 @@ export function OrderPhoto({ url }: { url: string }) {
   const [open, setOpen] = useState(false);
   return (
     <View style={styles.root} testID="order-photo">
-      <Text accessibilityRole="header" style={[typography.titleMedium, { color: colors.text }]}>
+      <Text {...headingProps(2)} style={[typography.titleMedium, { color: colors.text }]}>
         {t.orderPhotoTitle}
       </Text>
       <Pressable

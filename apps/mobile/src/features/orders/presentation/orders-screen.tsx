@@ -5,7 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useContainer } from '#/core/container/container-context';
 import { useL10n, useLanguage } from '#/core/l10n/l10n-context';
 import type { AppLocalizations } from '#/core/l10n/l10n';
-import { AppSearchField, AsyncBody, CategoryChip, ChipRow, ShimmerList, useAppTheme } from '#/design-system';
+import { useScreenTitle } from '#/core/navigation/use-screen-title';
+import { AppSearchField, AsyncBody, CategoryChip, ChipRow, ShimmerList, headingProps, useAppTheme } from '#/design-system';
 import type { OrdersPages } from '#/features/orders/data/orders-pages';
 import { useOrders } from '#/features/orders/data/use-orders';
 
@@ -23,6 +24,7 @@ function tabLabel(t: AppLocalizations, tab: OrdersTab): string {
 export function OrdersScreen() {
   const c = useContainer();
   const t = useL10n();
+  useScreenTitle(t.tabOrders);
   const language = useLanguage();
   const { colors, typography } = useAppTheme();
   const insets = useSafeAreaInsets();
@@ -42,7 +44,7 @@ export function OrdersScreen() {
 
   return (
     <View style={[styles.root, { backgroundColor: colors.background, paddingTop: insets.top }]}>
-      <Text accessibilityRole="header" style={[typography.headlineMedium, styles.title, { color: colors.text }]}>
+      <Text {...headingProps(1)} style={[typography.headlineMedium, styles.title, { color: colors.text }]}>
         {tabLabel(t, tab)}
       </Text>
       {/* One row that scrolls sideways where the longer languages need more than the screen's width. */}

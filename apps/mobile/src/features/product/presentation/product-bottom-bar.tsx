@@ -56,7 +56,7 @@ function BuyControls({ product, quantity, onQuantity, adding, onAdd, onWaitlist 
             loading={adding}
             onPress={onAdd}
             height={48}
-            style={styles.grow}
+            style={styles.buy}
           />
         </>
       ) : (
@@ -67,6 +67,8 @@ function BuyControls({ product, quantity, onQuantity, adding, onAdd, onWaitlist 
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  // Too narrow for both (a zoomed page), the button takes a line of its own under the stepper.
+  bar: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 12 },
+  buy: { flexGrow: 1, flexShrink: 1, flexBasis: 180 },
   grow: { flex: 1 },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useL10n, useLanguage } from '#/core/l10n/l10n-context';
 import type { Product } from '#/core/models/product';
-import { BRAND_LABEL_GRADIENT, GradientBox, PriceText, RatingStars, useAppTheme } from '#/design-system';
+import { BRAND_LABEL_GRADIENT, GradientBox, PriceText, RatingStars, headingProps, useAppTheme } from '#/design-system';
 import { nunito } from '#/design-system/typography';
 
 import { ExpandableText } from './expandable-text';
@@ -28,7 +28,7 @@ export function ProductDetails({ product, onOpenShop, buyRow }: ProductDetailsPr
 
   return (
     <View style={styles.root} testID="product-details">
-      <Text accessibilityRole="header" style={[typography.headlineSmall, { color: colors.text }]}>
+      <Text {...headingProps(1)} style={[typography.headlineSmall, { color: colors.text }]}>
         {product.name.resolve(language)}
       </Text>
 
@@ -99,7 +99,7 @@ export function ProductDetails({ product, onOpenShop, buyRow }: ProductDetailsPr
 function Heading({ text }: { text: string }) {
   const { colors, typography } = useAppTheme();
   return (
-    <Text accessibilityRole="header" style={[typography.titleMedium, { color: colors.text }]}>
+    <Text {...headingProps(2)} style={[typography.titleMedium, { color: colors.text }]}>
       {text}
     </Text>
   );

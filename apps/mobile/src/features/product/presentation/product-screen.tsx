@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useContainer } from '#/core/container/container-context';
 import { Routes } from '#/core/navigation/routes';
+import { useScreenTitle } from '#/core/navigation/use-screen-title';
 import { useL10n, useLanguage } from '#/core/l10n/l10n-context';
 import type { Product } from '#/core/models/product';
 import { errorMessage } from '#/core/utils/error-message';
@@ -85,6 +86,7 @@ function ProductPage({ product, onBack }: { product: Product; onBack: () => void
   const [scrollY] = useState(() => new Animated.Value(0));
   const quantity = effectiveQuantity(product, chosen);
   const name = product.name.resolve(language);
+  useScreenTitle(name);
 
   const openCollections = () => {
     if (!actions.requireSignIn()) return;

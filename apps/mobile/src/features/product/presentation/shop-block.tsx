@@ -17,7 +17,7 @@ export function ShopBlock({ shop, onOpen }: { shop: Shop; onOpen: () => void }) 
     >
       <ProductImage url={shop.logoUrl} radius={22} cacheWidth={120} style={styles.logo} decorative />
       <View style={styles.texts}>
-        <Text numberOfLines={2} style={[typography.labelLarge, { color: colors.text }]}>
+        <Text style={[typography.labelLarge, { color: colors.text }]}>
           {title}
         </Text>
         <RatingStars rating={shop.rating} count={shop.reviewsCount} starSize={14} />
@@ -31,9 +31,10 @@ export function ShopBlock({ shop, onOpen }: { shop: Shop; onOpen: () => void }) 
 }
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12, borderRadius: 18 },
+  // Narrow (a zoomed page), "Go to shop" wraps under the name rather than squeeze it to nothing.
+  card: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 12, padding: 12, borderRadius: 18 },
   pressed: { opacity: 0.85 },
   logo: { width: 44, height: 44, borderRadius: 22 },
-  texts: { flex: 1, minWidth: 0, gap: 2 },
+  texts: { flexGrow: 1, flexShrink: 1, flexBasis: 80, gap: 2 },
   go: { flexDirection: 'row', alignItems: 'center', gap: 2 },
 });

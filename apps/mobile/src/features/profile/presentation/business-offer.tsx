@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useL10n } from '#/core/l10n/l10n-context';
-import { AppButton, AppIcon, RADII, useAppTheme } from '#/design-system';
+import { AppButton, AppIcon, RADII, headingProps, useAppTheme } from '#/design-system';
 
 /** The invitation to sell, for a buyer who has no shop yet. */
 export function BusinessOffer({ onOpen }: { onOpen: () => void }) {
@@ -13,7 +13,7 @@ export function BusinessOffer({ onOpen }: { onOpen: () => void }) {
         <View style={[styles.icon, { backgroundColor: colors.surface }]}>
           <AppIcon icon="storefront-outline" size={22} color={colors.brand} />
         </View>
-        <Text accessibilityRole="header" style={[typography.titleMedium, styles.title, { color: colors.text }]}>
+        <Text {...headingProps(2)} style={[typography.titleMedium, styles.title, { color: colors.text }]}>
           {t.profileBusinessTitle}
         </Text>
       </View>

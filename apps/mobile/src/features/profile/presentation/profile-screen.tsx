@@ -7,7 +7,8 @@ import { useStore } from 'zustand';
 import { useContainer } from '#/core/container/container-context';
 import { Routes } from '#/core/navigation/routes';
 import { useL10n } from '#/core/l10n/l10n-context';
-import { useBottomSheet, useAppTheme, VelorinaWordmark } from '#/design-system';
+import { VelorinaWordmark, headingProps, useAppTheme, useBottomSheet } from '#/design-system';
+import { useScreenTitle } from '#/core/navigation/use-screen-title';
 import type { ThemeMode } from '#/core/storage/theme-controller';
 
 import { AccountCard } from './account-card';
@@ -24,6 +25,7 @@ import { useAccountActions } from './use-account-actions';
 export function ProfileScreen() {
   const c = useContainer();
   const t = useL10n();
+  useScreenTitle(t.profileTitle);
   const { colors, typography } = useAppTheme();
   const insets = useSafeAreaInsets();
   const router = useRouter();
@@ -53,7 +55,7 @@ export function ProfileScreen() {
     <View testID="profile-screen" style={[styles.root, { backgroundColor: colors.background }]}>
       <ScrollView contentContainerStyle={[styles.content, { paddingTop: insets.top + 12 }]}>
         <VelorinaWordmark size={28} />
-        <Text accessibilityRole="header" style={[typography.headlineMedium, styles.title, { color: colors.text }]}>
+        <Text {...headingProps(1)} style={[typography.headlineMedium, styles.title, { color: colors.text }]}>
           {t.profileTitle}
         </Text>
 

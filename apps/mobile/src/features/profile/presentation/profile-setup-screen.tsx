@@ -6,12 +6,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useContainer } from '#/core/container/container-context';
 import { Routes } from '#/core/navigation/routes';
 import { useL10n } from '#/core/l10n/l10n-context';
+import { useScreenTitle } from '#/core/navigation/use-screen-title';
 import { errorMessage } from '#/core/utils/error-message';
 import { Formatters } from '#/core/utils/formatters';
 import { internalLocation } from '#/core/utils/internal-location';
 import { showSnack } from '#/core/utils/snack';
 import { useMounted } from '#/core/utils/use-mounted';
-import { AppButton, AppOutlinedButton, AppTextField, BottomBar, useAppTheme } from '#/design-system';
+import { AppButton, AppOutlinedButton, AppTextField, BottomBar, headingProps, useAppTheme } from '#/design-system';
 import { useUpdateProfile } from '#/features/profile/data/use-update-profile';
 
 import { AvatarPicker } from './avatar-picker';
@@ -26,6 +27,7 @@ export interface ProfileSetupScreenProps {
 /** Right after registering: photo, name, e-mail, birth date and a first delivery address, all but the name optional. */
 export function ProfileSetupScreen({ redirect }: ProfileSetupScreenProps) {
   const t = useL10n();
+  useScreenTitle(t.profileSetupTitle);
   const { colors, controls, typography } = useAppTheme();
   const insets = useSafeAreaInsets();
   const router = useRouter();
@@ -69,7 +71,7 @@ export function ProfileSetupScreen({ redirect }: ProfileSetupScreenProps) {
   return (
     <View style={[styles.root, { backgroundColor: colors.background }]}>
       <View style={[styles.bar, { paddingTop: insets.top, backgroundColor: controls.appBar.backgroundColor }]}>
-        <Text accessibilityRole="header" numberOfLines={1} style={[controls.appBar.titleStyle, styles.barTitle]}>
+        <Text {...headingProps(1)} numberOfLines={1} style={[controls.appBar.titleStyle, styles.barTitle]}>
           {t.profileSetupTitle}
         </Text>
       </View>

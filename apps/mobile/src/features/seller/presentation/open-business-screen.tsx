@@ -11,7 +11,7 @@ import { useL10n } from '#/core/l10n/l10n-context';
 import { errorMessage } from '#/core/utils/error-message';
 import { showSnack } from '#/core/utils/snack';
 import { useMounted } from '#/core/utils/use-mounted';
-import { AppBar, AppButton, AppDropdown, AppIcon, AppOutlinedButton, AppTextField, useAppTheme } from '#/design-system';
+import { AppBar, AppButton, AppDropdown, AppIcon, AppOutlinedButton, AppTextField, headingProps, useAppTheme } from '#/design-system';
 import { citiesProvider } from '#/features/catalog/data/catalog-queries';
 import { useSelectedRegion } from '#/features/catalog/data/use-selected-region';
 import { useOpenBusiness } from '#/features/seller/data/use-seller';
@@ -113,7 +113,7 @@ function OpenedView() {
   return (
     <ScrollView contentContainerStyle={[styles.content, styles.opened]}>
       <AppIcon icon="checkmark-circle" size={72} color={colors.success} />
-      <Text accessibilityRole="header" style={[typography.titleLarge, styles.center, { color: colors.text }]}>
+      <Text {...headingProps(2)} style={[typography.titleLarge, styles.center, { color: colors.text }]}>
         {t.sellerOpenedTitle}
       </Text>
       <Text style={[typography.bodyMedium, styles.center, { color: colors.textSecondary }]}>{t.sellerOpenedText}</Text>

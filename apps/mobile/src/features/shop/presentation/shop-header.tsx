@@ -11,6 +11,7 @@ import {
   AppOutlinedButton,
   ProductImage,
   RatingStars,
+  headingProps,
   nunito,
   useAppTheme,
   type IoniconName,
@@ -50,7 +51,7 @@ export function ShopHeader({ shop, onMessage }: ShopHeaderProps) {
         {/* The heading beside it names the shop. */}
         <ProductImage url={shop.logoUrl} radius={18} cacheWidth={400} style={styles.logo} decorative />
         <View style={styles.column}>
-          <Text accessibilityRole="header" style={[typography.titleLarge, { color: colors.text }]}>
+          <Text {...headingProps(2)} style={[typography.titleLarge, { color: colors.text }]}>
             {t.productShopName(shop.name)}
           </Text>
           {description ? (
