@@ -77,6 +77,9 @@ test('a guest fills a cart from two shops, signs in at checkout, places both ord
   await page.getByRole('button', { name: /^Address/ }).click();
   await shown(page, 'Delivery address').waitFor();
   await page.getByRole('button', { name: 'New address' }).click();
+  // The sheet under the dialog lets the focus go a few milliseconds after the dialog takes it; a buyer
+  // types after that, and so does the journey.
+  await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Address');
   await page.getByRole('textbox', { name: 'Address' }).fill('Magtymguly şaýoly 12');
   await page.getByRole('textbox', { name: 'Entrance' }).fill('2');
   await page.getByRole('textbox', { name: 'Apartment' }).fill('14');
