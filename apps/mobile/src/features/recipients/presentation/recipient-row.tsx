@@ -1,0 +1,55 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useL10n } from '#/core/l10n/l10n-context';
+import { Formatters } from '#/core/utils/formatters';
+import { AppIcon, RowTexts, SwipeToDeleteRow, useAppTheme } from '#/design-system';
+import type { Recipient } from '#/features/recipients/data/recipient';
+
+export interface RecipientRowProps {
+  recipient: Recipient;
+  onEdit: () => void;
+  onDelete: () => void;
+}
+
+/** One saved recipient: a tap edits, a swipe towards the start (or the bin) deletes. */
+export function RecipientRow({ recipient, onEdit, onDelete }: RecipientRowProps) {
+  const t = useL10n();
+  const { colors } = useAppTheme();
+  const subtitle = [Formatters.phone(recipient.phone), recipient.note].filter(Boolean).join(' · ');
+
+  return (
+    <SwipeToDeleteRow onDelete={onDelete} deleteLabel={t.recipientDeleteNamed(recipient.name)}>
+      {(deleteAction) => (
+        <View style={[styles.row, { backgroundColor: colors.background }]} testID={`recipient-row-${recipient.id}`}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t.recipientEditNamed(recipient.name)}
+            {...deleteAction}
+            onPress={onEdit}
+            style={({ pressed }) => [styles.main, pressed && { backgroundColor: colors.surfaceMuted }]}
+          >
+            <AppIcon icon="person-outline" size={24} color={colors.textSecondary} />
+            <RowTexts title={recipient.name} subtitle={subtitle} />
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t.recipientDeleteNamed(recipient.name)}
+            onPress={onDelete}
+            hitSlop={4}
+            style={({ pressed }) => [styles.icon, pressed && styles.pressed]}
+            {...({ title: t.recipientDeleteNamed(recipient.name) } as object)}
+          >
+            <AppIcon icon="trash-outline" size={22} color={colors.textSecondary} />
+          </Pressable>
+        </View>
+      )}
+    </SwipeToDeleteRow>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingRight: 6 },
+  main: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 16, paddingLeft: 16, paddingRight: 4, paddingVertical: 12, minHeight: 64 },
+  icon: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.6 },
+});
