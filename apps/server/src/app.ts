@@ -33,6 +33,7 @@ import chatRoutes from './routes/chats';
 import catalogRoutes from './routes/catalog';
 import collectionRoutes from './routes/collections';
 import devNotificationRoutes from './routes/dev-notifications';
+import devOccasionRoutes from './routes/dev-occasions';
 import devOrderRoutes from './routes/dev-orders';
 import favoriteRoutes from './routes/favorites';
 import homeRoutes from './routes/home';
@@ -50,6 +51,7 @@ import waitlistRoutes from './routes/waitlist';
 import wsRoutes from './routes/ws';
 import { isDatabaseEmpty, retireDefaultDemoPassword, seedDemoData } from './seed';
 import { ChatResponder } from './chats/chat-replies';
+import { scheduleReminderChecks } from './occasions/reminder-checks';
 import { OrderSimulator, type SimulatorOptions } from './simulator';
 import { UploadStore } from './uploads/upload-store';
 
@@ -190,7 +192,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       ? new ChatResponder({ db, now, realtime: app.realtime, log: (err) => app.log.error({ err }, 'chat simulator') }, options.simulator.chatReplyMs)
       : null;
   app.decorate('chatResponder', chatResponder);
+  const stopReminderChecks = scheduleReminderChecks(app);
   app.addHook('onClose', async () => {
+    stopReminderChecks();
     simulator?.close();
     chatResponder?.close();
     app.uploads.close();
@@ -255,6 +259,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   if (dev) await app.register(devOrderRoutes, { prefix: '/v1' });
   // So is sending oneself a promotion.
   if (dev) await app.register(devNotificationRoutes, { prefix: '/v1' });
+  // And running the reminder check of important dates for any day.
+  if (dev) await app.register(devOccasionRoutes, { prefix: '/v1' });
   // The analytics event call is a development convenience: production answers 404.
   if (dev) await app.register(analyticsRoutes);
   await app.register(mediaRoutes);

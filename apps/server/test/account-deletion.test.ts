@@ -32,7 +32,7 @@ async function upload(auth = f.token): Promise<string> {
 /** Rows that still belong to the user, table by table, where any are left. */
 function leftOf(userId: number): Record<string, number> {
   const tables = ['users', 'sessions', 'access_tokens', 'user_addresses', 'carts', 'favorites', 'collections', 'waitlist',
-    'notifications', 'uploads', 'push_tokens', 'order_reviews', 'orders'];
+    'notifications', 'uploads', 'push_tokens', 'order_reviews', 'orders', 'recipients', 'occasions'];
   const left: Record<string, number> = {};
   for (const table of tables) {
     const column = table === 'users' ? 'id' : 'user_id';
@@ -86,6 +86,23 @@ test('cancels open orders as a cancel does, keeps past ones for the shops withou
   expect((await fetch(picture)).status).toBe(404);
   expect((await fetch(othersPicture)).status).toBe(200);
   expect((await me('GET', '/me', undefined, f.token)).status).toBe(401);
+});
+
+test('saved recipients, important dates and their reminders go with the account; another user\'s stay', async () => {
+  const other = await signedIn(f.t, '61234568');
+  for (const auth of [f.token, other]) {
+    const recipient = (await me('POST', '/me/recipients', { name: 'Maral', phone: '65218574' }, auth)).body.data.id;
+    await me('POST', '/me/occasions', { title: "Maral's birthday", month: 5, day: 2, recipient_id: recipient }, auth);
+  }
+  expect((await me('POST', '/dev/occasions/remind', { today: '2025-05-01' })).body.data).toEqual({ made: 2 });
+  const count = (table: string) => (db().prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
+  const before = ['recipients', 'occasions', 'occasion_reminders'].map(count);
+
+  expect((await deleteAccount()).status).toBe(200);
+
+  expect(['recipients', 'occasions', 'occasion_reminders'].map(count)).toEqual(before.map((n) => n - 1));
+  expect((await me('GET', '/me/occasions', undefined, other)).body.data).toHaveLength(1);
+  expect((await me('GET', '/me/recipients', undefined, other)).body.data).toHaveLength(1);
 });
 
 test.each([

@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import { buildServer } from '../src/app';
 import { config, demoPassword } from '../src/config';
+import { bearer, call, FakeClock, makeApp } from './helpers';
 
 const saved = process.env.DEMO_PASSWORD;
 let dir: string;
@@ -62,4 +63,19 @@ test.each<[string | undefined, number[]]>([
   if (value !== undefined) process.env.DEMO_PASSWORD = value;
 
   expect(await demoSignIns(false, file, [config.demo.defaultPassword, 'chosen-one'])).toEqual(statuses);
+});
+
+test('the demo buyer has a saved recipient and her birthday two months off, not reminded of yet', async () => {
+  const clock = new FakeClock('2025-12-20T08:00:00.000Z');
+  const t = await makeApp({ seed: true, now: clock.now });
+  try {
+    const login = await call(t.app, 'POST', '/v1/auth/login', { login: config.demo.phone, password: config.demo.defaultPassword });
+    const auth = bearer(login.body.data.access_token);
+    const [recipient] = (await call(t.app, 'GET', '/v1/me/recipients', undefined, auth)).body.data;
+    const occasions = (await call(t.app, 'GET', '/v1/me/occasions', undefined, auth)).body.data;
+    expect(occasions).toEqual([expect.objectContaining({ recipient_id: recipient.id, next_date: '2026-02-18', days_left: 60 })]);
+    expect((await call(t.app, 'GET', '/v1/me/notifications', undefined, auth)).body.meta.unread).toBe(0);
+  } finally {
+    await t.app.close();
+  }
 });

@@ -6,11 +6,11 @@ export type Trio = Record<Lang, string>;
 
 export interface NewNotification {
   userId: number;
-  /** "order_status", "order_photo", "message", "waitlist", "promo". */
+  /** "order_status", "order_photo", "message", "waitlist", "promo", "occasion". */
   type: string;
   title: Trio | null;
   body: Trio;
-  /** What it is about: "order_id", "product_id", "chat_id". */
+  /** What it is about: "order_id", "product_id", "chat_id"; "occasion_id", "next_date", "recipient_id". */
   data: Record<string, unknown>;
 }
 

@@ -16,7 +16,6 @@ export interface RecipientFields {
   recipient_name?: string;
   recipient_phone?: string;
   recipient_id?: number;
-  save_recipient?: boolean;
   gifts?: readonly { shop_id: number; recipient_id?: number }[];
 }
 

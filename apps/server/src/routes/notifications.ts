@@ -7,7 +7,8 @@ import { langOf } from '../i18n';
 import { markRead, notificationFeed, unreadCount } from '../notifications/notifications';
 
 const NOTIFICATION =
-  'A notification: {"id", "type": "order_status", "order_photo" (the shop sent the photo of the made order), "message", "waitlist" or "promo", "title", "body" (in the request\'s language), "data" with "order_id", "product_id" or "chat_id", "read", "created_at"}.';
+  'A notification: {"id", "type": "order_status", "order_photo" (the shop sent the photo of the made order), "message", "waitlist", "promo" or "occasion" (an important date is near), "title", "body" (in the request\'s language), "data" with "order_id", ' +
+  '"product_id" or "chat_id", or for an "occasion" "occasion_id", "next_date" (YYYY-MM-DD) and "recipient_id", "read", "created_at"}.';
 
 const notificationRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
   app.get(

@@ -1,12 +1,14 @@
 import { hashPassword, verifyPassword } from '../auth/passwords';
 import { config } from '../config';
 import type { Db } from '../db/open';
+import { cityToday } from '../occasions/calendar';
 import { rngFor } from '../util/prng';
 import { BANNER_TEMPLATES } from './banners';
 import { CATEGORIES } from './categories';
 import { draftProduct } from './product-drafts';
 import { productWriter, weightedKind } from './product-writer';
 import { promoExpiry, PROMOS } from './promos';
+import { DEMO_RECIPIENT } from './recipients';
 import { CITIES } from './regions';
 import { seedReviews } from './reviews';
 import { SHOPS } from './shops';
@@ -119,13 +121,28 @@ function seedBanners(db: Db) {
 }
 
 function seedDemoUser(db: Db, options: SeedOptions) {
-  db.prepare(
+  const user = db.prepare(
     `INSERT INTO users (name, phone, password_hash, locale, role, created_at) VALUES (?, ?, ?, 'tm', 'customer', ?)`,
   ).run(
     config.demo.name,
     config.demo.phone,
     options.demoPassword === null ? null : hashPassword(options.demoPassword),
     options.now.toISOString(),
+  );
+  seedDemoDate(db, Number(user.lastInsertRowid), options.now);
+}
+
+/** One saved recipient and her birthday, two months off: far enough that no reminder or home card shows it yet. */
+function seedDemoDate(db: Db, userId: number, now: Date) {
+  // A database seeded before its later migrations (as an upgrade is tried out) has no dates yet.
+  if (!db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'occasions'").get()) return;
+  const at = now.toISOString();
+  const recipient = db
+    .prepare('INSERT INTO recipients (user_id, name, phone, created_at) VALUES (?, ?, ?, ?)')
+    .run(userId, DEMO_RECIPIENT.name, DEMO_RECIPIENT.phone, at);
+  const [, month, day] = cityToday(new Date(now.getTime() + 60 * 24 * 3600_000)).split('-').map(Number);
+  db.prepare('INSERT INTO occasions (user_id, title, month, day, recipient_id, remind_days_before, created_at) VALUES (?, ?, ?, ?, ?, 3, ?)').run(
+    userId, DEMO_RECIPIENT.birthday, month, day, Number(recipient.lastInsertRowid), at,
   );
 }
 
