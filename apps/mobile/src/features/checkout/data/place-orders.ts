@@ -7,6 +7,7 @@ import type { CheckoutRequest } from '#/features/orders/data/checkout-request';
 import type { Order } from '#/features/orders/data/order';
 import type { OrderRepository } from '#/features/orders/data/order-repository';
 import type { OrdersController } from '#/features/orders/data/orders-controller';
+import type { CarriedRecipient } from '#/features/recipients/data/carried-recipient';
 import { recipientsChanged } from '#/features/recipients/data/recipient-writes';
 
 export interface PlaceOrdersDeps {
@@ -16,6 +17,7 @@ export interface PlaceOrdersDeps {
   queryClient: QueryClient;
   analytics: Pick<Analytics, 'event'>;
   auth: { readonly state: AuthState };
+  carriedRecipient: Pick<CarriedRecipient, 'carry'>;
 }
 
 /**
@@ -30,5 +32,7 @@ export async function placeOrders(c: PlaceOrdersDeps, request: CheckoutRequest):
   void c.orders.invalidate();
   // The recipient sent to moves first, and a new one asked to be kept is in the list.
   if (request.recipientId !== null || request.saveRecipient) recipientsChanged(c);
+  // An important date's recipient is for the one checkout it led to.
+  c.carriedRecipient.carry(null);
   return orders;
 }
