@@ -65,7 +65,7 @@ export function OccasionsScreen() {
           builder={(list: Occasion[]) => {
             const shown = list.filter((o) => !deleting.has(o.id));
             if (shown.length === 0) {
-              return <EmptyState icon="calendar-outline" title={t.occasionsEmpty} message={t.occasionsEmptyText} />;
+              return <EmptyState icon="calendar-outline" title={t.occasionsEmpty} message={t.occasionsEmptyText} actionLabel={t.occasionNew} onAction={createNew} />;
             }
             return (
               <ScrollView contentContainerStyle={styles.list}>

@@ -60,7 +60,7 @@ export function RecipientsScreen() {
           builder={(list: Recipient[]) => {
             const shown = list.filter((r) => !deleting.has(r.id));
             if (shown.length === 0) {
-              return <EmptyState icon="people-outline" title={t.recipientsEmpty} message={t.recipientsEmptyText} />;
+              return <EmptyState icon="people-outline" title={t.recipientsEmpty} message={t.recipientsEmptyText} actionLabel={t.recipientNew} onAction={createNew} />;
             }
             return (
               <ScrollView contentContainerStyle={styles.list}>
