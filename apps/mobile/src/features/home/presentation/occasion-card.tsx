@@ -30,7 +30,6 @@ export function OccasionCard() {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${occasion.title} · ${when} · ${t.occasionChooseFlowers}`}
       onPress={open}
       testID="home-occasion"
       style={({ pressed }) => [styles.card, { backgroundColor: colors.brandSoft, borderColor: colors.border }, pressed && styles.pressed]}

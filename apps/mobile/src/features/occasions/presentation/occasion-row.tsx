@@ -25,7 +25,7 @@ export function OccasionRow({ occasion, details, onOpen, onDelete }: OccasionRow
         <View style={[styles.row, { backgroundColor: colors.background }]} testID={`occasion-row-${occasion.id}`}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={`${occasion.title}, ${details}, ${daysLeft}`}
+            accessibilityHint={t.occasionEditNamed(occasion.title)}
             {...deleteAction}
             onPress={onOpen}
             style={({ pressed }) => [styles.main, pressed && { backgroundColor: colors.surfaceMuted }]}

@@ -23,7 +23,8 @@ export function RecipientRow({ recipient, onEdit, onDelete }: RecipientRowProps)
         <View style={[styles.row, { backgroundColor: colors.background }]} testID={`recipient-row-${recipient.id}`}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={t.recipientEditNamed(recipient.name)}
+            // Named by what it shows, so the spoken name matches the visible one; the hint says a tap edits.
+            accessibilityHint={t.recipientEditNamed(recipient.name)}
             {...deleteAction}
             onPress={onEdit}
             style={({ pressed }) => [styles.main, pressed && { backgroundColor: colors.surfaceMuted }]}

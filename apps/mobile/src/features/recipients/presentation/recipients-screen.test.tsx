@@ -8,7 +8,7 @@ import RecipientsRoute from '#/routes/(shell)/profile/recipients';
 
 import { RecordingTransport } from '../../../../test/node-http-transport';
 import { renderRoutes, screenWrapper, withScreenSandbox } from '../../../../test/screen-fixture';
-import { findBySpokenName } from '../../../../test/spoken-name';
+import { findBySpokenName, getBySpokenName } from '../../../../test/spoken-name';
 import { signUpAndIn } from '../../../../test/shop-fixture';
 
 let container: Container;
@@ -53,8 +53,7 @@ describe('RecipientsScreen', () => {
     await act(async () => fireEvent.press(await screen.findByRole('radio', { name: 'Home · Magtymguly 12' })));
     await press('Save');
 
-    expect(await findBySpokenName('button', 'Edit recipient Maral')).toBeOnTheScreen();
-    expect(screen.getByText('+993 61 23 45 67')).toBeOnTheScreen();
+    expect(await findBySpokenName('button', 'Maral, +993 61 23 45 67')).toBeOnTheScreen();
     expect(bodies('POST', '/me/recipients')).toEqual([{ name: 'Maral', phone: '61234567', address_id: home.id, note: null }]);
   });
 
@@ -77,16 +76,16 @@ describe('RecipientsScreen', () => {
     const ayna = await container.recipientRepository.create({ name: 'Aýna', phone: '65218574', addressId: null, note: '' });
     await openScreen();
 
-    await press('Edit recipient Maral');
+    await act(async () => fireEvent.press(getBySpokenName('button', 'Maral, +993 61 23 45 67 · Sister')));
     expect(screen.getByLabelText('Recipient name')).toHaveProp('value', 'Maral');
     type('Note for yourself', 'Older sister');
     await press('Save');
     await waitFor(() => expect(bodies('PATCH', `/me/recipients/${maral.id}`)).toEqual([{ name: 'Maral', phone: '61234567', address_id: null, note: 'Older sister' }]));
-    expect(await screen.findByText('+993 61 23 45 67 · Older sister')).toBeOnTheScreen();
+    expect(await findBySpokenName('button', 'Maral, +993 61 23 45 67 · Older sister')).toBeOnTheScreen();
 
     await press('Delete recipient Maral');
-    await waitFor(() => expect(screen.queryByRole('button', { name: 'Edit recipient Maral' })).not.toBeOnTheScreen());
-    const row = screen.getByRole('button', { name: 'Edit recipient Aýna' });
+    await waitFor(() => expect(screen.queryByText('Maral')).not.toBeOnTheScreen());
+    const row = getBySpokenName('button', 'Aýna, +993 65 21 85 74');
     await act(async () => fireEvent(row, 'accessibilityAction', { nativeEvent: { actionName: 'delete' } }));
     expect(await screen.findByRole('header', { name: 'No saved recipients yet' })).toBeOnTheScreen();
     expect([transport.to('DELETE', `/me/recipients/${maral.id}`), transport.to('DELETE', `/me/recipients/${ayna.id}`)].map((r) => r.length)).toEqual([1, 1]);
@@ -96,7 +95,7 @@ describe('RecipientsScreen', () => {
     await container.recipientRepository.create({ name: 'Марал', phone: '61234567', addressId: null, note: '' });
     await openScreen('ru');
     expect(screen.getByRole('header', { name: 'Получатели' })).toBeOnTheScreen();
-    await press('Изменить получателя Марал');
+    await act(async () => fireEvent.press(await findBySpokenName('button', 'Марал, +993 61 23 45 67')));
     expect(await screen.findByRole('header', { name: 'Изменить получателя' })).toBeOnTheScreen();
     expect(screen.getByLabelText('Телефон получателя')).toHaveProp('value', '61234567');
   });
