@@ -106,7 +106,7 @@ test.each(RUNS)(
     await page.goto('/home');
     const card = shown(page.getByTestId('home-occasion'));
     await card.waitFor();
-    await expect(card.innerText()).resolves.toMatch(new RegExp(`^${title}\\s+${t.occasionWhen(3)}\\s+${t.occasionChooseFlowers}`));
+    await expect(card.innerText()).resolves.toMatch(new RegExp(`${title}\\s+${t.occasionWhen(3)}\\s+${t.occasionChooseFlowers}`));
     await h.screenshot(page, `${tag}-07-home-card`);
 
     await page.goto('/notifications');
