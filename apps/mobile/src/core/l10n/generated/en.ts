@@ -455,7 +455,6 @@ export type AppLocalizations = {
   readonly occasionsEmptyText: string;
   readonly occasionNew: string;
   readonly occasionEdit: string;
-  readonly occasionEditNamed: (title: string) => string;
   readonly occasionDeleteNamed: (title: string) => string;
   readonly occasionDelete: string;
   readonly occasionTitleLabel: string;
@@ -1004,7 +1003,6 @@ export const en: AppLocalizations = {
     'Add the birthdays and anniversaries of the people you care about. We remind you a few days before, so there is time to choose flowers.',
   occasionNew: 'Add a date',
   occasionEdit: 'Edit date',
-  occasionEditNamed: (title) => `Edit ${title}`,
   occasionDeleteNamed: (title) => `Delete ${title}`,
   occasionDelete: 'Delete date',
   occasionTitleLabel: 'Title',

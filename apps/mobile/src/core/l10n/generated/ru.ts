@@ -436,7 +436,6 @@ export const ru: AppLocalizations = {
     'Добавьте дни рождения и годовщины близких. Мы напомним за несколько дней, чтобы успеть выбрать цветы.',
   occasionNew: 'Добавить дату',
   occasionEdit: 'Изменить дату',
-  occasionEditNamed: (title) => `Изменить: ${title}`,
   occasionDeleteNamed: (title) => `Удалить: ${title}`,
   occasionDelete: 'Удалить дату',
   occasionTitleLabel: 'Название',

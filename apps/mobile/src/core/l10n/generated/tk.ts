@@ -427,7 +427,6 @@ export const tk: AppLocalizations = {
     'Ýakynlaryňyzyň doglan günlerini we ýubileýlerini goşuň. Gül saýlamaga wagt bolar ýaly, birnäçe gün öň ýatladarys.',
   occasionNew: 'Sene goş',
   occasionEdit: 'Senäni üýtget',
-  occasionEditNamed: (title) => `Üýtget: ${title}`,
   occasionDeleteNamed: (title) => `Poz: ${title}`,
   occasionDelete: 'Senäni poz',
   occasionTitleLabel: 'Ady',

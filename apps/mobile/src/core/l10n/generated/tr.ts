@@ -428,7 +428,6 @@ export const tr: AppLocalizations = {
     'Sevdiklerinizin doğum günlerini ve yıl dönümlerini ekleyin. Çiçek seçmeye vakit kalsın diye birkaç gün önce hatırlatırız.',
   occasionNew: 'Tarih ekle',
   occasionEdit: 'Tarihi düzenle',
-  occasionEditNamed: (title) => `Düzenle: ${title}`,
   occasionDeleteNamed: (title) => `Sil: ${title}`,
   occasionDelete: 'Tarihi sil',
   occasionTitleLabel: 'Başlık',

@@ -112,7 +112,6 @@ export function CheckoutScreen() {
   const [cardErrors, setCardErrors] = useState<Record<number, string>>({});
   const started = useRef(false);
   const sending = useRef(false);
-  const sendTo = useSendTo({ addresses: addresses.data, setName, setPhone, setAddress });
 
   // Taken while rendering, so the first frame already shows it; a list loaded
   // before the screen opened counts as delivered too.
@@ -121,6 +120,8 @@ export function CheckoutScreen() {
     setPreselected(true);
     setAddress(addressList.find((a) => a.isDefault) ?? addressList[0]);
   }
+  // After the default address: a carried recipient's own address wins over it.
+  const sendTo = useSendTo({ addresses: addresses.data, setName, setPhone, setAddress });
 
   const loaded = cart.data;
   useEffect(() => {

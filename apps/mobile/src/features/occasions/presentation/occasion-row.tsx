@@ -20,12 +20,12 @@ export function OccasionRow({ occasion, details, onOpen, onDelete }: OccasionRow
   const daysLeft = t.occasionDaysLeft(occasion.daysLeft);
 
   return (
-    <SwipeToDeleteRow onDelete={onDelete} deleteLabel={t.occasionDeleteNamed(occasion.title)}>
+    // The bin shows on phones too: a delete that only a swipe finds is missed.
+    <SwipeToDeleteRow onDelete={onDelete} deleteLabel={t.occasionDeleteNamed(occasion.title)} showDeleteButton>
       {(deleteAction) => (
         <View style={[styles.row, { backgroundColor: colors.background }]} testID={`occasion-row-${occasion.id}`}>
           <Pressable
             accessibilityRole="button"
-            accessibilityHint={t.occasionEditNamed(occasion.title)}
             {...deleteAction}
             onPress={onOpen}
             style={({ pressed }) => [styles.main, pressed && { backgroundColor: colors.surfaceMuted }]}
@@ -36,16 +36,6 @@ export function OccasionRow({ occasion, details, onOpen, onDelete }: OccasionRow
               {daysLeft}
             </AppText>
           </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={t.occasionDeleteNamed(occasion.title)}
-            onPress={onDelete}
-            hitSlop={4}
-            style={({ pressed }) => [styles.icon, pressed && styles.pressed]}
-            {...({ title: t.occasionDeleteNamed(occasion.title) } as object)}
-          >
-            <AppIcon icon="trash-outline" size={22} color={colors.textSecondary} />
-          </Pressable>
         </View>
       )}
     </SwipeToDeleteRow>
@@ -53,9 +43,7 @@ export function OccasionRow({ occasion, details, onOpen, onDelete }: OccasionRow
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingRight: 6 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingRight: 4 },
   main: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 16, paddingLeft: 16, paddingRight: 4, paddingVertical: 12, minHeight: 64 },
   days: { flexShrink: 0 },
-  icon: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  pressed: { opacity: 0.6 },
 });

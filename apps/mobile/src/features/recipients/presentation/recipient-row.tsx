@@ -18,7 +18,8 @@ export function RecipientRow({ recipient, onEdit, onDelete }: RecipientRowProps)
   const subtitle = [Formatters.phone(recipient.phone), recipient.note].filter(Boolean).join(' · ');
 
   return (
-    <SwipeToDeleteRow onDelete={onDelete} deleteLabel={t.recipientDeleteNamed(recipient.name)}>
+    // The bin shows on phones too: a delete that only a swipe finds is missed.
+    <SwipeToDeleteRow onDelete={onDelete} deleteLabel={t.recipientDeleteNamed(recipient.name)} showDeleteButton>
       {(deleteAction) => (
         <View style={[styles.row, { backgroundColor: colors.background }]} testID={`recipient-row-${recipient.id}`}>
           <Pressable
@@ -32,16 +33,6 @@ export function RecipientRow({ recipient, onEdit, onDelete }: RecipientRowProps)
             <AppIcon icon="person-outline" size={24} color={colors.textSecondary} />
             <RowTexts title={recipient.name} subtitle={subtitle} />
           </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={t.recipientDeleteNamed(recipient.name)}
-            onPress={onDelete}
-            hitSlop={4}
-            style={({ pressed }) => [styles.icon, pressed && styles.pressed]}
-            {...({ title: t.recipientDeleteNamed(recipient.name) } as object)}
-          >
-            <AppIcon icon="trash-outline" size={22} color={colors.textSecondary} />
-          </Pressable>
         </View>
       )}
     </SwipeToDeleteRow>
@@ -49,8 +40,6 @@ export function RecipientRow({ recipient, onEdit, onDelete }: RecipientRowProps)
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingRight: 6 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingRight: 4 },
   main: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 16, paddingLeft: 16, paddingRight: 4, paddingVertical: 12, minHeight: 64 },
-  icon: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  pressed: { opacity: 0.6 },
 });
