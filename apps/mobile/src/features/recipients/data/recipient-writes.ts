@@ -5,7 +5,7 @@ import { userQueryKey } from '#/features/auth/data/user-query';
 
 import type { Recipient, RecipientFields } from './recipient';
 import type { RecipientRepository } from './recipient-repository';
-import { recipientsProvider, type RecipientsDeps } from './recipients-provider';
+import type { RecipientsDeps } from './recipients-provider';
 
 export interface RecipientWriteDeps extends RecipientsDeps {
   recipientRepository: Pick<RecipientRepository, 'list' | 'create' | 'update' | 'delete'>;
