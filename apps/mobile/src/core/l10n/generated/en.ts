@@ -1010,7 +1010,7 @@ export const en: AppLocalizations = {
   occasionMonth: 'Month',
   occasionDay: 'Day',
   occasionYear: 'Year (optional)',
-  occasionYearHint: 'With a year we show the age or the years together',
+  occasionYearHint: 'For example, 1995',
   occasionYearInvalid: 'Enter a year from 1900 to this one, or leave it empty',
   occasionRecipient: 'Recipient',
   occasionNoRecipient: 'No one',

@@ -443,7 +443,7 @@ export const ru: AppLocalizations = {
   occasionMonth: 'Месяц',
   occasionDay: 'День',
   occasionYear: 'Год (необязательно)',
-  occasionYearHint: 'С годом покажем возраст или число лет вместе',
+  occasionYearHint: 'Например, 1995',
   occasionYearInvalid: 'Укажите год от 1900 до текущего или оставьте поле пустым',
   occasionRecipient: 'Получатель',
   occasionNoRecipient: 'Никто',

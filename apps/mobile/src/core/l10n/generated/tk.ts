@@ -434,7 +434,7 @@ export const tk: AppLocalizations = {
   occasionMonth: 'Aý',
   occasionDay: 'Gün',
   occasionYear: 'Ýyl (hökmany däl)',
-  occasionYearHint: 'Ýyl bilen ýaşyny ýa-da bile geçen ýyllary görkezeris',
+  occasionYearHint: 'Meselem, 1995',
   occasionYearInvalid: '1900-den şu ýyla çenli ýyl giriziň ýa-da boş goýuň',
   occasionRecipient: 'Alyjy',
   occasionNoRecipient: 'Hiç kim',

@@ -435,7 +435,7 @@ export const tr: AppLocalizations = {
   occasionMonth: 'Ay',
   occasionDay: 'Gün',
   occasionYear: 'Yıl (isteğe bağlı)',
-  occasionYearHint: 'Yılla birlikte yaşı ya da birlikte geçen yılları gösteririz',
+  occasionYearHint: 'Örneğin, 1995',
   occasionYearInvalid: '1900’den bu yıla kadar bir yıl girin ya da boş bırakın',
   occasionRecipient: 'Alıcı',
   occasionNoRecipient: 'Kimse',
