@@ -29,6 +29,7 @@ const SHARED_PIECES = {
   'auth/presentation/otp-code-field': ['profile'], // confirming an email takes a code like signing in
   'auth/presentation/use-countdown': ['profile'], // and the same resend countdown
   'auth/presentation/resend-label': ['profile'], // with the same "Resend in …" words
+  'auth/presentation/phone-form': ['recipients'], // a recipient's phone is typed as the sign-in's
   'profile/presentation/server-setting-tile': ['auth'], // the server choice on the sign-in screen too
   'addresses/presentation/use-address-sheets': ['checkout'], // checkout adds and edits addresses in place
   'favorites/presentation/use-collection-sheets': ['catalog', 'product'], // saving to a collection from a card or page

@@ -18,6 +18,9 @@ import { AuthFlowController } from '#/features/auth/data/auth-flow';
 import { AuthRepository } from '#/features/auth/data/auth-repository';
 import { forgetOtherSessions } from '#/features/auth/data/user-query';
 import { AddressRepository } from '#/features/addresses/data/address-repository';
+import { OccasionRepository } from '#/features/occasions/data/occasion-repository';
+import { CarriedRecipient } from '#/features/recipients/data/carried-recipient';
+import { RecipientRepository } from '#/features/recipients/data/recipient-repository';
 import { CartController } from '#/features/cart/data/cart-controller';
 import { CartRepository } from '#/features/cart/data/cart-repository';
 import { CatalogRepository } from '#/features/catalog/data/catalog-repository';
@@ -173,6 +176,9 @@ export function createContainer(deps: ContainerDeps): Container {
     orderRepository,
     orders,
     addressRepository: new AddressRepository(api),
+    recipientRepository: new RecipientRepository(api),
+    occasionRepository: new OccasionRepository(api),
+    carriedRecipient: new CarriedRecipient(),
     queryClient,
     chatsUnreadCountProvider,
     appActivity,

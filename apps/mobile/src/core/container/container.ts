@@ -15,6 +15,9 @@ import type { AuthController } from '#/features/auth/data/auth-controller';
 import type { AuthFlowController } from '#/features/auth/data/auth-flow';
 import type { AuthRepository } from '#/features/auth/data/auth-repository';
 import type { AddressRepository } from '#/features/addresses/data/address-repository';
+import type { OccasionRepository } from '#/features/occasions/data/occasion-repository';
+import type { CarriedRecipient } from '#/features/recipients/data/carried-recipient';
+import type { RecipientRepository } from '#/features/recipients/data/recipient-repository';
 import type { CartController } from '#/features/cart/data/cart-controller';
 import type { CartRepository } from '#/features/cart/data/cart-repository';
 import type { CatalogRepository } from '#/features/catalog/data/catalog-repository';
@@ -67,6 +70,10 @@ export interface Container {
   /** The operations on the orders list; its value is `ordersProvider`. */
   orders: OrdersController;
   addressRepository: AddressRepository;
+  recipientRepository: RecipientRepository;
+  occasionRepository: OccasionRepository;
+  /** The recipient an important date hands to the next checkout. */
+  carriedRecipient: CarriedRecipient;
   queryClient: QueryClient;
   /** Unread chat messages: the shell shows it on the Inbox entry, the chats feature sets it. */
   chatsUnreadCountProvider: CountNotifier;

@@ -86,6 +86,23 @@ export const Formatters = {
     return `${time.getDate()} ${monthNames(language)[time.getMonth()]}`;
   },
 
+  /** "d MMMM" of a day of the year, as a date that comes every year shows. */
+  dayOfYear(month: number, day: number, language: AppLanguage): string {
+    const name = monthNames(language)[month - 1];
+    return name ? `${day} ${name}` : '';
+  },
+
+  /** The month's name standing alone ("March", "Март"), for a month picked by itself. */
+  monthName(month: number, language: AppLanguage): string {
+    const fallback = ENGLISH_MONTHS[month - 1] ?? '';
+    try {
+      const name = new Intl.DateTimeFormat(monthLanguage(language), { month: 'long' }).format(new Date(2000, month - 1, 15));
+      return name ? name.charAt(0).toLocaleUpperCase(monthLanguage(language)) + name.slice(1) : fallback;
+    } catch {
+      return fallback;
+    }
+  },
+
   /** "d MMMM HH:mm" in local time. */
   dateTime(time: Date, language: AppLanguage): string {
     if (!isValid(time)) return '';

@@ -315,6 +315,9 @@ export type AppLocalizations = {
   readonly enterDeliveryAddress: string;
   readonly recipientName: string;
   readonly recipientPhone: string;
+  readonly checkoutSendTo: string;
+  readonly checkoutSomeoneNew: string;
+  readonly checkoutSaveRecipient: string;
   readonly comment: string;
   readonly commentHint: string;
   readonly deliveryTime: string;
@@ -444,6 +447,47 @@ export type AppLocalizations = {
   readonly addressFloor: string;
   readonly addressApartment: string;
 
+  // Saved recipients
+  readonly recipientsTitle: string;
+  readonly recipientsEmpty: string;
+  readonly recipientsEmptyText: string;
+  readonly recipientNew: string;
+  readonly recipientEdit: string;
+  readonly recipientEditNamed: (name: string) => string;
+  readonly recipientDeleteNamed: (name: string) => string;
+  readonly recipientAddress: string;
+  readonly recipientNoAddress: string;
+  readonly recipientNote: string;
+
+  // Important dates
+  readonly occasionsTitle: string;
+  readonly occasionsEmpty: string;
+  readonly occasionsEmptyText: string;
+  readonly occasionNew: string;
+  readonly occasionEdit: string;
+  readonly occasionDeleteNamed: (title: string) => string;
+  readonly occasionDelete: string;
+  readonly occasionTitleLabel: string;
+  readonly occasionTitleHint: string;
+  readonly occasionMonth: string;
+  readonly occasionDay: string;
+  readonly occasionYear: string;
+  readonly occasionYearHint: string;
+  readonly occasionYearInvalid: string;
+  readonly occasionRecipient: string;
+  readonly occasionNoRecipient: string;
+  readonly occasionRemind: string;
+  /** How long before the date the reminder comes; 0 is on the day. */
+  readonly occasionRemindBefore: (days: number) => string;
+  /** Days left in a list: "Today", "Tomorrow", "In 12 days". */
+  readonly occasionDaysLeft: (days: number) => string;
+  /** Days left inside a sentence: "today", "in 3 days". */
+  readonly occasionWhen: (days: number) => string;
+  readonly occasionYears: (years: number) => string;
+  readonly occasionChooseFlowers: string;
+  readonly occasionSendTo: (name: string) => string;
+  readonly occasionGone: string;
+
   // Profile tab and settings
   readonly profileTitle: string;
   readonly profileNamePlaceholder: string;
@@ -530,6 +574,9 @@ export type AppLocalizations = {
     readonly order: string;
     readonly profileEdit: string;
     readonly addresses: string;
+    readonly recipients: string;
+    readonly occasions: string;
+    readonly occasion: string;
     readonly language: string;
     readonly openShop: string;
     readonly myShop: string;
@@ -824,6 +871,9 @@ export const en: AppLocalizations = {
   enterDeliveryAddress: 'Enter the delivery address',
   recipientName: 'Recipient name',
   recipientPhone: 'Recipient phone',
+  checkoutSendTo: 'Send to',
+  checkoutSomeoneNew: 'Someone new',
+  checkoutSaveRecipient: 'Save this recipient',
   comment: 'Comment',
   commentHint: 'Comment...',
   deliveryTime: 'Delivery time',
@@ -951,6 +1001,45 @@ export const en: AppLocalizations = {
   addressFloor: 'Floor',
   addressApartment: 'Apartment',
 
+  // Saved recipients
+  recipientsTitle: 'Recipients',
+  recipientsEmpty: 'No saved recipients yet',
+  recipientsEmptyText: 'Save the people you send flowers to: the checkout then fills in their name, phone and address in one tap.',
+  recipientNew: 'New recipient',
+  recipientEdit: 'Edit recipient',
+  recipientEditNamed: (name) => `Edit recipient ${name}`,
+  recipientDeleteNamed: (name) => `Delete recipient ${name}`,
+  recipientAddress: 'Delivery address',
+  recipientNoAddress: 'Chosen at checkout',
+  recipientNote: 'Note for yourself',
+
+  // Important dates
+  occasionsTitle: 'Important dates',
+  occasionsEmpty: 'No important dates yet',
+  occasionsEmptyText:
+    'Add the birthdays and anniversaries of the people you care about. We remind you a few days before, so there is time to choose flowers.',
+  occasionNew: 'Add a date',
+  occasionEdit: 'Edit date',
+  occasionDeleteNamed: (title) => `Delete ${title}`,
+  occasionDelete: 'Delete date',
+  occasionTitleLabel: 'Title',
+  occasionTitleHint: "For example, Maral's birthday",
+  occasionMonth: 'Month',
+  occasionDay: 'Day',
+  occasionYear: 'Year (optional)',
+  occasionYearHint: 'For example, 1995',
+  occasionYearInvalid: 'Enter a year from 1900 to this one, or leave it empty',
+  occasionRecipient: 'Recipient',
+  occasionNoRecipient: 'No one',
+  occasionRemind: 'Remind me',
+  occasionRemindBefore: (days) => (days === 0 ? 'On the day' : days === 1 ? '1 day before' : `${days} days before`),
+  occasionDaysLeft: (days) => (days === 0 ? 'Today' : days === 1 ? 'Tomorrow' : `In ${days} days`),
+  occasionWhen: (days) => (days === 0 ? 'today' : days === 1 ? 'tomorrow' : `in ${days} days`),
+  occasionYears: (years) => (years === 1 ? '1 year' : `${years} years`),
+  occasionChooseFlowers: 'Choose flowers',
+  occasionSendTo: (name) => `Send to ${name}`,
+  occasionGone: 'This date has been deleted',
+
   // Profile tab and settings
   profileTitle: 'My profile',
   profileNamePlaceholder: 'Write your name and add a photo',
@@ -1038,6 +1127,9 @@ export const en: AppLocalizations = {
     order: 'Order',
     profileEdit: 'Edit profile',
     addresses: 'My addresses',
+    recipients: 'Recipients',
+    occasions: 'Important dates',
+    occasion: 'Important date',
     language: 'Language',
     openShop: 'Open a business',
     myShop: 'My shop',

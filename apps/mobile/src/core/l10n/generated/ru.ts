@@ -287,6 +287,9 @@ export const ru: AppLocalizations = {
   enterDeliveryAddress: 'Введите адрес доставки',
   recipientName: 'Имя получателя',
   recipientPhone: 'Телефон получателя',
+  checkoutSendTo: 'Кому',
+  checkoutSomeoneNew: 'Другой получатель',
+  checkoutSaveRecipient: 'Сохранить получателя',
   comment: 'Комментарий',
   commentHint: 'Комментарий...',
   deliveryTime: 'Время доставки',
@@ -421,6 +424,48 @@ export const ru: AppLocalizations = {
   addressFloor: 'Этаж',
   addressApartment: 'Квартира',
 
+  // Saved recipients
+  recipientsTitle: 'Получатели',
+  recipientsEmpty: 'Сохранённых получателей нет',
+  recipientsEmptyText: 'Сохраните тех, кому дарите цветы: при оформлении заказа их имя, телефон и адрес подставятся одним нажатием.',
+  recipientNew: 'Новый получатель',
+  recipientEdit: 'Изменить получателя',
+  recipientEditNamed: (name) => `Изменить получателя ${name}`,
+  recipientDeleteNamed: (name) => `Удалить получателя ${name}`,
+  recipientAddress: 'Адрес доставки',
+  recipientNoAddress: 'Выбирается при заказе',
+  recipientNote: 'Заметка для себя',
+
+  // Important dates
+  occasionsTitle: 'Важные даты',
+  occasionsEmpty: 'Важных дат пока нет',
+  occasionsEmptyText:
+    'Добавьте дни рождения и годовщины близких. Мы напомним за несколько дней, чтобы успеть выбрать цветы.',
+  occasionNew: 'Добавить дату',
+  occasionEdit: 'Изменить дату',
+  occasionDeleteNamed: (title) => `Удалить: ${title}`,
+  occasionDelete: 'Удалить дату',
+  occasionTitleLabel: 'Название',
+  occasionTitleHint: 'Например, день рождения Марал',
+  occasionMonth: 'Месяц',
+  occasionDay: 'День',
+  occasionYear: 'Год (необязательно)',
+  occasionYearHint: 'Например, 1995',
+  occasionYearInvalid: 'Укажите год от 1900 до текущего или оставьте поле пустым',
+  occasionRecipient: 'Получатель',
+  occasionNoRecipient: 'Никто',
+  occasionRemind: 'Напомнить',
+  occasionRemindBefore: (days) =>
+    days === 0 ? 'В тот же день' : `За ${days} ${plural('ru', days, { one: 'день', few: 'дня', many: 'дней', other: 'дня' })}`,
+  occasionDaysLeft: (days) =>
+    days === 0 ? 'Сегодня' : days === 1 ? 'Завтра' : `Через ${days} ${plural('ru', days, { one: 'день', few: 'дня', many: 'дней', other: 'дня' })}`,
+  occasionWhen: (days) =>
+    days === 0 ? 'сегодня' : days === 1 ? 'завтра' : `через ${days} ${plural('ru', days, { one: 'день', few: 'дня', many: 'дней', other: 'дня' })}`,
+  occasionYears: (years) => `${years} ${plural('ru', years, { one: 'год', few: 'года', many: 'лет', other: 'года' })}`,
+  occasionChooseFlowers: 'Выбрать цветы',
+  occasionSendTo: (name) => `Отправить: ${name}`,
+  occasionGone: 'Эта дата удалена',
+
   // Profile tab and settings
   profileTitle: 'Мой профиль',
   profileNamePlaceholder: 'Напишите ваше имя и добавьте фото',
@@ -508,6 +553,9 @@ export const ru: AppLocalizations = {
     order: 'Заказ',
     profileEdit: 'Редактирование профиля',
     addresses: 'Мои адреса',
+    recipients: 'Получатели',
+    occasions: 'Важные даты',
+    occasion: 'Важная дата',
     language: 'Язык',
     openShop: 'Открыть бизнес',
     myShop: 'Мой магазин',

@@ -20,6 +20,10 @@ export interface CheckoutForm {
   paymentMethod: PaymentMethod;
   /** By shop id; a shop without an entry has the defaults. */
   gifts?: Readonly<Record<number, GiftOptions>>;
+  /** The saved recipient chosen, whose name and phone the fields show. */
+  recipientId?: number | null;
+  /** Keep a typed recipient for the next time. */
+  saveRecipient?: boolean;
 }
 
 export type CheckoutProblem = 'phone' | 'address' | 'name' | 'noTime' | 'tooSoon' | 'tooLate';
@@ -69,6 +73,8 @@ export function checkoutRequest(form: CheckoutForm, cart: Cart): CheckoutRequest
   return new CheckoutRequest({
     recipientPhone: phoneDigits(form.phone),
     recipientName: form.name,
+    recipientId: form.recipientId ?? null,
+    saveRecipient: form.saveRecipient ?? false,
     addressId: form.address?.id ?? null,
     scheduledAt: form.scheduled ? form.scheduledAt : null,
     note: form.comment,

@@ -52,6 +52,8 @@ import { CheckoutItemRow } from './checkout-item-row';
 import { DeliveryChoice } from './delivery-choice';
 import { GiftOptionsBlock } from './gift-options-block';
 import { PaymentChoice } from './payment-choice';
+import { SaveRecipientSwitch, SendToBlock } from './send-to-block';
+import { useSendTo } from './use-send-to';
 import { useTimePicking } from './pick-time';
 import { TimeCard } from './time-card';
 import { TotalRow } from './total-row';
@@ -118,6 +120,8 @@ export function CheckoutScreen() {
     setPreselected(true);
     setAddress(addressList.find((a) => a.isDefault) ?? addressList[0]);
   }
+  // After the default address: a carried recipient's own address wins over it.
+  const sendTo = useSendTo({ addresses: addresses.data, setName, setPhone, setAddress });
 
   const loaded = cart.data;
   useEffect(() => {
@@ -161,7 +165,19 @@ export function CheckoutScreen() {
     if (sending.current) return;
     // A pickup choice the reloaded cart no longer allows is not sent.
     const effectivePickup = pickup && pickupPossible(value);
-    const form: CheckoutForm = { phone, name, comment, pickup: effectivePickup, address, scheduled, scheduledAt, paymentMethod, gifts };
+    const form: CheckoutForm = {
+      phone,
+      name,
+      comment,
+      pickup: effectivePickup,
+      address,
+      scheduled,
+      scheduledAt,
+      paymentMethod,
+      gifts,
+      recipientId: sendTo.chosenId,
+      saveRecipient: sendTo.saveNew,
+    };
     const problem = firstProblem(form, c.now());
     if (problem) {
       showSnack(problemText(t, problem), { error: true });
@@ -205,6 +221,9 @@ export function CheckoutScreen() {
       setCardErrors(({ [shopId]: _edited, ...rest }) => rest);
     }
   };
+
+  // Ordering for oneself is not a recipient to keep.
+  const ownDetails = name.trim() === (user?.name ?? '').trim() && digitsOnly(phone) === digitsOnly(user?.phone ?? '');
 
   const body = (value: Cart) => {
     if (value.groups.length === 0) return <EmptyState icon="bag-handle-outline" title={t.checkoutCartEmpty} />;
@@ -272,16 +291,29 @@ export function CheckoutScreen() {
         <DeliveryChoice pickup={pickup && canPickup} pickupPossible={canPickup} onChange={setPickup} />
         {pickup && canPickup ? null : <AddressChoiceRow address={address} onPress={() => void chooseAddress()} />}
 
-        <AppTextField label={t.recipientName} value={name} onChangeText={setName} inputProps={{ autoComplete: 'name' }} />
+        <SendToBlock recipients={sendTo.recipients} chosenId={sendTo.chosenId} onChoose={sendTo.choose} />
+        <AppTextField
+          label={t.recipientName}
+          value={name}
+          onChangeText={(text) => {
+            setName(text);
+            sendTo.typed();
+          }}
+          inputProps={{ autoComplete: 'name' }}
+        />
         <AppTextField
           label={t.recipientPhone}
           value={phone}
-          onChangeText={setPhone}
+          onChangeText={(text) => {
+            setPhone(text);
+            sendTo.typed();
+          }}
           prefixText="+993 "
           keyboardType="phone-pad"
           inputFilter={digitsOnly}
           maxLength={8}
         />
+        {sendTo.chosenId === null && name.trim() !== '' && !ownDetails ? <SaveRecipientSwitch value={sendTo.saveNew} onChange={sendTo.setSaveNew} /> : null}
         <AppTextField label={t.comment} hint={t.commentHint} value={comment} onChangeText={setComment} maxLines={4} maxLength={500} />
 
         <SectionHeader title={t.deliveryTime} padding={styles.heading} />

@@ -16,6 +16,7 @@ import { useHomeFeed } from '#/features/home/data/use-home-feed';
 import { HomeFeedBody } from './home-feed-body';
 import { HomeFeedPlaceholder } from './home-feed-placeholder';
 import { HomeHeader } from './home-header';
+import { OccasionCard } from './occasion-card';
 
 export interface HomeScreenProps {
   /** At the right end of the header's first row (notification bell, cart button). */
@@ -61,6 +62,7 @@ export function HomeScreen({ headerButtons, bottomBar }: HomeScreenProps) {
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} tintColor={colors.brand} colors={[colors.brand]} />}
       >
         <HomeHeader buttons={headerButtons} />
+        <OccasionCard />
         <AsyncBody
           value={feed}
           onRetry={() => void retryHomeFeed(c)}

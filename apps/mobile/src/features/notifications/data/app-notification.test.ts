@@ -22,7 +22,12 @@ describe('AppNotification.fromJson', () => {
   ])('falls back to the defaults for %s', (_, json) => {
     const n = AppNotification.fromJson(json);
     expect(n).toMatchObject({ id: 0, type: '', data: {}, title: null, body: null, read: false, createdAt: null });
-    expect([n.orderId, n.productId, n.threadId]).toEqual([null, null, null]);
+    expect([n.orderId, n.productId, n.threadId, n.occasionId]).toEqual([null, null, null, null]);
+  });
+
+  test("an important date's reminder names the date", () => {
+    const n = AppNotification.fromJson({ type: 'occasion', data: { occasion_id: 4, next_date: '2027-01-05', recipient_id: 2 } });
+    expect([n.occasionId, n.orderId, n.productId, n.threadId]).toEqual([4, null, null, null]);
   });
 
   test('a chat id that is not a number names no chat', () => {

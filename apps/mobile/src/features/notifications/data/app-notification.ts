@@ -4,9 +4,9 @@ import { J, type JsonMap } from '#/core/models/json';
 export class AppNotification {
   constructor(
     readonly id: number,
-    /** "order_status", "order_photo" (the shop's photo of the order), "message", "waitlist", "promo", or a kind this app does not know yet. */
+    /** "order_status", "order_photo" (the shop's photo of the order), "message", "waitlist", "promo", "occasion" (an important date soon), or a kind this app does not know yet. */
     readonly type: string,
-    /** What it is about: "order_id", "product_id", "chat_id". */
+    /** What it is about: "order_id", "product_id", "chat_id", "occasion_id". */
     readonly data: Readonly<JsonMap>,
     readonly title: string | null,
     readonly body: string | null,
@@ -26,6 +26,10 @@ export class AppNotification {
 
   get threadId(): number | null {
     return J.intOrNull(this.data.chat_id);
+  }
+
+  get occasionId(): number | null {
+    return J.intOrNull(this.data.occasion_id);
   }
 
   static fromJson(v: unknown): AppNotification {

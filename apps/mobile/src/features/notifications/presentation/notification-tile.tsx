@@ -13,6 +13,7 @@ const ICONS: Record<string, IoniconName> = {
   message: 'chatbubble-outline',
   waitlist: 'hourglass-outline',
   promo: 'pricetag-outline',
+  occasion: 'gift-outline',
 };
 
 /** The row's title: the server's, else "Manager" for a message and the kind itself for anything else. */

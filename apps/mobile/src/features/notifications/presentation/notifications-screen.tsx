@@ -70,6 +70,7 @@ export function NotificationsScreen() {
     if (n.orderId !== null) go(Routes.order(n.orderId));
     else if (n.productId !== null) router.push(Routes.product(n.productId));
     else if (n.threadId !== null) go(Routes.chat(n.threadId));
+    else if (n.occasionId !== null) go(Routes.occasion(n.occasionId));
   };
 
   return (

@@ -7,6 +7,10 @@ export interface CheckoutRequestInit {
   /** The 8 digits, without the country prefix. */
   recipientPhone: string;
   recipientName: string;
+  /** A saved recipient: the server takes the name and phone from it. */
+  recipientId?: number | null;
+  /** Saves the typed name and phone as a recipient. */
+  saveRecipient?: boolean;
   addressId?: number | null;
   /** Local time; none for "as soon as possible". */
   scheduledAt?: Date | null;
@@ -23,6 +27,8 @@ export interface CheckoutRequestInit {
 export class CheckoutRequest {
   readonly recipientPhone: string;
   readonly recipientName: string;
+  readonly recipientId: number | null;
+  readonly saveRecipient: boolean;
   readonly addressId: number | null;
   readonly scheduledAt: Date | null;
   readonly note: string;
@@ -34,6 +40,8 @@ export class CheckoutRequest {
   constructor(init: CheckoutRequestInit) {
     this.recipientPhone = init.recipientPhone;
     this.recipientName = init.recipientName;
+    this.recipientId = init.recipientId ?? null;
+    this.saveRecipient = this.recipientId === null && (init.saveRecipient ?? false);
     this.addressId = init.addressId ?? null;
     this.scheduledAt = init.scheduledAt ?? null;
     this.note = init.note ?? '';
@@ -53,8 +61,13 @@ export class CheckoutRequest {
   toJson(): Record<string, unknown> {
     const body: Record<string, unknown> = { delivery_type: this.pickup ? 'pickup' : 'delivery' };
     if (this.scheduledAt) body.scheduled_at = Formatters.apiDateTime(this.scheduledAt);
-    body.recipient_phone = this.recipientPhone;
-    body.recipient_name = this.recipientName.trim();
+    if (this.recipientId !== null) {
+      body.recipient_id = this.recipientId;
+    } else {
+      body.recipient_phone = this.recipientPhone;
+      body.recipient_name = this.recipientName.trim();
+      if (this.saveRecipient) body.save_recipient = true;
+    }
     if (!this.pickup && this.addressId != null) body.address_id = this.addressId;
     body.note = this.note.trim();
     body.payment_method = PaymentMethod.code(this.paymentMethod);

@@ -67,6 +67,8 @@ function openProfile(url = '/profile') {
       'profile/open-shop': stub('Open shop'),
       'profile/waitlist': stub('Waiting list'),
       'profile/addresses/index': stub('Addresses'),
+      'profile/recipients': stub('Recipients'),
+      'profile/dates/index': stub('Dates'),
       'profile/about': stub('About'),
       'orders/index': stub('Orders'),
       notifications: stub('Notifications'),
@@ -104,7 +106,7 @@ function dropAll(method: HttpRequest['method']): void {
   });
 }
 
-const SIGNED_IN_ROWS = ['My orders', 'Waiting list', 'Notifications', 'My addresses', 'Password, Not set'];
+const SIGNED_IN_ROWS = ['My orders', 'Waiting list', 'Notifications', 'My addresses', 'Recipients', 'Important dates', 'Password, Not set'];
 const EVERYBODY_ROWS = ['Language, English', 'Theme, System', 'About'];
 
 describe('ProfileScreen menu', () => {
@@ -202,6 +204,8 @@ describe('ProfileScreen menu', () => {
     ['Waiting list', 'Waiting list page', '/profile/waitlist'],
     ['Notifications', 'Notifications page', '/notifications'],
     ['My addresses', 'Addresses page', '/profile/addresses'],
+    ['Recipients', 'Recipients page', '/profile/recipients'],
+    ['Important dates', 'Dates page', '/profile/dates'],
     ['Language, English', 'Language', '/profile/language'],
     ['About', 'About page', '/profile/about'],
     ['Open a business account', 'Open shop page', '/profile/open-shop'],

@@ -81,6 +81,8 @@ export function ProfileScreen() {
                 onPress={() => router.push(Routes.notifications)}
               />
               <MenuRow icon="location-outline" title={t.addressesTitle} onPress={() => router.push(Routes.addresses)} />
+              <MenuRow icon="people-outline" title={t.recipientsTitle} onPress={() => router.push(Routes.recipients)} />
+              <MenuRow icon="calendar-outline" title={t.occasionsTitle} onPress={() => router.push(Routes.occasions)} />
               <MenuRow
                 icon="key-outline"
                 title={t.password}

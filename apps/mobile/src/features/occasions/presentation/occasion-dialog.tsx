@@ -1,0 +1,142 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useContainer } from '#/core/container/container-context';
+import { useL10n, useLanguage } from '#/core/l10n/l10n-context';
+import { errorMessage } from '#/core/utils/error-message';
+import { Formatters } from '#/core/utils/formatters';
+import { showSnack } from '#/core/utils/snack';
+import { useMounted } from '#/core/utils/use-mounted';
+import { AppButton, AppDialog, AppDropdown, AppTextButton, AppTextField, type BottomSheetHandle } from '#/design-system';
+import { DEFAULT_REMIND_DAYS, type Occasion } from '#/features/occasions/data/occasion';
+import { useSaveOccasion } from '#/features/occasions/data/use-occasion-writes';
+import { useRecipients } from '#/features/recipients/data/use-recipients';
+
+import { checkOccasion, daysInMonth, OCCASION_TITLE_MAX, REMIND_CHOICES, type OccasionDraft, type OccasionErrors } from './occasion-form';
+
+/** The dropdown's entry for "no one": ids of recipients start at 1. */
+const NO_ONE = 0;
+const MONTHS = Array.from({ length: 12 }, (_, i) => i + 1);
+const digitsOnly = (text: string) => text.replace(/\D/g, '').slice(0, 4);
+
+export interface OccasionDialogProps {
+  /** Closes with the date the server returned. */
+  dialog: BottomSheetHandle<Occasion>;
+  /** The date to edit; none creates one. */
+  existing: Occasion | null;
+}
+
+/** Creates or edits one important date. Each opening starts from the edited one, or from today. */
+export function OccasionDialog({ dialog, existing }: OccasionDialogProps) {
+  return dialog.visible ? <OccasionForm dialog={dialog} existing={existing} /> : null;
+}
+
+function draftOf(existing: Occasion | null, today: Date): OccasionDraft {
+  return {
+    title: existing?.title ?? '',
+    month: existing?.month ?? today.getMonth() + 1,
+    day: existing?.day ?? today.getDate(),
+    year: existing?.year?.toString() ?? '',
+    recipientId: existing?.recipientId ?? null,
+    remindDaysBefore: existing?.remindDaysBefore ?? DEFAULT_REMIND_DAYS,
+  };
+}
+
+function OccasionForm({ dialog, existing }: OccasionDialogProps) {
+  const c = useContainer();
+  const t = useL10n();
+  const language = useLanguage();
+  const mounted = useMounted();
+  const recipients = useRecipients();
+  const saving = useSaveOccasion();
+  const [draft, setDraft] = useState(() => draftOf(existing, c.now()));
+  const [errors, setErrors] = useState<OccasionErrors>({});
+  const busy = saving.isPending;
+
+  const edit = <K extends keyof OccasionDraft>(key: K) => (value: OccasionDraft[K]) => setDraft((d) => ({ ...d, [key]: value }));
+
+  const dayCount = daysInMonth(draft.month);
+  const dayOptions = Array.from({ length: dayCount }, (_, i) => ({ id: i + 1, label: String(i + 1) }));
+  const monthOptions = MONTHS.map((m) => ({ id: m, label: Formatters.monthName(m, language) }));
+  const recipientOptions = [{ id: NO_ONE, label: t.occasionNoRecipient }, ...(recipients.data ?? []).map((r) => ({ id: r.id, label: r.name }))];
+  const remindOptions = REMIND_CHOICES.map((days) => ({ id: days, label: t.occasionRemindBefore(days) }));
+
+  const save = async () => {
+    if (busy) return;
+    const checked = checkOccasion(draft, t, c.now().getFullYear());
+    if ('errors' in checked) {
+      setErrors(checked.errors);
+      return;
+    }
+    setErrors({});
+    try {
+      const saved = await saving.mutateAsync({ id: existing?.id ?? null, fields: checked.fields });
+      if (mounted()) dialog.close(saved);
+    } catch (error) {
+      if (mounted()) showSnack(errorMessage(t, error), { error: true });
+    }
+  };
+
+  return (
+    <AppDialog
+      visible
+      onDismiss={dialog.dismiss}
+      dismissible={!busy}
+      title={existing ? t.occasionEdit : t.occasionNew}
+      testID="occasion-dialog"
+      actions={
+        <>
+          <AppTextButton label={t.cancel} onPress={busy ? undefined : dialog.dismiss} />
+          <AppButton label={t.save} onPress={() => void save()} loading={busy} height={40} style={styles.save} testID="occasion-save" />
+        </>
+      }
+    >
+      <View style={styles.form}>
+        <AppTextField
+          label={t.occasionTitleLabel}
+          hint={t.occasionTitleHint}
+          value={draft.title}
+          onChangeText={edit('title')}
+          maxLength={OCCASION_TITLE_MAX}
+          error={errors.title}
+          autoFocus={!existing}
+          testID="occasion-title"
+        />
+        <View style={styles.dateRow}>
+          <View style={styles.day}>
+            <AppDropdown label={t.occasionDay} options={dayOptions} value={Math.min(draft.day, dayCount)} onChange={edit('day')} testID="occasion-day" />
+          </View>
+          <View style={styles.month}>
+            <AppDropdown label={t.occasionMonth} options={monthOptions} value={draft.month} onChange={edit('month')} testID="occasion-month" />
+          </View>
+        </View>
+        <AppTextField
+          label={t.occasionYear}
+          hint={t.occasionYearHint}
+          value={draft.year}
+          onChangeText={edit('year')}
+          inputFilter={digitsOnly}
+          keyboardType="number-pad"
+          error={errors.year}
+          testID="occasion-year"
+        />
+        <AppDropdown
+          label={t.occasionRecipient}
+          options={recipientOptions}
+          value={draft.recipientId ?? NO_ONE}
+          onChange={(id) => edit('recipientId')(id === NO_ONE ? null : id)}
+          testID="occasion-recipient"
+        />
+        <AppDropdown label={t.occasionRemind} options={remindOptions} value={draft.remindDaysBefore} onChange={edit('remindDaysBefore')} testID="occasion-remind" />
+      </View>
+    </AppDialog>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { gap: 12 },
+  dateRow: { flexDirection: 'row', gap: 8 },
+  day: { flex: 2, minWidth: 0 },
+  month: { flex: 3, minWidth: 0 },
+  save: { minWidth: 104 },
+});

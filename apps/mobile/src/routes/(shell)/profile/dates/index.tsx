@@ -1,0 +1,5 @@
+import { OccasionsScreen } from '#/features/occasions/presentation/occasions-screen';
+
+export default function Screen() {
+  return <OccasionsScreen />;
+}
