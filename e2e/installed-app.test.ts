@@ -185,6 +185,8 @@ test('a new version waits for the user: "Reload to update" lets it take over', a
 
   // The next export: the same files under a new worker.
   appendFileSync(join(site, 'sw.js'), '\n// the next version\n');
+  // An export writes its compressed copies anew; the old ones would still be served.
+  for (const copy of ['sw.js.br', 'sw.js.gz']) rmSync(join(site, copy), { force: true });
   await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update());
   const prompt = page.getByRole('button', { name: 'Reload to update' });
   await prompt.waitFor();
