@@ -38,14 +38,14 @@ export function OccasionCard() {
         <AppIcon icon="gift-outline" size={22} color={colors.brand} />
       </View>
       <View style={styles.texts}>
-        <AppText variant="titleMedium" numberOfLines={1}>
+        <AppText variant="titleMedium" numberOfLines={2}>
           {occasion.title}
         </AppText>
         <AppText variant="bodySmall" color="textSecondary" numberOfLines={1}>
           {when}
         </AppText>
       </View>
-      <AppText variant="labelLarge" color="brandText" numberOfLines={1} style={styles.action}>
+      <AppText variant="labelLarge" color="brandText" numberOfLines={2} style={styles.action}>
         {t.occasionChooseFlowers}
       </AppText>
       <AppIcon icon="chevron-forward" size={18} color={colors.brandText} />
