@@ -35,6 +35,7 @@ export { AsyncBody } from './widgets/async-body';
 export { GiftMark, VelorinaLogo, VelorinaWordmark } from './widgets/brand-marks';
 export { GradientBox, GradientFill } from './widgets/gradient-box';
 export { ProductImage } from './widgets/product-image';
+export { PressableLink } from './widgets/pressable-link';
 export { ImageViewer } from './widgets/image-viewer';
 export { HeaderIconButton, badgeText } from './widgets/header-icon-button';
 export { SwipeToDeleteRow } from './widgets/swipe-to-delete-row';

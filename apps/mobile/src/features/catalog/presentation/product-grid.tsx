@@ -13,6 +13,7 @@ import {
 import type { Product } from '#/core/models/product';
 
 import { GRID_COLUMN_GAP, GRID_ROW_GAP, gridLayout } from './grid-layout';
+import { offscreenRowStyle } from './offscreen-rows';
 import type { ProductTileActions } from './product-actions';
 import { ProductTile } from './product-tile';
 
@@ -38,7 +39,7 @@ const keyOf = (cell: Cell) => (cell === FOOTER ? FOOTER : String(cell.id));
 interface GridCellProps {
   cell: Cell;
   footer: ReactNode;
-  /** One style object shared by every cell of the grid. */
+  /** One style object shared by every cell of the grid, for the footer's cell. */
   cellStyle: { width: number; height: number };
   tileWidth: number;
   cellHeight: number;
@@ -47,14 +48,10 @@ interface GridCellProps {
 }
 
 // Memoised with props that stay the same across the grid's renders, so a new page or a scroll step
-// mounts only the new cells and leaves the others alone.
+// mounts only the new cells and leaves the others alone. A product's card is the cell itself.
 const GridCell = memo(function GridCell({ cell, footer, cellStyle, tileWidth, cellHeight, actions, onLongPress }: GridCellProps) {
   if (cell === FOOTER) return <View style={[styles.footer, cellStyle]}>{footer}</View>;
-  return (
-    <View style={cellStyle}>
-      <ProductTile product={cell} width={tileWidth} height={cellHeight} actions={actions} onLongPress={onLongPress} />
-    </View>
-  );
+  return <ProductTile product={cell} width={tileWidth} height={cellHeight} actions={actions} onLongPress={onLongPress} />;
 });
 
 /**
@@ -80,7 +77,7 @@ export function ProductGrid({
 
   const hasFooter = footer !== undefined && footer !== null && footer !== false;
   const cells: Cell[] = useMemo(() => (hasFooter ? [...products, FOOTER] : [...products]), [products, hasFooter]);
-  const cellStyle = useMemo(() => ({ width: tileWidth, height: rowHeight }), [tileWidth, rowHeight]);
+  const cellStyle = useMemo(() => ({ width: tileWidth, height: cellHeight }), [tileWidth, cellHeight]);
   // The list redraws every row when this changes; it changes only with the grid's size or contents.
   const renderItem = useCallback(
     ({ item }: { item: Cell }) => (
@@ -103,6 +100,11 @@ export function ProductGrid({
     [rowHeight],
   );
   const contentStyle = useMemo(() => ({ paddingHorizontal: sideMargin, paddingTop: 4 }), [sideMargin]);
+  // Every row has the same height, so the list never measures one.
+  const rowStyle = useMemo(
+    () => [styles.row, { height: rowHeight }, offscreenRowStyle(rowHeight, sideMargin)],
+    [rowHeight, sideMargin],
+  );
 
   if (embedded) {
     return (
@@ -122,10 +124,11 @@ export function ProductGrid({
       keyExtractor={keyOf}
       renderItem={renderItem}
       getItemLayout={getItemLayout}
-      columnWrapperStyle={styles.row}
+      columnWrapperStyle={rowStyle}
       contentContainerStyle={contentStyle}
-      initialNumToRender={columns * 3}
-      maxToRenderPerBatch={columns * 2}
+      initialNumToRender={3}
+      // Rows, not cards: one row a batch keeps a page that arrives mid-scroll from holding a frame up.
+      maxToRenderPerBatch={1}
       windowSize={5}
       removeClippedSubviews
       onLayout={onLayout}
@@ -139,7 +142,7 @@ export function ProductGrid({
 }
 
 const styles = StyleSheet.create({
-  row: { gap: GRID_COLUMN_GAP },
-  wrap: { flexDirection: 'row', flexWrap: 'wrap', columnGap: GRID_COLUMN_GAP },
-  footer: { alignItems: 'center', justifyContent: 'center', paddingBottom: GRID_ROW_GAP },
+  row: { gap: GRID_COLUMN_GAP, alignItems: 'flex-start' },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', columnGap: GRID_COLUMN_GAP, rowGap: GRID_ROW_GAP, paddingBottom: GRID_ROW_GAP },
+  footer: { alignItems: 'center', justifyContent: 'center' },
 });
