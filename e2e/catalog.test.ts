@@ -141,3 +141,33 @@ test.each([
   }
   await h.screenshot(page, `${shot}-start-retried`);
 });
+
+describe.each([
+  ['light', 'en-US'],
+  ['dark', 'ru-RU'],
+] as const)('product cards in the %s theme (%s)', (scheme, locale) => {
+  test('are links: a click opens the page in the app without a page load, a Ctrl-click opens it in a new tab', async () => {
+    const { context, page } = await h.newPage({ colorScheme: scheme, locale });
+    await seenOnboarding(context);
+    await page.goto('/catalog');
+    const card = front(page.locator('[data-testid^="product-card-"]').first());
+    await card.waitFor();
+    const id = (await card.getAttribute('data-testid'))!.slice('product-card-'.length);
+    const link = card.getByRole('link');
+    expect(await link.evaluate((el) => ({ tag: el.tagName, href: el.getAttribute('href') }))).toEqual({ tag: 'A', href: `/product/${id}` });
+    await h.screenshot(page, `catalog-card-links-${scheme}`);
+
+    const opened = context.waitForEvent('page');
+    await link.click({ modifiers: ['Control'] });
+    const tab = await opened;
+    await tab.waitForURL(`**/product/${id}`);
+    await tab.close();
+    expect(new URL(page.url()).pathname).toBe('/catalog');
+
+    // A page load would lose this mark.
+    await page.evaluate(() => ((window as unknown as { stayed: boolean }).stayed = true));
+    await link.click();
+    await page.waitForURL(`**/product/${id}`);
+    expect(await page.evaluate(() => (window as unknown as { stayed?: boolean }).stayed)).toBe(true);
+  });
+});
