@@ -170,4 +170,21 @@ describe.each([
     await page.waitForURL(`**/product/${id}`);
     expect(await page.evaluate(() => (window as unknown as { stayed?: boolean }).stayed)).toBe(true);
   });
+
+  test('on home, category tiles and shop cards are links to their pages', async () => {
+    const { context, page } = await h.newPage({ colorScheme: scheme, locale });
+    await seenOnboarding(context);
+    await page.goto('/home');
+    const feed = page.getByTestId('home-feed');
+    await front(feed.getByRole('link').first()).waitFor();
+    const hrefs = await feed.getByRole('link').evaluateAll((links) => links.map((a) => `${a.tagName} ${a.getAttribute('href')}`));
+    expect(hrefs).toEqual(expect.arrayContaining([expect.stringMatching(/^A \/catalog\?category=\d+$/), expect.stringMatching(/^A \/shop\/\d+$/)]));
+    expect(hrefs.every((h) => /^A \/(catalog\?category=\d+|shop\/\d+|product\/\d+)$/.test(h))).toBe(true);
+    await h.screenshot(page, `home-card-links-${scheme}`);
+    const shop = front(feed.locator('a[href^="/shop/"]'));
+    await shop.scrollIntoViewIfNeeded();
+    await h.screenshot(page, `home-shop-links-${scheme}`);
+    await shop.click();
+    await page.waitForURL(/\/shop\/\d+$/);
+  });
 });

@@ -47,7 +47,7 @@ export { PRODUCT_CARD_TEXT_HEIGHT, ProductCard } from './commerce/product-card';
 export { GRID_COLUMN_GAP, GRID_ROW_GAP, gridLayout } from './commerce/product-grid-layout';
 export { PriceText } from './commerce/price-text';
 export { FavoriteButton } from './commerce/favorite-button';
-export { RatingRow, RatingStars } from './commerce/rating';
+export { RatingRow, RatingStars, ratingStarsText } from './commerce/rating';
 export { QuantityStepper } from './commerce/quantity-stepper';
 export { CategoryChip } from './commerce/category-chip';
 export { ChipRow } from './widgets/chip-row';

@@ -26,6 +26,8 @@ beforeEach(async () => {
   feed = await container.catalogRepository.home(container.region.region?.id ?? null);
 });
 
+const shopCardName = (f: HomeFeed) => `${f.shops[0].name}, ${f.shops[0].rating?.toFixed(1) ?? '—'} (${f.shops[0].reviewsCount})`;
+
 function openHome(app = container, language: AppLanguage = 'en') {
   return renderRouter(
     {
@@ -61,7 +63,8 @@ describe('HomeScreen feed', () => {
       expect(within(section).getByTestId(`product-card-${first?.id}`)).toBeOnTheScreen();
     }
     expect(screen.getByRole('header', { name: 'Shops' })).toBeOnTheScreen();
-    expect(screen.getByRole('link', { name: feed.shops[0].name })).toBeOnTheScreen();
+    // A shop card's name holds what it shows: the shop and its rating.
+    expect(screen.getByRole('link', { name: shopCardName(feed) })).toBeOnTheScreen();
     expect(homeCalls().slice(before).map((q) => q.get('city_id'))).toEqual([String(container.region.region?.id)]);
     expect(screen.getByText('Hello!')).toBeOnTheScreen();
   });
@@ -147,7 +150,7 @@ describe('HomeScreen feed', () => {
 describe('HomeScreen cards', () => {
   test.each<[string, (f: HomeFeed) => string, (f: HomeFeed) => [string, Record<string, string>]]>([
     ['a category', (f) => f.categories[0].name.resolve('en'), (f) => ['/catalog', { category: String(f.categories[0].id) }]],
-    ['a shop', (f) => f.shops[0].name, (f) => [`/shop/${f.shops[0].id}`, { id: String(f.shops[0].id) }]],
+    ['a shop', shopCardName, (f) => [`/shop/${f.shops[0].id}`, { id: String(f.shops[0].id) }]],
     [
       'a product',
       (f) => f.sections[0].products[0].name.resolve('en'),

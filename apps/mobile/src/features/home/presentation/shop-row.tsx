@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Routes } from '#/core/navigation/routes';
 import type { Shop } from '#/core/models/shop';
-import { PressableLink, ProductImage, RatingStars, nunito, useAppColors } from '#/design-system';
+import { PressableLink, ProductImage, RatingStars, nunito, ratingStarsText, useAppColors } from '#/design-system';
 
 /** The city's shops as small cards, each a link to its shop. */
 export function ShopRow({ shops }: { shops: readonly Shop[] }) {
@@ -15,7 +15,8 @@ export function ShopRow({ shops }: { shops: readonly Shop[] }) {
         <PressableLink
           key={shop.id}
           href={Routes.shop(shop.id)}
-          accessibilityLabel={shop.name}
+          // Its name holds what it shows, the rating too, as a link's name must.
+          accessibilityLabel={`${shop.name}, ${ratingStarsText(shop.rating, shop.reviewsCount)}`}
           onOpen={() => router.push(Routes.shop(shop.id))}
           style={[styles.card, colors.cardShadow, { backgroundColor: colors.surface }]}
         >
