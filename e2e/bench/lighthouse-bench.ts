@@ -59,7 +59,8 @@ async function lighthouseRun(executablePath: string, url: string): Promise<Light
   const chrome = spawn(
     executablePath,
     ['--headless=new', `--remote-debugging-port=${port}`, `--user-data-dir=${profile}`, ...chromiumArgs(), 'about:blank'],
-    { stdio: 'ignore' },
+    // A group of its own, so that its helper processes end with it.
+    { stdio: 'ignore', detached: true },
   );
   try {
     await waitForDebugger(port, chrome);
@@ -77,9 +78,11 @@ async function lighthouseRun(executablePath: string, url: string): Promise<Light
     await browser.close();
     return lighthouseFigures(result.lhr as unknown as LighthouseReport);
   } finally {
-    chrome.kill();
-    await new Promise((r) => (chrome.exitCode !== null ? r(null) : chrome.once('exit', r)));
-    rmSync(profile, { recursive: true, force: true });
+    const exited = new Promise((r) => (chrome.exitCode !== null ? r(null) : chrome.once('exit', r)));
+    if (chrome.pid !== undefined && chrome.exitCode === null) process.kill(-chrome.pid, 'SIGTERM');
+    await exited;
+    // Chromium's helper processes may still be writing to the profile a moment after it exits.
+    rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
   }
 }
 
