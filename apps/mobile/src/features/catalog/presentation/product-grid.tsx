@@ -13,7 +13,7 @@ import {
 import type { Product } from '#/core/models/product';
 
 import { GRID_COLUMN_GAP, GRID_ROW_GAP, gridLayout } from './grid-layout';
-import { offscreenRowStyle } from './offscreen-rows';
+import { gridWindow, offscreenRowStyle } from './grid-windowing';
 import type { ProductTileActions } from './product-actions';
 import { ProductTile } from './product-tile';
 
@@ -73,6 +73,7 @@ export function ProductGrid({
   const [width, setWidth] = useState(window.width);
   const onLayout = useCallback((e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width), []);
   const { columns, tileWidth, cellHeight } = gridLayout(width, sideMargin);
+  const rows = gridWindow(columns);
   const rowHeight = cellHeight + GRID_ROW_GAP;
 
   const hasFooter = footer !== undefined && footer !== null && footer !== false;
@@ -126,9 +127,8 @@ export function ProductGrid({
       getItemLayout={getItemLayout}
       columnWrapperStyle={rowStyle}
       contentContainerStyle={contentStyle}
-      initialNumToRender={3}
-      // Rows, not cards: one row a batch keeps a page that arrives mid-scroll from holding a frame up.
-      maxToRenderPerBatch={1}
+      initialNumToRender={rows.initialRows}
+      maxToRenderPerBatch={rows.rowsPerBatch}
       windowSize={5}
       removeClippedSubviews
       onLayout={onLayout}

@@ -8,6 +8,14 @@ const SHADOW_BELOW = 24;
 const cache = new Map<string, ViewStyle>();
 
 /**
+ * Rows the grid mounts at first, and per batch after: one row a batch on the web, where mounting cards
+ * costs the page most, so that a page of products arriving mid-scroll never holds a frame up.
+ */
+export function gridWindow(_columns: number): { initialRows: number; rowsPerBatch: number } {
+  return { initialRows: 3, rowsPerBatch: 1 };
+}
+
+/**
  * The browser skips the style, layout and paint of a grid row out of view (`content-visibility`),
  * holding its place at its known height, so mounting rows ahead of the scroll costs less.
  */
