@@ -46,6 +46,8 @@ export const markProbe = `(() => {
     for (let n = walker.nextNode(); n; n = walker.nextNode()) {
       const el = n.parentElement;
       if (!el || !n.data.trim() || el.closest('noscript, script, style, title')) continue;
+      // An icon font's glyph (private use code points) is a picture, not text anyone reads.
+      if (/^[\\s\\uE000-\\uF8FF]+$/.test(n.data)) continue;
       const range = document.createRange();
       range.selectNodeContents(n);
       if (inView(range.getBoundingClientRect()) && shown(el) && fontIn(el)) return n.data.trim().slice(0, 40);
