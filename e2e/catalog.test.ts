@@ -141,3 +141,50 @@ test.each([
   }
   await h.screenshot(page, `${shot}-start-retried`);
 });
+
+describe.each([
+  ['light', 'en-US'],
+  ['dark', 'ru-RU'],
+] as const)('product cards in the %s theme (%s)', (scheme, locale) => {
+  test('are links: a click opens the page in the app without a page load, a Ctrl-click opens it in a new tab', async () => {
+    const { context, page } = await h.newPage({ colorScheme: scheme, locale });
+    await seenOnboarding(context);
+    await page.goto('/catalog');
+    const card = front(page.locator('[data-testid^="product-card-"]').first());
+    await card.waitFor();
+    const id = (await card.getAttribute('data-testid'))!.slice('product-card-'.length);
+    const link = card.getByRole('link');
+    expect(await link.evaluate((el) => ({ tag: el.tagName, href: el.getAttribute('href') }))).toEqual({ tag: 'A', href: `/product/${id}` });
+    await h.screenshot(page, `catalog-card-links-${scheme}`);
+
+    const opened = context.waitForEvent('page');
+    await link.click({ modifiers: ['Control'] });
+    const tab = await opened;
+    await tab.waitForURL(`**/product/${id}`);
+    await tab.close();
+    expect(new URL(page.url()).pathname).toBe('/catalog');
+
+    // A page load would lose this mark.
+    await page.evaluate(() => ((window as unknown as { stayed: boolean }).stayed = true));
+    await link.click();
+    await page.waitForURL(`**/product/${id}`);
+    expect(await page.evaluate(() => (window as unknown as { stayed?: boolean }).stayed)).toBe(true);
+  });
+
+  test('on home, category tiles and shop cards are links to their pages', async () => {
+    const { context, page } = await h.newPage({ colorScheme: scheme, locale });
+    await seenOnboarding(context);
+    await page.goto('/home');
+    const feed = page.getByTestId('home-feed');
+    await front(feed.getByRole('link').first()).waitFor();
+    const hrefs = await feed.getByRole('link').evaluateAll((links) => links.map((a) => `${a.tagName} ${a.getAttribute('href')}`));
+    expect(hrefs).toEqual(expect.arrayContaining([expect.stringMatching(/^A \/catalog\?category=\d+$/), expect.stringMatching(/^A \/shop\/\d+$/)]));
+    expect(hrefs.every((h) => /^A \/(catalog\?category=\d+|shop\/\d+|product\/\d+)$/.test(h))).toBe(true);
+    await h.screenshot(page, `home-card-links-${scheme}`);
+    const shop = front(feed.locator('a[href^="/shop/"]'));
+    await shop.scrollIntoViewIfNeeded();
+    await h.screenshot(page, `home-shop-links-${scheme}`);
+    await shop.click();
+    await page.waitForURL(/\/shop\/\d+$/);
+  });
+});

@@ -20,6 +20,8 @@ const BENCHMARKS = [
   { name: 'web: catalogue grid', command: [process.execPath, tsx, 'e2e/bench/catalog-grid-bench.ts'], webBuild: true },
   // Reports its misses and exits 0 unless given --strict: it measures targets the app does not meet yet.
   { name: 'web: against a blank Expo Router app', command: [process.execPath, tsx, 'e2e/bench/web-bench.ts'], webBuild: true },
+  // Like the one above, it reports its misses and fails only with --strict.
+  { name: 'web: lighthouse, against the blank app', command: [process.execPath, tsx, 'e2e/bench/lighthouse-bench.ts'], webBuild: true },
 ];
 
 const cliArgs = process.argv.slice(2);

@@ -10,7 +10,10 @@ export interface PageMarks {
   fcp: number | null;
   /** The start of that first text, so that the report says what came first. */
   text: string | null;
-  /** The same for text the app itself drew (inside its root element), not the page's own splash. */
+  /**
+   * The same for the screen's own content: inside the app's main region (its root element in an app
+   * without one), so not the skip link, and only once the page's splash is gone (removed or faded out).
+   */
   firstAppText: number | null;
   appText: string | null;
 }
@@ -43,11 +46,20 @@ export const markProbe = `(() => {
     for (let n = walker.nextNode(); n; n = walker.nextNode()) {
       const el = n.parentElement;
       if (!el || !n.data.trim() || el.closest('noscript, script, style, title')) continue;
+      // An icon font's glyph (private use code points) is a picture, not text anyone reads.
+      if (/^[\\s\\uE000-\\uF8FF]+$/.test(n.data)) continue;
       const range = document.createRange();
       range.selectNodeContents(n);
       if (inView(range.getBoundingClientRect()) && shown(el) && fontIn(el)) return n.data.trim().slice(0, 40);
     }
     return null;
+  };
+  // Text under the page's own splash is not seen, however drawn; while the splash fades it still covers.
+  const splashShown = () => {
+    const splash = document.getElementById('web-splash');
+    if (!splash || !splash.isConnected) return false;
+    const s = getComputedStyle(splash);
+    return s.display !== 'none' && s.visibility !== 'hidden' && Number(s.opacity) > 0;
   };
   const tileShown = () => {
     for (const el of document.querySelectorAll('[data-testid^="product-card-"]')) {
@@ -62,11 +74,11 @@ export const markProbe = `(() => {
         marks.text = textShown(document.body);
         if (marks.text !== null) marks.firstText = now;
       }
-      if (marks.firstAppText === null) {
-        marks.appText = textShown(document.getElementById('root'));
+      if (marks.firstAppText === null && !splashShown()) {
+        marks.appText = textShown(document.getElementById('main-content') || document.getElementById('root'));
         if (marks.appText !== null) marks.firstAppText = now;
       }
-      if (marks.firstTile === null && tileShown()) marks.firstTile = now;
+      if (marks.firstTile === null && !splashShown() && tileShown()) marks.firstTile = now;
     }
     if ((marks.firstText === null || marks.firstAppText === null || marks.firstTile === null) && performance.now() < 60000) requestAnimationFrame(tick);
   };

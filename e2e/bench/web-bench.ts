@@ -309,8 +309,9 @@ async function main() {
 
     console.log('');
     console.log('  first text: the first frame with a text node in the viewport, shown, and its web font loaded;');
-    console.log("    the app's own is the first inside its root element (the page's splash does not count), and the ratio is of those");
-    console.log('  first tile: the first frame with a product card laid out in the viewport');
+    console.log("    the app's own is the first inside its main region, once the page's splash is gone (faded out or removed),");
+    console.log('    so neither the skip link nor anything under the splash counts; the ratio is of those');
+    console.log("  first tile: the first frame with a product card laid out in the viewport, the splash gone");
     console.log("  JS: script files loaded before the app's own first text, gzipped by the bench (level 6)");
     const missed = targets.flatMap((t) => t.missed);
     if (missed.length > 0) console.log(`\n  missed: ${missed.join('; ')}${strict ? '' : ' (reported only; --strict fails the run)'}`);

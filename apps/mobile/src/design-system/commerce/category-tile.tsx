@@ -1,5 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { AppColors } from '../app-colors';
 import { useAppColors } from '../theme-context';
@@ -8,6 +9,7 @@ import { GiftMark } from '../widgets/brand-marks';
 import { GradientBox } from '../widgets/gradient-box';
 import { ProductImage } from '../widgets/product-image';
 import { FitText } from '../widgets/fit-text';
+import { PressableLink } from '../widgets/pressable-link';
 
 // Pastel tints of the light theme, by position.
 const TINTS = ['#FFF0E5', '#FFF5DD', '#FDE9E5', '#F0F6EC', '#F1F0FB'];
@@ -22,6 +24,8 @@ export interface CategoryTileProps {
   imageUrl?: string | null;
   /** Position in its row, which picks the tint. */
   index: number;
+  /** The page the tile leads to: the tile is then a link to it, otherwise a button (e.g. one that opens a sheet). */
+  href?: string;
   onPress?: () => void;
   width?: number;
   /** The "All categories" tile: a grid on the brand gradient instead of a picture. */
@@ -31,12 +35,12 @@ export interface CategoryTileProps {
 const LABEL = { fontFamily: nunito(700), fontSize: 11, lineHeight: 14, textAlign: 'center' } as const;
 
 /** A category as the home feed shows it: its picture on a tinted square, the name below in at most two lines. */
-export function CategoryTile({ name, imageUrl, index, onPress, width = 72, all = false }: CategoryTileProps) {
+export function CategoryTile({ name, imageUrl, index, href, onPress, width = 72, all = false }: CategoryTileProps) {
   const colors = useAppColors();
   const side = width - 8;
   const square = { width: side, height: side };
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={name} onPress={onPress} style={[styles.tile, { width }]}>
+    <TileAction href={href} name={name} onPress={onPress} style={[styles.tile, { width }]}>
       {all ? (
         <GradientBox radius={18} style={square}>
           <View style={[square, styles.center]}>
@@ -53,6 +57,21 @@ export function CategoryTile({ name, imageUrl, index, onPress, width = 72, all =
         </View>
       )}
       <FitText text={name} maxLines={2} style={[LABEL, { color: colors.text }]} containerStyle={{ width: side }} />
+    </TileAction>
+  );
+}
+
+function TileAction({ href, name, onPress, style, children }: { href?: string; name: string; onPress?: () => void; style: StyleProp<ViewStyle>; children: ReactNode }) {
+  if (href !== undefined) {
+    return (
+      <PressableLink href={href} accessibilityLabel={name} onOpen={onPress} style={style}>
+        {children}
+      </PressableLink>
+    );
+  }
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={name} onPress={onPress} style={style}>
+      {children}
     </Pressable>
   );
 }

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Animated, Pressable, StyleSheet } from 'react-native';
+import { Animated, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useL10n } from '#/core/l10n/l10n-context';
 
@@ -17,10 +17,12 @@ export interface FavoriteButtonProps {
   onLongPress?: () => void;
   /** The touch target; the visible circle is 70% of it. */
   size?: number;
+  /** Where the button sits, e.g. over a picture. */
+  style?: StyleProp<ViewStyle>;
 }
 
 /** The heart over a product picture. */
-export function FavoriteButton({ favorite, itemName, onPress, onLongPress, size = 40 }: FavoriteButtonProps) {
+export function FavoriteButton({ favorite, itemName, onPress, onLongPress, size = 40, style }: FavoriteButtonProps) {
   const colors = useAppColors();
   const t = useL10n();
   const on = useAnimatedTo(favorite ? 1 : 0, 180);
@@ -37,24 +39,20 @@ export function FavoriteButton({ favorite, itemName, onPress, onLongPress, size 
       onPress={onPress}
       onLongPress={onLongPress}
       hitSlop={Math.max(0, (44 - size) / 2)}
-      style={[styles.target, { width: size, height: size }]}
+      style={[styles.target, { width: size, height: size }, style]}
     >
-      <Animated.View
-        style={[ring, { backgroundColor: withOpacity(colors.surface, 0.92) }, shadow(withOpacity(colors.shadow, 0.3), 2, 6)]}
-      >
-        <Animated.View style={[StyleSheet.absoluteFill, ring, { backgroundColor: colors.brandSoft, opacity: on }]} />
-        <Animated.View style={[styles.center, { opacity: Animated.subtract(1, on) }]}>
-          <Ionicons name="heart-outline" size={icon} color={colors.textSecondary} accessible={false} />
-        </Animated.View>
-        <Animated.View style={[styles.center, { opacity: on }]}>
+      <View style={[ring, styles.center, { backgroundColor: withOpacity(colors.surface, 0.92) }, shadow(withOpacity(colors.shadow, 0.3), 2, 6)]}>
+        <Ionicons name="heart-outline" size={icon} color={colors.textSecondary} accessible={false} />
+        {/* Opaque, so it hides the outline as it fades in. */}
+        <Animated.View style={[StyleSheet.absoluteFill, ring, styles.center, { backgroundColor: colors.brandSoft, opacity: on }]}>
           <Ionicons name="heart" size={icon} color={colors.brand} accessible={false} />
         </Animated.View>
-      </Animated.View>
+      </View>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   target: { alignItems: 'center', justifyContent: 'center' },
-  center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  center: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -22,7 +22,7 @@ const ROSES = new ProductCardData({
 
 describe('ProductCard', () => {
   it('shows the discount badge, the same-day mark and a rating line without a zero count', () => {
-    renderUi(<ProductCard data={ROSES} sameDayLabel="today" />);
+    renderUi(<ProductCard href="/product/1" data={ROSES} sameDayLabel="today" />);
     expect(screen.getByText('-17%')).toBeOnTheScreen();
     expect(screen.getByText('today')).toBeOnTheScreen();
     expect(screen.getByText('4.9 · Gül')).toBeOnTheScreen();
@@ -31,16 +31,19 @@ describe('ProductCard', () => {
 
   it('shows no badge when the old price is not above the price, and the review count when there is one', () => {
     const data = new ProductCardData({ id: 8, name: 'Peonies', price: 100, oldPrice: 100, reviewsCount: 3 });
-    renderUi(<ProductCard data={data} sameDayLabel="today" />);
+    renderUi(<ProductCard href="/product/1" data={data} sameDayLabel="today" />);
     expect(screen.queryByText(/%/)).toBeNull();
     expect(screen.queryByText('today')).toBeNull();
     expect(screen.getByText('— (3)')).toBeOnTheScreen();
   });
 
-  it('routes taps: the card opens, the heart toggles, a long press collects, the plus adds', () => {
+  it('routes taps: the card is a link that opens, the heart toggles, a long press collects, the plus adds', () => {
     const actions = { onOpen: jest.fn(), onFavorite: jest.fn(), onCollection: jest.fn(), onAdd: jest.fn() };
-    renderUi(<ProductCard data={ROSES} sameDayLabel="today" {...actions} />);
-    fireEvent.press(screen.getByRole('button', { name: 'Pink spray roses' }));
+    renderUi(<ProductCard href="/product/7" data={ROSES} sameDayLabel="today" {...actions} />);
+    const link = screen.getByRole('link', { name: 'Pink spray roses' });
+    expect(link.props.href).toBe('/product/7');
+    expect(screen.queryByRole('button', { name: 'Pink spray roses' })).toBeNull();
+    fireEvent.press(link);
     fireEvent.press(screen.getByRole('button', { name: 'Add Pink spray roses to favorites' }));
     fireEvent(screen.getByRole('button', { name: 'Add Pink spray roses to favorites' }), 'longPress');
     fireEvent.press(screen.getByRole('button', { name: 'Add Pink spray roses to cart' }));
@@ -57,7 +60,7 @@ describe('ProductCard', () => {
   ])('%s: the plus is %s', (_case, available, withAdd, plus) => {
     const onAdd = jest.fn();
     const data = new ProductCardData({ id: 1, name: 'Tulips', price: 10, available });
-    renderUi(<ProductCard data={data} sameDayLabel="today" onAdd={withAdd ? onAdd : undefined} />);
+    renderUi(<ProductCard href="/product/1" data={data} sameDayLabel="today" onAdd={withAdd ? onAdd : undefined} />);
     const button = screen.queryByRole('button', { name: 'Add Tulips to cart' });
     if (plus === 'absent') return expect(button).toBeNull();
     if (plus === 'enabled') return expect(button).toBeEnabled();
@@ -71,7 +74,7 @@ describe('ProductCard', () => {
     ['an available one shows its same-day mark', true, 'today', 'Sold out'],
   ])('%s', (_case, available, shown, absent) => {
     const data = new ProductCardData({ id: 3, name: 'Tulips', price: 10, sameDay: true, available });
-    renderUi(<ProductCard data={data} sameDayLabel="today" soldOutLabel="Sold out" onAdd={jest.fn()} />);
+    renderUi(<ProductCard href="/product/1" data={data} sameDayLabel="today" soldOutLabel="Sold out" onAdd={jest.fn()} />);
     expect(screen.getByText(shown)).toBeOnTheScreen();
     expect(screen.queryByText(absent)).toBeNull();
   });
@@ -83,14 +86,14 @@ describe('ProductCard', () => {
     ['ru', false, 'Добавить «Lilies» в избранное'],
     ['tr', true, 'Favorilerden çıkar: Lilies'],
   ] as const)('in %s, a heart in favourites %p is named for what a press does, its state selected', (language, favorite, name) => {
-    renderUi(<ProductCard data={new ProductCardData({ id: 2, name: 'Lilies', price: 5, favorite })} sameDayLabel="" onFavorite={jest.fn()} />, {
+    renderUi(<ProductCard href="/product/1" data={new ProductCardData({ id: 2, name: 'Lilies', price: 5, favorite })} sameDayLabel="" onFavorite={jest.fn()} />, {
       language,
     });
     expect(screen.getByRole('button', { name, selected: favorite })).toBeEnabled();
   });
 
   it('hides its picture from assistive technology: the open button names the product', () => {
-    renderUi(<ProductCard data={new ProductCardData({ id: 4, name: 'Lilies', price: 5, imageUrl: 'https://cdn.example/l.jpg' })} sameDayLabel="" />);
+    renderUi(<ProductCard href="/product/1" data={new ProductCardData({ id: 4, name: 'Lilies', price: 5, imageUrl: 'https://cdn.example/l.jpg' })} sameDayLabel="" />);
     expect(screen.queryByRole('image')).toBeNull();
     expect(screen.queryByTestId('product-image-picture')).toBeNull();
   });

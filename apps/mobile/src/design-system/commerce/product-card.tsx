@@ -1,12 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type DimensionValue } from 'react-native';
+import { StyleSheet, Text, View, type DimensionValue } from 'react-native';
 
 import { AppColors, BRAND_LABEL_GRADIENT } from '../app-colors';
 import { withOpacity } from '../color';
 import { useAppTheme } from '../theme-context';
 import { nunito } from '../typography';
 import { GradientBox } from '../widgets/gradient-box';
+import { PressableLink } from '../widgets/pressable-link';
 import { ProductImage } from '../widgets/product-image';
 import { AddToCartButton } from './add-to-cart-button';
 import { FavoriteButton } from './favorite-button';
@@ -16,6 +17,8 @@ import { ratingText } from './rating';
 
 export interface ProductCardProps {
   data: ProductCardData;
+  /** The product page's address: the card is a link to it. */
+  href: string;
   onOpen?: () => void;
   onFavorite?: () => void;
   /** Long press on the heart. */
@@ -29,6 +32,7 @@ export interface ProductCardProps {
   sameDayLabel: string;
   /** Shown over the picture of a product that cannot be bought. */
   soldOutLabel?: string;
+  testID?: string;
 }
 
 const INSET = 6;
@@ -65,6 +69,7 @@ function themed(colors: AppColors): ReturnType<typeof themedStyles> {
 /** A product tile: picture with badges, name, rating line, price and the plus. */
 export const ProductCard = memo(function ProductCard({
   data,
+  href,
   onOpen,
   onFavorite,
   onCollection,
@@ -73,6 +78,7 @@ export const ProductCard = memo(function ProductCard({
   height,
   sameDayLabel,
   soldOutLabel,
+  testID,
 }: ProductCardProps) {
   const { colors } = useAppTheme();
   const theme = themed(colors);
@@ -88,45 +94,47 @@ export const ProductCard = memo(function ProductCard({
 
   const [pressed, setPressed] = useState(false);
 
-  // The open action is a layer under the content rather than a wrapper, so the
-  // heart and the plus stay separate buttons for touch and for screen readers.
+  // The link is a layer under the content rather than a wrapper, so the heart and the plus stay
+  // separate buttons for touch and for screen readers (a link may not hold buttons).
   return (
-    <View style={[styles.card, colors.cardShadow, theme.card, size, pressed && styles.pressed]}>
-      <Pressable
-        accessibilityRole="button"
+    <View testID={testID} style={[styles.card, colors.cardShadow, theme.card, size, pressed && styles.pressed]}>
+      <PressableLink
+        href={href}
         accessibilityLabel={data.name}
-        onPress={onOpen}
+        onOpen={onOpen}
         onPressIn={() => setPressed(true)}
         onPressOut={() => setPressed(false)}
         style={[StyleSheet.absoluteFill, styles.openLayer]}
       />
       <View style={[styles.picture, styles.passThrough]}>
-        <View style={[StyleSheet.absoluteFill, styles.inert]}>
-          {/* The open button beneath is named by the product already. */}
-          <ProductImage url={data.imageUrl} radius={14} cacheWidth={400} style={StyleSheet.absoluteFill} size={pictureSize} decorative />
-          {discount !== null ? (
-            <GradientBox radius={999} gradient={BRAND_LABEL_GRADIENT} style={styles.discount}>
-              <Text style={[styles.discountText, theme.onBrand]}>{`-${discount}%`}</Text>
-            </GradientBox>
-          ) : null}
-          {soldOut ? (
-            <View style={[styles.mark, theme.mark]}>
-              <Text numberOfLines={1} style={[styles.markText, theme.onBrand]}>
-                {soldOut}
-              </Text>
-            </View>
-          ) : data.sameDay ? (
-            <View style={[styles.mark, theme.mark]}>
-              <Ionicons name="flash" size={11} color={colors.warning} accessible={false} />
-              <Text numberOfLines={1} style={[styles.markText, theme.onBrand]}>
-                {sameDayLabel}
-              </Text>
-            </View>
-          ) : null}
-        </View>
-        <View style={styles.favorite}>
-          <FavoriteButton favorite={data.favorite} itemName={data.name} onPress={onFavorite} onLongPress={onCollection} />
-        </View>
+        {/* The link beneath is named by the product already. */}
+        <ProductImage url={data.imageUrl} radius={14} cacheWidth={400} style={[StyleSheet.absoluteFill, styles.inert]} size={pictureSize} decorative />
+        {discount !== null ? (
+          <GradientBox radius={999} gradient={BRAND_LABEL_GRADIENT} style={[styles.discount, styles.inert]}>
+            <Text style={[styles.discountText, theme.onBrand]}>{`-${discount}%`}</Text>
+          </GradientBox>
+        ) : null}
+        {soldOut ? (
+          <View style={[styles.mark, styles.inert, theme.mark]}>
+            <Text numberOfLines={1} style={[styles.markText, theme.onBrand]}>
+              {soldOut}
+            </Text>
+          </View>
+        ) : data.sameDay ? (
+          <View style={[styles.mark, styles.inert, theme.mark]}>
+            <Ionicons name="flash" size={11} color={colors.warning} accessible={false} />
+            <Text numberOfLines={1} style={[styles.markText, theme.onBrand]}>
+              {sameDayLabel}
+            </Text>
+          </View>
+        ) : null}
+        <FavoriteButton
+          favorite={data.favorite}
+          itemName={data.name}
+          onPress={onFavorite}
+          onLongPress={onCollection}
+          style={styles.favorite}
+        />
       </View>
 
       <View style={[styles.body, height !== undefined && styles.fill, styles.passThrough]}>

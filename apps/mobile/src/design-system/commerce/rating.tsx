@@ -18,6 +18,11 @@ export interface RatingStarsProps {
   textStyle?: StyleProp<TextStyle>;
 }
 
+/** What `RatingStars` shows, as one text: for the name of a control that holds it. */
+export function ratingStarsText(rating: number | null | undefined, count: number | null | undefined): string {
+  return count !== null && count !== undefined ? `${ratingText(rating)} (${count})` : ratingText(rating);
+}
+
 export function RatingStars({ rating, count, starSize = 16, textStyle }: RatingStarsProps) {
   const { colors, typography } = useAppTheme();
   const rated = rating !== null && rating !== undefined;

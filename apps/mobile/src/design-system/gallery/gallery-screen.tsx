@@ -75,8 +75,8 @@ export function GalleryScreen() {
 
         <Group caption="Product card">
           <View style={styles.row}>
-            <ProductCard data={SAMPLE_CARDS[0]} width={148} height={CARD_HEIGHT} sameDayLabel="today" onFavorite={nothing} />
-            <ProductCard data={SAMPLE_CARDS[1]} width={148} height={CARD_HEIGHT} sameDayLabel="today" />
+            <ProductCard data={SAMPLE_CARDS[0]} href="/gallery" width={148} height={CARD_HEIGHT} sameDayLabel="today" onFavorite={nothing} />
+            <ProductCard data={SAMPLE_CARDS[1]} href="/gallery" width={148} height={CARD_HEIGHT} sameDayLabel="today" />
           </View>
         </Group>
 
@@ -86,8 +86,8 @@ export function GalleryScreen() {
             <CategoryChip label="Авторские букеты" selected={false} onPress={nothing} />
           </View>
           <View style={styles.row}>
-            <CategoryTile name="Цветы" index={0} width={112} onPress={nothing} />
-            <CategoryTile name="Съедобные букеты" index={1} width={112} onPress={nothing} />
+            <CategoryTile name="Цветы" index={0} width={112} href="/catalog" onPress={nothing} />
+            <CategoryTile name="Съедобные букеты" index={1} width={112} href="/catalog" onPress={nothing} />
           </View>
         </Group>
 

@@ -4,9 +4,8 @@ import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyl
 
 import type { AppColors, AppGradient } from '../app-colors';
 import { useAppColors } from '../theme-context';
-import { GiftMark } from './brand-marks';
 import { FIRST_SCREEN_PICTURE } from './first-screen-picture';
-import { GradientFill } from './gradient-box';
+import { ImagePlaceholder } from './image-placeholder';
 
 export interface ProductImageProps {
   url?: string | null;
@@ -98,14 +97,12 @@ export function ProductImage({
       testID={testID}
     >
       {!loaded ? (
-        <View style={StyleSheet.absoluteFill} testID="product-image-placeholder">
-          <GradientFill gradient={placeholder} size={knownSize} />
-          {size ? (
-            <View style={styles.center}>
-              <GiftMark size={placeholderMarkSize(size.width, size.height)} ribbon={false} style={styles.faded} />
-            </View>
-          ) : null}
-        </View>
+        <ImagePlaceholder
+          gradient={placeholder}
+          size={size}
+          knownSize={knownSize}
+          markSize={size ? placeholderMarkSize(size.width, size.height) : 0}
+        />
       ) : null}
       {showImage ? (
         <Image
@@ -129,6 +126,4 @@ export function ProductImage({
 
 const styles = StyleSheet.create({
   root: { overflow: 'hidden' },
-  center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  faded: { opacity: 0.55 },
 });

@@ -63,7 +63,7 @@ describe('CatalogScreen in Russian', () => {
     const [card] = screen.getAllByTestId(/^product-card-/);
     const id = Number(card.props.testID.replace('product-card-', ''));
     const name = container.productSearches.of(currentQuery()).value!.data.find((p) => p.id === id)!.name.resolve('ru');
-    expect(within(card).getByRole('button', { name })).toBeOnTheScreen();
+    expect(within(card).getByRole('link', { name })).toBeOnTheScreen();
     expect(within(card).getByRole('button', { name: `Добавить «${name}» в избранное` })).toBeOnTheScreen();
     expect(within(card).getByRole('button', { name: `Добавить «${name}» в корзину` })).toBeOnTheScreen();
   });

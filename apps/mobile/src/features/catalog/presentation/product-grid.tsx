@@ -13,6 +13,7 @@ import type { Product } from '#/core/models/product';
 import { useScreenLayout } from '#/design-system';
 
 import { GRID_COLUMN_GAP, GRID_ROW_GAP, gridLayout } from './grid-layout';
+import { gridWindow, offscreenRowStyle } from './grid-windowing';
 import type { ProductTileActions } from './product-actions';
 import { ProductTile } from './product-tile';
 
@@ -38,7 +39,7 @@ const keyOf = (cell: Cell) => (cell === FOOTER ? FOOTER : String(cell.id));
 interface GridCellProps {
   cell: Cell;
   footer: ReactNode;
-  /** One style object shared by every cell of the grid. */
+  /** One style object shared by every cell of the grid, for the footer's cell. */
   cellStyle: { width: number; height: number };
   tileWidth: number;
   cellHeight: number;
@@ -47,14 +48,10 @@ interface GridCellProps {
 }
 
 // Memoised with props that stay the same across the grid's renders, so a new page or a scroll step
-// mounts only the new cells and leaves the others alone.
+// mounts only the new cells and leaves the others alone. A product's card is the cell itself.
 const GridCell = memo(function GridCell({ cell, footer, cellStyle, tileWidth, cellHeight, actions, onLongPress }: GridCellProps) {
   if (cell === FOOTER) return <View style={[styles.footer, cellStyle]}>{footer}</View>;
-  return (
-    <View style={cellStyle}>
-      <ProductTile product={cell} width={tileWidth} height={cellHeight} actions={actions} onLongPress={onLongPress} />
-    </View>
-  );
+  return <ProductTile product={cell} width={tileWidth} height={cellHeight} actions={actions} onLongPress={onLongPress} />;
 });
 
 /**
@@ -75,11 +72,12 @@ export function ProductGrid({
   const [width, setWidth] = useState(useScreenLayout().columnWidth);
   const onLayout = useCallback((e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width), []);
   const { columns, tileWidth, cellHeight } = gridLayout(width, sideMargin);
+  const rows = gridWindow(columns);
   const rowHeight = cellHeight + GRID_ROW_GAP;
 
   const hasFooter = footer !== undefined && footer !== null && footer !== false;
   const cells: Cell[] = useMemo(() => (hasFooter ? [...products, FOOTER] : [...products]), [products, hasFooter]);
-  const cellStyle = useMemo(() => ({ width: tileWidth, height: rowHeight }), [tileWidth, rowHeight]);
+  const cellStyle = useMemo(() => ({ width: tileWidth, height: cellHeight }), [tileWidth, cellHeight]);
   // The list redraws every row when this changes; it changes only with the grid's size or contents.
   const renderItem = useCallback(
     ({ item }: { item: Cell }) => (
@@ -102,6 +100,11 @@ export function ProductGrid({
     [rowHeight],
   );
   const contentStyle = useMemo(() => ({ paddingHorizontal: sideMargin, paddingTop: 4 }), [sideMargin]);
+  // Every row has the same height, so the list never measures one.
+  const rowStyle = useMemo(
+    () => [styles.row, { height: rowHeight }, offscreenRowStyle(rowHeight, sideMargin)],
+    [rowHeight, sideMargin],
+  );
 
   if (embedded) {
     return (
@@ -122,10 +125,10 @@ export function ProductGrid({
       renderItem={renderItem}
       getItemLayout={getItemLayout}
       // A list of one column takes no row style (FlatList refuses it).
-      columnWrapperStyle={columns > 1 ? styles.row : undefined}
+      columnWrapperStyle={columns > 1 ? rowStyle : undefined}
       contentContainerStyle={contentStyle}
-      initialNumToRender={columns * 3}
-      maxToRenderPerBatch={columns * 2}
+      initialNumToRender={rows.initialRows}
+      maxToRenderPerBatch={rows.rowsPerBatch}
       windowSize={5}
       removeClippedSubviews
       onLayout={onLayout}
@@ -139,7 +142,7 @@ export function ProductGrid({
 }
 
 const styles = StyleSheet.create({
-  row: { gap: GRID_COLUMN_GAP },
-  wrap: { flexDirection: 'row', flexWrap: 'wrap', columnGap: GRID_COLUMN_GAP },
-  footer: { alignItems: 'center', justifyContent: 'center', paddingBottom: GRID_ROW_GAP },
+  row: { gap: GRID_COLUMN_GAP, alignItems: 'flex-start' },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', columnGap: GRID_COLUMN_GAP, rowGap: GRID_ROW_GAP, paddingBottom: GRID_ROW_GAP },
+  footer: { alignItems: 'center', justifyContent: 'center' },
 });

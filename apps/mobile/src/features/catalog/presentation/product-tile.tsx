@@ -1,6 +1,5 @@
 import { useRouter } from 'expo-router';
 import { memo, useCallback, useMemo } from 'react';
-import { View } from 'react-native';
 
 import { Routes } from '#/core/navigation/routes';
 import { useL10n, useLanguage } from '#/core/l10n/l10n-context';
@@ -27,9 +26,9 @@ export const ProductTile = memo(function ProductTile({ product, width, height, a
   const router = useRouter();
   const { favorite, ready } = useFavorite(product.id);
   const data = useMemo(() => ProductCardData.fromProduct(product, language, favorite), [product, language, favorite]);
-  const style = useMemo(() => ({ width }), [width]);
   // Stable, so a card redraws only for its own product, favourite or size.
-  const open = useCallback(() => router.push(Routes.product(product.id)), [router, product.id]);
+  const href = Routes.product(product.id);
+  const open = useCallback(() => router.push(href), [router, href]);
   const toggle = useCallback(() => actions.toggleFavorite(product.id), [actions, product.id]);
   const collect = useCallback(
     () => (onLongPress ? onLongPress(product) : actions.addToCollection(product.id)),
@@ -38,19 +37,19 @@ export const ProductTile = memo(function ProductTile({ product, width, height, a
   const add = useCallback(() => actions.quickAddToCart(product), [actions, product]);
 
   return (
-    <View testID={`product-card-${product.id}`} style={style}>
-      <ProductCard
-        data={data}
-        width={width}
-        height={height}
-        sameDayLabel={t.catalogToday}
-        soldOutLabel={t.catalogSoldOut}
-        onOpen={open}
-        // Until the favourites are known the heart cannot be trusted, so it waits.
-        onFavorite={ready ? toggle : undefined}
-        onCollection={ready ? collect : undefined}
-        onAdd={add}
-      />
-    </View>
+    <ProductCard
+      testID={`product-card-${product.id}`}
+      data={data}
+      href={href}
+      width={width}
+      height={height}
+      sameDayLabel={t.catalogToday}
+      soldOutLabel={t.catalogSoldOut}
+      onOpen={open}
+      // Until the favourites are known the heart cannot be trusted, so it waits.
+      onFavorite={ready ? toggle : undefined}
+      onCollection={ready ? collect : undefined}
+      onAdd={add}
+    />
   );
 });

@@ -79,7 +79,7 @@ describe('a collection', () => {
     expect(await screen.findByRole('header', { name: 'День рождения' })).toBeOnTheScreen();
     expect(button('Назад')).toBeOnTheScreen();
     const shown = within(await screen.findByTestId(`product-card-${a.id}`));
-    expect(shown.getByRole('button', { name })).toBeOnTheScreen();
+    expect(shown.getByRole('link', { name })).toBeOnTheScreen();
     const itsHeart = shown.getByRole('button', { name: `Добавить «${name}» в избранное` });
 
     fireEvent.press(button('Меню подборки'));

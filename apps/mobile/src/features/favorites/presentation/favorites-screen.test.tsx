@@ -93,7 +93,7 @@ describe('signed in', () => {
     expect(button('Doglan gün, 1 haryt').props.accessibilityActions).toEqual([{ name: 'longpress', label: 'Toplumyň menýusy' }]);
     const name = a.name.resolve('tk');
     const card = within(within(screen.getByTestId('favorites-grid')).getByTestId(`product-card-${a.id}`));
-    expect(card.getByRole('button', { name })).toBeOnTheScreen();
+    expect(card.getByRole('link', { name })).toBeOnTheScreen();
     expect(card.getByRole('button', { name: `Halanlarymdan aýyr: ${name}` })).toBeOnTheScreen();
   });
 

@@ -75,11 +75,7 @@ export function HomeFeedBody({ feed, actions, onAllCategories }: HomeFeedBodyPro
       {feed.categories.length > 0 ? (
         <>
           <SectionHeader title={t.homeCategories} actionLabel={t.catalogAll} onAction={onAllCategories} />
-          <CategoryRow
-            categories={feed.categories}
-            onCategory={(category) => router.push(Routes.withQuery(Routes.catalog, { category: category.id }))}
-            onAll={onAllCategories}
-          />
+          <CategoryRow categories={feed.categories} onAll={onAllCategories} />
         </>
       ) : null}
       <View style={styles.carousel}>

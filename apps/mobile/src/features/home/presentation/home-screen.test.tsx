@@ -26,6 +26,8 @@ beforeEach(async () => {
   feed = await container.catalogRepository.home(container.region.region?.id ?? null);
 });
 
+const shopCardName = (f: HomeFeed) => `${f.shops[0].name}, ${f.shops[0].rating?.toFixed(1) ?? '—'} (${f.shops[0].reviewsCount})`;
+
 function openHome(app = container, language: AppLanguage = 'en') {
   return renderRouter(
     {
@@ -34,6 +36,7 @@ function openHome(app = container, language: AppLanguage = 'en') {
       'p/[slug]': () => <Text>Product link page</Text>,
       's/[slug]': () => <Text>Shop link page</Text>,
       'shop/[id]': () => <Text>Shop page</Text>,
+      'product/[id]': () => <Text>Product page</Text>,
     },
     { initialUrl: '/home', wrapper: screenWrapper(app, { language }) },
   );
@@ -50,7 +53,7 @@ describe('HomeScreen feed', () => {
     expect(await screen.findByRole('button', { name: en(feed.hero[0].title) })).toBeOnTheScreen();
     for (const banner of feed.hero) expect(screen.getByRole('button', { name: en(banner.title) })).toBeOnTheScreen();
     expect(screen.getByRole('header', { name: 'Categories' })).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: en(feed.categories[0].name) })).toBeOnTheScreen();
+    expect(screen.getByRole('link', { name: en(feed.categories[0].name) })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'All categories' })).toBeOnTheScreen();
     expect(feed.sections.map((s) => s.key)).toEqual(['delivery_today', 'popular', 'new']);
     for (const [key, title] of [['delivery_today', 'Delivery today'], ['popular', 'Popular'], ['new', 'New arrivals']] as const) {
@@ -60,7 +63,8 @@ describe('HomeScreen feed', () => {
       expect(within(section).getByTestId(`product-card-${first?.id}`)).toBeOnTheScreen();
     }
     expect(screen.getByRole('header', { name: 'Shops' })).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: feed.shops[0].name })).toBeOnTheScreen();
+    // A shop card's name holds what it shows: the shop and its rating.
+    expect(screen.getByRole('link', { name: shopCardName(feed) })).toBeOnTheScreen();
     expect(homeCalls().slice(before).map((q) => q.get('city_id'))).toEqual([String(container.region.region?.id)]);
     expect(screen.getByText('Hello!')).toBeOnTheScreen();
   });
@@ -77,7 +81,7 @@ describe('HomeScreen feed', () => {
     expect(getBySpokenName('button', `Şehir, ${container.region.region?.name}`)).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Ürün ara' })).toBeOnTheScreen();
     expect(screen.getByRole('header', { name: 'Kategoriler' })).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: tr(feed.categories[0].name) })).toBeOnTheScreen();
+    expect(screen.getByRole('link', { name: tr(feed.categories[0].name) })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Tüm kategoriler' })).toBeOnTheScreen();
     expect(screen.getByRole('header', { name: 'Mağazalar' })).toBeOnTheScreen();
 
@@ -86,7 +90,7 @@ describe('HomeScreen feed', () => {
     expect(section.getByRole('button', { name: 'Tümü' })).toBeOnTheScreen();
     const card = within(section.getByTestId(`product-card-${popular.id}`));
     const name = tr(popular.name);
-    expect(card.getByRole('button', { name })).toBeOnTheScreen();
+    expect(card.getByRole('link', { name })).toBeOnTheScreen();
     expect(card.getByRole('button', { name: `Favorilere ekle: ${name}` })).toBeOnTheScreen();
     expect(card.getByRole('button', { name: `Sepete ekle: ${name}` })).toBeOnTheScreen();
   });
@@ -140,6 +144,30 @@ describe('HomeScreen feed', () => {
     await choose(other?.name, first?.name);
 
     await waitFor(() => expect(homeCalls().slice(before).map((q) => q.get('city_id'))).toEqual([first?.id, other?.id, first?.id].map(String)));
+  });
+});
+
+describe('HomeScreen cards', () => {
+  test.each<[string, (f: HomeFeed) => string, (f: HomeFeed) => [string, Record<string, string>]]>([
+    ['a category', (f) => f.categories[0].name.resolve('en'), (f) => ['/catalog', { category: String(f.categories[0].id) }]],
+    ['a shop', shopCardName, (f) => [`/shop/${f.shops[0].id}`, { id: String(f.shops[0].id) }]],
+    [
+      'a product',
+      (f) => f.sections[0].products[0].name.resolve('en'),
+      (f) => [`/product/${f.sections[0].products[0].id}`, { id: String(f.sections[0].products[0].id) }],
+    ],
+  ])('%s card is a link to its page, and a tap opens that page in the app', async (_kind, name, page) => {
+    const [path, params] = page(feed);
+    const view = openHome();
+    const link = (await screen.findAllByRole('link', { name: name(feed) }))[0];
+    const query = new URLSearchParams(params);
+    query.delete('id');
+    expect(link.props.href).toBe(query.size > 0 ? `${path}?${query}` : path);
+
+    await act(async () => fireEvent.press(link));
+
+    await waitFor(() => expect(view.getPathname()).toBe(path));
+    expect(view.getSearchParams()).toEqual(params);
   });
 });
 

@@ -1,22 +1,23 @@
 import { useRouter } from 'expo-router';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Routes } from '#/core/navigation/routes';
 import type { Shop } from '#/core/models/shop';
-import { ProductImage, RatingStars, nunito, useAppColors } from '#/design-system';
+import { PressableLink, ProductImage, RatingStars, nunito, ratingStarsText, useAppColors } from '#/design-system';
 
-/** The city's shops as small cards; a tap opens the shop. */
+/** The city's shops as small cards, each a link to its shop. */
 export function ShopRow({ shops }: { shops: readonly Shop[] }) {
   const colors = useAppColors();
   const router = useRouter();
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.row} contentContainerStyle={styles.content}>
       {shops.map((shop) => (
-        <Pressable
+        <PressableLink
           key={shop.id}
-          accessibilityRole="button"
-          accessibilityLabel={shop.name}
-          onPress={() => router.push(Routes.shop(shop.id))}
+          href={Routes.shop(shop.id)}
+          // Its name holds what it shows, the rating too, as a link's name must.
+          accessibilityLabel={`${shop.name}, ${ratingStarsText(shop.rating, shop.reviewsCount)}`}
+          onOpen={() => router.push(Routes.shop(shop.id))}
           style={[styles.card, colors.cardShadow, { backgroundColor: colors.surface }]}
         >
           <ProductImage url={shop.logoUrl} radius={16} style={styles.logo} decorative />
@@ -26,7 +27,7 @@ export function ShopRow({ shops }: { shops: readonly Shop[] }) {
           <View style={styles.rating}>
             <RatingStars rating={shop.rating} count={shop.reviewsCount} starSize={12} textStyle={styles.ratingText} />
           </View>
-        </Pressable>
+        </PressableLink>
       ))}
     </ScrollView>
   );

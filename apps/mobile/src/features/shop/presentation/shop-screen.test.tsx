@@ -84,7 +84,7 @@ describe('ShopScreen', () => {
     const product = (await container.catalogRepository.search(new ProductQuery({ shopId: shopA }))).data.find((p) => first.props.testID === `product-card-${p.id}`)!;
     const card = within(first);
     const name = product.name.resolve('tk');
-    expect(card.getByRole('button', { name })).toBeOnTheScreen();
+    expect(card.getByRole('link', { name })).toBeOnTheScreen();
     expect(card.getByRole('button', { name: `Halanlaryma goş: ${name}` })).toBeOnTheScreen();
     expect(card.getByRole('button', { name: `Sebede goş: ${name}` })).toBeOnTheScreen();
   });
