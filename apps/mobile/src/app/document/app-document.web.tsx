@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
-import { StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
+import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
+import { AppText } from '#/design-system';
 
 import { useL10n, useLanguage } from '#/core/l10n/l10n-context';
 import { useAppTheme } from '#/design-system/theme-context';
@@ -40,7 +41,7 @@ export function AppDocument({ children }: { children: ReactNode }) {
 
   return (
     <>
-      <Text
+      <AppText
         role="link"
         id={SKIP_LINK_ID}
         onPress={skip}
@@ -49,7 +50,7 @@ export function AppDocument({ children }: { children: ReactNode }) {
         {...({ href: `#${MAIN_ID}` } as object)}
       >
         {t.skipToContent}
-      </Text>
+      </AppText>
       <PageNotices />
       <View ref={main} role="main" id={MAIN_ID} tabIndex={-1} style={styles.main}>
         {children}

@@ -1,5 +1,6 @@
 import { useContext } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { AppText } from '#/design-system';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
@@ -40,7 +41,7 @@ export function SnackHost({ layer = WINDOW_LAYER }: { layer?: string }) {
         style={[styles.bar, { backgroundColor: message.error ? look.errorBackground : look.background }]}
       >
         <Pressable accessibilityRole="alert" style={styles.textArea} onPress={() => hideSnack(message.id)}>
-          <Text style={[look.textStyle, { color: textColor }]}>{message.text}</Text>
+          <AppText style={[look.textStyle, { color: textColor }]}>{message.text}</AppText>
         </Pressable>
         {action ? (
           <Pressable
@@ -53,7 +54,7 @@ export function SnackHost({ layer = WINDOW_LAYER }: { layer?: string }) {
               action.onPress();
             }}
           >
-            <Text style={[look.actionTextStyle, { color: actionColor }]}>{action.label}</Text>
+            <AppText style={[look.actionTextStyle, { color: actionColor }]}>{action.label}</AppText>
           </Pressable>
         ) : null}
       </View>

@@ -1,15 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { Animated, Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { AppText } from '../widgets/app-text';
 
 import { useL10n } from '#/core/l10n/l10n-context';
 
@@ -243,21 +234,21 @@ export function BannerSlideView({ slide, index, actionLabel }: { slide: BannerSl
         {/* A new column per scale: a late report of an earlier size cannot pass for this one. */}
         <View key={s} testID="banner-text-column" onLayout={onTexts}>
           {/* Only text at the smallest size is cut, so it never runs out of the card. */}
-          <Text numberOfLines={fit.atMinimum ? 3 : undefined} style={[styles.title, scaledText(styles.title, s), { color: colors.onBrand }]}>
+          <AppText numberOfLines={fit.atMinimum ? 3 : undefined} style={[styles.title, scaledText(styles.title, s), { color: colors.onBrand }]}>
             {slide.title}
-          </Text>
+          </AppText>
           {subtitle ? (
-            <Text
+            <AppText
               numberOfLines={fit.atMinimum ? 2 : undefined}
               style={[styles.subtitle, scaledText(styles.subtitle, s), { marginTop: 4 * s, color: withOpacity(colors.onBrand, 0.9) }]}
             >
               {subtitle}
-            </Text>
+            </AppText>
           ) : null}
           <View style={[styles.pill, { marginTop: 10 * s, paddingHorizontal: 12 * s, paddingVertical: 6 * s, backgroundColor: colors.surface }]}>
-            <Text numberOfLines={1} style={[styles.pillText, scaledText(styles.pillText, s), { color: colors.brandText }]}>
+            <AppText numberOfLines={1} style={[styles.pillText, scaledText(styles.pillText, s), { color: colors.brandText }]}>
               {actionLabel}
-            </Text>
+            </AppText>
           </View>
         </View>
         <WordMeter text={slide.title} style={styles.title} onWidth={setWidestWord} />

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { AppText } from '../widgets/app-text';
 
 import { Formatters } from '#/core/utils/formatters';
 
@@ -27,12 +28,12 @@ const NARROW_BAR = 280;
 
 /** The floating cart summary: count, what is in it, and the total. */
 export function CartBar({ title, count, total, details = [], onPress, style }: CartBarProps) {
-  const { colors, typography } = useAppTheme();
+  const { colors } = useAppTheme();
   const [narrow, setNarrow] = useState(false);
   const detailText = details.filter((d) => d.trim() !== '').join(' · ');
   const onLayout = (e: LayoutChangeEvent) => setNarrow(e.nativeEvent.layout.width < NARROW_BAR);
   const price = (
-    <Text style={[typography.titleMedium, styles.price, { color: colors.onBrand }]}>{Formatters.price(total)}</Text>
+    <AppText variant="titleMedium" color="onBrand" style={styles.price}>{Formatters.price(total)}</AppText>
   );
   return (
     // Named by what it shows, badge first, so the name a voice user hears matches the screen.
@@ -49,19 +50,19 @@ export function CartBar({ title, count, total, details = [], onPress, style }: C
         <AppIcon icon="bag-handle" size={20} color={colors.onBrand} />
         {count >= 1 ? (
           <View style={[styles.badge, { backgroundColor: colors.surface }]} testID="cart-bar-badge">
-            <Text style={[styles.badgeText, { color: colors.brandText }]}>{count}</Text>
+            <AppText color="brandText" style={styles.badgeText}>{count}</AppText>
           </View>
         ) : null}
       </View>
       <View style={styles.texts}>
-        <Text numberOfLines={narrow ? undefined : 1} style={[styles.title, { color: colors.onBrand }]}>
+        <AppText numberOfLines={narrow ? undefined : 1} color="onBrand" style={styles.title}>
           {title}
-        </Text>
+        </AppText>
         {narrow ? price : null}
         {detailText ? (
-          <Text numberOfLines={1} style={[styles.details, { color: withOpacity(colors.onBrand, 0.65) }]}>
+          <AppText numberOfLines={1} style={[styles.details, { color: withOpacity(colors.onBrand, 0.65) }]}>
             {detailText}
-          </Text>
+          </AppText>
         ) : null}
       </View>
       {narrow ? null : price}

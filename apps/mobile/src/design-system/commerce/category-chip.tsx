@@ -1,4 +1,5 @@
-import { Animated, Pressable, StyleSheet, Text } from 'react-native';
+import { Animated, Pressable, StyleSheet } from 'react-native';
+import { AppText } from '../widgets/app-text';
 
 import { BRAND_LABEL_GRADIENT } from '../app-colors';
 import { useAppTheme } from '../theme-context';
@@ -19,7 +20,7 @@ export interface CategoryChipProps {
 
 /** A pill filter: deep brand gradient when selected, outlined surface otherwise. */
 export function CategoryChip({ label, selected, onPress, icon }: CategoryChipProps) {
-  const { colors, typography, radii } = useAppTheme();
+  const { colors, radii } = useAppTheme();
   const fill = useAnimatedTo(selected ? 1 : 0, 160);
   const foreground = selected ? colors.onBrand : colors.text;
   return (
@@ -42,9 +43,9 @@ export function CategoryChip({ label, selected, onPress, icon }: CategoryChipPro
         <GradientFill gradient={BRAND_LABEL_GRADIENT} />
       </Animated.View>
       {icon ? <AppIcon icon={icon} color={selected ? colors.onBrand : colors.textSecondary} size={16} /> : null}
-      <Text style={[typography.labelLarge, { color: foreground }]}>
+      <AppText variant="labelLarge" style={{ color: foreground }}>
         {label}
-      </Text>
+      </AppText>
     </Pressable>
   );
 }

@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
+import { AppText } from '../widgets/app-text';
 
 import { Formatters } from '#/core/utils/formatters';
 
@@ -23,24 +24,24 @@ const DEFAULT_PRICE_STYLE = textStyle(14, 900, { height: 1.3 });
 
 /** The price, and a struck-through old price when there is a real one. */
 export function PriceText({ price, oldPrice, priceStyle, oldPriceStyle, vertical = false }: PriceTextProps) {
-  const { colors, typography } = useAppTheme();
+  const { colors } = useAppTheme();
   const withOld = showsOldPrice(price, oldPrice);
   const own = StyleSheet.flatten(priceStyle);
   const priceColor = own?.color ?? (withOld ? colors.brandText : colors.text);
 
   const priceLine = (
     // Never cut: a price that does not fit wraps (a zoomed page, a long total) rather than end in "…".
-    <Text style={[DEFAULT_PRICE_STYLE, priceStyle, { color: priceColor }]}>
+    <AppText style={[DEFAULT_PRICE_STYLE, priceStyle, { color: priceColor }]}>
       {Formatters.price(price)}
-    </Text>
+    </AppText>
   );
   const oldLine = withOld ? (
-    <Text
-      style={[typography.labelSmall, oldPriceStyle, styles.struck, { color: colors.textMutedText }]}
+    <AppText
+      variant="labelSmall" style={[oldPriceStyle, styles.struck, { color: colors.textMutedText }]}
       testID="old-price"
     >
       {Formatters.price(oldPrice)}
-    </Text>
+    </AppText>
   ) : null;
 
   if (vertical) {

@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useMemo, useState } from 'react';
-import { StyleSheet, Text, View, type DimensionValue } from 'react-native';
+import { StyleSheet, View, type DimensionValue } from 'react-native';
+import { AppText } from '../widgets/app-text';
 
 import { AppColors, BRAND_LABEL_GRADIENT } from '../app-colors';
 import { withOpacity } from '../color';
@@ -111,21 +112,21 @@ export const ProductCard = memo(function ProductCard({
         <ProductImage url={data.imageUrl} radius={14} cacheWidth={400} style={[StyleSheet.absoluteFill, styles.inert]} size={pictureSize} decorative />
         {discount !== null ? (
           <GradientBox radius={999} gradient={BRAND_LABEL_GRADIENT} style={[styles.discount, styles.inert]}>
-            <Text style={[styles.discountText, theme.onBrand]}>{`-${discount}%`}</Text>
+            <AppText style={[styles.discountText, theme.onBrand]}>{`-${discount}%`}</AppText>
           </GradientBox>
         ) : null}
         {soldOut ? (
           <View style={[styles.mark, styles.inert, theme.mark]}>
-            <Text numberOfLines={1} style={[styles.markText, theme.onBrand]}>
+            <AppText numberOfLines={1} style={[styles.markText, theme.onBrand]}>
               {soldOut}
-            </Text>
+            </AppText>
           </View>
         ) : data.sameDay ? (
           <View style={[styles.mark, styles.inert, theme.mark]}>
             <Ionicons name="flash" size={11} color={colors.warning} accessible={false} />
-            <Text numberOfLines={1} style={[styles.markText, theme.onBrand]}>
+            <AppText numberOfLines={1} style={[styles.markText, theme.onBrand]}>
               {sameDayLabel}
-            </Text>
+            </AppText>
           </View>
         ) : null}
         <FavoriteButton
@@ -138,16 +139,16 @@ export const ProductCard = memo(function ProductCard({
       </View>
 
       <View style={[styles.body, height !== undefined && styles.fill, styles.passThrough]}>
-        <Text numberOfLines={2} style={[styles.name, styles.inert, theme.text]}>
+        <AppText numberOfLines={2} style={[styles.name, styles.inert, theme.text]}>
           {data.name}
-        </Text>
+        </AppText>
         <View style={[styles.ratingLine, styles.inert]}>
           <Ionicons name="star" size={13} color={rated ? colors.star : colors.textMuted} accessible={false} />
-          <Text numberOfLines={1} style={[styles.small, styles.shrink]}>
-            <Text style={theme.text}>{ratingText(data.rating)}</Text>
-            {data.reviewsCount > 0 ? <Text style={theme.muted}>{` (${data.reviewsCount})`}</Text> : null}
-            {data.shopName ? <Text style={theme.secondary}>{` · ${data.shopName}`}</Text> : null}
-          </Text>
+          <AppText numberOfLines={1} style={[styles.small, styles.shrink]}>
+            <AppText style={theme.text}>{ratingText(data.rating)}</AppText>
+            {data.reviewsCount > 0 ? <AppText style={theme.muted}>{` (${data.reviewsCount})`}</AppText> : null}
+            {data.shopName ? <AppText style={theme.secondary}>{` · ${data.shopName}`}</AppText> : null}
+          </AppText>
         </View>
         <View style={[styles.bottom, styles.passThrough]}>
           <View style={[styles.shrink, styles.inert]}>

@@ -1,5 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View, type DimensionValue } from 'react-native';
+import { Pressable, StyleSheet, View, type DimensionValue } from 'react-native';
+import { AppText } from '../widgets/app-text';
 
 import { useL10n } from '#/core/l10n/l10n-context';
 
@@ -22,7 +23,7 @@ export interface QuantityStepperProps {
  * value itself: the owner decides what the new value is.
  */
 export function QuantityStepper({ value, min = 1, max = null, onChange, itemName, height = 40, width = 120 }: QuantityStepperProps) {
-  const { colors, typography, radii } = useAppTheme();
+  const { colors, radii } = useAppTheme();
   const t = useL10n();
   const canDecrease = value > min;
   const canIncrease = max === null || max === undefined || value < max;
@@ -49,9 +50,9 @@ export function QuantityStepper({ value, min = 1, max = null, onChange, itemName
   return (
     <View style={[styles.box, { height, width, borderRadius: radii.field, backgroundColor: colors.surfaceMuted }]}>
       {button('minus', canDecrease, value - 1)}
-      <Text numberOfLines={1} accessibilityLiveRegion="polite" style={[typography.titleMedium, styles.value]}>
+      <AppText numberOfLines={1} accessibilityLiveRegion="polite" variant="titleMedium" style={styles.value}>
         {value}
-      </Text>
+      </AppText>
       {button('plus', canIncrease, value + 1)}
     </View>
   );

@@ -1,5 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
+import { AppText } from '../widgets/app-text';
 
 import { useL10n } from '#/core/l10n/l10n-context';
 
@@ -30,9 +31,9 @@ export function RatingStars({ rating, count, starSize = 16, textStyle }: RatingS
   return (
     <View style={styles.row}>
       <Ionicons name="star" size={starSize} color={rated ? colors.star : colors.textMuted} accessible={false} />
-      <Text style={style}>{ratingText(rating)}</Text>
+      <AppText style={style}>{ratingText(rating)}</AppText>
       {count !== null && count !== undefined ? (
-        <Text style={[...style, { color: colors.textSecondary }]}>({count})</Text>
+        <AppText style={[...style, { color: colors.textSecondary }]}>({count})</AppText>
       ) : null}
     </View>
   );
@@ -51,7 +52,7 @@ const STARS = [1, 2, 3, 4, 5] as const;
 
 /** A label and five stars, filled up to the value. */
 export function RatingRow({ label, value, onChange, starSize = 20 }: RatingRowProps) {
-  const { colors, typography } = useAppTheme();
+  const { colors } = useAppTheme();
   const t = useL10n();
   const star = (i: number) => (
     <Ionicons
@@ -67,9 +68,9 @@ export function RatingRow({ label, value, onChange, starSize = 20 }: RatingRowPr
   return (
     <View style={styles.ratingRow}>
       {/* The group, or the picture, says the label itself. */}
-      <Text numberOfLines={1} aria-hidden style={[typography.bodyMedium, styles.label]}>
+      <AppText numberOfLines={1} aria-hidden variant="bodyMedium" style={styles.label}>
         {label}
-      </Text>
+      </AppText>
       {onChange ? (
         <View style={styles.stars} role="radiogroup" aria-label={label}>
           {STARS.map((i) => (

@@ -1,6 +1,7 @@
 import { useRouter } from 'expo-router';
 import { useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { AppText } from '../widgets/app-text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppBottomNav } from '#/design-system/widgets/app-bottom-nav';
@@ -55,9 +56,9 @@ export function GalleryScreen() {
         >
           <AppIcon icon="chevron-back" size={24} color={colors.text} />
         </Pressable>
-        <Text {...headingProps(1)} style={[typography.titleLarge, styles.title, { color: colors.text }]}>
+        <AppText {...headingProps(1)} variant="titleLarge" style={styles.title}>
           Design system
-        </Text>
+        </AppText>
         <View style={styles.back} />
       </View>
 
@@ -138,7 +139,7 @@ export function GalleryScreen() {
         maxHeightFraction={0.9}
       >
         <View style={styles.sheetBody}>
-          <Text style={[typography.bodyMedium, { color: colors.text }]}>content</Text>
+          <AppText variant="bodyMedium">content</AppText>
         </View>
       </AppBottomSheet>
     </View>
@@ -146,10 +147,9 @@ export function GalleryScreen() {
 }
 
 function Group({ caption, children }: { caption: string; children: ReactNode }) {
-  const { colors, typography } = useAppTheme();
   return (
     <View style={styles.group}>
-      <Text style={[typography.bodySmall, { color: colors.textSecondary }]}>{caption}</Text>
+      <AppText variant="bodySmall">{caption}</AppText>
       {children}
     </View>
   );

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { AppText } from './app-text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useL10n } from '#/core/l10n/l10n-context';
@@ -40,13 +41,13 @@ export function AppBar({ title, onBack, trailing }: AppBarProps) {
         <View style={styles.side} />
       )}
       {title !== undefined ? (
-        <Text
+        <AppText
           {...headingProps(1)}
           numberOfLines={1}
           style={[controls.appBar.titleStyle, styles.title, { color: colors.text, textAlign: controls.appBar.titleAlign }]}
         >
           {title}
-        </Text>
+        </AppText>
       ) : (
         <View style={styles.title} />
       )}

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Animated, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { AppText } from './app-text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useL10n } from '#/core/l10n/l10n-context';
@@ -95,7 +96,7 @@ function NavButton({ item, selected, onPress }: { item: AppNavItem; selected: bo
               { backgroundColor: selected ? colors.surface : FIXED_COLORS.badgeInk, borderColor: colors.surface },
             ]}
           >
-            <Text style={[styles.badgeText, { color: selected ? colors.brandText : FIXED_COLORS.white }]}>{badge}</Text>
+            <AppText style={[styles.badgeText, { color: selected ? colors.brandText : FIXED_COLORS.white }]}>{badge}</AppText>
           </View>
         ) : null}
       </Animated.View>
@@ -105,7 +106,7 @@ function NavButton({ item, selected, onPress }: { item: AppNavItem; selected: bo
 
 /** The label above the entry; the entry already speaks it to screen readers. */
 function NavTooltip({ label }: { label: string }) {
-  const { colors, typography } = useAppTheme();
+  const { colors } = useAppTheme();
   return (
     <View
       testID="nav-tooltip"
@@ -114,9 +115,9 @@ function NavTooltip({ label }: { label: string }) {
       aria-hidden
       style={styles.tooltipFrame}
     >
-      <Text numberOfLines={1} style={[typography.bodySmall, styles.tooltip, { backgroundColor: colors.ink, color: FIXED_COLORS.white }]}>
+      <AppText numberOfLines={1} variant="bodySmall" style={[styles.tooltip, { backgroundColor: colors.ink, color: FIXED_COLORS.white }]}>
         {label}
-      </Text>
+      </AppText>
     </View>
   );
 }

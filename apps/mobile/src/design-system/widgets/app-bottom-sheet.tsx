@@ -1,15 +1,6 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import {
-  Animated,
-  KeyboardAvoidingView,
-  PanResponder,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Animated, KeyboardAvoidingView, PanResponder, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { AppText } from './app-text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useL10n } from '#/core/l10n/l10n-context';
@@ -73,7 +64,7 @@ export function AppBottomSheet({
   dismissible = true,
   testID,
 }: AppBottomSheetProps) {
-  const { colors, controls, typography } = useAppTheme();
+  const { colors, controls } = useAppTheme();
   const t = useL10n();
   const insets = useSafeAreaInsets();
   const { height: windowHeight } = useWindowDimensions();
@@ -156,9 +147,9 @@ export function AppBottomSheet({
                 <View style={[styles.slot, styles.slotStart]}>
                   <AppTextButton label={closeLabel ?? t.close} onPress={dismissible ? onClose : undefined} />
                 </View>
-                <Text {...headingProps(2)} numberOfLines={2} style={[typography.titleLarge, styles.title]}>
+                <AppText {...headingProps(2)} numberOfLines={2} variant="titleLarge" style={styles.title}>
                   {title}
-                </Text>
+                </AppText>
                 <View style={[styles.slot, styles.slotEnd]}>
                   {actionLabel ? <AppTextButton label={actionLabel} onPress={onAction} /> : null}
                 </View>

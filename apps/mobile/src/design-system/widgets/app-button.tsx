@@ -1,4 +1,5 @@
-import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Animated, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { AppText } from './app-text';
 
 import { BRAND_LABEL_GRADIENT, FIXED_COLORS } from '../app-colors';
 import { withOpacity } from '../color';
@@ -64,9 +65,9 @@ export function AppButton({ label, onPress, loading = false, height = 48, width,
             />
             {trailingText ? (
               <View style={[styles.trailing, { backgroundColor: withOpacity(FIXED_COLORS.white, 0.18) }]}>
-                <Text style={[controls.filledButton.textStyle, styles.trailingText, { color: foreground }]}>
+                <AppText style={[controls.filledButton.textStyle, styles.trailingText, { color: foreground }]}>
                   {trailingText}
-                </Text>
+                </AppText>
               </View>
             ) : null}
           </View>

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { AppText } from './app-text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBarLift } from '#/core/utils/use-snack-lift';
@@ -28,7 +29,7 @@ const SNACK_ROOM = 96;
 
 /** A centred dialog card with a title, scrolling content and a row of actions. */
 export function AppDialog({ visible, onDismiss, title, children, actions, dismissible = true, testID }: AppDialogProps) {
-  const { colors, typography } = useAppTheme();
+  const { colors } = useAppTheme();
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
   if (!visible) return null;
@@ -54,9 +55,9 @@ export function AppDialog({ visible, onDismiss, title, children, actions, dismis
           accessibilityViewIsModal
           style={[styles.card, { maxHeight, backgroundColor: colors.surface }]}
         >
-          <Text {...headingProps(2)} numberOfLines={2} style={[typography.titleLarge, styles.title, { color: colors.text }]}>
+          <AppText {...headingProps(2)} numberOfLines={2} variant="titleLarge" style={styles.title}>
             {title}
-          </Text>
+          </AppText>
           <ScrollView style={styles.content} contentContainerStyle={styles.contentInner} keyboardShouldPersistTaps="handled">
             {children}
           </ScrollView>

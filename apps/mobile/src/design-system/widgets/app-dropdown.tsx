@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { AppText } from './app-text';
 
 import { useAppTheme } from '../theme-context';
 import { textStyle } from '../typography';
@@ -27,7 +28,7 @@ export interface AppDropdownProps {
  * and on the web.
  */
 export function AppDropdown({ label, options, value, onChange, testID }: AppDropdownProps) {
-  const { colors, controls, typography } = useAppTheme();
+  const { colors, controls } = useAppTheme();
   const look = controls.textField;
   const list = useBottomSheet<number>();
   const chosen = options.find((option) => option.id === value) ?? null;
@@ -39,9 +40,9 @@ export function AppDropdown({ label, options, value, onChange, testID }: AppDrop
 
   return (
     <View>
-      <Text numberOfLines={1} style={[styles.label, { color: colors.textSecondary }]}>
+      <AppText numberOfLines={1} style={[styles.label, { color: colors.textSecondary }]}>
         {label}
-      </Text>
+      </AppText>
       <Pressable
         role="combobox"
         accessibilityLabel={label}
@@ -60,9 +61,9 @@ export function AppDropdown({ label, options, value, onChange, testID }: AppDrop
           pressed && styles.pressed,
         ]}
       >
-        <Text numberOfLines={1} style={[typography.bodyMedium, styles.value, { color: chosen ? colors.text : colors.textMutedText }]}>
+        <AppText numberOfLines={1} variant="bodyMedium" style={[styles.value, { color: chosen ? colors.text : colors.textMutedText }]}>
           {chosen?.label ?? label}
-        </Text>
+        </AppText>
         <AppIcon icon="chevron-down" color={colors.textSecondary} size={18} />
       </Pressable>
       {/* Declared here, so that it opens above a dialog the field sits in. */}

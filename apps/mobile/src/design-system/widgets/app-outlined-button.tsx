@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { AppText } from './app-text';
 
 import { useAppTheme } from '../theme-context';
 import { AppIcon, type AppIconSource } from './app-icon';
@@ -15,7 +16,7 @@ export interface AppOutlinedButtonProps {
 
 /** The quieter button: surface with an outline. Disabled without an action. */
 export function AppOutlinedButton({ label, onPress, height = 48, width, icon, style, testID }: AppOutlinedButtonProps) {
-  const { colors, controls, typography } = useAppTheme();
+  const { colors, controls } = useAppTheme();
   const look = controls.outlinedButton;
   const enabled = onPress !== undefined;
   return (
@@ -42,9 +43,9 @@ export function AppOutlinedButton({ label, onPress, height = 48, width, icon, st
     >
       <View style={styles.row}>
         {icon ? <AppIcon icon={icon} color={enabled ? colors.brand : colors.textMuted} size={20} /> : null}
-        <Text numberOfLines={1} style={[typography.buttonText, { color: enabled ? look.foregroundColor : colors.textMuted }]}>
+        <AppText numberOfLines={1} variant="buttonText" style={{ color: enabled ? look.foregroundColor : colors.textMuted }}>
           {label}
-        </Text>
+        </AppText>
       </View>
     </Pressable>
   );

@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
+import { AppText } from './app-text';
 
 import { useAppTheme } from '../theme-context';
 import { nunito } from '../typography';
@@ -58,9 +59,9 @@ export function AppSearchField({
       <Pressable accessibilityRole="button" accessibilityLabel={hint} onPress={onTap} testID={testID} style={frame}>
         {icon}
         {/* The hint names the button: it wraps on a zoomed page rather than be cut; a typed search may be. */}
-        <Text numberOfLines={value ? 1 : undefined} style={[...textStyle, styles.grow, !value && { color: colors.textMutedText }]}>
+        <AppText numberOfLines={value ? 1 : undefined} style={[...textStyle, styles.grow, !value && { color: colors.textMutedText }]}>
           {value || hint}
-        </Text>
+        </AppText>
         {trailing}
       </Pressable>
     );

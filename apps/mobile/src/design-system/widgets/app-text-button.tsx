@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { AppText } from './app-text';
 
 import { useAppTheme } from '../theme-context';
 
@@ -28,12 +29,12 @@ export function AppTextButton({ label, accessibilityLabel, onPress, color, style
       style={({ pressed }) => [styles.body, { minHeight: size, minWidth: size }, pressed && styles.pressed, style]}
     >
       {/* Where room is short (a sheet's header) a long label takes a second line rather than spilling over. */}
-      <Text
+      <AppText
         numberOfLines={2}
         style={[controls.textButton.textStyle, styles.label, { color: enabled ? (color ?? controls.textButton.foregroundColor) : colors.textMuted }]}
       >
         {label}
-      </Text>
+      </AppText>
     </Pressable>
   );
 }

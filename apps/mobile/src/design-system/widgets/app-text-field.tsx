@@ -1,16 +1,6 @@
 import { useCallback, useRef, useState, type ReactNode, type Ref } from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type KeyboardTypeOptions,
-  type ReturnKeyTypeOptions,
-  type StyleProp,
-  type TextInputProps,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, StyleSheet, TextInput, View, type KeyboardTypeOptions, type ReturnKeyTypeOptions, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
+import { AppText } from './app-text';
 
 import { useAppTheme } from '../theme-context';
 import { textStyle } from '../typography';
@@ -108,9 +98,9 @@ export function AppTextField(props: AppTextFieldProps) {
 
   // A tap field shows its value as text: an input inside its button would be a control in a control.
   const input = onTap ? (
-    <Text numberOfLines={maxLines} style={[typography.bodyMedium, styles.input, { color: value ? colors.text : colors.textMutedText }]} testID={testID}>
+    <AppText numberOfLines={maxLines} variant="bodyMedium" style={[styles.input, { color: value ? colors.text : colors.textMutedText }]} testID={testID}>
       {value || hint}
-    </Text>
+    </AppText>
   ) : (
     <TextInput
       {...inputProps}
@@ -162,7 +152,7 @@ export function AppTextField(props: AppTextFieldProps) {
       ]}
     >
       {/* The gap is the margin: a trailing blank in the prefix would add to it. */}
-      {prefixText ? <Text style={[typography.bodyMedium, styles.prefix]}>{prefixText.trimEnd()}</Text> : null}
+      {prefixText ? <AppText variant="bodyMedium" style={styles.prefix}>{prefixText.trimEnd()}</AppText> : null}
       {input}
       {trailing ? <View style={styles.trailing}>{trailing}</View> : null}
     </View>
@@ -171,9 +161,9 @@ export function AppTextField(props: AppTextFieldProps) {
   return (
     <View style={style}>
       {label ? (
-        <Text numberOfLines={1} style={[styles.label, { color: colors.textSecondary }]}>
+        <AppText numberOfLines={1} style={[styles.label, { color: colors.textSecondary }]}>
           {label}
-        </Text>
+        </AppText>
       ) : null}
       {onTap ? (
         <Pressable
@@ -188,9 +178,9 @@ export function AppTextField(props: AppTextFieldProps) {
         box
       )}
       {shownError ? (
-        <Text accessibilityRole="alert" style={[typography.bodySmall, styles.error, { color: colors.dangerText }]}>
+        <AppText accessibilityRole="alert" variant="bodySmall" color="dangerText" style={styles.error}>
           {shownError}
-        </Text>
+        </AppText>
       ) : null}
     </View>
   );

@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { AppText } from './app-text';
 
 import { FIXED_COLORS } from '../app-colors';
 import { GIFT_PICTURES } from '../brand/gift-pictures';
@@ -73,7 +74,7 @@ export function VelorinaWordmark({ size = 32, onDark = false }: VelorinaWordmark
           <VelorinaLogo size={size} />
         </View>
       )}
-      <Text
+      <AppText
         style={{
           fontFamily: nunito(900),
           fontSize,
@@ -83,7 +84,7 @@ export function VelorinaWordmark({ size = 32, onDark = false }: VelorinaWordmark
         }}
       >
         velorina
-      </Text>
+      </AppText>
     </View>
   );
 }

@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { AppText } from './app-text';
 
 import { useAppTheme } from '../theme-context';
 import { AppModal } from './app-modal';
@@ -17,7 +18,7 @@ export interface ConfirmDialogProps {
 
 /** A question with two answers. Only an explicit yes proceeds. */
 export function ConfirmDialog({ dialog, message, noLabel, yesLabel, yesColor }: ConfirmDialogProps) {
-  const { colors, typography } = useAppTheme();
+  const { colors } = useAppTheme();
   if (!dialog.visible) return null;
   return (
     // Without a title, the question names the dialog.
@@ -30,9 +31,9 @@ export function ConfirmDialog({ dialog, message, noLabel, yesLabel, yesColor }: 
           importantForAccessibility="no"
         />
         <View accessibilityViewIsModal style={[styles.card, { backgroundColor: colors.surface }]}>
-          <Text accessibilityRole="alert" style={[typography.bodyLarge, styles.message]}>
+          <AppText accessibilityRole="alert" variant="bodyLarge" style={styles.message}>
             {message}
-          </Text>
+          </AppText>
           <View style={styles.buttons}>
             <AppTextButton label={noLabel} onPress={() => dialog.close(false)} />
             <AppTextButton label={yesLabel} color={yesColor} onPress={() => dialog.close(true)} />

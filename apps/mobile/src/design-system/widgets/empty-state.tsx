@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { AppText } from './app-text';
 
 import { useL10n } from '#/core/l10n/l10n-context';
 
@@ -18,15 +19,15 @@ export interface EmptyStateProps {
 
 /** A centred "nothing here" with an optional way out. */
 export function EmptyState({ title, message, icon, actionLabel, onAction, style }: EmptyStateProps) {
-  const { colors, typography } = useAppTheme();
+  const { colors } = useAppTheme();
   return (
     <View style={[styles.root, style]}>
       <AppIcon icon={icon} color={colors.textMuted} size={56} />
-      <Text {...headingProps(2)} style={[typography.titleMedium, styles.center, styles.title]}>
+      <AppText {...headingProps(2)} variant="titleMedium" style={[styles.center, styles.title]}>
         {title}
-      </Text>
+      </AppText>
       {message ? (
-        <Text style={[typography.bodyMedium, styles.center, { color: colors.textSecondary }]}>{message}</Text>
+        <AppText variant="bodyMedium" color="textSecondary" style={styles.center}>{message}</AppText>
       ) : null}
       {actionLabel ? (
         <AppButton label={actionLabel} onPress={onAction} height={42} width={220} style={styles.action} />

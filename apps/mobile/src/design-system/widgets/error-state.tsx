@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { AppText } from './app-text';
 
 import { useAppTheme } from '../theme-context';
 import { AppIcon } from './app-icon';
@@ -13,15 +14,15 @@ export interface ErrorStateProps {
 
 /** A failed load: what went wrong and a way to try again. */
 export function ErrorState({ message, retryLabel, onRetry, style }: ErrorStateProps) {
-  const { colors, typography } = useAppTheme();
+  const { colors } = useAppTheme();
   return (
     <View style={[styles.root, style]}>
       <View style={[styles.circle, { backgroundColor: colors.brandSoft }]}>
         <AppIcon icon="cloud-offline-outline" size={36} color={colors.brand} />
       </View>
-      <Text accessibilityRole="alert" style={[typography.bodyMedium, styles.message, { color: colors.textSecondary }]}>
+      <AppText accessibilityRole="alert" variant="bodyMedium" color="textSecondary" style={styles.message}>
         {message}
-      </Text>
+      </AppText>
       <AppOutlinedButton label={retryLabel} onPress={onRetry} height={42} width={200} />
     </View>
   );

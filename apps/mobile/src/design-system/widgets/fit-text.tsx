@@ -1,5 +1,6 @@
 import { useCallback, useState } from 'react';
-import { StyleSheet, Text, View, type LayoutChangeEvent, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { AppText } from './app-text';
 
 import { SizingText } from './sizing-text';
 
@@ -76,9 +77,9 @@ export function WordMeter({ text, style, onWidth }: { text: string; style: Style
       <View style={styles.meterBox}>
         <View testID="word-meter" style={styles.meterColumn} onLayout={(e) => onWidth(e.nativeEvent.layout.width)}>
           {words.map((word, i) => (
-            <Text key={`${i}-${word}`} style={style}>
+            <AppText key={`${i}-${word}`} style={style}>
               {word}
-            </Text>
+            </AppText>
           ))}
         </View>
       </View>
@@ -110,9 +111,9 @@ export function FitText({ text, style, maxLines, containerStyle }: FitTextProps)
   const scaled = [style, scaledText(style, fit.scale)];
   return (
     <View testID="fit-text" style={containerStyle} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
-      <Text numberOfLines={Math.max(maxLines, Math.floor(maxLines / fit.scale + 1e-3))} style={scaled}>
+      <AppText numberOfLines={Math.max(maxLines, Math.floor(maxLines / fit.scale + 1e-3))} style={scaled}>
         {text}
-      </Text>
+      </AppText>
       {/* A new copy per scale: a late report of an earlier size cannot pass for this one. */}
       <SizingText key={fit.scale} testID="fit-text-full" onLayout={onText} style={scaled}>
         {text}

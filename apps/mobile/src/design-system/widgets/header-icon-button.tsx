@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { AppText } from './app-text';
 
 import { FIXED_COLORS } from '../app-colors';
 import { withOpacity } from '../color';
@@ -39,7 +40,7 @@ export function HeaderIconButton({ icon, onPress, count = 0, tooltip, testID }: 
       <AppIcon icon={icon} color={colors.onBrand} size={22} />
       {badge ? (
         <View style={[styles.badge, { backgroundColor: FIXED_COLORS.badgeInk }]} testID="header-badge">
-          <Text style={[styles.badgeText, { color: FIXED_COLORS.white }]}>{badge}</Text>
+          <AppText style={[styles.badgeText, { color: FIXED_COLORS.white }]}>{badge}</AppText>
         </View>
       ) : null}
     </Pressable>

@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
+import { AppText } from './app-text';
 
 import { useAppTheme } from '../theme-context';
 
@@ -15,13 +16,13 @@ export function RowTexts({ title, subtitle, titleStyle, titleLines = 2 }: RowTex
   const { colors, typography } = useAppTheme();
   return (
     <View style={styles.texts}>
-      <Text numberOfLines={titleLines} style={titleStyle ?? [typography.bodyLarge, { color: colors.text }]}>
+      <AppText numberOfLines={titleLines} style={titleStyle ?? [typography.bodyLarge, { color: colors.text }]}>
         {title}
-      </Text>
+      </AppText>
       {subtitle ? (
-        <Text numberOfLines={1} style={[typography.bodySmall, { color: colors.textSecondary }]}>
+        <AppText numberOfLines={1} variant="bodySmall">
           {subtitle}
-        </Text>
+        </AppText>
       ) : null}
     </View>
   );

@@ -1,5 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { AppText } from './app-text';
 
 import { useAppTheme } from '../theme-context';
 import { AppIcon, type AppIconSource } from './app-icon';
@@ -18,14 +19,14 @@ export interface SectionHeaderProps {
 }
 
 export function SectionHeader({ title, actionLabel, onAction, padding, icon, level = 2 }: SectionHeaderProps) {
-  const { colors, typography, controls } = useAppTheme();
+  const { colors, controls } = useAppTheme();
   return (
     <View style={[styles.row, padding ?? styles.padding]}>
       {icon ? <AppIcon icon={icon} color={colors.brand} size={20} /> : null}
       {/* A long title wraps: a cut heading names nothing. */}
-      <Text {...headingProps(level)} style={[typography.titleLarge, styles.title]}>
+      <AppText {...headingProps(level)} variant="titleLarge" style={styles.title}>
         {title}
-      </Text>
+      </AppText>
       {actionLabel ? (
         <Pressable
           accessibilityRole="button"
@@ -36,7 +37,7 @@ export function SectionHeader({ title, actionLabel, onAction, padding, icon, lev
           hitSlop={6}
           style={({ pressed }) => [styles.action, pressed && styles.pressed]}
         >
-          <Text style={controls.textButton.textStyle}>{actionLabel}</Text>
+          <AppText style={controls.textButton.textStyle}>{actionLabel}</AppText>
           <GlyphSlot size={16}>
             <Ionicons name="arrow-forward" size={16} color={colors.brand} accessible={false} />
           </GlyphSlot>

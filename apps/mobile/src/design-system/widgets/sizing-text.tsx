@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, type LayoutChangeEvent, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, type LayoutChangeEvent, type StyleProp, type TextStyle } from 'react-native';
+import { AppText } from './app-text';
 
 export interface SizingTextProps {
   children: ReactNode;
@@ -16,7 +17,7 @@ export interface SizingTextProps {
  */
 export function SizingText({ children, style, onLayout, testID }: SizingTextProps) {
   return (
-    <Text
+    <AppText
       testID={testID}
       aria-hidden
       accessibilityElementsHidden
@@ -25,7 +26,7 @@ export function SizingText({ children, style, onLayout, testID }: SizingTextProp
       style={[styles.place, style, styles.invisible]}
     >
       {children}
-    </Text>
+    </AppText>
   );
 }
 

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { AppText } from './app-text';
 
 import { useScreenTitle } from '#/core/navigation/use-screen-title';
 
-import { useAppTheme } from '../theme-context';
+
 import { headingProps } from './heading';
 
 export interface TabHeaderProps {
@@ -14,13 +15,12 @@ export interface TabHeaderProps {
 
 /** The large title at the top of a tab's first screen; it names the browser tab too. */
 export function TabHeader({ title, trailing }: TabHeaderProps) {
-  const { colors, typography } = useAppTheme();
   useScreenTitle(title);
   return (
     <View style={styles.row}>
-      <Text {...headingProps(1)} style={[typography.headlineMedium, styles.title, { color: colors.text }]}>
+      <AppText {...headingProps(1)} variant="headlineMedium" style={styles.title}>
         {title}
-      </Text>
+      </AppText>
       {trailing}
     </View>
   );

@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useContainer } from '#/core/container/container-context';
@@ -12,7 +12,7 @@ import { errorMessage } from '#/core/utils/error-message';
 import { Formatters } from '#/core/utils/formatters';
 import { showSnack } from '#/core/utils/snack';
 import { useMounted } from '#/core/utils/use-mounted';
-import { AppBar, AppButton, AppTextButton, VelorinaLogo, headingProps, useAppTheme, useBottomSheet } from '#/design-system';
+import { AppBar, AppButton, AppText, AppTextButton, headingProps, useAppTheme, useBottomSheet, VelorinaLogo } from '#/design-system';
 import type { AuthFlow } from '#/features/auth/data/auth-flow';
 
 import { NameSheet } from './name-sheet';
@@ -42,7 +42,7 @@ function target(flow: AuthFlow): { phone?: string; email?: string } {
 export function CodeScreen() {
   const t = useL10n();
   useScreenTitle(t.signIn);
-  const { colors, typography } = useAppTheme();
+  const { colors } = useAppTheme();
   const insets = useSafeAreaInsets();
   const router = useRouter();
   const { analytics, auth, authFlow, authRepository } = useContainer();
@@ -152,12 +152,12 @@ export function CodeScreen() {
         <View style={styles.brand}>
           <VelorinaLogo size={64} shadow />
         </View>
-        <Text {...headingProps(1)} style={[typography.headlineMedium, styles.center]}>
+        <AppText {...headingProps(1)} variant="headlineMedium" style={styles.center}>
           {t.confirmSignIn}
-        </Text>
-        <Text style={[typography.bodyMedium, styles.center, styles.subtitle, { color: colors.textSecondary }]}>{subtitle}</Text>
+        </AppText>
+        <AppText variant="bodyMedium" color="textSecondary" style={[styles.center, styles.subtitle]}>{subtitle}</AppText>
 
-        <Text style={[typography.labelLarge, styles.label, { color: colors.textSecondary }]}>{t.accessCode}</Text>
+        <AppText variant="labelLarge" color="textSecondary" style={styles.label}>{t.accessCode}</AppText>
         <OtpCodeField
           label={t.accessCode}
           value={code}
@@ -168,14 +168,14 @@ export function CodeScreen() {
           testID="otp"
         />
         {wrong ? (
-          <Text accessibilityRole="alert" style={[typography.bodyMedium, styles.center, styles.wrong, { color: colors.dangerText }]}>
+          <AppText accessibilityRole="alert" variant="bodyMedium" color="dangerText" style={[styles.center, styles.wrong]}>
             {t.wrongCode}
-          </Text>
+          </AppText>
         ) : null}
 
         <View style={styles.resend}>
           {countdown.seconds > 0 ? (
-            <Text style={[typography.bodyMedium, { color: colors.textSecondary }]}>{resendLabel(t, countdown.seconds)}</Text>
+            <AppText variant="bodyMedium" color="textSecondary">{resendLabel(t, countdown.seconds)}</AppText>
           ) : (
             <AppTextButton label={t.resendCode} onPress={() => void resend()} />
           )}

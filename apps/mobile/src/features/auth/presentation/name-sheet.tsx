@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useL10n } from '#/core/l10n/l10n-context';
-import { AppBottomSheet, AppTextField, useAppTheme, type BottomSheetHandle } from '#/design-system';
+import { AppBottomSheet, AppText, AppTextField, type BottomSheetHandle } from '#/design-system';
 
 /**
  * Asks a new user for the name the account is created with. Closes with the
@@ -10,7 +10,6 @@ import { AppBottomSheet, AppTextField, useAppTheme, type BottomSheetHandle } fro
  */
 export function NameSheet({ sheet }: { sheet: BottomSheetHandle<string> }) {
   const t = useL10n();
-  const { colors, typography } = useAppTheme();
   const [name, setName] = useState('');
 
   // Each opening starts empty.
@@ -32,7 +31,7 @@ export function NameSheet({ sheet }: { sheet: BottomSheetHandle<string> }) {
       primaryButton={{ label: t.signUp, onPress: submit }}
       testID="name-sheet"
     >
-      <Text style={[typography.bodyMedium, styles.text, { color: colors.textSecondary }]}>{t.createAccountText}</Text>
+      <AppText variant="bodyMedium" color="textSecondary" style={styles.text}>{t.createAccountText}</AppText>
       <AppTextField
         label={t.yourName}
         value={name}

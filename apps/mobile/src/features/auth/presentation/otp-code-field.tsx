@@ -1,7 +1,7 @@
 import { forwardRef, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { nunito, useAnimatedTo, useAppColors } from '#/design-system';
+import { AppText, nunito, useAnimatedTo, useAppColors } from '#/design-system';
 
 export interface OtpCodeFieldProps {
   /** The digits entered so far. */
@@ -103,7 +103,7 @@ function Cell({ digit, active, error, testID }: { digit: string; active: boolean
     <View testID={testID} style={[styles.cell, { backgroundColor: colors.surface, borderColor: colors.border }]}>
       <Animated.View style={[styles.layer, { borderColor: colors.brand, opacity: activeLayer }]} />
       <Animated.View style={[styles.layer, { borderColor: colors.danger, opacity: errorLayer }]} />
-      <Text style={[styles.digit, { color: colors.text }]}>{digit}</Text>
+      <AppText color="text" style={styles.digit}>{digit}</AppText>
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useContainer } from '#/core/container/container-context';
@@ -12,17 +12,7 @@ import { errorMessage } from '#/core/utils/error-message';
 import { internalLocation } from '#/core/utils/internal-location';
 import { showSnack } from '#/core/utils/snack';
 import { useMounted } from '#/core/utils/use-mounted';
-import {
-  AppBar,
-  AppButton,
-  AppIcon,
-  AppTextButton,
-  AppTextField,
-  VelorinaLogo,
-  VelorinaWordmark,
-  headingProps,
-  useAppTheme,
-} from '#/design-system';
+import { AppBar, AppButton, AppIcon, AppText, AppTextButton, AppTextField, headingProps, useAppTheme, VelorinaLogo, VelorinaWordmark } from '#/design-system';
 import { ServerSettingTile } from '#/features/profile/presentation/server-setting-tile';
 
 import { checkSignIn, normalizedEmail, phoneInput, type SignInErrors, type SignInFields, type SignInMode } from './phone-form';
@@ -38,7 +28,7 @@ export interface PhoneScreenProps {
 export function PhoneScreen({ redirect }: PhoneScreenProps) {
   const t = useL10n();
   useScreenTitle(t.signIn);
-  const { colors, typography } = useAppTheme();
+  const { colors } = useAppTheme();
   const insets = useSafeAreaInsets();
   const router = useRouter();
   const { auth, authFlow, authRepository } = useContainer();
@@ -124,10 +114,10 @@ export function PhoneScreen({ redirect }: PhoneScreenProps) {
           <VelorinaLogo size={72} shadow />
           <VelorinaWordmark size={26} />
         </View>
-        <Text {...headingProps(1)} style={[typography.headlineMedium, styles.title]}>
+        <AppText {...headingProps(1)} variant="headlineMedium" style={styles.title}>
           {title}
-        </Text>
-        <Text style={[typography.bodyMedium, styles.subtitle, { color: colors.textSecondary }]}>{subtitle}</Text>
+        </AppText>
+        <AppText variant="bodyMedium" color="textSecondary" style={styles.subtitle}>{subtitle}</AppText>
 
         <SegmentedChoice<SignInMode>
           segments={[

@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '#/design-system';
+import { AppText, useAppTheme } from '#/design-system';
 
 export interface SegmentedChoiceProps<T extends string | number> {
   segments: readonly { value: T; label: string }[];
@@ -10,7 +10,7 @@ export interface SegmentedChoiceProps<T extends string | number> {
 
 /** A row of segments of which exactly one is selected. */
 export function SegmentedChoice<T extends string | number>({ segments, selected, onChange }: SegmentedChoiceProps<T>) {
-  const { colors, controls, typography } = useAppTheme();
+  const { colors, controls } = useAppTheme();
   const look = controls.segmented;
   return (
     <View accessibilityRole="tablist" style={[styles.row, { borderColor: colors.border, backgroundColor: look.backgroundColor }]}>
@@ -31,9 +31,9 @@ export function SegmentedChoice<T extends string | number>({ segments, selected,
               pressed && !on && styles.pressed,
             ]}
           >
-            <Text style={[typography.labelLarge, styles.label, { color: on ? look.selectedTextColor : look.textColor }]}>
+            <AppText variant="labelLarge" style={[styles.label, { color: on ? look.selectedTextColor : look.textColor }]}>
               {segment.label}
-            </Text>
+            </AppText>
           </Pressable>
         );
       })}

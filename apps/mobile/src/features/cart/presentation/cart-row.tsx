@@ -1,12 +1,12 @@
 import { useRouter } from 'expo-router';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useContainer } from '#/core/container/container-context';
 import { Routes } from '#/core/navigation/routes';
 import { useL10n, useLanguage } from '#/core/l10n/l10n-context';
 import { errorMessage } from '#/core/utils/error-message';
 import { showSnack } from '#/core/utils/snack';
-import { AppIcon, PriceText, ProductImage, QuantityStepper, SwipeToDeleteRow, useAppTheme } from '#/design-system';
+import { AppIcon, AppText, PriceText, ProductImage, QuantityStepper, SwipeToDeleteRow, useAppTheme } from '#/design-system';
 import type { CartItem } from '#/features/cart/data/cart';
 
 import { lineAmount } from './cart-texts';
@@ -17,7 +17,7 @@ export function CartRow({ item }: { item: CartItem }) {
   const t = useL10n();
   const language = useLanguage();
   const router = useRouter();
-  const { colors, typography } = useAppTheme();
+  const { colors } = useAppTheme();
   const name = item.name.resolve(language);
 
   const run = (action: Promise<unknown>) => {
@@ -36,11 +36,11 @@ export function CartRow({ item }: { item: CartItem }) {
           <ProductImage url={item.imageUrl} radius={12} cacheWidth={180} style={styles.picture} decorative />
         </Pressable>
         <View style={styles.middle}>
-          <Text numberOfLines={2} style={[typography.labelLarge, { color: colors.text }]}>
+          <AppText numberOfLines={2} variant="labelLarge">
             {name}
-          </Text>
+          </AppText>
           <PriceText price={lineAmount(item)} />
-          {problem ? <Text style={[typography.bodySmall, { color: colors.dangerText }]}>{problem}</Text> : null}
+          {problem ? <AppText variant="bodySmall" color="dangerText">{problem}</AppText> : null}
           <QuantityStepper
             value={item.quantity}
             min={1}

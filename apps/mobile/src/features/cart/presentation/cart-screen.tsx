@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { Fragment, useState } from 'react';
-import { RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl, StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 
 import { useContainer } from '#/core/container/container-context';
@@ -8,7 +8,7 @@ import { Routes } from '#/core/navigation/routes';
 import { useGoBack } from '#/core/navigation/use-go-back';
 import { useL10n } from '#/core/l10n/l10n-context';
 import { Formatters } from '#/core/utils/formatters';
-import { AppBar, AppButton, AppIcon, AsyncBody, EmptyState, ShimmerList, SummaryLayout, useAppTheme, withOpacity } from '#/design-system';
+import { AppBar, AppButton, AppIcon, AppText, AsyncBody, EmptyState, ShimmerList, SummaryLayout, useAppTheme, withOpacity } from '#/design-system';
 import type { Cart, CartGroup } from '#/features/cart/data/cart';
 import { cartControllerProvider } from '#/features/cart/data/cart-controller';
 import { useCart } from '#/features/cart/data/use-cart';
@@ -25,7 +25,7 @@ export function CartScreen() {
   const t = useL10n();
   const goBack = useGoBack(Routes.home);
   const router = useRouter();
-  const { colors, typography } = useAppTheme();
+  const { colors } = useAppTheme();
   const session = useStore(c.auth.store);
   const cart = useCart();
   const [refreshing, setRefreshing] = useState(false);
@@ -74,8 +74,8 @@ export function CartScreen() {
                       <SummaryRow label={t.cartDiscount} value={`${MINUS}${Formatters.price(value.discount)}`} color={colors.successText} />
                     ) : null}
                     <View style={styles.totalRow}>
-                      <Text style={[typography.titleLarge, { color: colors.text }]}>{t.cartTotal}</Text>
-                      <Text style={[typography.titleLarge, { color: colors.text }]}>{Formatters.price(value.total)}</Text>
+                      <AppText variant="titleLarge">{t.cartTotal}</AppText>
+                      <AppText variant="titleLarge">{Formatters.price(value.total)}</AppText>
                     </View>
                   </>
                 }
@@ -107,15 +107,15 @@ export function CartScreen() {
 
 function GroupBlock({ group }: { group: CartGroup }) {
   const t = useL10n();
-  const { colors, typography } = useAppTheme();
+  const { colors } = useAppTheme();
   return (
     <View>
       <View style={styles.groupHeader}>
         <AppIcon icon="storefront-outline" size={18} color={colors.textSecondary} />
-        <Text numberOfLines={1} style={[typography.titleMedium, styles.grow, { color: colors.text }]}>
+        <AppText numberOfLines={1} variant="titleMedium" style={styles.grow}>
           {group.shop.name || t.cartShopFallback}
-        </Text>
-        <Text style={[typography.labelLarge, { color: colors.text }]}>{Formatters.price(group.itemsTotal)}</Text>
+        </AppText>
+        <AppText variant="labelLarge">{Formatters.price(group.itemsTotal)}</AppText>
       </View>
       {group.items.map((item) => (
         <CartRow key={`cart-${item.id}`} item={item} />
@@ -126,11 +126,11 @@ function GroupBlock({ group }: { group: CartGroup }) {
 }
 
 function Note({ icon, text, tinted = false }: { icon: 'person-outline' | 'storefront-outline'; text: string; tinted?: boolean }) {
-  const { colors, typography } = useAppTheme();
+  const { colors } = useAppTheme();
   return (
     <View style={[styles.note, { backgroundColor: tinted ? withOpacity(colors.brand, 0.1) : colors.surfaceMuted }]}>
       <AppIcon icon={icon} size={20} color={tinted ? colors.brand : colors.textSecondary} />
-      <Text style={[typography.bodyMedium, styles.grow, { color: colors.text }]}>{text}</Text>
+      <AppText variant="bodyMedium" style={styles.grow}>{text}</AppText>
     </View>
   );
 }

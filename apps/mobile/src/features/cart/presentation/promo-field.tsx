@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useContainer } from '#/core/container/container-context';
 import { useL10n } from '#/core/l10n/l10n-context';
@@ -7,7 +7,7 @@ import { Formatters } from '#/core/utils/formatters';
 import { errorMessage } from '#/core/utils/error-message';
 import { showSnack } from '#/core/utils/snack';
 import { useMounted } from '#/core/utils/use-mounted';
-import { AppIcon, AppOutlinedButton, AppTextField, useAppTheme } from '#/design-system';
+import { AppIcon, AppOutlinedButton, AppText, AppTextField, useAppTheme } from '#/design-system';
 import { nunito } from '#/design-system/typography';
 import type { CartPromo } from '#/features/cart/data/cart';
 
@@ -18,7 +18,7 @@ export function PromoField({ promo }: { promo: CartPromo | null }) {
   const c = useContainer();
   const t = useL10n();
   const mounted = useMounted();
-  const { colors, typography } = useAppTheme();
+  const { colors } = useAppTheme();
   const [text, setText] = useState('');
   const [busy, setBusy] = useState(false);
 
@@ -63,11 +63,11 @@ export function PromoField({ promo }: { promo: CartPromo | null }) {
   return (
     <View testID="promo-applied" style={[styles.applied, { borderColor: tint }]}>
       <AppIcon icon="pricetag-outline" size={18} color={tint} />
-      <Text style={[styles.code, { color: tint }]}>{promo.code}</Text>
+      <AppText style={[styles.code, { color: tint }]}>{promo.code}</AppText>
       {/* Wraps rather than cutting the reason off in the longer languages. */}
-      <Text style={[typography.bodyMedium, styles.grow, { color: tint }]}>
+      <AppText variant="bodyMedium" style={[styles.grow, { color: tint }]}>
         {promo.valid ? `${MINUS}${Formatters.price(promo.discount)}` : promoReasonText(t, promo.reason)}
-      </Text>
+      </AppText>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={t.cartPromoRemoveNamed(promo.code)}

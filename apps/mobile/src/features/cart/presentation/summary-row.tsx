@@ -1,15 +1,15 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '#/design-system';
+import { AppText, useAppTheme } from '#/design-system';
 
 /** A label at the left and a value at the right, `textSecondary` unless a colour is given. */
 export function SummaryRow({ label, value, color }: { label: string; value: string; color?: string }) {
-  const { colors, typography } = useAppTheme();
+  const { colors } = useAppTheme();
   const tint = color ?? colors.textSecondary;
   return (
     <View style={styles.row}>
-      <Text style={[typography.bodyMedium, { color: tint }]}>{label}</Text>
-      <Text style={[typography.bodyMedium, styles.value, { color: tint }]}>{value}</Text>
+      <AppText variant="bodyMedium" style={{ color: tint }}>{label}</AppText>
+      <AppText variant="bodyMedium" style={[styles.value, { color: tint }]}>{value}</AppText>
     </View>
   );
 }

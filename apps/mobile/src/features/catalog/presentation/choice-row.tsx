@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '#/design-system';
+import { AppText, useAppTheme } from '#/design-system';
 
 export interface ChoiceRowProps {
   label: string;
@@ -13,7 +13,7 @@ export interface ChoiceRowProps {
 
 /** A row of a single-choice list; the chosen one carries a check mark in the brand colour. */
 export function ChoiceRow({ label, selected, onPress, nested = false }: ChoiceRowProps) {
-  const { colors, typography } = useAppTheme();
+  const { colors } = useAppTheme();
   return (
     <Pressable
       accessibilityRole="button"
@@ -26,9 +26,9 @@ export function ChoiceRow({ label, selected, onPress, nested = false }: ChoiceRo
         pressed && { backgroundColor: colors.surfaceMuted },
       ]}
     >
-      <Text numberOfLines={1} style={[nested ? typography.bodyMedium : typography.bodyLarge, styles.label]}>
+      <AppText numberOfLines={1} variant={nested ? 'bodyMedium' : 'bodyLarge'} style={styles.label}>
         {label}
-      </Text>
+      </AppText>
       <View style={styles.check}>
         {selected ? <Ionicons name="checkmark" size={22} color={colors.brand} accessible={false} /> : null}
       </View>

@@ -1,11 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useQuery } from '@tanstack/react-query';
 import { useCallback, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useContainer } from '#/core/container/container-context';
 import { useL10n } from '#/core/l10n/l10n-context';
-import { AppBottomSheet, AsyncBody, GlyphSlot, ShimmerList, nunito, useAppTheme, useBottomSheet, withOpacity } from '#/design-system';
+import { AppBottomSheet, AppText, AsyncBody, GlyphSlot, nunito, ShimmerList, useAppTheme, useBottomSheet, withOpacity } from '#/design-system';
 import { citiesProvider } from '#/features/catalog/data/catalog-queries';
 import { useSelectedRegion } from '#/features/catalog/data/use-selected-region';
 
@@ -80,10 +80,10 @@ export function CitySelector() {
           <Ionicons name="location" size={16} color={colors.onBrand} aria-hidden />
         </GlyphSlot>
         <View style={styles.texts}>
-          <Text style={[styles.caption, { color: colors.onBrand }]}>{t.catalogCity}</Text>
-          <Text numberOfLines={1} style={[styles.name, { color: colors.onBrand }]} testID="city-selector-name">
+          <AppText color="onBrand" style={styles.caption}>{t.catalogCity}</AppText>
+          <AppText numberOfLines={1} color="onBrand" style={styles.name} testID="city-selector-name">
             {name}
-          </Text>
+          </AppText>
         </View>
         <GlyphSlot size={14}>
           <Ionicons name="chevron-down" size={14} color={colors.onBrand} aria-hidden />

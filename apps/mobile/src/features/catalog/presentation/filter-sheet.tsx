@@ -1,11 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useQuery } from '@tanstack/react-query';
 import { useCallback, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useContainer } from '#/core/container/container-context';
 import { useL10n, useLanguage } from '#/core/l10n/l10n-context';
-import { AppBottomSheet, AppSwitch, CategoryChip, useAppTheme, useBottomSheet } from '#/design-system';
+import { AppBottomSheet, AppSwitch, AppText, CategoryChip, useAppTheme, useBottomSheet } from '#/design-system';
 import { categoriesProvider } from '#/features/catalog/data/catalog-queries';
 import { normalizeSort, type ProductQuery, type ProductSort } from '#/features/catalog/data/product-query';
 
@@ -90,7 +90,7 @@ function FilterBody({ draft, onChange, from, to, onPrices }: FilterBodyProps) {
   const c = useContainer();
   const t = useL10n();
   const language = useLanguage();
-  const { colors, typography } = useAppTheme();
+  const { colors } = useAppTheme();
   const categories = useQuery(categoriesProvider(c));
   const { showCategorySheet, sheet: categorySheet } = useCategorySheet();
   const category = categories.data?.find((x) => x.id === draft.categoryId);
@@ -111,7 +111,7 @@ function FilterBody({ draft, onChange, from, to, onPrices }: FilterBodyProps) {
     onChange(id === 0 ? draft.copyWith({ clearCategory: true }) : draft.copyWith({ categoryId: id }));
   };
 
-  const heading = (text: string) => <Text style={[typography.titleMedium, styles.heading]}>{text}</Text>;
+  const heading = (text: string) => <AppText variant="titleMedium" style={styles.heading}>{text}</AppText>;
 
   return (
     <View>
@@ -122,9 +122,9 @@ function FilterBody({ draft, onChange, from, to, onPrices }: FilterBodyProps) {
         onPress={() => void pickCategory()}
         style={[styles.categoryRow, { borderColor: colors.border, backgroundColor: colors.surface }]}
       >
-        <Text numberOfLines={1} style={[typography.bodyLarge, styles.grow]}>
+        <AppText numberOfLines={1} variant="bodyLarge" style={styles.grow}>
           {category ? category.name.resolve(language) : t.catalogAll}
-        </Text>
+        </AppText>
         <Ionicons name="chevron-forward" size={18} color={colors.textSecondary} accessible={false} />
       </Pressable>
 
@@ -158,7 +158,7 @@ function FilterBody({ draft, onChange, from, to, onPrices }: FilterBodyProps) {
       />
 
       <View style={styles.switchRow}>
-        <Text style={[typography.titleMedium, styles.grow]}>{t.catalogDeliveryToday}</Text>
+        <AppText variant="titleMedium" style={styles.grow}>{t.catalogDeliveryToday}</AppText>
         <AppSwitch
           label={t.catalogDeliveryToday}
           value={draft.deliveryToday}

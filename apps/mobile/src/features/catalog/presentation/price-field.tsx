@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
-import { nunito, useAppTheme } from '#/design-system';
+import { AppText, nunito, useAppTheme } from '#/design-system';
 
 export interface PriceFieldProps {
   /** Shown before the digits ("from "), and the field's accessible name. */
@@ -33,7 +33,7 @@ export function PriceField({ prefix, hint, value, onChangeText }: PriceFieldProp
         },
       ]}
     >
-      <Text style={[styles.text, { color: colors.textSecondary }]}>{`${prefix} `}</Text>
+      <AppText color="textSecondary" style={styles.text}>{`${prefix} `}</AppText>
       <TextInput
         accessibilityLabel={prefix}
         value={value}

@@ -1,7 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useL10n } from '#/core/l10n/l10n-context';
-import { AppTextButton, CategoryChip, ChipRow, headingProps, useAppTheme } from '#/design-system';
+import { AppText, AppTextButton, CategoryChip, ChipRow, headingProps } from '#/design-system';
 
 export interface RecentSearchesProps {
   entries: readonly string[];
@@ -12,13 +12,12 @@ export interface RecentSearchesProps {
 /** The stored searches as chips with a history icon, and "Clear". */
 export function RecentSearches({ entries, onPick, onClear }: RecentSearchesProps) {
   const t = useL10n();
-  const { typography } = useAppTheme();
   return (
     <View>
       <View style={styles.heading}>
-        <Text {...headingProps(2)} style={[typography.labelLarge, styles.grow]}>
+        <AppText {...headingProps(2)} variant="labelLarge" style={styles.grow}>
           {t.catalogRecentSearches}
-        </Text>
+        </AppText>
         <AppTextButton label={t.catalogClear} onPress={onClear} />
       </View>
       <ChipRow>

@@ -1,14 +1,14 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useL10n } from '#/core/l10n/l10n-context';
 import { Formatters } from '#/core/utils/formatters';
-import { useAppTheme, useScreenLayout } from '#/design-system';
+import { AppText, useAppTheme, useScreenLayout } from '#/design-system';
 import type { ChatMessage } from '#/features/chats/data/chat-message';
 
 /** One message: the user's own at the right in the brand colour, the other side's at the left. */
 export function ChatBubble({ message }: { message: ChatMessage }) {
   const t = useL10n();
-  const { colors, typography } = useAppTheme();
+  const { colors } = useAppTheme();
   const { columnWidth: width } = useScreenLayout();
   const mine = message.isMine;
   const foreground = mine ? colors.onBrand : colors.text;
@@ -25,10 +25,10 @@ export function ChatBubble({ message }: { message: ChatMessage }) {
         { maxWidth: width * 0.75, backgroundColor: mine ? colors.brandFill : colors.surfaceMuted },
       ]}
     >
-      <Text style={[typography.bodyMedium, { color: foreground }]}>{message.text}</Text>
+      <AppText variant="bodyMedium" style={{ color: foreground }}>{message.text}</AppText>
       {footnote ? (
         // Faded only on the grey bubble: on the brand one a faded white no longer reads.
-        <Text style={[typography.labelSmall, styles.footnote, !mine && styles.faded, { color: foreground }]}>{footnote}</Text>
+        <AppText variant="labelSmall" style={[styles.footnote, !mine && styles.faded, { color: foreground }]}>{footnote}</AppText>
       ) : null}
     </View>
   );

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, KeyboardAvoidingView, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, KeyboardAvoidingView, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { useContainer } from '#/core/container/container-context';
 import { Routes } from '#/core/navigation/routes';
@@ -8,7 +8,7 @@ import { useL10n } from '#/core/l10n/l10n-context';
 import { errorMessage } from '#/core/utils/error-message';
 import { showSnack } from '#/core/utils/snack';
 import { useMounted } from '#/core/utils/use-mounted';
-import { AppBar, AppIcon, AsyncBody, BottomBar, ShimmerList, SizingText, useAppTheme } from '#/design-system';
+import { AppBar, AppIcon, AppText, AsyncBody, BottomBar, ShimmerList, SizingText, useAppTheme } from '#/design-system';
 import type { ChatMessage } from '#/features/chats/data/chat-message';
 import { typingThrottle } from '#/features/chats/data/chat-typing';
 import { useChatThreads, useChatTyping, useThreadMessages } from '#/features/chats/data/use-chats';
@@ -60,9 +60,9 @@ export function ChatScreen({ id }: { id: number }) {
     <KeyboardAvoidingView behavior="padding" style={[styles.root, { backgroundColor: colors.background }]}>
       <AppBar title={shopName ?? t.chatsManager} onBack={goBack} />
       {typing ? (
-        <Text accessibilityLiveRegion="polite" style={[typography.labelSmall, styles.typing, { color: colors.brandText }]}>
+        <AppText accessibilityLiveRegion="polite" variant="labelSmall" color="brandText" style={styles.typing}>
           {t.chatsTyping}
-        </Text>
+        </AppText>
       ) : null}
       <View style={styles.root}>
         <AsyncBody

@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
@@ -10,7 +10,7 @@ import { useL10n } from '#/core/l10n/l10n-context';
 import { errorMessage } from '#/core/utils/error-message';
 import { showSnack } from '#/core/utils/snack';
 import { useMounted } from '#/core/utils/use-mounted';
-import { AppIcon, AsyncBody, EmptyState, ShimmerList, TabHeader, useAppTheme } from '#/design-system';
+import { AppIcon, AppText, AsyncBody, EmptyState, ShimmerList, TabHeader, useAppTheme } from '#/design-system';
 import { SignInRequired } from '#/features/auth/presentation/sign-in-required';
 import type { ChatThread } from '#/features/chats/data/chat-thread';
 import { useChatThreads } from '#/features/chats/data/use-chats';
@@ -29,7 +29,7 @@ export function ChatsScreen({ shopId = null, orderId = null }: ChatsScreenProps)
   const t = useL10n();
   const router = useRouter();
   const mounted = useMounted();
-  const { colors, typography } = useAppTheme();
+  const { colors } = useAppTheme();
   const insets = useSafeAreaInsets();
   const session = useStore(c.auth.store);
   const threads = useChatThreads();
@@ -89,7 +89,7 @@ export function ChatsScreen({ shopId = null, orderId = null }: ChatsScreenProps)
             style={({ pressed }) => [styles.support, (pressed || starting) && styles.dimmed]}
           >
             <AppIcon icon="headset-outline" size={20} color={colors.brand} />
-            <Text style={[typography.labelLarge, { color: colors.brandText }]}>{t.chatsSupport}</Text>
+            <AppText variant="labelLarge" color="brandText">{t.chatsSupport}</AppText>
           </Pressable>
         }
       />

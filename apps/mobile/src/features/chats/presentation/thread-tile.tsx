@@ -1,8 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useL10n } from '#/core/l10n/l10n-context';
 import { Formatters } from '#/core/utils/formatters';
-import { ProductImage, useAppTheme } from '#/design-system';
+import { AppText, ProductImage, useAppTheme } from '#/design-system';
 import type { ChatThread } from '#/features/chats/data/chat-thread';
 
 export interface ThreadTileProps {
@@ -13,7 +13,7 @@ export interface ThreadTileProps {
 /** One thread of the list: the shop's logo and name, the last message and its time, the unread pill. */
 export function ThreadTile({ thread, onPress }: ThreadTileProps) {
   const t = useL10n();
-  const { colors, typography } = useAppTheme();
+  const { colors } = useAppTheme();
   const title = thread.shopName ?? t.chatsManager;
   const time = thread.lastMessageAt ? Formatters.time(thread.lastMessageAt) : null;
   return (
@@ -26,18 +26,18 @@ export function ThreadTile({ thread, onPress }: ThreadTileProps) {
         <ProductImage url={thread.shopLogoUrl} radius={24} cacheWidth={96} style={styles.avatar} decorative />
       </View>
       <View style={styles.middle}>
-        <Text numberOfLines={1} style={[typography.titleMedium, { color: colors.text }]}>
+        <AppText numberOfLines={1} variant="titleMedium">
           {title}
-        </Text>
-        <Text numberOfLines={1} ellipsizeMode="tail" style={[typography.bodyMedium, { color: colors.textSecondary }]}>
+        </AppText>
+        <AppText numberOfLines={1} ellipsizeMode="tail" variant="bodyMedium" color="textSecondary">
           {thread.lastMessageText ?? ''}
-        </Text>
+        </AppText>
       </View>
       <View style={styles.end}>
-        {time ? <Text style={[typography.bodySmall, { color: colors.textMutedText }]}>{time}</Text> : null}
+        {time ? <AppText variant="bodySmall" color="textMutedText">{time}</AppText> : null}
         {thread.unread > 0 ? (
           <View accessible accessibilityRole="image" accessibilityLabel={t.chatsUnread(thread.unread)} style={[styles.pill, { backgroundColor: colors.brandFill }]}>
-            <Text style={[typography.labelSmall, { color: colors.onBrand }]}>{thread.unread}</Text>
+            <AppText variant="labelSmall" color="onBrand">{thread.unread}</AppText>
           </View>
         ) : null}
       </View>

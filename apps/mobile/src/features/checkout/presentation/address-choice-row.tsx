@@ -1,13 +1,13 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useL10n } from '#/core/l10n/l10n-context';
-import { AppIcon, useAppTheme } from '#/design-system';
+import { AppIcon, AppText, useAppTheme } from '#/design-system';
 import type { UserAddress } from '#/features/addresses/data/user-address';
 
 /** The delivery address chosen, or the call to enter one; a tap opens the address sheet. */
 export function AddressChoiceRow({ address, onPress }: { address: UserAddress | null; onPress: () => void }) {
   const t = useL10n();
-  const { colors, typography } = useAppTheme();
+  const { colors } = useAppTheme();
   const subtitle = address?.fullAddress ?? t.enterDeliveryAddress;
   return (
     <Pressable
@@ -17,10 +17,10 @@ export function AddressChoiceRow({ address, onPress }: { address: UserAddress | 
     >
       <AppIcon icon="location-outline" size={22} color={colors.brand} />
       <View style={styles.middle}>
-        <Text style={[typography.labelLarge, { color: colors.text }]}>{t.address}</Text>
-        <Text numberOfLines={2} style={[typography.bodyMedium, { color: address ? colors.textSecondary : colors.textMutedText }]}>
+        <AppText variant="labelLarge">{t.address}</AppText>
+        <AppText numberOfLines={2} variant="bodyMedium" style={{ color: address ? colors.textSecondary : colors.textMutedText }}>
           {subtitle}
-        </Text>
+        </AppText>
       </View>
       <AppIcon icon="chevron-forward" size={20} color={colors.textMuted} />
     </Pressable>

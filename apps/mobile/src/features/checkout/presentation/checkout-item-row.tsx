@@ -1,8 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useL10n, useLanguage } from '#/core/l10n/l10n-context';
 import { Formatters } from '#/core/utils/formatters';
-import { ProductImage, useAppTheme } from '#/design-system';
+import { AppText, ProductImage } from '#/design-system';
 import type { CartItem } from '#/features/cart/data/cart';
 
 /** The server's line total, or price × quantity when it sent none. */
@@ -14,18 +14,17 @@ export function lineAmount(item: CartItem): number {
 export function CheckoutItemRow({ item }: { item: CartItem }) {
   const t = useL10n();
   const language = useLanguage();
-  const { colors, typography } = useAppTheme();
   return (
     <View style={styles.row}>
       {/* The name beside it says what it shows. */}
       <ProductImage url={item.imageUrl} radius={12} cacheWidth={180} style={styles.picture} decorative />
       <View style={styles.middle}>
-        <Text numberOfLines={2} style={[typography.labelLarge, { color: colors.text }]}>
+        <AppText numberOfLines={2} variant="labelLarge">
           {item.name.resolve(language)}
-        </Text>
-        <Text style={[typography.bodySmall, { color: colors.textSecondary }]}>{t.orderPcs(item.quantity)}</Text>
+        </AppText>
+        <AppText variant="bodySmall">{t.orderPcs(item.quantity)}</AppText>
       </View>
-      <Text style={[typography.labelLarge, { color: colors.text }]}>{Formatters.price(lineAmount(item))}</Text>
+      <AppText variant="labelLarge">{Formatters.price(lineAmount(item))}</AppText>
     </View>
   );
 }

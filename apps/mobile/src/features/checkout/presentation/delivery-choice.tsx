@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useL10n } from '#/core/l10n/l10n-context';
-import { AppIcon, useAppTheme, type IoniconName } from '#/design-system';
+import { AppIcon, AppText, type IoniconName, useAppTheme } from '#/design-system';
 
 export interface DeliveryChoiceProps {
   pickup: boolean;
@@ -13,7 +13,7 @@ export interface DeliveryChoiceProps {
 /** Courier delivery or pickup, side by side; pickup is off when a shop does not offer it. */
 export function DeliveryChoice({ pickup, pickupPossible, onChange }: DeliveryChoiceProps) {
   const t = useL10n();
-  const { colors, controls, typography } = useAppTheme();
+  const { colors, controls } = useAppTheme();
   const look = controls.segmented;
 
   const segment = (value: boolean, label: string, icon: IoniconName, enabled: boolean) => {
@@ -36,9 +36,9 @@ export function DeliveryChoice({ pickup, pickupPossible, onChange }: DeliveryCho
         ]}
       >
         <AppIcon icon={icon} size={18} color={tint} />
-        <Text numberOfLines={1} style={[typography.labelLarge, { color: tint }]}>
+        <AppText numberOfLines={1} variant="labelLarge" style={{ color: tint }}>
           {label}
-        </Text>
+        </AppText>
       </Pressable>
     );
   };
@@ -50,7 +50,7 @@ export function DeliveryChoice({ pickup, pickupPossible, onChange }: DeliveryCho
         {segment(true, t.pickup, 'storefront-outline', pickupPossible)}
       </View>
       {pickupPossible ? null : (
-        <Text style={[typography.bodySmall, styles.hint, { color: colors.textMutedText }]}>{t.checkoutNoPickup}</Text>
+        <AppText variant="bodySmall" color="textMutedText" style={styles.hint}>{t.checkoutNoPickup}</AppText>
       )}
     </View>
   );

@@ -1,8 +1,8 @@
 import { useRef } from 'react';
-import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { Pressable, StyleSheet, View, type TextInput } from 'react-native';
 
 import { useL10n } from '#/core/l10n/l10n-context';
-import { AppIcon, AppSwitch, AppTextField, CategoryChip, RadioRow, RowTexts, headingProps, useAppTheme } from '#/design-system';
+import { AppIcon, AppSwitch, AppText, AppTextField, CategoryChip, headingProps, RadioRow, RowTexts, useAppTheme } from '#/design-system';
 import { CARD_TEXT_MAX, clipToCodePoints, codePointCount, type GiftOptions } from '#/features/orders/data/gift-options';
 
 import { withOpening } from './gift-opening';
@@ -19,7 +19,7 @@ export interface GiftOptionsBlockProps {
 /** The gift options of one shop's order: collapsed behind one row until the buyer asks for them. */
 export function GiftOptionsBlock({ options, onChange, expanded, onExpand, cardError }: GiftOptionsBlockProps) {
   const t = useL10n();
-  const { colors, typography } = useAppTheme();
+  const { colors } = useAppTheme();
   const input = useRef<TextInput>(null);
   const set = (change: Partial<GiftOptions>) => onChange({ ...options, ...change });
 
@@ -50,9 +50,9 @@ export function GiftOptionsBlock({ options, onChange, expanded, onExpand, cardEr
     <View style={[styles.block, { borderColor: colors.border }]} testID="gift-options">
       <View style={styles.heading}>
         <AppIcon icon="gift-outline" size={20} color={colors.brand} />
-        <Text {...headingProps(2)} style={[typography.titleMedium, { color: colors.text }]}>
+        <AppText {...headingProps(2)} variant="titleMedium">
           {t.giftOptions}
-        </Text>
+        </AppText>
       </View>
 
       <View>
@@ -66,14 +66,14 @@ export function GiftOptionsBlock({ options, onChange, expanded, onExpand, cardEr
           error={cardError}
           inputRef={input}
         />
-        <Text
+        <AppText
           accessibilityLabel={t.giftCounterLabel(count, CARD_TEXT_MAX)}
           aria-live="polite"
-          style={[typography.bodySmall, styles.counter, { color: full ? colors.dangerText : colors.textMutedText }]}
+          variant="bodySmall" style={[styles.counter, { color: full ? colors.dangerText : colors.textMutedText }]}
           testID="gift-card-counter"
         >
           {`${count}/${CARD_TEXT_MAX}`}
-        </Text>
+        </AppText>
       </View>
 
       <View style={styles.chips} role="group" aria-label={t.giftSuggestionsLabel} testID="gift-openings">
@@ -83,7 +83,7 @@ export function GiftOptionsBlock({ options, onChange, expanded, onExpand, cardEr
       </View>
 
       <View style={styles.switchRow}>
-        <Text style={[typography.bodyLarge, styles.grow, { color: colors.text }]}>{t.giftAnonymous}</Text>
+        <AppText variant="bodyLarge" style={styles.grow}>{t.giftAnonymous}</AppText>
         <AppSwitch label={t.giftAnonymous} value={options.anonymous} onValueChange={(anonymous) => set({ anonymous })} />
       </View>
 

@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useL10n } from '#/core/l10n/l10n-context';
-import { useAppTheme } from '#/design-system';
+import { AppText, useAppTheme } from '#/design-system';
 import { paymentMethodLabel, type PaymentMethod } from '#/features/orders/data/payment-method';
 
 export interface PaymentChoiceProps {
@@ -14,7 +14,7 @@ export interface PaymentChoiceProps {
 /** The payment methods as a radio list. */
 export function PaymentChoice({ methods, selected, onChange }: PaymentChoiceProps) {
   const t = useL10n();
-  const { colors, typography } = useAppTheme();
+  const { colors } = useAppTheme();
   return (
     <View accessibilityRole="radiogroup" accessibilityLabel={t.checkoutPayment}>
       {methods.map((method) => {
@@ -32,7 +32,7 @@ export function PaymentChoice({ methods, selected, onChange }: PaymentChoiceProp
             <View style={[styles.ring, { borderColor: on ? colors.brand : colors.textMuted }]}>
               {on ? <View style={[styles.dot, { backgroundColor: colors.brand }]} /> : null}
             </View>
-            <Text style={[typography.bodyLarge, styles.label, { color: colors.text }]}>{label}</Text>
+            <AppText variant="bodyLarge" style={styles.label}>{label}</AppText>
           </Pressable>
         );
       })}

@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
-import { useAppTheme } from '#/design-system';
+import { AppText, useAppTheme } from '#/design-system';
 
 export interface TimeCardProps {
   title: string;
@@ -11,7 +11,7 @@ export interface TimeCardProps {
 
 /** One of the two delivery-time choices; the selected one is framed in the brand colour. */
 export function TimeCard({ title, subtitle, selected, onPress }: TimeCardProps) {
-  const { colors, typography } = useAppTheme();
+  const { colors } = useAppTheme();
   return (
     <Pressable
       // aria-* props: the web reads no accessibilityState. The name holds both texts, as both are shown.
@@ -28,8 +28,8 @@ export function TimeCard({ title, subtitle, selected, onPress }: TimeCardProps) 
       ]}
     >
       {/* The texts wrap: the longer languages need three lines, and a cut word says nothing. */}
-      <Text style={[typography.labelLarge, { color: colors.text }]}>{title}</Text>
-      <Text style={[typography.bodySmall, { color: colors.textSecondary }]}>{subtitle}</Text>
+      <AppText variant="labelLarge">{title}</AppText>
+      <AppText variant="bodySmall">{subtitle}</AppText>
     </Pressable>
   );
 }

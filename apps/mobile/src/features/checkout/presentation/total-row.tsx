@@ -1,6 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { nunito, useAppTheme } from '#/design-system';
+import { AppText, nunito, useAppTheme } from '#/design-system';
 
 export interface TotalRowProps {
   label: string;
@@ -12,13 +12,13 @@ export interface TotalRowProps {
 
 /** One amount of the checkout: the label at the left, the amount at the right. */
 export function TotalRow({ label, value, emphasized = false, valueColor }: TotalRowProps) {
-  const { colors, typography } = useAppTheme();
-  const look = emphasized ? typography.titleLarge : typography.bodyMedium;
+  const { colors } = useAppTheme();
+  const look = emphasized ? 'titleLarge' : 'bodyMedium';
   return (
     // Read out as one: the label, then the amount.
     <View style={styles.row} accessible accessibilityLabel={label} accessibilityValue={{ text: value }}>
-      <Text style={[look, { color: emphasized ? colors.text : colors.textSecondary }]}>{label}</Text>
-      <Text style={[look, emphasized ? null : styles.value, { color: valueColor ?? colors.text }]}>{value}</Text>
+      <AppText variant={look} color={emphasized ? 'text' : 'textSecondary'}>{label}</AppText>
+      <AppText variant={look} style={[emphasized ? null : styles.value, { color: valueColor ?? colors.text }]}>{value}</AppText>
     </View>
   );
 }

@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet, Text, View, type AccessibilityActionEvent } from 'react-native';
+import { Pressable, StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
 
 import { useL10n } from '#/core/l10n/l10n-context';
-import { ProductImage, RADII, useAppTheme } from '#/design-system';
+import { AppText, ProductImage, RADII, useAppTheme } from '#/design-system';
 
 /** Between the pictures of a card with several. */
 const CELL_GAP = 2;
@@ -31,7 +31,7 @@ export function pictureCells(count: number, size: number): { width: number; heig
 /** A collection as a square of its pictures, with its name and count below. */
 export function CollectionCard({ name, count, pictures, width, onPress, onLongPress, testID }: CollectionCardProps) {
   const t = useL10n();
-  const { colors, typography } = useAppTheme();
+  const { colors } = useAppTheme();
   const shown = pictures.slice(0, 4);
   const cells = pictureCells(shown.length, width);
   const countText = t.itemsCount(count);
@@ -55,12 +55,12 @@ export function CollectionCard({ name, count, pictures, width, onPress, onLongPr
           <ProductImage key={i} url={shown[i] ?? null} style={cell} testID="collection-card-cell" decorative />
         ))}
       </View>
-      <Text numberOfLines={1} ellipsizeMode="tail" style={[typography.labelLarge, styles.name]}>
+      <AppText numberOfLines={1} ellipsizeMode="tail" variant="labelLarge" style={styles.name}>
         {name}
-      </Text>
-      <Text numberOfLines={1} style={typography.bodySmall}>
+      </AppText>
+      <AppText numberOfLines={1} variant="bodySmall">
         {countText}
-      </Text>
+      </AppText>
     </Pressable>
   );
 }

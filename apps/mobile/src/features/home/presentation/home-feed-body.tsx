@@ -1,12 +1,12 @@
 import { useRouter } from 'expo-router';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useContainer } from '#/core/container/container-context';
 import { Routes } from '#/core/navigation/routes';
 import { useL10n, useLanguage } from '#/core/l10n/l10n-context';
 import type { AppLocalizations } from '#/core/l10n/l10n';
 import { useMounted } from '#/core/utils/use-mounted';
-import { BannerCarousel, SectionHeader, useAppTheme, type BannerSlide, type IoniconName } from '#/design-system';
+import { AppText, BannerCarousel, type BannerSlide, type IoniconName, SectionHeader } from '#/design-system';
 import { categoriesProvider } from '#/features/catalog/data/catalog-queries';
 import type { ProductTileActions } from '#/features/catalog/presentation/product-actions';
 import { ProductRow } from '#/features/catalog/presentation/product-row';
@@ -45,7 +45,6 @@ export function HomeFeedBody({ feed, actions, onAllCategories }: HomeFeedBodyPro
   const c = useContainer();
   const t = useL10n();
   const language = useLanguage();
-  const { typography } = useAppTheme();
   const router = useRouter();
   const mounted = useMounted();
 
@@ -96,7 +95,7 @@ export function HomeFeedBody({ feed, actions, onAllCategories }: HomeFeedBodyPro
           <ShopRow shops={feed.shops} />
         </>
       ) : null}
-      {feed.sections.length === 0 ? <Text style={[typography.bodyMedium, styles.hint]}>{t.nothingFoundHint}</Text> : null}
+      {feed.sections.length === 0 ? <AppText variant="bodyMedium" style={styles.hint}>{t.nothingFoundHint}</AppText> : null}
     </View>
   );
 }

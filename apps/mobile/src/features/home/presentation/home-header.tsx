@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
@@ -10,7 +10,7 @@ import { Routes } from '#/core/navigation/routes';
 import { useL10n } from '#/core/l10n/l10n-context';
 import type { AppLocalizations } from '#/core/l10n/l10n';
 import { useScreenTitle } from '#/core/navigation/use-screen-title';
-import { AppSearchField, BRAND_LABEL_GRADIENT, GradientBox, GradientFill, VelorinaWordmark, headingProps, nunito, useAppColors } from '#/design-system';
+import { AppSearchField, AppText, BRAND_LABEL_GRADIENT, GradientBox, GradientFill, headingProps, nunito, useAppColors, VelorinaWordmark } from '#/design-system';
 import { CitySelector } from '#/features/catalog/presentation/city-selector';
 import { NotificationsBell } from '#/features/notifications/presentation/notifications-bell';
 
@@ -44,12 +44,12 @@ export function HomeHeader({ buttons }: { buttons?: ReactNode }) {
       </View>
       <View style={styles.greetingRow}>
         <View style={styles.texts}>
-          <Text style={[styles.hello, { color: colors.onBrand }]}>
+          <AppText color="onBrand" style={styles.hello}>
             {greeting(t, name)}
-          </Text>
-          <Text {...headingProps(1)} style={[styles.title, { color: colors.onBrand }]}>
+          </AppText>
+          <AppText {...headingProps(1)} color="onBrand" style={styles.title}>
             {t.homeTitle}
-          </Text>
+          </AppText>
         </View>
         <CitySelector />
       </View>

@@ -1,9 +1,9 @@
 import { useRouter } from 'expo-router';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Routes } from '#/core/navigation/routes';
 import type { Shop } from '#/core/models/shop';
-import { PressableLink, ProductImage, RatingStars, nunito, ratingStarsText, useAppColors } from '#/design-system';
+import { AppText, nunito, PressableLink, ProductImage, RatingStars, ratingStarsText, useAppColors } from '#/design-system';
 
 /** The city's shops as small cards, each a link to its shop. */
 export function ShopRow({ shops }: { shops: readonly Shop[] }) {
@@ -21,9 +21,9 @@ export function ShopRow({ shops }: { shops: readonly Shop[] }) {
           style={[styles.card, colors.cardShadow, { backgroundColor: colors.surface }]}
         >
           <ProductImage url={shop.logoUrl} radius={16} style={styles.logo} decorative />
-          <Text numberOfLines={2} style={[styles.name, { color: colors.text }]}>
+          <AppText numberOfLines={2} color="text" style={styles.name}>
             {shop.name}
-          </Text>
+          </AppText>
           <View style={styles.rating}>
             <RatingStars rating={shop.rating} count={shop.reviewsCount} starSize={12} textStyle={styles.ratingText} />
           </View>

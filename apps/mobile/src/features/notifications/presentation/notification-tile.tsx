@@ -1,8 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useL10n } from '#/core/l10n/l10n-context';
 import type { AppLocalizations } from '#/core/l10n/l10n';
-import { AppIcon, nunito, useAppTheme, type IoniconName } from '#/design-system';
+import { AppIcon, AppText, type IoniconName, nunito, useAppTheme } from '#/design-system';
 import type { AppNotification } from '#/features/notifications/data/app-notification';
 
 import { notificationTime } from './notification-days';
@@ -31,7 +31,7 @@ export interface NotificationTileProps {
 /** One notification: its kind's icon, title and text, when it came, and a dot while unread. */
 export function NotificationTile({ notification: n, now, onPress }: NotificationTileProps) {
   const t = useL10n();
-  const { colors, typography } = useAppTheme();
+  const { colors } = useAppTheme();
   const unread = !n.read;
   const title = notificationTitle(t, n);
   const when = n.createdAt ? notificationTime(t, n.createdAt, now) : '';
@@ -47,17 +47,17 @@ export function NotificationTile({ notification: n, now, onPress }: Notification
         <AppIcon icon={ICONS[n.type] ?? 'notifications-outline'} size={20} color={unread ? colors.brand : colors.textSecondary} />
       </View>
       <View style={styles.texts}>
-        <Text numberOfLines={2} style={[typography.bodyLarge, styles.title, { color: colors.text, fontFamily: nunito(unread ? 800 : 600) }]}>
+        <AppText numberOfLines={2} variant="bodyLarge" style={[styles.title, { color: colors.text, fontFamily: nunito(unread ? 800 : 600) }]}>
           {title}
-        </Text>
+        </AppText>
         {n.body ? (
-          <Text numberOfLines={2} style={[typography.bodyMedium, { color: colors.textSecondary }]}>
+          <AppText numberOfLines={2} variant="bodyMedium" color="textSecondary">
             {n.body}
-          </Text>
+          </AppText>
         ) : null}
       </View>
       <View style={styles.trailing}>
-        {when ? <Text style={[styles.when, { color: colors.textMutedText }]}>{when}</Text> : null}
+        {when ? <AppText color="textMutedText" style={styles.when}>{when}</AppText> : null}
         {unread ? (
           // The texts name the row; the dot adds what is only seen.
           <View

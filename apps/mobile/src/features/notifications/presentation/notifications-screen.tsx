@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { Fragment, useEffect, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useContainer } from '#/core/container/container-context';
 import { Routes } from '#/core/navigation/routes';
@@ -9,7 +9,7 @@ import { useL10n, useLanguage } from '#/core/l10n/l10n-context';
 import { errorMessage } from '#/core/utils/error-message';
 import { showSnack } from '#/core/utils/snack';
 import { useMounted } from '#/core/utils/use-mounted';
-import { AppBar, AppTextButton, AsyncBody, EmptyState, ShimmerList, headingProps, useAppTheme } from '#/design-system';
+import { AppBar, AppText, AppTextButton, AsyncBody, EmptyState, headingProps, ShimmerList, useAppTheme } from '#/design-system';
 import type { AppNotification } from '#/features/notifications/data/app-notification';
 import { useNotifications, useUnreadNotifications } from '#/features/notifications/data/use-notifications';
 import { useGo } from '#/core/navigation/use-go';
@@ -39,7 +39,7 @@ export function NotificationsScreen() {
   const go = useGo();
   const goBack = useGoBack(Routes.home);
   const mounted = useMounted();
-  const { colors, controls, typography } = useAppTheme();
+  const { colors, controls } = useAppTheme();
   const feed = useNotifications();
   const unread = useUnreadNotifications();
   const [refreshing, setRefreshing] = useState(false);
@@ -106,9 +106,9 @@ export function NotificationsScreen() {
               {groupByDay(list, t, language, now).map((day, d) => (
                 <View key={`${day.key}-${d}`}>
                   {day.title ? (
-                    <Text {...headingProps(2)} style={[typography.labelLarge, styles.day, { color: colors.textSecondary }]}>
+                    <AppText {...headingProps(2)} variant="labelLarge" color="textSecondary" style={styles.day}>
                       {day.title}
-                    </Text>
+                    </AppText>
                   ) : null}
                   {day.notifications.map((n, i) => (
                     <Fragment key={`notification-${n.id}`}>

@@ -1,6 +1,6 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppIcon, GiftMark, GradientBox, VelorinaWordmark, headingProps, useAppTheme, type IoniconName } from '#/design-system';
+import { AppIcon, AppText, GiftMark, GradientBox, headingProps, type IoniconName, useAppTheme, VelorinaWordmark } from '#/design-system';
 
 export type OnboardingIcon = IoniconName;
 
@@ -22,7 +22,7 @@ export function tileSide(height: number): number {
 
 /** One onboarding page: the gradient tile with its icon, the wordmark, title and text. */
 export function OnboardingPage({ icon, title, text, width, height, current }: OnboardingPageProps) {
-  const { colors, typography } = useAppTheme();
+  const { colors } = useAppTheme();
   const side = tileSide(height);
   const markSize = side * 0.5;
   return (
@@ -39,10 +39,10 @@ export function OnboardingPage({ icon, title, text, width, height, current }: On
       </GradientBox>
       <View style={{ height: side < 200 ? 20 : 32 }} />
       <VelorinaWordmark size={26} />
-      <Text {...headingProps(current ? 1 : 2)} style={[typography.headlineSmall, styles.title]}>
+      <AppText {...headingProps(current ? 1 : 2)} variant="headlineSmall" style={styles.title}>
         {title}
-      </Text>
-      <Text style={[typography.bodyLarge, styles.text, { color: colors.textSecondary }]}>{text}</Text>
+      </AppText>
+      <AppText variant="bodyLarge" color="textSecondary" style={styles.text}>{text}</AppText>
     </ScrollView>
   );
 }

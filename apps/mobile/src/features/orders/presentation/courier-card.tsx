@@ -1,10 +1,10 @@
-import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Linking, Pressable, StyleSheet, View } from 'react-native';
 
 import { useL10n } from '#/core/l10n/l10n-context';
 import { errorMessage } from '#/core/utils/error-message';
 import { Formatters } from '#/core/utils/formatters';
 import { showSnack } from '#/core/utils/snack';
-import { AppIcon, useAppTheme } from '#/design-system';
+import { AppIcon, AppText, useAppTheme } from '#/design-system';
 import type { Courier } from '#/features/orders/data/order';
 
 /** The dialler URL of a courier's eight-digit number. */
@@ -22,7 +22,7 @@ export interface CourierCardProps {
 /** Who brings the order, when, and a way to call them while it is on its way. */
 export function CourierCard({ courier, etaAt, underway }: CourierCardProps) {
   const t = useL10n();
-  const { colors, typography, controls } = useAppTheme();
+  const { colors, controls } = useAppTheme();
 
   const call = () => {
     // Devices without a dialler (a desktop browser, a tablet) refuse the URL.
@@ -46,12 +46,12 @@ export function CourierCard({ courier, etaAt, underway }: CourierCardProps) {
         <AppIcon icon="car-outline" size={22} color={colors.brand} />
       </View>
       <View style={styles.texts}>
-        <Text numberOfLines={1} style={[typography.labelLarge, { color: colors.text }]}>
+        <AppText numberOfLines={1} variant="labelLarge">
           {courier.name || t.orderCourier}
-        </Text>
-        <Text style={[typography.bodySmall, { color: colors.textSecondary }]}>
+        </AppText>
+        <AppText variant="bodySmall">
           {underway && etaAt ? t.orderArrivesAround(Formatters.time(etaAt)) : t.orderCourier}
-        </Text>
+        </AppText>
       </View>
       {underway && courier.phone !== '' ? (
         <Pressable
@@ -62,7 +62,7 @@ export function CourierCard({ courier, etaAt, underway }: CourierCardProps) {
           style={({ pressed }) => [styles.call, { backgroundColor: colors.brandSoft }, pressed && styles.pressed]}
         >
           <AppIcon icon="call" size={16} color={colors.brand} />
-          <Text style={[typography.labelLarge, { color: colors.brandText }]}>{t.orderCall}</Text>
+          <AppText variant="labelLarge" color="brandText">{t.orderCall}</AppText>
         </Pressable>
       ) : null}
     </View>

@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useContainer } from '#/core/container/container-context';
 import type { AppLocalizations } from '#/core/l10n/l10n';
@@ -8,7 +8,7 @@ import { Routes } from '#/core/navigation/routes';
 import { useL10n, useLanguage } from '#/core/l10n/l10n-context';
 import { dayTimeLabel } from '#/core/utils/day-label';
 import { Formatters } from '#/core/utils/formatters';
-import { AppIcon, AppOutlinedButton, ProductImage, headingProps, nunito, useAppTheme } from '#/design-system';
+import { AppIcon, AppOutlinedButton, AppText, headingProps, nunito, ProductImage, useAppTheme } from '#/design-system';
 import type { Order } from '#/features/orders/data/order';
 import { OrderStatus } from '#/features/orders/data/order-status';
 
@@ -39,7 +39,7 @@ export function OrderCard({ order }: { order: Order }) {
   const t = useL10n();
   const language = useLanguage();
   const router = useRouter();
-  const { colors, typography, controls } = useAppTheme();
+  const { colors, controls } = useAppTheme();
   const open = () => router.push(Routes.order(order.id));
   const title = orderTitle(t, order);
   const shown = order.items.slice(0, CARD_PICTURES);
@@ -64,23 +64,23 @@ export function OrderCard({ order }: { order: Order }) {
     >
       <View style={styles.head}>
         {/* Two lines rather than a cut-off number in the longer languages. */}
-        <Text {...headingProps(2)} numberOfLines={2} style={[typography.titleMedium, styles.grow, { color: colors.text }]}>
+        <AppText {...headingProps(2)} numberOfLines={2} variant="titleMedium" style={styles.grow}>
           {title}
-        </Text>
-        <Text style={[typography.bodySmall, { color: colors.textSecondary }]}>{order.isPickup ? t.pickup : t.delivery}</Text>
+        </AppText>
+        <AppText variant="bodySmall">{order.isPickup ? t.pickup : t.delivery}</AppText>
         <StatusPill status={order.status} />
       </View>
       <View style={styles.facts}>
         {order.shop?.name ? (
           <View style={styles.shop}>
             <AppIcon icon="storefront-outline" size={16} color={colors.textSecondary} />
-            <Text style={[typography.bodyMedium, styles.grow, { color: colors.text }]}>{order.shop.name}</Text>
+            <AppText variant="bodyMedium" style={styles.grow}>{order.shop.name}</AppText>
           </View>
         ) : null}
         {orderCardTimes(t, order, c.now(), language).map((line) => (
-          <Text key={line} style={[typography.bodySmall, { color: colors.textSecondary }]}>
+          <AppText key={line} variant="bodySmall">
             {line}
-          </Text>
+          </AppText>
         ))}
       </View>
       {shown.length > 0 ? (
@@ -90,7 +90,7 @@ export function OrderCard({ order }: { order: Order }) {
               <ProductImage url={item.imageUrl} radius={10} cacheWidth={120} style={styles.picture} decorative />
             </View>
           ))}
-          {more > 0 ? <Text style={[styles.more, { color: colors.textSecondary }]}>{`+${more}`}</Text> : null}
+          {more > 0 ? <AppText color="textSecondary" style={styles.more}>{`+${more}`}</AppText> : null}
         </View>
       ) : null}
       <AppOutlinedButton label={t.orderDetailsButton(Formatters.price(order.totalAmount))} height={33} onPress={open} />

@@ -1,19 +1,18 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useL10n, useLanguage } from '#/core/l10n/l10n-context';
 import { Formatters } from '#/core/utils/formatters';
-import { headingProps, useAppTheme } from '#/design-system';
+import { AppText, headingProps } from '#/design-system';
 import type { Order } from '#/features/orders/data/order';
 import { paymentMethodLabel } from '#/features/orders/data/payment-method';
 
 
 /** A label in a fixed column at the left and its value beside it. */
 export function DetailLine({ label, value }: { label: string; value: string }) {
-  const { colors, typography } = useAppTheme();
   return (
     <View style={styles.line}>
-      <Text style={[typography.bodySmall, styles.label, { color: colors.textMutedText }]}>{label}</Text>
-      <Text style={[typography.bodyMedium, styles.value, { color: colors.text }]}>{value}</Text>
+      <AppText variant="bodySmall" color="textMutedText" style={styles.label}>{label}</AppText>
+      <AppText variant="bodyMedium" style={styles.value}>{value}</AppText>
     </View>
   );
 }
@@ -22,7 +21,6 @@ export function DetailLine({ label, value }: { label: string; value: string }) {
 export function OrderDetails({ order }: { order: Order }) {
   const t = useL10n();
   const language = useLanguage();
-  const { colors, typography } = useAppTheme();
   const lines: [string, string][] = [];
   if (order.shop) lines.push([t.orderShop, order.shop.name]);
   if (!order.isPickup && order.deliveryAddress) lines.push([t.address, order.deliveryAddress]);
@@ -39,13 +37,13 @@ export function OrderDetails({ order }: { order: Order }) {
       ))}
       {order.note ? (
         <>
-          <Text {...headingProps(2)} style={[typography.titleMedium, styles.heading, { color: colors.text }]}>
+          <AppText {...headingProps(2)} variant="titleMedium" style={styles.heading}>
             {t.comment}
-          </Text>
-          <Text style={[typography.bodyMedium, { color: colors.text }]}>{order.note}</Text>
+          </AppText>
+          <AppText variant="bodyMedium">{order.note}</AppText>
         </>
       ) : null}
-      {order.cancelReason ? <Text style={[typography.bodySmall, { color: colors.dangerText }]}>{order.cancelReason}</Text> : null}
+      {order.cancelReason ? <AppText variant="bodySmall" color="dangerText">{order.cancelReason}</AppText> : null}
     </View>
   );
 }

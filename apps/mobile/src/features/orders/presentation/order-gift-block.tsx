@@ -1,15 +1,15 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useL10n } from '#/core/l10n/l10n-context';
-import { AppIcon, headingProps, useAppTheme, type IoniconName } from '#/design-system';
+import { AppIcon, AppText, headingProps, type IoniconName, useAppTheme } from '#/design-system';
 import type { OrderGift } from '#/features/orders/data/order-gift';
 
 function GiftLine({ icon, text }: { icon: IoniconName; text: string }) {
-  const { colors, typography } = useAppTheme();
+  const { colors } = useAppTheme();
   return (
     <View style={styles.line}>
       <AppIcon icon={icon} size={18} color={colors.textSecondary} />
-      <Text style={[typography.bodyMedium, styles.grow, { color: colors.text }]}>{text}</Text>
+      <AppText variant="bodyMedium" style={styles.grow}>{text}</AppText>
     </View>
   );
 }
@@ -17,21 +17,21 @@ function GiftLine({ icon, text }: { icon: IoniconName; text: string }) {
 /** The greeting card as the shop prints it, whether the sender is named, and the call choice. */
 export function OrderGiftBlock({ gift }: { gift: OrderGift }) {
   const t = useL10n();
-  const { colors, typography } = useAppTheme();
+  const { colors } = useAppTheme();
   return (
     <View style={styles.root} testID="order-gift">
       {gift.cardText !== null ? (
         <View style={[styles.card, { backgroundColor: colors.brandSoft, borderColor: colors.brand }]}>
           <View style={styles.line}>
             <AppIcon icon="mail-open-outline" size={18} color={colors.brandText} />
-            <Text {...headingProps(2)} style={[typography.labelLarge, { color: colors.brandText }]}>
+            <AppText {...headingProps(2)} variant="labelLarge" color="brandText">
               {t.orderGiftCard}
-            </Text>
+            </AppText>
           </View>
           {/* Plain text as typed: the line breaks are the buyer's. */}
-          <Text selectable style={[typography.bodyLarge, { color: colors.text }]} testID="order-gift-card-text">
+          <AppText selectable variant="bodyLarge" testID="order-gift-card-text">
             {gift.cardText}
-          </Text>
+          </AppText>
         </View>
       ) : null}
       {gift.anonymous ? <GiftLine icon="eye-off-outline" text={t.orderGiftAnonymous} /> : null}

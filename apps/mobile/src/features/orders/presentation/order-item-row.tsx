@@ -1,11 +1,11 @@
 import { useRouter } from 'expo-router';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Routes } from '#/core/navigation/routes';
 import type { AppLanguage } from '#/core/l10n/languages';
 import { useL10n } from '#/core/l10n/l10n-context';
 import { Formatters } from '#/core/utils/formatters';
-import { AppTextButton, ProductImage, useAppTheme } from '#/design-system';
+import { AppText, AppTextButton, ProductImage } from '#/design-system';
 import type { Order, OrderItem } from '#/features/orders/data/order';
 
 export interface OrderItemRowProps {
@@ -20,7 +20,6 @@ export interface OrderItemRowProps {
 export function OrderItemRow({ order, item, language, onRate }: OrderItemRowProps) {
   const t = useL10n();
   const router = useRouter();
-  const { colors, typography } = useAppTheme();
   const name = item.name.resolve(language);
   const productId = item.productId;
   // Inside the button named by the product, or beside its name.
@@ -38,12 +37,12 @@ export function OrderItemRow({ order, item, language, onRate }: OrderItemRowProp
         </View>
       )}
       <View style={styles.middle}>
-        <Text numberOfLines={2} style={[typography.labelLarge, { color: colors.text }]}>
+        <AppText numberOfLines={2} variant="labelLarge">
           {name}
-        </Text>
-        <Text style={[typography.bodySmall, { color: colors.textSecondary }]}>
+        </AppText>
+        <AppText variant="bodySmall">
           {`${t.orderPcs(item.quantity)} · ${Formatters.price(item.amount)}`}
-        </Text>
+        </AppText>
       </View>
       {order.canReview && productId !== null ? (
         item.reviewed ? (

@@ -1,19 +1,19 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useL10n } from '#/core/l10n/l10n-context';
-import { ImageViewer, ProductImage, headingProps, useAppTheme } from '#/design-system';
+import { AppText, headingProps, ImageViewer, ProductImage, useAppTheme } from '#/design-system';
 
 /** The shop's photo of the made order, above its progress; a tap shows it full screen. */
 export function OrderPhoto({ url }: { url: string }) {
   const t = useL10n();
-  const { colors, typography } = useAppTheme();
+  const { colors } = useAppTheme();
   const [open, setOpen] = useState(false);
   return (
     <View style={styles.root} testID="order-photo">
-      <Text {...headingProps(2)} style={[typography.titleMedium, { color: colors.text }]}>
+      <AppText {...headingProps(2)} variant="titleMedium">
         {t.orderPhotoTitle}
-      </Text>
+      </AppText>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={t.orderPhotoOpen}

@@ -1,12 +1,12 @@
 import { useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useContainer } from '#/core/container/container-context';
 import { Routes } from '#/core/navigation/routes';
 import { useGoBack } from '#/core/navigation/use-go-back';
 import { useL10n, useLanguage } from '#/core/l10n/l10n-context';
 import { useMounted } from '#/core/utils/use-mounted';
-import { AppBar, AppIcon, AsyncBody, ShimmerList, useAppTheme, withOpacity } from '#/design-system';
+import { AppBar, AppIcon, AppText, AsyncBody, ShimmerList, useAppTheme, withOpacity } from '#/design-system';
 import type { Order } from '#/features/orders/data/order';
 import { OrderStatus } from '#/features/orders/data/order-status';
 import { useOrder } from '#/features/orders/data/use-orders';
@@ -61,7 +61,7 @@ function OrderBody({ order, placed }: { order: Order; placed: boolean }) {
   const t = useL10n();
   const language = useLanguage();
   const mounted = useMounted();
-  const { colors, typography, controls } = useAppTheme();
+  const { colors, controls } = useAppTheme();
   const [refreshing, setRefreshing] = useState(false);
   const review = useReviewForm();
   const divider = <View style={{ height: controls.divider.thickness, backgroundColor: controls.divider.color }} />;
@@ -87,12 +87,12 @@ function OrderBody({ order, placed }: { order: Order; placed: boolean }) {
           <View style={[styles.banner, { backgroundColor: withOpacity(colors.success, 0.12) }]} testID="order-placed">
             <AppIcon icon="checkmark-circle" size={26} color={colors.success} />
             <View style={styles.grow}>
-              <Text style={[typography.titleMedium, { color: colors.text }]}>{t.orderPlaced}</Text>
-              <Text style={[typography.bodyMedium, { color: colors.textSecondary }]}>{t.orderPlacedMessage}</Text>
+              <AppText variant="titleMedium">{t.orderPlaced}</AppText>
+              <AppText variant="bodyMedium" color="textSecondary">{t.orderPlacedMessage}</AppText>
             </View>
           </View>
         ) : null}
-        <Text style={[typography.labelLarge, styles.center, { color: colors.textSecondary }]}>{order.isPickup ? t.pickup : t.delivery}</Text>
+        <AppText variant="labelLarge" color="textSecondary" style={styles.center}>{order.isPickup ? t.pickup : t.delivery}</AppText>
         {order.photoUrl ? <OrderPhoto url={order.photoUrl} /> : null}
         <OrderTimeline order={order} />
         {order.courier ? <CourierCard courier={order.courier} etaAt={order.etaAt} underway={OrderStatus.isCurrent(order.status)} /> : null}

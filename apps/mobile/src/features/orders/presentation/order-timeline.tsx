@@ -1,8 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useL10n } from '#/core/l10n/l10n-context';
 import { Formatters } from '#/core/utils/formatters';
-import { AppIcon, useAppTheme } from '#/design-system';
+import { AppIcon, AppText, useAppTheme } from '#/design-system';
 import type { Order } from '#/features/orders/data/order';
 
 import { orderStatusLabel } from './order-status-label';
@@ -16,7 +16,7 @@ export function showsTimeline(order: Order): boolean {
 /** The steps of the order's road in equal columns, or its status pill. */
 export function OrderTimeline({ order }: { order: Order }) {
   const t = useL10n();
-  const { colors, typography } = useAppTheme();
+  const { colors } = useAppTheme();
   if (!showsTimeline(order)) {
     return (
       <View style={styles.pill}>
@@ -36,8 +36,8 @@ export function OrderTimeline({ order }: { order: Order }) {
             >
               {step.done ? <AppIcon icon="checkmark" size={14} color={colors.onBrand} /> : null}
             </View>
-            <Text style={[typography.labelSmall, styles.label, { color: step.done ? colors.text : colors.textMutedText }]}>{label}</Text>
-            {step.at ? <Text style={[typography.labelSmall, styles.label, { color: colors.textMutedText }]}>{Formatters.time(step.at)}</Text> : null}
+            <AppText variant="labelSmall" style={[styles.label, { color: step.done ? colors.text : colors.textMutedText }]}>{label}</AppText>
+            {step.at ? <AppText variant="labelSmall" color="textMutedText" style={styles.label}>{Formatters.time(step.at)}</AppText> : null}
           </View>
         );
       })}

@@ -1,20 +1,19 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useL10n } from '#/core/l10n/l10n-context';
 import { Formatters } from '#/core/utils/formatters';
-import { useAppTheme } from '#/design-system';
+import { AppText, useAppTheme } from '#/design-system';
 import type { Order } from '#/features/orders/data/order';
 
 const MINUS = '\u2212';
 
 /** An amount row; the grand total is larger and bold. */
 export function TotalRow({ label, value, emphasised = false }: { label: string; value: string; emphasised?: boolean }) {
-  const { colors, typography } = useAppTheme();
-  const look = emphasised ? typography.titleLarge : typography.bodyMedium;
+  const look = emphasised ? 'titleLarge' : 'bodyMedium';
   return (
     <View style={styles.row}>
-      <Text style={[look, { color: emphasised ? colors.text : colors.textSecondary }]}>{label}</Text>
-      <Text style={[look, { color: colors.text }]}>{value}</Text>
+      <AppText variant={look} color={emphasised ? 'text' : 'textSecondary'}>{label}</AppText>
+      <AppText variant={look} color="text">{value}</AppText>
     </View>
   );
 }

@@ -1,12 +1,12 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useContainer } from '#/core/container/container-context';
 import { useL10n, useLanguage } from '#/core/l10n/l10n-context';
 import type { AppLocalizations } from '#/core/l10n/l10n';
 import { useScreenTitle } from '#/core/navigation/use-screen-title';
-import { AppSearchField, AsyncBody, CategoryChip, ChipRow, ShimmerList, headingProps, useAppTheme } from '#/design-system';
+import { AppSearchField, AppText, AsyncBody, CategoryChip, ChipRow, headingProps, ShimmerList, useAppTheme } from '#/design-system';
 import type { OrdersPages } from '#/features/orders/data/orders-pages';
 import { useOrders } from '#/features/orders/data/use-orders';
 
@@ -26,7 +26,7 @@ export function OrdersScreen() {
   const t = useL10n();
   useScreenTitle(t.tabOrders);
   const language = useLanguage();
-  const { colors, typography } = useAppTheme();
+  const { colors } = useAppTheme();
   const insets = useSafeAreaInsets();
   const orders = useOrders();
   const [tab, setTab] = useState<OrdersTab>('all');
@@ -44,9 +44,9 @@ export function OrdersScreen() {
 
   return (
     <View style={[styles.root, { backgroundColor: colors.background, paddingTop: insets.top }]}>
-      <Text {...headingProps(1)} style={[typography.headlineMedium, styles.title, { color: colors.text }]}>
+      <AppText {...headingProps(1)} variant="headlineMedium" style={styles.title}>
         {tabLabel(t, tab)}
-      </Text>
+      </AppText>
       {/* One row that scrolls sideways where the longer languages need more than the screen's width. */}
       <ChipRow label={t.tabOrders} testID="orders-tabs">
         {TABS.map((each) => (

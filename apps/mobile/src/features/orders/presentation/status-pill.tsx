@@ -1,7 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useL10n } from '#/core/l10n/l10n-context';
-import { nunito, useAppTheme } from '#/design-system';
+import { AppText, nunito, useAppTheme } from '#/design-system';
 import type { OrderStatus } from '#/features/orders/data/order-status';
 
 import { orderStatusColor, orderStatusLabel } from './order-status-label';
@@ -12,9 +12,9 @@ export function StatusPill({ status }: { status: OrderStatus }) {
   const { colors, radii } = useAppTheme();
   return (
     <View style={[styles.pill, { borderRadius: radii.pill, backgroundColor: orderStatusColor(colors, status) }]} testID="status-pill">
-      <Text numberOfLines={1} style={[styles.text, { color: colors.onStatus }]}>
+      <AppText numberOfLines={1} color="onStatus" style={styles.text}>
         {orderStatusLabel(t, status)}
-      </Text>
+      </AppText>
     </View>
   );
 }

@@ -1,9 +1,9 @@
 import { useRouter } from 'expo-router';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Routes } from '#/core/navigation/routes';
 import { useL10n, useLanguage } from '#/core/l10n/l10n-context';
-import { PriceText, ProductImage, SwipeToDeleteRow, useAppTheme } from '#/design-system';
+import { AppText, PriceText, ProductImage, SwipeToDeleteRow, useAppTheme } from '#/design-system';
 import type { WaitlistItem } from '#/features/orders/data/waitlist-item';
 
 export interface WaitlistRowProps {
@@ -16,7 +16,7 @@ export function WaitlistRow({ item, onRemove }: WaitlistRowProps) {
   const t = useL10n();
   const language = useLanguage();
   const router = useRouter();
-  const { colors, typography } = useAppTheme();
+  const { colors } = useAppTheme();
   const { product } = item;
   const name = product.name.resolve(language);
   const subtitle = item.isBack ? t.waitlistBack : t.waitlistNotEnough;
@@ -32,12 +32,12 @@ export function WaitlistRow({ item, onRemove }: WaitlistRowProps) {
         >
           <ProductImage url={product.firstImage} radius={12} cacheWidth={180} style={styles.picture} decorative />
           <View style={styles.texts}>
-            <Text numberOfLines={2} style={[typography.labelLarge, { color: colors.text }]}>
+            <AppText numberOfLines={2} variant="labelLarge">
               {name}
-            </Text>
-            <Text numberOfLines={2} style={[typography.bodySmall, { color: item.isBack ? colors.successText : colors.textSecondary }]}>
+            </AppText>
+            <AppText numberOfLines={2} variant="bodySmall" style={{ color: item.isBack ? colors.successText : colors.textSecondary }}>
               {subtitle}
-            </Text>
+            </AppText>
           </View>
           <View style={styles.trailing}>
             <PriceText price={product.price} oldPrice={product.oldPrice} vertical />

@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { useL10n } from '#/core/l10n/l10n-context';
-import { AppTextButton, SizingText, useAppTheme } from '#/design-system';
+import { AppText, AppTextButton, SizingText, useAppTheme } from '#/design-system';
 
 const COLLAPSED_LINES = 4;
 
@@ -23,9 +23,9 @@ export function ExpandableText({ text }: { text: string }) {
 
   return (
     <View>
-      <Text numberOfLines={expanded ? undefined : COLLAPSED_LINES} style={style}>
+      <AppText numberOfLines={expanded ? undefined : COLLAPSED_LINES} style={style}>
         {text}
-      </Text>
+      </AppText>
       <SizingText testID="expandable-text-measure" onLayout={measure} style={style}>
         {text}
       </SizingText>

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useL10n, useLanguage } from '#/core/l10n/l10n-context';
 import type { Product } from '#/core/models/product';
-import { BRAND_LABEL_GRADIENT, GradientBox, PriceText, RatingStars, headingProps, useAppTheme } from '#/design-system';
+import { AppText, BRAND_LABEL_GRADIENT, GradientBox, headingProps, PriceText, RatingStars, useAppTheme } from '#/design-system';
 import { nunito } from '#/design-system/typography';
 
 import { ExpandableText } from './expandable-text';
@@ -28,9 +28,9 @@ export function ProductDetails({ product, onOpenShop, buyRow }: ProductDetailsPr
 
   return (
     <View style={styles.root} testID="product-details">
-      <Text {...headingProps(1)} style={[typography.headlineSmall, { color: colors.text }]}>
+      <AppText {...headingProps(1)} variant="headlineSmall">
         {product.name.resolve(language)}
-      </Text>
+      </AppText>
 
       <View style={styles.priceRow}>
         <PriceText
@@ -41,12 +41,12 @@ export function ProductDetails({ product, onOpenShop, buyRow }: ProductDetailsPr
         />
         {pill !== null ? (
           <GradientBox radius={999} gradient={BRAND_LABEL_GRADIENT}>
-            <Text style={[styles.pillText, { color: colors.onBrand }]}>{`-${pill}%`}</Text>
+            <AppText color="onBrand" style={styles.pillText}>{`-${pill}%`}</AppText>
           </GradientBox>
         ) : null}
         {product.isAvailable ? null : (
           <View style={[styles.soldOut, { backgroundColor: colors.surfaceMuted }]}>
-            <Text style={[typography.labelLarge, { color: colors.dangerText }]}>{t.catalogSoldOut}</Text>
+            <AppText variant="labelLarge" color="dangerText">{t.catalogSoldOut}</AppText>
           </View>
         )}
       </View>
@@ -54,9 +54,9 @@ export function ProductDetails({ product, onOpenShop, buyRow }: ProductDetailsPr
       <View style={styles.ratingRow}>
         <RatingStars rating={product.rating} count={product.reviewsCount} starSize={26} textStyle={typography.titleMedium} />
         {product.productionMinutes !== null ? (
-          <Text style={[typography.bodyMedium, styles.prep, { color: colors.textSecondary }]} numberOfLines={1}>
+          <AppText variant="bodyMedium" color="textSecondary" style={styles.prep} numberOfLines={1}>
             {t.productPreparationTime(product.productionMinutes)}
-          </Text>
+          </AppText>
         ) : null}
       </View>
 
@@ -67,8 +67,8 @@ export function ProductDetails({ product, onOpenShop, buyRow }: ProductDetailsPr
           <Heading text={t.productComposition} />
           {product.compositions.map((part, i) => (
             <View key={`${i}-${part.name}`} style={styles.compositionLine}>
-              <Text style={[typography.bodyMedium, styles.grow, { color: colors.text }]}>{part.name}</Text>
-              <Text style={[typography.bodyMedium, { color: colors.textSecondary }]}>{part.qty ?? ''}</Text>
+              <AppText variant="bodyMedium" style={styles.grow}>{part.name}</AppText>
+              <AppText variant="bodyMedium" color="textSecondary">{part.qty ?? ''}</AppText>
             </View>
           ))}
         </View>
@@ -97,19 +97,18 @@ export function ProductDetails({ product, onOpenShop, buyRow }: ProductDetailsPr
 }
 
 function Heading({ text }: { text: string }) {
-  const { colors, typography } = useAppTheme();
   return (
-    <Text {...headingProps(2)} style={[typography.titleMedium, { color: colors.text }]}>
+    <AppText {...headingProps(2)} variant="titleMedium">
       {text}
-    </Text>
+    </AppText>
   );
 }
 
 function SizeChip({ text }: { text: string }) {
-  const { colors, typography } = useAppTheme();
+  const { colors } = useAppTheme();
   return (
     <View style={[styles.chip, { backgroundColor: colors.surface, borderColor: colors.border }]}>
-      <Text style={[typography.labelLarge, { color: colors.text }]}>{text}</Text>
+      <AppText variant="labelLarge">{text}</AppText>
     </View>
   );
 }

@@ -1,13 +1,13 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useL10n } from '#/core/l10n/l10n-context';
 import type { Shop } from '#/core/models/shop';
-import { AppIcon, ProductImage, RatingStars, useAppTheme } from '#/design-system';
+import { AppIcon, AppText, ProductImage, RatingStars, useAppTheme } from '#/design-system';
 
 /** The selling shop; a tap opens its page. */
 export function ShopBlock({ shop, onOpen }: { shop: Shop; onOpen: () => void }) {
   const t = useL10n();
-  const { colors, typography } = useAppTheme();
+  const { colors } = useAppTheme();
   const title = t.productShopName(shop.name);
   return (
     <Pressable
@@ -17,13 +17,13 @@ export function ShopBlock({ shop, onOpen }: { shop: Shop; onOpen: () => void }) 
     >
       <ProductImage url={shop.logoUrl} radius={22} cacheWidth={120} style={styles.logo} decorative />
       <View style={styles.texts}>
-        <Text style={[typography.labelLarge, { color: colors.text }]}>
+        <AppText variant="labelLarge">
           {title}
-        </Text>
+        </AppText>
         <RatingStars rating={shop.rating} count={shop.reviewsCount} starSize={14} />
       </View>
       <View style={styles.go}>
-        <Text style={[typography.labelLarge, { color: colors.brandText }]}>{t.productGoToShop}</Text>
+        <AppText variant="labelLarge" color="brandText">{t.productGoToShop}</AppText>
         <AppIcon icon="chevron-forward" size={16} color={colors.brand} />
       </View>
     </Pressable>

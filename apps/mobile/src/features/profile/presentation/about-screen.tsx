@@ -1,9 +1,9 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Routes } from '#/core/navigation/routes';
 import { useGoBack } from '#/core/navigation/use-go-back';
 import { useL10n, useLanguage } from '#/core/l10n/l10n-context';
-import { AppBar, useAppTheme, VelorinaLogo, VelorinaWordmark } from '#/design-system';
+import { AppBar, AppText, useAppTheme, VelorinaLogo, VelorinaWordmark } from '#/design-system';
 
 import { appVersion } from './app-version';
 import { MenuRow } from './menu-row';
@@ -20,7 +20,7 @@ export function versionText(info: { version: string; build: string | null } | nu
 export function AboutScreen() {
   const t = useL10n();
   const language = useLanguage();
-  const { colors, typography } = useAppTheme();
+  const { colors } = useAppTheme();
   const goBack = useGoBack(Routes.profile);
   return (
     <View style={[styles.root, { backgroundColor: colors.background }]}>
@@ -29,7 +29,7 @@ export function AboutScreen() {
         <View style={styles.brand}>
           <VelorinaLogo size={80} shadow />
           <VelorinaWordmark size={28} />
-          <Text style={[typography.bodyMedium, { color: colors.textSecondary }]}>{t.aboutVersion(versionText(appVersion()))}</Text>
+          <AppText variant="bodyMedium" color="textSecondary">{t.aboutVersion(versionText(appVersion()))}</AppText>
         </View>
         <ServerSettingTile />
         <View style={styles.rows}>

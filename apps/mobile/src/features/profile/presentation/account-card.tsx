@@ -1,9 +1,9 @@
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useL10n } from '#/core/l10n/l10n-context';
 import { Formatters } from '#/core/utils/formatters';
-import { AppIcon, BRAND_LABEL_GRADIENT, GradientFill, RADII, useAppTheme, withOpacity } from '#/design-system';
+import { AppIcon, AppText, BRAND_LABEL_GRADIENT, GradientFill, RADII, useAppTheme, withOpacity } from '#/design-system';
 import { User } from '#/features/auth/data/user';
 
 const AVATAR = 60;
@@ -14,7 +14,7 @@ const AVATAR = 60;
  */
 export function AccountCard({ user, onPress }: { user: User | null; onPress: () => void }) {
   const t = useL10n();
-  const { colors, typography } = useAppTheme();
+  const { colors } = useAppTheme();
   const account = user ?? new User();
   const name = account.name.trim();
   const phone = account.phone ? Formatters.phone(account.phone) : null;
@@ -36,16 +36,16 @@ export function AccountCard({ user, onPress }: { user: User | null; onPress: () 
           <Image source={{ uri: account.avatarUrl }} style={styles.picture} contentFit="cover" accessible={false} accessibilityLabel="" testID="account-avatar" />
         ) : (
           // The name follows: its initial would only be read twice.
-          <Text aria-hidden style={[typography.headlineSmall, { color: onBrand }]} testID="account-initial">
+          <AppText aria-hidden variant="headlineSmall" style={{ color: onBrand }} testID="account-initial">
             {account.initial}
-          </Text>
+          </AppText>
         )}
       </View>
       <View style={styles.texts}>
-        <Text numberOfLines={2} style={[name ? typography.titleLarge : typography.bodyLarge, { color: onBrand }]}>
+        <AppText numberOfLines={2} variant={name ? 'titleLarge' : 'bodyLarge'} style={{ color: onBrand }}>
           {name || t.profileNamePlaceholder}
-        </Text>
-        {phone ? <Text style={[typography.bodyMedium, { color: onBrand }]}>{phone}</Text> : null}
+        </AppText>
+        {phone ? <AppText variant="bodyMedium" style={{ color: onBrand }}>{phone}</AppText> : null}
       </View>
       <View style={[styles.edit, { backgroundColor: withOpacity(onBrand, 0.18) }]}>
         <AppIcon icon="create-outline" size={20} color={onBrand} />

@@ -1,7 +1,7 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useL10n } from '#/core/l10n/l10n-context';
-import { AppDialog, AppTextButton, ConfirmDialog, useAppTheme, type BottomSheetHandle } from '#/design-system';
+import { AppDialog, AppText, AppTextButton, type BottomSheetHandle, ConfirmDialog, useAppTheme } from '#/design-system';
 
 /** "Sign out of your account?": only "Yes" signs out. */
 export function SignOutDialog({ dialog }: { dialog: BottomSheetHandle<boolean> }) {
@@ -12,7 +12,7 @@ export function SignOutDialog({ dialog }: { dialog: BottomSheetHandle<boolean> }
 /** The warning before the account goes; only "Delete" deletes, a tap beside it is a "no". */
 export function DeleteAccountDialog({ dialog }: { dialog: BottomSheetHandle<boolean> }) {
   const t = useL10n();
-  const { colors, typography } = useAppTheme();
+  const { colors } = useAppTheme();
   return (
     <AppDialog
       visible={dialog.visible}
@@ -31,7 +31,7 @@ export function DeleteAccountDialog({ dialog }: { dialog: BottomSheetHandle<bool
         </>
       }
     >
-      <Text style={[typography.bodyMedium, styles.warning, { color: colors.textSecondary }]}>{t.profileDeleteWarning}</Text>
+      <AppText variant="bodyMedium" color="textSecondary" style={styles.warning}>{t.profileDeleteWarning}</AppText>
     </AppDialog>
   );
 }

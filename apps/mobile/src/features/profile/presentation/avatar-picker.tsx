@@ -1,10 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useL10n } from '#/core/l10n/l10n-context';
 import { errorMessage } from '#/core/utils/error-message';
 import { showSnack } from '#/core/utils/snack';
 import { useMounted } from '#/core/utils/use-mounted';
-import { AppIcon, PhotoSourceSheet, ProductImage, useAppTheme, useBottomSheet } from '#/design-system';
+import { AppIcon, AppText, PhotoSourceSheet, ProductImage, useAppTheme, useBottomSheet } from '#/design-system';
 
 import { pickImage } from '#/core/media/pick-image';
 import { AVATAR_MAX_WIDTH, type ImageSource } from '#/core/media/pick-image-types';
@@ -23,7 +23,7 @@ export interface AvatarPickerProps {
 /** The round avatar of the profile forms: a tap offers the gallery or the camera. */
 export function AvatarPicker({ picked, url, onPicked, enabled = true, size = 104 }: AvatarPickerProps) {
   const t = useL10n();
-  const { colors, typography } = useAppTheme();
+  const { colors } = useAppTheme();
   const sheet = useBottomSheet<ImageSource>();
   const mounted = useMounted();
   const shown = picked ?? (url?.trim() ? url : null);
@@ -64,9 +64,9 @@ export function AvatarPicker({ picked, url, onPicked, enabled = true, size = 104
           ) : (
             <View style={styles.empty}>
               <AppIcon icon="camera-outline" size={30} color={colors.textSecondary} />
-              <Text numberOfLines={2} style={[typography.bodySmall, styles.emptyText, { color: colors.textSecondary }]}>
+              <AppText numberOfLines={2} variant="bodySmall" style={styles.emptyText}>
                 {t.addPhoto}
-              </Text>
+              </AppText>
             </View>
           )}
         </View>

@@ -1,23 +1,23 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useL10n } from '#/core/l10n/l10n-context';
-import { AppButton, AppIcon, RADII, headingProps, useAppTheme } from '#/design-system';
+import { AppButton, AppIcon, AppText, headingProps, RADII, useAppTheme } from '#/design-system';
 
 /** The invitation to sell, for a buyer who has no shop yet. */
 export function BusinessOffer({ onOpen }: { onOpen: () => void }) {
   const t = useL10n();
-  const { colors, typography } = useAppTheme();
+  const { colors } = useAppTheme();
   return (
     <View testID="business-offer" style={[styles.card, { backgroundColor: colors.brandSoft }]}>
       <View style={styles.head}>
         <View style={[styles.icon, { backgroundColor: colors.surface }]}>
           <AppIcon icon="storefront-outline" size={22} color={colors.brand} />
         </View>
-        <Text {...headingProps(2)} style={[typography.titleMedium, styles.title, { color: colors.text }]}>
+        <AppText {...headingProps(2)} variant="titleMedium" style={styles.title}>
           {t.profileBusinessTitle}
-        </Text>
+        </AppText>
       </View>
-      <Text style={[typography.bodyMedium, { color: colors.textSecondary }]}>{t.profileBusinessText}</Text>
+      <AppText variant="bodyMedium" color="textSecondary">{t.profileBusinessText}</AppText>
       <AppButton label={t.profileOpenBusiness} onPress={onOpen} height={44} style={styles.button} />
     </View>
   );

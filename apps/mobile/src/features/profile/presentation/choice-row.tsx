@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '#/design-system';
+import { AppText, useAppTheme } from '#/design-system';
 
 export interface ChoiceRowProps {
   title: string;
@@ -10,7 +10,7 @@ export interface ChoiceRowProps {
 
 /** One answer of a single choice (a theme, a language): the title and a radio mark at the end. */
 export function ChoiceRow({ title, selected, onPress }: ChoiceRowProps) {
-  const { colors, controls, typography } = useAppTheme();
+  const { colors, controls } = useAppTheme();
   const mark = selected ? controls.radio.selectedColor : controls.radio.unselectedColor;
   return (
     <Pressable
@@ -21,9 +21,9 @@ export function ChoiceRow({ title, selected, onPress }: ChoiceRowProps) {
       onPress={onPress}
       style={({ pressed }) => [styles.row, { borderColor: colors.border }, pressed && { backgroundColor: colors.surfaceMuted }]}
     >
-      <Text numberOfLines={2} style={[typography.bodyLarge, styles.title, { color: colors.text }]}>
+      <AppText numberOfLines={2} variant="bodyLarge" style={styles.title}>
         {title}
-      </Text>
+      </AppText>
       <View style={[styles.ring, { borderColor: mark }]}>{selected ? <View style={[styles.dot, { backgroundColor: mark }]} /> : null}</View>
     </Pressable>
   );

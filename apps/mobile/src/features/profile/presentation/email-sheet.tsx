@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useContainer } from '#/core/container/container-context';
 import { useL10n } from '#/core/l10n/l10n-context';
@@ -7,7 +7,7 @@ import { ApiException } from '#/core/network/api-exception';
 import { errorMessage } from '#/core/utils/error-message';
 import { showSnack } from '#/core/utils/snack';
 import { useMounted } from '#/core/utils/use-mounted';
-import { AppBottomSheet, AppTextButton, useAppTheme } from '#/design-system';
+import { AppBottomSheet, AppText, AppTextButton } from '#/design-system';
 import { OtpCodeField } from '#/features/auth/presentation/otp-code-field';
 import { resendLabel } from '#/features/auth/presentation/resend-label';
 import { RESEND_SECONDS, useCountdown } from '#/features/auth/presentation/use-countdown';
@@ -28,7 +28,6 @@ export interface EmailConfirmSheetProps {
  */
 export function EmailConfirmSheet({ address, visible, onClose }: EmailConfirmSheetProps) {
   const t = useL10n();
-  const { colors, typography } = useAppTheme();
   const { auth, authRepository } = useContainer();
   const mounted = useMounted();
   const { seconds, restart } = useCountdown(RESEND_SECONDS, 0);
@@ -113,7 +112,7 @@ export function EmailConfirmSheet({ address, visible, onClose }: EmailConfirmShe
       }}
       testID="email-confirm-sheet"
     >
-      <Text style={[typography.bodyMedium, styles.text, { color: colors.textSecondary }]}>{t.emailCodeSentTo(address)}</Text>
+      <AppText variant="bodyMedium" color="textSecondary" style={styles.text}>{t.emailCodeSentTo(address)}</AppText>
       <OtpCodeField
         label={t.emailCode}
         value={code}
@@ -124,9 +123,9 @@ export function EmailConfirmSheet({ address, visible, onClose }: EmailConfirmShe
         testID="email-confirm-code"
       />
       {problem ? (
-        <Text accessibilityRole="alert" style={[typography.bodyMedium, styles.problem, { color: colors.dangerText }]}>
+        <AppText accessibilityRole="alert" variant="bodyMedium" color="dangerText" style={styles.problem}>
           {problem}
-        </Text>
+        </AppText>
       ) : null}
       <View style={styles.resend}>
         <AppTextButton

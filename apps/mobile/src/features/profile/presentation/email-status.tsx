@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 
 import { useContainer } from '#/core/container/container-context';
 import { useL10n } from '#/core/l10n/l10n-context';
-import { AppTextButton, useAppTheme } from '#/design-system';
+import { AppText, AppTextButton } from '#/design-system';
 import type { User } from '#/features/auth/data/user';
 import { isEmailAddress } from '#/features/profile/data/profile-checks';
 
@@ -22,7 +22,6 @@ export function emailState(text: string, user: User | null): EmailState {
 /** The line under the e-mail field: confirmed, or not yet with a way to confirm it. */
 export function EmailStatus({ text }: { text: string }) {
   const t = useL10n();
-  const { colors, typography } = useAppTheme();
   const { auth } = useContainer();
   const user = useStore(auth.store, (s) => s.user);
   // The address the sheet confirms; it stays while the sheet closes.
@@ -33,12 +32,12 @@ export function EmailStatus({ text }: { text: string }) {
   return (
     <>
       {state === 'verified' ? (
-        <Text testID="email-verified" style={[typography.labelLarge, styles.line, { color: colors.successText }]}>
+        <AppText testID="email-verified" variant="labelLarge" color="successText" style={styles.line}>
           {`✓ ${t.emailVerified}`}
-        </Text>
+        </AppText>
       ) : state === 'unverified' ? (
         <View style={styles.row}>
-          <Text style={[typography.bodyMedium, styles.grow, { color: colors.textSecondary }]}>{t.emailNotVerified}</Text>
+          <AppText variant="bodyMedium" color="textSecondary" style={styles.grow}>{t.emailNotVerified}</AppText>
           <View testID="email-confirm">
             <AppTextButton
               label={t.emailConfirmAction}

@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppIcon, RADII, withOpacity, useAppTheme, type IoniconName } from '#/design-system';
+import { AppIcon, AppText, type IoniconName, RADII, useAppTheme, withOpacity } from '#/design-system';
 
 export interface MenuRowProps {
   icon: IoniconName;
@@ -19,7 +19,7 @@ export interface MenuRowProps {
  * Its texts are its name, so what is read out is what is shown.
  */
 export function MenuRow({ icon, title, value, color, onPress, testID }: MenuRowProps) {
-  const { colors, typography } = useAppTheme();
+  const { colors } = useAppTheme();
   const accent = color ?? colors.brand;
   return (
     <Pressable
@@ -38,13 +38,13 @@ export function MenuRow({ icon, title, value, color, onPress, testID }: MenuRowP
       <View style={[styles.icon, { backgroundColor: withOpacity(accent, 0.1) }]}>
         <AppIcon icon={icon} size={20} color={accent} />
       </View>
-      <Text numberOfLines={2} style={[typography.bodyLarge, styles.title, { color: color ?? colors.text }]}>
+      <AppText numberOfLines={2} variant="bodyLarge" style={[styles.title, { color: color ?? colors.text }]}>
         {title}
-      </Text>
+      </AppText>
       {value ? (
-        <Text numberOfLines={1} style={[typography.bodyMedium, styles.value, { color: colors.textSecondary }]}>
+        <AppText numberOfLines={1} variant="bodyMedium" color="textSecondary" style={styles.value}>
           {value}
-        </Text>
+        </AppText>
       ) : null}
       <AppIcon icon="chevron-forward" size={18} color={colors.textMuted} />
     </Pressable>

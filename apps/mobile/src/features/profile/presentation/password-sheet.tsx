@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useContainer } from '#/core/container/container-context';
 import { useL10n } from '#/core/l10n/l10n-context';
@@ -7,7 +7,7 @@ import type { AppLocalizations } from '#/core/l10n/l10n';
 import { errorMessage } from '#/core/utils/error-message';
 import { showSnack } from '#/core/utils/snack';
 import { useMounted } from '#/core/utils/use-mounted';
-import { AppBottomSheet, AppTextField, useAppTheme, type AppTextFieldProps } from '#/design-system';
+import { AppBottomSheet, AppText, AppTextField, type AppTextFieldProps } from '#/design-system';
 import { passwordOk } from '#/features/profile/data/profile-checks';
 
 export interface PasswordSheetProps {
@@ -37,7 +37,6 @@ function checkPasswords(fields: Fields, hasPassword: boolean, t: AppLocalization
 /** Sets a first password or changes it; the server answers a new session, which the app takes over. */
 export function PasswordSheet({ visible, onClose }: PasswordSheetProps) {
   const t = useL10n();
-  const { colors, typography } = useAppTheme();
   const { auth, authRepository } = useContainer();
   const mounted = useMounted();
   const [fields, setFields] = useState<Fields>(EMPTY);
@@ -125,11 +124,11 @@ export function PasswordSheet({ visible, onClose }: PasswordSheetProps) {
         onSubmit={() => void save()}
         testID="password-repeat"
       />
-      <Text style={[typography.bodySmall, styles.hint, { color: colors.textSecondary }]}>{t.passwordRule}</Text>
+      <AppText variant="bodySmall" style={styles.hint}>{t.passwordRule}</AppText>
       {problem ? (
-        <Text accessibilityRole="alert" style={[typography.bodyMedium, styles.problem, { color: colors.dangerText }]}>
+        <AppText accessibilityRole="alert" variant="bodyMedium" color="dangerText" style={styles.problem}>
           {problem}
-        </Text>
+        </AppText>
       ) : null}
     </AppBottomSheet>
   );

@@ -1,13 +1,13 @@
 import { useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
 import { useContainer } from '#/core/container/container-context';
 import { Routes } from '#/core/navigation/routes';
 import { useL10n } from '#/core/l10n/l10n-context';
-import { VelorinaWordmark, headingProps, useAppTheme, useBottomSheet } from '#/design-system';
+import { AppText, headingProps, useAppTheme, useBottomSheet, VelorinaWordmark } from '#/design-system';
 import { useScreenTitle } from '#/core/navigation/use-screen-title';
 import type { ThemeMode } from '#/core/storage/theme-controller';
 
@@ -26,7 +26,7 @@ export function ProfileScreen() {
   const c = useContainer();
   const t = useL10n();
   useScreenTitle(t.profileTitle);
-  const { colors, typography } = useAppTheme();
+  const { colors } = useAppTheme();
   const insets = useSafeAreaInsets();
   const router = useRouter();
   const session = useStore(c.auth.store);
@@ -55,9 +55,9 @@ export function ProfileScreen() {
     <View testID="profile-screen" style={[styles.root, { backgroundColor: colors.background }]}>
       <ScrollView contentContainerStyle={[styles.content, { paddingTop: insets.top + 12 }]}>
         <VelorinaWordmark size={28} />
-        <Text {...headingProps(1)} style={[typography.headlineMedium, styles.title, { color: colors.text }]}>
+        <AppText {...headingProps(1)} variant="headlineMedium" style={styles.title}>
           {t.profileTitle}
-        </Text>
+        </AppText>
 
         {signedIn ? (
           <AccountCard user={user} onPress={() => router.push(Routes.profileEdit)} />

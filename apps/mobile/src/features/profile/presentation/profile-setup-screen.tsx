@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useContainer } from '#/core/container/container-context';
@@ -12,7 +12,7 @@ import { Formatters } from '#/core/utils/formatters';
 import { internalLocation } from '#/core/utils/internal-location';
 import { showSnack } from '#/core/utils/snack';
 import { useMounted } from '#/core/utils/use-mounted';
-import { AppButton, AppOutlinedButton, AppTextField, BottomBar, headingProps, useAppTheme } from '#/design-system';
+import { AppButton, AppOutlinedButton, AppText, AppTextField, BottomBar, headingProps, useAppTheme } from '#/design-system';
 import { useUpdateProfile } from '#/features/profile/data/use-update-profile';
 
 import { AvatarPicker } from './avatar-picker';
@@ -28,7 +28,7 @@ export interface ProfileSetupScreenProps {
 export function ProfileSetupScreen({ redirect }: ProfileSetupScreenProps) {
   const t = useL10n();
   useScreenTitle(t.profileSetupTitle);
-  const { colors, controls, typography } = useAppTheme();
+  const { colors, controls } = useAppTheme();
   const insets = useSafeAreaInsets();
   const router = useRouter();
   const { auth } = useContainer();
@@ -71,16 +71,16 @@ export function ProfileSetupScreen({ redirect }: ProfileSetupScreenProps) {
   return (
     <View style={[styles.root, { backgroundColor: colors.background }]}>
       <View style={[styles.bar, { paddingTop: insets.top, backgroundColor: controls.appBar.backgroundColor }]}>
-        <Text {...headingProps(1)} numberOfLines={1} style={[controls.appBar.titleStyle, styles.barTitle]}>
+        <AppText {...headingProps(1)} numberOfLines={1} style={[controls.appBar.titleStyle, styles.barTitle]}>
           {t.profileSetupTitle}
-        </Text>
+        </AppText>
       </View>
       <ScrollView
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
         automaticallyAdjustKeyboardInsets
       >
-        <Text style={[typography.bodyMedium, styles.lead, { color: colors.textSecondary }]}>{t.profileSetupText}</Text>
+        <AppText variant="bodyMedium" color="textSecondary" style={styles.lead}>{t.profileSetupText}</AppText>
         <AvatarPicker picked={picture} url={user?.avatarUrl ?? null} onPicked={setPicture} enabled={!saving} />
         <AppTextField label={t.phoneNumber} value={Formatters.phone(user?.phone ?? '')} readOnly />
         <NameField value={name} error={nameError} onChange={setName} onClearError={() => setNameError(null)} />

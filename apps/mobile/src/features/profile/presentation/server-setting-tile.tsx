@@ -1,12 +1,12 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useContainer } from '#/core/container/container-context';
 import { isHttpUrl } from '#/core/config/env';
 import { useL10n } from '#/core/l10n/l10n-context';
 import { showSnack } from '#/core/utils/snack';
 import { useMounted } from '#/core/utils/use-mounted';
-import { AppIcon, AppOutlinedButton, AppTextButton, AppTextField, RADII, useAppTheme } from '#/design-system';
+import { AppIcon, AppOutlinedButton, AppText, AppTextButton, AppTextField, RADII, useAppTheme } from '#/design-system';
 
 /**
  * The API base URL in use, and a way to point the app at another server
@@ -15,7 +15,7 @@ import { AppIcon, AppOutlinedButton, AppTextButton, AppTextField, RADII, useAppT
  */
 export function ServerSettingTile() {
   const t = useL10n();
-  const { colors, typography } = useAppTheme();
+  const { colors } = useAppTheme();
   const { apiUrl, prefs } = useContainer();
   const mounted = useMounted();
   const [editing, setEditing] = useState(false);
@@ -60,17 +60,17 @@ export function ServerSettingTile() {
       <View style={styles.head}>
         <AppIcon icon="server-outline" size={20} color={colors.textSecondary} />
         <View style={styles.texts}>
-          <Text style={typography.labelLarge}>{t.serverAddress}</Text>
-          <Text selectable style={[typography.bodySmall, styles.url]} accessibilityLabel={`${t.serverAddress}: ${apiUrl}`}>
+          <AppText variant="labelLarge">{t.serverAddress}</AppText>
+          <AppText selectable variant="bodySmall" style={styles.url} accessibilityLabel={`${t.serverAddress}: ${apiUrl}`}>
             {apiUrl}
-          </Text>
+          </AppText>
         </View>
         {editing ? null : <AppTextButton label={t.serverAddressChange} onPress={startEditing} />}
       </View>
       {next !== undefined ? (
-        <Text style={[typography.bodySmall, styles.note, { color: colors.warningText }]}>
+        <AppText variant="bodySmall" color="warningText" style={styles.note}>
           {t.serverAddressAfterRestart(next ?? t.serverAddressBuiltIn)}
-        </Text>
+        </AppText>
       ) : null}
       {editing ? (
         <View style={styles.editor}>
@@ -89,7 +89,7 @@ export function ServerSettingTile() {
             onSubmit={save}
             inputProps={{ autoCapitalize: 'none', autoCorrect: false }}
           />
-          <Text style={[typography.bodySmall, styles.note]}>{t.serverAddressRestart}</Text>
+          <AppText variant="bodySmall" style={styles.note}>{t.serverAddressRestart}</AppText>
           <View style={styles.actions}>
             <AppTextButton label={t.serverAddressUseDefault} onPress={saving ? undefined : () => void write(null)} />
             <AppOutlinedButton label={t.save} height={42} width={120} onPress={saving ? undefined : save} />

@@ -1,19 +1,19 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useL10n } from '#/core/l10n/l10n-context';
-import { AppButton, AppIcon, RADII, useAppTheme } from '#/design-system';
+import { AppButton, AppIcon, AppText, RADII, useAppTheme } from '#/design-system';
 
 /** In place of the account card for a guest. */
 export function SignInInvitation({ onSignIn }: { onSignIn: () => void }) {
   const t = useL10n();
-  const { colors, typography } = useAppTheme();
+  const { colors } = useAppTheme();
   return (
     <View style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}>
       <View style={styles.head}>
         <View style={[styles.icon, { backgroundColor: colors.brandSoft }]}>
           <AppIcon icon="person-outline" size={22} color={colors.brand} />
         </View>
-        <Text style={[typography.bodyLarge, styles.text, { color: colors.text }]}>{t.profileSignInInvite}</Text>
+        <AppText variant="bodyLarge" style={styles.text}>{t.profileSignInInvite}</AppText>
       </View>
       <AppButton label={t.signIn} onPress={onSignIn} />
     </View>

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useContainer } from '#/core/container/container-context';
 import { useL10n } from '#/core/l10n/l10n-context';
@@ -8,7 +8,7 @@ import { PHOTO_MAX_WIDTH } from '#/core/media/pick-image-types';
 import { errorMessage } from '#/core/utils/error-message';
 import { showSnack } from '#/core/utils/snack';
 import { useMounted } from '#/core/utils/use-mounted';
-import { AppBottomSheet, AppTextField, RatingRow, useAppTheme, type BottomSheetHandle } from '#/design-system';
+import { AppBottomSheet, AppText, AppTextField, type BottomSheetHandle, RatingRow } from '#/design-system';
 import { ReviewInput } from '#/features/orders/data/review-input';
 import { useSendReview } from '#/features/reviews/data/use-send-review';
 
@@ -43,7 +43,6 @@ export function canSaveReview(marks: Marks, uploading: boolean): boolean {
 export function ReviewFormSheet({ sheet, target }: { sheet: BottomSheetHandle<true>; target: ReviewTarget | null }) {
   const c = useContainer();
   const t = useL10n();
-  const { typography, colors } = useAppTheme();
   const mounted = useMounted();
   const [marks, setMarks] = useState<Marks>(NO_MARKS);
   const [comment, setComment] = useState('');
@@ -133,7 +132,7 @@ export function ReviewFormSheet({ sheet, target }: { sheet: BottomSheetHandle<tr
         maxLength={REVIEW_COMMENT_MAX_LENGTH}
         testID="review-comment"
       />
-      <Text style={[typography.labelLarge, styles.caption, { color: colors.text }]}>{t.reviewPhotos}</Text>
+      <AppText variant="labelLarge" style={styles.caption}>{t.reviewPhotos}</AppText>
       <ReviewPhotosField
         photos={photos}
         uploading={uploading}

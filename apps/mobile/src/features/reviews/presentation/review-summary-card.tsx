@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useL10n } from '#/core/l10n/l10n-context';
-import { RatingStars, useAppTheme } from '#/design-system';
+import { AppText, RatingStars, useAppTheme } from '#/design-system';
 import type { ReviewSummary } from '#/features/reviews/data/reviews-page';
 
 /** One decimal, or an en dash when nobody gave that mark. */
@@ -23,13 +23,13 @@ export function ReviewSummaryCard({ summary }: { summary: ReviewSummary }) {
     <View style={[styles.card, { backgroundColor: colors.surfaceMuted }]} testID="review-summary">
       <View style={styles.top}>
         <RatingStars rating={summary.avg} starSize={22} textStyle={typography.titleLarge} />
-        <Text style={[typography.bodyMedium, { color: colors.textSecondary }]}>{t.reviewsCount(summary.count)}</Text>
+        <AppText variant="bodyMedium" color="textSecondary">{t.reviewsCount(summary.count)}</AppText>
       </View>
       {lines.map(([label, average]) => (
         <View key={label} style={styles.line} accessible accessibilityLabel={`${label} ${averageText(average)}`}>
-          <Text style={[typography.bodyMedium, styles.label, { color: colors.text }]}>{label}</Text>
+          <AppText variant="bodyMedium" style={styles.label}>{label}</AppText>
           <Ionicons name="star" size={16} color={colors.star} accessible={false} />
-          <Text style={[typography.labelLarge, { color: colors.text }]}>{averageText(average)}</Text>
+          <AppText variant="labelLarge">{averageText(average)}</AppText>
         </View>
       ))}
     </View>

@@ -1,9 +1,9 @@
 import { Image } from 'expo-image';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useL10n, useLanguage } from '#/core/l10n/l10n-context';
 import { Formatters } from '#/core/utils/formatters';
-import { ProductImage, RatingRow, RatingStars, useAppTheme } from '#/design-system';
+import { AppText, ProductImage, RatingRow, RatingStars, useAppTheme } from '#/design-system';
 import type { Review } from '#/features/reviews/data/review';
 
 /** The avatar's letter: the name's first, in upper case, or "?" without a name. */
@@ -16,7 +16,7 @@ export function initialOf(name: string | null): string {
 export function ReviewTile({ review }: { review: Review }) {
   const t = useL10n();
   const language = useLanguage();
-  const { colors, typography } = useAppTheme();
+  const { colors } = useAppTheme();
   const name = review.userName ?? t.reviewGuest;
   const comment = review.comment?.trim() ? review.comment : null;
 
@@ -24,17 +24,17 @@ export function ReviewTile({ review }: { review: Review }) {
     <View style={styles.tile} testID="review-tile">
       <View style={styles.head}>
         <View style={[styles.avatar, { backgroundColor: colors.brandSoft }]} accessible={false}>
-          <Text style={[typography.titleMedium, { color: colors.brandText }]}>{initialOf(review.userName)}</Text>
+          <AppText variant="titleMedium" color="brandText">{initialOf(review.userName)}</AppText>
           {review.userAvatar ? (
             <Image source={{ uri: review.userAvatar }} style={StyleSheet.absoluteFill} contentFit="cover" accessible={false} accessibilityLabel="" testID="review-avatar" />
           ) : null}
         </View>
         <View style={styles.who}>
-          <Text numberOfLines={1} style={[typography.titleMedium, { color: colors.text }]}>
+          <AppText numberOfLines={1} variant="titleMedium">
             {name}
-          </Text>
+          </AppText>
           {review.createdAt ? (
-            <Text style={[typography.bodySmall, { color: colors.textSecondary }]}>{Formatters.dateTime(review.createdAt, language)}</Text>
+            <AppText variant="bodySmall">{Formatters.dateTime(review.createdAt, language)}</AppText>
           ) : null}
         </View>
         <RatingStars rating={review.rating} starSize={16} />
@@ -46,7 +46,7 @@ export function ReviewTile({ review }: { review: Review }) {
           <RatingRow label={t.reviewService} value={review.ratingService ?? 0} starSize={16} />
         </View>
       ) : null}
-      {comment ? <Text style={[typography.bodyMedium, { color: colors.text }]}>{comment}</Text> : null}
+      {comment ? <AppText variant="bodyMedium">{comment}</AppText> : null}
       {review.photos.length > 0 ? (
         <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.photos} contentContainerStyle={styles.photosContent}>
           {review.photos.map((url, i) => (

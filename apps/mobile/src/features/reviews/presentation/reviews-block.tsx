@@ -1,13 +1,13 @@
 import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useContainer } from '#/core/container/container-context';
 import { useL10n } from '#/core/l10n/l10n-context';
 import { errorMessage } from '#/core/utils/error-message';
 import { showSnack } from '#/core/utils/snack';
 import { useMounted } from '#/core/utils/use-mounted';
-import { AppTextButton, AsyncBody, ShimmerList, useAppTheme } from '#/design-system';
+import { AppText, AppTextButton, AsyncBody, ShimmerList, useAppTheme } from '#/design-system';
 import { productReviews, reviewsProvider } from '#/features/reviews/data/reviews-provider';
 
 import { ReviewSummaryCard } from './review-summary-card';
@@ -17,7 +17,7 @@ import { ReviewTile } from './review-tile';
 export function ReviewsBlock({ productId }: { productId: number }) {
   const c = useContainer();
   const t = useL10n();
-  const { colors, typography } = useAppTheme();
+  const { colors } = useAppTheme();
   const mounted = useMounted();
   const value = useQuery(reviewsProvider(c, productId));
   const [loadingMore, setLoadingMore] = useState(false);
@@ -42,7 +42,7 @@ export function ReviewsBlock({ productId }: { productId: number }) {
         loading={<ShimmerList count={2} itemHeight={90} />}
         builder={(page) =>
           page.reviews.length === 0 ? (
-            <Text style={[typography.bodyMedium, { color: colors.textSecondary }]}>{t.reviewsEmpty}</Text>
+            <AppText variant="bodyMedium" color="textSecondary">{t.reviewsEmpty}</AppText>
           ) : (
             <View style={styles.list}>
               {page.summary.count > 0 ? <ReviewSummaryCard summary={page.summary} /> : null}

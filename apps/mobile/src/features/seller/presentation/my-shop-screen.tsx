@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
-import { ActivityIndicator, FlatList, Linking, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Linking, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { Routes } from '#/core/navigation/routes';
 import { useGoBack } from '#/core/navigation/use-go-back';
@@ -10,7 +10,7 @@ import { useL10n, useLanguage } from '#/core/l10n/l10n-context';
 import { errorMessage } from '#/core/utils/error-message';
 import { useMounted } from '#/core/utils/use-mounted';
 import { useSnackLift } from '#/core/utils/use-snack-lift';
-import { AppBar, AppButton, AppIcon, AppTextButton, EmptyState, ErrorState, useAppTheme } from '#/design-system';
+import { AppBar, AppButton, AppIcon, AppText, AppTextButton, EmptyState, ErrorState, useAppTheme } from '#/design-system';
 import { OWNED_PRODUCTS_PER_PAGE } from '#/features/seller/data/business-repository';
 import type { OwnedShop } from '#/features/seller/data/owned-shop';
 import { useOwnedShop } from '#/features/seller/data/use-seller';
@@ -95,7 +95,7 @@ export function MyShopScreen() {
 function ShopHeader({ shop }: { shop: OwnedShop }) {
   const t = useL10n();
   const language = useLanguage();
-  const { colors, typography } = useAppTheme();
+  const { colors } = useAppTheme();
   const router = useRouter();
   const openPanel = () => {
     Linking.openURL(Env.websiteUrl(siteLanguage(language), 'admin')).catch(() => undefined);
@@ -111,7 +111,7 @@ function ShopHeader({ shop }: { shop: OwnedShop }) {
           style={({ pressed }) => [styles.seeShop, pressed && styles.pressed]}
         >
           <AppIcon icon="storefront-outline" size={18} color={colors.brand} />
-          <Text style={[typography.labelLarge, { color: colors.brandText }]}>{t.sellerSeeMyShop}</Text>
+          <AppText variant="labelLarge" color="brandText">{t.sellerSeeMyShop}</AppText>
         </Pressable>
       </View>
       <Pressable
@@ -121,7 +121,7 @@ function ShopHeader({ shop }: { shop: OwnedShop }) {
         style={({ pressed }) => [styles.panel, { backgroundColor: colors.surface, borderColor: colors.border }, pressed && styles.pressed]}
       >
         <AppIcon icon="grid-outline" size={22} color={colors.brand} />
-        <Text style={[typography.bodyMedium, styles.panelText, { color: colors.text }]}>{t.sellerFullPanel}</Text>
+        <AppText variant="bodyMedium" style={styles.panelText}>{t.sellerFullPanel}</AppText>
         <AppIcon icon="open-outline" size={18} color={colors.textMuted} />
       </Pressable>
     </View>

@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 
 import { useContainer } from '#/core/container/container-context';
@@ -11,7 +11,7 @@ import { useL10n } from '#/core/l10n/l10n-context';
 import { errorMessage } from '#/core/utils/error-message';
 import { showSnack } from '#/core/utils/snack';
 import { useMounted } from '#/core/utils/use-mounted';
-import { AppBar, AppButton, AppDropdown, AppIcon, AppOutlinedButton, AppTextField, headingProps, useAppTheme } from '#/design-system';
+import { AppBar, AppButton, AppDropdown, AppIcon, AppOutlinedButton, AppText, AppTextField, headingProps, useAppTheme } from '#/design-system';
 import { citiesProvider } from '#/features/catalog/data/catalog-queries';
 import { useSelectedRegion } from '#/features/catalog/data/use-selected-region';
 import { useOpenBusiness } from '#/features/seller/data/use-seller';
@@ -39,7 +39,6 @@ export function OpenBusinessScreen() {
 
 function OpenBusinessForm({ onOpened }: { onOpened: () => void }) {
   const t = useL10n();
-  const { colors, typography } = useAppTheme();
   const c = useContainer();
   const mounted = useMounted();
   const user = useStore(c.auth.store, (s) => s.user);
@@ -74,7 +73,7 @@ function OpenBusinessForm({ onOpened }: { onOpened: () => void }) {
 
   return (
     <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" automaticallyAdjustKeyboardInsets>
-      <Text style={[typography.bodyMedium, { color: colors.textSecondary }]}>{t.sellerOpenIntro}</Text>
+      <AppText variant="bodyMedium" color="textSecondary">{t.sellerOpenIntro}</AppText>
       <AppTextField
         label={t.sellerShopName}
         value={shopName}
@@ -108,15 +107,15 @@ function OpenBusinessForm({ onOpened }: { onOpened: () => void }) {
 
 function OpenedView() {
   const t = useL10n();
-  const { colors, typography } = useAppTheme();
+  const { colors } = useAppTheme();
   const router = useRouter();
   return (
     <ScrollView contentContainerStyle={[styles.content, styles.opened]}>
       <AppIcon icon="checkmark-circle" size={72} color={colors.success} />
-      <Text {...headingProps(2)} style={[typography.titleLarge, styles.center, { color: colors.text }]}>
+      <AppText {...headingProps(2)} variant="titleLarge" style={styles.center}>
         {t.sellerOpenedTitle}
-      </Text>
-      <Text style={[typography.bodyMedium, styles.center, { color: colors.textSecondary }]}>{t.sellerOpenedText}</Text>
+      </AppText>
+      <AppText variant="bodyMedium" color="textSecondary" style={styles.center}>{t.sellerOpenedText}</AppText>
       <AppButton label={t.sellerAddProduct} icon="add" onPress={() => router.replace(Routes.newProduct)} style={styles.wide} />
       <AppOutlinedButton label={t.sellerMyShop} icon="storefront-outline" onPress={() => router.replace(Routes.myShop)} style={styles.wide} />
     </ScrollView>

@@ -1,9 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { AppLocalizations } from '#/core/l10n/l10n';
 import { useL10n } from '#/core/l10n/l10n-context';
 import { Formatters } from '#/core/utils/formatters';
-import { AppIcon, ProductImage, useAppTheme } from '#/design-system';
+import { AppIcon, AppText, ProductImage, useAppTheme } from '#/design-system';
 import type { OwnedProduct } from '#/features/seller/data/owned-product';
 
 /** Price, then the stock when it is counted, then the state when the product is not on sale. */
@@ -17,7 +17,7 @@ export function ownedProductSubtitle(t: AppLocalizations, product: OwnedProduct)
 
 export function OwnedProductRow({ product, onPress }: { product: OwnedProduct; onPress: () => void }) {
   const t = useL10n();
-  const { colors, typography } = useAppTheme();
+  const { colors } = useAppTheme();
   const subtitle = ownedProductSubtitle(t, product);
   return (
     <Pressable
@@ -27,12 +27,12 @@ export function OwnedProductRow({ product, onPress }: { product: OwnedProduct; o
     >
       <ProductImage url={product.imageUrl} radius={10} style={styles.picture} cacheWidth={112} decorative />
       <View style={styles.texts}>
-        <Text numberOfLines={2} style={[typography.labelLarge, { color: colors.text }]}>
+        <AppText numberOfLines={2} variant="labelLarge">
           {product.name}
-        </Text>
-        <Text numberOfLines={1} style={[typography.bodySmall, { color: colors.textSecondary }]}>
+        </AppText>
+        <AppText numberOfLines={1} variant="bodySmall">
           {subtitle}
-        </Text>
+        </AppText>
       </View>
       <AppIcon icon="chevron-forward" size={18} color={colors.textMuted} />
     </Pressable>

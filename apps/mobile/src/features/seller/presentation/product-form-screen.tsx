@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { useContainer } from '#/core/container/container-context';
 import { Routes } from '#/core/navigation/routes';
@@ -9,19 +9,7 @@ import { useL10n, useLanguage } from '#/core/l10n/l10n-context';
 import { errorMessage } from '#/core/utils/error-message';
 import { showSnack } from '#/core/utils/snack';
 import { useMounted } from '#/core/utils/use-mounted';
-import {
-  AppBar,
-  AppDropdown,
-  AppIcon,
-  AppSwitch,
-  AppTextField,
-  ConfirmDialog,
-  ErrorState,
-  FormScaffold,
-  PhotoSourceSheet,
-  useAppTheme,
-  useBottomSheet,
-} from '#/design-system';
+import { AppBar, AppDropdown, AppIcon, AppSwitch, AppText, AppTextField, ConfirmDialog, ErrorState, FormScaffold, PhotoSourceSheet, useAppTheme, useBottomSheet } from '#/design-system';
 import { ProductDraft } from '#/features/seller/data/product-draft';
 import { useDeleteProduct, usePanelCategories, useSaveProduct } from '#/features/seller/data/use-seller';
 
@@ -177,7 +165,6 @@ function ProductForm(props: ProductFormProps) {
   const { draft, fields, setFields, categoryId, setCategoryId, onSale, setOnSale, saving, save: send, onEdited, onSaved } = props;
   const t = useL10n();
   const language = useLanguage();
-  const { colors, typography } = useAppTheme();
   const mounted = useMounted();
   const sourceSheet = useBottomSheet<ImageSource>();
   const categories = usePanelCategories().data;
@@ -226,7 +213,7 @@ function ProductForm(props: ProductFormProps) {
   return (
     <>
       <FormScaffold saveLabel={t.save} onSave={uploading ? undefined : () => void save()} saving={saving}>
-        <Text style={[typography.labelLarge, { color: colors.text }]}>{t.sellerPhotos}</Text>
+        <AppText variant="labelLarge">{t.sellerPhotos}</AppText>
         <ProductPhotos
           images={images}
           pending={photos.pending}
@@ -263,7 +250,7 @@ function ProductForm(props: ProductFormProps) {
         <AppDropdown label={t.sellerCategory} options={options} value={categoryId} onChange={setCategoryId} testID="product-category" />
         <AppTextField label={t.sellerDescription} value={fields.description} onChangeText={edit('description')} maxLines={5} maxLength={4000} />
         <View style={styles.switchRow}>
-          <Text style={[typography.bodyMedium, styles.switchText, { color: colors.text }]}>{t.sellerOnSale}</Text>
+          <AppText variant="bodyMedium" style={styles.switchText}>{t.sellerOnSale}</AppText>
           <AppSwitch value={onSale} onValueChange={setOnSale} label={t.sellerOnSale} />
         </View>
       </FormScaffold>

@@ -1,7 +1,7 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useL10n } from '#/core/l10n/l10n-context';
-import { AppIcon, FIXED_COLORS, ProductImage, useAppTheme, withOpacity } from '#/design-system';
+import { AppIcon, AppText, FIXED_COLORS, ProductImage, useAppTheme, withOpacity } from '#/design-system';
 
 import { MAX_PHOTOS } from './product-form';
 import type { PendingPhoto } from './use-product-photos';
@@ -21,7 +21,7 @@ const TILE = 96;
 /** The product's pictures in order, the main one outlined, then those uploading, with the add tile while there is room. */
 export function ProductPhotos({ images, pending, onAdd, onRemove, onMakeMain }: ProductPhotosProps) {
   const t = useL10n();
-  const { colors, typography } = useAppTheme();
+  const { colors } = useAppTheme();
   const uploading = pending.length > 0;
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
@@ -65,9 +65,9 @@ export function ProductPhotos({ images, pending, onAdd, onRemove, onMakeMain }: 
           ]}
         >
           <AppIcon icon="camera-outline" size={26} color={uploading ? colors.textMuted : colors.brand} />
-          <Text numberOfLines={2} style={[typography.bodySmall, styles.addText, { color: colors.textSecondary }]}>
+          <AppText numberOfLines={2} variant="bodySmall" style={styles.addText}>
             {t.addPhoto}
-          </Text>
+          </AppText>
         </Pressable>
       ) : null}
     </ScrollView>

@@ -1,8 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { AppLocalizations } from '#/core/l10n/l10n';
 import { useL10n } from '#/core/l10n/l10n-context';
-import { nunito, useAppTheme, withOpacity, type AppColors } from '#/design-system';
+import { type AppColors, AppText, nunito, useAppTheme, withOpacity } from '#/design-system';
 import type { ShopState } from '#/features/seller/data/owned-shop';
 
 /** The label in the role's text variant, on a tint of the role itself. */
@@ -26,9 +26,9 @@ export function ShopStatusChip({ state }: { state: ShopState }) {
   const { label, color, tint } = chipLook(t, colors, state);
   return (
     <View style={[styles.pill, { borderRadius: radii.pill, backgroundColor: withOpacity(tint, 0.12) }]} testID="shop-status">
-      <Text numberOfLines={1} style={[styles.text, { color }]}>
+      <AppText numberOfLines={1} style={[styles.text, { color }]}>
         {label}
-      </Text>
+      </AppText>
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Linking, Pressable, StyleSheet, View } from 'react-native';
 
 import { useContainer } from '#/core/container/container-context';
 import { useL10n, useLanguage } from '#/core/l10n/l10n-context';
@@ -6,16 +6,7 @@ import type { Shop } from '#/core/models/shop';
 import { errorMessage } from '#/core/utils/error-message';
 import { Formatters } from '#/core/utils/formatters';
 import { showSnack } from '#/core/utils/snack';
-import {
-  AppIcon,
-  AppOutlinedButton,
-  ProductImage,
-  RatingStars,
-  headingProps,
-  nunito,
-  useAppTheme,
-  type IoniconName,
-} from '#/design-system';
+import { AppIcon, AppOutlinedButton, AppText, headingProps, type IoniconName, nunito, ProductImage, RatingStars, useAppTheme } from '#/design-system';
 
 import { hoursText } from './shop-hours';
 
@@ -34,7 +25,7 @@ export function ShopHeader({ shop, onMessage }: ShopHeaderProps) {
   const c = useContainer();
   const t = useL10n();
   const language = useLanguage();
-  const { colors, typography, radii } = useAppTheme();
+  const { colors, radii } = useAppTheme();
   const open = shop.takesOrders && shop.isOpenAt(c.now());
   const description = shop.description.resolve(language);
   const hours = hoursText(t, shop);
@@ -51,18 +42,18 @@ export function ShopHeader({ shop, onMessage }: ShopHeaderProps) {
         {/* The heading beside it names the shop. */}
         <ProductImage url={shop.logoUrl} radius={18} cacheWidth={400} style={styles.logo} decorative />
         <View style={styles.column}>
-          <Text {...headingProps(2)} style={[typography.titleLarge, { color: colors.text }]}>
+          <AppText {...headingProps(2)} variant="titleLarge">
             {t.productShopName(shop.name)}
-          </Text>
+          </AppText>
           {description ? (
-            <Text numberOfLines={3} style={[typography.bodySmall, { color: colors.textSecondary }]}>
+            <AppText numberOfLines={3} variant="bodySmall">
               {description}
-            </Text>
+            </AppText>
           ) : null}
           <View style={styles.rating}>
             <RatingStars rating={shop.rating} count={shop.reviewsCount} starSize={14} />
             <View style={[styles.pill, { borderRadius: radii.pill, backgroundColor: open ? colors.successText : colors.textMutedText }]}>
-              <Text style={[styles.pillText, { color: colors.onStatus }]}>{open ? t.shopOpen : t.shopClosed}</Text>
+              <AppText color="onStatus" style={styles.pillText}>{open ? t.shopOpen : t.shopClosed}</AppText>
             </View>
           </View>
         </View>
@@ -70,7 +61,7 @@ export function ShopHeader({ shop, onMessage }: ShopHeaderProps) {
       {shop.takesOrders ? null : (
         <View style={[styles.notice, { borderRadius: radii.field, backgroundColor: colors.surfaceMuted }]}>
           <AppIcon icon="pause-circle-outline" size={18} color={colors.textSecondary} />
-          <Text style={[typography.bodyMedium, styles.infoText, { color: colors.text }]}>{t.shopNotTakingOrders}</Text>
+          <AppText variant="bodyMedium" style={styles.infoText}>{t.shopNotTakingOrders}</AppText>
         </View>
       )}
       <View style={styles.infos}>
@@ -109,12 +100,12 @@ export interface ShopInfoProps {
 
 /** A small icon and a line of text; a tappable one is a button named by `label`. */
 export function ShopInfo({ icon, text, color, onPress, label }: ShopInfoProps) {
-  const { colors, typography } = useAppTheme();
+  const { colors } = useAppTheme();
   const tint = color ?? colors.textSecondary;
   const body = (
     <>
       <AppIcon icon={icon} size={14} color={tint} />
-      <Text style={[typography.bodySmall, styles.infoText, { color: tint }]}>{text}</Text>
+      <AppText variant="bodySmall" style={[styles.infoText, { color: tint }]}>{text}</AppText>
     </>
   );
   if (!onPress) return <View style={styles.info}>{body}</View>;

@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
-import { ActivityIndicator, Animated, Easing, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { useL10n } from '#/core/l10n/l10n-context';
-import { VelorinaLogo, nunito, useAppTheme } from '#/design-system';
+import { AppText, nunito, useAppTheme, VelorinaLogo } from '#/design-system';
 import { USE_NATIVE_DRIVER } from '#/design-system/widgets/motion';
 import { useAnimatedNumber } from '#/design-system/widgets/use-animated-to';
 
@@ -32,7 +32,7 @@ export function SplashScreen() {
     <View style={[styles.root, { backgroundColor: colors.background }]}>
       <Animated.View style={[styles.group, { transform: [{ scale }] }]}>
         <VelorinaLogo size={104} shadow />
-        <Text style={[styles.word, { color: colors.text }]}>velorina</Text>
+        <AppText color="text" style={styles.word}>velorina</AppText>
         <ActivityIndicator size="small" color={colors.brand} accessibilityLabel={t.loading} />
       </Animated.View>
     </View>
