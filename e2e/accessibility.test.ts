@@ -1,13 +1,13 @@
-import type { Page } from 'playwright-core';
+import { type Page } from 'playwright-core';
 
-import { en, type AppLocalizations } from '../apps/mobile/src/core/l10n/generated/en';
-import { ru } from '../apps/mobile/src/core/l10n/generated/ru';
-import { tk } from '../apps/mobile/src/core/l10n/generated/tk';
 import { deliveredOrderOf } from './support/api';
 import { buyableProducts } from './support/catalog';
 import { startHarness, type Harness } from './support/harness';
 import { front } from './support/journey';
 import { signUpByApi, startAppIn } from './support/session';
+import { en, type AppLocalizations } from '../apps/mobile/src/core/l10n/generated/en';
+import { ru } from '../apps/mobile/src/core/l10n/generated/ru';
+import { tk } from '../apps/mobile/src/core/l10n/generated/tk';
 
 let h: Harness;
 

@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import { type Page } from 'playwright-core';
 
 import { startHarness, type Harness } from './support/harness';
 import { finishOnboarding, newPhone, PNG, settledAt } from './support/journey';
@@ -14,7 +14,10 @@ afterAll(async () => {
 });
 
 const visible = (page: Page, role: 'button' | 'radio' | 'textbox', name: string | RegExp) =>
-  page.getByRole(role, { name, exact: typeof name === 'string' }).locator('visible=true').first();
+  page
+    .getByRole(role, { name, exact: typeof name === 'string' })
+    .locator('visible=true')
+    .first();
 
 async function signUp(page: Page, phone: string, name: string) {
   await page.getByRole('textbox', { name: 'Phone number' }).fill(phone);
@@ -98,7 +101,9 @@ test('the account: language and theme, profile with a picture, e-mail, password,
   await h.screenshot(page, 'account-05-email-confirmed');
   await page.getByTestId('email-verified').first().waitFor();
   const me = await page.evaluate(async () => {
-    const res = await fetch('/v1/me', { headers: { Authorization: `Bearer ${localStorage.getItem('velorina.auth_token')}` } });
+    const res = await fetch('/v1/me', {
+      headers: { Authorization: `Bearer ${localStorage.getItem('velorina.auth_token')}` },
+    });
     return ((await res.json()) as { data: { name: string; avatar_url: string | null; email_verified: boolean } }).data;
   });
   expect(me).toMatchObject({ name: 'Aýna Myradowa', email_verified: true });

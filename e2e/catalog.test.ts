@@ -1,4 +1,4 @@
-import type { BrowserContext, Page, Request } from 'playwright-core';
+import { type BrowserContext, type Page, type Request } from 'playwright-core';
 
 import { startHarness, type Harness } from './support/harness';
 import { finishOnboarding, front } from './support/journey';
@@ -27,7 +27,8 @@ async function waitForSearch(seen: URLSearchParams[], want: Record<string, strin
   const deadline = Date.now() + 15000;
   const matches = (q: URLSearchParams) => Object.entries(want).every(([k, v]) => q.get(k) === v);
   while (!seen.some(matches)) {
-    if (Date.now() > deadline) throw new Error(`no search with ${JSON.stringify(want)}: ${seen.map(String).join(' | ')}`);
+    if (Date.now() > deadline)
+      throw new Error(`no search with ${JSON.stringify(want)}: ${seen.map(String).join(' | ')}`);
     await new Promise((r) => setTimeout(r, 200));
   }
 }
@@ -109,38 +110,45 @@ test('in Russian, nothing found offers "Сбросить фильтры", which 
 test.each([
   ['the catalogue', '/catalog?q=rose', 'catalog'],
   ['the home tab', '/', 'home'],
-])('a first start on %s while the server answers 503: Retry brings the city, its category chips and only its products', async (_name, start, shot) => {
-  const { context, page } = await h.newPage();
-  let down = true;
-  await context.route(/\/v1\//, (route) =>
-    down
-      ? route.fulfill({ status: 503, contentType: 'application/json', body: JSON.stringify({ error: { code: 'UNAVAILABLE', message: 'Unavailable.' } }) })
-      : route.continue(),
-  );
-  const searches = searchesOf(page);
-  const feeds: string[] = [];
-  page.on('request', (r) => {
-    const url = new URL(r.url());
-    if (url.pathname === '/v1/home' && !down) feeds.push(url.search);
-  });
-  await page.goto(start);
-  await finishOnboarding(page);
-  await front(page.getByRole('button', { name: 'Retry' })).waitFor();
-  await h.screenshot(page, `${shot}-start-failed`);
+])(
+  'a first start on %s while the server answers 503: Retry brings the city, its category chips and only its products',
+  async (_name, start, shot) => {
+    const { context, page } = await h.newPage();
+    let down = true;
+    await context.route(/\/v1\//, (route) =>
+      down
+        ? route.fulfill({
+            status: 503,
+            contentType: 'application/json',
+            body: JSON.stringify({ error: { code: 'UNAVAILABLE', message: 'Unavailable.' } }),
+          })
+        : route.continue(),
+    );
+    const searches = searchesOf(page);
+    const feeds: string[] = [];
+    page.on('request', (r) => {
+      const url = new URL(r.url());
+      if (url.pathname === '/v1/home' && !down) feeds.push(url.search);
+    });
+    await page.goto(start);
+    await finishOnboarding(page);
+    await front(page.getByRole('button', { name: 'Retry' })).waitFor();
+    await h.screenshot(page, `${shot}-start-failed`);
 
-  down = false;
-  await front(page.getByRole('button', { name: 'Retry' })).click();
-  if (shot === 'catalog') {
-    await front(page.getByTestId('category-chips')).waitFor();
-    await front(page.locator('[data-testid^="product-card-"]')).waitFor();
-    expect(searches.map((q) => q.get('city_id'))).toEqual(searches.map(() => '1'));
-  } else {
-    await page.getByText('Aşgabat').first().waitFor();
-    await page.getByText('Delivery today').first().waitFor();
-    expect(feeds).toEqual(['?city_id=1']);
-  }
-  await h.screenshot(page, `${shot}-start-retried`);
-});
+    down = false;
+    await front(page.getByRole('button', { name: 'Retry' })).click();
+    if (shot === 'catalog') {
+      await front(page.getByTestId('category-chips')).waitFor();
+      await front(page.locator('[data-testid^="product-card-"]')).waitFor();
+      expect(searches.map((q) => q.get('city_id'))).toEqual(searches.map(() => '1'));
+    } else {
+      await page.getByText('Aşgabat').first().waitFor();
+      await page.getByText('Delivery today').first().waitFor();
+      expect(feeds).toEqual(['?city_id=1']);
+    }
+    await h.screenshot(page, `${shot}-start-retried`);
+  },
+);
 
 describe.each([
   ['light', 'en-US'],
@@ -154,7 +162,10 @@ describe.each([
     await card.waitFor();
     const id = (await card.getAttribute('data-testid'))!.slice('product-card-'.length);
     const link = card.getByRole('link');
-    expect(await link.evaluate((el) => ({ tag: el.tagName, href: el.getAttribute('href') }))).toEqual({ tag: 'A', href: `/product/${id}` });
+    expect(await link.evaluate((el) => ({ tag: el.tagName, href: el.getAttribute('href') }))).toEqual({
+      tag: 'A',
+      href: `/product/${id}`,
+    });
     await h.screenshot(page, `catalog-card-links-${scheme}`);
 
     const opened = context.waitForEvent('page');
@@ -177,8 +188,15 @@ describe.each([
     await page.goto('/home');
     const feed = page.getByTestId('home-feed');
     await front(feed.getByRole('link').first()).waitFor();
-    const hrefs = await feed.getByRole('link').evaluateAll((links) => links.map((a) => `${a.tagName} ${a.getAttribute('href')}`));
-    expect(hrefs).toEqual(expect.arrayContaining([expect.stringMatching(/^A \/catalog\?category=\d+$/), expect.stringMatching(/^A \/shop\/\d+$/)]));
+    const hrefs = await feed
+      .getByRole('link')
+      .evaluateAll((links) => links.map((a) => `${a.tagName} ${a.getAttribute('href')}`));
+    expect(hrefs).toEqual(
+      expect.arrayContaining([
+        expect.stringMatching(/^A \/catalog\?category=\d+$/),
+        expect.stringMatching(/^A \/shop\/\d+$/),
+      ]),
+    );
     expect(hrefs.every((h) => /^A \/(catalog\?category=\d+|shop\/\d+|product\/\d+)$/.test(h))).toBe(true);
     await h.screenshot(page, `home-card-links-${scheme}`);
     const shop = front(feed.locator('a[href^="/shop/"]'));

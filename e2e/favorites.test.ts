@@ -1,4 +1,4 @@
-import type { Locator, Page } from 'playwright-core';
+import { type Locator, type Page } from 'playwright-core';
 
 import { startHarness, type Harness } from './support/harness';
 import { BRAND_RGB, finishOnboarding, focusRings, front, settledAt, signUpFromPhoneScreen } from './support/journey';
@@ -46,7 +46,8 @@ for (const scheme of ['light', 'dark'] as const) {
     const ids = [await first.getAttribute('data-testid'), await second.getAttribute('data-testid')];
     await first.getByRole('button', { name: / favorites$/ }).click();
     await second.getByRole('button', { name: / favorites$/ }).click();
-    for (const card of [first, second]) await card.getByRole('button', { name: /^Remove .+ from favorites$/, pressed: true }).waitFor();
+    for (const card of [first, second])
+      await card.getByRole('button', { name: /^Remove .+ from favorites$/, pressed: true }).waitFor();
     await longPress(page, second.getByRole('button', { name: / favorites$/ }));
     await front(page.getByText('Add to collection')).waitFor();
     await front(page.getByRole('button', { name: 'New collection' })).click();
@@ -57,7 +58,10 @@ for (const scheme of ['light', 'dark'] as const) {
     expect(
       await page.evaluate(() => {
         const style = getComputedStyle(document.activeElement!);
-        return { role: document.activeElement!.getAttribute('role'), ring: `${style.outlineStyle} ${style.outlineColor}` };
+        return {
+          role: document.activeElement!.getAttribute('role'),
+          ring: `${style.outlineStyle} ${style.outlineColor}`,
+        };
       }),
     ).toEqual({ role: 'button', ring: `solid ${BRAND_RGB[scheme]}` });
     await page.waitForTimeout(500); // the sheet's slide
@@ -96,7 +100,12 @@ for (const scheme of ['light', 'dark'] as const) {
     await front(page.getByRole('button', { name: 'Yes', exact: true })).click();
     await page.waitForURL(/\/favorites$/);
     await front(page.getByRole('button', { name: /^Favorites\s*2 items/ })).waitFor();
-    await expect(page.getByRole('button', { name: /^Anniversaries/ }).locator('visible=true').count()).resolves.toBe(0);
+    await expect(
+      page
+        .getByRole('button', { name: /^Anniversaries/ })
+        .locator('visible=true')
+        .count(),
+    ).resolves.toBe(0);
     await h.screenshot(page, `favorites-${scheme}-06-deleted`);
   });
 }

@@ -1,11 +1,13 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { BrowserContext, Page } from 'playwright-core';
+import { type BrowserContext, type Page } from 'playwright-core';
 
 import { startHarness, type Harness } from './support/harness';
 
 /** The faces the app's page preloads for its first screen. */
-const FIRST_SCREEN_FACES: string[] = JSON.parse(readFileSync(join(__dirname, '../apps/mobile/src/app/first-screen-fonts.json'), 'utf8'));
+const FIRST_SCREEN_FACES: string[] = JSON.parse(
+  readFileSync(join(__dirname, '../apps/mobile/src/app/first-screen-fonts.json'), 'utf8'),
+);
 
 let h: Harness;
 
@@ -28,7 +30,7 @@ test('the exported app opens at phone size and shows its first screen', async ()
 });
 
 // The feed has a picture of its own screen instead (home-first-paint.test.ts).
-test("the page draws the splash itself before any code has run, and the app takes it away once its screen has text", async () => {
+test('the page draws the splash itself before any code has run, and the app takes it away once its screen has text', async () => {
   const { context, page } = await h.newPage();
   await context.route(/\/_expo\/static\/js\//, (route) => route.abort());
   await page.goto('/');
@@ -62,7 +64,8 @@ async function fetchesOf(context: BrowserContext, page: Page): Promise<() => Fet
   const byId = new Map<string, Fetched>();
   cdp.on('Network.requestWillBeSent', (e) => {
     const path = new URL(e.request.url).pathname;
-    if (/\.(js|ttf)$/.test(path)) byId.set(e.requestId, { path, initiator: e.initiator.type, network: true, status: null });
+    if (/\.(js|ttf)$/.test(path))
+      byId.set(e.requestId, { path, initiator: e.initiator.type, network: true, status: null });
   });
   cdp.on('Network.requestServedFromCache', (e) => {
     const f = byId.get(e.requestId);
@@ -99,17 +102,26 @@ test("the page fetches the first screen's fonts and route code itself, each once
   const html = await (await fetch(`${h.origin}/home`)).text();
   const routeChunks = [...html.matchAll(/<link rel="preload" href="([^"]+)" as="script">/g)].map((m) => m[1]);
   expect(routeChunks.length).toBeGreaterThan(0);
-  for (const chunk of routeChunks) expect(cold().filter((f) => f.path === chunk).map((f) => f.initiator)).toEqual(['parser']);
+  for (const chunk of routeChunks)
+    expect(
+      cold()
+        .filter((f) => f.path === chunk)
+        .map((f) => f.initiator),
+    ).toEqual(['parser']);
   await page.close();
 
   const warmPage = await context.newPage();
   const warm = await fetchesOf(context, warmPage);
   await openFeed(warmPage);
   expect(warm().length).toBeGreaterThan(0);
-  expect(warm().filter((f) => f.network).map((f) => `${f.path} ${f.status}`)).toEqual([]);
+  expect(
+    warm()
+      .filter((f) => f.network)
+      .map((f) => `${f.path} ${f.status}`),
+  ).toEqual([]);
 });
 
-test("a screen whose code cannot be fetched says so under its own bar, and Retry loads the app again at that screen", async () => {
+test('a screen whose code cannot be fetched says so under its own bar, and Retry loads the app again at that screen', async () => {
   const { context, page } = await h.newPage();
   await context.addInitScript(() => window.localStorage.setItem('onboarding_seen', 'true'));
   await openFeed(page);

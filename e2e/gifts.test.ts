@@ -1,11 +1,11 @@
-import type { Locator, Page } from 'playwright-core';
+import { type Locator, type Page } from 'playwright-core';
 
-import { en, type AppLocalizations } from '../apps/mobile/src/core/l10n/generated/en';
-import { ru } from '../apps/mobile/src/core/l10n/generated/ru';
 import { apiAs } from './support/api';
 import { buyableProducts } from './support/catalog';
 import { startHarness, type Harness } from './support/harness';
 import { signUpByApi, startAppIn } from './support/session';
+import { en, type AppLocalizations } from '../apps/mobile/src/core/l10n/generated/en';
+import { ru } from '../apps/mobile/src/core/l10n/generated/ru';
 
 let h: Harness;
 
@@ -99,7 +99,9 @@ test.each(RUNS)(
     // Each order page tells what was asked for, and only that.
     await page.goto(`/orders/${cardOrder.id}`);
     await shown(page, t.orderGiftCard).waitFor();
-    await expect(page.getByTestId('order-gift-card-text').locator('visible=true').first().innerText()).resolves.toBe(cardText);
+    await expect(page.getByTestId('order-gift-card-text').locator('visible=true').first().innerText()).resolves.toBe(
+      cardText,
+    );
     await shown(page, t.orderGiftCall).waitFor();
     await expect(shown(page, t.orderGiftAnonymous).count()).resolves.toBe(0);
     await h.screenshot(page, `${tag}-03-order-card`);
@@ -113,7 +115,11 @@ test.each(RUNS)(
     const now = (await call<{ data: OrderJson }>('GET', `/me/orders/${anonymousOrder.id}`)).data;
     if (now.photo_url === null) await expect(photo.count()).resolves.toBe(0);
     await photo.waitFor({ timeout: STEP_MS * 6 });
-    await page.getByTestId('order-photo').locator('img').first().evaluate((img: HTMLImageElement) => img.decode());
+    await page
+      .getByTestId('order-photo')
+      .locator('img')
+      .first()
+      .evaluate((img: HTMLImageElement) => img.decode());
     await h.screenshot(page, `${tag}-04-order-photo`);
 
     await photo.click();

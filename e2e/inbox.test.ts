@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import { type Page } from 'playwright-core';
 
 import { buyableProducts } from './support/catalog';
 import { startHarness, type Harness } from './support/harness';
@@ -22,7 +22,10 @@ async function api(page: Page, method: string, path: string, body?: unknown) {
   const token = await page.evaluate(() => localStorage.getItem('velorina.auth_token'));
   const res = await fetch(`${h.origin}/v1${path}`, {
     method,
-    headers: { Authorization: `Bearer ${token}`, ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
+    headers: {
+      Authorization: `Bearer ${token}`,
+      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+    },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   if (!res.ok) throw new Error(`${method} ${path}: ${res.status} ${await res.text()}`);
@@ -117,7 +120,11 @@ test.each([['light'], ['dark']] as const)(
     await h.screenshot(page, `inbox-${scheme}-05-notifications`);
     await newest.click();
     await page.waitForURL(new RegExp(`/orders/${orderId}$`));
-    await page.getByText(/VL-\d+/).locator('visible=true').first().waitFor();
+    await page
+      .getByText(/VL-\d+/)
+      .locator('visible=true')
+      .first()
+      .waitFor();
     await h.screenshot(page, `inbox-${scheme}-05b-order`);
     await page.getByRole('tab', { name: /^Home/ }).click();
     await page.getByTestId('notifications-bell').locator('visible=true').first().click();

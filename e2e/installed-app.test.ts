@@ -1,8 +1,7 @@
 import { appendFileSync, cpSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-
-import type { BrowserContext, Page } from 'playwright-core';
+import { type BrowserContext, type Page } from 'playwright-core';
 
 import { startHarness, webRoot, type Harness } from './support/harness';
 
@@ -67,7 +66,13 @@ test('the page names a manifest that makes the app installable, with icons serve
   expect(res.headers()['content-type']).toMatch(/^application\/manifest\+json|^application\/json/);
   const manifest = (await res.json()) as Manifest;
   expect(manifest).toEqual(
-    expect.objectContaining({ name: 'Velorina', short_name: 'Velorina', start_url: '/', scope: '/', display: 'standalone' }),
+    expect.objectContaining({
+      name: 'Velorina',
+      short_name: 'Velorina',
+      start_url: '/',
+      scope: '/',
+      display: 'standalone',
+    }),
   );
   expect(manifest.theme_color).toMatch(/^#ff5a00$/i);
   expect(manifest.background_color).toMatch(/^#[0-9a-f]{6}$/i);
@@ -113,7 +118,9 @@ test('after the first visit a service worker controls the page, and it keeps no 
   expect(kept.some((p) => /^\/_expo\/static\/js\/web\/entry-[0-9a-f]{32}\.js$/.test(p))).toBe(true);
   // Pictures of the catalogue seen on the way; nothing of the API or of anyone's uploads.
   expect(kept.some((p) => p.startsWith('/media/'))).toBe(true);
-  expect(kept.filter((p) => p.startsWith('/v1/') || p.startsWith('/media/uploads/') || p.startsWith('/media/order-photos/'))).toEqual([]);
+  expect(
+    kept.filter((p) => p.startsWith('/v1/') || p.startsWith('/media/uploads/') || p.startsWith('/media/order-photos/')),
+  ).toEqual([]);
 });
 
 /** Opens the home feed online, lets the worker take the page, then reloads offline. */
@@ -130,7 +137,13 @@ async function reloadOffline(context: BrowserContext, page: Page, greeting: stri
 }
 
 test.each([
-  ['light', 'en-US', 'What shall we gift today?', 'You are offline', 'You are offline. This page loads once you are back online.'],
+  [
+    'light',
+    'en-US',
+    'What shall we gift today?',
+    'You are offline',
+    'You are offline. This page loads once you are back online.',
+  ],
   ['dark', 'ru-RU', 'Что подарим сегодня?', 'Вы не в сети', 'Вы не в сети. Страница загрузится, когда связь вернётся.'],
 ] as const)(
   'offline, a reload shows the app with its kept catalogue and says it is offline (%s, %s)',
@@ -147,7 +160,9 @@ test.each([
 
     // A product never opened needs the network: the screen says so, under the same notice, and loads it
     // by itself once the network is back.
-    const product = (await (await fetch(`${h.origin}/v1/products/3`, { headers: { 'accept-language': locale.slice(0, 2) } })).json()) as {
+    const product = (await (
+      await fetch(`${h.origin}/v1/products/3`, { headers: { 'accept-language': locale.slice(0, 2) } })
+    ).json()) as {
       data: { name: { en: string; ru: string } };
     };
     await page.goto('/product/3');
@@ -157,7 +172,10 @@ test.each([
 
     await context.setOffline(false);
     await page.getByRole('status').getByText(offline).waitFor({ state: 'detached' });
-    await page.getByText(locale.startsWith('ru') ? product.data.name.ru : product.data.name.en).first().waitFor();
+    await page
+      .getByText(locale.startsWith('ru') ? product.data.name.ru : product.data.name.en)
+      .first()
+      .waitFor();
   },
 );
 
@@ -205,7 +223,9 @@ test('a new version waits for the user: "Reload to update" lets it take over', a
 });
 
 test('a shared product link carries its preview in the page, and opens the product', async () => {
-  const cards = (await (await fetch(`${h.origin}/v1/products?per_page=1`)).json()) as { data: { id: number; slug: string }[] };
+  const cards = (await (await fetch(`${h.origin}/v1/products?per_page=1`)).json()) as {
+    data: { id: number; slug: string }[];
+  };
   const { slug } = cards.data[0];
   const product = (await (await fetch(`${h.origin}/v1/products/${slug}`)).json()) as {
     data: { id: number; name: { ru: string }; price: number; image_url: string };
@@ -214,7 +234,8 @@ test('a shared product link carries its preview in the page, and opens the produ
   const { page } = await h.newPage({ locale: 'ru-RU' });
   await page.addInitScript(() => window.localStorage.setItem('onboarding_seen', 'true'));
   await page.goto(`/ru/p/${slug}`);
-  const tag = (key: string) => page.locator(`meta[property="${key}"], meta[name="${key}"]`).first().getAttribute('content');
+  const tag = (key: string) =>
+    page.locator(`meta[property="${key}"], meta[name="${key}"]`).first().getAttribute('content');
   expect(await tag('og:title')).toBe(product.data.name.ru);
   expect(await tag('og:url')).toBe(`${h.origin}/ru/p/${slug}`);
   expect(await tag('og:image')).toBe(product.data.image_url);

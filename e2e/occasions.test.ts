@@ -1,12 +1,12 @@
-import type { Locator, Page } from 'playwright-core';
+import { type Locator, type Page } from 'playwright-core';
 
-import { en, type AppLocalizations } from '../apps/mobile/src/core/l10n/generated/en';
-import { ru } from '../apps/mobile/src/core/l10n/generated/ru';
 import { apiAs } from './support/api';
 import { checkAccessibility } from './support/axe';
 import { buyableProducts } from './support/catalog';
 import { startHarness, type Harness } from './support/harness';
 import { signUpByApi, startAppIn } from './support/session';
+import { en, type AppLocalizations } from '../apps/mobile/src/core/l10n/generated/en';
+import { ru } from '../apps/mobile/src/core/l10n/generated/ru';
 
 let h: Harness;
 
@@ -39,7 +39,10 @@ async function settled(dialog: Locator) {
 async function pick(page: Page, label: string, nth: number) {
   await shown(page.getByRole('combobox', { name: label })).click();
   const group = shown(page.getByRole('radiogroup', { name: label }));
-  await group.getByRole('radio').nth(nth - 1).click();
+  await group
+    .getByRole('radio')
+    .nth(nth - 1)
+    .click();
   await group.waitFor({ state: 'hidden' });
 }
 
@@ -106,7 +109,9 @@ test.each(RUNS)(
     await page.goto('/home');
     const card = shown(page.getByTestId('home-occasion'));
     await card.waitFor();
-    await expect(card.innerText()).resolves.toMatch(new RegExp(`${title}\\s+${t.occasionWhen(3)}\\s+${t.occasionChooseFlowers}`));
+    await expect(card.innerText()).resolves.toMatch(
+      new RegExp(`${title}\\s+${t.occasionWhen(3)}\\s+${t.occasionChooseFlowers}`),
+    );
     await h.screenshot(page, `${tag}-07-home-card`);
 
     await page.goto('/notifications');

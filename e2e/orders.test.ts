@@ -1,9 +1,9 @@
-import type { Locator, Page } from 'playwright-core';
+import { type Locator, type Page } from 'playwright-core';
 
 import { buyableProducts, waitForCount } from './support/catalog';
 import { startHarness, type Harness } from './support/harness';
-import { signUpByApi, startAppIn } from './support/session';
 import { finishOnboarding, front, settledAt, signUpFromPhoneScreen } from './support/journey';
+import { signUpByApi, startAppIn } from './support/session';
 
 let h: Harness;
 
@@ -150,7 +150,11 @@ test('a guest fills a cart from two shops, signs in at checkout, places both ord
   await shown(page, 'Order cancelled').waitFor();
   // The message floats above the order's bar: "Order again" stays free to tap.
   const snackBox = (await page.getByTestId('snack-bar').locator('visible=true').first().boundingBox())!;
-  const againBox = (await page.getByRole('button', { name: 'Order again' }).locator('visible=true').first().boundingBox())!;
+  const againBox = (await page
+    .getByRole('button', { name: 'Order again' })
+    .locator('visible=true')
+    .first()
+    .boundingBox())!;
   expect(snackBox.y + snackBox.height).toBeLessThanOrEqual(againBox.y);
   await h.screenshot(page, 'orders-06b-cancelled-dark');
   await page.getByRole('button', { name: 'Order again' }).click();
@@ -186,7 +190,9 @@ test('after reloads on the cart and the checkout, placed orders leave neither be
   const street = front(page.getByRole('textbox', { name: 'Address' }));
   await street.waitFor();
   await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Address');
-  await page.waitForFunction(() => document.querySelector('[data-testid="address-city"]')?.textContent?.includes('Aşgabat'));
+  await page.waitForFunction(() =>
+    document.querySelector('[data-testid="address-city"]')?.textContent?.includes('Aşgabat'),
+  );
   expect(await shortFieldsOverflow(page)).toEqual([]);
   await h.screenshot(page, 'orders-09-new-address-after-reload');
   await street.fill('Görogly köçesi 7');
@@ -269,7 +275,10 @@ test('in Russian, Turkmen and Turkish the cart, the checkout and the orders wrap
       expect({ lang, path, cut: await page.evaluate(cutTexts) }).toEqual({ lang, path, cut: [] });
     }
     // The three tabs keep one row, scrolling sideways where the screen is too narrow.
-    const tops = await page.getByTestId('orders-tabs').getByRole('radio').evaluateAll((chips) => chips.map((c) => Math.round(c.getBoundingClientRect().top)));
+    const tops = await page
+      .getByTestId('orders-tabs')
+      .getByRole('radio')
+      .evaluateAll((chips) => chips.map((c) => Math.round(c.getBoundingClientRect().top)));
     expect({ lang, rows: new Set(tops).size, chips: tops.length }).toEqual({ lang, rows: 1, chips: 3 });
     await h.screenshot(page, `orders-08-orders-${lang}`);
   }

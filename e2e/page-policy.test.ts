@@ -11,27 +11,33 @@ afterAll(async () => {
   await h?.close();
 });
 
-test.each(['/', '/index.html', '/catalog?q=rose', '/product/1'])('the page at %s comes with its security headers', async (path) => {
-  const res = await fetch(`${h.origin}${path}`);
-  expect(res.status).toBe(200);
-  expect(res.headers.get('content-type')).toMatch(/^text\/html/);
-  expect(res.headers.get('x-content-type-options')).toBe('nosniff');
-  expect(res.headers.get('referrer-policy')).toBe('strict-origin-when-cross-origin');
-  expect(res.headers.get('x-frame-options')).toBe('DENY');
-  const policy = Object.fromEntries(
-    (res.headers.get('content-security-policy') ?? '').split(';').map((d) => {
-      const [name, ...values] = d.trim().split(/\s+/);
-      return [name, values];
-    }),
-  );
-  expect(policy['frame-ancestors']).toEqual(["'none'"]);
-  expect(policy['object-src']).toEqual(["'none'"]);
-  // Scripts: the app's own files and the page's inline scripts, each by its hash; nothing inline else.
-  const inline = [...(await res.text()).matchAll(/<script>/g)].length;
-  expect(inline).toBeGreaterThan(0);
-  expect(policy['script-src']).toEqual(["'self'", ...Array.from({ length: inline }, () => expect.stringMatching(/^'sha256-[A-Za-z0-9+/]{43}='$/))]);
-  expect(policy['connect-src']).toEqual(expect.arrayContaining(["'self'", h.origin, h.origin.replace('http', 'ws')]));
-});
+test.each(['/', '/index.html', '/catalog?q=rose', '/product/1'])(
+  'the page at %s comes with its security headers',
+  async (path) => {
+    const res = await fetch(`${h.origin}${path}`);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toMatch(/^text\/html/);
+    expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(res.headers.get('referrer-policy')).toBe('strict-origin-when-cross-origin');
+    expect(res.headers.get('x-frame-options')).toBe('DENY');
+    const policy = Object.fromEntries(
+      (res.headers.get('content-security-policy') ?? '').split(';').map((d) => {
+        const [name, ...values] = d.trim().split(/\s+/);
+        return [name, values];
+      }),
+    );
+    expect(policy['frame-ancestors']).toEqual(["'none'"]);
+    expect(policy['object-src']).toEqual(["'none'"]);
+    // Scripts: the app's own files and the page's inline scripts, each by its hash; nothing inline else.
+    const inline = [...(await res.text()).matchAll(/<script>/g)].length;
+    expect(inline).toBeGreaterThan(0);
+    expect(policy['script-src']).toEqual([
+      "'self'",
+      ...Array.from({ length: inline }, () => expect.stringMatching(/^'sha256-[A-Za-z0-9+/]{43}='$/)),
+    ]);
+    expect(policy['connect-src']).toEqual(expect.arrayContaining(["'self'", h.origin, h.origin.replace('http', 'ws')]));
+  },
+);
 
 test('the answers of the API carry no page policy', async () => {
   const res = await fetch(`${h.origin}/v1/categories`);
@@ -42,22 +48,25 @@ test('the answers of the API carry no page policy', async () => {
 test.each([
   ['light', 'en-US', 'What shall we gift today?'],
   ['dark', 'ru-RU', 'Что подарим сегодня?'],
-] as const)('the app runs whole under its policy (%s, %s): the hashed theme script, fonts, pictures, the API', async (scheme, locale, greeting) => {
-  const { context, page } = await h.newPage({ colorScheme: scheme, locale });
-  await context.addInitScript((mode) => {
-    window.localStorage.setItem('onboarding_seen', 'true');
-    window.localStorage.setItem('theme_mode', JSON.stringify(mode));
-  }, scheme);
-  await page.goto('/home');
-  await page.getByText(greeting).waitFor();
-  // The page's inline script ran: it is allowed by its hash.
-  expect(await page.evaluate(() => document.documentElement.getAttribute('data-theme'))).toBe(scheme);
-  await page.locator('#web-splash').waitFor({ state: 'detached' });
-  await page.locator('img').first().waitFor();
-  await page.waitForTimeout(500);
-  await h.screenshot(page, `page-policy-home-${scheme}`);
-  expectNoPolicyViolations();
-});
+] as const)(
+  'the app runs whole under its policy (%s, %s): the hashed theme script, fonts, pictures, the API',
+  async (scheme, locale, greeting) => {
+    const { context, page } = await h.newPage({ colorScheme: scheme, locale });
+    await context.addInitScript((mode) => {
+      window.localStorage.setItem('onboarding_seen', 'true');
+      window.localStorage.setItem('theme_mode', JSON.stringify(mode));
+    }, scheme);
+    await page.goto('/home');
+    await page.getByText(greeting).waitFor();
+    // The page's inline script ran: it is allowed by its hash.
+    expect(await page.evaluate(() => document.documentElement.getAttribute('data-theme'))).toBe(scheme);
+    await page.locator('#web-splash').waitFor({ state: 'detached' });
+    await page.locator('img').first().waitFor();
+    await page.waitForTimeout(500);
+    await h.screenshot(page, `page-policy-home-${scheme}`);
+    expectNoPolicyViolations();
+  },
+);
 
 test('a script put into the page does not run, and the journey hears of it', async () => {
   const { page } = await h.newPage();

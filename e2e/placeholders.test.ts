@@ -1,4 +1,4 @@
-import type { Page, Route } from 'playwright-core';
+import { type Page, type Route } from 'playwright-core';
 
 import { startHarness, type Harness } from './support/harness';
 import { BRAND_RGB, focusRings, front } from './support/journey';
@@ -26,7 +26,9 @@ async function hold(page: Page, pattern: string) {
 /** The right edge of the rightmost placeholder block in view, and the width of the window. */
 const reach = (page: Page) =>
   page.evaluate(() => {
-    const blocks = Array.from(document.querySelectorAll('[data-testid="shimmer-block"]')).map((el) => el.getBoundingClientRect());
+    const blocks = Array.from(document.querySelectorAll('[data-testid="shimmer-block"]')).map((el) =>
+      el.getBoundingClientRect(),
+    );
     const inView = blocks.filter((r) => r.width > 0 && r.top < window.innerHeight && r.left < window.innerWidth);
     return { right: Math.max(...inView.map((r) => Math.min(r.right, window.innerWidth))), width: window.innerWidth };
   });

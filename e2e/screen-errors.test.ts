@@ -33,7 +33,7 @@ test.each([
 });
 
 test.each([['light'], ['dark']] as const)(
-  "a product page whose code cannot be fetched keeps its bar: its name, Back to the feed, and Retry (%s)",
+  'a product page whose code cannot be fetched keeps its bar: its name, Back to the feed, and Retry (%s)',
   async (scheme) => {
     const { context, page } = await h.newPage({ colorScheme: scheme, locale: scheme === 'dark' ? 'tr-TR' : 'en-US' });
     await context.addInitScript(() => window.localStorage.setItem('onboarding_seen', 'true'));
@@ -44,7 +44,9 @@ test.each([['light'], ['dark']] as const)(
     await page.waitForURL(/\/product\/\d+$/);
     const message = scheme === 'dark' ? /bağlantı|sunucu/i : 'No connection or the server is unavailable.';
     await front(page.getByText(message)).waitFor();
-    await expect(front(page.getByRole('heading', { name: scheme === 'dark' ? 'Ürün' : 'Product' })).isVisible()).resolves.toBe(true);
+    await expect(
+      front(page.getByRole('heading', { name: scheme === 'dark' ? 'Ürün' : 'Product' })).isVisible(),
+    ).resolves.toBe(true);
     await h.screenshot(page, `product-code-unavailable-${scheme}`);
     await front(page.getByRole('button', { name: scheme === 'dark' ? 'Geri' : 'Back' })).click();
     await page.waitForURL(/\/home$/);

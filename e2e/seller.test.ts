@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import { type Page } from 'playwright-core';
 
 import { waitForCount } from './support/catalog';
 import { startHarness, type Harness } from './support/harness';
@@ -96,7 +96,12 @@ test('a new seller opens a shop, adds a product with two photos, changes its pri
     })),
   );
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: 6 * 1024 });
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 0,
+    downloadThroughput: -1,
+    uploadThroughput: 6 * 1024,
+  });
   await addPhotos(page, ...pictures);
   await waitForCount(page.getByTestId('product-photo-uploading').locator('visible=true'), 2);
   await front(page.getByRole('progressbar', { name: /^Photo 1, uploading: \d+ %$/ })).waitFor();
@@ -106,7 +111,12 @@ test('a new seller opens a shop, adds a product with two photos, changes its pri
   await page.waitForTimeout(300);
   await h.screenshot(page, 'seller-03c-uploading-dark');
   await page.emulateMedia({ colorScheme: 'light' });
-  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 0,
+    downloadThroughput: -1,
+    uploadThroughput: -1,
+  });
   await waitForCount(page.getByTestId('product-photo').locator('visible=true'), 2);
   await front(page.getByRole('textbox', { name: 'Product name' })).fill(NAME);
   await front(page.getByRole('textbox', { name: 'Price, TMT' })).fill('350');

@@ -1,9 +1,17 @@
-import type { Page } from 'playwright-core';
+import { type Page } from 'playwright-core';
 
 import { deliveredOrderOf } from './support/api';
 import { buyableProducts, waitForCount } from './support/catalog';
 import { startHarness, type Harness } from './support/harness';
-import { BRAND_RGB, finishOnboarding, focusRings, front, PNG, settledAt, signUpFromPhoneScreen } from './support/journey';
+import {
+  BRAND_RGB,
+  finishOnboarding,
+  focusRings,
+  front,
+  PNG,
+  settledAt,
+  signUpFromPhoneScreen,
+} from './support/journey';
 
 let h: Harness;
 
@@ -36,11 +44,14 @@ async function biggestShop(): Promise<{ shopId: number; shopName: string; produc
 }
 
 const countOf = async (query: string) =>
-  ((await (await fetch(`${h.origin}/v1/products?${query}&per_page=1`)).json()) as { meta: { total: number } }).meta.total;
+  ((await (await fetch(`${h.origin}/v1/products?${query}&per_page=1`)).json()) as { meta: { total: number } }).meta
+    .total;
 
 /** A top-level category in which the shop has fewer products than a page. */
 async function smallCategoryOf(shopId: number): Promise<{ name: string; count: number }> {
-  const { data } = (await (await fetch(`${h.origin}/v1/categories`)).json()) as { data: { id: number; name: { en: string } }[] };
+  const { data } = (await (await fetch(`${h.origin}/v1/categories`)).json()) as {
+    data: { id: number; name: { en: string } }[];
+  };
   for (const category of data) {
     const count = await countOf(`shop=${shopId}&category=${category.id}`);
     if (count > 0 && count < 20) return { name: category.name.en, count };
@@ -122,8 +133,14 @@ for (const scheme of ['light', 'dark'] as const) {
     await front(page.getByRole('button', { name: `Rate ${product.name.en}`, exact: true })).click();
     await front(page.getByText('Photos (up to 5)')).waitFor();
     const save = front(page.getByRole('button', { name: 'Save', exact: true }));
-    for (const [label, mark] of [['Accuracy', 5], ['Value for money', 4], ['Shop service', 5]] as const) {
-      await front(page.getByRole('radiogroup', { name: label }).getByRole('radio', { name: `${mark} stars`, exact: true })).click();
+    for (const [label, mark] of [
+      ['Accuracy', 5],
+      ['Value for money', 4],
+      ['Shop service', 5],
+    ] as const) {
+      await front(
+        page.getByRole('radiogroup', { name: label }).getByRole('radio', { name: `${mark} stars`, exact: true }),
+      ).click();
     }
     const comment = scheme === 'light' ? 'Fresh and exactly like the photo' : 'Came on time, lovely colours';
     await front(page.getByRole('textbox', { name: 'Comment' })).fill(comment);

@@ -1,7 +1,7 @@
-import type { Page } from 'playwright-core';
+import { type Page } from 'playwright-core';
 
-import { startHarness, type Harness } from './support/harness';
 import { buyableProducts, waitForCount } from './support/catalog';
+import { startHarness, type Harness } from './support/harness';
 import { finishOnboarding, signUpFromPhoneScreen } from './support/journey';
 import { startAppIn } from './support/session';
 
@@ -43,7 +43,10 @@ test('a guest shops from two shops, keeps the cart across a reload, and finds it
   const first = products[0];
   const second = products.find((p) => p.shop?.id !== first.shop?.id)!;
   await page.goto(`/catalog?q=${encodeURIComponent(first.slug.split('-')[0])}`);
-  await page.locator(`[data-testid="product-card-${first.id}"]`).getByRole('button', { name: / to cart$/ }).click();
+  await page
+    .locator(`[data-testid="product-card-${first.id}"]`)
+    .getByRole('button', { name: / to cart$/ })
+    .click();
   await page.getByText('Added to cart').waitFor();
 
   await page.goto(`/product/${second.id}`);
@@ -64,7 +67,10 @@ test('a guest shops from two shops, keeps the cart across a reload, and finds it
   await page.getByRole('button', { name: 'Apply' }).click();
   await page.getByText('Discount').first().waitFor();
   // An applied code is shown with its discount; removing it brings the field back.
-  await page.getByTestId('promo-applied').getByRole('button', { name: /^Remove promo code / }).click();
+  await page
+    .getByTestId('promo-applied')
+    .getByRole('button', { name: /^Remove promo code / })
+    .click();
   await promo.fill('NOWRUZ20');
   await page.getByRole('button', { name: 'Apply' }).click();
   await page.getByText('The promo code has expired').first().waitFor();
@@ -99,7 +105,10 @@ test('a shared link with a language prefix opens the product in a fresh browser'
 test('sharing a product where the browser has no share sheet copies its link, or shows it when the clipboard is refused', async () => {
   const [product] = await buyableProducts(h.origin);
   const link = new RegExp(`^https?://[^/]+/tr/p/${product.slug}$`);
-  const { context, page } = await h.newPage({ colorScheme: 'dark', permissions: ['clipboard-read', 'clipboard-write'] });
+  const { context, page } = await h.newPage({
+    colorScheme: 'dark',
+    permissions: ['clipboard-read', 'clipboard-write'],
+  });
   await startAppIn(context, { language: 'tr', scheme: 'dark' });
   // As desktop Chromium: no Web Share.
   await context.addInitScript(() => delete (Navigator.prototype as { share?: unknown }).share);
@@ -110,7 +119,9 @@ test('sharing a product where the browser has no share sheet copies its link, or
   await h.screenshot(page, 'shop-07-link-copied-tr-dark');
 
   await context.addInitScript(() => {
-    Object.defineProperty(navigator, 'clipboard', { value: { writeText: () => Promise.reject(new DOMException('denied', 'NotAllowedError')) } });
+    Object.defineProperty(navigator, 'clipboard', {
+      value: { writeText: () => Promise.reject(new DOMException('denied', 'NotAllowedError')) },
+    });
   });
   await page.reload();
   await page.getByRole('button', { name: 'Paylaş', exact: true }).click();

@@ -57,7 +57,11 @@ test('once an address has asked for its hour of codes, the code, phone and e-mai
   const third = await h.newPage();
   await startAppIn(third.context, { language: 'tk', session });
   await third.page.goto('/profile/edit');
-  await third.page.getByRole('textbox', { name: 'E-mail' }).locator('visible=true').first().fill('ayna.limits@example.com');
+  await third.page
+    .getByRole('textbox', { name: 'E-mail' })
+    .locator('visible=true')
+    .first()
+    .fill('ayna.limits@example.com');
   await third.page.getByRole('button', { name: 'Tassykla' }).locator('visible=true').first().click();
   const sheet = third.page.getByTestId('email-confirm-sheet').locator('visible=true').first();
   await sheet.getByText('Gaty köp synanyşyk. 60 minutdan soň gaýtadan synanyşyň.').waitFor();

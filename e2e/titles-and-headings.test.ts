@@ -1,10 +1,10 @@
-import type { Page } from 'playwright-core';
+import { type Page } from 'playwright-core';
 
-import { en, type AppLocalizations } from '../apps/mobile/src/core/l10n/generated/en';
-import { ru } from '../apps/mobile/src/core/l10n/generated/ru';
 import { buyableProducts } from './support/catalog';
 import { startHarness, type Harness } from './support/harness';
 import { signUpByApi, startAppIn } from './support/session';
+import { en, type AppLocalizations } from '../apps/mobile/src/core/l10n/generated/en';
+import { ru } from '../apps/mobile/src/core/l10n/generated/ru';
 
 let h: Harness;
 
@@ -36,9 +36,11 @@ function outline(page: Page): Promise<Heading[]> {
 /** Opens a location and waits for the tab title the screen gives itself. */
 async function titled(page: Page, path: string, title: string, shot: string): Promise<Heading[]> {
   await page.goto(path);
-  await page.waitForFunction((want) => document.title === want, title, { timeout: 15000 }).catch(async () => {
-    throw new Error(`${path}: the tab reads "${await page.title()}", not "${title}"`);
-  });
+  await page
+    .waitForFunction((want) => document.title === want, title, { timeout: 15000 })
+    .catch(async () => {
+      throw new Error(`${path}: the tab reads "${await page.title()}", not "${title}"`);
+    });
   await page.waitForLoadState('networkidle');
   await page.waitForTimeout(500);
   await h.screenshot(page, shot);
@@ -57,7 +59,9 @@ for (const { language, t, scheme } of MODES) {
   test(`in ${language}, the main screens name the tab and have one level 1 heading over their sections`, async () => {
     const [product] = await buyableProducts(h.origin);
     const productName = product.name[language];
-    const shop = (await (await fetch(`${h.origin}/v1/shops/${product.shop!.id}`)).json()) as { data: { shop: { name: string } } };
+    const shop = (await (await fetch(`${h.origin}/v1/shops/${product.shop!.id}`)).json()) as {
+      data: { shop: { name: string } };
+    };
     const categories = (await (await fetch(`${h.origin}/v1/categories`)).json()) as {
       data: { id: number; name: { en: string; ru: string } }[];
     };

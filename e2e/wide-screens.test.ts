@@ -1,12 +1,12 @@
-import type { Page } from 'playwright-core';
+import { type Page } from 'playwright-core';
 
-import { en, type AppLocalizations } from '../apps/mobile/src/core/l10n/generated/en';
-import { ru } from '../apps/mobile/src/core/l10n/generated/ru';
-import { tr } from '../apps/mobile/src/core/l10n/generated/tr';
 import { buyableProducts } from './support/catalog';
 import { startHarness, type Harness } from './support/harness';
 import { front } from './support/journey';
 import { signUpByApi, startAppIn } from './support/session';
+import { en, type AppLocalizations } from '../apps/mobile/src/core/l10n/generated/en';
+import { ru } from '../apps/mobile/src/core/l10n/generated/ru';
+import { tr } from '../apps/mobile/src/core/l10n/generated/tr';
 
 let h: Harness;
 
@@ -76,7 +76,12 @@ for (const { width, height, language, t, scheme } of MODES) {
     const desktop = width >= 1024;
     const [product] = await buyableProducts(h.origin);
     const session = await signUpByApi(h.origin, 'Aýna');
-    const { context, page } = await h.newPage({ viewport: { width, height }, isMobile: false, hasTouch: false, colorScheme: scheme });
+    const { context, page } = await h.newPage({
+      viewport: { width, height },
+      isMobile: false,
+      hasTouch: false,
+      colorScheme: scheme,
+    });
     await startAppIn(context, { language, scheme, session });
     const tabs = () => page.getByRole('navigation', { name: t.tabsLabel });
 
@@ -112,9 +117,9 @@ for (const { width, height, language, t, scheme } of MODES) {
     // Catalogue: more columns as the window grows, within the column.
     await visit(page, '/catalog', () => page.locator('[data-testid^="product-card-"]').first().waitFor());
     await expectColumnLayout(page, width);
-    const cards = await page.locator('[data-testid^="product-card-"]').evaluateAll((els) =>
-      els.map((el) => Math.round(el.getBoundingClientRect().y)),
-    );
+    const cards = await page
+      .locator('[data-testid^="product-card-"]')
+      .evaluateAll((els) => els.map((el) => Math.round(el.getBoundingClientRect().y)));
     const perRow = cards.filter((y) => y === cards[0]).length;
     expect(perRow).toBe(desktop ? 6 : 4);
     await h.screenshot(page, `${tag}-02-catalog`);
@@ -147,7 +152,9 @@ for (const { width, height, language, t, scheme } of MODES) {
       await visit(page, path, () => page.getByTestId('summary-aside').waitFor());
       await expectColumnLayout(page, width);
       const aside = await boxOf(page, 'summary-aside');
-      const button = await front(page.getByTestId('summary-aside').getByRole('button', { name: new RegExp(`^${action}`) })).boundingBox();
+      const button = await front(
+        page.getByTestId('summary-aside').getByRole('button', { name: new RegExp(`^${action}`) }),
+      ).boundingBox();
       expect(button!.width).toBeLessThanOrEqual(aside.width);
       expect(aside.width).toBeLessThanOrEqual(360);
       const column = (await shownColumns(page))[0];
@@ -167,7 +174,10 @@ for (const { width, height, language, t, scheme } of MODES) {
     await visit(page, '/profile', () => front(page.getByText(t.profileTitle)).waitFor());
     await expectColumnLayout(page, width);
     // The cart in the top bar counts what was added.
-    if (desktop) await tabs().getByRole('button', { name: `${t.cartTitle}, 1`, exact: true }).waitFor();
+    if (desktop)
+      await tabs()
+        .getByRole('button', { name: `${t.cartTitle}, 1`, exact: true })
+        .waitFor();
     await h.screenshot(page, `${tag}-07-profile`);
     await front(page.getByText(t.profileTheme)).click();
     const sheet = await boxOf(page, 'theme-sheet');

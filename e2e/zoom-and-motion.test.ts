@@ -1,10 +1,10 @@
-import type { Page } from 'playwright-core';
+import { type Page } from 'playwright-core';
 
-import { en } from '../apps/mobile/src/core/l10n/generated/en';
-import { tr } from '../apps/mobile/src/core/l10n/generated/tr';
 import { buyableProducts } from './support/catalog';
 import { startHarness, type Harness } from './support/harness';
 import { signUpByApi, startAppIn, type Session } from './support/session';
+import { en } from '../apps/mobile/src/core/l10n/generated/en';
+import { tr } from '../apps/mobile/src/core/l10n/generated/tr';
 
 let h: Harness;
 
@@ -63,7 +63,10 @@ async function cutTexts(page: Page, productNames: string[]): Promise<Cut[]> {
     }
     for (const el of Array.from(document.querySelectorAll<HTMLElement>(`${controls}, input, textarea`))) {
       if (el.getClientRects().length > 0 && offPage(el)) {
-        cuts.push({ text: el.getAttribute('aria-label') ?? el.getAttribute('placeholder') ?? el.textContent ?? '', why: 'off the page' });
+        cuts.push({
+          text: el.getAttribute('aria-label') ?? el.getAttribute('placeholder') ?? el.textContent ?? '',
+          why: 'off the page',
+        });
       }
     }
     return cuts;
@@ -81,7 +84,8 @@ const sideScroll = (page: Page) =>
     window.scrollTo(0, 0);
     for (const el of Array.from(document.querySelectorAll<HTMLElement>('body *'))) {
       const st = getComputedStyle(el);
-      if (/auto|scroll/.test(st.overflowY) && el.clientHeight > 0) moved = Math.max(moved, el.scrollWidth - el.clientWidth);
+      if (/auto|scroll/.test(st.overflowY) && el.clientHeight > 0)
+        moved = Math.max(moved, el.scrollWidth - el.clientWidth);
     }
     return moved;
   });
@@ -115,23 +119,34 @@ for (const zoom of ZOOMS) {
       const tag = `zoom-${zoom.name}-${language}-${scheme}`;
       const names = Object.values(product.name);
 
-      const guest = await h.newPage({ viewport: zoom.viewport, deviceScaleFactor: zoom.deviceScaleFactor, colorScheme: scheme });
+      const guest = await h.newPage({
+        viewport: zoom.viewport,
+        deviceScaleFactor: zoom.deviceScaleFactor,
+        colorScheme: scheme,
+      });
       await startAppIn(guest.context, { language, scheme });
       const seen = [await look(guest.page, '/auth/phone', t.modePhone, `${tag}-sign-in`, names)];
 
-      const buyer = await h.newPage({ viewport: zoom.viewport, deviceScaleFactor: zoom.deviceScaleFactor, colorScheme: scheme });
+      const buyer = await h.newPage({
+        viewport: zoom.viewport,
+        deviceScaleFactor: zoom.deviceScaleFactor,
+        colorScheme: scheme,
+      });
       await startAppIn(buyer.context, { language, scheme, session });
       seen.push(await look(buyer.page, '/home', t.homeCategories, `${tag}-home`, names));
       seen.push(await look(buyer.page, `/product/${product.id}`, t.reviewsTitle, `${tag}-product`, names));
       seen.push(await look(buyer.page, '/cart', t.cartTitle, `${tag}-cart`, names));
       seen.push(await look(buyer.page, '/catalog', t.catalogAll, `${tag}-catalog`, names));
-      expect(seen).toEqual(['sign-in', 'home', 'product', 'cart', 'catalog'].map((screen) => whole(`${tag}-${screen}`)));
+      expect(seen).toEqual(
+        ['sign-in', 'home', 'product', 'cart', 'catalog'].map((screen) => whole(`${tag}-${screen}`)),
+      );
     });
   }
 }
 
 /** The name of the banner the carousel shows, as its dots tell it ("1 / 5"). */
-const shownBanner = (page: Page) => page.locator('[role="tab"][aria-selected="true"][aria-label*=" / "]').getAttribute('aria-label');
+const shownBanner = (page: Page) =>
+  page.locator('[role="tab"][aria-selected="true"][aria-label*=" / "]').getAttribute('aria-label');
 
 test('with reduced motion the banners keep the first slide until the buyer presses play', async () => {
   const { context, page } = await h.newPage({ reducedMotion: 'reduce' });

@@ -15,18 +15,33 @@ const tsx = join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs');
  * miss by its exit code.
  */
 const BENCHMARKS = [
-  { name: 'server: catalogue search and home feed', command: [process.execPath, tsx, 'apps/server/bench/products-bench.ts'] },
+  {
+    name: 'server: catalogue search and home feed',
+    command: [process.execPath, tsx, 'apps/server/bench/products-bench.ts'],
+  },
   { name: 'server: POST /orders', command: [process.execPath, tsx, 'apps/server/bench/orders-bench.ts'] },
   { name: 'web: catalogue grid', command: [process.execPath, tsx, 'e2e/bench/catalog-grid-bench.ts'], webBuild: true },
   // Reports its misses and exits 0 unless given --strict: it measures targets the app does not meet yet.
-  { name: 'web: against a blank Expo Router app', command: [process.execPath, tsx, 'e2e/bench/web-bench.ts'], webBuild: true },
+  {
+    name: 'web: against a blank Expo Router app',
+    command: [process.execPath, tsx, 'e2e/bench/web-bench.ts'],
+    webBuild: true,
+  },
   // Like the one above, it reports its misses and fails only with --strict.
-  { name: 'web: lighthouse, against the blank app', command: [process.execPath, tsx, 'e2e/bench/lighthouse-bench.ts'], webBuild: true },
+  {
+    name: 'web: lighthouse, against the blank app',
+    command: [process.execPath, tsx, 'e2e/bench/lighthouse-bench.ts'],
+    webBuild: true,
+  },
 ];
 
 const cliArgs = process.argv.slice(2);
 const flags = cliArgs.filter((arg) => arg.startsWith('--'));
-const only = cliArgs.filter((arg) => !arg.startsWith('--')).join(' ').trim().toLowerCase();
+const only = cliArgs
+  .filter((arg) => !arg.startsWith('--'))
+  .join(' ')
+  .trim()
+  .toLowerCase();
 const chosen = BENCHMARKS.filter((bench) => !only || bench.name.toLowerCase().includes(only));
 if (chosen.length === 0) {
   console.error(`No benchmark matches "${only}". Known: ${BENCHMARKS.map((b) => b.name).join(', ')}`);

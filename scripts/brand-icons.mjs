@@ -4,7 +4,6 @@ import { Buffer } from 'node:buffer';
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-
 import { chromium } from 'playwright-core';
 
 import { mobileDir } from './web-build.mjs';
@@ -73,7 +72,8 @@ try {
     writeFileSync(out, await render(icon));
   }
   const favicons = [];
-  for (const size of FAVICON_SIZES) favicons.push({ size, data: await render({ size, corner: 0.22, markShare: 0.86 }) });
+  for (const size of FAVICON_SIZES)
+    favicons.push({ size, data: await render({ size, corner: 0.22, markShare: 0.86 }) });
   writeFileSync(join(publicDir, 'favicon.ico'), ico(favicons));
 } finally {
   await browser.close();

@@ -37,7 +37,10 @@ export function compressExport(dir) {
     const data = readFileSync(file);
     before += data.length;
     let smallest = data.length;
-    for (const [suffix, compress] of [['.br', brotli], ['.gz', gzip]]) {
+    for (const [suffix, compress] of [
+      ['.br', brotli],
+      ['.gz', gzip],
+    ]) {
       const packed = compress(data);
       if (packed.length > data.length * WORTH_KEEPING) continue;
       writeFileSync(file + suffix, packed);

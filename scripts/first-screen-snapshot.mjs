@@ -6,7 +6,6 @@ import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
-
 import { chromium } from 'playwright-core';
 
 import { fontUrl, webDist } from './web-build.mjs';
@@ -14,7 +13,15 @@ import { fontUrl, webDist } from './web-build.mjs';
 const LANGUAGES = ['en', 'ru', 'tk', 'tr'];
 const CAPTURED_LANGUAGE = 'en';
 const VIEWPORT = { width: 390, height: 844 };
-const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.ttf': 'font/ttf', '.json': 'application/json', '.svg': 'image/svg+xml', '.png': 'image/png' };
+const TYPES = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.ttf': 'font/ttf',
+  '.json': 'application/json',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+};
 
 function findChromium() {
   if (process.env.CHROMIUM_PATH) return existsSync(process.env.CHROMIUM_PATH) ? process.env.CHROMIUM_PATH : null;
@@ -66,7 +73,8 @@ function captureInPage({ prefix, other }) {
     const inDrawing = el.closest('svg') !== null;
     if (inDrawing) {
       if (el.id) el.id = prefix + el.id;
-      for (const attribute of [...el.attributes]) if (attribute.value.includes('#')) attribute.value = renamed(attribute.value);
+      for (const attribute of [...el.attributes])
+        if (attribute.value.includes('#')) attribute.value = renamed(attribute.value);
       continue;
     }
     // Journeys find the app's own elements by test id, never the picture's.
@@ -91,7 +99,8 @@ function captureInPage({ prefix, other }) {
   });
   const vars = { mine: {}, theirs: {} };
   if (other) {
-    if (other.length !== looks.length || other.some((o, i) => o.tag !== looks[i].tag)) throw new Error('The two themes draw other screens');
+    if (other.length !== looks.length || other.some((o, i) => o.tag !== looks[i].tag))
+      throw new Error('The two themes draw other screens');
     let n = 0;
     looks.forEach((look, i) => {
       for (const name of new Set([...Object.keys(look.style), ...Object.keys(other[i].style)])) {
@@ -139,7 +148,13 @@ export async function snapshotFirstScreen(dist) {
   }
   const server = await serve(dist);
   const origin = `http://127.0.0.1:${server.address().port}`;
-  const args = ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+  const args = [
+    '--disable-gpu',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ];
   if (process.getuid?.() === 0) args.push('--no-sandbox');
   const browser = await chromium.launch({ executablePath, args, headless: true });
   try {
@@ -147,7 +162,8 @@ export async function snapshotFirstScreen(dist) {
     const dark = await capture(browser, origin, CAPTURED_LANGUAGE, 'dark');
     const picture = await capture(browser, origin, CAPTURED_LANGUAGE, 'light', dark.looks);
     const texts = { [CAPTURED_LANGUAGE]: picture.texts };
-    for (const language of LANGUAGES.filter((l) => l !== CAPTURED_LANGUAGE)) texts[language] = (await capture(browser, origin, language, 'light')).texts;
+    for (const language of LANGUAGES.filter((l) => l !== CAPTURED_LANGUAGE))
+      texts[language] = (await capture(browser, origin, language, 'light')).texts;
     return { picture, css: [...new Set([...picture.css, ...dark.css])], texts };
   } finally {
     await browser.close();
@@ -160,7 +176,8 @@ function otherTexts(texts) {
   const base = texts[CAPTURED_LANGUAGE];
   const table = {};
   for (const language of LANGUAGES) {
-    if (texts[language].length !== base.length) throw new Error(`The first screen in ${language} has other texts than in ${CAPTURED_LANGUAGE}`);
+    if (texts[language].length !== base.length)
+      throw new Error(`The first screen in ${language} has other texts than in ${CAPTURED_LANGUAGE}`);
     table[language] = Object.fromEntries(texts[language].map((t, i) => [i, t]).filter(([i, t]) => t !== base[i]));
   }
   return table;
@@ -171,10 +188,15 @@ const inScript = (value) => JSON.stringify(value).replace(/</g, '\\u003c');
 
 function faceRules(dist, css) {
   const faces = [...new Set([...css.matchAll(/font-family: ?"?(Nunito_\w+)/g)].map((m) => m[1]))];
-  return faces.map((face) => `@font-face{font-family:'${face}';font-display:block;src:url(${fontUrl(dist, face)}) format('truetype')}`);
+  return faces.map(
+    (face) => `@font-face{font-family:'${face}';font-display:block;src:url(${fontUrl(dist, face)}) format('truetype')}`,
+  );
 }
 
-const declarations = (vars) => Object.entries(vars).map(([name, value]) => `${name}:${value}`).join(';');
+const declarations = (vars) =>
+  Object.entries(vars)
+    .map(([name, value]) => `${name}:${value}`)
+    .join(';');
 
 export async function writeFirstScreen(dist) {
   const shot = await snapshotFirstScreen(dist);
@@ -215,7 +237,10 @@ export async function writeFirstScreen(dist) {
   const html = readFileSync(page, 'utf8');
   const placeholder = '<!-- first screen -->';
   if (!html.includes(placeholder)) throw new Error('index.html has no first screen placeholder');
-  writeFileSync(page, html.replace(placeholder, markup).replace('</head>', `<style id="first-screen-style">${style}</style></head>`));
+  writeFileSync(
+    page,
+    html.replace(placeholder, markup).replace('</head>', `<style id="first-screen-style">${style}</style></head>`),
+  );
   return true;
 }
 

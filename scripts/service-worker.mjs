@@ -2,7 +2,6 @@
 // they are seen, and nothing of the API.
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-
 import { generateSW } from 'workbox-build';
 
 /**
@@ -33,7 +32,10 @@ export async function writeServiceWorker(dist) {
     navigateFallback: '/index.html',
     // The server's own paths and its plain files (robots.txt, sw.js) are never the app's page. Workbox
     // matches these against the path and the query, and a search may well hold a dot.
-    navigateFallbackDenylist: [/^\/(?:v1|media|docs|api)(?:[/?]|$)/, /^[^?]*\.(?:txt|js|json|xml|ico|png|svg|webmanifest|map)(?:\?|$)/i],
+    navigateFallbackDenylist: [
+      /^\/(?:v1|media|docs|api)(?:[/?]|$)/,
+      /^[^?]*\.(?:txt|js|json|xml|ico|png|svg|webmanifest|map)(?:\?|$)/i,
+    ],
     runtimeCaching: [
       {
         urlPattern: PICTURE_ROUTE,

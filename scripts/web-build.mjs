@@ -37,7 +37,9 @@ function sourceHash() {
   // A change to how the export is finished (preloads, compression) makes an old export out of date too.
   for (const f of ['web-build.mjs', 'compress-export.mjs']) hash.update(readFileSync(join(root, 'scripts', f)));
   // EXPO_PUBLIC_* values are baked into the bundle.
-  for (const [k, v] of Object.entries(process.env).filter(([k]) => k.startsWith('EXPO_PUBLIC_')).sort()) {
+  for (const [k, v] of Object.entries(process.env)
+    .filter(([k]) => k.startsWith('EXPO_PUBLIC_'))
+    .sort()) {
     hash.update(`${k}=${v}`);
   }
   return hash.digest('hex');
@@ -138,7 +140,9 @@ export function ensureWebBuild({ force = false } = {}) {
   // After every file it lists is final, before the compressed copies (which it must not list).
   execFileSync(process.execPath, [join(root, 'scripts', 'service-worker.mjs'), webDist], { stdio: 'inherit' });
   const { before, after } = compressExport(webDist);
-  console.log(`Compressed the export's text files: ${(before / 1024).toFixed(0)} kB, ${(after / 1024).toFixed(0)} kB compressed`);
+  console.log(
+    `Compressed the export's text files: ${(before / 1024).toFixed(0)} kB, ${(after / 1024).toFixed(0)} kB compressed`,
+  );
   writeFileSync(stampFile, hash);
   return true;
 }

@@ -38,7 +38,8 @@ const SHARED_PIECES = {
   'notifications/presentation/notifications-bell': ['home'], // the bell in home's header
 };
 
-const FEATURES = fs.readdirSync(path.join(__dirname, 'src/features'), { withFileTypes: true })
+const FEATURES = fs
+  .readdirSync(path.join(__dirname, 'src/features'), { withFileTypes: true })
   .filter((entry) => entry.isDirectory())
   .map((entry) => entry.name);
 
@@ -55,7 +56,10 @@ module.exports = {
         'features/*/data and core/ run in plain Node: no react-native or Expo UI modules. The hooks and UI helpers of ' +
         'core (l10n, utils, navigation hooks, the platform picture picker) are the exceptions.',
       severity: 'error',
-      from: { path: `${SRC}(features/[^/]+/data|core)/`, pathNot: `${SRC}core/(l10n|utils|media)/|${SRC}core/navigation/use-|${TESTS}` },
+      from: {
+        path: `${SRC}(features/[^/]+/data|core)/`,
+        pathNot: `${SRC}core/(l10n|utils|media)/|${SRC}core/navigation/use-|${TESTS}`,
+      },
       to: { path: UI_MODULES },
     },
     {

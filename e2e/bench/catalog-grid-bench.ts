@@ -15,10 +15,13 @@ const MAX_MOUNTED = 80;
 
 async function main() {
   const executablePath = findChromium();
-  if (!executablePath) throw new Error('No Chromium found: install it (apt-get install -y chromium) or set CHROMIUM_PATH.');
+  if (!executablePath)
+    throw new Error('No Chromium found: install it (apt-get install -y chromium) or set CHROMIUM_PATH.');
   const repoRoot = join(__dirname, '..', '..');
   // WEB_DIST names another export, as for the web bench.
-  const webRoot = process.env.WEB_DIST ? join(repoRoot, process.env.WEB_DIST) : join(repoRoot, 'apps', 'mobile', 'dist');
+  const webRoot = process.env.WEB_DIST
+    ? join(repoRoot, process.env.WEB_DIST)
+    : join(repoRoot, 'apps', 'mobile', 'dist');
   const app = await buildServer({ dbPath: ':memory:', dev: true, webRoot });
   // The grid shows the selected city's products only; seed enough that the default city has 500.
   seedBenchmarkCatalog(app.db, PRODUCTS * 2);
@@ -45,7 +48,10 @@ async function main() {
     });
     await page.goto(`${origin}/catalog`);
     await page.locator('[data-testid^="product-card-"]').first().waitFor({ timeout: 30000 });
-    const heap = () => page.evaluate(() => (performance as unknown as { memory?: { usedJSHeapSize: number } }).memory?.usedJSHeapSize ?? 0);
+    const heap = () =>
+      page.evaluate(
+        () => (performance as unknown as { memory?: { usedJSHeapSize: number } }).memory?.usedJSHeapSize ?? 0,
+      );
     const heapBefore = await heap();
 
     const needed = Math.ceil(PRODUCTS / PAGE);
@@ -63,7 +69,9 @@ async function main() {
       await page.mouse.wheel(0, 1600);
       await page.waitForTimeout(80);
       if (pagesLoaded < needed && (await atListEnd())) {
-        await page.waitForResponse((r) => new URL(r.url()).pathname === '/v1/products', { timeout: 5000 }).catch(() => undefined);
+        await page
+          .waitForResponse((r) => new URL(r.url()).pathname === '/v1/products', { timeout: 5000 })
+          .catch(() => undefined);
         if (pagesLoaded === before) await page.waitForTimeout(200);
       }
       if (pagesLoaded >= needed) break;

@@ -24,7 +24,10 @@ export function timing(s: Spread | null): string {
 }
 
 /** Frames between rAF timestamps that should have come at `interval` ms apart and did not. */
-export function frameStats(times: number[], interval: number): { droppedPercent: number; longestGap: number; frames: number } {
+export function frameStats(
+  times: number[],
+  interval: number,
+): { droppedPercent: number; longestGap: number; frames: number } {
   let dropped = 0;
   let longestGap = 0;
   for (let i = 1; i < times.length; i++) {

@@ -8,11 +8,17 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 
-import { buildServer } from '../../apps/server/src/app';
-import { chromiumArgs, findChromium } from '../support/chromium';
 import { ensureBlankBuild } from './blank-app-build';
 import { Targets } from './figures';
-import { LIGHTHOUSE_TARGETS, lighthouseFigures, medianFigures, type LighthouseFigures, type LighthouseReport } from './lighthouse-figures';
+import {
+  LIGHTHOUSE_TARGETS,
+  lighthouseFigures,
+  medianFigures,
+  type LighthouseFigures,
+  type LighthouseReport,
+} from './lighthouse-figures';
+import { buildServer } from '../../apps/server/src/app';
+import { chromiumArgs, findChromium } from '../support/chromium';
 
 const runsFlag = process.argv.find((a) => a.startsWith('--runs='));
 const RUNS = runsFlag ? Math.max(1, Number(runsFlag.slice('--runs='.length)) || 3) : 3;
@@ -58,7 +64,13 @@ async function lighthouseRun(executablePath: string, url: string): Promise<Light
   const port = await freePort();
   const chrome = spawn(
     executablePath,
-    ['--headless=new', `--remote-debugging-port=${port}`, `--user-data-dir=${profile}`, ...chromiumArgs(), 'about:blank'],
+    [
+      '--headless=new',
+      `--remote-debugging-port=${port}`,
+      `--user-data-dir=${profile}`,
+      ...chromiumArgs(),
+      'about:blank',
+    ],
     // A group of its own, so that its helper processes end with it.
     { stdio: 'ignore', detached: true },
   );
@@ -72,7 +84,13 @@ async function lighthouseRun(executablePath: string, url: string): Promise<Light
     await page.evaluate(() => window.localStorage.setItem('onboarding_seen', 'true'));
     await page.close();
     const { default: lighthouse } = await import('lighthouse');
-    const result = await lighthouse(url, { port, output: 'json', logLevel: 'error', onlyCategories: ['performance'], disableStorageReset: true });
+    const result = await lighthouse(url, {
+      port,
+      output: 'json',
+      logLevel: 'error',
+      onlyCategories: ['performance'],
+      disableStorageReset: true,
+    });
     if (!result) throw new Error(`Lighthouse gave no result for ${url}`);
     if (result.lhr.runtimeError) throw new Error(`Lighthouse: ${result.lhr.runtimeError.message}`);
     await browser.close();
@@ -88,7 +106,8 @@ async function lighthouseRun(executablePath: string, url: string): Promise<Light
 
 async function main() {
   const executablePath = process.env.CHROME_PATH || findChromium();
-  if (!executablePath) throw new Error('No Chromium found: install it (apt-get install -y chromium) or set CHROME_PATH.');
+  if (!executablePath)
+    throw new Error('No Chromium found: install it (apt-get install -y chromium) or set CHROME_PATH.');
   const app = await serve(appDist);
   const blank = await serve(ensureBlankBuild());
   try {
@@ -105,11 +124,17 @@ async function main() {
     const figures = { app: medianFigures(runs.app), blank: medianFigures(runs.blank) };
     const targets = new Targets();
     for (const t of LIGHTHOUSE_TARGETS) {
-      targets.line(t.label, `${t.show(figures.app[t.key])} (blank ${t.show(figures.blank[t.key])})`, t.target, t.holds(figures.app[t.key]));
+      targets.line(
+        t.label,
+        `${t.show(figures.app[t.key])} (blank ${t.show(figures.blank[t.key])})`,
+        t.target,
+        t.holds(figures.app[t.key]),
+      );
     }
     console.log(`\n  medians of ${RUNS} runs; the bytes are Lighthouse's total byte weight, as transferred`);
     const missed = targets.missed;
-    if (missed.length > 0) console.log(`\n  missed: ${missed.join('; ')}${strict ? '' : ' (reported only; --strict fails the run)'}`);
+    if (missed.length > 0)
+      console.log(`\n  missed: ${missed.join('; ')}${strict ? '' : ' (reported only; --strict fails the run)'}`);
     process.exitCode = strict && missed.length > 0 ? 1 : 0;
   } finally {
     await app.close();

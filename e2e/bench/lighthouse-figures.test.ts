@@ -14,7 +14,13 @@ const FULL = {
 
 describe('Lighthouse figures', () => {
   test('are read from the report, the score as a whole number out of 100', () => {
-    expect(lighthouseFigures(report(0.876, FULL))).toEqual({ performance: 88, lcp: 2400, cls: 0.12, tbt: 180, bytes: 1_250_000 });
+    expect(lighthouseFigures(report(0.876, FULL))).toEqual({
+      performance: 88,
+      lcp: 2400,
+      cls: 0.12,
+      tbt: 180,
+      bytes: 1_250_000,
+    });
   });
 
   test.each([

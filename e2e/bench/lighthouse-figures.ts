@@ -48,7 +48,13 @@ export function lighthouseFigures(report: LighthouseReport): LighthouseFigures {
 export function medianFigures(runs: LighthouseFigures[]): LighthouseFigures {
   if (runs.length === 0) throw new Error('no Lighthouse runs');
   const median = (key: keyof LighthouseFigures) => spread(runs.map((r) => r[key]))!.median;
-  return { performance: median('performance'), lcp: median('lcp'), cls: median('cls'), tbt: median('tbt'), bytes: median('bytes') };
+  return {
+    performance: median('performance'),
+    lcp: median('lcp'),
+    cls: median('cls'),
+    tbt: median('tbt'),
+    bytes: median('bytes'),
+  };
 }
 
 interface Target {
@@ -63,10 +69,28 @@ interface Target {
 export const COLD_START_BYTES = 1_200_000;
 
 export const LIGHTHOUSE_TARGETS: readonly Target[] = [
-  { label: 'Lighthouse performance', key: 'performance', target: '>= 90', holds: (v) => v >= 90, show: (v) => String(Math.round(v)) },
-  { label: 'Lighthouse LCP', key: 'lcp', target: '<= 2.5 s', holds: (v) => v <= 2500, show: (v) => `${(v / 1000).toFixed(1)} s` },
+  {
+    label: 'Lighthouse performance',
+    key: 'performance',
+    target: '>= 90',
+    holds: (v) => v >= 90,
+    show: (v) => String(Math.round(v)),
+  },
+  {
+    label: 'Lighthouse LCP',
+    key: 'lcp',
+    target: '<= 2.5 s',
+    holds: (v) => v <= 2500,
+    show: (v) => `${(v / 1000).toFixed(1)} s`,
+  },
   { label: 'Lighthouse CLS', key: 'cls', target: '<= 0.1', holds: (v) => v <= 0.1, show: (v) => v.toFixed(3) },
-  { label: 'Lighthouse TBT', key: 'tbt', target: '<= 200 ms', holds: (v) => v <= 200, show: (v) => `${Math.round(v)} ms` },
+  {
+    label: 'Lighthouse TBT',
+    key: 'tbt',
+    target: '<= 200 ms',
+    holds: (v) => v <= 200,
+    show: (v) => `${Math.round(v)} ms`,
+  },
   {
     label: "bytes of a guest's cold start of /home",
     key: 'bytes',

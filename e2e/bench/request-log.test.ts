@@ -24,8 +24,16 @@ describe('cold-start request log', () => {
   });
 
   test.each([
-    ['a feed asked for before its city', [get('/v1/home'), get('/v1/home?city_id=1')], ['GET /v1/home, then /v1/home?city_id=1']],
-    ['a request the page aborted', [get('/v1/regions', null, { failure: 'net::ERR_ABORTED' })], ['GET /v1/regions: net::ERR_ABORTED']],
+    [
+      'a feed asked for before its city',
+      [get('/v1/home'), get('/v1/home?city_id=1')],
+      ['GET /v1/home, then /v1/home?city_id=1'],
+    ],
+    [
+      'a request the page aborted',
+      [get('/v1/regions', null, { failure: 'net::ERR_ABORTED' })],
+      ['GET /v1/regions: net::ERR_ABORTED'],
+    ],
     ['the next page of a list', [get('/v1/products?page=1'), get('/v1/products?page=2')], []],
     ['a narrower second query', [get('/v1/home?city_id=1'), get('/v1/home')], []],
     ['files outside the API', [get('/media/a.svg'), get('/media/a.svg?w=400')], []],

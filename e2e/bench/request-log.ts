@@ -1,5 +1,5 @@
 // What a cold start asked the server for: repeated requests and ones whose answer nobody used.
-import type { Page, Request } from 'playwright-core';
+import { type Page, type Request } from 'playwright-core';
 
 export interface LoggedRequest {
   method: string;
@@ -16,7 +16,13 @@ export function logRequests(page: Page) {
   let lastActivity = Date.now();
   page.on('request', (request) => {
     lastActivity = Date.now();
-    const entry: LoggedRequest = { method: request.method(), url: request.url(), kind: request.resourceType(), status: null, failure: null };
+    const entry: LoggedRequest = {
+      method: request.method(),
+      url: request.url(),
+      kind: request.resourceType(),
+      status: null,
+      failure: null,
+    };
     entries.push(entry);
     byRequest.set(request, entry);
     request

@@ -7,14 +7,21 @@ import { join, relative, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 
+import { ensureBlankBuild } from './blank-app-build';
+import { Targets, frameStats, kilobytes, seconds, spread, timing } from './figures';
+import {
+  idleFrames,
+  markProbe,
+  scriptsLoadedBefore,
+  scrollCatalogue,
+  type FrameLog,
+  type PageMarks,
+} from './page-probes';
+import { logRequests, repeated, shortUrl, thrownAway, type LoggedRequest } from './request-log';
 import { buildServer } from '../../apps/server/src/app';
 import { seedBenchmarkCatalog } from '../../apps/server/src/seed/benchmark';
 import { chromiumArgs, findChromium } from '../support/chromium';
 import { phone } from '../support/harness';
-import { ensureBlankBuild } from './blank-app-build';
-import { Targets, frameStats, kilobytes, seconds, spread, timing } from './figures';
-import { idleFrames, markProbe, scriptsLoadedBefore, scrollCatalogue, type FrameLog, type PageMarks } from './page-probes';
-import { logRequests, repeated, shortUrl, thrownAway, type LoggedRequest } from './request-log';
 
 const runsFlag = process.argv.find((a) => a.startsWith('--runs='));
 /** Interleaved runs of each app; --runs=N changes it (fewer than 7 only for trying the bench out). */
@@ -175,7 +182,10 @@ async function catalogueScroll(browser: Browser, dist = appDist): Promise<Scroll
     await page.locator('[data-testid^="product-card-"]').first().waitFor({ timeout: 45_000 });
     await page.waitForTimeout(1500);
     const idle = (await page.evaluate(`(${idleFrames})()`)) as number[];
-    const gaps = idle.slice(1).map((t, i) => t - idle[i]).sort((a, b) => a - b);
+    const gaps = idle
+      .slice(1)
+      .map((t, i) => t - idle[i])
+      .sort((a, b) => a - b);
     const interval = gaps.length ? gaps[Math.floor(gaps.length / 2)] : 1000 / 60;
     const args = { speed: SCROLL_SPEED, products: CATALOGUE_PRODUCTS, maxMs: 150_000, endWaitMs: 10_000 };
     const cdp = await context.newCDPSession(page);
@@ -211,7 +221,8 @@ function printRequests(runs: AppRun[]) {
   for (const line of again) console.log(`      ${line}`);
   console.log(`    thrown away: ${wasted.length === 0 ? 'none' : ''}`);
   for (const line of wasted) console.log(`      ${line}`);
-  if (process.env.BENCH_VERBOSE) for (const r of first) console.log(`      ${r.method} ${shortUrl(r.url)} ${r.status ?? r.failure}`);
+  if (process.env.BENCH_VERBOSE)
+    for (const r of first) console.log(`      ${r.method} ${shortUrl(r.url)} ${r.status ?? r.failure}`);
   return targets;
 }
 
@@ -226,21 +237,39 @@ function printScroll(runs: ScrollRun[]): Targets {
     'catalogue scroll',
     `${log.seen} products mounted over ${Math.round(log.scrolled)} px at ${SCROLL_SPEED} px/s, ${frames.frames} frames of ${interval.toFixed(1)} ms`,
   );
-  const many = runs.length > 1 ? ` (min ${dropped.min.toFixed(1)}, max ${dropped.max.toFixed(1)}, ${runs.length} runs)` : '';
-  const manyGaps = runs.length > 1 ? ` (min ${Math.round(gap.min)}, max ${Math.round(gap.max)}, ${runs.length} runs)` : '';
-  scroll.line('frames dropped while scrolling', `${dropped.median.toFixed(1)} %${many}`, '<= 20 %', all ? dropped.median <= 20 : null);
-  scroll.line('longest gap between frames', `${Math.round(gap.median)} ms${manyGaps}`, '<= 100 ms', all ? gap.median <= 100 : null);
+  const many =
+    runs.length > 1 ? ` (min ${dropped.min.toFixed(1)}, max ${dropped.max.toFixed(1)}, ${runs.length} runs)` : '';
+  const manyGaps =
+    runs.length > 1 ? ` (min ${Math.round(gap.min)}, max ${Math.round(gap.max)}, ${runs.length} runs)` : '';
+  scroll.line(
+    'frames dropped while scrolling',
+    `${dropped.median.toFixed(1)} %${many}`,
+    '<= 20 %',
+    all ? dropped.median <= 20 : null,
+  );
+  scroll.line(
+    'longest gap between frames',
+    `${Math.round(gap.median)} ms${manyGaps}`,
+    '<= 100 ms',
+    all ? gap.median <= 100 : null,
+  );
   // Less moved by a busy machine than the frames are: what mounting the cards costs the page's own thread.
   const median = (k: keyof MainThread) => seconds(spread(runs.map((r) => r.main[k]))!.median);
-  scroll.info('  page time while scrolling', `script ${median('script')}, layout ${median('layout')}, style ${median('style')}`);
-  for (const s of stats) if (!s.log.reachedEnd) console.log(`  the grid stopped after ${s.log.seen} of ${CATALOGUE_PRODUCTS} products`);
+  scroll.info(
+    '  page time while scrolling',
+    `script ${median('script')}, layout ${median('layout')}, style ${median('style')}`,
+  );
+  for (const s of stats)
+    if (!s.log.reachedEnd) console.log(`  the grid stopped after ${s.log.seen} of ${CATALOGUE_PRODUCTS} products`);
   return scroll;
 }
 
 async function scrollOnly(browser: Browser): Promise<Targets> {
   const dists = [appDist, ...(against ? against.split(',').map((d) => resolve(repoRoot, d)) : [])];
   const runs = dists.map(() => [] as ScrollRun[]);
-  console.log(`  ${RUNS} runs${against ? ' each, interleaved' : ''}, ${CPU_SLOWDOWN}x CPU slowdown, ${phone.viewport!.width}x${phone.viewport!.height}`);
+  console.log(
+    `  ${RUNS} runs${against ? ' each, interleaved' : ''}, ${CPU_SLOWDOWN}x CPU slowdown, ${phone.viewport!.width}x${phone.viewport!.height}`,
+  );
   for (let i = 0; i < RUNS; i++) {
     // Each run starts with another export, so that none always meets a warmer machine.
     const order = dists.map((_, k) => (k + i) % dists.length);
@@ -258,12 +287,14 @@ async function scrollOnly(browser: Browser): Promise<Targets> {
 
 async function main() {
   const executablePath = findChromium();
-  if (!executablePath) throw new Error('No Chromium found: install it (apt-get install -y chromium) or set CHROMIUM_PATH.');
+  if (!executablePath)
+    throw new Error('No Chromium found: install it (apt-get install -y chromium) or set CHROMIUM_PATH.');
   if (only === 'scroll') {
     const browser = await chromium.launch({ executablePath, args: chromiumArgs(), headless: true });
     try {
       const missed = (await scrollOnly(browser)).missed;
-      if (missed.length > 0) console.log(`\n  missed: ${missed.join('; ')}${strict ? '' : ' (reported only; --strict fails the run)'}`);
+      if (missed.length > 0)
+        console.log(`\n  missed: ${missed.join('; ')}${strict ? '' : ' (reported only; --strict fails the run)'}`);
       process.exitCode = strict && missed.length > 0 ? 1 : 0;
     } finally {
       await browser.close();
@@ -288,7 +319,9 @@ async function main() {
   const browser = await chromium.launch({ executablePath, args: chromiumArgs(), headless: true });
   const targets: Targets[] = [];
   try {
-    console.log(`  ${RUNS} interleaved runs each, ${CPU_SLOWDOWN}x CPU slowdown, ${phone.viewport!.width}x${phone.viewport!.height}`);
+    console.log(
+      `  ${RUNS} interleaved runs each, ${CPU_SLOWDOWN}x CPU slowdown, ${phone.viewport!.width}x${phone.viewport!.height}`,
+    );
     const runs = pairs.map(() => ({ app: [] as AppRun[], blank: [] as BlankRun[] }));
     for (let i = 0; i < RUNS; i++) {
       // Rotate which goes first, so that none always meets a warmer machine.
@@ -302,19 +335,23 @@ async function main() {
     if (process.stdout.isTTY) console.log('');
 
     for (const [k, pair] of pairs.entries()) {
-      if (pairs.length > 1) console.log(`\n  ${relative(repoRoot, pair.app)} against ${relative(repoRoot, pair.blank)}\n`);
+      if (pairs.length > 1)
+        console.log(`\n  ${relative(repoRoot, pair.app)} against ${relative(repoRoot, pair.blank)}\n`);
       const pairTargets = await printPair(browser, pair.app, runs[k].app, runs[k].blank);
       if (k === 0) targets.push(...pairTargets);
     }
 
     console.log('');
     console.log('  first text: the first frame with a text node in the viewport, shown, and its web font loaded;');
-    console.log("    the app's own is the first inside its main region, once the page's splash is gone (faded out or removed),");
+    console.log(
+      "    the app's own is the first inside its main region, once the page's splash is gone (faded out or removed),",
+    );
     console.log('    so neither the skip link nor anything under the splash counts; the ratio is of those');
-    console.log("  first tile: the first frame with a product card laid out in the viewport, the splash gone");
+    console.log('  first tile: the first frame with a product card laid out in the viewport, the splash gone');
     console.log("  JS: script files loaded before the app's own first text, gzipped by the bench (level 6)");
     const missed = targets.flatMap((t) => t.missed);
-    if (missed.length > 0) console.log(`\n  missed: ${missed.join('; ')}${strict ? '' : ' (reported only; --strict fails the run)'}`);
+    if (missed.length > 0)
+      console.log(`\n  missed: ${missed.join('; ')}${strict ? '' : ' (reported only; --strict fails the run)'}`);
     process.exitCode = strict && missed.length > 0 ? 1 : 0;
   } finally {
     await browser.close();
@@ -329,9 +366,15 @@ async function main() {
 async function printPair(browser: Browser, dist: string, appRuns: AppRun[], blankRuns: BlankRun[]): Promise<Targets[]> {
   const targets: Targets[] = [];
   const js = { app: spread(appRuns.map((r) => r.js))!, blank: spread(blankRuns.map((r) => r.js))! };
-  const text = { app: spread(appRuns.map((r) => r.cold.firstAppText!)), blank: spread(blankRuns.map((r) => r.marks.firstAppText!))! };
+  const text = {
+    app: spread(appRuns.map((r) => r.cold.firstAppText!)),
+    blank: spread(blankRuns.map((r) => r.marks.firstAppText!))!,
+  };
   const pageText = spread(appRuns.map((r) => r.cold.firstText!));
-  const fcp = { app: spread(appRuns.flatMap((r) => r.cold.fcp ?? [])), blank: spread(blankRuns.flatMap((r) => r.marks.fcp ?? [])) };
+  const fcp = {
+    app: spread(appRuns.flatMap((r) => r.cold.fcp ?? [])),
+    blank: spread(blankRuns.flatMap((r) => r.marks.fcp ?? [])),
+  };
   const tile = spread(appRuns.map((r) => r.cold.firstTile!));
   const warm = spread(appRuns.map((r) => r.warm.firstTile!));
   const ratio = (a: number, b: number) => a / b;
@@ -355,12 +398,18 @@ async function printPair(browser: Browser, dist: string, appRuns: AppRun[], blan
   times.info('  it reads', `"${appRuns[0].cold.appText}"`);
   times.info('first text, blank app', timing(text.blank));
   times.line("first text ratio, the app's own", `${textRatio.toFixed(2)}x`, '<= 1.3x', textRatio <= 1.3);
-  times.info('  (first contentful paint, app / blank)', `${fcp.app ? seconds(fcp.app.median) : '-'} / ${fcp.blank ? seconds(fcp.blank.median) : '-'}`);
+  times.info(
+    '  (first contentful paint, app / blank)',
+    `${fcp.app ? seconds(fcp.app.median) : '-'} / ${fcp.blank ? seconds(fcp.blank.median) : '-'}`,
+  );
   const tileRatio = ratio(tile!.median, text.blank.median);
   times.info('first product tile, app on /home', timing(tile));
   times.line('first tile vs the blank first text', `${tileRatio.toFixed(2)}x`, '<= 1.6x', tileRatio <= 1.6);
   times.info('warm start: first tile, second start', timing(warm));
-  times.info('  warm first tile vs the blank first text', `${ratio(warm!.median, text.blank.median).toFixed(2)}x (no target yet)`);
+  times.info(
+    '  warm first tile vs the blank first text',
+    `${ratio(warm!.median, text.blank.median).toFixed(2)}x (no target yet)`,
+  );
   targets.push(times);
 
   console.log('');

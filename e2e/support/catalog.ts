@@ -1,4 +1,4 @@
-import type { Locator } from 'playwright-core';
+import { type Locator } from 'playwright-core';
 
 export interface ApiProduct {
   id: number;
@@ -13,7 +13,9 @@ export interface ApiProduct {
 
 /** Products of the sandbox's default city that can be bought and checked out, straight from its API. */
 export async function buyableProducts(origin: string): Promise<ApiProduct[]> {
-  const cities = (await (await fetch(`${origin}/v1/regions?type=city`)).json()) as { data: { id: number; name: string }[] };
+  const cities = (await (await fetch(`${origin}/v1/regions?type=city`)).json()) as {
+    data: { id: number; name: string }[];
+  };
   const city = cities.data.find((c) => /a[sş]gabat/i.test(c.name)) ?? cities.data[0];
   const res = await fetch(`${origin}/v1/products?city_id=${city.id}&per_page=100&sort=price_asc`);
   const body = (await res.json()) as { data: ApiProduct[] };
@@ -27,7 +29,8 @@ export async function buyableProducts(origin: string): Promise<ApiProduct[]> {
 export async function waitForCount(locator: Locator, min: number): Promise<void> {
   const deadline = Date.now() + 15000;
   while ((await locator.count()) < min) {
-    if (Date.now() > deadline) throw new Error(`expected at least ${min} of ${locator}, found ${await locator.count()}`);
+    if (Date.now() > deadline)
+      throw new Error(`expected at least ${min} of ${locator}, found ${await locator.count()}`);
     await new Promise((r) => setTimeout(r, 200));
   }
 }

@@ -2,15 +2,17 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
 
-import { buildServer } from '../../apps/server/src/app';
-import type { SimulatorOptions } from '../../apps/server/src/simulator';
 import { checkAccessibility } from './axe';
 import { chromiumArgs, findChromium } from './chromium';
 import { expectNoPolicyViolations, watchPagePolicy } from './page-policy';
+import { buildServer } from '../../apps/server/src/app';
+import { type SimulatorOptions } from '../../apps/server/src/simulator';
 
 export const artifactsDir = join(__dirname, '..', 'artifacts');
 const repoRoot = join(__dirname, '..', '..');
-export const webRoot = process.env.WEB_DIST ? join(repoRoot, process.env.WEB_DIST) : join(repoRoot, 'apps', 'mobile', 'dist');
+export const webRoot = process.env.WEB_DIST
+  ? join(repoRoot, process.env.WEB_DIST)
+  : join(repoRoot, 'apps', 'mobile', 'dist');
 
 /** Phone-sized viewport every journey uses. */
 export const phone: BrowserContextOptions = {
@@ -45,7 +47,12 @@ export async function startHarness(options: { simulator?: SimulatorOptions; webR
   if (!executablePath) {
     throw new Error('No Chromium found: install it (apt-get install -y chromium) or set CHROMIUM_PATH.');
   }
-  const app = await buildServer({ dbPath: ':memory:', dev: true, webRoot: options.webRoot ?? webRoot, simulator: options.simulator });
+  const app = await buildServer({
+    dbPath: ':memory:',
+    dev: true,
+    webRoot: options.webRoot ?? webRoot,
+    simulator: options.simulator,
+  });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : 0;

@@ -1,4 +1,4 @@
-import type { Locator, Page } from 'playwright-core';
+import { type Locator, type Page } from 'playwright-core';
 
 /** First start: the three onboarding pages. */
 export async function finishOnboarding(page: Page): Promise<void> {

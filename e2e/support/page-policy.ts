@@ -1,4 +1,4 @@
-import type { BrowserContext, ConsoleMessage } from 'playwright-core';
+import { type BrowserContext, type ConsoleMessage } from 'playwright-core';
 
 /** The mark of a violation the page reports itself, next to the browser's own "Refused to …" message. */
 const MARK = '[policy violation]';
@@ -16,7 +16,9 @@ const isViolation = (message: ConsoleMessage) =>
 export async function watchPagePolicy(context: BrowserContext): Promise<void> {
   await context.addInitScript((mark) => {
     document.addEventListener('securitypolicyviolation', (e) => {
-      console.error(`${mark} ${e.effectiveDirective} blocked ${e.blockedURI || 'inline'} at ${e.sourceFile}:${e.lineNumber}`);
+      console.error(
+        `${mark} ${e.effectiveDirective} blocked ${e.blockedURI || 'inline'} at ${e.sourceFile}:${e.lineNumber}`,
+      );
     });
   }, MARK);
   context.on('console', (message) => {

@@ -1,4 +1,4 @@
-import type { BrowserContext } from 'playwright-core';
+import { type BrowserContext } from 'playwright-core';
 
 import { newPhone } from './journey';
 
@@ -11,7 +11,11 @@ export interface Session {
 export async function signUpByApi(origin: string, name: string): Promise<Session> {
   const phone = newPhone();
   const post = (path: string, body: unknown) =>
-    fetch(`${origin}/v1${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+    fetch(`${origin}/v1${path}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
   const otp = (await (await post('/auth/otp', { phone })).json()) as { data: { debug_code: string } };
   const res = await post('/auth/verify', { phone, code: otp.data.debug_code, name });
   if (!res.ok) throw new Error(`sign-up: ${res.status} ${await res.text()}`);

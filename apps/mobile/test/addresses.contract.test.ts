@@ -1,4 +1,4 @@
-import type { Container } from '#/core/container/container';
+import { type Container } from '#/core/container/container';
 import { ApiException } from '#/core/network/api-exception';
 import { addressesProvider } from '#/features/addresses/data/addresses-provider';
 import { UserAddress } from '#/features/addresses/data/user-address';
@@ -28,13 +28,33 @@ describe('AddressRepository', () => {
 
   test('create, list in server order, and the first address is the default whatever was asked', async () => {
     const { c, transport } = await signedIn();
-    const home = await repo(c).create('  Magtymguly 12 ', { title: ' Home ', cityId: cityIds[0], entrance: '2', apartment: '17' });
+    const home = await repo(c).create('  Magtymguly 12 ', {
+      title: ' Home ',
+      cityId: cityIds[0],
+      entrance: '2',
+      apartment: '17',
+    });
     const work = await repo(c).create('Oguzhan 3');
     expect(transport.calls('POST', '/me/addresses').map((r) => r.body)).toEqual([
-      { address: 'Magtymguly 12', title: 'Home', is_default: false, city_id: cityIds[0], entrance: '2', floor: '', apartment: '17', comment: '' },
+      {
+        address: 'Magtymguly 12',
+        title: 'Home',
+        is_default: false,
+        city_id: cityIds[0],
+        entrance: '2',
+        floor: '',
+        apartment: '17',
+        comment: '',
+      },
       { address: 'Oguzhan 3', title: '', is_default: false, entrance: '', floor: '', apartment: '', comment: '' },
     ]);
-    expect(home).toMatchObject({ address: 'Magtymguly 12', title: 'Home', cityId: cityIds[0], floor: null, isDefault: true });
+    expect(home).toMatchObject({
+      address: 'Magtymguly 12',
+      title: 'Home',
+      cityId: cityIds[0],
+      floor: null,
+      isDefault: true,
+    });
     expect(home.fullAddress).toBe('Magtymguly 12, podýezd 2, öý 17');
     expect((await repo(c).list()).map((a) => [a.id, a.isDefault])).toEqual([
       [home.id, true],
@@ -44,14 +64,36 @@ describe('AddressRepository', () => {
 
   test('update stores every field, clears the ones sent empty, and keeps the default where it is', async () => {
     const { c, transport } = await signedIn();
-    const home = await repo(c).create('Magtymguly 12', { title: 'Home', cityId: cityIds[0], floor: '5', comment: 'Ring' });
+    const home = await repo(c).create('Magtymguly 12', {
+      title: 'Home',
+      cityId: cityIds[0],
+      floor: '5',
+      comment: 'Ring',
+    });
     const work = await repo(c).create('Oguzhan 3');
 
-    const changed = await repo(c).update(new UserAddress({ ...home, address: ' Magtymguly 14 ', title: null, cityId: null, floor: '6' }));
+    const changed = await repo(c).update(
+      new UserAddress({ ...home, address: ' Magtymguly 14 ', title: null, cityId: null, floor: '6' }),
+    );
     expect(transport.calls('PATCH', `/me/addresses/${home.id}`).map((r) => r.body)).toEqual([
-      { address: 'Magtymguly 14', title: '', is_default: true, entrance: '', floor: '6', apartment: '', comment: 'Ring' },
+      {
+        address: 'Magtymguly 14',
+        title: '',
+        is_default: true,
+        entrance: '',
+        floor: '6',
+        apartment: '',
+        comment: 'Ring',
+      },
     ]);
-    expect(changed).toMatchObject({ id: home.id, address: 'Magtymguly 14', title: null, cityId: null, floor: '6', isDefault: true });
+    expect(changed).toMatchObject({
+      id: home.id,
+      address: 'Magtymguly 14',
+      title: null,
+      cityId: null,
+      floor: '6',
+      isDefault: true,
+    });
 
     // "is_default" false on another address leaves the default alone.
     await repo(c).update(new UserAddress({ ...work, comment: 'Gate' }));

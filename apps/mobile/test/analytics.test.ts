@@ -1,10 +1,10 @@
 import { Analytics, ANALYTICS_USER_AGENT, type AnalyticsConfig, type DisplaySize } from '#/core/analytics/analytics';
-import type { AppLanguage } from '#/core/l10n/languages';
+import { type AppLanguage } from '#/core/l10n/languages';
 import { J } from '#/core/models/json';
 
-import { startTestServer } from '../../server/src/testing';
 import { startScriptedServer, type Reply, type ScriptedServer } from './scripted-server';
 import { deadApiUrl } from './session-fixture';
+import { startTestServer } from '../../server/src/testing';
 
 let scripted: ScriptedServer | undefined;
 afterEach(async () => {
@@ -18,7 +18,10 @@ async function serve(replies: Reply[] = []) {
   return scripted;
 }
 
-function analytics(config: AnalyticsConfig, options: { language?: AppLanguage; displaySize?: () => DisplaySize | null } = {}) {
+function analytics(
+  config: AnalyticsConfig,
+  options: { language?: AppLanguage; displaySize?: () => DisplaySize | null } = {},
+) {
   return new Analytics({ config, language: () => options.language ?? 'tk', displaySize: options.displaySize });
 }
 
@@ -58,14 +61,28 @@ describe('against the sandbox server', () => {
     await a.event('search', { length: 4 });
 
     const events = J.dataList(await (await fetch(`${server.origin}/api/events`)).json()).map((e) => J.map(e).event);
-    const base = { website: 'site-1', hostname: 'app.velorina.tm', url: '/product/5', language: 'ru', screen: '393x850' };
+    const base = {
+      website: 'site-1',
+      hostname: 'app.velorina.tm',
+      url: '/product/5',
+      language: 'ru',
+      screen: '393x850',
+    };
     expect(events.reverse()).toEqual([
       { type: 'event', payload: base },
       { type: 'event', payload: { ...base, name: 'checkout_start' } },
       { type: 'event', payload: { ...base, name: 'search', data: { length: 4 } } },
     ]);
     // The members in the order the service documents.
-    expect(Object.keys(J.map(J.map(events[2]).payload))).toEqual(['website', 'hostname', 'url', 'language', 'screen', 'name', 'data']);
+    expect(Object.keys(J.map(J.map(events[2]).payload))).toEqual([
+      'website',
+      'hostname',
+      'url',
+      'language',
+      'screen',
+      'name',
+      'data',
+    ]);
   });
 });
 
@@ -83,7 +100,13 @@ test.each<[string, string]>([
 });
 
 test('the cache token is sent back, and a response without one keeps it', async () => {
-  const s = await serve([{ json: { cache: 'c1' } }, { json: { ok: true } }, { text: 'not json' }, { json: { cache: 'c2' } }, {}]);
+  const s = await serve([
+    { json: { cache: 'c1' } },
+    { json: { ok: true } },
+    { text: 'not json' },
+    { json: { cache: 'c2' } },
+    {},
+  ]);
   const a = analytics({ url: s.url.replace(/\/v1$/, ''), siteId: 'site-1' });
 
   for (let i = 0; i < 5; i++) await a.event('e');
@@ -95,9 +118,12 @@ test.each<[string, (() => DisplaySize | null) | undefined]>([
   ['no display getter', undefined],
   ['no display', () => null],
   ['an empty display', () => ({ width: 0, height: 0 })],
-  ['a getter that throws', () => {
-    throw new Error('no window');
-  }],
+  [
+    'a getter that throws',
+    () => {
+      throw new Error('no window');
+    },
+  ],
 ])('with %s the payload has no "screen"', async (_case, displaySize) => {
   const s = await serve();
 

@@ -26,7 +26,8 @@ test('three requests failing together share one renewal and are all repeated wit
       return refreshed;
     }
     if (req.headers.authorization === `Bearer ${OLD.accessToken}`) {
-      if (seen.filter((r) => r.headers.authorization === `Bearer ${OLD.accessToken}`).length === 3) allArrived.resolve();
+      if (seen.filter((r) => r.headers.authorization === `Bearer ${OLD.accessToken}`).length === 3)
+        allArrived.resolve();
       await allArrived.promise;
       return expired;
     }
@@ -67,7 +68,10 @@ test('a 401 that arrives after another request renewed is repeated with the newe
 
   await expect(call).resolves.toEqual({ data: 'ok' });
   expect(server.requestsTo('/auth/refresh')).toHaveLength(0);
-  expect(server.requests.map((r) => r.headers.authorization)).toEqual([`Bearer ${OLD.accessToken}`, `Bearer ${NEW.accessToken}`]);
+  expect(server.requests.map((r) => r.headers.authorization)).toEqual([
+    `Bearer ${OLD.accessToken}`,
+    `Bearer ${NEW.accessToken}`,
+  ]);
 });
 
 test('a 401 on the repeated request fails with 401 and no second renewal', async () => {
@@ -84,7 +88,9 @@ test('a 401 on the repeated request fails with 401 and no second renewal', async
 
 test('a refused refresh token signals the lost session and fails as unauthorized', async () => {
   server = await startScriptedServer((req) =>
-    req.path === '/auth/refresh' ? { status: 401, json: { error: { code: 'INVALID_REFRESH', message: 'Refused' } } } : expired,
+    req.path === '/auth/refresh'
+      ? { status: 401, json: { error: { code: 'INVALID_REFRESH', message: 'Refused' } } }
+      : expired,
   );
   const t = await createTestClient(server.url, { tokens: OLD });
 
@@ -99,17 +105,20 @@ test('a refused refresh token signals the lost session and fails as unauthorized
 test.each<[string, Reply, Partial<ApiException>]>([
   ['a 5xx answer', { status: 503, text: 'Maintenance' }, { statusCode: 503, message: 'Maintenance', isNetwork: false }],
   ['no answer', { drop: true }, { statusCode: null, isNetwork: true }],
-])('a renewal that gets %s fails the call with its error and keeps the session', async (_name, refreshReply, expected) => {
-  server = await startScriptedServer((req) => (req.path === '/auth/refresh' ? refreshReply : expired));
-  const t = await createTestClient(server.url, { tokens: OLD });
+])(
+  'a renewal that gets %s fails the call with its error and keeps the session',
+  async (_name, refreshReply, expected) => {
+    server = await startScriptedServer((req) => (req.path === '/auth/refresh' ? refreshReply : expired));
+    const t = await createTestClient(server.url, { tokens: OLD });
 
-  const error = await rejectionOf(t.client.get('/me'));
+    const error = await rejectionOf(t.client.get('/me'));
 
-  expect(error).toBeInstanceOf(ApiException);
-  expect(error).toMatchObject(expected);
-  expect(t.tokens.get()).toEqual(OLD);
-  expect(t.lost).toHaveLength(0);
-});
+    expect(error).toBeInstanceOf(ApiException);
+    expect(error).toMatchObject(expected);
+    expect(t.tokens.get()).toEqual(OLD);
+    expect(t.lost).toHaveLength(0);
+  },
+);
 
 test('without a session a 401 is not renewed and nothing is signalled', async () => {
   server = await startScriptedServer(() => expired);
@@ -142,7 +151,11 @@ test.each([
   ['the password', 'put', '/auth/password'],
 ])('%s asked for with an expired access token renews the session and is repeated', async (_name, method, path) => {
   server = await startScriptedServer((req) =>
-    req.path === '/auth/refresh' ? refreshed : req.headers.authorization === `Bearer ${NEW.accessToken}` ? { json: { data: 'ok' } } : expired,
+    req.path === '/auth/refresh'
+      ? refreshed
+      : req.headers.authorization === `Bearer ${NEW.accessToken}`
+        ? { json: { data: 'ok' } }
+        : expired,
   );
   const t = await createTestClient(server.url, { tokens: OLD });
 
@@ -159,7 +172,9 @@ test('a wrong current password is the answer itself, not an expired session', as
   }));
   const t = await createTestClient(server.url, { tokens: OLD });
 
-  const error = (await rejectionOf(t.client.put('/auth/password', { current_password: 'x', password: 'y' }))) as ApiException;
+  const error = (await rejectionOf(
+    t.client.put('/auth/password', { current_password: 'x', password: 'y' }),
+  )) as ApiException;
 
   expect(error).toMatchObject({ statusCode: 401, code: 'LOGIN_FAILED' });
   expect(server.requestsTo('/auth/refresh')).toHaveLength(0);

@@ -1,7 +1,7 @@
 import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { type AddressInfo } from 'node:net';
 
-import type { AppLanguage } from '#/core/l10n/languages';
+import { type AppLanguage } from '#/core/l10n/languages';
 import { ApiException } from '#/core/network/api-exception';
 import { apiPath } from '#/core/network/api-path';
 
@@ -68,7 +68,9 @@ describe('headers', () => {
     ['an error', 409],
   ])('a guest token handed out with %s is stored and sent with the next request', async (_name, status) => {
     const s = await serve((p) =>
-      p === '/cart/items' ? { status, headers: { 'X-Guest-Token': 'g-42' }, json: { data: {} } } : { json: { data: {} } },
+      p === '/cart/items'
+        ? { status, headers: { 'X-Guest-Token': 'g-42' }, json: { data: {} } }
+        : { json: { data: {} } },
     );
     const t = await createTestClient(s.url);
 
@@ -86,7 +88,9 @@ describe('bodies and paths', () => {
     const s = await serve({ status: 201, json: { data: { id: 5, tags: ['a'] } } });
     const t = await createTestClient(s.url);
 
-    await expect(t.client.post('/me/addresses', { title: 'Home', lat: 37.9 })).resolves.toEqual({ data: { id: 5, tags: ['a'] } });
+    await expect(t.client.post('/me/addresses', { title: 'Home', lat: 37.9 })).resolves.toEqual({
+      data: { id: 5, tags: ['a'] },
+    });
 
     expect(s.requests[0].headers['content-type']).toBe('application/json');
     expect(s.requests[0].json()).toEqual({ title: 'Home', lat: 37.9 });
@@ -119,7 +123,14 @@ describe('bodies and paths', () => {
     const s = await serve({ json: { data: [] } });
     const t = await createTestClient(s.url);
 
-    await t.client.get('/products', { q: 'rose & lily', page: 2, same_day: true, status: null, sort: undefined, ids: [3, null, 4] });
+    await t.client.get('/products', {
+      q: 'rose & lily',
+      page: 2,
+      same_day: true,
+      status: null,
+      sort: undefined,
+      ids: [3, null, 4],
+    });
 
     expect(s.requests[0].url).toBe('/v1/products?q=rose+%26+lily&page=2&same_day=true&ids=3&ids=4');
   });
@@ -133,18 +144,22 @@ describe('bodies and paths', () => {
     expect(s.requests[0].url).toBe('/v1/products/..%2Fme');
   });
 
-  test.each(['me', 'https://evil.example/v1/me', '/products/../me', '/products/%2E%2e/me', '/products/..\\me', '/a/./b'])(
-    'the path %j is refused before anything is sent',
-    async (bad) => {
-      const s = await serve({ json: { data: null } });
-      const t = await createTestClient(s.url);
+  test.each([
+    'me',
+    'https://evil.example/v1/me',
+    '/products/../me',
+    '/products/%2E%2e/me',
+    '/products/..\\me',
+    '/a/./b',
+  ])('the path %j is refused before anything is sent', async (bad) => {
+    const s = await serve({ json: { data: null } });
+    const t = await createTestClient(s.url);
 
-      const error = await rejectionOf(t.client.get(bad));
+    const error = await rejectionOf(t.client.get(bad));
 
-      expect(error).toBeInstanceOf(ApiException);
-      expect(s.requests).toHaveLength(0);
-    },
-  );
+    expect(error).toBeInstanceOf(ApiException);
+    expect(s.requests).toHaveLength(0);
+  });
 });
 
 describe('errors', () => {
@@ -161,9 +176,21 @@ describe('errors', () => {
       { status: 409, json: { error: { code: 'OUT_OF_STOCK', message: 'Sold out', fields: { qty: 'x' } } } },
       { statusCode: 409, code: 'OUT_OF_STOCK', message: 'Sold out' },
     ],
-    ['a 199-character text page', { status: 502, text: long(199) }, { statusCode: 502, code: null, message: long(199) }],
-    ['a 200-character text page', { status: 502, text: long(200) }, { statusCode: 502, code: null, message: 'Error 502' }],
-    ['JSON that does not parse', { status: 500, headers: { 'Content-Type': 'application/json' }, text: '{oops' }, { message: '{oops' }],
+    [
+      'a 199-character text page',
+      { status: 502, text: long(199) },
+      { statusCode: 502, code: null, message: long(199) },
+    ],
+    [
+      'a 200-character text page',
+      { status: 502, text: long(200) },
+      { statusCode: 502, code: null, message: 'Error 502' },
+    ],
+    [
+      'JSON that does not parse',
+      { status: 500, headers: { 'Content-Type': 'application/json' }, text: '{oops' },
+      { message: '{oops' },
+    ],
     ['an empty body', { status: 404 }, { statusCode: 404, message: 'Error 404' }],
   ])('%s', async (_name, reply, expected) => {
     const s = await serve(reply);

@@ -1,8 +1,8 @@
-import type { Container } from '#/core/container/container';
+import { type Container } from '#/core/container/container';
 import { ApiException } from '#/core/network/api-exception';
 import { SECURE_KEYS } from '#/core/storage/storage-keys';
 import { createMemorySecureBackend } from '#/core/storage/token-storage';
-import type { Session } from '#/features/auth/data/session';
+import { type Session } from '#/features/auth/data/session';
 
 import { rejectionOf } from './client-fixture';
 import { startScriptedServer } from './scripted-server';
@@ -37,7 +37,10 @@ function untilGuest(container: Container): Promise<void> {
 }
 
 function storedPair(session: Session): Record<string, string> {
-  return { [SECURE_KEYS.accessToken]: session.tokens.accessToken, [SECURE_KEYS.refreshToken]: session.tokens.refreshToken };
+  return {
+    [SECURE_KEYS.accessToken]: session.tokens.accessToken,
+    [SECURE_KEYS.refreshToken]: session.tokens.refreshToken,
+  };
 }
 
 describe('restore at start', () => {
@@ -53,7 +56,9 @@ describe('restore at start', () => {
   });
 
   test('with stored tokens the user is loaded and realtime connects with the access token', async () => {
-    const signedIn = await (await createTestContainer(server.url)).container.authRepository.login(DEMO.login, DEMO.password);
+    const signedIn = await (
+      await createTestContainer(server.url)
+    ).container.authRepository.login(DEMO.login, DEMO.password);
     const t = await createTestContainer(server.url, { secure: storedPair(signedIn) });
 
     const state = await t.container.auth.whenKnown();
@@ -62,12 +67,17 @@ describe('restore at start', () => {
     expect(state.user?.phone).toContain(DEMO.login);
     expect(t.container.tokens.get()).toEqual(signedIn.tokens);
     expect(t.sockets).toHaveLength(1);
-    expect(t.sockets[0].url).toBe(`${server.url.replace('http', 'ws')}/ws?token=${encodeURIComponent(signedIn.tokens.accessToken)}`);
+    expect(t.sockets[0].url).toBe(
+      `${server.url.replace('http', 'ws')}/ws?token=${encodeURIComponent(signedIn.tokens.accessToken)}`,
+    );
   });
 
   test('a refresh token the server refuses ends as guest with both secure keys deleted', async () => {
     const t = await createTestContainer(server.url, {
-      secure: { [SECURE_KEYS.accessToken]: 'expired-access-token-0000', [SECURE_KEYS.refreshToken]: 'refused-refresh-token-000' },
+      secure: {
+        [SECURE_KEYS.accessToken]: 'expired-access-token-0000',
+        [SECURE_KEYS.refreshToken]: 'refused-refresh-token-000',
+      },
     });
 
     await t.container.auth.ready;
@@ -80,7 +90,10 @@ describe('restore at start', () => {
   });
 
   test('offline, the stored session is kept: authenticated without a user, realtime started', async () => {
-    const pair = { [SECURE_KEYS.accessToken]: 'stored-access-token-0000', [SECURE_KEYS.refreshToken]: 'stored-refresh-token-000' };
+    const pair = {
+      [SECURE_KEYS.accessToken]: 'stored-access-token-0000',
+      [SECURE_KEYS.refreshToken]: 'stored-refresh-token-000',
+    };
     const t = await createTestContainer(await deadApiUrl(), { secure: pair });
 
     await t.container.auth.ready;
@@ -100,7 +113,9 @@ describe('restore from a store read at once (the web)', () => {
   }
 
   test('a stored session holds from the start, before the user has loaded; the user follows', async () => {
-    const signedIn = await (await createTestContainer(server.url)).container.authRepository.login(DEMO.login, DEMO.password);
+    const signedIn = await (
+      await createTestContainer(server.url)
+    ).container.authRepository.login(DEMO.login, DEMO.password);
     const t = await createTestContainer(server.url, { secureBackend: readableAtOnce(storedPair(signedIn)) });
 
     const known = await t.container.auth.whenKnown();
@@ -114,7 +129,10 @@ describe('restore from a store read at once (the web)', () => {
 
   test('a stored session the server refuses ends as guest with both keys deleted', async () => {
     const t = await createTestContainer(server.url, {
-      secureBackend: readableAtOnce({ [SECURE_KEYS.accessToken]: 'expired-access-token-0000', [SECURE_KEYS.refreshToken]: 'refused-refresh-token-000' }),
+      secureBackend: readableAtOnce({
+        [SECURE_KEYS.accessToken]: 'expired-access-token-0000',
+        [SECURE_KEYS.refreshToken]: 'refused-refresh-token-000',
+      }),
     });
 
     await t.container.auth.ready;
@@ -210,8 +228,12 @@ describe('logout', () => {
 
     expect(t.container.auth.state.status).toBe('guest');
     expect(t.secure.data.size).toBe(0);
-    expect(t.transport.calls('POST', '/auth/logout').map((r) => r.body)).toEqual([{ refresh_token: session.tokens.refreshToken }]);
-    const refused = await rejectionOf(t.container.api.post('/auth/refresh', { refresh_token: session.tokens.refreshToken }));
+    expect(t.transport.calls('POST', '/auth/logout').map((r) => r.body)).toEqual([
+      { refresh_token: session.tokens.refreshToken },
+    ]);
+    const refused = await rejectionOf(
+      t.container.api.post('/auth/refresh', { refresh_token: session.tokens.refreshToken }),
+    );
     expect(refused).toMatchObject({ statusCode: 401 });
   });
 
@@ -241,12 +263,18 @@ describe('deleteAccount', () => {
 
     expect(t.container.auth.state.status).toBe('guest');
     expect(t.secure.data.size).toBe(0);
-    const relogin = await rejectionOf(t.container.api.post('/auth/refresh', { refresh_token: session.tokens.refreshToken }));
+    const relogin = await rejectionOf(
+      t.container.api.post('/auth/refresh', { refresh_token: session.tokens.refreshToken }),
+    );
     expect(relogin).toMatchObject({ statusCode: 401 });
   });
 
   test.each<[string, () => Promise<{ url: string; close?: () => Promise<void> }>]>([
-    ['the server fails with 500', async () => startScriptedServer(() => ({ status: 500, json: { error: { code: 'INTERNAL_ERROR', message: 'Boom' } } }))],
+    [
+      'the server fails with 500',
+      async () =>
+        startScriptedServer(() => ({ status: 500, json: { error: { code: 'INTERNAL_ERROR', message: 'Boom' } } })),
+    ],
     ['the server cannot be reached', async () => ({ url: await deadApiUrl() })],
   ])('when %s, fails to the caller and keeps the session', async (_case, serve) => {
     const session = await register(await createTestContainer(server.url));

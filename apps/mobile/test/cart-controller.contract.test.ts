@@ -1,5 +1,5 @@
-import type { Container } from '#/core/container/container';
-import type { Product } from '#/core/models/product';
+import { type Container } from '#/core/container/container';
+import { type Product } from '#/core/models/product';
 import { ApiException } from '#/core/network/api-exception';
 import { Cart, type CartItem } from '#/features/cart/data/cart';
 import { cartControllerProvider } from '#/features/cart/data/cart-controller';
@@ -113,7 +113,10 @@ describe('the cart across sessions', () => {
     const merged = await build(c);
 
     const [merge] = transport.calls('POST', '/cart/merge');
-    expect(merge.headers).toMatchObject({ Authorization: `Bearer ${session.tokens.accessToken}`, 'X-Guest-Token': guestToken });
+    expect(merge.headers).toMatchObject({
+      Authorization: `Bearer ${session.tokens.accessToken}`,
+      'X-Guest-Token': guestToken,
+    });
     expect(c.prefs.guestToken).toBeNull();
     expect(lines(merged)).toEqual([[product.id, 1]]);
 
@@ -189,7 +192,10 @@ describe('changing lines', () => {
     const error = await rejectionOf(c.cart.setQuantity(item, 4));
 
     expect(error).toMatchObject({ isNetwork: true });
-    expect(transport.cartCalls.map((r) => `${r.method} ${r.path}`)).toEqual([`PATCH /cart/items/${item.id}`, 'GET /cart']);
+    expect(transport.cartCalls.map((r) => `${r.method} ${r.path}`)).toEqual([
+      `PATCH /cart/items/${item.id}`,
+      'GET /cart',
+    ]);
     expect(lines(cartOf(c))).toEqual([[product.id, 1]]);
   });
 

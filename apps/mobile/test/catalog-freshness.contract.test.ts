@@ -55,7 +55,8 @@ const comeBack = () => {
   focusManager.setFocused(true);
 };
 
-const settled = (c: { queryClient: { isFetching(): number } }) => until(() => c.queryClient.isFetching() === 0, 'the reloads');
+const settled = (c: { queryClient: { isFetching(): number } }) =>
+  until(() => c.queryClient.isFetching() === 0, 'the reloads');
 
 test('back in the foreground, product data older than five minutes is fetched again, and nothing kept for the run', async () => {
   const { buyer, shopId, price, reads, changePrice, stop } = await buyerLookingAtAProduct();

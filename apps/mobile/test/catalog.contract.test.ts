@@ -1,4 +1,4 @@
-import type { Container } from '#/core/container/container';
+import { type Container } from '#/core/container/container';
 import { Region } from '#/core/models/region';
 import { ApiException } from '#/core/network/api-exception';
 import {
@@ -101,7 +101,10 @@ describe('the city', () => {
     await c.queryClient.fetchQuery(regionBootstrapProvider(c));
 
     expect(c.region.region?.name).toMatch(/a[sş]gabat/i);
-    expect([c.prefs.selectedRegionId, c.prefs.selectedRegionName]).toEqual([c.region.region?.id, c.region.region?.name]);
+    expect([c.prefs.selectedRegionId, c.prefs.selectedRegionName]).toEqual([
+      c.region.region?.id,
+      c.region.region?.name,
+    ]);
   });
 
   test('a city already selected stays', async () => {
@@ -151,7 +154,9 @@ test("the feed's banners lead to products, shops and catalogue locations with ca
 describe("a shop's categories", () => {
   test('are the top-level categories with products of the shop; a failed probe only drops its category', async () => {
     const { c, transport } = await catalog();
-    const product = await c.catalogRepository.product((await c.catalogRepository.search(new ProductQuery(), 1, 1)).data[0].id);
+    const product = await c.catalogRepository.product(
+      (await c.catalogRepository.search(new ProductQuery(), 1, 1)).data[0].id,
+    );
     const shopId = product.shop!.id;
     await c.queryClient.fetchQuery(shopProvider(c, shopId));
 
@@ -183,8 +188,7 @@ describe('ProductSearch.loadMore', () => {
     return search;
   }
 
-  const pagesAsked = (transport: ShopTransport) =>
-    transport.calls('GET', '/products').map((r) => r.query.get('page'));
+  const pagesAsked = (transport: ShopTransport) => transport.calls('GET', '/products').map((r) => r.query.get('page'));
 
   test('two quick calls on page 1 of 3 load page 2 once', async () => {
     const { c, transport } = await catalog();

@@ -1,17 +1,17 @@
 import { QueryObserver } from '@tanstack/react-query';
 
-import type { Container } from '#/core/container/container';
+import { type Container } from '#/core/container/container';
 import { ApiException } from '#/core/network/api-exception';
-import type { HttpRequest, HttpResponse } from '#/core/network/transport';
-import type { ChatMessage } from '#/features/chats/data/chat-message';
-import { ChatsController } from '#/features/chats/data/chats-controller';
-import { ChatTyping } from '#/features/chats/data/chat-typing';
+import { type HttpRequest, type HttpResponse } from '#/core/network/transport';
+import { type ChatMessage } from '#/features/chats/data/chat-message';
 import { chatThreadsProvider } from '#/features/chats/data/chat-threads';
+import { ChatTyping } from '#/features/chats/data/chat-typing';
+import { ChatsController } from '#/features/chats/data/chats-controller';
 
-import { startTestServer } from '../../server/src/testing';
 import { rejectionOf } from './client-fixture';
 import { createTestContainer, disposeTestContainers, nodeSocketOpener, until, untilDisposed } from './session-fixture';
 import { ShopTransport, signUpAndIn } from './shop-fixture';
+import { startTestServer } from '../../server/src/testing';
 
 // The chats of the app's container against the sandbox server, in-process with a fresh database.
 let server: Awaited<ReturnType<typeof startTestServer>>;
@@ -21,7 +21,10 @@ let shopName: string;
 beforeAll(async () => {
   // The development simulator answers each message of a buyer: "typing", then a reply.
   server = await startTestServer({ simulator: { enabled: true, chatReplyMs: 60 } });
-  const shop = server.app.db.prepare('SELECT id, name FROM shops ORDER BY id LIMIT 1').get() as { id: number; name: string };
+  const shop = server.app.db.prepare('SELECT id, name FROM shops ORDER BY id LIMIT 1').get() as {
+    id: number;
+    name: string;
+  };
   shopId = shop.id;
   shopName = shop.name;
 });
@@ -87,7 +90,7 @@ describe('ChatRepository', () => {
     expect((await c.chatRepository.threads()).map((t) => t.id).sort()).toEqual([support.id, shop.id].sort());
   });
 
-  test('a sent text is stored trimmed as the user\'s own, and the messages come oldest first', async () => {
+  test("a sent text is stored trimmed as the user's own, and the messages come oldest first", async () => {
     const { c } = await buyer();
     const thread = await c.chatRepository.start();
     const first = await c.chatRepository.send(thread.id, '  Salam!  ');
@@ -104,7 +107,11 @@ describe('ChatRepository', () => {
   test.each([
     ['an unknown shop', (c: Container) => c.chatRepository.start({ shopId: 999_999 }), 422],
     ['a blank text', async (c: Container) => c.chatRepository.send((await c.chatRepository.start()).id, '   '), 422],
-    ['a text of 2001 characters', async (c: Container) => c.chatRepository.send((await c.chatRepository.start()).id, 'a'.repeat(2001)), 422],
+    [
+      'a text of 2001 characters',
+      async (c: Container) => c.chatRepository.send((await c.chatRepository.start()).id, 'a'.repeat(2001)),
+      422,
+    ],
   ])('%s is refused', async (_, call, status) => {
     const { c } = await buyer();
     const error = await rejectionOf(call(c));
@@ -116,7 +123,10 @@ describe('ChatRepository', () => {
     const { c: owner } = await buyer();
     const thread = await owner.chatRepository.start({ shopId });
     const { c: stranger } = await buyer();
-    for (const call of [stranger.chatRepository.messages(thread.id), stranger.chatRepository.send(thread.id, 'Salam')]) {
+    for (const call of [
+      stranger.chatRepository.messages(thread.id),
+      stranger.chatRepository.send(thread.id, 'Salam'),
+    ]) {
       expect(((await rejectionOf(call)) as ApiException).statusCode).toBe(404);
     }
     expect(await stranger.chatRepository.threads()).toEqual([]);
@@ -277,7 +287,10 @@ describe('the thread list and the Inbox badge', () => {
     const { c, transport } = await buyer();
     watchThreads(c);
     untilDisposed(c.chats.threadList.keepAlive());
-    await until(() => c.queryClient.getQueryState(chatThreadsProvider(c).queryKey)?.status === 'success', 'the first fetch');
+    await until(
+      () => c.queryClient.getQueryState(chatThreadsProvider(c).queryKey)?.status === 'success',
+      'the first fetch',
+    );
 
     c.appActivity.setState(false);
     c.appActivity.setState(true);

@@ -1,13 +1,13 @@
-import type { Container } from '#/core/container/container';
+import { type Container } from '#/core/container/container';
 import { Product } from '#/core/models/product';
 import { ApiException } from '#/core/network/api-exception';
-import { UserAddress } from '#/features/addresses/data/user-address';
+import { type UserAddress } from '#/features/addresses/data/user-address';
 import { checkoutRequest, firstProblem, type CheckoutForm } from '#/features/checkout/presentation/checkout-checks';
 
-import { startTestServer } from '../../server/src/testing';
 import { orderableProducts } from './order-fixture';
 import { createTestContainer, disposeTestContainers } from './session-fixture';
 import { signUpAndIn } from './shop-fixture';
+import { startTestServer } from '../../server/src/testing';
 
 // The app's checks and the sandbox server judge a scheduled time by one window: both with the same clock.
 const now = new Date('2025-05-12T09:07:30.000Z');

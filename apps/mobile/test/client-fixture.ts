@@ -1,13 +1,18 @@
+import { type AppLanguage } from '#/core/l10n/languages';
 import { ApiClient } from '#/core/network/api-client';
 import { FetchTransport } from '#/core/network/fetch-transport';
 import { SessionEvents } from '#/core/network/session-events';
-import type { AppLanguage } from '#/core/l10n/languages';
+import { type RenewalLock } from '#/core/network/session-renewal';
+import { type HttpTransport } from '#/core/network/transport';
 import { PrefsStorage } from '#/core/storage/prefs-storage';
 import { createMemoryBackend, SettingsStore } from '#/core/storage/settings-store';
 import { TokenHolder } from '#/core/storage/token-holder';
-import type { RenewalLock } from '#/core/network/session-renewal';
-import type { HttpTransport } from '#/core/network/transport';
-import { createMemorySecureBackend, TokenStorage, type AuthTokens, type MemorySecureBackend } from '#/core/storage/token-storage';
+import {
+  createMemorySecureBackend,
+  TokenStorage,
+  type AuthTokens,
+  type MemorySecureBackend,
+} from '#/core/storage/token-storage';
 
 export interface TestClientOptions {
   tokens?: AuthTokens;

@@ -1,4 +1,4 @@
-import type { EarlyAnswers } from '#/core/network/early-answers';
+import { type EarlyAnswers } from '#/core/network/early-answers';
 import { homeFeedProvider, prefetchHomeFeed } from '#/features/home/data/home-feed-query';
 
 import { createTestContainer, sandboxServer } from './session-fixture';
@@ -8,10 +8,12 @@ const server = sandboxServer();
 
 /** A request as the page's script sends it, before the app exists. */
 function askedAhead(url: string, language: string): EarlyAnswers[string] {
-  const answer = fetch(url, { headers: { Accept: 'application/json', 'Accept-Language': language } }).then(async (r) => ({
-    status: r.status,
-    body: await r.json(),
-  }));
+  const answer = fetch(url, { headers: { Accept: 'application/json', 'Accept-Language': language } }).then(
+    async (r) => ({
+      status: r.status,
+      body: await r.json(),
+    }),
+  );
   return { language, answer };
 }
 
@@ -44,7 +46,10 @@ test("a guest's first feed, asked for ahead with its city list, is taken over: n
 test.each<[string, (home: string) => [string, EarlyAnswers[string]]]>([
   ['another city', (home) => [`${home}000`, askedAhead(`${home}000`, 'en')]],
   ['another language', (home) => [home, askedAhead(home, 'ru')]],
-  ['a request that failed', (home) => [home, { language: 'en', answer: Promise.reject(new TypeError('Failed to fetch')) }]],
+  [
+    'a request that failed',
+    (home) => [home, { language: 'en', answer: Promise.reject(new TypeError('Failed to fetch')) }],
+  ],
 ])('a feed asked for ahead for %s is not shown: the app asks the server', async (_case, early) => {
   const home = `${server.url}/home?city_id=${await defaultCityId()}`;
   const [url, ahead] = early(home);

@@ -1,4 +1,4 @@
-import type { SocketOpener, WebSocketLike } from '#/core/network/realtime';
+import { type SocketOpener, type WebSocketLike } from '#/core/network/realtime';
 
 /** A WebSocket the test drives by hand: `accept()`, `deliver()`, `drop()`. */
 export class FakeSocket implements WebSocketLike {

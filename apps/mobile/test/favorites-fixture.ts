@@ -1,12 +1,12 @@
 import { act } from '@testing-library/react-native';
 
-import type { Container } from '#/core/container/container';
-import type { Product } from '#/core/models/product';
+import { type Container } from '#/core/container/container';
+import { type Product } from '#/core/models/product';
 import { TransportError, type HttpRequest } from '#/core/network/transport';
 import { ProductQuery } from '#/features/catalog/data/product-query';
-import type { FavoriteCollection } from '#/features/favorites/data/favorite-collection';
+import { type FavoriteCollection } from '#/features/favorites/data/favorite-collection';
 
-import type { RecordingTransport } from './node-http-transport';
+import { type RecordingTransport } from './node-http-transport';
 
 export const OFFLINE = 'No connection or the server is unavailable.';
 
@@ -24,7 +24,11 @@ export async function favorite(container: Container, products: readonly Product[
 }
 
 /** A collection on the server holding the products. */
-export async function collectionOf(container: Container, name: string, products: readonly Product[] = []): Promise<FavoriteCollection> {
+export async function collectionOf(
+  container: Container,
+  name: string,
+  products: readonly Product[] = [],
+): Promise<FavoriteCollection> {
   const collection = await container.favoritesRepository.createCollection(name);
   for (const p of products) await container.favoritesRepository.addToCollection(collection.id, p.id);
   return collection;
@@ -34,7 +38,11 @@ export async function collectionOf(container: Container, name: string, products:
  * The next request to `path` is held until `drop` is called, and then loses
  * its connection, so a test sees what the screen shows meanwhile.
  */
-export function holdNext(transport: RecordingTransport, method: HttpRequest['method'], path: string): { drop: () => void } {
+export function holdNext(
+  transport: RecordingTransport,
+  method: HttpRequest['method'],
+  path: string,
+): { drop: () => void } {
   const send = transport.send.bind(transport);
   let release!: () => void;
   const released = new Promise<void>((resolve) => (release = resolve));

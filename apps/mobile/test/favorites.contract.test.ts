@@ -1,5 +1,5 @@
-import type { Container } from '#/core/container/container';
-import type { Product } from '#/core/models/product';
+import { type Container } from '#/core/container/container';
+import { type Product } from '#/core/models/product';
 import { ProductQuery } from '#/features/catalog/data/product-query';
 import {
   addToCollection,
@@ -8,7 +8,11 @@ import {
   removeFromCollection,
   renameCollection,
 } from '#/features/favorites/data/collection-actions';
-import { collectionProductsProvider, collectionsProvider, favoritesProvider } from '#/features/favorites/data/favorites-queries';
+import {
+  collectionProductsProvider,
+  collectionsProvider,
+  favoritesProvider,
+} from '#/features/favorites/data/favorites-queries';
 
 import { rejectionOf } from './client-fixture';
 import { createTestContainer, sandboxServer } from './session-fixture';
@@ -46,7 +50,10 @@ describe('FavoriteIds', () => {
     await c.favoriteIds.toggle(b.id);
     await c.queryClient.fetchQuery(favoritesProvider(c));
     expect(ids(c)).toEqual([a.id, b.id].sort((x, y) => x - y));
-    expect(transport.calls('POST', '/me/favorites/toggle').map((r) => r.body)).toEqual([{ product_id: a.id }, { product_id: b.id }]);
+    expect(transport.calls('POST', '/me/favorites/toggle').map((r) => r.body)).toEqual([
+      { product_id: a.id },
+      { product_id: b.id },
+    ]);
 
     await expect(c.favoriteIds.toggle(a.id)).resolves.toBe(false);
     expect(ids(c)).toEqual([b.id]);
@@ -118,7 +125,9 @@ describe('collections', () => {
     expect([collection.name, page.page, page.lastPage, page.total]).toEqual(['Mum', 1, 1, 2]);
 
     await removeFromCollection(c, created.id, products[0].id);
-    expect((await c.queryClient.fetchQuery(collectionProductsProvider(c, created.id))).map((p) => p.id)).toEqual([products[1].id]);
+    expect((await c.queryClient.fetchQuery(collectionProductsProvider(c, created.id))).map((p) => p.id)).toEqual([
+      products[1].id,
+    ]);
 
     await deleteCollection(c, created.id);
     expect(await list()).toEqual([]);

@@ -1,6 +1,12 @@
 import { request as httpRequest, type ClientRequest, type IncomingMessage } from 'node:http';
 
-import { decodeBody, TransportError, type HttpRequest, type HttpResponse, type HttpTransport } from '#/core/network/transport';
+import {
+  decodeBody,
+  TransportError,
+  type HttpRequest,
+  type HttpResponse,
+  type HttpTransport,
+} from '#/core/network/transport';
 
 /**
  * An `HttpTransport` over Node's own HTTP client. Component tests run under
@@ -21,20 +27,24 @@ export class NodeHttpTransport implements HttpTransport {
     }
     return new Promise<HttpResponse>((resolve, reject) => {
       if (body !== undefined) headers['Content-Length'] = String(Buffer.byteLength(body));
-      const outgoing = httpRequest(req.url, { method: req.method, headers, timeout: req.timeoutMs }, (res: IncomingMessage) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (c: Buffer) => chunks.push(c));
-        res.on('error', (e) => reject(new TransportError(e.message, { cause: e })));
-        res.on('end', () => {
-          const text = Buffer.concat(chunks).toString('utf8');
-          const contentType = headerValue(res, 'content-type');
-          resolve({
-            status: res.statusCode ?? 0,
-            headers: { get: (name: string) => headerValue(res, name) },
-            body: decodeBody(text, contentType),
+      const outgoing = httpRequest(
+        req.url,
+        { method: req.method, headers, timeout: req.timeoutMs },
+        (res: IncomingMessage) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (c: Buffer) => chunks.push(c));
+          res.on('error', (e) => reject(new TransportError(e.message, { cause: e })));
+          res.on('end', () => {
+            const text = Buffer.concat(chunks).toString('utf8');
+            const contentType = headerValue(res, 'content-type');
+            resolve({
+              status: res.statusCode ?? 0,
+              headers: { get: (name: string) => headerValue(res, name) },
+              body: decodeBody(text, contentType),
+            });
           });
-        });
-      });
+        },
+      );
       outgoing.on('timeout', () => outgoing.destroy(new Error('Connection timed out')));
       outgoing.on('error', (e) => reject(new TransportError(e.message || 'Network error', { cause: e })));
       if (body !== undefined) writeBody(outgoing, body, req.onUploadProgress);

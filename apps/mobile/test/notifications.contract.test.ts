@@ -1,7 +1,7 @@
 import { QueryObserver } from '@tanstack/react-query';
 
-import type { Container } from '#/core/container/container';
-import type { HttpRequest, HttpResponse } from '#/core/network/transport';
+import { type Container } from '#/core/container/container';
+import { type HttpRequest, type HttpResponse } from '#/core/network/transport';
 import { AppNotification } from '#/features/notifications/data/app-notification';
 import { notificationsProvider } from '#/features/notifications/data/notifications-feed';
 

@@ -65,7 +65,9 @@ describe('important dates', () => {
     const leap = await createOccasion(c, birthday(0, { month: 2, day: 29 }));
     expect([leap.month, leap.day]).toEqual([2, 29]);
     expect(leap.nextDate).toMatch(/-02-2[89]$/);
-    const error = (await rejectionOf(createOccasion(c, birthday(0, { month: 2, day: 29, year: 2023 })))) as ApiException;
+    const error = (await rejectionOf(
+      createOccasion(c, birthday(0, { month: 2, day: 29, year: 2023 })),
+    )) as ApiException;
     expect([error.statusCode, error.fields]).toEqual([422, ['day']]);
   });
 
@@ -89,7 +91,9 @@ describe('important dates', () => {
     await c.queryClient.fetchQuery(occasionsProvider(c));
 
     await updateOccasion(c, date.id, birthday(5, { title: 'Mother', remindDaysBefore: 14 }));
-    expect((await c.queryClient.fetchQuery(occasionsProvider(c))).map((o) => [o.title, o.remindDaysBefore])).toEqual([['Mother', 14]]);
+    expect((await c.queryClient.fetchQuery(occasionsProvider(c))).map((o) => [o.title, o.remindDaysBefore])).toEqual([
+      ['Mother', 14],
+    ]);
 
     for (const write of [updateOccasion(other, date.id, birthday(1)), deleteOccasion(other, date.id)]) {
       expect(((await rejectionOf(write)) as ApiException).statusCode).toBe(404);

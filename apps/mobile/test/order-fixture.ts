@@ -1,13 +1,19 @@
-import type { Container } from '#/core/container/container';
+import { type Container } from '#/core/container/container';
 import { Product } from '#/core/models/product';
 import { apiPath } from '#/core/network/api-path';
-import { TransportError, type HttpMethod, type HttpRequest, type HttpResponse, type HttpTransport } from '#/core/network/transport';
+import {
+  TransportError,
+  type HttpMethod,
+  type HttpRequest,
+  type HttpResponse,
+  type HttpTransport,
+} from '#/core/network/transport';
 import { CheckoutRequest } from '#/features/orders/data/checkout-request';
-import type { Order } from '#/features/orders/data/order';
+import { type Order } from '#/features/orders/data/order';
 
-import type { TestServer } from '../../server/src/testing';
 import { productsOfTwoShops, setProduct, setShop } from './catalog-rows';
 import { NodeHttpTransport } from './node-http-transport';
+import { type TestServer } from '../../server/src/testing';
 
 type Value = string | number | null;
 
@@ -43,7 +49,9 @@ export async function placeOrder(c: Container, productIds: readonly number[]): P
     addressId = (await c.addressRepository.create('Magtymguly şaýoly 12')).id;
     addresses.set(c, addressId);
   }
-  const placed = await c.orderRepository.create(new CheckoutRequest({ recipientPhone: '65123456', recipientName: 'Aýna', addressId }));
+  const placed = await c.orderRepository.create(
+    new CheckoutRequest({ recipientPhone: '65123456', recipientName: 'Aýna', addressId }),
+  );
   if (placed.length !== 1) throw new Error(`expected one order, the server placed ${placed.length}`);
   return placed[0];
 }
@@ -61,7 +69,11 @@ export async function advanceOrder(c: Container, orderId: number, steps = 1): Pr
 }
 
 /** Gives a stored order the values a test needs. */
-export function setOrder(server: TestServer, id: number, fields: Partial<Record<(typeof ORDER_COLUMNS)[number], Value>>): void {
+export function setOrder(
+  server: TestServer,
+  id: number,
+  fields: Partial<Record<(typeof ORDER_COLUMNS)[number], Value>>,
+): void {
   const db = (server.app as unknown as { db: Db }).db;
   for (const [column, value] of Object.entries(fields)) {
     if (!(ORDER_COLUMNS as readonly string[]).includes(column)) throw new Error(`not an orders column here: ${column}`);

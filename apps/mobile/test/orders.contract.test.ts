@@ -1,13 +1,13 @@
 import { QueryObserver } from '@tanstack/react-query';
 
-import type { Container } from '#/core/container/container';
+import { type Container } from '#/core/container/container';
 import { Product } from '#/core/models/product';
 import { CheckoutRequest } from '#/features/orders/data/checkout-request';
 import { DEFAULT_GIFT_OPTIONS, type ShopGift } from '#/features/orders/data/gift-options';
-import type { Order } from '#/features/orders/data/order';
+import { type Order } from '#/features/orders/data/order';
 import { OrderGift } from '#/features/orders/data/order-gift';
 import { orderProvider, ordersProvider } from '#/features/orders/data/orders-controller';
-import type { OrdersPages } from '#/features/orders/data/orders-pages';
+import { type OrdersPages } from '#/features/orders/data/orders-pages';
 
 import { advanceOrder, orderableProducts, placeOrder, placeOrders } from './order-fixture';
 import { createTestContainer, nodeSocketOpener, sandboxServer, until, untilDisposed } from './session-fixture';
@@ -123,14 +123,20 @@ describe('OrdersController', () => {
     watch(c, ordersProvider(c));
     watch(c, orderProvider(c, moved.id));
     watch(c, orderProvider(c, other.id));
-    await until(() => pages(c) !== undefined && transport.calls('GET', `/me/orders/${other.id}`).length === 1, 'the first loads');
+    await until(
+      () => pages(c) !== undefined && transport.calls('GET', `/me/orders/${other.id}`).length === 1,
+      'the first loads',
+    );
     await c.orders.loadMore();
     expect(pages(c)?.page).toBe(2);
     const before = transport.sent.length;
 
     await advanceOrder(c, moved.id);
 
-    await until(() => transport.calls('GET', `/me/orders/${moved.id}`).length === 2 && pages(c)?.page === 1, 'the reloads');
+    await until(
+      () => transport.calls('GET', `/me/orders/${moved.id}`).length === 2 && pages(c)?.page === 1,
+      'the reloads',
+    );
     const after = transport.sent.slice(before).filter((r) => r.method === 'GET');
     expect(after.map((r) => [r.path, r.query.get('page')])).toEqual(
       expect.arrayContaining([
@@ -144,7 +150,7 @@ describe('OrdersController', () => {
   });
 });
 
-describe('Gift options and the shop\'s photo', () => {
+describe("Gift options and the shop's photo", () => {
   async function giftCheckout(c: Container, gifts: (shopId: number) => ShopGift[]): Promise<Order> {
     await c.cart.add(new Product({ id: product }), 1);
     const shopId = c.cart.cart.groups[0].shop.id;
@@ -158,10 +164,16 @@ describe('Gift options and the shop\'s photo', () => {
   test.each<[string, (shopId: number) => ShopGift[], OrderGift | null]>([
     [
       'a card with line breaks and a surprise',
-      (shopId) => [{ shopId, options: { cardText: '  Happy birthday!\nFrom all of us  ', anonymous: true, callRecipient: false } }],
+      (shopId) => [
+        { shopId, options: { cardText: '  Happy birthday!\nFrom all of us  ', anonymous: true, callRecipient: false } },
+      ],
       new OrderGift('Happy birthday!\nFrom all of us', true, false),
     ],
-    ['only the defaults: nothing is sent and the order has no gift', (shopId) => [{ shopId, options: DEFAULT_GIFT_OPTIONS }], null],
+    [
+      'only the defaults: nothing is sent and the order has no gift',
+      (shopId) => [{ shopId, options: DEFAULT_GIFT_OPTIONS }],
+      null,
+    ],
   ])('%s: the placed order and the order read again say the same', async (_case, gifts, expected) => {
     const { c, transport } = await buyer();
     await signUpAndIn(c);
@@ -178,7 +190,9 @@ describe('Gift options and the shop\'s photo', () => {
   test('the "order.status" event of going on the way brings the photo into the open order', async () => {
     const { c } = await buyer({ live: true });
     const session = await signUpAndIn(c);
-    const order = await giftCheckout(c, (shopId) => [{ shopId, options: { ...DEFAULT_GIFT_OPTIONS, cardText: 'With love' } }]);
+    const order = await giftCheckout(c, (shopId) => [
+      { shopId, options: { ...DEFAULT_GIFT_OPTIONS, cardText: 'With love' } },
+    ]);
     await until(() => server.app.realtime.socketsOf(session.user.id) === 1, 'the realtime channel');
     watch(c, orderProvider(c, order.id));
     const shown = () => c.queryClient.getQueryData<Order>(orderProvider(c, order.id).queryKey);

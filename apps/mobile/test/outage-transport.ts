@@ -1,4 +1,4 @@
-import type { HttpRequest, HttpResponse, HttpTransport } from '#/core/network/transport';
+import { type HttpRequest, type HttpResponse, type HttpTransport } from '#/core/network/transport';
 
 import { NodeHttpTransport } from './node-http-transport';
 

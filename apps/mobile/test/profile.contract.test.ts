@@ -1,6 +1,6 @@
 import { ApiException } from '#/core/network/api-exception';
 import { fileFormData } from '#/core/network/file-form.web';
-import type { Session } from '#/features/auth/data/session';
+import { type Session } from '#/features/auth/data/session';
 import { ProfileRepository } from '#/features/profile/data/profile-repository';
 
 import { rejectionOf } from './client-fixture';
@@ -35,13 +35,19 @@ describe('ProfileRepository.updateMe', () => {
   test('sends the members given, the birth date as year-month-day padded, and answers the updated user', async () => {
     const t = await signedIn();
 
-    const user = await t.profile.updateMe({ name: 'Aýna Durdyýewa', email: 'Ayna@Example.com', birthDate: new Date(1990, 2, 5) });
+    const user = await t.profile.updateMe({
+      name: 'Aýna Durdyýewa',
+      email: 'Ayna@Example.com',
+      birthDate: new Date(1990, 2, 5),
+    });
 
     expect(t.transport.calls('PATCH', '/me').map((r) => r.body)).toEqual([
       { name: 'Aýna Durdyýewa', email: 'Ayna@Example.com', birth_date: '1990-03-05' },
     ]);
     expect(user).toMatchObject({ name: 'Aýna Durdyýewa', email: 'ayna@example.com', emailVerified: false });
-    expect([user.birthDate?.getFullYear(), user.birthDate?.getMonth(), user.birthDate?.getDate()]).toEqual([1990, 2, 5]);
+    expect([user.birthDate?.getFullYear(), user.birthDate?.getMonth(), user.birthDate?.getDate()]).toEqual([
+      1990, 2, 5,
+    ]);
     expect(await t.container.authRepository.me()).toMatchObject({ name: 'Aýna Durdyýewa', email: 'ayna@example.com' });
   });
 
@@ -52,16 +58,21 @@ describe('ProfileRepository.updateMe', () => {
 
     expect(t.transport.sent.map((r) => `${r.method} ${r.path}`).slice(-2)).toEqual(['PATCH /me', 'POST /me/avatar']);
     expect(t.transport.calls('POST', '/me/avatar')[0].body).toBeInstanceOf(FormData);
-    expect(user).toMatchObject({ name: 'Merdan', avatarUrl: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/.+\.png$/) });
+    expect(user).toMatchObject({
+      name: 'Merdan',
+      avatarUrl: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/.+\.png$/),
+    });
     expect((await t.container.authRepository.me()).avatarUrl).toBe(user.avatarUrl);
     const picture = await fetch(user.avatarUrl ?? '');
     expect(picture.headers.get('content-type')).toBe('image/png');
   });
 
-  test('a refused picture fails the call with the server\'s reason, though the PATCH before it was applied', async () => {
+  test("a refused picture fails the call with the server's reason, though the PATCH before it was applied", async () => {
     const t = await signedIn();
 
-    const error = await failure(t.profile.updateMe({ name: 'Merdan', imagePath: 'data:text/plain;base64,bm90IGEgcGljdHVyZQ==' }));
+    const error = await failure(
+      t.profile.updateMe({ name: 'Merdan', imagePath: 'data:text/plain;base64,bm90IGEgcGljdHVyZQ==' }),
+    );
 
     expect(error).toBeInstanceOf(ApiException);
     expect(error.statusCode).toBe(422);
@@ -71,7 +82,7 @@ describe('ProfileRepository.updateMe', () => {
 });
 
 describe('e-mail confirmation', () => {
-  test('a code confirms the address: it becomes the user\'s, confirmed, and signs in by e-mail', async () => {
+  test("a code confirms the address: it becomes the user's, confirmed, and signs in by e-mail", async () => {
     const t = await signedIn();
     const { authRepository } = t.container;
 
@@ -96,7 +107,9 @@ describe('e-mail confirmation', () => {
 
     expect(error).toMatchObject({ statusCode: 422, isUnauthorized: false });
     expect(error.message).not.toMatch(/^Error/);
-    await expect(authRepository.confirmEmail('ayna.wrong@example.com', debugCode ?? '')).resolves.toMatchObject({ emailVerified: true });
+    await expect(authRepository.confirmEmail('ayna.wrong@example.com', debugCode ?? '')).resolves.toMatchObject({
+      emailVerified: true,
+    });
   });
 
   test('a second code asked for too soon is refused with 429; a malformed address with 422', async () => {
@@ -104,7 +117,9 @@ describe('e-mail confirmation', () => {
     const { authRepository } = t.container;
     await authRepository.requestEmailConfirm('ayna.soon@example.com');
 
-    expect(await failure(authRepository.requestEmailConfirm('ayna.soon@example.com'))).toMatchObject({ statusCode: 429 });
+    expect(await failure(authRepository.requestEmailConfirm('ayna.soon@example.com'))).toMatchObject({
+      statusCode: 429,
+    });
     expect(await failure(authRepository.requestEmailConfirm('ayna@nodot'))).toMatchObject({ statusCode: 422 });
   });
 
@@ -126,7 +141,10 @@ describe('e-mail confirmation', () => {
     try {
       const t = await createTestContainer(scripted.url);
 
-      expect(await t.container.authRepository.requestEmailConfirm('a@b.tm')).toEqual({ retryAfter: 60, debugCode: '1234' });
+      expect(await t.container.authRepository.requestEmailConfirm('a@b.tm')).toEqual({
+        retryAfter: 60,
+        debugCode: '1234',
+      });
     } finally {
       await scripted.close();
     }
@@ -139,7 +157,9 @@ describe('password', () => {
     const { auth, authRepository } = t.container;
 
     const session = await authRepository.setPassword('', 'gül-2025x');
-    expect(t.transport.calls('PUT', '/auth/password').map((r) => r.body)).toEqual([{ current_password: '', password: 'gül-2025x' }]);
+    expect(t.transport.calls('PUT', '/auth/password').map((r) => r.body)).toEqual([
+      { current_password: '', password: 'gül-2025x' },
+    ]);
     expect(session.tokens.accessToken).not.toBe(t.session.tokens.accessToken);
     expect(session.user.hasPassword).toBe(true);
     await auth.signedIn(session.tokens, session.user);
@@ -148,7 +168,9 @@ describe('password', () => {
     await expect(authRepository.me()).resolves.toMatchObject({ hasPassword: true });
     await auth.refreshUser();
     expect(auth.state).toMatchObject({ status: 'authenticated', user: expect.objectContaining({ hasPassword: true }) });
-    await expect(authRepository.login(t.phone, 'gül-2025x')).resolves.toMatchObject({ user: expect.objectContaining({ id: t.session.user.id }) });
+    await expect(authRepository.login(t.phone, 'gül-2025x')).resolves.toMatchObject({
+      user: expect.objectContaining({ id: t.session.user.id }),
+    });
   });
 
   test('a change needs the right current password: a wrong one is LOGIN_FAILED and no lost session', async () => {

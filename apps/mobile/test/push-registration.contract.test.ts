@@ -1,5 +1,5 @@
-import type { PushService, PushUnsubscribe } from '#/core/push/push-service';
-import type { Session } from '#/features/auth/data/session';
+import { type PushService, type PushUnsubscribe } from '#/core/push/push-service';
+import { type Session } from '#/features/auth/data/session';
 
 import { createTestContainer, sandboxServer, until } from './session-fixture';
 
@@ -49,9 +49,11 @@ async function newSession(): Promise<Session> {
 }
 
 function tokensOnServer(userId: number): string[] {
-  return (server.app.db.prepare('SELECT token FROM push_tokens WHERE user_id = ? ORDER BY id').all(userId) as { token: string }[]).map(
-    (r) => r.token,
-  );
+  return (
+    server.app.db.prepare('SELECT token FROM push_tokens WHERE user_id = ? ORDER BY id').all(userId) as {
+      token: string;
+    }[]
+  ).map((r) => r.token);
 }
 
 /** register() and forget() run without being awaited by the session. */

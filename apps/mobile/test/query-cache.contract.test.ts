@@ -51,7 +51,9 @@ test('the next run shows the kept feed at once, as the same models, and asks the
 
   const observer = new QueryObserver(next.queryClient, homeFeedProvider(next, cityId));
   const results: { hasData: boolean; fetching: boolean }[] = [];
-  const unsubscribe = observer.subscribe((r) => results.push({ hasData: r.data !== undefined, fetching: r.isFetching }));
+  const unsubscribe = observer.subscribe((r) =>
+    results.push({ hasData: r.data !== undefined, fetching: r.isFetching }),
+  );
   await new Promise<void>((resolve) => {
     const stop = observer.subscribe((r) => r.isFetching || (stop(), resolve()));
   });
@@ -60,21 +62,29 @@ test('the next run shows the kept feed at once, as the same models, and asks the
   expect(transport.calls('GET', '/home')).toHaveLength(1);
 });
 
-test("nothing keyed by the user is written, so another account never sees it", async () => {
+test('nothing keyed by the user is written, so another account never sees it', async () => {
   const { c, backend } = await firstRun();
   expect(c.queryClient.getQueryData(c.cart.options.queryKey)).toBeDefined();
 
-  const keys = (JSON.parse(JSON.parse(backend.data.get('query_cache')!)).entries as { key: unknown[] }[]).map((e) => e.key[0]);
+  const keys = (JSON.parse(JSON.parse(backend.data.get('query_cache')!)).entries as { key: unknown[] }[]).map(
+    (e) => e.key[0],
+  );
   expect(new Set(keys)).toEqual(new Set(['home', 'catalog']));
 
   const client = await restored(backend);
-  expect(client.getQueryCache().getAll().map((q) => q.queryKey[0])).not.toContain('user');
+  expect(
+    client
+      .getQueryCache()
+      .getAll()
+      .map((q) => q.queryKey[0]),
+  ).not.toContain('user');
 });
 
 const DAY = 24 * 60 * 60 * 1000;
 const userEntry = { key: ['user', 'signedIn', 7, 'cart'], data: { o: { items: [] } }, updatedAt: Date.now() };
 const feedEntry = { key: ['home', 'feed', 1], data: { c: 'HomeFeed', o: { categories: [] } }, updatedAt: Date.now() };
-const kept = (patch: object) => JSON.stringify({ buster: options.buster, savedAt: Date.now(), entries: [feedEntry], ...patch });
+const kept = (patch: object) =>
+  JSON.stringify({ buster: options.buster, savedAt: Date.now(), entries: [feedEntry], ...patch });
 
 test.each<[string, unknown]>([
   ['text that is not JSON', '{"buster": '],
@@ -93,7 +103,12 @@ test.each<[string, unknown]>([
 });
 
 test('a kept feed beside a broken entry still shows', async () => {
-  const stored = kept({ entries: [{ ...feedEntry, data: { c: 'Nope', o: {} } }, { ...feedEntry, key: ['home', 'feed', null] }] });
+  const stored = kept({
+    entries: [
+      { ...feedEntry, data: { c: 'Nope', o: {} } },
+      { ...feedEntry, key: ['home', 'feed', null] },
+    ],
+  });
   const client = await restored(createMemoryBackend({ query_cache: stored }));
   expect(client.getQueryData(['home', 'feed', null])).toBeInstanceOf(HomeFeed);
   expect(client.getQueryData(['home', 'feed', 1])).toBeUndefined();

@@ -21,13 +21,52 @@ export function seededRandom(seed: number): () => number {
 }
 
 const SPECIAL_NUMBERS = [
-  0, -0, 1, -1, 0.5, -3.5, 12.9, 1e21, -1e21, 1e308, -1e308, 5e-324,
-  Number.MAX_SAFE_INTEGER, Number.MAX_SAFE_INTEGER + 2, -Number.MAX_SAFE_INTEGER, 2 ** 31, -(2 ** 31), 8.64e15, 8.64e15 + 1,
+  0,
+  -0,
+  1,
+  -1,
+  0.5,
+  -3.5,
+  12.9,
+  1e21,
+  -1e21,
+  1e308,
+  -1e308,
+  5e-324,
+  Number.MAX_SAFE_INTEGER,
+  Number.MAX_SAFE_INTEGER + 2,
+  -Number.MAX_SAFE_INTEGER,
+  2 ** 31,
+  -(2 ** 31),
+  8.64e15,
+  8.64e15 + 1,
 ];
 
 const NUMBER_TEXTS = [
-  '12', '12.9', '-3.5', '12,5', '1,234.5', ' 7 ', '', ' ', '+5', '-0', '.5', '5.', '1e3', '1e999', '-1e999',
-  'NaN', 'Infinity', '-Infinity', '0x10', '1_000', '١٢', '9007199254740993', '12abc', 'abc',
+  '12',
+  '12.9',
+  '-3.5',
+  '12,5',
+  '1,234.5',
+  ' 7 ',
+  '',
+  ' ',
+  '+5',
+  '-0',
+  '.5',
+  '5.',
+  '1e3',
+  '1e999',
+  '-1e999',
+  'NaN',
+  'Infinity',
+  '-Infinity',
+  '0x10',
+  '1_000',
+  '١٢',
+  '9007199254740993',
+  '12abc',
+  'abc',
 ];
 
 const WORD_TEXTS = ['true', 'TRUE', 'True', ' true', 'false', '1', '0', 'yes', 'null', 'undefined', '{}', '[]'];
@@ -111,9 +150,16 @@ export function jsonGenerator(seed: number, keys: readonly string[], maxDepth = 
     const result: { [key: string]: Json } = {};
     const count = between(random, 0, 8);
     for (let i = 0; i < count; i++) {
-      const key = random() < 0.85 && keys.length > 0 ? pick(random, keys) : random() < 0.5 ? randomText(random) : '__proto__';
+      const key =
+        random() < 0.85 && keys.length > 0 ? pick(random, keys) : random() < 0.5 ? randomText(random) : '__proto__';
       // As JSON.parse makes it: "__proto__" is an own member, not the prototype.
-      if (key === '__proto__') Object.defineProperty(result, key, { value: value(depth + 1), enumerable: true, writable: true, configurable: true });
+      if (key === '__proto__')
+        Object.defineProperty(result, key, {
+          value: value(depth + 1),
+          enumerable: true,
+          writable: true,
+          configurable: true,
+        });
       else result[key] = value(depth + 1);
     }
     return result;

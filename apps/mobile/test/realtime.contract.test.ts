@@ -3,9 +3,9 @@ import WebSocket from 'ws';
 import { J } from '#/core/models/json';
 import { Realtime, type RealtimeEvent, type SocketOpener, type WebSocketLike } from '#/core/network/realtime';
 
-import { startTestServer } from '../../server/src/testing';
 import { createTestClient } from './client-fixture';
 import { until } from './session-fixture';
+import { startTestServer } from '../../server/src/testing';
 
 // The realtime channel against the sandbox server's own WebSocket.
 let server: Awaited<ReturnType<typeof startTestServer>>;

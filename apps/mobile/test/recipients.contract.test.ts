@@ -1,10 +1,10 @@
-import type { Container } from '#/core/container/container';
+import { type Container } from '#/core/container/container';
 import { Product } from '#/core/models/product';
 import { ApiException } from '#/core/network/api-exception';
-import { CheckoutRequest } from '#/features/orders/data/checkout-request';
 import { placeOrders } from '#/features/checkout/data/place-orders';
 import { occasionsProvider } from '#/features/occasions/data/occasions-provider';
-import type { RecipientFields } from '#/features/recipients/data/recipient';
+import { CheckoutRequest } from '#/features/orders/data/checkout-request';
+import { type RecipientFields } from '#/features/recipients/data/recipient';
 import { createRecipient, deleteRecipient, updateRecipient } from '#/features/recipients/data/recipient-writes';
 import { recipientsProvider } from '#/features/recipients/data/recipients-provider';
 
@@ -38,7 +38,12 @@ describe('recipients', () => {
     expect(created).toMatchObject({ name: 'Maral', phone: '61234567', addressId: null, note: null, lastUsedAt: null });
     expect(await names(c)).toEqual(['Maral']);
 
-    const changed = await updateRecipient(c, created.id, { name: 'Maral Ö.', phone: '61234567', addressId: address.id, note: 'Sister' });
+    const changed = await updateRecipient(c, created.id, {
+      name: 'Maral Ö.',
+      phone: '61234567',
+      addressId: address.id,
+      note: 'Sister',
+    });
     expect(changed).toMatchObject({ id: created.id, name: 'Maral Ö.', addressId: address.id, note: 'Sister' });
     // The write marked the cached list old: the next read is the server's.
     expect(await names(c)).toEqual(['Maral Ö.']);
@@ -70,7 +75,14 @@ describe('recipients', () => {
   test('deleting a recipient leaves the dates that named it with no one', async () => {
     const { c } = await signedIn();
     const recipient = await createRecipient(c, maral);
-    await c.occasionRepository.create({ title: 'Birthday', month: 3, day: 8, year: null, recipientId: recipient.id, remindDaysBefore: 3 });
+    await c.occasionRepository.create({
+      title: 'Birthday',
+      month: 3,
+      day: 8,
+      year: null,
+      recipientId: recipient.id,
+      remindDaysBefore: 3,
+    });
     expect((await c.queryClient.fetchQuery(occasionsProvider(c)))[0].recipientId).toBe(recipient.id);
     await deleteRecipient(c, recipient.id);
     expect(await names(c)).toEqual([]);
@@ -92,7 +104,10 @@ describe('checkout for a recipient', () => {
     expect(await names(c)).toEqual(['Aýna', 'Maral']);
     await fillCart(c);
 
-    const [order] = await placeOrders(c, new CheckoutRequest({ recipientPhone: '', recipientName: '', recipientId: first.id }));
+    const [order] = await placeOrders(
+      c,
+      new CheckoutRequest({ recipientPhone: '', recipientName: '', recipientId: first.id }),
+    );
     expect(transport.calls('POST', '/orders').map((r) => r.body)).toEqual([
       { delivery_type: 'delivery', recipient_id: first.id, note: '', payment_method: 'cash' },
     ]);
@@ -104,11 +119,22 @@ describe('checkout for a recipient', () => {
     const { c } = await signedIn();
     const address = await c.addressRepository.create('Oguzhan 3');
     await fillCart(c);
-    await placeOrders(c, new CheckoutRequest({ recipientPhone: '65218574', recipientName: 'Aýna', addressId: address.id }));
+    await placeOrders(
+      c,
+      new CheckoutRequest({ recipientPhone: '65218574', recipientName: 'Aýna', addressId: address.id }),
+    );
     expect(await names(c)).toEqual([]);
 
     await fillCart(c);
-    await placeOrders(c, new CheckoutRequest({ recipientPhone: '65218574', recipientName: ' Aýna ', addressId: address.id, saveRecipient: true }));
+    await placeOrders(
+      c,
+      new CheckoutRequest({
+        recipientPhone: '65218574',
+        recipientName: ' Aýna ',
+        addressId: address.id,
+        saveRecipient: true,
+      }),
+    );
     const saved = await c.queryClient.fetchQuery(recipientsProvider(c));
     expect(saved.map((r) => [r.name, r.phone, r.addressId])).toEqual([['Aýna', '65218574', address.id]]);
   });
@@ -120,7 +146,10 @@ describe('checkout for a recipient', () => {
     const address = await c.addressRepository.create('Oguzhan 3');
     await fillCart(c);
     const error = (await rejectionOf(
-      placeOrders(c, new CheckoutRequest({ recipientPhone: '', recipientName: '', recipientId: theirs.id, addressId: address.id })),
+      placeOrders(
+        c,
+        new CheckoutRequest({ recipientPhone: '', recipientName: '', recipientId: theirs.id, addressId: address.id }),
+      ),
     )) as ApiException;
     expect([error.statusCode, error.fields]).toEqual([422, ['recipient_id']]);
     expect((await c.queryClient.fetchQuery(c.cart.options)).groups).toHaveLength(1);

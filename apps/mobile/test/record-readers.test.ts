@@ -43,7 +43,8 @@ function readerKeys(): string[] {
   }
   const keys = new Set(['data', 'meta']);
   for (const file of files) {
-    for (const match of readFileSync(file, 'utf8').matchAll(/\b(?:m|data|meta|json|map)\.([a-z][a-z0-9_]*)\b/g)) keys.add(match[1]);
+    for (const match of readFileSync(file, 'utf8').matchAll(/\b(?:m|data|meta|json|map)\.([a-z][a-z0-9_]*)\b/g))
+      keys.add(match[1]);
   }
   return [...keys];
 }
@@ -125,7 +126,11 @@ function faults(value: unknown, path = 'result', seen = new Set<unknown>(), dept
   const found: string[] = [];
   const names = new Set(Object.keys(value));
   // Derived values of the records (totals, first picture, ...), read like a screen reads them.
-  for (let proto = Object.getPrototypeOf(value); proto && proto !== Object.prototype && proto !== Array.prototype; proto = Object.getPrototypeOf(proto)) {
+  for (
+    let proto = Object.getPrototypeOf(value);
+    proto && proto !== Object.prototype && proto !== Array.prototype;
+    proto = Object.getPrototypeOf(proto)
+  ) {
     for (const [name, descriptor] of Object.entries(Object.getOwnPropertyDescriptors(proto))) {
       if (descriptor.get) names.add(name);
     }
@@ -162,7 +167,9 @@ test.each(readers)('%s: random JSON reads without a throw, an Invalid Date or a 
       found = [`throws ${String(error)}`];
     }
     if (found.length > 0) {
-      throw new Error(`${name}, case ${i} of seed ${SEED}: ${found.slice(0, 3).join('; ')}\ninput: ${JSON.stringify(input).slice(0, 2000)}`);
+      throw new Error(
+        `${name}, case ${i} of seed ${SEED}: ${found.slice(0, 3).join('; ')}\ninput: ${JSON.stringify(input).slice(0, 2000)}`,
+      );
     }
   }
 });

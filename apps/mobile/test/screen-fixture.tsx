@@ -3,28 +3,30 @@ import { act, render } from '@testing-library/react-native';
 import { ExpoRoot } from 'expo-router';
 import { store } from 'expo-router/build/global-state/router-store';
 import { getMockContext, type MockContextConfig } from 'expo-router/testing-library';
-import type { ReactNode } from 'react';
+import { type ReactNode } from 'react';
 
 import { createContainer } from '#/app/container';
-import type { Container } from '#/core/container/container';
+import { type Container } from '#/core/container/container';
 import { ContainerProvider } from '#/core/container/container-context';
-import type { AppLanguage } from '#/core/l10n/languages';
+import { type AppLanguage } from '#/core/l10n/languages';
+import { type HttpTransport } from '#/core/network/transport';
 import { createMemoryBackend, SettingsStore } from '#/core/storage/settings-store';
 import { createMemorySecureBackend } from '#/core/storage/token-storage';
-import type { HttpTransport } from '#/core/network/transport';
 import { hideSnack } from '#/core/utils/snack';
 import { SnackHost } from '#/core/utils/snack-host';
 import { UiProviders } from '#/design-system/testing';
 
-import type { ServerOptions } from '../../server/src/app';
-import type { TestServer } from '../../server/src/testing';
 import { NodeHttpTransport, RecordingTransport } from './node-http-transport';
 import { signUpShopOwner } from './shop-fixture';
+import { type ServerOptions } from '../../server/src/app';
+import { type TestServer } from '../../server/src/testing';
 
 // Under jest-expo, packages resolve with the "react-native" export condition;
 // the server's YAML dependency then picks its ES-module browser build, which
 // Jest cannot load. Its Node build serves the same.
-jest.mock('yaml', () => jest.requireActual(require('node:path').join(__dirname, '../../../node_modules/yaml/dist/index.js')));
+jest.mock('yaml', () =>
+  jest.requireActual(require('node:path').join(__dirname, '../../../node_modules/yaml/dist/index.js')),
+);
 
 /** A sandbox server on a free port with a fresh database, in this test process. */
 export async function startSandbox(options: ServerOptions = {}): Promise<TestServer> {

@@ -1,6 +1,11 @@
-import type { Container } from '#/core/container/container';
+import { type Container } from '#/core/container/container';
 import { ApiException } from '#/core/network/api-exception';
-import { categoriesProvider, productProvider, shopCategoriesProvider, shopProvider } from '#/features/catalog/data/catalog-queries';
+import {
+  categoriesProvider,
+  productProvider,
+  shopCategoriesProvider,
+  shopProvider,
+} from '#/features/catalog/data/catalog-queries';
 import { ProductQuery } from '#/features/catalog/data/product-query';
 import { productSearchProvider } from '#/features/catalog/data/product-search';
 import { BusinessRepository } from '#/features/seller/data/business-repository';
@@ -28,7 +33,9 @@ describe('BusinessRepository', () => {
     const { c, transport } = await signedIn();
     const cityId = (await c.catalogRepository.regions())[0].id;
     const shop = await c.businessRepository.open({ shopName: 'Gül öýi', phone: '', description: '', cityId });
-    expect(transport.calls('POST', '/me/business').map((r) => r.body)).toEqual([{ shop_name: 'Gül öýi', city_id: cityId }]);
+    expect(transport.calls('POST', '/me/business').map((r) => r.body)).toEqual([
+      { shop_name: 'Gül öýi', city_id: cityId },
+    ]);
     expect(shop).toMatchObject({ name: 'Gül öýi', state: 'open' });
     await c.auth.refreshUser();
     expect(c.auth.state.user?.isShopOwner).toBe(true);
@@ -47,15 +54,34 @@ describe('BusinessRepository', () => {
     const { c, shopId } = await owner();
     const categories = await c.queryClient.fetchQuery(panelCategoriesProvider(c));
     expect(categories.length).toBeGreaterThan(0);
-    await c.businessRepository.save(new ProductDraft(shopId, { name: 'Gyzyl gül', price: 120, stock: 4, status: 'hidden', categoryId: categories[0].id }));
+    await c.businessRepository.save(
+      new ProductDraft(shopId, {
+        name: 'Gyzyl gül',
+        price: 120,
+        stock: 4,
+        status: 'hidden',
+        categoryId: categories[0].id,
+      }),
+    );
     const page = await c.businessRepository.products(1);
     expect(page.data.map((p) => [p.name, p.price, p.stock, p.status])).toEqual([['Gyzyl gül', 120, 4, 'hidden']]);
 
     const id = page.data[0].id;
     const stored = await c.businessRepository.product(id);
-    expect(stored).toMatchObject({ id, shopId, name: 'Gyzyl gül', price: 120, stock: 4, status: 'hidden', categoryId: categories[0].id });
+    expect(stored).toMatchObject({
+      id,
+      shopId,
+      name: 'Gyzyl gül',
+      price: 120,
+      stock: 4,
+      status: 'hidden',
+      categoryId: categories[0].id,
+    });
     // What another panel wrote in Russian stays through a save from the app.
-    const withRussian = new ProductDraft(shopId, { ...stored, raw: { ...stored.raw, name: { tm: 'Gyzyl gül', ru: 'Красная роза' } } });
+    const withRussian = new ProductDraft(shopId, {
+      ...stored,
+      raw: { ...stored.raw, name: { tm: 'Gyzyl gül', ru: 'Красная роза' } },
+    });
     await c.businessRepository.save(withRussian.with({ price: 99.5 }));
     const again = await c.businessRepository.product(id);
     expect(again.price).toBe(99.5);
@@ -68,7 +94,8 @@ describe('BusinessRepository', () => {
 
   test('products come 30 a page', async () => {
     const { c, shopId, transport } = await owner();
-    for (let i = 1; i <= 31; i++) await c.businessRepository.save(new ProductDraft(shopId, { name: `Gül ${i}`, price: i }));
+    for (let i = 1; i <= 31; i++)
+      await c.businessRepository.save(new ProductDraft(shopId, { name: `Gül ${i}`, price: i }));
     const first = await c.businessRepository.products(1);
     const second = await c.businessRepository.products(2);
     expect([first.data.length, first.hasMore, second.data.length, second.hasMore]).toEqual([30, true, 1, false]);
@@ -140,7 +167,8 @@ describe("the owner's writes refresh what the app shows of the product and shop"
     await saveProduct(c, draft.with({ price: 99 }));
     const price = (key: number | string) => c.queryClient.getQueryData(productProvider(c, key).queryKey)?.price;
     await until(
-      () => price(id) === 99 &&
+      () =>
+        price(id) === 99 &&
         price(slug) === 99 &&
         listedPrice(c, new ProductQuery({ shopId }), id) === 99 &&
         listedPrice(c, new ProductQuery({ name }), id) === 99,
@@ -158,14 +186,19 @@ describe("the owner's writes refresh what the app shows of the product and shop"
     expect(c.queryClient.getQueryState(shopProvider(c, shopId).queryKey)?.isInvalidated).toBe(true);
     // Views of other things stay as they were.
     expect(c.queryClient.getQueryState(inactive.queryKey)?.isInvalidated).toBe(false);
-    await expect(c.queryClient.fetchQuery(productSearchProvider(c, new ProductQuery({ shopId })))).resolves.toMatchObject({ total: 0 });
+    await expect(
+      c.queryClient.fetchQuery(productSearchProvider(c, new ProductQuery({ shopId }))),
+    ).resolves.toMatchObject({ total: 0 });
   });
 
   test('a refused save changes no view', async () => {
     const { c, draft, id, stops } = await ownerLookingAtHisShop();
     const before = c.queryClient.getQueryState(productProvider(c, id).queryKey)?.dataUpdateCount;
     await expect(saveProduct(c, draft.with({ price: 0 }))).rejects.toBeInstanceOf(ApiException);
-    expect(c.queryClient.getQueryState(productProvider(c, id).queryKey)).toMatchObject({ isInvalidated: false, dataUpdateCount: before });
+    expect(c.queryClient.getQueryState(productProvider(c, id).queryKey)).toMatchObject({
+      isInvalidated: false,
+      dataUpdateCount: before,
+    });
     stops.forEach((stop) => stop());
   });
 

@@ -1,19 +1,19 @@
-import { createServer } from 'node:net';
-import type { AddressInfo } from 'node:net';
 import { QueryObserver, type QueryClient, type QueryKey, type QueryObserverOptions } from '@tanstack/react-query';
+import { createServer } from 'node:net';
+import { type AddressInfo } from 'node:net';
 import WebSocket from 'ws';
 
 import { createContainer, type ContainerDeps } from '#/app/container';
-import type { Container } from '#/core/container/container';
+import { type Container } from '#/core/container/container';
 import { FetchTransport } from '#/core/network/fetch-transport';
-import type { SocketOpener, WebSocketLike } from '#/core/network/realtime';
-import type { HttpRequest, HttpResponse, HttpTransport } from '#/core/network/transport';
+import { type SocketOpener, type WebSocketLike } from '#/core/network/realtime';
+import { type HttpRequest, type HttpResponse, type HttpTransport } from '#/core/network/transport';
 import { createMemoryBackend, SettingsStore } from '#/core/storage/settings-store';
 import { createMemorySecureBackend, type MemorySecureBackend } from '#/core/storage/token-storage';
 
-import { startTestServer, type TestServer } from '../../server/src/testing';
 import { fakeSocketOpener, type FakeSocket } from './fake-socket';
 import { signUpAndIn } from './shop-fixture';
+import { startTestServer, type TestServer } from '../../server/src/testing';
 
 /** One request as the client sent it. */
 export interface SentRequest {
@@ -165,6 +165,9 @@ export function until(condition: () => boolean, what = 'the condition', ms = 500
 }
 
 /** Holds the query on screen, as a mounted `useQuery` does; gives the function that takes it off. */
-export function showQuery<T, K extends QueryKey>(client: QueryClient, options: QueryObserverOptions<T, Error, T, T, K>): () => void {
+export function showQuery<T, K extends QueryKey>(
+  client: QueryClient,
+  options: QueryObserverOptions<T, Error, T, T, K>,
+): () => void {
   return new QueryObserver(client, options).subscribe(() => undefined);
 }

@@ -1,4 +1,4 @@
-import type { MemorySecureBackend } from '#/core/storage/token-storage';
+import { type MemorySecureBackend } from '#/core/storage/token-storage';
 
 /**
  * One secure store seen by several copies of the app, as browser tabs see

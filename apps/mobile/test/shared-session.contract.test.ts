@@ -1,16 +1,16 @@
 import { FetchTransport } from '#/core/network/fetch-transport';
 import { renewalLock as browserRenewalLock } from '#/core/network/renewal-lock.web';
-import type { HttpRequest, HttpResponse, HttpTransport } from '#/core/network/transport';
+import { type HttpRequest, type HttpResponse, type HttpTransport } from '#/core/network/transport';
 import { SECURE_KEYS } from '#/core/storage/storage-keys';
-import type { AuthTokens } from '#/core/storage/token-storage';
+import { type AuthTokens } from '#/core/storage/token-storage';
 import { AuthRepository } from '#/features/auth/data/auth-repository';
-import type { Session } from '#/features/auth/data/session';
+import { type Session } from '#/features/auth/data/session';
 
-import { REFRESH_REUSE_GRACE_SECONDS } from '../../server/src/auth/tokens';
-import { startTestServer } from '../../server/src/testing';
 import { createTestClient } from './client-fixture';
 import { createTestContainer, disposeTestContainers } from './session-fixture';
 import { createSharedSecureStore } from './shared-secure-store';
+import { REFRESH_REUSE_GRACE_SECONDS } from '../../server/src/auth/tokens';
+import { startTestServer } from '../../server/src/testing';
 
 // Browser tabs share one stored session. Real API clients and containers
 // against the sandbox server, in-process, on a clock the test moves.
@@ -40,7 +40,10 @@ async function signUp(name = 'Aýna'): Promise<Session> {
   return repository.verify({ phone, code: otp.debugCode ?? '', name });
 }
 
-const stored = (pair: AuthTokens) => ({ [SECURE_KEYS.accessToken]: pair.accessToken, [SECURE_KEYS.refreshToken]: pair.refreshToken });
+const stored = (pair: AuthTokens) => ({
+  [SECURE_KEYS.accessToken]: pair.accessToken,
+  [SECURE_KEYS.refreshToken]: pair.refreshToken,
+});
 
 /** The real transport, keeping the path of every request. */
 class CountingTransport implements HttpTransport {
@@ -96,7 +99,10 @@ describe('two API clients sharing one stored session', () => {
     const locks = {
       request: (name: string, work: () => Promise<unknown>) => {
         const run = (queue.get(name) ?? Promise.resolve()).then(() => work());
-        queue.set(name, run.catch(() => undefined));
+        queue.set(
+          name,
+          run.catch(() => undefined),
+        );
         return run;
       },
     };
@@ -179,7 +185,9 @@ describe('the session of one tab reaches the others', () => {
     const first = session.tokens;
     const { store, b } = await twoApps();
     await b.container.auth.signedIn(first, session.user);
-    const renewed = (await (await createTestClient(server.url)).client.post('/auth/refresh', { refresh_token: first.refreshToken })) as {
+    const renewed = (await (
+      await createTestClient(server.url)
+    ).client.post('/auth/refresh', { refresh_token: first.refreshToken })) as {
       data: { access_token: string; refresh_token: string };
     };
     const writer = store.tab();

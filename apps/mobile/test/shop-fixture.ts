@@ -1,7 +1,13 @@
-import type { Container } from '#/core/container/container';
+import { type Container } from '#/core/container/container';
 import { FetchTransport } from '#/core/network/fetch-transport';
-import { TransportError, type HttpMethod, type HttpRequest, type HttpResponse, type HttpTransport } from '#/core/network/transport';
-import type { Session } from '#/features/auth/data/session';
+import {
+  TransportError,
+  type HttpMethod,
+  type HttpRequest,
+  type HttpResponse,
+  type HttpTransport,
+} from '#/core/network/transport';
+import { type Session } from '#/features/auth/data/session';
 
 /** One request as it went out, headers included. */
 export interface ObservedRequest {
@@ -48,7 +54,9 @@ export class ShopTransport implements HttpTransport {
       body: typeof request.body === 'string' ? JSON.parse(request.body) : request.body,
     };
     this.sent.push(observed);
-    const failure = this.failures.find((f) => f.remaining > 0 && f.method === observed.method && matches(f.path, observed.path));
+    const failure = this.failures.find(
+      (f) => f.remaining > 0 && f.method === observed.method && matches(f.path, observed.path),
+    );
     if (failure) {
       failure.remaining -= 1;
       throw new TransportError('Connection dropped');

@@ -1,10 +1,10 @@
 import { J } from '#/core/models/json';
 import { ApiException } from '#/core/network/api-exception';
-import type { AuthTokens } from '#/core/storage/token-storage';
+import { type AuthTokens } from '#/core/storage/token-storage';
 
+import { createTestClient, rejectionOf } from './client-fixture';
 import { REFRESH_REUSE_GRACE_SECONDS } from '../../server/src/auth/tokens';
 import { startTestServer } from '../../server/src/testing';
-import { createTestClient, rejectionOf } from './client-fixture';
 
 // The sign-in calls of the client against the sandbox server, in-process with a fresh database.
 let server: Awaited<ReturnType<typeof startTestServer>>;

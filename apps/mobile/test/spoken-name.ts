@@ -1,5 +1,5 @@
 import { isHiddenFromAccessibility, screen, waitFor } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
+import { type ReactTestInstance } from 'react-test-renderer';
 
 type Role = Parameters<typeof screen.getAllByRole>[0];
 
@@ -33,7 +33,8 @@ const textOf = (node: ReactTestInstance | string): string =>
 
 type Scope = Pick<typeof screen, 'queryAllByRole'>;
 
-const reads = (el: ReactTestInstance, name: string | RegExp) => (typeof name === 'string' ? spokenName(el) === name : name.test(spokenName(el)));
+const reads = (el: ReactTestInstance, name: string | RegExp) =>
+  typeof name === 'string' ? spokenName(el) === name : name.test(spokenName(el));
 
 /** The element of `role` whose spoken name is `name` (all of it, or a match of the pattern), if there is one. */
 export function queryBySpokenName(role: Role, name: string | RegExp, scope: Scope = screen): ReactTestInstance | null {

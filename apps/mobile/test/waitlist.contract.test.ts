@@ -1,4 +1,4 @@
-import type { Container } from '#/core/container/container';
+import { type Container } from '#/core/container/container';
 import { ApiException } from '#/core/network/api-exception';
 import { waitlistProvider } from '#/features/orders/data/waitlist-provider';
 
@@ -18,9 +18,13 @@ beforeEach(() => {
 
 const signedIn = () => signedInContainer(server.url);
 
-const waitlistCalls = (transport: RecordingTransport) => transport.sent.filter((r) => r.path.startsWith('/me/waitlist'));
+const waitlistCalls = (transport: RecordingTransport) =>
+  transport.sent.filter((r) => r.path.startsWith('/me/waitlist'));
 const listed = async (c: Container) =>
-  (await c.queryClient.fetchQuery({ ...waitlistProvider(c), staleTime: 0 })).map((item) => [item.product.id, item.isBack]);
+  (await c.queryClient.fetchQuery({ ...waitlistProvider(c), staleTime: 0 })).map((item) => [
+    item.product.id,
+    item.isBack,
+  ]);
 
 describe('waitlistProvider', () => {
   test('a guest has an empty list and asks the server nothing', async () => {
@@ -87,7 +91,10 @@ describe('OrderRepository waiting list', () => {
 
   test('removing a product that is not on the list is "not found"; an unknown product cannot be added', async () => {
     const { c } = await signedIn();
-    await expect(rejectionOf(c.orderRepository.removeFromWaitlist(ids[0]))).resolves.toMatchObject({ statusCode: 404, isNetwork: false });
+    await expect(rejectionOf(c.orderRepository.removeFromWaitlist(ids[0]))).resolves.toMatchObject({
+      statusCode: 404,
+      isNetwork: false,
+    });
     await expect(rejectionOf(c.orderRepository.addToWaitlist(999999))).resolves.toMatchObject({ statusCode: 422 });
     expect(await listed(c)).toEqual([]);
   });

@@ -42,14 +42,17 @@ function send(agent: http.Agent, options: LoadOptions, path: string): Promise<Ou
   const started = process.hrtime.bigint();
   const elapsed = () => Number(process.hrtime.bigint() - started) / 1e6;
   return new Promise((resolve) => {
-    const request = http.get({ agent, host: options.host, port: options.port, path, headers: options.headers }, (response) => {
-      let bytes = 0;
-      response.on('data', (chunk: Buffer) => {
-        bytes += chunk.length;
-      });
-      response.on('end', () => resolve({ ok: response.statusCode === 200, ms: elapsed(), bytes }));
-      response.on('error', () => resolve({ ok: false, ms: elapsed(), bytes }));
-    });
+    const request = http.get(
+      { agent, host: options.host, port: options.port, path, headers: options.headers },
+      (response) => {
+        let bytes = 0;
+        response.on('data', (chunk: Buffer) => {
+          bytes += chunk.length;
+        });
+        response.on('end', () => resolve({ ok: response.statusCode === 200, ms: elapsed(), bytes }));
+        response.on('error', () => resolve({ ok: false, ms: elapsed(), bytes }));
+      },
+    );
     request.setTimeout(options.timeoutMs, () => request.destroy(new Error('timeout')));
     request.on('error', () => resolve({ ok: false, ms: elapsed(), bytes: 0 }));
   });

@@ -7,7 +7,7 @@
  * the p99 latency misses its target.
  */
 import http from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { type AddressInfo } from 'node:net';
 import { isMainThread, parentPort, Worker, workerData } from 'node:worker_threads';
 
 const BUYERS = 10;
@@ -45,8 +45,16 @@ function post(agent: http.Agent, port: number, path: string, token: string, body
   return new Promise<{ status: number; text: string }>((resolve) => {
     const request = http.request(
       {
-        agent, host: '127.0.0.1', port, path, method: 'POST',
-        headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json', 'content-length': Buffer.byteLength(payload) },
+        agent,
+        host: '127.0.0.1',
+        port,
+        path,
+        method: 'POST',
+        headers: {
+          authorization: `Bearer ${token}`,
+          'content-type': 'application/json',
+          'content-length': Buffer.byteLength(payload),
+        },
       },
       (response) => {
         let text = '';
@@ -71,18 +79,25 @@ async function load(options: OrdersLoad): Promise<OrdersResult> {
     }
     const started = process.hrtime.bigint();
     const res = await post(agent, options.port, '/v1/orders', buyer.token, {
-      delivery_type: 'delivery', recipient_phone: '65218574', recipient_name: 'Bench', address_id: buyer.addressId,
-      note: '', payment_method: 'cash',
+      delivery_type: 'delivery',
+      recipient_phone: '65218574',
+      recipient_name: 'Bench',
+      address_id: buyer.addressId,
+      note: '',
+      payment_method: 'cash',
     });
     const ms = Number(process.hrtime.bigint() - started) / 1e6;
-    const orders = res.status === 201 ? ((JSON.parse(res.text) as { data: { orders: unknown[] } }).data.orders.length) : 0;
+    const orders =
+      res.status === 201 ? (JSON.parse(res.text) as { data: { orders: unknown[] } }).data.orders.length : 0;
     return { ms, ok: res.status === 201 && orders === options.products.length, orders };
   };
 
   const warmupEnd = Date.now() + options.warmupMs;
-  await Promise.all(options.buyers.map(async (buyer) => {
-    while (Date.now() < warmupEnd) await checkout(buyer);
-  }));
+  await Promise.all(
+    options.buyers.map(async (buyer) => {
+      while (Date.now() < warmupEnd) await checkout(buyer);
+    }),
+  );
 
   const latencies: number[] = [];
   let failures = 0;
@@ -90,15 +105,17 @@ async function load(options: OrdersLoad): Promise<OrdersResult> {
   let issued = 0;
   const started = process.hrtime.bigint();
   const end = Date.now() + options.durationMs;
-  await Promise.all(options.buyers.map(async (buyer) => {
-    while (Date.now() < end && issued < options.maxOrders) {
-      issued += 1;
-      const outcome = await checkout(buyer);
-      latencies.push(outcome.ms);
-      orders += outcome.orders;
-      if (!outcome.ok) failures += 1;
-    }
-  }));
+  await Promise.all(
+    options.buyers.map(async (buyer) => {
+      while (Date.now() < end && issued < options.maxOrders) {
+        issued += 1;
+        const outcome = await checkout(buyer);
+        latencies.push(outcome.ms);
+        orders += outcome.orders;
+        if (!outcome.ok) failures += 1;
+      }
+    }),
+  );
   const seconds = Number(process.hrtime.bigint() - started) / 1e9;
   agent.destroy();
   latencies.sort((a, b) => a - b);
@@ -129,18 +146,28 @@ async function main() {
   const db = app.db;
 
   // One product from each of three shops without a minimum order, with stock enough for the whole run.
-  const shops = db.prepare('SELECT id FROM shops WHERE min_order IS NULL ORDER BY id LIMIT 3').all() as { id: number }[];
+  const shops = db.prepare('SELECT id FROM shops WHERE min_order IS NULL ORDER BY id LIMIT 3').all() as {
+    id: number;
+  }[];
   const products = shops.map(
-    (shop) => (db.prepare('SELECT id FROM products WHERE shop_id = ? ORDER BY id LIMIT 1').get(shop.id) as { id: number }).id,
+    (shop) =>
+      (db.prepare('SELECT id FROM products WHERE shop_id = ? ORDER BY id LIMIT 1').get(shop.id) as { id: number }).id,
   );
-  db.prepare(`UPDATE products SET in_stock = 1, stock = 100000000, min_order = NULL WHERE id IN (${products.join(',')})`).run();
+  db.prepare(
+    `UPDATE products SET in_stock = 1, stock = 100000000, min_order = NULL WHERE id IN (${products.join(',')})`,
+  ).run();
 
   const buyers: Buyer[] = [];
   for (let i = 0; i < BUYERS; i++) {
     const at = now.toISOString();
-    const user = db.prepare('INSERT INTO users (name, phone, created_at) VALUES (?, ?, ?)').run(`Bench ${i}`, `6${String(3000000 + i)}`, at);
+    const user = db
+      .prepare('INSERT INTO users (name, phone, created_at) VALUES (?, ?, ?)')
+      .run(`Bench ${i}`, `6${String(3000000 + i)}`, at);
     const userId = Number(user.lastInsertRowid);
-    buyers.push({ token: app.sessions.issue(userId).access_token, addressId: createAddress(db, userId, { address: `Bench street ${i}` }, now).id });
+    buyers.push({
+      token: app.sessions.issue(userId).access_token,
+      addressId: createAddress(db, userId, { address: `Bench street ${i}` }, now).id,
+    });
   }
 
   await app.listen({ port: 0, host: '127.0.0.1' });

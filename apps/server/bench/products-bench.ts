@@ -5,11 +5,11 @@
  * then for the home feeds of the cities. Run with tsx; prints a report and
  * exits non-zero when a request failed or a figure misses its target.
  */
-import type { AddressInfo } from 'node:net';
+import { type AddressInfo } from 'node:net';
 
+import { percentile, runLoad, type LoadOptions, type LoadResult } from './http-load';
 import { buildServer } from '../src/app';
 import { seedBenchmarkCatalog } from '../src/seed/benchmark';
-import { percentile, runLoad, type LoadOptions, type LoadResult } from './http-load';
 
 const PRODUCTS = 10_000;
 const CONNECTIONS = 50;
@@ -82,7 +82,9 @@ async function main() {
     );
 
     // Every city's feed in turn, as the app's first screen asks for it.
-    const cities = (app.db.prepare('SELECT DISTINCT city_id FROM shops ORDER BY city_id').pluck().all() as number[]).map((id) => `/v1/home?city_id=${id}`);
+    const cities = (
+      app.db.prepare('SELECT DISTINCT city_id FROM shops ORDER BY city_id').pluck().all() as number[]
+    ).map((id) => `/v1/home?city_id=${id}`);
     const home = await runLoad(load(cities));
     const homeP99 = percentile(home.latencies, 0.99);
     const share = perSecond(home) / perSecond(result);

@@ -1,15 +1,15 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import { type FastifyReply, type FastifyRequest } from 'fastify';
 
-import type { LoginLimiter } from './auth/login-limiter';
-import type { OtpStore } from './auth/otp';
-import type { AccessInfo, SessionStore } from './auth/tokens';
-import type { UserRow } from './auth/users';
-import type { Db } from './db/open';
-import type { RouteTable } from './http/route-table';
-import type { RealtimeHub } from './realtime';
-import type { ChatResponder } from './chats/chat-replies';
-import type { OrderSimulator } from './simulator';
-import type { UploadStore } from './uploads/upload-store';
+import { type LoginLimiter } from './auth/login-limiter';
+import { type OtpStore } from './auth/otp';
+import { type AccessInfo, type SessionStore } from './auth/tokens';
+import { type UserRow } from './auth/users';
+import { type ChatResponder } from './chats/chat-replies';
+import { type Db } from './db/open';
+import { type RouteTable } from './http/route-table';
+import { type RealtimeHub } from './realtime';
+import { type OrderSimulator } from './simulator';
+import { type UploadStore } from './uploads/upload-store';
 
 /** Options of this instance after defaults are applied. */
 export interface ServerSettings {

@@ -1,39 +1,40 @@
-import { randomBytes } from 'node:crypto';
-import path from 'node:path';
-
 import fastifyCompress from '@fastify/compress';
 import fastifySwagger from '@fastify/swagger';
 import fastifyWebsocket from '@fastify/websocket';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import { randomBytes } from 'node:crypto';
+import path from 'node:path';
 
 import './app-context';
 import { installAuth } from './auth/authenticate';
 import { CodeLimits, type CodeLimitSettings } from './auth/code-limits';
 import { LoginLimiter } from './auth/login-limiter';
-import { redactUrl } from './auth/redact-url';
 import { OtpStore } from './auth/otp';
+import { redactUrl } from './auth/redact-url';
 import { SessionStore } from './auth/tokens';
+import { ChatResponder } from './chats/chat-replies';
 import { config, demoPassword } from './config';
 import { openDatabase } from './db/open';
 import { clientErrorHandler } from './http/client-errors';
 import { installQueryCoercion } from './http/coerce';
 import { installCors } from './http/cors';
 import { notFound, sendError } from './http/errors';
+import { installLinkPreviews } from './http/link-preview';
 import { listeningOrigin, parsePublicOrigin } from './http/origin';
 import { methodNotAllowed, RouteTable } from './http/route-table';
+import { setServiceWorkerHeaders } from './http/service-worker-headers';
 import { setWebCacheHeader } from './http/web-cache';
 import { builtAppOrigins, installWebPageHeaders } from './http/web-page-headers';
-import { installLinkPreviews } from './http/link-preview';
-import { setServiceWorkerHeaders } from './http/service-worker-headers';
+import { scheduleReminderChecks } from './occasions/reminder-checks';
 import { RealtimeHub } from './realtime';
 import addressRoutes from './routes/addresses';
 import analyticsRoutes from './routes/analytics';
 import authRoutes from './routes/auth';
-import businessRoutes from './routes/business';
 import accountAuthRoutes from './routes/auth-account';
+import businessRoutes from './routes/business';
 import cartRoutes from './routes/cart';
-import chatRoutes from './routes/chats';
 import catalogRoutes from './routes/catalog';
+import chatRoutes from './routes/chats';
 import collectionRoutes from './routes/collections';
 import devNotificationRoutes from './routes/dev-notifications';
 import devOccasionRoutes from './routes/dev-occasions';
@@ -46,15 +47,13 @@ import notificationRoutes from './routes/notifications';
 import occasionRoutes from './routes/occasions';
 import orderRoutes from './routes/orders';
 import productRoutes from './routes/products';
-import recipientRoutes from './routes/recipients';
 import pushTokenRoutes from './routes/push-token';
+import recipientRoutes from './routes/recipients';
 import shopPanelRoutes from './routes/shop-panel';
 import { uploadFileRoutes, uploadRoutes } from './routes/uploads';
 import waitlistRoutes from './routes/waitlist';
 import wsRoutes from './routes/ws';
 import { isDatabaseEmpty, retireDefaultDemoPassword, seedDemoData } from './seed';
-import { ChatResponder } from './chats/chat-replies';
-import { scheduleReminderChecks } from './occasions/reminder-checks';
 import { OrderSimulator, type SimulatorOptions } from './simulator';
 import { UploadStore } from './uploads/upload-store';
 
@@ -152,7 +151,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     requestTimeout,
     trustProxy: options.trustProxy ?? false,
     // Node checks the time-outs on this beat; its default of 30 s would let a slow request run far over them.
-    http: { requestTimeout, headersTimeout, connectionsCheckingInterval: Math.round(Math.max(25, Math.min(5000, headersTimeout / 4))) },
+    http: {
+      requestTimeout,
+      headersTimeout,
+      connectionsCheckingInterval: Math.round(Math.max(25, Math.min(5000, headersTimeout / 4))),
+    },
   });
 
   const settings = {
@@ -166,7 +169,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   app.decorate('settings', settings);
   app.decorate('now', now);
   app.decorate('sessions', new SessionStore(db, now, settings));
-  app.decorate('otp', new OtpStore(db, now, otpSecret(), new CodeLimits(db, now, codeLimitSettings(options.codeLimits))));
+  app.decorate(
+    'otp',
+    new OtpStore(db, now, otpSecret(), new CodeLimits(db, now, codeLimitSettings(options.codeLimits))),
+  );
   app.decorate('loginLimiter', new LoginLimiter(db, now, config.login.maxFailures, config.login.windowSeconds));
   const liveSession = db.prepare('SELECT 1 FROM sessions WHERE id = ? AND revoked = 0');
   app.decorate('realtime', new RealtimeHub({ isLive: (client) => liveSession.get(client.sessionId) !== undefined }));
@@ -185,14 +191,23 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const simulator =
     dev && options.simulator?.enabled
       ? new OrderSimulator(
-          { db, now, realtime: app.realtime, origin: () => app.publicOrigin(), log: (err) => app.log.error({ err }, 'order simulator') },
+          {
+            db,
+            now,
+            realtime: app.realtime,
+            origin: () => app.publicOrigin(),
+            log: (err) => app.log.error({ err }, 'order simulator'),
+          },
           options.simulator.stepMs,
         )
       : null;
   app.decorate('simulator', simulator);
   const chatResponder =
     dev && options.simulator?.enabled
-      ? new ChatResponder({ db, now, realtime: app.realtime, log: (err) => app.log.error({ err }, 'chat simulator') }, options.simulator.chatReplyMs)
+      ? new ChatResponder(
+          { db, now, realtime: app.realtime, log: (err) => app.log.error({ err }, 'chat simulator') },
+          options.simulator.chatReplyMs,
+        )
       : null;
   app.decorate('chatResponder', chatResponder);
   const stopReminderChecks = scheduleReminderChecks(app);

@@ -1,4 +1,4 @@
-import type { FastifyRequest } from 'fastify';
+import { type FastifyRequest } from 'fastify';
 
 /** The languages the server writes its own texts in. */
 export type Lang = 'tm' | 'ru' | 'en';

@@ -1,4 +1,4 @@
-import type { AddressInfo } from 'node:net';
+import { type AddressInfo } from 'node:net';
 
 import { buildServer } from './app';
 import { config } from './config';

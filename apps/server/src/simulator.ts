@@ -1,7 +1,7 @@
-import type { Db } from './db/open';
-import { nextStatus } from './orders/order-status';
+import { type Db } from './db/open';
 import { advanceOrder, announceStatus } from './orders/order-flow';
-import type { RealtimeHub } from './realtime';
+import { nextStatus } from './orders/order-status';
+import { type RealtimeHub } from './realtime';
 
 export interface SimulatorOptions {
   enabled: boolean;

@@ -31,8 +31,23 @@ async function upload(auth = f.token): Promise<string> {
 
 /** Rows that still belong to the user, table by table, where any are left. */
 function leftOf(userId: number): Record<string, number> {
-  const tables = ['users', 'sessions', 'access_tokens', 'user_addresses', 'carts', 'favorites', 'collections', 'waitlist',
-    'notifications', 'uploads', 'push_tokens', 'order_reviews', 'orders', 'recipients', 'occasions'];
+  const tables = [
+    'users',
+    'sessions',
+    'access_tokens',
+    'user_addresses',
+    'carts',
+    'favorites',
+    'collections',
+    'waitlist',
+    'notifications',
+    'uploads',
+    'push_tokens',
+    'order_reviews',
+    'orders',
+    'recipients',
+    'occasions',
+  ];
   const left: Record<string, number> = {};
   for (const table of tables) {
     const column = table === 'users' ? 'id' : 'user_id';
@@ -74,13 +89,20 @@ test('cancels open orders as a cancel does, keeps past ones for the shops withou
   expect(db().prepare("SELECT used_count FROM promo_codes WHERE code = 'BAHAR10'").get()).toEqual({ used_count: 0 });
   const kept = db().prepare('SELECT * FROM orders WHERE id > ? ORDER BY id').all(f.demoOrders);
   const withoutBuyer = {
-    user_id: null, recipient_name: null, recipient_phone: null, delivery_address: null, note: null, gift_card_text: null,
+    user_id: null,
+    recipient_name: null,
+    recipient_phone: null,
+    delivery_address: null,
+    note: null,
+    gift_card_text: null,
   };
   expect(kept).toEqual([
     expect.objectContaining({ id: past.id, status: 'delivered', total_amount: past.total_amount, ...withoutBuyer }),
     expect.objectContaining({ id: open.id, status: 'cancelled', total_amount: open.total_amount, ...withoutBuyer }),
   ]);
-  expect(db().prepare('SELECT COUNT(*) AS n FROM order_items WHERE order_id IN (?, ?)').get(past.id, open.id)).toEqual({ n: 2 });
+  expect(db().prepare('SELECT COUNT(*) AS n FROM order_items WHERE order_id IN (?, ?)').get(past.id, open.id)).toEqual({
+    n: 2,
+  });
   expect(leftOf(userId)).toEqual({});
   expect(db().prepare("SELECT COUNT(*) AS n FROM otp_codes WHERE target = 'phone:61234567'").get()).toEqual({ n: 0 });
   expect((await fetch(picture)).status).toBe(404);
@@ -88,7 +110,7 @@ test('cancels open orders as a cancel does, keeps past ones for the shops withou
   expect((await me('GET', '/me', undefined, f.token)).status).toBe(401);
 });
 
-test('saved recipients, important dates and their reminders go with the account; another user\'s stay', async () => {
+test("saved recipients, important dates and their reminders go with the account; another user's stay", async () => {
   const other = await signedIn(f.t, '61234568');
   for (const auth of [f.token, other]) {
     const recipient = (await me('POST', '/me/recipients', { name: 'Maral', phone: '65218574' }, auth)).body.data.id;

@@ -29,7 +29,9 @@ describe('PATCH /me', () => {
     });
     const onlyLocale = await patchMe({ locale: 'ru' });
     expect(onlyLocale.body.data).toMatchObject({ name: 'Aýna Orazowa', email: 'ayna@example.com', locale: 'ru' });
-    expect((await call(t.app, 'GET', '/v1/me', undefined, bearer(session.access_token))).body.data).toEqual(onlyLocale.body.data);
+    expect((await call(t.app, 'GET', '/v1/me', undefined, bearer(session.access_token))).body.data).toEqual(
+      onlyLocale.body.data,
+    );
   });
 
   test.each([
@@ -78,14 +80,18 @@ describe('PATCH /me', () => {
 
   test("another account's confirmed e-mail address, in any letter case, is a 409 and the own e-mail stays", async () => {
     const other = await signInByCode(t.app, '61234568', 'Merdan');
-    t.app.db.prepare("UPDATE users SET email = 'merdan@example.com', email_verified = 1 WHERE id = ?").run(other.user.id);
+    t.app.db
+      .prepare("UPDATE users SET email = 'merdan@example.com', email_verified = 1 WHERE id = ?")
+      .run(other.user.id);
     await patchMe({ email: 'ayna@example.com' });
 
     const res = await patchMe({ email: 'MERDAN@example.com' });
 
     expect(res.status).toBe(409);
     expect(res.body.error.code).toBe('EMAIL_TAKEN');
-    expect((await call(t.app, 'GET', '/v1/me', undefined, bearer(session.access_token))).body.data.email).toBe('ayna@example.com');
+    expect((await call(t.app, 'GET', '/v1/me', undefined, bearer(session.access_token))).body.data.email).toBe(
+      'ayna@example.com',
+    );
   });
 
   test("an address another account only typed in is no one's yet: both may hold it unconfirmed", async () => {
@@ -96,11 +102,15 @@ describe('PATCH /me', () => {
 
     expect(res.status).toBe(200);
     expect(res.body.data).toMatchObject({ email: 'merdan@example.com', email_verified: false });
-    expect((await call(t.app, 'GET', '/v1/me', undefined, bearer(other.access_token))).body.data.email).toBe('merdan@example.com');
+    expect((await call(t.app, 'GET', '/v1/me', undefined, bearer(other.access_token))).body.data.email).toBe(
+      'merdan@example.com',
+    );
   });
 
   test('keeping the own confirmed address keeps it confirmed; changing it does not', async () => {
-    t.app.db.prepare("UPDATE users SET email = 'ayna@example.com', email_verified = 1 WHERE id = ?").run(session.user.id);
+    t.app.db
+      .prepare("UPDATE users SET email = 'ayna@example.com', email_verified = 1 WHERE id = ?")
+      .run(session.user.id);
 
     expect((await patchMe({ name: 'Aýna', email: 'ayna@example.com' })).body.data.email_verified).toBe(true);
     expect((await patchMe({ email: 'new@example.com' })).body.data.email_verified).toBe(false);
@@ -188,7 +198,9 @@ describe('push token', () => {
   const del = (body: Record<string, unknown>, token = session.access_token) =>
     call(t.app, 'DELETE', '/v1/me/push-token', body, bearer(token));
   const tokensOf = (userId: number) =>
-    (t.app.db.prepare('SELECT token, platform FROM push_tokens WHERE user_id = ? ORDER BY token').all(userId) as unknown[]);
+    t.app.db
+      .prepare('SELECT token, platform FROM push_tokens WHERE user_id = ? ORDER BY token')
+      .all(userId) as unknown[];
 
   test('put registers once per token, delete forgets it; both answer data null', async () => {
     expect(await put({ token: 'device-1', platform: 'android' })).toMatchObject({ status: 200, body: { data: null } });

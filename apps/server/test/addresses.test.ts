@@ -18,7 +18,9 @@ async function addThree() {
 }
 
 const defaults = async () =>
-  ((await as('GET', '/me/addresses')).body.data as { id: number; is_default: boolean }[]).filter((a) => a.is_default).map((a) => a.id);
+  ((await as('GET', '/me/addresses')).body.data as { id: number; is_default: boolean }[])
+    .filter((a) => a.is_default)
+    .map((a) => a.id);
 
 test('the list is oldest first and has exactly one default', async () => {
   const ids = await addThree();
@@ -45,7 +47,9 @@ test.each([
   const ids = await addThree();
   await as('POST', `/me/addresses/${ids[2]}/default`);
   expect((await as('DELETE', `/me/addresses/${ids[deleted]}`)).status).toBe(200);
-  expect((await as('GET', '/me/addresses')).body.data.map((a: { id: number }) => a.id)).toEqual(left.map((i) => ids[i]));
+  expect((await as('GET', '/me/addresses')).body.data.map((a: { id: number }) => a.id)).toEqual(
+    left.map((i) => ids[i]),
+  );
   expect(await defaults()).toEqual([ids[expectedDefault]]);
 });
 
@@ -58,11 +62,25 @@ test('deleting the last address leaves none', async () => {
 test('an update takes every field; "is_default" false never leaves the user without a default', async () => {
   const ids = await addThree();
   const res = await as('PATCH', `/me/addresses/${ids[0]}`, {
-    address: ' Bitarap 7 ', title: 'Iş', is_default: false, entrance: '', floor: '3', apartment: '', comment: '',
+    address: ' Bitarap 7 ',
+    title: 'Iş',
+    is_default: false,
+    entrance: '',
+    floor: '3',
+    apartment: '',
+    comment: '',
   });
   expect(res.status).toBe(200);
   expect(res.body.data).toEqual({
-    id: ids[0], address: 'Bitarap 7', title: 'Iş', city_id: null, entrance: null, floor: '3', apartment: null, comment: null, is_default: true,
+    id: ids[0],
+    address: 'Bitarap 7',
+    title: 'Iş',
+    city_id: null,
+    entrance: null,
+    floor: '3',
+    apartment: null,
+    comment: null,
+    is_default: true,
   });
   const second = await as('PATCH', `/me/addresses/${ids[1]}`, { address: 'Andalyp 2', city_id: 1, is_default: true });
   expect(second.body.data).toMatchObject({ city_id: 1, is_default: true });

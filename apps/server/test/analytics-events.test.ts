@@ -1,6 +1,9 @@
 import { call, makeApp } from './helpers';
 
-const event = { type: 'event', payload: { website: 'site-1', hostname: 'app', url: '/home', language: 'tm', name: 'search', data: { length: 4 } } };
+const event = {
+  type: 'event',
+  payload: { website: 'site-1', hostname: 'app', url: '/home', language: 'tm', name: 'search', data: { length: 4 } },
+};
 
 test('in development an event is stored as sent and read back newest first', async () => {
   const { app } = await makeApp({ dev: true });
@@ -8,9 +11,15 @@ test('in development an event is stored as sent and read back newest first', asy
     const first = await call(app, 'POST', '/api/send', event, { 'user-agent': 'VelorinaApp/1.0' });
     expect(first.status).toBe(200);
     expect(first.body.cache).toEqual(expect.any(String));
-    const second = await call(app, 'POST', '/api/send', { type: 'event', payload: { website: 'site-1', url: '/cart' } }, {
-      'x-umami-cache': first.body.cache,
-    });
+    const second = await call(
+      app,
+      'POST',
+      '/api/send',
+      { type: 'event', payload: { website: 'site-1', url: '/cart' } },
+      {
+        'x-umami-cache': first.body.cache,
+      },
+    );
     expect(second.body.cache).toBe(first.body.cache);
 
     const read = await call(app, 'GET', '/api/events');

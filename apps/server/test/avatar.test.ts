@@ -9,7 +9,11 @@ const QUOTA = 12 * 1024 * 1024;
 withSignedInApp({ uploadQuotaBytes: QUOTA }, (current) => ({ t, token } = current));
 
 /** The avatar form as the app sends it: one part "file". */
-async function sendAvatar(content: Buffer, type = 'image/png', auth: string | null = token): Promise<Omit<Answer, 'headers'>> {
+async function sendAvatar(
+  content: Buffer,
+  type = 'image/png',
+  auth: string | null = token,
+): Promise<Omit<Answer, 'headers'>> {
   const form = new FormData();
   form.append('file', new Blob([content], { type }), 'avatar.png');
   const response = await fetch(`${t.origin}/v1/me/avatar`, {
@@ -52,10 +56,28 @@ test('a new picture replaces the avatar', async () => {
 });
 
 test.each<[string, Buffer, string, number, string]>([
-  ['a text file', Buffer.from('just some words, not a picture'), 'image/png', 422, 'Only PNG, JPEG, GIF and WebP pictures are accepted.'],
-  ['an SVG drawing', Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>'), 'image/svg+xml', 422, 'Only PNG, JPEG, GIF and WebP pictures are accepted.'],
+  [
+    'a text file',
+    Buffer.from('just some words, not a picture'),
+    'image/png',
+    422,
+    'Only PNG, JPEG, GIF and WebP pictures are accepted.',
+  ],
+  [
+    'an SVG drawing',
+    Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>'),
+    'image/svg+xml',
+    422,
+    'Only PNG, JPEG, GIF and WebP pictures are accepted.',
+  ],
   ['an empty file', Buffer.alloc(0), 'image/png', 422, 'Choose a picture to upload.'],
-  ['a picture of more than 10 MB', Buffer.concat([PNG, Buffer.alloc(10 * 1024 * 1024)]), 'image/png', 413, 'The picture must be at most 10 MB.'],
+  [
+    'a picture of more than 10 MB',
+    Buffer.concat([PNG, Buffer.alloc(10 * 1024 * 1024)]),
+    'image/png',
+    413,
+    'The picture must be at most 10 MB.',
+  ],
 ])('%s is refused and the avatar stays as it was', async (_case, content, type, status, message) => {
   const before = (await sendAvatar(PNG)).body.data.avatar_url;
 
@@ -69,8 +91,14 @@ test.each<[string, Buffer, string, number, string]>([
 
 test('a picture beyond what the user may keep is refused like any upload', async () => {
   const upload = new FormData();
-  upload.append('file', new Blob([Buffer.concat([PNG, Buffer.alloc(9 * 1024 * 1024)])], { type: 'image/png' }), 'big.png');
-  expect((await fetch(`${t.origin}/v1/me/uploads`, { method: 'POST', body: upload, headers: bearer(token) })).status).toBe(201);
+  upload.append(
+    'file',
+    new Blob([Buffer.concat([PNG, Buffer.alloc(9 * 1024 * 1024)])], { type: 'image/png' }),
+    'big.png',
+  );
+  expect(
+    (await fetch(`${t.origin}/v1/me/uploads`, { method: 'POST', body: upload, headers: bearer(token) })).status,
+  ).toBe(201);
 
   const res = await sendAvatar(Buffer.concat([PNG, Buffer.alloc(4 * 1024 * 1024)]));
 

@@ -9,7 +9,12 @@ const as = (method: 'GET' | 'POST' | 'DELETE', path: string, body?: unknown, aut
   call(t.app, method, `/v1${path}`, body, { 'accept-language': 'en', ...(auth ? bearer(auth) : {}) });
 
 test('a user opens a shop: active at once, an owner in /me, and the shop is in its city with no products', async () => {
-  const opened = await as('POST', '/me/business', { shop_name: '  Bägül  ', phone: '+993 61 23 45 67', city_id: 3, description: 'Güller' });
+  const opened = await as('POST', '/me/business', {
+    shop_name: '  Bägül  ',
+    phone: '+993 61 23 45 67',
+    city_id: 3,
+    description: 'Güller',
+  });
   expect(opened.status).toBe(201);
   expect(opened.body.data).toEqual({ id: expect.any(Number), name: 'Bägül', status: 'active' });
   const id = opened.body.data.id;
@@ -18,7 +23,9 @@ test('a user opens a shop: active at once, an owner in /me, and the shop is in i
   expect((await as('GET', '/shop/shops')).body.data).toEqual([{ id, name: 'Bägül', status: 'active' }]);
   const shop = (await as('GET', `/shops/${id}`, undefined, null)).body.data.shop;
   expect(shop).toMatchObject({ id, name: 'Bägül', city_id: 3, phone: '61234567', slug: 'bagul' });
-  expect((await as('GET', '/home?city_id=3', undefined, null)).body.data.shops.map((s: { id: number }) => s.id)).toContain(id);
+  expect(
+    (await as('GET', '/home?city_id=3', undefined, null)).body.data.shops.map((s: { id: number }) => s.id),
+  ).toContain(id);
   expect((await as('GET', `/products?shop=${id}`, undefined, null)).body.meta.total).toBe(0);
 
   const again = await as('POST', '/me/business', { shop_name: 'Second' });
@@ -60,16 +67,21 @@ test('a guest cannot open a shop', async () => {
   expect((await as('POST', '/me/business', { shop_name: 'Bägül' }, null)).status).toBe(401);
 });
 
-test("an owner who deletes the account closes the shop: its page is gone and nothing lists it or its products", async () => {
+test('an owner who deletes the account closes the shop: its page is gone and nothing lists it or its products', async () => {
   const id = (await as('POST', '/me/business', { shop_name: 'Bägül', city_id: 3 })).body.data.id;
   const created = await as('POST', '/shop/products', { name: { tm: 'Merjengül buketi' }, price: 90 });
   expect(created.status).toBe(201);
   const product = created.body.data.id;
   const buyer = (await signInByCode(t.app, '61234599', 'Jeren')).access_token;
   await as('POST', '/me/favorites/toggle', { product_id: product }, buyer);
-  const found = async () => (await as('GET', '/products?city_id=3&q=merjeng%C3%BCl', undefined, null)).body.data.map((p: { id: number }) => p.id);
-  const homeShops = async () => (await as('GET', '/home?city_id=3', undefined, null)).body.data.shops.map((s: { id: number }) => s.id);
-  const favorites = async () => (await as('GET', '/me/favorites', undefined, buyer)).body.data.map((f: { id: number }) => f.id);
+  const found = async () =>
+    (await as('GET', '/products?city_id=3&q=merjeng%C3%BCl', undefined, null)).body.data.map(
+      (p: { id: number }) => p.id,
+    );
+  const homeShops = async () =>
+    (await as('GET', '/home?city_id=3', undefined, null)).body.data.shops.map((s: { id: number }) => s.id);
+  const favorites = async () =>
+    (await as('GET', '/me/favorites', undefined, buyer)).body.data.map((f: { id: number }) => f.id);
   expect(await found()).toContain(product);
   expect(await homeShops()).toContain(id);
   expect(await favorites()).toContain(product);

@@ -1,5 +1,5 @@
-import type { ServerOptions } from '../src/app';
 import { bearer, call, makeApp, signInByCode, type Answer, type TestApp } from './helpers';
+import { type ServerOptions } from '../src/app';
 
 /** The products the cart tests use, set to known terms in known shops. */
 export interface CartFixture {
@@ -18,8 +18,14 @@ export async function makeCartFixture(options: ServerOptions = {}): Promise<Cart
   const t = await makeApp({ seed: true, ...options });
   const db = t.app.db;
   const firstOf = (shopId: number, skip = 0) =>
-    (db.prepare('SELECT id FROM products WHERE shop_id = ? ORDER BY id LIMIT 1 OFFSET ?').get(shopId, skip) as { id: number }).id;
-  const set = db.prepare('UPDATE products SET price = ?, old_price = NULL, stock = ?, in_stock = 1, min_order = ? WHERE id = ?');
+    (
+      db.prepare('SELECT id FROM products WHERE shop_id = ? ORDER BY id LIMIT 1 OFFSET ?').get(shopId, skip) as {
+        id: number;
+      }
+    ).id;
+  const set = db.prepare(
+    'UPDATE products SET price = ?, old_price = NULL, stock = ?, in_stock = 1, min_order = ? WHERE id = ?',
+  );
   const fixture = { t, rose: firstOf(1), scarce: firstOf(1, 1), night: firstOf(3), stem: firstOf(4) };
   set.run(100, null, null, fixture.rose);
   set.run(60, 2, null, fixture.scarce);
@@ -28,7 +34,8 @@ export async function makeCartFixture(options: ServerOptions = {}): Promise<Cart
   return fixture;
 }
 
-export const guest = (token: string | null | undefined): Record<string, string> => (token ? { 'x-guest-token': token } : {});
+export const guest = (token: string | null | undefined): Record<string, string> =>
+  token ? { 'x-guest-token': token } : {};
 
 /** A cart call as a guest (with or without a token) or as a signed-in user (`auth` is an access token). */
 export function cartCall(
@@ -45,8 +52,12 @@ export function cartCall(
   });
 }
 
-export const add = (t: TestApp, productId: number, quantity: number, who: { token?: string | null; auth?: string } = {}) =>
-  cartCall(t, 'POST', '/cart/items', { product_id: productId, quantity }, who);
+export const add = (
+  t: TestApp,
+  productId: number,
+  quantity: number,
+  who: { token?: string | null; auth?: string } = {},
+) => cartCall(t, 'POST', '/cart/items', { product_id: productId, quantity }, who);
 
 export async function signedIn(t: TestApp, phone = '61234567'): Promise<string> {
   return (await signInByCode(t.app, phone)).access_token;
@@ -55,6 +66,5 @@ export async function signedIn(t: TestApp, phone = '61234567'): Promise<string> 
 /** The line of a product in a cart answer. */
 export function lineOf(cart: { groups: { items: { product_id: number }[] }[] }, productId: number) {
   return cart.groups.flatMap((g) => g.items).find((item) => item.product_id === productId) as
-    | { id: number; quantity: number; line_total: number; problem: string | null; available: boolean }
-    | undefined;
+    { id: number; quantity: number; line_total: number; problem: string | null; available: boolean } | undefined;
 }

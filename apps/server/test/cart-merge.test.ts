@@ -10,7 +10,8 @@ beforeEach(async () => {
 
 afterEach(() => f.t.app.close());
 
-const merge = (token: string | null, who = auth) => cartCall(f.t, 'POST', '/cart/merge', undefined, { auth: who, token });
+const merge = (token: string | null, who = auth) =>
+  cartCall(f.t, 'POST', '/cart/merge', undefined, { auth: who, token });
 
 test('moves the guest lines into the account: the same product adds up, capped by the stock; the token is retired', async () => {
   f.t.app.db.prepare('UPDATE products SET stock = 4 WHERE id = ?').run(f.scarce);

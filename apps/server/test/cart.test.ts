@@ -1,6 +1,6 @@
-import { hashToken } from '../src/auth/tokens';
 import { add, cartCall, lineOf, makeCartFixture, signedIn, type CartFixture } from './cart-fixture';
 import { expectRefusedField } from './helpers';
+import { hashToken } from '../src/auth/tokens';
 
 let f: CartFixture;
 
@@ -19,7 +19,9 @@ describe('guest cart', () => {
     const token = first.headers.get('x-guest-token') as string;
     expect(token).toMatch(/^[A-Za-z0-9_-]{43}$/);
     // Only the token's hash is kept.
-    expect(f.t.app.db.prepare('SELECT guest_token_hash FROM carts').all()).toEqual([{ guest_token_hash: hashToken(token) }]);
+    expect(f.t.app.db.prepare('SELECT guest_token_hash FROM carts').all()).toEqual([
+      { guest_token_hash: hashToken(token) },
+    ]);
 
     const second = await add(f.t, f.night, 1, { token });
     expect(second.headers.get('x-guest-token')).toBeNull();
@@ -57,25 +59,46 @@ describe('amounts', () => {
     [4, 400, 20, 420],
     [5, 500, 0, 500],
     [6, 600, 0, 600],
-  ])('%i × 100 TMT at a shop delivering free from 500: goods %i, delivery %i, total %i', async (quantity, items, delivery, total) => {
-    const cart = (await add(f.t, f.rose, quantity)).body.data;
-    expect(cart.groups[0]).toMatchObject({
-      items_total: items,
-      delivery_fee: delivery,
-      free_delivery_from: 500,
-      min_order: null,
-      below_min_order: false,
-      pickup_enabled: true,
-    });
-    expect(cart.groups[0].items[0]).toMatchObject({ quantity, price: 100, line_total: items, problem: null, available: true, min_order: 1 });
-    expect(cart).toMatchObject({ items_count: quantity, items_total: items, delivery_total: delivery, discount: 0, total, can_checkout: true });
-  });
+  ])(
+    '%i × 100 TMT at a shop delivering free from 500: goods %i, delivery %i, total %i',
+    async (quantity, items, delivery, total) => {
+      const cart = (await add(f.t, f.rose, quantity)).body.data;
+      expect(cart.groups[0]).toMatchObject({
+        items_total: items,
+        delivery_fee: delivery,
+        free_delivery_from: 500,
+        min_order: null,
+        below_min_order: false,
+        pickup_enabled: true,
+      });
+      expect(cart.groups[0].items[0]).toMatchObject({
+        quantity,
+        price: 100,
+        line_total: items,
+        problem: null,
+        available: true,
+        min_order: 1,
+      });
+      expect(cart).toMatchObject({
+        items_count: quantity,
+        items_total: items,
+        delivery_total: delivery,
+        discount: 0,
+        total,
+        can_checkout: true,
+      });
+    },
+  );
 
   test('several shops: one group each, in the order they were first added, with the sums over all of them', async () => {
     const token = (await add(f.t, f.night, 2)).headers.get('x-guest-token');
     await add(f.t, f.rose, 1, { token });
     const cart = (await add(f.t, f.stem, 5, { token })).body.data;
-    expect(cart.groups.map((g: { shop: { slug: string } }) => g.shop.slug)).toEqual(['gijeki-buket', 'gul-dunyasi', 'flora-ashgabat']);
+    expect(cart.groups.map((g: { shop: { slug: string } }) => g.shop.slug)).toEqual([
+      'gijeki-buket',
+      'gul-dunyasi',
+      'flora-ashgabat',
+    ]);
     expect(cart.groups.map((g: { delivery_fee: number }) => g.delivery_fee)).toEqual([30, 20, 0]);
     expect(cart).toMatchObject({ items_count: 8, items_total: 200 + 100 + 225, delivery_total: 50, total: 575 });
     expect(cart.groups[1].items[0]).toMatchObject({
@@ -93,7 +116,13 @@ describe('amounts', () => {
     expect(below.body.data.groups[0]).toMatchObject({ min_order: 150, below_min_order: true });
     expect(below.body.data.can_checkout).toBe(false);
     const item = below.body.data.groups[0].items[0];
-    const reached = await cartCall(f.t, 'PATCH', `/cart/items/${item.id}`, { quantity: 2 }, { token: below.headers.get('x-guest-token') });
+    const reached = await cartCall(
+      f.t,
+      'PATCH',
+      `/cart/items/${item.id}`,
+      { quantity: 2 },
+      { token: below.headers.get('x-guest-token') },
+    );
     expect(reached.body.data.groups[0].below_min_order).toBe(false);
     expect(reached.body.data.can_checkout).toBe(true);
   });
@@ -117,7 +146,9 @@ describe('stock', () => {
     expect(more.status).toBe(422);
     expect(more.body.error).toEqual({ code: 'OUT_OF_STOCK', message: 'Not enough in stock.' });
     const item = lineOf(first.body.data, f.scarce)!;
-    expect((await cartCall(f.t, 'PATCH', `/cart/items/${item.id}`, { quantity: 3 }, { token })).body.error.code).toBe('OUT_OF_STOCK');
+    expect((await cartCall(f.t, 'PATCH', `/cart/items/${item.id}`, { quantity: 3 }, { token })).body.error.code).toBe(
+      'OUT_OF_STOCK',
+    );
     expect(lineOf((await cartCall(f.t, 'GET', '/cart', undefined, { token })).body.data, f.scarce)?.quantity).toBe(2);
   });
 
@@ -125,7 +156,9 @@ describe('stock', () => {
     ['none left', { stock: 0, in_stock: 1 }],
     ['not in stock', { stock: null, in_stock: 0 }],
   ])('a product with %s cannot be added', async (_case, terms) => {
-    f.t.app.db.prepare('UPDATE products SET stock = ?, in_stock = ? WHERE id = ?').run(terms.stock, terms.in_stock, f.rose);
+    f.t.app.db
+      .prepare('UPDATE products SET stock = ?, in_stock = ? WHERE id = ?')
+      .run(terms.stock, terms.in_stock, f.rose);
     const res = await add(f.t, f.rose, 1);
     expect(res.status).toBe(422);
     expect(res.body.error.code).toBe('OUT_OF_STOCK');
@@ -241,7 +274,10 @@ describe('promo codes', () => {
     const small = (await cartCall(f.t, 'POST', '/cart/promo', { code: 'GIFT50' }, { token })).body.data;
     expect(small).toMatchObject({ items_total: 45, discount: 45, total: 0 });
     f.t.clock.advance(27 * WEEK);
-    expect((await cartCall(f.t, 'GET', '/cart', undefined, { token })).body.data.promo).toMatchObject({ valid: false, reason: 'expired' });
+    expect((await cartCall(f.t, 'GET', '/cart', undefined, { token })).body.data.promo).toMatchObject({
+      valid: false,
+      reason: 'expired',
+    });
   });
 
   test('a first-order code does not apply to a buyer who has ordered before', async () => {
@@ -271,7 +307,11 @@ describe('whose cart', () => {
     const own = await add(f.t, f.rose, 2, { auth, token });
     expect(own.headers.get('x-guest-token')).toBeNull();
     expect(own.body.data.groups.map((g: { shop: { id: number } }) => g.shop.id)).toEqual([1]);
-    expect((await cartCall(f.t, 'GET', '/cart', undefined, { token })).body.data.groups.map((g: { shop: { id: number } }) => g.shop.id)).toEqual([3]);
+    expect(
+      (await cartCall(f.t, 'GET', '/cart', undefined, { token })).body.data.groups.map(
+        (g: { shop: { id: number } }) => g.shop.id,
+      ),
+    ).toEqual([3]);
     expect((await cartCall(f.t, 'GET', '/cart', undefined, { auth })).body.data.items_count).toBe(2);
   });
 
@@ -296,11 +336,19 @@ describe('whose cart', () => {
       expect((await cartCall(f.t, 'DELETE', `/cart/items/${itemId}`, undefined, who)).status).toBe(404);
     }
     expect(lineOf((await cartCall(f.t, 'GET', '/cart', undefined, { auth })).body.data, f.rose)?.quantity).toBe(2);
-    expect(lineOf((await cartCall(f.t, 'GET', '/cart', undefined, { token: guestToken })).body.data, f.night)?.quantity).toBe(1);
+    expect(
+      lineOf((await cartCall(f.t, 'GET', '/cart', undefined, { token: guestToken })).body.data, f.night)?.quantity,
+    ).toBe(1);
   });
 
   test('a bad access token is a 401, not a guest cart', async () => {
-    const res = await cartCall(f.t, 'POST', '/cart/items', { product_id: f.rose, quantity: 1 }, { auth: 'not-a-live-token-at-all' });
+    const res = await cartCall(
+      f.t,
+      'POST',
+      '/cart/items',
+      { product_id: f.rose, quantity: 1 },
+      { auth: 'not-a-live-token-at-all' },
+    );
     expect(res.status).toBe(401);
     expect(carts()).toBe(0);
   });

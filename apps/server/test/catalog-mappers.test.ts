@@ -1,4 +1,4 @@
-import type { AddressInfo } from 'node:net';
+import { type AddressInfo } from 'node:net';
 
 import {
   categoryTree,
@@ -28,7 +28,12 @@ const ctx = (lang: MapContext['lang'] = 'en'): MapContext => ({ lang, origin: 'h
 
 describe('isShopOpen, in Turkmenistan time (UTC+5)', () => {
   const hours = (monFri: [string | null, string | null], satSun: [string | null, string | null]) =>
-    ({ mon_fri_open: monFri[0], mon_fri_close: monFri[1], sat_sun_open: satSun[0], sat_sun_close: satSun[1] }) as ShopRow;
+    ({
+      mon_fri_open: monFri[0],
+      mon_fri_close: monFri[1],
+      sat_sun_open: satSun[0],
+      sat_sun_close: satSun[1],
+    }) as ShopRow;
   // 2025-05-01 is a Thursday, 2025-05-03 a Saturday. Times are UTC; local = UTC + 5 h.
   test.each([
     ['night shop at 23:30', hours(['20:00', '04:00'], ['20:00', '04:00']), '2025-05-01T18:30:00Z', true],
@@ -47,12 +52,14 @@ describe('isShopOpen, in Turkmenistan time (UTC+5)', () => {
 });
 
 describe('product JSON', () => {
-  const discounted = () => db.prepare('SELECT * FROM products WHERE old_price IS NOT NULL ORDER BY id LIMIT 1').get() as ProductRow;
+  const discounted = () =>
+    db.prepare('SELECT * FROM products WHERE old_price IS NOT NULL ORDER BY id LIMIT 1').get() as ProductRow;
 
   test('carries absolute picture URLs for the request origin, first photo as image_url', () => {
     const [json] = productsToJson(db, [discounted()], ctx(), { withShop: true });
     expect(json.images.length).toBeGreaterThan(0);
-    for (const image of json.images) expect(image.url).toMatch(/^http:\/\/10\.0\.2\.2:8080\/media\/products\/\d+\/\d\.svg$/);
+    for (const image of json.images)
+      expect(image.url).toMatch(/^http:\/\/10\.0\.2\.2:8080\/media\/products\/\d+\/\d\.svg$/);
     expect(json.image_url).toBe(json.images[0].url);
     expect(json.shop?.logo_url).toMatch(/^http:\/\/10\.0\.2\.2:8080\/media\/shops\/\d+\/logo\.svg$/);
     expect(typeof json.shop?.is_open_now).toBe('boolean');
@@ -66,7 +73,9 @@ describe('product JSON', () => {
   });
 
   test('has its names in three languages and compositions in the request language', () => {
-    const row = db.prepare('SELECT * FROM products WHERE name_en LIKE ? ORDER BY id LIMIT 1').get('Bouquet of % roses') as ProductRow;
+    const row = db
+      .prepare('SELECT * FROM products WHERE name_en LIKE ? ORDER BY id LIMIT 1')
+      .get('Bouquet of % roses') as ProductRow;
     const [en] = productsToJson(db, [row], ctx('en'));
     const [ru] = productsToJson(db, [row], ctx('ru'));
     expect(en.name).toEqual({ tm: row.name_tm, ru: row.name_ru, en: row.name_en });
@@ -119,10 +128,13 @@ describe('the public origin', () => {
     expect(parsePublicOrigin(text)).toBe(origin);
   });
 
-  test.each(['api.example.tm', 'ftp://api.example.tm', 'https://api.example.tm/v1', 'https://a@api.example.tm', 'https://x.tm/?a=1'])(
-    '%s is refused as a configuration mistake',
-    (text) => {
-      expect(() => parsePublicOrigin(text)).toThrow(/public origin/);
-    },
-  );
+  test.each([
+    'api.example.tm',
+    'ftp://api.example.tm',
+    'https://api.example.tm/v1',
+    'https://a@api.example.tm',
+    'https://x.tm/?a=1',
+  ])('%s is refused as a configuration mistake', (text) => {
+    expect(() => parsePublicOrigin(text)).toThrow(/public origin/);
+  });
 });

@@ -1,5 +1,5 @@
-import type { ProductRow } from '../src/db/catalog';
 import { call, makeApp, type TestApp } from './helpers';
+import { type ProductRow } from '../src/db/catalog';
 
 let t: TestApp;
 
@@ -14,7 +14,8 @@ const row = <T>(sql: string, ...params: unknown[]) => t.app.db.prepare(sql).get(
 const available = (p: { in_stock: boolean; stock: number | null }) => p.in_stock && (p.stock === null || p.stock > 0);
 
 describe('GET /products/:idOrSlug', () => {
-  const sample = () => row<ProductRow>('SELECT * FROM products WHERE category_id = 2 AND shop_id = 1 ORDER BY id LIMIT 1');
+  const sample = () =>
+    row<ProductRow>('SELECT * FROM products WHERE category_id = 2 AND shop_id = 1 ORDER BY id LIMIT 1');
 
   test('by id and by slug gives the same product, with its shop, photos and composition', async () => {
     const product = sample();
@@ -23,10 +24,18 @@ describe('GET /products/:idOrSlug', () => {
     expect(byId.status).toBe(200);
     expect(bySlug.body).toEqual(byId.body);
     const data = byId.body.data;
-    expect(data).toMatchObject({ id: product.id, slug: product.slug, price: product.price, shop: { id: 1, slug: 'gul-dunyasi' } });
+    expect(data).toMatchObject({
+      id: product.id,
+      slug: product.slug,
+      price: product.price,
+      shop: { id: 1, slug: 'gul-dunyasi' },
+    });
     expect(data.images.length).toBeGreaterThan(0);
     expect(data.images[0].url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/media\/products\//);
-    expect(data.compositions[0]).toEqual({ name: expect.stringMatching(/ rose$/), qty: expect.stringMatching(/^\d+$/) });
+    expect(data.compositions[0]).toEqual({
+      name: expect.stringMatching(/ rose$/),
+      qty: expect.stringMatching(/^\d+$/),
+    });
   });
 
   test('similar products: available, of the same family of categories, from the same city, never the product itself', async () => {
@@ -42,7 +51,8 @@ describe('GET /products/:idOrSlug', () => {
     }
     // Those of the very same category come first.
     const firstOther = similar.findIndex((p: ProductRow) => p.category_id !== product.category_id);
-    if (firstOther >= 0) expect(similar.slice(firstOther).every((p: ProductRow) => p.category_id !== product.category_id)).toBe(true);
+    if (firstOther >= 0)
+      expect(similar.slice(firstOther).every((p: ProductRow) => p.category_id !== product.category_id)).toBe(true);
   });
 
   test.each(['99999', 'no-such-bouquet', '', '%20'])('%j is a 404 envelope', async (idOrSlug) => {
@@ -75,7 +85,10 @@ test('categories come as a tree of top-level categories with their children', as
   const { data } = (await get('/v1/categories')).body;
   expect(data.map((c: { slug: string }) => c.slug)).toEqual(['bouquets', 'flowers-in-a-box', 'gifts', 'plants']);
   expect(data[2].children.map((c: { slug: string }) => c.slug)).toEqual(['toys', 'sweets', 'balloons']);
-  expect(data[2].children[0]).toMatchObject({ parent_id: data[2].id, name: { tm: 'Oýunjaklar', ru: 'Игрушки', en: 'Toys' } });
+  expect(data[2].children[0]).toMatchObject({
+    parent_id: data[2].id,
+    name: { tm: 'Oýunjaklar', ru: 'Игрушки', en: 'Toys' },
+  });
 });
 
 test.each([
@@ -103,14 +116,28 @@ describe('GET /settings/public', () => {
 });
 
 describe('GET /home', () => {
-  const shopCity = (shopId: number) => row<{ city_id: number }>('SELECT city_id FROM shops WHERE id = ?', shopId).city_id;
+  const shopCity = (shopId: number) =>
+    row<{ city_id: number }>('SELECT city_id FROM shops WHERE id = ?', shopId).city_id;
 
   test('a city: categories, its banners, three rows of products it can buy now, and its shops', async () => {
     const res = await get('/v1/home?city_id=1');
     expect(res.status).toBe(200);
     const feed = res.body.data;
-    expect(Object.keys(feed).sort()).toEqual(['categories', 'delivery_today', 'hero', 'new', 'popular', 'shops', 'side']);
-    expect(feed.categories.map((c: { slug: string }) => c.slug)).toEqual(['bouquets', 'flowers-in-a-box', 'gifts', 'plants']);
+    expect(Object.keys(feed).sort()).toEqual([
+      'categories',
+      'delivery_today',
+      'hero',
+      'new',
+      'popular',
+      'shops',
+      'side',
+    ]);
+    expect(feed.categories.map((c: { slug: string }) => c.slug)).toEqual([
+      'bouquets',
+      'flowers-in-a-box',
+      'gifts',
+      'plants',
+    ]);
 
     const banners = [...feed.hero, ...feed.side];
     expect(feed.hero.every((b: { placement: string }) => b.placement === 'hero')).toBe(true);
@@ -119,7 +146,13 @@ describe('GET /home', () => {
     expect(banners.some((b: { image_url: string | null }) => b.image_url === null)).toBe(true);
     expect(banners.some((b: { image_url: string | null }) => b.image_url?.startsWith(t.origin))).toBe(true);
     const links = banners.map((b: { link_url: string | null }) => b.link_url);
-    for (const pattern of [/^\/p\/[a-z0-9-]+$/, /^\/s\/[a-z0-9-]+$/, /^\/catalog\?category=[a-z-]+$/, /^\/catalog\?sort=popular$/, /^\/catalog\?delivery_today=1$/]) {
+    for (const pattern of [
+      /^\/p\/[a-z0-9-]+$/,
+      /^\/s\/[a-z0-9-]+$/,
+      /^\/catalog\?category=[a-z-]+$/,
+      /^\/catalog\?sort=popular$/,
+      /^\/catalog\?delivery_today=1$/,
+    ]) {
       expect(links.some((link: string | null) => link !== null && pattern.test(link))).toBe(true);
     }
     expect(banners[0].title).toEqual({ tm: expect.any(String), ru: expect.any(String), en: expect.any(String) });

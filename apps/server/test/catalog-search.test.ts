@@ -1,11 +1,11 @@
-import { foldText } from '../src/catalog/search-text';
-import type { ProductFilters } from '../src/catalog/product-index';
+import { call, expectRefusedField, makeApp, type TestApp } from './helpers';
+import { type ProductFilters } from '../src/catalog/product-index';
 import { searchProducts } from '../src/catalog/product-search';
-import type { ProductRow } from '../src/db/catalog';
+import { foldText } from '../src/catalog/search-text';
+import { type ProductRow } from '../src/db/catalog';
 import { openDatabase, type Db } from '../src/db/open';
 import { seedDemoData } from '../src/seed';
 import { seedBenchmarkCatalog } from '../src/seed/benchmark';
-import { call, expectRefusedField, makeApp, type TestApp } from './helpers';
 
 let t: TestApp;
 
@@ -46,29 +46,105 @@ const dbCount = (sql: string, ...params: unknown[]) => (t.app.db.prepare(sql).ge
 
 describe('filters', () => {
   const subCategories = (parent: number) =>
-    (t.app.db.prepare('SELECT id FROM categories WHERE id = ? OR parent_id = ?').all(parent, parent) as { id: number }[]).map((r) => r.id);
+    (
+      t.app.db.prepare('SELECT id FROM categories WHERE id = ? OR parent_id = ?').all(parent, parent) as {
+        id: number;
+      }[]
+    ).map((r) => r.id);
   const cityOfShop = (shopId: number) =>
     (t.app.db.prepare('SELECT city_id FROM shops WHERE id = ?').get(shopId) as { city_id: number }).city_id;
 
   test.each<[string, string, (p: Listed) => boolean, string]>([
-    ['Russian text in capitals', q('РОЗ'), (p) => names(p).includes('роз'), "SELECT COUNT(*) AS n FROM products WHERE name_ru LIKE '%роз%'"],
-    ['Turkmen text with Ý and Ü in capitals', q('ÝÜREK'), (p) => names(p).includes('ýürek'), "SELECT COUNT(*) AS n FROM products WHERE name_tm LIKE '%ýürek%' OR name_tm LIKE '%Ýürek%'"],
-    ['Turkmen text with Ş and Ý in capitals', q('ŞLÝAPA'), (p) => names(p).includes('şlýapa'), "SELECT COUNT(*) AS n FROM products WHERE name_tm LIKE '%şlýapa%' OR name_tm LIKE '%Şlýapa%'"],
-    ['Russian е for ё', q('желтых'), (p) => p.name.ru.includes('жёлтых'), "SELECT COUNT(*) AS n FROM products WHERE name_ru LIKE '%жёлтых%'"],
-    ['two words, in any order', q('roses RED'), (p) => names(p).includes('red') && names(p).includes('roses'), "SELECT COUNT(*) AS n FROM products WHERE name_en LIKE '%red%' AND name_en LIKE '%roses%'"],
-    ['a category with its sub-categories', 'category=1', (p) => subCategories(1).includes(p.category_id), 'SELECT COUNT(*) AS n FROM products WHERE category_id IN (1, 2, 3, 4, 5)'],
-    ['a sub-category alone', 'category=3', (p) => p.category_id === 3, 'SELECT COUNT(*) AS n FROM products WHERE category_id = 3'],
-    ['a shop', 'shop=2', (p) => p.shop_id === 2 && p.shop.id === 2, 'SELECT COUNT(*) AS n FROM products WHERE shop_id = 2'],
-    ['a city', 'city_id=3', (p) => cityOfShop(p.shop_id) === 3 && p.shop.city_id === 3, 'SELECT COUNT(*) AS n FROM products p JOIN shops s ON s.id = p.shop_id WHERE s.city_id = 3'],
-    ['a price range, both ends included', 'min_price=100.0&max_price=200', (p) => p.price >= 100 && p.price <= 200, 'SELECT COUNT(*) AS n FROM products WHERE price BETWEEN 100 AND 200'],
-    ['a minimum rating, leaving out the unrated', 'min_rating=4.5', (p) => p.rating !== null && p.rating >= 4.5, 'SELECT COUNT(*) AS n FROM products WHERE rating >= 4.5'],
-    ['delivery today', 'delivery_today=true', (p) => p.delivery_today, 'SELECT COUNT(*) AS n FROM products WHERE delivery_today = 1'],
-    ['delivery today as 1', 'delivery_today=1', (p) => p.delivery_today, 'SELECT COUNT(*) AS n FROM products WHERE delivery_today = 1'],
+    [
+      'Russian text in capitals',
+      q('РОЗ'),
+      (p) => names(p).includes('роз'),
+      "SELECT COUNT(*) AS n FROM products WHERE name_ru LIKE '%роз%'",
+    ],
+    [
+      'Turkmen text with Ý and Ü in capitals',
+      q('ÝÜREK'),
+      (p) => names(p).includes('ýürek'),
+      "SELECT COUNT(*) AS n FROM products WHERE name_tm LIKE '%ýürek%' OR name_tm LIKE '%Ýürek%'",
+    ],
+    [
+      'Turkmen text with Ş and Ý in capitals',
+      q('ŞLÝAPA'),
+      (p) => names(p).includes('şlýapa'),
+      "SELECT COUNT(*) AS n FROM products WHERE name_tm LIKE '%şlýapa%' OR name_tm LIKE '%Şlýapa%'",
+    ],
+    [
+      'Russian е for ё',
+      q('желтых'),
+      (p) => p.name.ru.includes('жёлтых'),
+      "SELECT COUNT(*) AS n FROM products WHERE name_ru LIKE '%жёлтых%'",
+    ],
+    [
+      'two words, in any order',
+      q('roses RED'),
+      (p) => names(p).includes('red') && names(p).includes('roses'),
+      "SELECT COUNT(*) AS n FROM products WHERE name_en LIKE '%red%' AND name_en LIKE '%roses%'",
+    ],
+    [
+      'a category with its sub-categories',
+      'category=1',
+      (p) => subCategories(1).includes(p.category_id),
+      'SELECT COUNT(*) AS n FROM products WHERE category_id IN (1, 2, 3, 4, 5)',
+    ],
+    [
+      'a sub-category alone',
+      'category=3',
+      (p) => p.category_id === 3,
+      'SELECT COUNT(*) AS n FROM products WHERE category_id = 3',
+    ],
+    [
+      'a shop',
+      'shop=2',
+      (p) => p.shop_id === 2 && p.shop.id === 2,
+      'SELECT COUNT(*) AS n FROM products WHERE shop_id = 2',
+    ],
+    [
+      'a city',
+      'city_id=3',
+      (p) => cityOfShop(p.shop_id) === 3 && p.shop.city_id === 3,
+      'SELECT COUNT(*) AS n FROM products p JOIN shops s ON s.id = p.shop_id WHERE s.city_id = 3',
+    ],
+    [
+      'a price range, both ends included',
+      'min_price=100.0&max_price=200',
+      (p) => p.price >= 100 && p.price <= 200,
+      'SELECT COUNT(*) AS n FROM products WHERE price BETWEEN 100 AND 200',
+    ],
+    [
+      'a minimum rating, leaving out the unrated',
+      'min_rating=4.5',
+      (p) => p.rating !== null && p.rating >= 4.5,
+      'SELECT COUNT(*) AS n FROM products WHERE rating >= 4.5',
+    ],
+    [
+      'delivery today',
+      'delivery_today=true',
+      (p) => p.delivery_today,
+      'SELECT COUNT(*) AS n FROM products WHERE delivery_today = 1',
+    ],
+    [
+      'delivery today as 1',
+      'delivery_today=1',
+      (p) => p.delivery_today,
+      'SELECT COUNT(*) AS n FROM products WHERE delivery_today = 1',
+    ],
     ['delivery today false filters nothing', 'delivery_today=false', () => true, 'SELECT COUNT(*) AS n FROM products'],
     [
       'everything at once',
       `${q('Роз')}&category=1&city_id=1&min_price=100&max_price=400&min_rating=4&delivery_today=true&sort=price_asc`,
-      (p) => names(p).includes('роз') && subCategories(1).includes(p.category_id) && p.shop.city_id === 1 && p.price >= 100 && p.price <= 400 && (p.rating ?? 0) >= 4 && p.delivery_today,
+      (p) =>
+        names(p).includes('роз') &&
+        subCategories(1).includes(p.category_id) &&
+        p.shop.city_id === 1 &&
+        p.price >= 100 &&
+        p.price <= 400 &&
+        (p.rating ?? 0) >= 4 &&
+        p.delivery_today,
       `SELECT COUNT(*) AS n FROM products p JOIN shops s ON s.id = p.shop_id
         WHERE p.name_ru LIKE '%роз%' AND p.category_id IN (1, 2, 3, 4, 5) AND s.city_id = 1 AND p.price BETWEEN 100 AND 400
           AND p.rating >= 4 AND p.delivery_today = 1`,
@@ -92,7 +168,8 @@ describe('filters', () => {
 });
 
 describe('sort orders', () => {
-  const ordered = <T>(items: T[], before: (a: T, b: T) => boolean) => items.every((item, i) => i === 0 || !before(item, items[i - 1]));
+  const ordered = <T>(items: T[], before: (a: T, b: T) => boolean) =>
+    items.every((item, i) => i === 0 || !before(item, items[i - 1]));
 
   test.each<[string, (a: Listed, b: Listed) => boolean]>([
     ['popular', (a, b) => a.popularity > b.popularity],
@@ -198,12 +275,21 @@ test('search answers show stock, discounts, pictures and shops as they are now, 
   db.prepare('DELETE FROM product_images WHERE product_id = ? AND sort = 1').run(before.id);
   db.prepare("UPDATE shops SET name = 'Rose Garden Nights' WHERE id = 2").run();
   const after = await card();
-  expect(after).toMatchObject({ id: before.id, stock: 0, in_stock: false, old_price: before.price * 2, discount_percent: 50 });
+  expect(after).toMatchObject({
+    id: before.id,
+    stock: 0,
+    in_stock: false,
+    old_price: before.price * 2,
+    discount_percent: 50,
+  });
   expect(after.image_url).not.toBe(before.image_url);
   expect(after.shop.name).toBe('Rose Garden Nights');
 
   // Picture URLs are built on the server's own origin, whatever Host a request names.
-  const viaOtherHost = await t.app.inject({ url: '/v1/products?shop=2&sort=price_asc&per_page=1', headers: { host: 'evil.example' } });
+  const viaOtherHost = await t.app.inject({
+    url: '/v1/products?shop=2&sort=price_asc&per_page=1',
+    headers: { host: 'evil.example' },
+  });
   expect(JSON.parse(viaOtherHost.body).data[0].shop.logo_url).toBe(`${t.origin}/media/shops/2/logo.svg`);
 });
 
@@ -223,7 +309,9 @@ describe('over a generated catalogue of a few thousand products', () => {
   function reference(filters: ProductFilters, limit: number, offset: number) {
     const where: string[] = ['1'];
     const params: unknown[] = [];
-    for (const word of foldText(filters.q ?? '').split(/\s+/).filter(Boolean)) {
+    for (const word of foldText(filters.q ?? '')
+      .split(/\s+/)
+      .filter(Boolean)) {
       where.push("instr(fold(p.name_tm || ' ' || p.name_ru || ' ' || p.name_en), ?) > 0");
       params.push(word);
     }
@@ -258,9 +346,9 @@ describe('over a generated catalogue of a few thousand products', () => {
     }[filters.sort ?? 'popular'];
     const from = `FROM products p JOIN shops s ON s.id = p.shop_id WHERE ${where.join(' AND ')}`;
     const total = (db.prepare(`SELECT COUNT(*) AS n ${from}`).get(...params) as { n: number }).n;
-    const ids = (db.prepare(`SELECT p.* ${from} ORDER BY ${order} LIMIT ? OFFSET ?`).all(...params, limit, offset) as ProductRow[]).map(
-      (row) => row.id,
-    );
+    const ids = (
+      db.prepare(`SELECT p.* ${from} ORDER BY ${order} LIMIT ? OFFSET ?`).all(...params, limit, offset) as ProductRow[]
+    ).map((row) => row.id);
     return { ids, total };
   }
 

@@ -1,7 +1,7 @@
 import { cartCall } from './cart-fixture';
+import { expectRefusedField } from './helpers';
 import { makeOrdersFixture, placeOne, type OrdersFixture } from './orders-fixture';
 import { eachTwoBuyers, listen, settle } from './socket-events';
-import { expectRefusedField } from './helpers';
 
 let f: OrdersFixture;
 let other: string;
@@ -24,18 +24,29 @@ function otherSideWrites(chatId: number, text: string) {
     .run(chatId, text, f.t.clock.now().toISOString());
 }
 
-const shopName = (id: number) => (f.t.app.db.prepare('SELECT name FROM shops WHERE id = ?').get(id) as { name: string }).name;
+const shopName = (id: number) =>
+  (f.t.app.db.prepare('SELECT name FROM shops WHERE id = ?').get(id) as { name: string }).name;
 
 describe('starting a thread', () => {
   test('the support thread and a shop thread are each started once; starting again gives the same thread', async () => {
     const support = await me().post('/me/chats', {});
     expect(support.status).toBe(201);
-    expect(support.body.data).toMatchObject({ id: expect.any(Number), shop: null, last_message_text: null, last_message_at: null, unread: 0 });
+    expect(support.body.data).toMatchObject({
+      id: expect.any(Number),
+      shop: null,
+      last_message_text: null,
+      last_message_at: null,
+      unread: 0,
+    });
     const shop = await me().post('/me/chats', { shop_id: 3 });
     expect(shop.status).toBe(201);
     expect(shop.body.data.shop).toMatchObject({ id: 3, name: shopName(3), logo_url: expect.stringMatching(/^http/) });
 
-    const again = [await me().post('/me/chats', {}), await me().post('/me/chats', { shop_id: 3 }), await me().post('/me/chats')];
+    const again = [
+      await me().post('/me/chats', {}),
+      await me().post('/me/chats', { shop_id: 3 }),
+      await me().post('/me/chats'),
+    ];
     expect(again.map((r) => [r.status, r.body.data.id])).toEqual([
       [200, support.body.data.id],
       [200, shop.body.data.id],
@@ -54,10 +65,12 @@ describe('starting a thread', () => {
     expect(byOrder.status).toBe(201);
     expect(byOrder.body.data).toMatchObject({ shop: { id: order.shop.id }, order_id: order.id });
     expect((await me().post('/me/chats', { shop_id: order.shop.id })).body.data.id).toBe(byOrder.body.data.id);
-    expect((await me().post('/me/chats', { shop_id: order.shop.id, order_id: order.id })).body.data.id).toBe(byOrder.body.data.id);
+    expect((await me().post('/me/chats', { shop_id: order.shop.id, order_id: order.id })).body.data.id).toBe(
+      byOrder.body.data.id,
+    );
   });
 
-  test('an unknown shop, an order of another shop and another buyer\'s order are refused and start nothing', async () => {
+  test("an unknown shop, an order of another shop and another buyer's order are refused and start nothing", async () => {
     const order = await placeOne(f);
     expectRefusedField(await me().post('/me/chats', { shop_id: 999_999 }), 'shop_id');
     expectRefusedField(await me().post('/me/chats', { shop_id: order.shop.id + 1, order_id: order.id }), 'order_id');
@@ -122,7 +135,12 @@ describe('messages', () => {
     otherSideWrites(chatId, 'five');
 
     const before = (await me().get('/me/chats')).body.data[0];
-    expect(before).toMatchObject({ id: chatId, unread: 2, last_message_text: 'five', last_message_at: f.t.clock.now().toISOString() });
+    expect(before).toMatchObject({
+      id: chatId,
+      unread: 2,
+      last_message_text: 'five',
+      last_message_at: f.t.clock.now().toISOString(),
+    });
 
     const two = await me().get(`/me/chats/${chatId}/messages?limit=2`);
     expect(two.body.data.map((m: { text: string }) => m.text)).toEqual(['five', 'four']);
@@ -131,7 +149,11 @@ describe('messages', () => {
 
     const all = await me().get(`/me/chats/${chatId}/messages`);
     expect(all.body.data.map((m: { text: string; sender_type: string }) => `${m.sender_type}:${m.text}`)).toEqual([
-      'shop:five', 'shop:four', 'user:three', 'user:two', 'user:one',
+      'shop:five',
+      'shop:four',
+      'user:three',
+      'user:two',
+      'user:one',
     ]);
     expect(all.body.data.every((m: { read: boolean }) => m.read)).toBe(true);
   });
@@ -150,30 +172,42 @@ describe('messages', () => {
     expect((await me().get('/me/chats')).body.data.map((c: { id: number }) => c.id)).toEqual([support, chatId]);
   });
 
-  test('another buyer\'s thread is not found for every call, and nothing of it changes', async () => {
+  test("another buyer's thread is not found for every call, and nothing of it changes", async () => {
     otherSideWrites(chatId, 'for the owner only');
     const theirs = as(other);
     expect((await theirs.get(`/me/chats/${chatId}/messages`)).status).toBe(404);
     expect((await theirs.post(`/me/chats/${chatId}/messages`, { text: 'hello' })).status).toBe(404);
     expect((await theirs.get('/me/chats')).body.data).toEqual([]);
-    expect((await me().get('/me/chats')).body.data[0]).toMatchObject({ unread: 1, last_message_text: 'for the owner only' });
+    expect((await me().get('/me/chats')).body.data[0]).toMatchObject({
+      unread: 1,
+      last_message_text: 'for the owner only',
+    });
     expect((await me().get('/me/chats/999999/messages')).status).toBe(404);
   });
 });
 
 describe('realtime', () => {
-  test('a stored message reaches every socket of its buyer, the sender\'s own included, and nobody else', async () => {
+  test("a stored message reaches every socket of its buyer, the sender's own included, and nobody else", async () => {
     const chatId = (await me().post('/me/chats', { shop_id: 1 })).body.data.id;
-    const [phone, tablet, stranger] = [await listen(f.t, f.token), await listen(f.t, f.token), await listen(f.t, other)];
+    const [phone, tablet, stranger] = [
+      await listen(f.t, f.token),
+      await listen(f.t, f.token),
+      await listen(f.t, other),
+    ];
     const sent = (await me().post(`/me/chats/${chatId}/messages`, { text: 'Hello' })).body.data;
-    for (const socket of [phone, tablet]) expect(await socket.received(1)).toEqual([{ type: 'message.new', data: sent }]);
+    for (const socket of [phone, tablet])
+      expect(await socket.received(1)).toEqual([{ type: 'message.new', data: sent }]);
     await settle();
     expect(stranger.events).toEqual([]);
   });
 
-  test('typing in a thread goes to none of the buyer\'s own sockets, and typing in another buyer\'s thread goes nowhere', async () => {
+  test("typing in a thread goes to none of the buyer's own sockets, and typing in another buyer's thread goes nowhere", async () => {
     const chatId = (await me().post('/me/chats', { shop_id: 1 })).body.data.id;
-    const [phone, tablet, stranger] = [await listen(f.t, f.token), await listen(f.t, f.token), await listen(f.t, other)];
+    const [phone, tablet, stranger] = [
+      await listen(f.t, f.token),
+      await listen(f.t, f.token),
+      await listen(f.t, other),
+    ];
     phone.send({ type: 'typing', chat_id: chatId });
     stranger.send({ type: 'typing', chat_id: chatId });
     await settle();
@@ -191,33 +225,56 @@ describe('the development answer', () => {
   test.each([
     ['a shop', { shop_id: 1 }, 'shop', 'ru', 'Спасибо за сообщение!'],
     ['support', {}, 'support', 'tm', 'Salam! Velorina goldawy.'],
-  ])('%s types, then answers in the language the buyer wrote in, with a notification', async (_case, start, sender, lang, opening) => {
-    const chatId = (await cartCall(s.t, 'POST', '/me/chats', start, { auth: s.token })).body.data.id;
-    const socket = await listen(s.t, s.token);
-    const headers = { 'accept-language': lang, authorization: `Bearer ${s.token}`, 'content-type': 'application/json' };
-    // Two messages in a row get one answer.
-    for (const text of ['Salam', 'Bar my?']) {
-      await fetch(`${s.t.origin}/v1/me/chats/${chatId}/messages`, { method: 'POST', headers, body: JSON.stringify({ text }) });
-    }
+  ])(
+    '%s types, then answers in the language the buyer wrote in, with a notification',
+    async (_case, start, sender, lang, opening) => {
+      const chatId = (await cartCall(s.t, 'POST', '/me/chats', start, { auth: s.token })).body.data.id;
+      const socket = await listen(s.t, s.token);
+      const headers = {
+        'accept-language': lang,
+        authorization: `Bearer ${s.token}`,
+        'content-type': 'application/json',
+      };
+      // Two messages in a row get one answer.
+      for (const text of ['Salam', 'Bar my?']) {
+        await fetch(`${s.t.origin}/v1/me/chats/${chatId}/messages`, {
+          method: 'POST',
+          headers,
+          body: JSON.stringify({ text }),
+        });
+      }
 
-    const events = await socket.received(5);
-    expect(events.map((e) => e.type)).toEqual(['message.new', 'message.new', 'typing', 'message.new', 'notification.new']);
-    expect(events[2].data).toEqual({ chat_id: chatId });
-    expect(events[3].data).toMatchObject({ chat_id: chatId, sender_type: sender, read: false });
-    expect(events[3].data.text.startsWith(opening)).toBe(true);
-    expect(events[4].data).toMatchObject({ type: 'message' });
+      const events = await socket.received(5);
+      expect(events.map((e) => e.type)).toEqual([
+        'message.new',
+        'message.new',
+        'typing',
+        'message.new',
+        'notification.new',
+      ]);
+      expect(events[2].data).toEqual({ chat_id: chatId });
+      expect(events[3].data).toMatchObject({ chat_id: chatId, sender_type: sender, read: false });
+      expect(events[3].data.text.startsWith(opening)).toBe(true);
+      expect(events[4].data).toMatchObject({ type: 'message' });
 
-    const feed = (await cartCall(s.t, 'GET', '/me/notifications', undefined, { auth: s.token })).body;
-    expect(feed.data[0]).toMatchObject({ id: events[4].data.id, type: 'message', data: { chat_id: chatId }, body: events[3].data.text, read: false });
-    expect(feed.data[0].title).toBe(sender === 'shop' ? shopNameOf(s, 1) : 'Velorina support');
-    expect((await cartCall(s.t, 'GET', '/me/chats', undefined, { auth: s.token })).body.data[0]).toMatchObject({
-      id: chatId,
-      unread: 1,
-      last_message_text: events[3].data.text,
-    });
-    await settle(100);
-    expect(socket.events).toHaveLength(5);
-  });
+      const feed = (await cartCall(s.t, 'GET', '/me/notifications', undefined, { auth: s.token })).body;
+      expect(feed.data[0]).toMatchObject({
+        id: events[4].data.id,
+        type: 'message',
+        data: { chat_id: chatId },
+        body: events[3].data.text,
+        read: false,
+      });
+      expect(feed.data[0].title).toBe(sender === 'shop' ? shopNameOf(s, 1) : 'Velorina support');
+      expect((await cartCall(s.t, 'GET', '/me/chats', undefined, { auth: s.token })).body.data[0]).toMatchObject({
+        id: chatId,
+        unread: 1,
+        last_message_text: events[3].data.text,
+      });
+      await settle(100);
+      expect(socket.events).toHaveLength(5);
+    },
+  );
 });
 
 const shopNameOf = (fixture: OrdersFixture, id: number) =>

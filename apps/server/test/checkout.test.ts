@@ -1,6 +1,14 @@
 import { add, cartCall, lineOf, signedIn } from './cart-fixture';
 import { expectRefusedField } from './helpers';
-import { checkoutBody, fillThreeShops, inMinutes, makeOrdersFixture, placeOrders, stockOf, type OrdersFixture } from './orders-fixture';
+import {
+  checkoutBody,
+  fillThreeShops,
+  inMinutes,
+  makeOrdersFixture,
+  placeOrders,
+  stockOf,
+  type OrdersFixture,
+} from './orders-fixture';
 
 let f: OrdersFixture;
 
@@ -12,7 +20,11 @@ afterEach(() => f.t.app.close());
 
 /** Rows the test wrote, past the demo data's orders. */
 const count = (table: 'orders' | 'order_items' | 'order_status_history') =>
-  (f.t.app.db.prepare(`SELECT COUNT(*) AS n FROM ${table} WHERE ${table === 'orders' ? 'id' : 'order_id'} > ?`).get(f.demoOrders) as { n: number }).n;
+  (
+    f.t.app.db
+      .prepare(`SELECT COUNT(*) AS n FROM ${table} WHERE ${table === 'orders' ? 'id' : 'order_id'} > ?`)
+      .get(f.demoOrders) as { n: number }
+  ).n;
 const cartOf = async (auth = f.token) => (await cartCall(f.t, 'GET', '/cart', undefined, { auth })).body.data;
 
 describe('placing the cart', () => {
@@ -24,7 +36,11 @@ describe('placing the cart', () => {
 
     expect(res.status).toBe(201);
     const orders = res.body.data.orders;
-    expect(orders.map((o: { shop: { slug: string } }) => o.shop.slug)).toEqual(['gul-dunyasi', 'gijeki-buket', 'flora-ashgabat']);
+    expect(orders.map((o: { shop: { slug: string } }) => o.shop.slug)).toEqual([
+      'gul-dunyasi',
+      'gijeki-buket',
+      'flora-ashgabat',
+    ]);
     expect(orders[0]).toMatchObject({
       number: expect.stringMatching(/^VL-\d{6}$/),
       status: 'pending',
@@ -78,7 +94,9 @@ describe('placing the cart', () => {
     expect(orders.map((o: { discount: number }) => o.discount)).toEqual([16, 16, 18]);
     expect(orders.map((o: { total_amount: number }) => o.total_amount)).toEqual([204, 214, 207]);
     expect(orders.map((o: { promo_code: string }) => o.promo_code)).toEqual(['GIFT50', 'GIFT50', 'GIFT50']);
-    expect(f.t.app.db.prepare("SELECT used_count FROM promo_codes WHERE code = 'GIFT50'").get()).toEqual({ used_count: 1 });
+    expect(f.t.app.db.prepare("SELECT used_count FROM promo_codes WHERE code = 'GIFT50'").get()).toEqual({
+      used_count: 1,
+    });
     expect((await cartOf()).promo).toBeNull();
 
     await add(f.t, f.rose, 1, { auth: f.token });
@@ -89,7 +107,13 @@ describe('placing the cart', () => {
   test('a promo code sent for a cart where it no longer applies is refused rather than charged differently', async () => {
     await add(f.t, f.rose, 4, { auth: f.token });
     await cartCall(f.t, 'POST', '/cart/promo', { code: 'GIFT50' }, { auth: f.token });
-    await cartCall(f.t, 'PATCH', `/cart/items/${lineOf(await cartOf(), f.rose)?.id}`, { quantity: 2 }, { auth: f.token });
+    await cartCall(
+      f.t,
+      'PATCH',
+      `/cart/items/${lineOf(await cartOf(), f.rose)?.id}`,
+      { quantity: 2 },
+      { auth: f.token },
+    );
 
     const res = await placeOrders(f, checkoutBody(f, { promo_code: 'GIFT50' }));
 
@@ -108,7 +132,12 @@ describe('placing the cart', () => {
       expect.objectContaining({ delivery_type: 'pickup', delivery_fee: 0, total_amount: 100, delivery_address: null }),
       expect.objectContaining({ delivery_type: 'pickup', delivery_fee: 0, total_amount: 225, delivery_address: null }),
     ]);
-    expect(res.body.data.orders[0].timeline.map((s: { status: string }) => s.status)).toEqual(['pending', 'accepted', 'preparing', 'delivered']);
+    expect(res.body.data.orders[0].timeline.map((s: { status: string }) => s.status)).toEqual([
+      'pending',
+      'accepted',
+      'preparing',
+      'delivered',
+    ]);
   });
 
   test('a time 30 minutes to 30 days ahead is kept in UTC', async () => {
@@ -135,7 +164,9 @@ describe('placing the cart', () => {
 });
 
 describe('refusals leave the cart, the stock and the orders as they were', () => {
-  async function expectUnchanged(run: () => Promise<{ status: number; body: { error: { code: string; message: string } } }>) {
+  async function expectUnchanged(
+    run: () => Promise<{ status: number; body: { error: { code: string; message: string } } }>,
+  ) {
     const before = await cartOf();
     const stock = stockOf(f, f.scarce);
     const res = await run();
@@ -148,17 +179,62 @@ describe('refusals leave the cart, the stock and the orders as they were', () =>
 
   test.each<[string, (f: OrdersFixture) => Record<string, unknown>, string, RegExp]>([
     ['a phone of 7 digits', (f) => checkoutBody(f, { recipient_phone: '6521857' }), 'recipient_phone', /8 digits/],
-    ['a phone with a prefix', (f) => checkoutBody(f, { recipient_phone: '+99365218574' }), 'recipient_phone', /8 digits/],
+    [
+      'a phone with a prefix',
+      (f) => checkoutBody(f, { recipient_phone: '+99365218574' }),
+      'recipient_phone',
+      /8 digits/,
+    ],
     ['a name of spaces', (f) => checkoutBody(f, { recipient_name: '   ' }), 'recipient_name', /recipient’s name/],
-    ['delivery without an address', (f) => checkoutBody(f, { address_id: undefined }), 'address_id', /delivery address/],
+    [
+      'delivery without an address',
+      (f) => checkoutBody(f, { address_id: undefined }),
+      'address_id',
+      /delivery address/,
+    ],
     ['an address that does not exist', (f) => checkoutBody(f, { address_id: 9999 }), 'address_id', /no longer exists/],
-    ['a time 20 minutes ahead', (f) => checkoutBody(f, { scheduled_at: inMinutes(f, 20) }), 'scheduled_at', /30 minutes/],
-    ['a time 31 days ahead', (f) => checkoutBody(f, { scheduled_at: inMinutes(f, 31 * 24 * 60) }), 'scheduled_at', /30 days/],
-    ['a time without a time zone', (f) => checkoutBody(f, { scheduled_at: '2025-05-01T17:00:00' }), 'scheduled_at', /could not be read/],
-    ['a time that is no date', (f) => checkoutBody(f, { scheduled_at: '2025-13-45T99:00:00Z' }), 'scheduled_at', /could not be read/],
-    ['an unknown payment method', (f) => checkoutBody(f, { payment_method: 'bitcoin' }), 'payment_method', /options offered/],
-    ['online payment while it is switched off', (f) => checkoutBody(f, { payment_method: 'online' }), 'payment_method', /not available/],
-    ['pickup where a shop has none', (f) => checkoutBody(f, { delivery_type: 'pickup' }), 'delivery_type', /^Gijeki Buket does not offer pickup/],
+    [
+      'a time 20 minutes ahead',
+      (f) => checkoutBody(f, { scheduled_at: inMinutes(f, 20) }),
+      'scheduled_at',
+      /30 minutes/,
+    ],
+    [
+      'a time 31 days ahead',
+      (f) => checkoutBody(f, { scheduled_at: inMinutes(f, 31 * 24 * 60) }),
+      'scheduled_at',
+      /30 days/,
+    ],
+    [
+      'a time without a time zone',
+      (f) => checkoutBody(f, { scheduled_at: '2025-05-01T17:00:00' }),
+      'scheduled_at',
+      /could not be read/,
+    ],
+    [
+      'a time that is no date',
+      (f) => checkoutBody(f, { scheduled_at: '2025-13-45T99:00:00Z' }),
+      'scheduled_at',
+      /could not be read/,
+    ],
+    [
+      'an unknown payment method',
+      (f) => checkoutBody(f, { payment_method: 'bitcoin' }),
+      'payment_method',
+      /options offered/,
+    ],
+    [
+      'online payment while it is switched off',
+      (f) => checkoutBody(f, { payment_method: 'online' }),
+      'payment_method',
+      /not available/,
+    ],
+    [
+      'pickup where a shop has none',
+      (f) => checkoutBody(f, { delivery_type: 'pickup' }),
+      'delivery_type',
+      /^Gijeki Buket does not offer pickup/,
+    ],
   ])('%s: 422', async (_case, body, field, message) => {
     await fillThreeShops(f);
     await add(f.t, f.scarce, 1, { auth: f.token });
@@ -168,7 +244,13 @@ describe('refusals leave the cart, the stock and the orders as they were', () =>
   });
 
   test("another buyer's address id is refused", async () => {
-    const theirs = await cartCall(f.t, 'POST', '/me/addresses', { address: 'Andalyp 3' }, { auth: await signedIn(f.t, '61234568') });
+    const theirs = await cartCall(
+      f.t,
+      'POST',
+      '/me/addresses',
+      { address: 'Andalyp 3' },
+      { auth: await signedIn(f.t, '61234568') },
+    );
     await fillThreeShops(f);
 
     const res = await expectUnchanged(() => placeOrders(f, checkoutBody(f, { address_id: theirs.body.data.id })));

@@ -2,9 +2,9 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import type { ServerOptions } from '../src/app';
-import { clientKey } from '../src/auth/code-limits';
 import { bearer, call, makeApp, signInByCode, type Answer, type TestApp } from './helpers';
+import { type ServerOptions } from '../src/app';
+import { clientKey } from '../src/auth/code-limits';
 
 const DAY = 24 * 60 * 60;
 const PHONE = '61234567';
@@ -140,26 +140,31 @@ describe('wrong codes per phone and e-mail address', () => {
 describe('codes sent per client address and in all', () => {
   const phones = (count: number, from = 62000000) => Array.from({ length: count }, (_, i) => String(from + i));
 
-  test.each([true, false])('by default one address gets 100 codes an hour, also when asking at once (development: %s)', async (dev) => {
-    t = await start({ dev });
-    const answers = await Promise.all(phones(105).map((phone) => requestCode(t, { phone })));
-    expect(answers.filter((a) => a.status === 200)).toHaveLength(100);
-    const refused = answers.filter((a) => a.status !== 200);
-    expect(refused).toHaveLength(5);
-    for (const res of refused) expectLocked(res, 3600);
-    expect(refused[0].body.error.message).toBe('Too many codes have been asked for. Try again in 60 min.');
+  test.each([true, false])(
+    'by default one address gets 100 codes an hour, also when asking at once (development: %s)',
+    async (dev) => {
+      t = await start({ dev });
+      const answers = await Promise.all(phones(105).map((phone) => requestCode(t, { phone })));
+      expect(answers.filter((a) => a.status === 200)).toHaveLength(100);
+      const refused = answers.filter((a) => a.status !== 200);
+      expect(refused).toHaveLength(5);
+      for (const res of refused) expectLocked(res, 3600);
+      expect(refused[0].body.error.message).toBe('Too many codes have been asked for. Try again in 60 min.');
 
-    // Naming another client is not believed from a server that no proxy stands before.
-    expect((await requestCode(t, { phone: '63000000' }, { 'x-forwarded-for': '203.0.113.7' })).status).toBe(429);
+      // Naming another client is not believed from a server that no proxy stands before.
+      expect((await requestCode(t, { phone: '63000000' }, { 'x-forwarded-for': '203.0.113.7' })).status).toBe(429);
 
-    t.clock.advance(3600);
-    expect((await requestCode(t, { phone: '63000000' })).status).toBe(200);
-  });
+      t.clock.advance(3600);
+      expect((await requestCode(t, { phone: '63000000' })).status).toBe(200);
+    },
+  );
 
   test('the e-mail confirmation codes count too', async () => {
     t = await start({ codeLimits: { sendsPerAddress: 2 } });
     const { access_token: token } = await signInByCode(t.app);
-    expect((await call(t.app, 'POST', '/v1/auth/email/code', { email: 'a@example.com' }, bearer(token))).status).toBe(200);
+    expect((await call(t.app, 'POST', '/v1/auth/email/code', { email: 'a@example.com' }, bearer(token))).status).toBe(
+      200,
+    );
     expectLocked(await call(t.app, 'POST', '/v1/auth/email/code', { email: 'b@example.com' }, bearer(token)), 3600);
   });
 

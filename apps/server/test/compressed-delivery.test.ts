@@ -18,7 +18,9 @@ function get(origin: string, urlPath: string, headers: Record<string, string> = 
     const request = http.request(`${origin}${urlPath}`, { method, headers }, (response) => {
       const chunks: Buffer[] = [];
       response.on('data', (chunk: Buffer) => chunks.push(chunk));
-      response.on('end', () => resolve({ status: response.statusCode ?? 0, headers: response.headers, body: Buffer.concat(chunks) }));
+      response.on('end', () =>
+        resolve({ status: response.statusCode ?? 0, headers: response.headers, body: Buffer.concat(chunks) }),
+      );
       response.on('error', reject);
     });
     request.on('error', reject);
@@ -34,9 +36,23 @@ function decoded(reply: Reply): Buffer {
 }
 
 const BUNDLE = '/_expo/static/js/web/entry-0123456789abcdef0123456789abcdef.js';
-const bundle = Buffer.from(Array.from({ length: 400 }, (_, i) => `export const value${i} = "${'gift '.repeat(i % 7)}";\n`).join(''));
-const page = Buffer.from(`<!doctype html><html><head><script>document.documentElement.dataset.x="1"</script></head><body>${'<p>Velorina</p>'.repeat(200)}</body></html>`);
-const picture = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, ...Array.from({ length: 2000 }, (_, i) => i % 251)]);
+const bundle = Buffer.from(
+  Array.from({ length: 400 }, (_, i) => `export const value${i} = "${'gift '.repeat(i % 7)}";\n`).join(''),
+);
+const page = Buffer.from(
+  `<!doctype html><html><head><script>document.documentElement.dataset.x="1"</script></head><body>${'<p>Velorina</p>'.repeat(200)}</body></html>`,
+);
+const picture = Buffer.from([
+  0x89,
+  0x50,
+  0x4e,
+  0x47,
+  0x0d,
+  0x0a,
+  0x1a,
+  0x0a,
+  ...Array.from({ length: 2000 }, (_, i) => i % 251),
+]);
 
 const tiny = Buffer.from('{"version":0,"bundler":"metro"}');
 
@@ -104,16 +120,19 @@ describe('the web export', () => {
     expect(tags.size).toBe(3);
   });
 
-  test.each(['/', '/index.html', '/catalog?q=rose'])('the page at %s comes as brotli with its security headers and is asked for again', async (urlPath) => {
-    const reply = await get(t.origin, urlPath, { 'accept-encoding': 'gzip, deflate, br' });
-    expect(reply.status).toBe(200);
-    expect(reply.headers['content-encoding']).toBe('br');
-    expect(reply.headers['content-type']).toMatch(/^text\/html/);
-    expect(reply.headers['content-security-policy']).toContain("script-src 'self' 'sha256-");
-    expect(reply.headers['x-frame-options']).toBe('DENY');
-    expect(reply.headers['cache-control']).toBe('no-cache');
-    expect(decoded(reply).equals(page)).toBe(true);
-  });
+  test.each(['/', '/index.html', '/catalog?q=rose'])(
+    'the page at %s comes as brotli with its security headers and is asked for again',
+    async (urlPath) => {
+      const reply = await get(t.origin, urlPath, { 'accept-encoding': 'gzip, deflate, br' });
+      expect(reply.status).toBe(200);
+      expect(reply.headers['content-encoding']).toBe('br');
+      expect(reply.headers['content-type']).toMatch(/^text\/html/);
+      expect(reply.headers['content-security-policy']).toContain("script-src 'self' 'sha256-");
+      expect(reply.headers['x-frame-options']).toBe('DENY');
+      expect(reply.headers['cache-control']).toBe('no-cache');
+      expect(decoded(reply).equals(page)).toBe(true);
+    },
+  );
 
   test('HEAD gives the headers of the copy GET would send, without a body', async () => {
     const headers = { 'accept-encoding': 'br' };

@@ -1,8 +1,7 @@
+import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-
-import Database from 'better-sqlite3';
 
 import { buildServer } from '../src/app';
 import { migrations, type Migration } from '../src/db/migrations';
@@ -79,7 +78,10 @@ test('seed: false leaves the catalogue empty', async () => {
 test('rebuilding the orders table keeps every order with its lines, its id counter and the checkouts they belong to', () => {
   const db = new Database(':memory:');
   db.pragma('foreign_keys = ON');
-  migrate(db, migrations.filter((m) => m.version < 9));
+  migrate(
+    db,
+    migrations.filter((m) => m.version < 9),
+  );
   db.exec(`
     INSERT INTO regions (id, name, slug, type) VALUES (1, 'A', 'a', 'city');
     INSERT INTO shops (id, name, slug, city_id, created_at) VALUES (1, 'S', 's', 1, 'x'), (2, 'T', 't', 1, 'x');
@@ -96,7 +98,9 @@ test('rebuilding the orders table keeps every order with its lines, its id count
   order.run(3, 1, '2025-05-02T08:00:00.000Z', 'x');
   order.run(4, 1, '2025-05-03T08:00:00.000Z', 'x');
   db.prepare('DELETE FROM orders WHERE id = 4').run();
-  db.prepare("INSERT INTO order_items (order_id, price, quantity, line_total) VALUES (1, 10, 1, 10), (3, 10, 1, 10)").run();
+  db.prepare(
+    'INSERT INTO order_items (order_id, price, quantity, line_total) VALUES (1, 10, 1, 10), (3, 10, 1, 10)',
+  ).run();
 
   migrate(db);
 
@@ -105,11 +109,14 @@ test('rebuilding the orders table keeps every order with its lines, its id count
     { id: 2, checkout_id: 1 },
     { id: 3, checkout_id: 3 },
   ]);
-  expect(db.prepare('SELECT order_id FROM order_items ORDER BY order_id').all()).toEqual([{ order_id: 1 }, { order_id: 3 }]);
+  expect(db.prepare('SELECT order_id FROM order_items ORDER BY order_id').all()).toEqual([
+    { order_id: 1 },
+    { order_id: 3 },
+  ]);
   expect(db.pragma('foreign_keys', { simple: true })).toBe(1);
-  expect(() => db.prepare('INSERT INTO order_items (order_id, price, quantity, line_total) VALUES (99, 1, 1, 1)').run()).toThrow(
-    /FOREIGN KEY/,
-  );
+  expect(() =>
+    db.prepare('INSERT INTO order_items (order_id, price, quantity, line_total) VALUES (99, 1, 1, 1)').run(),
+  ).toThrow(/FOREIGN KEY/);
   const next = db
     .prepare(
       `INSERT INTO orders (user_id, status, delivery_type, payment_method, items_total, delivery_fee, total_amount, created_at, updated_at)
@@ -123,7 +130,10 @@ test('rebuilding the orders table keeps every order with its lines, its id count
 test('rebuilding the users table keeps every account, its sessions and its id counter; only a confirmed address is unique', () => {
   const db = new Database(':memory:');
   db.pragma('foreign_keys = ON');
-  migrate(db, migrations.filter((m) => m.version < 10));
+  migrate(
+    db,
+    migrations.filter((m) => m.version < 10),
+  );
   db.exec(`
     INSERT INTO users (id, name, phone, email, email_verified, created_at) VALUES
       (1, 'A', '61234567', 'a@example.com', 1, 'x'), (2, 'B', NULL, 'b@example.com', 0, 'x'), (3, 'C', NULL, NULL, 0, 'x');
@@ -140,7 +150,9 @@ test('rebuilding the users table keeps every account, its sessions and its id co
   expect(db.pragma('foreign_keys', { simple: true })).toBe(1);
   db.prepare('DELETE FROM users WHERE id = 1').run();
   expect(db.prepare('SELECT COUNT(*) AS n FROM sessions').get()).toEqual({ n: 0 });
-  const add = db.prepare("INSERT INTO users (name, phone, email, email_verified, created_at) VALUES ('N', ?, ?, ?, 'x')");
+  const add = db.prepare(
+    "INSERT INTO users (name, phone, email, email_verified, created_at) VALUES ('N', ?, ?, ?, 'x')",
+  );
   expect(Number(add.run(null, 'b@example.com', 0).lastInsertRowid)).toBe(4);
   expect(() => add.run(null, 'b@example.com', 1)).not.toThrow();
   expect(() => add.run(null, 'b@example.com', 1)).toThrow(/UNIQUE/);
@@ -151,7 +163,10 @@ test('rebuilding the users table keeps every account, its sessions and its id co
 
 test("an older database: a shop left paused by its owner's deletion is closed, the demo shops stay open", () => {
   const closedShops = migrations.find((m) => m.name === 'closed shops')!.version;
-  const db = openDatabase(':memory:', migrations.filter((m) => m.version < closedShops));
+  const db = openDatabase(
+    ':memory:',
+    migrations.filter((m) => m.version < closedShops),
+  );
   seedDemoData(db, { now: new Date('2025-05-01T08:00:00.000Z'), demoPassword: 'x' });
   db.prepare("UPDATE shops SET status = 'paused' WHERE id = 2").run();
 

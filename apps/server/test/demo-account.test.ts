@@ -2,9 +2,9 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { bearer, call, FakeClock, makeApp } from './helpers';
 import { buildServer } from '../src/app';
 import { config, demoPassword } from '../src/config';
-import { bearer, call, FakeClock, makeApp } from './helpers';
 
 const saved = process.env.DEMO_PASSWORD;
 let dir: string;
@@ -36,7 +36,11 @@ async function demoSignIns(dev: boolean, dbPath: string, passwords: string[]): P
   try {
     const statuses: number[] = [];
     for (const password of passwords) {
-      const res = await app.inject({ method: 'POST', url: '/v1/auth/login', payload: { login: config.demo.phone, password } });
+      const res = await app.inject({
+        method: 'POST',
+        url: '/v1/auth/login',
+        payload: { login: config.demo.phone, password },
+      });
       statuses.push(res.statusCode);
     }
     return statuses;
@@ -57,23 +61,31 @@ test('production takes the demo password only from DEMO_PASSWORD', async () => {
 test.each<[string | undefined, number[]]>([
   [undefined, [401, 401]],
   ['chosen-one', [401, 200]],
-])('a database seeded in development, opened in production with DEMO_PASSWORD %j, answers %j', async (value, statuses) => {
-  const file = path.join(dir, 'velorina.db');
-  expect(await demoSignIns(true, file, [config.demo.defaultPassword])).toEqual([200]);
-  if (value !== undefined) process.env.DEMO_PASSWORD = value;
+])(
+  'a database seeded in development, opened in production with DEMO_PASSWORD %j, answers %j',
+  async (value, statuses) => {
+    const file = path.join(dir, 'velorina.db');
+    expect(await demoSignIns(true, file, [config.demo.defaultPassword])).toEqual([200]);
+    if (value !== undefined) process.env.DEMO_PASSWORD = value;
 
-  expect(await demoSignIns(false, file, [config.demo.defaultPassword, 'chosen-one'])).toEqual(statuses);
-});
+    expect(await demoSignIns(false, file, [config.demo.defaultPassword, 'chosen-one'])).toEqual(statuses);
+  },
+);
 
 test('the demo buyer has a saved recipient and her birthday two months off, not reminded of yet', async () => {
   const clock = new FakeClock('2025-12-20T08:00:00.000Z');
   const t = await makeApp({ seed: true, now: clock.now });
   try {
-    const login = await call(t.app, 'POST', '/v1/auth/login', { login: config.demo.phone, password: config.demo.defaultPassword });
+    const login = await call(t.app, 'POST', '/v1/auth/login', {
+      login: config.demo.phone,
+      password: config.demo.defaultPassword,
+    });
     const auth = bearer(login.body.data.access_token);
     const [recipient] = (await call(t.app, 'GET', '/v1/me/recipients', undefined, auth)).body.data;
     const occasions = (await call(t.app, 'GET', '/v1/me/occasions', undefined, auth)).body.data;
-    expect(occasions).toEqual([expect.objectContaining({ recipient_id: recipient.id, next_date: '2026-02-18', days_left: 60 })]);
+    expect(occasions).toEqual([
+      expect.objectContaining({ recipient_id: recipient.id, next_date: '2026-02-18', days_left: 60 }),
+    ]);
     expect((await call(t.app, 'GET', '/v1/me/notifications', undefined, auth)).body.meta.unread).toBe(0);
   } finally {
     await t.app.close();

@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import { type FastifyInstance } from 'fastify';
 
 import { documentsAnswers, operationsOf, undocumented, type DocumentedOperation } from './documented-answers';
 import { bearer, makeApp, signInByCode, type TestApp } from './helpers';
@@ -52,7 +52,8 @@ async function answerFault(
 test('every route documents its answers, and the account routes their token', () => {
   const missing = operations.filter((op) => !documentsAnswers(op)).map((op) => `${op.method} ${op.path}`);
   expect(missing).toEqual([]);
-  for (const method of ['GET', 'PATCH', 'DELETE']) expect(operationFor(method, '/v1/me').operation.security).toEqual([{ bearer: [] }]);
+  for (const method of ['GET', 'PATCH', 'DELETE'])
+    expect(operationFor(method, '/v1/me').operation.security).toEqual([{ bearer: [] }]);
 });
 
 /** A request; `keep` names the id of what it made, put in place of ":<keep>" in the later steps. */
@@ -70,7 +71,11 @@ const MAIN_PATHS: Step[] = [
   ['POST', '/v1/auth/refresh', { refresh_token: 'no-such-token' }],
   ['POST', '/v1/auth/logout', { refresh_token: ':refresh' }],
   ['POST', '/v1/auth/login', { login: '63000001', password: 'wrong-password1' }],
-  ['POST', '/api/send', { type: 'event', payload: { website: 'velorina', url: '/', name: 'open', data: { from: 'test' } } }],
+  [
+    'POST',
+    '/api/send',
+    { type: 'event', payload: { website: 'velorina', url: '/', name: 'open', data: { from: 'test' } } },
+  ],
   ['GET', '/api/events?limit=5'],
   ['GET', '/v1/home'],
   ['GET', '/v1/home?city_id=1'],
@@ -97,7 +102,12 @@ const MAIN_PATHS: Step[] = [
   ['GET', '/v1/me/recipients'],
   ['PATCH', '/v1/me/recipients/:recipient', { note: 'Call first' }],
   ['PATCH', '/v1/me/recipients/999999', { note: 'Call first' }],
-  ['POST', '/v1/me/occasions', { title: "Maral's birthday", month: 2, day: 29, recipient_id: '#recipient' }, 'occasion'],
+  [
+    'POST',
+    '/v1/me/occasions',
+    { title: "Maral's birthday", month: 2, day: 29, recipient_id: '#recipient' },
+    'occasion',
+  ],
   ['POST', '/v1/me/occasions', { title: 'Wedding', month: 4, day: 31, year: 2010 }],
   ['GET', '/v1/me/occasions'],
   ['PATCH', '/v1/me/occasions/:occasion', { remind_days_before: 7, year: 2000 }],
@@ -112,10 +122,35 @@ const MAIN_PATHS: Step[] = [
   ['POST', '/v1/cart/promo', { code: 'NOSUCHCODE' }],
   ['DELETE', '/v1/cart/promo'],
   ['POST', '/v1/cart/merge'],
-  ['POST', '/v1/orders', { delivery_type: 'delivery', address_id: 2, recipient_phone: '61234567', recipient_name: 'Aýna', payment_method: 'cash' }, 'order'],
-  ['POST', '/v1/orders', { delivery_type: 'delivery', address_id: 2, recipient_phone: '61234567', recipient_name: 'Aýna', payment_method: 'cash' }],
+  [
+    'POST',
+    '/v1/orders',
+    {
+      delivery_type: 'delivery',
+      address_id: 2,
+      recipient_phone: '61234567',
+      recipient_name: 'Aýna',
+      payment_method: 'cash',
+    },
+    'order',
+  ],
+  [
+    'POST',
+    '/v1/orders',
+    {
+      delivery_type: 'delivery',
+      address_id: 2,
+      recipient_phone: '61234567',
+      recipient_name: 'Aýna',
+      payment_method: 'cash',
+    },
+  ],
   ['POST', '/v1/cart/items', { product_id: 3, quantity: 1 }],
-  ['POST', '/v1/orders', { delivery_type: 'delivery', recipient_id: '#recipient', save_recipient: true, payment_method: 'cash' }],
+  [
+    'POST',
+    '/v1/orders',
+    { delivery_type: 'delivery', recipient_id: '#recipient', save_recipient: true, payment_method: 'cash' },
+  ],
   ['GET', '/v1/me/orders'],
   ['GET', '/v1/me/orders?status=pending&per_page=1'],
   ['GET', '/v1/me/orders/:order'],
@@ -123,7 +158,11 @@ const MAIN_PATHS: Step[] = [
   ['POST', '/v1/me/orders/:order/cancel'],
   ['POST', '/v1/me/orders/:order/reorder'],
   ['POST', '/v1/dev/orders/:order/advance'],
-  ['POST', '/v1/me/orders/:order/reviews', { reviews: [{ product_id: 3, rating_match: 5, rating_value: 4, rating_service: 5 }] }],
+  [
+    'POST',
+    '/v1/me/orders/:order/reviews',
+    { reviews: [{ product_id: 3, rating_match: 5, rating_value: 4, rating_service: 5 }] },
+  ],
   ['GET', '/v1/me/orders/999999'],
   ['DELETE', '/v1/me/occasions/:occasion'],
   ['DELETE', '/v1/me/occasions/:occasion'],
@@ -202,10 +241,16 @@ test('the main paths answer what the routes document', async () => {
     };
     const value = (name: string) => kept.get(name) ?? '0';
     const path = url.replace(/\/:(\w+)/g, (_, name: string) => `/${value(name)}`);
-    const headers = { ...bearer(token), 'accept-language': 'en', ...(Buffer.isBuffer(body) ? { 'content-type': formType } : {}) };
+    const headers = {
+      ...bearer(token),
+      'accept-language': 'en',
+      ...(Buffer.isBuffer(body) ? { 'content-type': formType } : {}),
+    };
     // ":name" in a body is the kept text, "#name" the kept id as a number.
     const filled = (text: string) =>
-      text.replace(/":(\w+)"/g, (_, name: string) => JSON.stringify(value(name))).replace(/"#(\w+)"/g, (_, name: string) => value(name));
+      text
+        .replace(/":(\w+)"/g, (_, name: string) => JSON.stringify(value(name)))
+        .replace(/"#(\w+)"/g, (_, name: string) => value(name));
     const payload = body === undefined || Buffer.isBuffer(body) ? body : JSON.parse(filled(JSON.stringify(body)));
     const fault = await answerFault(t.app, method, path, headers, payload, noteAnswer);
     if (fault) faults.push(fault);
@@ -220,7 +265,9 @@ test('malformed requests get answers the routes document', async () => {
   });
   expect(routes.length).toBeGreaterThan(0);
   // Deleting the account would end the token the other routes are swept with, so it goes last.
-  routes.sort((a, b) => Number(a.method === 'DELETE' && a.url === '/v1/me') - Number(b.method === 'DELETE' && b.url === '/v1/me'));
+  routes.sort(
+    (a, b) => Number(a.method === 'DELETE' && a.url === '/v1/me') - Number(b.method === 'DELETE' && b.url === '/v1/me'),
+  );
   const faults: string[] = [];
   let phone = 64000000;
   for (const route of routes) {

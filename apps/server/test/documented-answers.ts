@@ -29,14 +29,21 @@ function pathTest(template: string): (url: string) => boolean {
 
 export function operationsOf(doc: OpenApi): DocumentedOperation[] {
   return Object.entries(doc.paths).flatMap(([path, methods]) =>
-    Object.entries(methods).map(([method, operation]) => ({ method: method.toUpperCase(), path, operation, matches: pathTest(path) })),
+    Object.entries(methods).map(([method, operation]) => ({
+      method: method.toUpperCase(),
+      path,
+      operation,
+      matches: pathTest(path),
+    })),
   );
 }
 
 /** Whether the route documents its own success answer rather than Fastify's bodiless "Default Response". */
 export function documentsAnswers(op: DocumentedOperation): boolean {
   const responses = op.operation.responses ?? {};
-  return Object.entries(responses).some(([code, answer]) => code === '101' || (/^2\d\d$/.test(code) && answer.content !== undefined));
+  return Object.entries(responses).some(
+    ([code, answer]) => code === '101' || (/^2\d\d$/.test(code) && answer.content !== undefined),
+  );
 }
 
 const validators = new WeakMap<object, ReturnType<typeof compile>>();

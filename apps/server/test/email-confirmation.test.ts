@@ -1,5 +1,5 @@
-import { createUser } from '../src/auth/users';
 import { bearer, call, expectRefusedField, makeApp, signInByCode, type SignedIn, type TestApp } from './helpers';
+import { createUser } from '../src/auth/users';
 
 let t: TestApp;
 let session: SignedIn;
@@ -16,7 +16,8 @@ const requestCode = (email: unknown, token = session.access_token) =>
   call(t.app, 'POST', '/v1/auth/email/code', { email }, { ...bearer(token), ...en });
 const confirm = (email: string, code: string, token = session.access_token) =>
   call(t.app, 'POST', '/v1/auth/email/confirm', { email, code }, { ...bearer(token), ...en });
-const me = async (token = session.access_token) => (await call(t.app, 'GET', '/v1/me', undefined, bearer(token))).body.data;
+const me = async (token = session.access_token) =>
+  (await call(t.app, 'GET', '/v1/me', undefined, bearer(token))).body.data;
 /** A code that is not the one sent. */
 const wrong = (code: string) => String((Number(code) + 1) % 10000).padStart(4, '0');
 
@@ -45,7 +46,11 @@ describe('POST /auth/email/code', () => {
     const early = await requestCode('ayna@example.com');
 
     expect(early.status).toBe(429);
-    expect(early.body.error).toEqual({ code: 'TOO_MANY_REQUESTS', message: 'Too many requests. Try again in 15 s.', retry_after: 15 });
+    expect(early.body.error).toEqual({
+      code: 'TOO_MANY_REQUESTS',
+      message: 'Too many requests. Try again in 15 s.',
+      retry_after: 15,
+    });
     expect(early.headers.get('retry-after')).toBe('15');
     expect((await requestCode('other@example.com')).status).toBe(200);
     t.clock.advance(15);
@@ -64,13 +69,21 @@ describe('POST /auth/email/code', () => {
 
   test("another account's confirmed address, in any letter case, is refused and no code is made", async () => {
     const other = await signInByCode(t.app, '61234568', 'Merdan');
-    t.app.db.prepare("UPDATE users SET email = 'merdan@example.com', email_verified = 1 WHERE id = ?").run(other.user.id);
+    t.app.db
+      .prepare("UPDATE users SET email = 'merdan@example.com', email_verified = 1 WHERE id = ?")
+      .run(other.user.id);
 
     const res = await requestCode('Merdan@Example.com');
 
     expect(res.status).toBe(409);
-    expect(res.body.error).toEqual({ code: 'EMAIL_TAKEN', message: 'This e-mail address belongs to another account.', fields: ['email'] });
-    expect(t.app.db.prepare("SELECT COUNT(*) AS n FROM otp_codes WHERE target LIKE '%merdan%'").get()).toEqual({ n: 0 });
+    expect(res.body.error).toEqual({
+      code: 'EMAIL_TAKEN',
+      message: 'This e-mail address belongs to another account.',
+      fields: ['email'],
+    });
+    expect(t.app.db.prepare("SELECT COUNT(*) AS n FROM otp_codes WHERE target LIKE '%merdan%'").get()).toEqual({
+      n: 0,
+    });
   });
 
   test('an address another account holds unconfirmed gets a code', async () => {
@@ -93,10 +106,18 @@ describe('POST /auth/email/confirm', () => {
     const res = await confirm('ayna@example.com', code);
 
     expect(res.status).toBe(200);
-    expect(res.body.data).toMatchObject({ id: session.user.id, email: 'ayna@example.com', email_verified: true, phone: '61234567' });
+    expect(res.body.data).toMatchObject({
+      id: session.user.id,
+      email: 'ayna@example.com',
+      email_verified: true,
+      phone: '61234567',
+    });
     expect(await me()).toEqual(res.body.data);
     const otp = await call(t.app, 'POST', '/v1/auth/otp', { email: 'ayna@example.com' });
-    const signIn = await call(t.app, 'POST', '/v1/auth/verify', { email: 'ayna@example.com', code: otp.body.data.debug_code });
+    const signIn = await call(t.app, 'POST', '/v1/auth/verify', {
+      email: 'ayna@example.com',
+      code: otp.body.data.debug_code,
+    });
     expect(signIn.body.data).toMatchObject({ is_new: false, user: { id: session.user.id } });
   });
 
@@ -121,7 +142,10 @@ describe('POST /auth/email/confirm', () => {
     const right = await confirm('ayna@example.com', code);
 
     expect(right.status).toBe(422);
-    expect(right.body.error).toEqual({ code: 'CODE_ATTEMPTS_EXCEEDED', message: 'Too many wrong attempts. Request a new code.' });
+    expect(right.body.error).toEqual({
+      code: 'CODE_ATTEMPTS_EXCEEDED',
+      message: 'Too many wrong attempts. Request a new code.',
+    });
     expect(await me()).toMatchObject({ email: null, email_verified: false });
   });
 
@@ -144,7 +168,10 @@ describe('POST /auth/email/confirm', () => {
       'a code another user asked for',
       async () => {
         const other = await signInByCode(t.app, '61234568', 'Merdan');
-        return { email: 'ayna@example.com', code: (await requestCode('ayna@example.com', other.access_token)).body.data.debug_code };
+        return {
+          email: 'ayna@example.com',
+          code: (await requestCode('ayna@example.com', other.access_token)).body.data.debug_code,
+        };
       },
     ],
     [
@@ -199,7 +226,10 @@ test('a changed e-mail is unconfirmed until it is confirmed again', async () => 
   await confirm('ayna@example.com', code);
   const patch = (email: string) => call(t.app, 'PATCH', '/v1/me', { email }, bearer(session.access_token));
 
-  expect((await patch('AYNA@example.com')).body.data).toMatchObject({ email: 'ayna@example.com', email_verified: true });
+  expect((await patch('AYNA@example.com')).body.data).toMatchObject({
+    email: 'ayna@example.com',
+    email_verified: true,
+  });
   expect((await patch('new@example.com')).body.data).toMatchObject({ email: 'new@example.com', email_verified: false });
   expect(await me()).toMatchObject({ email: 'new@example.com', email_verified: false });
   expect((await patch('ayna@example.com')).body.data.email_verified).toBe(false);
@@ -207,7 +237,9 @@ test('a changed e-mail is unconfirmed until it is confirmed again', async () => 
 
 test('both calls need a signed-in user', async () => {
   expect((await call(t.app, 'POST', '/v1/auth/email/code', { email: 'ayna@example.com' })).status).toBe(401);
-  expect((await call(t.app, 'POST', '/v1/auth/email/confirm', { email: 'ayna@example.com', code: '1234' })).status).toBe(401);
+  expect(
+    (await call(t.app, 'POST', '/v1/auth/email/confirm', { email: 'ayna@example.com', code: '1234' })).status,
+  ).toBe(401);
 });
 
 test('deleting the account forgets the codes it asked for', async () => {
@@ -215,7 +247,9 @@ test('deleting the account forgets the codes it asked for', async () => {
 
   await call(t.app, 'DELETE', '/v1/me', undefined, bearer(session.access_token));
 
-  expect(t.app.db.prepare("SELECT COUNT(*) AS n FROM otp_codes WHERE target LIKE '%ayna@example.com%'").get()).toEqual({ n: 0 });
+  expect(t.app.db.prepare("SELECT COUNT(*) AS n FROM otp_codes WHERE target LIKE '%ayna@example.com%'").get()).toEqual({
+    n: 0,
+  });
 });
 
 /** Production hands out no codes, so the account and its session are made directly. */

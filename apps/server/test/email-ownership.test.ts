@@ -24,7 +24,8 @@ beforeEach(async () => {
 afterEach(() => t.app.close());
 
 const me = async (token: string) => (await call(t.app, 'GET', '/v1/me', undefined, bearer(token))).body.data;
-const emailCode = async (email = OWNED) => (await call(t.app, 'POST', '/v1/auth/otp', { email })).body.data.debug_code as string;
+const emailCode = async (email = OWNED) =>
+  (await call(t.app, 'POST', '/v1/auth/otp', { email })).body.data.debug_code as string;
 const verifyByEmail = (code: string, name?: string) =>
   call(t.app, 'POST', '/v1/auth/verify', { email: OWNED, code, ...(name ? { name } : {}) }, en);
 
@@ -51,26 +52,45 @@ test.each<[string, () => Promise<number>]>([
       const ask = await call(t.app, 'POST', '/v1/auth/email/code', { email: OWNED }, bearer(owner.access_token));
       expect(ask.status).toBe(200);
 
-      const res = await call(t.app, 'POST', '/v1/auth/email/confirm', { email: OWNED, code: ask.body.data.debug_code }, bearer(owner.access_token));
+      const res = await call(
+        t.app,
+        'POST',
+        '/v1/auth/email/confirm',
+        { email: OWNED, code: ask.body.data.debug_code },
+        bearer(owner.access_token),
+      );
 
       expect(res.status).toBe(200);
       expect(res.body.data).toMatchObject({ id: owner.user.id, email: OWNED, email_verified: true });
       return owner.user.id;
     },
   ],
-])('the owner %s: the squatters lose the address, which then signs the owner in and is refused to them', async (_case, prove) => {
-  const ownerId = await prove();
+])(
+  'the owner %s: the squatters lose the address, which then signs the owner in and is refused to them',
+  async (_case, prove) => {
+    const ownerId = await prove();
 
-  for (const squatter of squatters) {
-    expect(await me(squatter.access_token)).toMatchObject({ id: squatter.user.id, email: null, email_verified: false });
-  }
-  t.clock.advance(61);
-  const again = await verifyByEmail(await emailCode());
-  expect(again.body.data).toMatchObject({ is_new: false, user: { id: ownerId } });
-  const retake = await call(t.app, 'PATCH', '/v1/me', { email: OWNED }, { ...bearer(squatters[0].access_token), ...en });
-  expect(retake.status).toBe(409);
-  expect(retake.body.error.code).toBe('EMAIL_TAKEN');
-});
+    for (const squatter of squatters) {
+      expect(await me(squatter.access_token)).toMatchObject({
+        id: squatter.user.id,
+        email: null,
+        email_verified: false,
+      });
+    }
+    t.clock.advance(61);
+    const again = await verifyByEmail(await emailCode());
+    expect(again.body.data).toMatchObject({ is_new: false, user: { id: ownerId } });
+    const retake = await call(
+      t.app,
+      'PATCH',
+      '/v1/me',
+      { email: OWNED },
+      { ...bearer(squatters[0].access_token), ...en },
+    );
+    expect(retake.status).toBe(409);
+    expect(retake.body.error.code).toBe('EMAIL_TAKEN');
+  },
+);
 
 test.each([
   ['not confirmed', 0, 401],

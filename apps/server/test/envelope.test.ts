@@ -1,7 +1,7 @@
-import type { FastifyInstance } from 'fastify';
+import { type FastifyInstance } from 'fastify';
 
-import { LANGS, MESSAGE_KEYS, t } from '../src/i18n';
 import { bearer, call, expectRefusedField, makeApp, signInByCode } from './helpers';
+import { LANGS, MESSAGE_KEYS, t } from '../src/i18n';
 
 let app: FastifyInstance;
 
@@ -67,8 +67,20 @@ describe('error envelope', () => {
 
   test.each([
     ['a number for a string', { phone: 61234567 }, 'phone', 'Some of the information sent is not valid.'],
-    ['true for a string', { login: true, password: 'x' }, 'login', 'Some of the information sent is not valid.', '/v1/auth/login'],
-    ['a list for a string', { refresh_token: ['a'] }, 'refresh_token', 'Some of the information sent is not valid.', '/v1/auth/refresh'],
+    [
+      'true for a string',
+      { login: true, password: 'x' },
+      'login',
+      'Some of the information sent is not valid.',
+      '/v1/auth/login',
+    ],
+    [
+      'a list for a string',
+      { refresh_token: ['a'] },
+      'refresh_token',
+      'Some of the information sent is not valid.',
+      '/v1/auth/refresh',
+    ],
     ['a body that is a list', [1, 2], 'body', 'Some of the information sent is not valid.'],
     ['a short phone', { phone: '6123' }, 'phone', 'Some information is in the wrong format.'],
   ])('%s is a 422 in plain words, the field named apart', async (_case, body, field, message, url = '/v1/auth/otp') => {
@@ -121,7 +133,12 @@ describe('languages', () => {
 });
 
 describe('malformed bodies on the routes buyers use', () => {
-  const order = { delivery_type: 'delivery', recipient_phone: '65218574', recipient_name: 'Aýna', payment_method: 'cash' };
+  const order = {
+    delivery_type: 'delivery',
+    recipient_phone: '65218574',
+    recipient_name: 'Aýna',
+    payment_method: 'cash',
+  };
 
   test.each<[string, string, unknown, string]>([
     ['POST', '/v1/cart/items', { product_id: 'rose', quantity: 1 }, 'product_id'],
@@ -140,7 +157,9 @@ describe('malformed bodies on the routes buyers use', () => {
   });
 
   test('no text of the server starts with a member name', () => {
-    const prefixed = LANGS.flatMap((lang) => MESSAGE_KEYS.map((key) => t(lang, key))).filter((text) => /^[\w.]+:/.test(text));
+    const prefixed = LANGS.flatMap((lang) => MESSAGE_KEYS.map((key) => t(lang, key))).filter((text) =>
+      /^[\w.]+:/.test(text),
+    );
     expect(prefixed).toEqual([]);
   });
 });
@@ -168,7 +187,9 @@ describe('CORS in development', () => {
     });
     expect(res.status).toBe(204);
     expect(res.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
-    expect(String(res.headers.get('access-control-allow-headers'))).toMatch(/Authorization.*X-Guest-Token.*Accept-Language.*Content-Type/);
+    expect(String(res.headers.get('access-control-allow-headers'))).toMatch(
+      /Authorization.*X-Guest-Token.*Accept-Language.*Content-Type/,
+    );
   });
 
   test('answers expose the session and guest headers', async () => {

@@ -18,7 +18,10 @@ const ids = (products: { id: number }[]) => products.map((p) => p.id);
 
 describe('favourites', () => {
   test('a toggle adds and then removes; the list is per user, the latest first', async () => {
-    expect((await as(me, 'POST', '/me/favorites/toggle', { product_id: 3 })).body.data).toEqual({ product_id: 3, favorited: true });
+    expect((await as(me, 'POST', '/me/favorites/toggle', { product_id: 3 })).body.data).toEqual({
+      product_id: 3,
+      favorited: true,
+    });
     await as(me, 'POST', '/me/favorites/toggle', { product_id: 7 });
     const list = (await as(me, 'GET', '/me/favorites')).body.data;
     expect(ids(list)).toEqual([7, 3]);
@@ -45,7 +48,9 @@ describe('favourites', () => {
     ['POST', '/me/collections'],
     ['POST', '/me/waitlist'],
   ] as const)('a guest gets 401 for %s %s', async (method, path) => {
-    expect((await call(t.app, method, `/v1${path}`, method === 'POST' ? { product_id: 3, name: 'x' } : undefined)).status).toBe(401);
+    expect(
+      (await call(t.app, method, `/v1${path}`, method === 'POST' ? { product_id: 3, name: 'x' } : undefined)).status,
+    ).toBe(401);
   });
 });
 
@@ -60,7 +65,11 @@ describe('collections', () => {
 
     await as(me, 'POST', `/me/collections/${id}/items`, { product_id: 5 });
     const added = await as(me, 'POST', `/me/collections/${id}/items`, { product_id: 9 });
-    expect(added.body.data).toMatchObject({ id, items_count: 2, cover_url: expect.stringMatching(/\/media\/products\/9\/1\.svg$/) });
+    expect(added.body.data).toMatchObject({
+      id,
+      items_count: 2,
+      cover_url: expect.stringMatching(/\/media\/products\/9\/1\.svg$/),
+    });
     // Adding a product that is already there changes nothing.
     expect((await as(me, 'POST', `/me/collections/${id}/items`, { product_id: 5 })).body.data.items_count).toBe(2);
 
@@ -68,7 +77,11 @@ describe('collections', () => {
     expect(one).toMatchObject({ id, name: 'Birthday', items_count: 2 });
     expect(ids(one.products)).toEqual([9, 5]);
 
-    expect((await as(me, 'PATCH', `/me/collections/${id}`, { name: 'Mum' })).body.data).toMatchObject({ id, name: 'Mum', items_count: 2 });
+    expect((await as(me, 'PATCH', `/me/collections/${id}`, { name: 'Mum' })).body.data).toMatchObject({
+      id,
+      name: 'Mum',
+      items_count: 2,
+    });
     expect((await as(me, 'DELETE', `/me/collections/${id}/items/9`)).body.data.items_count).toBe(1);
     expect((await as(me, 'GET', '/me/collections')).body.data).toEqual([
       { id, name: 'Mum', items_count: 1, cover_url: expect.stringMatching(/\/media\/products\/5\/1\.svg$/) },
@@ -96,7 +109,10 @@ describe('collections', () => {
       expect(res.body.error.code).toBe('NOT_FOUND');
     }
     expect((await as(other, 'GET', '/me/collections')).body.data).toEqual([]);
-    expect((await as(me, 'GET', `/me/collections/${mine.id}`)).body.data).toMatchObject({ name: 'Secret', items_count: 1 });
+    expect((await as(me, 'GET', `/me/collections/${mine.id}`)).body.data).toMatchObject({
+      name: 'Secret',
+      items_count: 1,
+    });
   });
 
   test.each<[string, unknown, string]>([
@@ -121,12 +137,17 @@ describe('collections', () => {
 
 describe('waiting list', () => {
   const entries = () =>
-    t.app.db.prepare('SELECT w.product_id, u.phone FROM waitlist w JOIN users u ON u.id = w.user_id ORDER BY w.id').all();
+    t.app.db
+      .prepare('SELECT w.product_id, u.phone FROM waitlist w JOIN users u ON u.id = w.user_id ORDER BY w.id')
+      .all();
 
   test('adds a product once, however often it is asked, for each user on their own', async () => {
     const first = await as(me, 'POST', '/me/waitlist', { product_id: 4 });
     expect(first.status).toBe(200);
-    expect(first.body.data).toEqual({ product: expect.objectContaining({ id: 4, in_stock: expect.any(Boolean) }), since: '2025-05-01T08:00:00.000Z' });
+    expect(first.body.data).toEqual({
+      product: expect.objectContaining({ id: 4, in_stock: expect.any(Boolean) }),
+      since: '2025-05-01T08:00:00.000Z',
+    });
     t.clock.advance(60);
     const again = await as(me, 'POST', '/me/waitlist', { product_id: 4 });
     expect(again.body.data.since).toBe('2025-05-01T08:00:00.000Z');

@@ -35,12 +35,24 @@ const emoji = '🌹'; // two UTF-16 units, one character on the card
 describe('the card text', () => {
   test.each([
     ['is trimmed', '  Happy birthday!  ', 'Happy birthday!'],
-    ['keeps its line breaks and drops a carriage return', 'Dear Aýna,\r\nhappy birthday!', 'Dear Aýna,\nhappy birthday!'],
+    [
+      'keeps its line breaks and drops a carriage return',
+      'Dear Aýna,\r\nhappy birthday!',
+      'Dear Aýna,\nhappy birthday!',
+    ],
     ['loses other control characters, C0 and C1', 'Hap\u0000py\u0007 bi\trth\u001bday\u0085\u009f!', 'Happy birthday!'],
-    ['keeps what was typed otherwise: spaces inside, markup-like text, other scripts', 'Söýgi  bilen <b>Aýna</b> — с любовью', 'Söýgi  bilen <b>Aýna</b> — с любовью'],
+    [
+      'keeps what was typed otherwise: spaces inside, markup-like text, other scripts',
+      'Söýgi  bilen <b>Aýna</b> — с любовью',
+      'Söýgi  bilen <b>Aýna</b> — с любовью',
+    ],
     ['of 300 characters is kept whole', 'a'.repeat(300), 'a'.repeat(300)],
     ['of 300 emoji is kept whole: an emoji counts once', emoji.repeat(300), emoji.repeat(300)],
-    ['of 300 characters once cleaned is kept', `  ${'a'.repeat(150)}\u0000\u0001${'b'.repeat(150)}  `, 'a'.repeat(150) + 'b'.repeat(150)],
+    [
+      'of 300 characters once cleaned is kept',
+      `  ${'a'.repeat(150)}\u0000\u0001${'b'.repeat(150)}  `,
+      'a'.repeat(150) + 'b'.repeat(150),
+    ],
     ['that is blank reads as none', ' \n\t \u0000 ', null],
     ['that is empty reads as none', '', null],
     ['that is null reads as none', null, null],
@@ -63,13 +75,21 @@ describe('refusals name the member at fault and place nothing', () => {
   test.each<[string, (shops: Shops) => Record<string, unknown>, string]>([
     ['a card text of 301 characters', () => ({ gift: { card_text: 'a'.repeat(301) } }), 'gift.card_text'],
     ['a card text of 301 emoji', () => ({ gift: { card_text: emoji.repeat(301) } }), 'gift.card_text'],
-    ['a card text of a shop over 300', (s) => ({ gifts: [{ shop_id: s.first, card_text: `${'a'.repeat(300)}!` }] }), 'gifts.0.card_text'],
+    [
+      'a card text of a shop over 300',
+      (s) => ({ gifts: [{ shop_id: s.first, card_text: `${'a'.repeat(300)}!` }] }),
+      'gifts.0.card_text',
+    ],
     ['a card text that is a number', () => ({ gift: { card_text: 5 } }), 'gift.card_text'],
     ['"anonymous" as the text "true"', () => ({ gift: { anonymous: 'true' } }), 'gift.anonymous'],
     ['"anonymous" as 1', () => ({ gift: { anonymous: 1 } }), 'gift.anonymous'],
     ['"anonymous" as null', () => ({ gift: { anonymous: null } }), 'gift.anonymous'],
     ['"call_recipient" as the text "false"', () => ({ gift: { call_recipient: 'false' } }), 'gift.call_recipient'],
-    ['"call_recipient" of a shop as 0', (s) => ({ gifts: [{ shop_id: s.first, call_recipient: 0 }] }), 'gifts.0.call_recipient'],
+    [
+      '"call_recipient" of a shop as 0',
+      (s) => ({ gifts: [{ shop_id: s.first, call_recipient: 0 }] }),
+      'gifts.0.call_recipient',
+    ],
     ['a gift that is not an object', () => ({ gift: 'yes' }), 'gift'],
     ['gifts that are not a list', (s) => ({ gifts: { shop_id: s.first } }), 'gifts'],
     ['a shop gift without its shop', () => ({ gifts: [{ card_text: 'Hi' }] }), 'gifts.0.shop_id'],
@@ -78,7 +98,11 @@ describe('refusals name the member at fault and place nothing', () => {
   ])('%s', async (_case, body, field) => {
     const [first, second] = await fillTwoShops();
     await add(f.t, f.scarce, 2, { auth: f.token });
-    const absent = (f.t.app.db.prepare('SELECT id FROM shops WHERE id NOT IN (?, ?) ORDER BY id LIMIT 1').get(first, second) as { id: number }).id;
+    const absent = (
+      f.t.app.db.prepare('SELECT id FROM shops WHERE id NOT IN (?, ?) ORDER BY id LIMIT 1').get(first, second) as {
+        id: number;
+      }
+    ).id;
     const before = standing();
 
     expectRefusedField(await placeOrders(f, checkoutBody(f, body({ first, absent }))), field);
@@ -89,7 +113,7 @@ describe('refusals name the member at fault and place nothing', () => {
 });
 
 describe('per order', () => {
-  test('a shop\'s own gift replaces the one for all on its order; the other order takes the one for all', async () => {
+  test("a shop's own gift replaces the one for all on its order; the other order takes the one for all", async () => {
     const [gul, night] = await fillTwoShops();
 
     const orders = await placed({
@@ -110,7 +134,10 @@ describe('per order', () => {
   test('gifts for one shop alone leave the other order without a gift', async () => {
     const [gul] = await fillTwoShops();
     const orders = await placed({ gifts: [{ shop_id: gul }] });
-    expect(orders.map((o: { gift: unknown }) => o.gift)).toEqual([{ card_text: null, anonymous: false, call_recipient: true }, null]);
+    expect(orders.map((o: { gift: unknown }) => o.gift)).toEqual([
+      { card_text: null, anonymous: false, call_recipient: true },
+      null,
+    ]);
   });
 
   test('without gift options the orders answer no gift and no photo, as an empty list of shop gifts does', async () => {
@@ -121,7 +148,16 @@ describe('per order', () => {
 
     for (const order of without) expect(order).toMatchObject({ gift: null, photo_url: null });
     // The same orders but for what tells two placements apart.
-    const comparable = ({ id: _id, number: _number, items, ...rest }: { id: number; number: string; items: { id: number }[] }) => ({
+    const comparable = ({
+      id: _id,
+      number: _number,
+      items,
+      ...rest
+    }: {
+      id: number;
+      number: string;
+      items: { id: number }[];
+    }) => ({
       ...rest,
       items: items.map(({ id: _line, ...line }) => line),
     });
@@ -135,7 +171,13 @@ test('the API description documents the gift options, their refusals and the pho
   const body = checkout.requestBody.content['application/json'].schema.properties;
 
   expect(Object.keys(body.gift.properties)).toEqual(['card_text', 'anonymous', 'call_recipient']);
-  expect(Object.keys(body.gifts.items.properties)).toEqual(['shop_id', 'card_text', 'anonymous', 'call_recipient', 'recipient_id']);
+  expect(Object.keys(body.gifts.items.properties)).toEqual([
+    'shop_id',
+    'card_text',
+    'anonymous',
+    'call_recipient',
+    'recipient_id',
+  ]);
   expect(checkout.description).toMatch(/"gift\.card_text"/);
   expect(docs.paths['/v1/me/orders/{id}'].get.description).toMatch(/"photo_url"/);
   expect(docs.paths['/v1/me/notifications'].get.description).toMatch(/"order_photo"/);

@@ -1,6 +1,5 @@
-import type { AddressInfo } from 'node:net';
-
-import type { FastifyInstance } from 'fastify';
+import { type FastifyInstance } from 'fastify';
+import { type AddressInfo } from 'node:net';
 
 import { buildServer, type ServerOptions } from '../src/app';
 

@@ -1,7 +1,7 @@
-import { seedBenchmarkCatalog } from '../src/seed/benchmark';
 import { add, cartCall } from './cart-fixture';
 import { bearer, call, signInByCode } from './helpers';
 import { checkoutBody, makeOrdersFixture, placeOrders, type OrdersFixture } from './orders-fixture';
+import { seedBenchmarkCatalog } from '../src/seed/benchmark';
 
 interface Card {
   id: number;
@@ -28,7 +28,11 @@ let city: number;
 
 beforeEach(async () => {
   f = await makeOrdersFixture();
-  city = (f.t.app.db.prepare('SELECT city_id FROM shops WHERE id = (SELECT shop_id FROM products WHERE id = ?)').get(f.scarce) as { city_id: number }).city_id;
+  city = (
+    f.t.app.db
+      .prepare('SELECT city_id FROM shops WHERE id = (SELECT shop_id FROM products WHERE id = ?)')
+      .get(f.scarce) as { city_id: number }
+  ).city_id;
   // The scarce product (2 in stock) heads the city's popular row, so every change to it shows there.
   f.t.app.db.prepare('UPDATE products SET popularity = 1000000 WHERE id = ?').run(f.scarce);
 });
@@ -46,13 +50,20 @@ async function feed(): Promise<Feed> {
 const cards = (answer: Feed) => [...answer.delivery_today, ...answer.popular, ...answer.new];
 const card = (answer: Feed, id: number) => cards(answer).find((c) => c.id === id);
 const db = () => f.t.app.db;
-const scarceShop = () => (db().prepare('SELECT shop_id FROM products WHERE id = ?').get(f.scarce) as { shop_id: number }).shop_id;
+const scarceShop = () =>
+  (db().prepare('SELECT shop_id FROM products WHERE id = ?').get(f.scarce) as { shop_id: number }).shop_id;
 
 /** A seller's shop in the city with one product on sale, signed in. */
 async function seller() {
   const owner = (await signInByCode(f.t.app, '61230001', 'Aýna')).access_token;
   await cartCall(f.t, 'POST', '/me/business', { shop_name: 'Bägül', city_id: city }, { auth: owner });
-  const created = await cartCall(f.t, 'POST', '/shop/products', { name: { tm: 'Bägül', ru: 'Багуль', en: 'Bagul' }, price: 240, stock: 3, status: 'active' }, { auth: owner });
+  const created = await cartCall(
+    f.t,
+    'POST',
+    '/shop/products',
+    { name: { tm: 'Bägül', ru: 'Багуль', en: 'Bagul' }, price: 240, stock: 3, status: 'active' },
+    { auth: owner },
+  );
   expect(created.status).toBe(201);
   return { owner, product: created.body.data.id as number };
 }
@@ -60,7 +71,8 @@ async function seller() {
 async function deliveredOrderOfScarce(): Promise<number> {
   await add(f.t, f.scarce, 1, { auth: f.token });
   const order = (await placeOrders(f, checkoutBody(f))).body.data.orders[0];
-  for (let i = 0; i < 4; i++) await cartCall(f.t, 'POST', `/dev/orders/${order.id}/advance`, undefined, { auth: f.token });
+  for (let i = 0; i < 4; i++)
+    await cartCall(f.t, 'POST', `/dev/orders/${order.id}/advance`, undefined, { auth: f.token });
   return order.id;
 }
 
@@ -120,7 +132,13 @@ const CHANGES: Record<string, Change> = {
       return (await placeOrders(f, checkoutBody(f))).body.data.orders[0].id;
     },
     change: async (orderId) => {
-      const res = await cartCall(f.t, 'POST', `/me/orders/${orderId}/cancel`, { reason: 'changed_mind' }, { auth: f.token });
+      const res = await cartCall(
+        f.t,
+        'POST',
+        `/me/orders/${orderId}/cancel`,
+        { reason: 'changed_mind' },
+        { auth: f.token },
+      );
       expect(res.status).toBe(200);
     },
     shows: (next, earlier) => {
@@ -132,27 +150,39 @@ const CHANGES: Record<string, Change> = {
     before: deliveredOrderOfScarce,
     change: async (orderId) => {
       const reviews = [{ product_id: f.scarce, rating_match: 1, rating_value: 1, rating_service: 1 }];
-      expect((await cartCall(f.t, 'POST', `/me/orders/${orderId}/reviews`, { reviews }, { auth: f.token })).status).toBe(201);
+      expect(
+        (await cartCall(f.t, 'POST', `/me/orders/${orderId}/reviews`, { reviews }, { auth: f.token })).status,
+      ).toBe(201);
     },
-    shows: (next, earlier) => expect(card(next, f.scarce)?.reviews_count).toBe((card(earlier, f.scarce)?.reviews_count ?? 0) + 1),
+    shows: (next, earlier) =>
+      expect(card(next, f.scarce)?.reviews_count).toBe((card(earlier, f.scarce)?.reviews_count ?? 0) + 1),
   },
   'a banner is added': {
     change: async () =>
       db()
-        .prepare("INSERT INTO banners (city_id, title_tm, title_ru, title_en, image_url, placement, sort) VALUES (?, 'Täze', 'Новое', 'Spring sale', '/media/banners/1.svg', 'hero', 0)")
+        .prepare(
+          "INSERT INTO banners (city_id, title_tm, title_ru, title_en, image_url, placement, sort) VALUES (?, 'Täze', 'Новое', 'Spring sale', '/media/banners/1.svg', 'hero', 0)",
+        )
         .run(city).lastInsertRowid,
     shows: (next, _earlier, id) => expect(next.hero.map((b) => b.id)).toContain(Number(id)),
   },
   'a banner is taken down': {
     change: async () => db().prepare('DELETE FROM banners WHERE id = (SELECT MIN(id) FROM banners)').run(),
-    shows: (next, earlier) => expect(next.hero.length + next.side.length).toBe(earlier.hero.length + earlier.side.length - 1),
+    shows: (next, earlier) =>
+      expect(next.hero.length + next.side.length).toBe(earlier.hero.length + earlier.side.length - 1),
   },
   'a category is renamed': {
-    change: async () => db().prepare("UPDATE categories SET name_en = 'Bouquets of the week' WHERE id = (SELECT MIN(id) FROM categories WHERE parent_id IS NULL)").run(),
+    change: async () =>
+      db()
+        .prepare(
+          "UPDATE categories SET name_en = 'Bouquets of the week' WHERE id = (SELECT MIN(id) FROM categories WHERE parent_id IS NULL)",
+        )
+        .run(),
     shows: (next) => expect(next.categories.map((c) => c.name.en)).toContain('Bouquets of the week'),
   },
   "a product's picture changes": {
-    change: async () => db().prepare("UPDATE product_images SET url = '/media/products/1/9.svg' WHERE product_id = ?").run(f.scarce),
+    change: async () =>
+      db().prepare("UPDATE product_images SET url = '/media/products/1/9.svg' WHERE product_id = ?").run(f.scarce),
     shows: (next) => expect(card(next, f.scarce)?.image_url).toMatch(/\/media\/products\/1\/9\.svg$/),
   },
   'a shop is paused': {
@@ -176,7 +206,8 @@ const CHANGES: Record<string, Change> = {
   },
   "the clock passes a shop's closing time": {
     // Thursday 13:00 in Ashgabat on the fixture's clock; the shop closes at 18:00.
-    before: async () => db().prepare("UPDATE shops SET mon_fri_open = '09:00', mon_fri_close = '18:00' WHERE id = ?").run(scarceShop()),
+    before: async () =>
+      db().prepare("UPDATE shops SET mon_fri_open = '09:00', mon_fri_close = '18:00' WHERE id = ?").run(scarceShop()),
     change: async () => f.t.clock.advance(6 * 3600),
     shows: (next, earlier) => {
       expect(earlier.shops.find((s) => s.id === scarceShop())?.is_open_now).toBe(true);
@@ -201,7 +232,11 @@ test.each(Object.entries(CHANGES))('the next home feed shows it when %s', async 
 });
 
 test('cities and languages are kept apart', async () => {
-  const other = (db().prepare('SELECT city_id FROM shops WHERE city_id <> ? AND status = ? LIMIT 1').get(city, 'active') as { city_id: number }).city_id;
+  const other = (
+    db().prepare('SELECT city_id FROM shops WHERE city_id <> ? AND status = ? LIMIT 1').get(city, 'active') as {
+      city_id: number;
+    }
+  ).city_id;
   const read = async (cityId: number, lang: string) =>
     (await fetch(`${f.t.origin}/v1/home?city_id=${cityId}`, { headers: { 'accept-language': lang } })).text();
   const first = { here: await read(city, 'en'), there: await read(other, 'en'), russian: await read(city, 'ru') };
@@ -213,6 +248,9 @@ test('cities and languages are kept apart', async () => {
   expect(here.shops.every((s) => s.city_id === city)).toBe(true);
   expect(there.shops.every((s) => s.city_id === other)).toBe(true);
   // Compositions are the one part put into the request's language.
-  const compositions = (text: string) => JSON.stringify((JSON.parse(text).data as { popular: { compositions: unknown[] }[] }).popular.map((p) => p.compositions));
+  const compositions = (text: string) =>
+    JSON.stringify(
+      (JSON.parse(text).data as { popular: { compositions: unknown[] }[] }).popular.map((p) => p.compositions),
+    );
   expect(compositions(first.russian)).not.toEqual(compositions(first.here));
 });

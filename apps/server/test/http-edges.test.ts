@@ -20,8 +20,18 @@ const envelope = (code: string) => ({ error: { code, message: expect.any(String)
 describe('requests that never reach a route are answered in the envelope', () => {
   test.each<[string, string, number, string]>([
     ['a request line that is not HTTP', 'GARBAGE\r\n\r\n', 400, 'BAD_REQUEST'],
-    ['headers of 20 kB', `GET /v1/me HTTP/1.1\r\nHost: x\r\nX-Big: ${'a'.repeat(20_000)}\r\n\r\n`, 431, 'HEADERS_TOO_LARGE'],
-    ['a Content-Length that is no number', 'POST /v1/auth/otp HTTP/1.1\r\nHost: x\r\nContent-Length: abc\r\n\r\n', 400, 'BAD_REQUEST'],
+    [
+      'headers of 20 kB',
+      `GET /v1/me HTTP/1.1\r\nHost: x\r\nX-Big: ${'a'.repeat(20_000)}\r\n\r\n`,
+      431,
+      'HEADERS_TOO_LARGE',
+    ],
+    [
+      'a Content-Length that is no number',
+      'POST /v1/auth/otp HTTP/1.1\r\nHost: x\r\nContent-Length: abc\r\n\r\n',
+      400,
+      'BAD_REQUEST',
+    ],
     [
       'a chunk whose size is no number',
       'POST /v1/auth/otp HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nTransfer-Encoding: chunked\r\n\r\nzz\r\n{}\r\n0\r\n\r\n',
@@ -37,7 +47,10 @@ describe('requests that never reach a route are answered in the envelope', () =>
   });
 
   test.each<[string, string]>([
-    ['a body that stops at 10 of 100 bytes', 'POST /v1/auth/otp HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{"phone":'],
+    [
+      'a body that stops at 10 of 100 bytes',
+      'POST /v1/auth/otp HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{"phone":',
+    ],
     ['headers that never end', 'GET /v1/regions HTTP/1.1\r\nHost: x\r\nX-Slow: 1\r\n'],
   ])('%s is cut off with a 408 envelope', async (_case, bytes) => {
     const res = await rawRequest(t.origin, bytes, 5000);
@@ -81,9 +94,12 @@ describe('a method a path does not take', () => {
     expect(res.body).toEqual(envelope('METHOD_NOT_ALLOWED'));
   });
 
-  test.each(['/v1/nowhere', '/v1/me/orders/12/nothing', '/somewhere-else'])('POST %s, which no method takes, stays a 404', async (path) => {
-    const res = await call(t.app, 'POST', path);
-    expect(res.status).toBe(404);
-    expect(res.headers.get('allow')).toBeNull();
-  });
+  test.each(['/v1/nowhere', '/v1/me/orders/12/nothing', '/somewhere-else'])(
+    'POST %s, which no method takes, stays a 404',
+    async (path) => {
+      const res = await call(t.app, 'POST', path);
+      expect(res.status).toBe(404);
+      expect(res.headers.get('allow')).toBeNull();
+    },
+  );
 });

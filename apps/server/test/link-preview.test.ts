@@ -31,7 +31,8 @@ beforeAll(async () => {
   webRoot = mkdtempSync(path.join(tmpdir(), 'velorina-web-'));
   writeFileSync(path.join(webRoot, 'index.html'), PAGE);
   writeFileSync(path.join(webRoot, 'sw.js'), 'self.addEventListener("fetch", () => {});');
-  for (const file of ['robots.txt', 'favicon.ico', 'manifest.webmanifest']) copyFileSync(path.join(publicDir, file), path.join(webRoot, file));
+  for (const file of ['robots.txt', 'favicon.ico', 'manifest.webmanifest'])
+    copyFileSync(path.join(publicDir, file), path.join(webRoot, file));
   t = await makeApp({ seed: true, webRoot });
   const cards = await call(t.app, 'GET', '/v1/products?per_page=1');
   const one = await call(t.app, 'GET', `/v1/products/${cards.body.data[0].slug}`);
@@ -129,13 +130,19 @@ describe('shared product and shop links', () => {
     const evil = `Roses "&" <script>alert('x')</script> $& $1`;
     const slug = `x"><img src=1 onerror=alert(1)>`;
     const id = t.app.db.prepare('SELECT id FROM products WHERE slug = ?').pluck().get(product.slug) as number;
-    t.app.db.prepare('UPDATE products SET name_en = ?, description_en = ?, slug = ? WHERE id = ?').run(evil, evil, slug, id);
+    t.app.db
+      .prepare('UPDATE products SET name_en = ?, description_en = ?, slug = ? WHERE id = ?')
+      .run(evil, evil, slug, id);
     try {
       const page = await preview(`/en/p/${id}`);
       expect(page.html).not.toContain('<script>alert');
       expect(page.html).not.toContain('<img');
-      expect(page.tags['og:title']).toBe('Roses &quot;&amp;&quot; &lt;script&gt;alert(&#39;x&#39;)&lt;/script&gt; $&amp; $1');
-      expect(page.title).toBe('Roses &quot;&amp;&quot; &lt;script&gt;alert(&#39;x&#39;)&lt;/script&gt; $&amp; $1 · Velorina');
+      expect(page.tags['og:title']).toBe(
+        'Roses &quot;&amp;&quot; &lt;script&gt;alert(&#39;x&#39;)&lt;/script&gt; $&amp; $1',
+      );
+      expect(page.title).toBe(
+        'Roses &quot;&amp;&quot; &lt;script&gt;alert(&#39;x&#39;)&lt;/script&gt; $&amp; $1 · Velorina',
+      );
       expect(page.canonical).toBe(`${t.origin}/en/p/${encodeURIComponent(slug).replace(/'/g, '&#39;')}`);
     } finally {
       t.app.db.prepare('UPDATE products SET slug = ? WHERE id = ?').run(product.slug, id);

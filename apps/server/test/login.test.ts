@@ -17,7 +17,10 @@ describe('password sign-in', () => {
     async (loginText) => {
       const res = await login({ login: loginText, password: 'velorina-demo' });
       expect(res.status).toBe(200);
-      expect(res.body.data).toMatchObject({ is_new: false, user: { name: 'Demo Buyer', phone: '65000000', has_password: true } });
+      expect(res.body.data).toMatchObject({
+        is_new: false,
+        user: { name: 'Demo Buyer', phone: '65000000', has_password: true },
+      });
       expect((await call(t.app, 'GET', '/v1/me', undefined, bearer(res.body.data.access_token))).status).toBe(200);
     },
   );
@@ -42,7 +45,9 @@ describe('password sign-in', () => {
   });
 
   test('the password is stored as a salted scrypt hash', () => {
-    const row = t.app.db.prepare("SELECT password_hash FROM users WHERE phone = '65000000'").get() as { password_hash: string };
+    const row = t.app.db.prepare("SELECT password_hash FROM users WHERE phone = '65000000'").get() as {
+      password_hash: string;
+    };
     expect(row.password_hash).toMatch(/^scrypt\$16384\$8\$1\$[A-Za-z0-9+/=]+\$[A-Za-z0-9+/=]+$/);
     expect(row.password_hash).not.toContain('velorina-demo');
   });

@@ -33,8 +33,18 @@ beforeAll(async () => {
 
   child = spawn(process.execPath, [tsx, 'src/main.ts'], {
     cwd: serverDir,
-    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DB_PATH: path.join(dir, 'db', 'v.db'), WEB_ROOT: web, NODE_ENV: 'production', PUBLIC_ORIGIN: 'https://sandbox.example.tm', DEMO_PASSWORD: '',
-      EXPO_PUBLIC_API_URL: 'https://api.example.tm/v1', EXPO_PUBLIC_ANALYTICS_URL: '' },
+    env: {
+      ...process.env,
+      PORT: '0',
+      HOST: '127.0.0.1',
+      DB_PATH: path.join(dir, 'db', 'v.db'),
+      WEB_ROOT: web,
+      NODE_ENV: 'production',
+      PUBLIC_ORIGIN: 'https://sandbox.example.tm',
+      DEMO_PASSWORD: '',
+      EXPO_PUBLIC_API_URL: 'https://api.example.tm/v1',
+      EXPO_PUBLIC_ANALYTICS_URL: '',
+    },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   exited = new Promise((resolve) => child.on('exit', (code) => resolve(code)));
@@ -65,7 +75,9 @@ describe('the web app', () => {
       const res = await fetch(origin + url);
       expect(res.status).toBe(200);
       // The app's page, with a shared link's own title where it names a product or a shop.
-      expect(await res.text()).toMatch(/<title>(.+ · )?Velorina<\/title>.*<script src="\/assets\/app\.js" defer><\/script>/s);
+      expect(await res.text()).toMatch(
+        /<title>(.+ · )?Velorina<\/title>.*<script src="\/assets\/app\.js" defer><\/script>/s,
+      );
     },
   );
 
@@ -95,29 +107,46 @@ describe('the web app', () => {
   });
 
   test.each(['/', '/index.html', '/p/bouquet-of-15-red-roses-1', '/catalog?category=roses'])(
-    'GET %s carries the page\'s security headers',
+    "GET %s carries the page's security headers",
     async (url) => {
       const res = await fetch(origin + url);
       expect(res.headers.get('x-content-type-options')).toBe('nosniff');
       expect(res.headers.get('referrer-policy')).toBe('strict-origin-when-cross-origin');
       expect(res.headers.get('x-frame-options')).toBe('DENY');
       const policy = new Map(
-        (res.headers.get('content-security-policy') ?? '').split('; ').map((d) => [d.split(' ')[0], d.split(' ').slice(1)]),
+        (res.headers.get('content-security-policy') ?? '')
+          .split('; ')
+          .map((d) => [d.split(' ')[0], d.split(' ').slice(1)]),
       );
       expect(policy.get('script-src')).toEqual(["'self'", INLINE_HASH]);
       expect(policy.get('frame-ancestors')).toEqual(["'none'"]);
       // Its own origin, the public one the pictures are on, and the API the bundle was built for.
       expect(policy.get('connect-src')).toEqual([
-        "'self'", 'data:', 'blob:', 'https://sandbox.example.tm', 'wss://sandbox.example.tm', 'https://api.example.tm', 'wss://api.example.tm',
+        "'self'",
+        'data:',
+        'blob:',
+        'https://sandbox.example.tm',
+        'wss://sandbox.example.tm',
+        'https://api.example.tm',
+        'wss://api.example.tm',
       ]);
-      expect(policy.get('img-src')).toEqual(["'self'", 'data:', 'blob:', 'https://sandbox.example.tm', 'https://api.example.tm']);
+      expect(policy.get('img-src')).toEqual([
+        "'self'",
+        'data:',
+        'blob:',
+        'https://sandbox.example.tm',
+        'https://api.example.tm',
+      ]);
     },
   );
 
-  test.each(['/assets/app.js', '/v1/categories', '/v1/nowhere'])('GET %s is no page and carries no page policy', async (url) => {
-    const res = await fetch(origin + url);
-    expect(res.headers.get('content-security-policy')).toBeNull();
-  });
+  test.each(['/assets/app.js', '/v1/categories', '/v1/nowhere'])(
+    'GET %s is no page and carries no page policy',
+    async (url) => {
+      const res = await fetch(origin + url);
+      expect(res.headers.get('content-security-policy')).toBeNull();
+    },
+  );
 
   test.each(['/v1/nowhere', '/media/nothing.svg', '/docs/nothing'])('GET %s stays a 404 envelope', async (url) => {
     const res = await fetch(origin + url);
@@ -125,10 +154,13 @@ describe('the web app', () => {
     expect(((await res.json()) as { error: { code: string } }).error.code).toBe('NOT_FOUND');
   });
 
-  test.each(['/..%2Fdb%2Fv.db', '/%2E%2E/db/v.db', '/assets/..%2F..%2Fdb%2Fv.db'])('%s does not reach the database file', async (url) => {
-    const res = await fetch(origin + url);
-    expect(await res.text()).not.toContain('SQLite format');
-  });
+  test.each(['/..%2Fdb%2Fv.db', '/%2E%2E/db/v.db', '/assets/..%2F..%2Fdb%2Fv.db'])(
+    '%s does not reach the database file',
+    async (url) => {
+      const res = await fetch(origin + url);
+      expect(await res.text()).not.toContain('SQLite format');
+    },
+  );
 });
 
 test('production mode keeps the sign-in code to itself', async () => {

@@ -1,5 +1,5 @@
-import { shopLogo } from '../src/media/drawings';
 import { call, makeApp, type TestApp } from './helpers';
+import { shopLogo } from '../src/media/drawings';
 
 let t: TestApp;
 

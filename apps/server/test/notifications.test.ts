@@ -72,7 +72,7 @@ describe('read marks', () => {
     expect((await feedOf(f.token)).body.data.every((n: { read: boolean }) => n.read)).toBe(true);
   });
 
-  test('ids of another user change nothing, and marking all touches only the caller\'s', async () => {
+  test("ids of another user change nothing, and marking all touches only the caller's", async () => {
     await someNotifications();
     const theirs = (await feedOf(other)).body.data.map((n: { id: number }) => n.id);
     expect((await markRead(f.token, { ids: theirs })).body).toEqual({ data: { unread: 4 } });
@@ -110,13 +110,30 @@ describe('what is notified', () => {
 
   test('a promotion sent through the development call reaches the caller only', async () => {
     const [mine, theirs] = [await listen(f.t, f.token), await listen(f.t, other)];
-    const res = await cartCall(f.t, 'POST', '/dev/notifications/promo', { title: 'Bahar', body: '-10% on tulips', product_id: f.rose }, { auth: f.token });
+    const res = await cartCall(
+      f.t,
+      'POST',
+      '/dev/notifications/promo',
+      { title: 'Bahar', body: '-10% on tulips', product_id: f.rose },
+      { auth: f.token },
+    );
     expect(res.status).toBe(201);
-    expect(res.body.data).toMatchObject({ type: 'promo', title: 'Bahar', body: '-10% on tulips', data: { product_id: f.rose }, read: false });
-    expect(await mine.received(1)).toEqual([{ type: 'notification.new', data: { id: res.body.data.id, type: 'promo' } }]);
+    expect(res.body.data).toMatchObject({
+      type: 'promo',
+      title: 'Bahar',
+      body: '-10% on tulips',
+      data: { product_id: f.rose },
+      read: false,
+    });
+    expect(await mine.received(1)).toEqual([
+      { type: 'notification.new', data: { id: res.body.data.id, type: 'promo' } },
+    ]);
     const standard = await cartCall(f.t, 'POST', '/dev/notifications/promo', undefined, { auth: f.token });
     expect(standard.body.data).toMatchObject({ title: 'A gift from Velorina', data: {} });
-    expectRefusedField(await cartCall(f.t, 'POST', '/dev/notifications/promo', { product_id: 999_999 }, { auth: f.token }), 'product_id');
+    expectRefusedField(
+      await cartCall(f.t, 'POST', '/dev/notifications/promo', { product_id: 999_999 }, { auth: f.token }),
+      'product_id',
+    );
     await settle();
     expect(theirs.events).toEqual([]);
   });

@@ -2,9 +2,9 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { reminderText } from '../src/occasions/reminders';
 import { bearer, call, expectRefusedField, makeApp, signInByCode, type TestApp } from './helpers';
 import { closeListeners, listen } from './socket-events';
+import { reminderText } from '../src/occasions/reminders';
 
 // Every app's clock starts at 2025-05-01 08:00 UTC: 1 May in the city.
 let t: TestApp;
@@ -30,16 +30,23 @@ const remind = async (today: string) => {
 };
 
 const reminders = async (lang = 'en') =>
-  ((await as('GET', '/me/notifications', undefined, lang)).body.data as { id: number; type: string; body: string; data: { next_date?: string } }[]).filter(
-    (n) => n.type === 'occasion',
-  );
+  (
+    (await as('GET', '/me/notifications', undefined, lang)).body.data as {
+      id: number;
+      type: string;
+      body: string;
+      data: { next_date?: string };
+    }[]
+  ).filter((n) => n.type === 'occasion');
 
 describe('on the reminder day', () => {
   beforeEach(() => start());
 
   test('one notification is stored and pushed, with the date it is about, and never a second one', async () => {
     const recipient = (await as('POST', '/me/recipients', { name: 'Maral', phone: '65218574' })).body.data.id;
-    const occasion = (await as('POST', '/me/occasions', { title: "Maral's birthday", month: 5, day: 4, recipient_id: recipient })).body.data;
+    const occasion = (
+      await as('POST', '/me/occasions', { title: "Maral's birthday", month: 5, day: 4, recipient_id: recipient })
+    ).body.data;
     const socket = await listen(t, token);
     expect(await remind('2025-05-01')).toBe(1);
     const [event] = await socket.received(1);
@@ -65,7 +72,8 @@ describe('on the reminder day', () => {
   });
 
   test('each year the date comes is reminded of once, and so is a date moved after its reminder', async () => {
-    const { id } = (await as('POST', '/me/occasions', { title: 'Wedding', month: 5, day: 1, remind_days_before: 0 })).body.data;
+    const { id } = (await as('POST', '/me/occasions', { title: 'Wedding', month: 5, day: 1, remind_days_before: 0 }))
+      .body.data;
     expect(await remind('2025-05-01')).toBe(1);
     // Only when to remind changed: the same occurrence.
     await as('PATCH', `/me/occasions/${id}`, { remind_days_before: 5 });
@@ -73,11 +81,7 @@ describe('on the reminder day', () => {
     await as('PATCH', `/me/occasions/${id}`, { day: 2 });
     expect(await remind('2025-05-01')).toBe(1);
     expect(await remind('2026-04-30')).toBe(1);
-    expect((await reminders()).map((n) => n.data.next_date)).toEqual([
-      '2026-05-02',
-      '2025-05-02',
-      '2025-05-01',
-    ]);
+    expect((await reminders()).map((n) => n.data.next_date)).toEqual(['2026-05-02', '2025-05-02', '2025-05-01']);
   });
 
   test.each([['2025-02-29'], ['2025-13-01'], ['1 May'], ['']])('"today" of %j is refused', async (today) => {

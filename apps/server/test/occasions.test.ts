@@ -1,5 +1,5 @@
-import { nextOccurrence } from '../src/occasions/calendar';
 import { bearer, call, expectRefusedField, signInByCode, withSignedInApp, type TestApp } from './helpers';
+import { nextOccurrence } from '../src/occasions/calendar';
 
 let t: TestApp;
 let token: string;
@@ -59,7 +59,9 @@ test('the list is soonest first, today first of all, and across the year end', a
   const today = await add({ title: 'Wedding', month: 12, day: 30, year: 2010 });
   const passed = await add({ title: 'Jeren', month: 12, day: 29 });
   const list = (await as('GET', '/me/occasions')).body.data;
-  expect(list.map((o: { id: number; next_date: string; days_left: number }) => [o.id, o.next_date, o.days_left])).toEqual([
+  expect(
+    list.map((o: { id: number; next_date: string; days_left: number }) => [o.id, o.next_date, o.days_left]),
+  ).toEqual([
     [today.id, '2025-12-30', 0],
     [newYear.id, '2026-01-01', 2],
     [passed.id, '2026-12-29', 364],
@@ -107,17 +109,35 @@ test("another user's dates are not found and their recipients cannot be named", 
   expect((await as('PATCH', `/me/occasions/${theirs.id}`, { title: 'Mine' })).status).toBe(404);
   expect((await as('DELETE', `/me/occasions/${theirs.id}`)).status).toBe(404);
   expect((await as('GET', '/me/occasions')).body.data).toEqual([]);
-  expectRefusedField(await as('POST', '/me/occasions', { title: 'Maral', month: 1, day: 1, recipient_id: theirRecipient }), 'recipient_id');
+  expectRefusedField(
+    await as('POST', '/me/occasions', { title: 'Maral', month: 1, day: 1, recipient_id: theirRecipient }),
+    'recipient_id',
+  );
   expect((await as('GET', '/me/occasions', undefined, other)).body.data).toEqual([theirs]);
 });
 
 test('a change keeps what it does not name, is checked with what it keeps, and null clears', async () => {
   const recipient = (await as('POST', '/me/recipients', { name: 'Maral', phone: '65218574' })).body.data.id;
-  const { id } = await add({ title: 'Maral', month: 1, day: 31, year: 1990, recipient_id: recipient, remind_days_before: 7 });
+  const { id } = await add({
+    title: 'Maral',
+    month: 1,
+    day: 31,
+    year: 1990,
+    recipient_id: recipient,
+    remind_days_before: 7,
+  });
   expectRefusedField(await as('PATCH', `/me/occasions/${id}`, { month: 4 }), 'day');
   const changed = await as('PATCH', `/me/occasions/${id}`, { month: 5, day: 2, year: null, remind_days_before: 0 });
   expect(changed.status).toBe(200);
-  expect(changed.body.data).toMatchObject({ title: 'Maral', month: 5, day: 2, year: null, recipient_id: recipient, remind_days_before: 0, days_left: 1 });
+  expect(changed.body.data).toMatchObject({
+    title: 'Maral',
+    month: 5,
+    day: 2,
+    year: null,
+    recipient_id: recipient,
+    remind_days_before: 0,
+    days_left: 1,
+  });
   expect((await as('PATCH', `/me/occasions/${id}`, { recipient_id: null })).body.data.recipient_id).toBeNull();
 });
 

@@ -13,7 +13,10 @@ afterEach(async () => {
 const me = (path: string, auth = f.token) => cartCall(f.t, 'GET', path, undefined, { auth });
 const advance = (id: number) => cartCall(f.t, 'POST', `/dev/orders/${id}/advance`, undefined, { auth: f.token });
 const photoNotices = () =>
-  f.t.app.db.prepare("SELECT * FROM notifications WHERE type = 'order_photo' ORDER BY id").all() as Record<string, string | null>[];
+  f.t.app.db.prepare("SELECT * FROM notifications WHERE type = 'order_photo' ORDER BY id").all() as Record<
+    string,
+    string | null
+  >[];
 
 /** Moves the order to "preparing" and gives the answer of the step after it. */
 async function toOnTheWay(orderId: number) {
@@ -59,7 +62,9 @@ describe('the photo of the made order', () => {
 
     const events = await socket.received(3);
     const [photo] = photoNotices();
-    const status = f.t.app.db.prepare("SELECT id FROM notifications WHERE type = 'order_status' ORDER BY id DESC LIMIT 1").get() as { id: number };
+    const status = f.t.app.db
+      .prepare("SELECT id FROM notifications WHERE type = 'order_status' ORDER BY id DESC LIMIT 1")
+      .get() as { id: number };
     expect(events).toEqual([
       { type: 'order.status', data: { order_id: order.id, status: 'on_the_way', photo_url: url } },
       { type: 'notification.new', data: { id: photo.id, type: 'order_photo' } },
@@ -67,14 +72,20 @@ describe('the photo of the made order', () => {
     ]);
     expect(JSON.parse(photo.data as string)).toEqual({ order_id: order.id });
 
-    const feed = await call(f.t.app, 'GET', '/v1/me/notifications', undefined, { authorization: `Bearer ${f.token}`, 'accept-language': 'ru' });
+    const feed = await call(f.t.app, 'GET', '/v1/me/notifications', undefined, {
+      authorization: `Bearer ${f.token}`,
+      'accept-language': 'ru',
+    });
     expect(feed.body.data.find((n: { type: string }) => n.type === 'order_photo')).toMatchObject({
       title: `Заказ ${order.number}`,
       body: 'Ваш букет готов: посмотрите на фото.',
       data: { order_id: order.id },
       read: false,
     });
-    expect(photo).toMatchObject({ body_en: 'Your bouquet is ready: see its photo.', body_tm: 'Buketiňiz taýýar: suratyna serediň.' });
+    expect(photo).toMatchObject({
+      body_en: 'Your bouquet is ready: see its photo.',
+      body_tm: 'Buketiňiz taýýar: suratyna serediň.',
+    });
 
     await advance(order.id);
     expect(photoNotices()).toHaveLength(1);
@@ -91,7 +102,12 @@ describe('the photo of the made order', () => {
       return { url: res.body.data.photo_url as string, svg: await image.text() };
     };
 
-    const [rose, roseAgain, night, stem] = [await photoOf(f.rose), await photoOf(f.rose), await photoOf(f.night, 2), await photoOf(f.stem, 5)];
+    const [rose, roseAgain, night, stem] = [
+      await photoOf(f.rose),
+      await photoOf(f.rose),
+      await photoOf(f.night, 2),
+      await photoOf(f.stem, 5),
+    ];
 
     expect(roseAgain.url).not.toBe(rose.url);
     expect(roseAgain.svg).toBe(rose.svg);
@@ -118,7 +134,11 @@ describe('the photo of the made order', () => {
       '/media/order-photos/..%2F..%2Fetc%2Fpasswd',
     ]) {
       const res = await call(f.t.app, 'GET', path);
-      expect([path, res.status, res.body]).toEqual([path, 404, { error: { code: 'NOT_FOUND', message: 'Not found.' } }]);
+      expect([path, res.status, res.body]).toEqual([
+        path,
+        404,
+        { error: { code: 'NOT_FOUND', message: 'Not found.' } },
+      ]);
     }
   });
 });

@@ -1,6 +1,6 @@
-import type { ServerOptions } from '../src/app';
 import { add, cartCall, makeCartFixture, signedIn, type CartFixture } from './cart-fixture';
-import type { Answer } from './helpers';
+import { type Answer } from './helpers';
+import { type ServerOptions } from '../src/app';
 
 /** A signed-in buyer with one delivery address, on top of the cart fixture's products. */
 export interface OrdersFixture extends CartFixture {
@@ -13,13 +13,20 @@ export interface OrdersFixture extends CartFixture {
 export async function makeOrdersFixture(options: ServerOptions = {}, phone = '61234567'): Promise<OrdersFixture> {
   const f = await makeCartFixture(options);
   const token = await signedIn(f.t, phone);
-  const address = await cartCall(f.t, 'POST', '/me/addresses', { address: 'Magtymguly şaýoly 12', apartment: '14' }, { auth: token });
+  const address = await cartCall(
+    f.t,
+    'POST',
+    '/me/addresses',
+    { address: 'Magtymguly şaýoly 12', apartment: '14' },
+    { auth: token },
+  );
   const demoOrders = (f.t.app.db.prepare('SELECT COALESCE(MAX(id), 0) AS n FROM orders').get() as { n: number }).n;
   return { ...f, token, addressId: address.body.data.id, demoOrders };
 }
 
 /** A time `minutes` after the fixture's clock, in UTC as the app sends it. */
-export const inMinutes = (f: CartFixture, minutes: number) => new Date(f.t.clock.now().getTime() + minutes * 60_000).toISOString();
+export const inMinutes = (f: CartFixture, minutes: number) =>
+  new Date(f.t.clock.now().getTime() + minutes * 60_000).toISOString();
 
 export const checkoutBody = (f: OrdersFixture, overrides: Record<string, unknown> = {}) => ({
   delivery_type: 'delivery',
@@ -31,8 +38,11 @@ export const checkoutBody = (f: OrdersFixture, overrides: Record<string, unknown
   ...overrides,
 });
 
-export const placeOrders = (f: OrdersFixture, body: Record<string, unknown> = checkoutBody(f), auth = f.token): Promise<Answer> =>
-  cartCall(f.t, 'POST', '/orders', body, { auth });
+export const placeOrders = (
+  f: OrdersFixture,
+  body: Record<string, unknown> = checkoutBody(f),
+  auth = f.token,
+): Promise<Answer> => cartCall(f.t, 'POST', '/orders', body, { auth });
 
 /** Fills the buyer's cart with products of three shops: Gül Dünýäsi, Gijeki Buket, Flora Aşgabat. */
 export async function fillThreeShops(f: OrdersFixture, auth = f.token) {

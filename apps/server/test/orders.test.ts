@@ -1,5 +1,13 @@
 import { add, cartCall, lineOf, signedIn } from './cart-fixture';
-import { checkoutBody, fillThreeShops, makeOrdersFixture, placeOne, placeOrders, stockOf, type OrdersFixture } from './orders-fixture';
+import {
+  checkoutBody,
+  fillThreeShops,
+  makeOrdersFixture,
+  placeOne,
+  placeOrders,
+  stockOf,
+  type OrdersFixture,
+} from './orders-fixture';
 
 let f: OrdersFixture;
 
@@ -39,10 +47,18 @@ test("another buyer's orders are not found, and their list holds only their own"
     ['POST', `/me/orders/${order.id}/reorder`],
     ['POST', `/dev/orders/${order.id}/advance`],
   ] as const) {
-    const res = await me(method, path, method === 'POST' && path.endsWith('cancel') ? { reason: '' } : undefined, other);
+    const res = await me(
+      method,
+      path,
+      method === 'POST' && path.endsWith('cancel') ? { reason: '' } : undefined,
+      other,
+    );
     expect([path, res.status, res.body.error?.code]).toEqual([path, 404, 'NOT_FOUND']);
   }
-  expect((await me('GET', '/me/orders', undefined, other)).body).toEqual({ data: [], meta: { page: 1, last_page: 1, total: 0 } });
+  expect((await me('GET', '/me/orders', undefined, other)).body).toEqual({
+    data: [],
+    meta: { page: 1, last_page: 1, total: 0 },
+  });
   expect((await me('GET', `/me/orders/${order.id}`)).body.data).toMatchObject({ id: order.id, status: 'pending' });
 });
 
@@ -60,7 +76,11 @@ test('an order tells when it finished: null while open, the time it was delivere
   const cancelledAt = f.t.clock.now().toISOString();
   const fresh = await placeOne(f);
 
-  const list = (await me('GET', '/me/orders')).body.data as { id: number; status: string; finished_at: string | null }[];
+  const list = (await me('GET', '/me/orders')).body.data as {
+    id: number;
+    status: string;
+    finished_at: string | null;
+  }[];
   const byId = new Map(list.map((o) => [o.id, [o.status, o.finished_at]]));
   expect([byId.get(open.id), byId.get(cancelled.id), byId.get(fresh.id)]).toEqual([
     ['delivered', deliveredAt],
@@ -78,7 +98,12 @@ describe('cancelling', () => {
     const res = await me('POST', `/me/orders/${order.id}/cancel`, { reason: ' Changed my mind ' });
 
     expect(res.status).toBe(200);
-    expect(res.body.data).toMatchObject({ status: 'cancelled', cancel_reason: 'Changed my mind', can_cancel: false, can_review: false });
+    expect(res.body.data).toMatchObject({
+      status: 'cancelled',
+      cancel_reason: 'Changed my mind',
+      can_cancel: false,
+      can_review: false,
+    });
     expect(stockOf(f, f.scarce)).toBe(2);
     const again = await me('POST', `/me/orders/${order.id}/cancel`, { reason: '' });
     expect(again.status).toBe(409);
@@ -99,14 +124,17 @@ describe('cancelling', () => {
 
   test("gives the promo code's use back when the last order of its checkout is cancelled, so a used-up code works again", async () => {
     f.t.app.db.prepare("UPDATE promo_codes SET max_uses = 1 WHERE code = 'GIFT50'").run();
-    const usesOf = () => (f.t.app.db.prepare("SELECT used_count FROM promo_codes WHERE code = 'GIFT50'").get() as { used_count: number }).used_count;
+    const usesOf = () =>
+      (f.t.app.db.prepare("SELECT used_count FROM promo_codes WHERE code = 'GIFT50'").get() as { used_count: number })
+        .used_count;
     await fillThreeShops(f);
     await me('POST', '/cart/promo', { code: 'GIFT50' });
     const placed = await placeOrders(f, checkoutBody(f, { promo_code: 'GIFT50' }));
     const ids: number[] = placed.body.data.orders.map((o: { id: number }) => o.id);
     const other = await signedIn(f.t, '61234568');
     await add(f.t, f.rose, 4, { auth: other });
-    const promoFor = async (auth: string) => (await me('POST', '/cart/promo', { code: 'GIFT50' }, auth)).body.data.promo;
+    const promoFor = async (auth: string) =>
+      (await me('POST', '/cart/promo', { code: 'GIFT50' }, auth)).body.data.promo;
     expect(await promoFor(other)).toMatchObject({ valid: false, reason: 'used_up' });
 
     await me('POST', `/me/orders/${ids[0]}/cancel`, { reason: '' });
@@ -122,11 +150,16 @@ describe('cancelling', () => {
     await me('POST', '/cart/promo', { code: 'WELCOME15' });
     const first = (await placeOrders(f, checkoutBody(f, { promo_code: 'WELCOME15' }))).body.data.orders[0];
     await add(f.t, f.rose, 1, { auth: f.token });
-    expect((await me('POST', '/cart/promo', { code: 'WELCOME15' })).body.data.promo).toMatchObject({ reason: 'first_order_only' });
+    expect((await me('POST', '/cart/promo', { code: 'WELCOME15' })).body.data.promo).toMatchObject({
+      reason: 'first_order_only',
+    });
 
     await me('POST', `/me/orders/${first.id}/cancel`, { reason: '' });
 
-    expect((await me('POST', '/cart/promo', { code: 'WELCOME15' })).body.data.promo).toMatchObject({ valid: true, discount: 15 });
+    expect((await me('POST', '/cart/promo', { code: 'WELCOME15' })).body.data.promo).toMatchObject({
+      valid: true,
+      discount: 15,
+    });
     const again = await placeOrders(f, checkoutBody(f, { promo_code: 'WELCOME15' }));
     expect(again.status).toBe(201);
     expect(again.body.data.orders[0]).toMatchObject({ discount: 15, promo_code: 'WELCOME15' });
@@ -178,9 +211,13 @@ describe('reviews', () => {
 
     expect(res.status).toBe(201);
     expect(res.body.data).toMatchObject({ status: 'delivered', can_review: true, reviewed_product_ids: [f.rose] });
-    expect(f.t.app.db.prepare('SELECT rating_match, rating_value, rating_service, comment, photos FROM order_reviews WHERE order_id > ?').all(f.demoOrders)).toEqual([
-      { rating_match: 5, rating_value: 4, rating_service: 5, comment: 'Lovely', photos: '[]' },
-    ]);
+    expect(
+      f.t.app.db
+        .prepare(
+          'SELECT rating_match, rating_value, rating_service, comment, photos FROM order_reviews WHERE order_id > ?',
+        )
+        .all(f.demoOrders),
+    ).toEqual([{ rating_match: 5, rating_value: 4, rating_service: 5, comment: 'Lovely', photos: '[]' }]);
     expect((await me('POST', `/me/orders/${order.id}/reviews`, { reviews: [review(f.rose)] })).status).toBe(409);
   });
 
@@ -192,6 +229,8 @@ describe('reviews', () => {
   ])('%s is refused and nothing is stored', async (_case, body, status) => {
     const order = await delivered();
     expect((await me('POST', `/me/orders/${order.id}/reviews`, { reviews: [body(f)] })).status).toBe(status);
-    expect(f.t.app.db.prepare('SELECT COUNT(*) AS n FROM order_reviews WHERE order_id > ?').get(f.demoOrders)).toEqual({ n: 0 });
+    expect(f.t.app.db.prepare('SELECT COUNT(*) AS n FROM order_reviews WHERE order_id > ?').get(f.demoOrders)).toEqual({
+      n: 0,
+    });
   });
 });

@@ -135,7 +135,10 @@ describe('verifying a code', () => {
   test('a code expires after 5 minutes', async () => {
     const otp = await requestCode({ phone: '61234567' });
     t.clock.advance(5 * 60);
-    const res = await verify({ phone: '61234567', code: otp.body.data.debug_code, name: 'Aýna' }, { 'accept-language': 'tm' });
+    const res = await verify(
+      { phone: '61234567', code: otp.body.data.debug_code, name: 'Aýna' },
+      { 'accept-language': 'tm' },
+    );
     expect(res.status).toBe(422);
     expect(res.body.error).toEqual({ code: 'CODE_EXPIRED', message: 'Koduň möhleti geçdi. Täze kod soraň.' });
   });
@@ -155,7 +158,10 @@ describe('verifying a code', () => {
 
     const right = await verify({ phone: '61234567', code, name: 'Aýna' });
     expect(right.status).toBe(422);
-    expect(right.body.error).toEqual({ code: 'CODE_ATTEMPTS_EXCEEDED', message: 'Too many wrong attempts. Request a new code.' });
+    expect(right.body.error).toEqual({
+      code: 'CODE_ATTEMPTS_EXCEEDED',
+      message: 'Too many wrong attempts. Request a new code.',
+    });
   });
 
   test('a code sent to one phone does not work for another', async () => {

@@ -1,7 +1,7 @@
 import WebSocket from 'ws';
 
-import { REFRESH_REUSE_GRACE_SECONDS } from '../src/auth/tokens';
 import { bearer, call, expectRefusedField, makeApp, signInByCode, type SignedIn, type TestApp } from './helpers';
+import { REFRESH_REUSE_GRACE_SECONDS } from '../src/auth/tokens';
 
 let t: TestApp;
 let session: SignedIn;
@@ -54,8 +54,8 @@ describe('a user without a password', () => {
 
   test('then signs in with it by phone and, once the e-mail is confirmed, by e-mail', async () => {
     const { access_token } = (await setPassword({ current_password: '', password: 'gül-2025' })).body.data;
-    const code = (await call(t.app, 'POST', '/v1/auth/email/code', { email: 'ayna@example.com' }, bearer(access_token))).body.data
-      .debug_code;
+    const code = (await call(t.app, 'POST', '/v1/auth/email/code', { email: 'ayna@example.com' }, bearer(access_token)))
+      .body.data.debug_code;
     await call(t.app, 'POST', '/v1/auth/email/confirm', { email: 'ayna@example.com', code }, bearer(access_token));
 
     for (const name of ['61234567', '+993 61 23 45 67', 'Ayna@Example.com']) {
@@ -80,9 +80,24 @@ describe('a user with a password', () => {
   });
 
   test.each<[string, Record<string, unknown>, number, Record<string, unknown>]>([
-    ['no current password', { password: 'second-pass2' }, 422, { code: 'VALIDATION_ERROR', message: 'Enter your current password.' }],
-    ['an empty one', { current_password: '', password: 'second-pass2' }, 422, { message: 'Enter your current password.' }],
-    ['a wrong one', { current_password: 'First-pass1', password: 'second-pass2' }, 401, { code: 'LOGIN_FAILED', message: 'The current password is wrong.' }],
+    [
+      'no current password',
+      { password: 'second-pass2' },
+      422,
+      { code: 'VALIDATION_ERROR', message: 'Enter your current password.' },
+    ],
+    [
+      'an empty one',
+      { current_password: '', password: 'second-pass2' },
+      422,
+      { message: 'Enter your current password.' },
+    ],
+    [
+      'a wrong one',
+      { current_password: 'First-pass1', password: 'second-pass2' },
+      401,
+      { code: 'LOGIN_FAILED', message: 'The current password is wrong.' },
+    ],
   ])('%s is refused and the password stays', async (_case, body, status, error) => {
     const res = await setPassword(body);
 
@@ -94,7 +109,8 @@ describe('a user with a password', () => {
 
   test('wrong current passwords are locked out like sign-ins, and a weak new one costs no try', async () => {
     for (let i = 0; i < 20; i++) await setPassword({ current_password: 'first-pass1', password: 'weak' });
-    for (let i = 0; i < 10; i++) expect((await setPassword({ current_password: `guess-${i}`, password: 'second-pass2' })).status).toBe(401);
+    for (let i = 0; i < 10; i++)
+      expect((await setPassword({ current_password: `guess-${i}`, password: 'second-pass2' })).status).toBe(401);
 
     const locked = await setPassword({ current_password: 'first-pass1', password: 'second-pass2' });
 

@@ -12,7 +12,8 @@ beforeAll(async () => {
 afterAll(() => f.t.app.close());
 
 const get = (path: string) => cartCall(f.t, 'GET', path);
-const me = (method: 'GET' | 'POST' | 'DELETE', path: string, body?: unknown, auth = f.token) => cartCall(f.t, method, path, body, { auth });
+const me = (method: 'GET' | 'POST' | 'DELETE', path: string, body?: unknown, auth = f.token) =>
+  cartCall(f.t, method, path, body, { auth });
 const db = () => f.t.app.db;
 
 interface StoredReview {
@@ -24,7 +25,9 @@ interface StoredReview {
 }
 
 const storedReviews = (productId: number) =>
-  db().prepare('SELECT * FROM order_reviews WHERE product_id = ? ORDER BY created_at DESC, id DESC').all(productId) as StoredReview[];
+  db()
+    .prepare('SELECT * FROM order_reviews WHERE product_id = ? ORDER BY created_at DESC, id DESC')
+    .all(productId) as StoredReview[];
 const marksOf = (r: StoredReview) => r.rating_match + r.rating_value + r.rating_service;
 
 /** A product on sale in shop 1 that nobody has reviewed yet. */
@@ -43,7 +46,8 @@ async function placed(productId: number, auth: string) {
   if (auth === f.token) return placeOne(f, productId, 1, auth);
   // Other buyers have no address book: they pick up.
   await add(f.t, productId, 1, { auth });
-  return (await placeOrders(f, checkoutBody(f, { delivery_type: 'pickup', address_id: undefined }), auth)).body.data.orders[0];
+  return (await placeOrders(f, checkoutBody(f, { delivery_type: 'pickup', address_id: undefined }), auth)).body.data
+    .orders[0];
 }
 
 async function deliveredOrder(productId: number, auth = f.token) {
@@ -93,7 +97,9 @@ describe('GET /products/:id/reviews', () => {
 
   test('each review carries its marks, overall mark, author, comment, photo URLs and date', async () => {
     const withPhoto = db()
-      .prepare("SELECT product_id, id, comment FROM order_reviews WHERE photos <> '[]' AND comment IS NOT NULL ORDER BY id LIMIT 1")
+      .prepare(
+        "SELECT product_id, id, comment FROM order_reviews WHERE photos <> '[]' AND comment IS NOT NULL ORDER BY id LIMIT 1",
+      )
       .get() as { product_id: number; id: number; comment: string };
     const pages = [];
     for (let page = 1; ; page++) {
@@ -153,7 +159,9 @@ describe('POST /me/orders/:id/reviews', () => {
     const productId = unreviewedProduct();
     const shopBefore = (await get('/shops/1')).body.data.shop;
     const rated = async () =>
-      (await get('/products?shop=1&min_rating=4.9&per_page=100')).body.data.map((p: { id: number }) => p.id) as number[];
+      (await get('/products?shop=1&min_rating=4.9&per_page=100')).body.data.map(
+        (p: { id: number }) => p.id,
+      ) as number[];
     expect(await rated()).not.toContain(productId);
     const orderId = await deliveredOrder(productId);
     const photo = await upload();
@@ -172,7 +180,10 @@ describe('POST /me/orders/:id/reviews', () => {
       rating: meanRating(shopReviews.map(marksOf), 3),
     });
     expect(await rated()).toContain(productId);
-    const byRating = (await get('/products?shop=1&sort=rating&per_page=100')).body.data as { id: number; rating: number | null }[];
+    const byRating = (await get('/products?shop=1&sort=rating&per_page=100')).body.data as {
+      id: number;
+      rating: number | null;
+    }[];
     const at = byRating.findIndex((p) => p.id === productId);
     expect(byRating[at]).toMatchObject({ rating: 5, reviews_count: 1 });
     expect(byRating.slice(0, at).every((p) => p.rating === 5)).toBe(true);
@@ -188,13 +199,19 @@ describe('POST /me/orders/:id/reviews', () => {
   });
 
   test.each([
-    ["the reviewer's account is deleted", async (productId: number, auth: string) => {
-      expect((await me('DELETE', '/me', undefined, auth)).status).toBe(200);
-      expect((await get(`/products/${productId}`)).body.data).toMatchObject({ rating: null, reviews_count: 0 });
-    }],
-    ['the product is deleted', async (productId: number) => {
-      db().prepare('DELETE FROM products WHERE id = ?').run(productId);
-    }],
+    [
+      "the reviewer's account is deleted",
+      async (productId: number, auth: string) => {
+        expect((await me('DELETE', '/me', undefined, auth)).status).toBe(200);
+        expect((await get(`/products/${productId}`)).body.data).toMatchObject({ rating: null, reviews_count: 0 });
+      },
+    ],
+    [
+      'the product is deleted',
+      async (productId: number) => {
+        db().prepare('DELETE FROM products WHERE id = ?').run(productId);
+      },
+    ],
   ])('when %s, the review leaves the ratings', async (_case, remove) => {
     const productId = unreviewedProduct();
     const shopBefore = (await get('/shops/1')).body.data.shop;
@@ -205,7 +222,10 @@ describe('POST /me/orders/:id/reviews', () => {
 
     await remove(productId, buyer.access_token);
 
-    expect((await get('/shops/1')).body.data.shop).toMatchObject({ rating: shopBefore.rating, reviews_count: shopBefore.reviews_count });
+    expect((await get('/shops/1')).body.data.shop).toMatchObject({
+      rating: shopBefore.rating,
+      reviews_count: shopBefore.reviews_count,
+    });
   });
 
   async function upload(): Promise<string> {
@@ -224,20 +244,27 @@ describe('POST /me/orders/:id/reviews', () => {
   }
 
   test.each<[string, (productId: number) => Promise<Refusal>, number, Record<string, unknown>]>([
-    ['an order not delivered yet', async (p) => ({ orderId: (await placeOne(f, p)).id, body: review(p) }), 422, { code: 'NOT_REVIEWABLE' }],
+    [
+      'an order not delivered yet',
+      async (p) => ({ orderId: (await placeOne(f, p)).id, body: review(p) }),
+      422,
+      { code: 'NOT_REVIEWABLE' },
+    ],
     [
       'a product the order does not hold',
       async (p) => ({ orderId: await deliveredOrder(p), body: review(f.night) }),
       422,
       { code: 'VALIDATION_ERROR', fields: ['product_id'] },
     ],
-    ...([
-      ['a mark of 0', [0, 5, 5], 'rating_match'],
-      ['a mark of 6', [5, 6, 5], 'rating_value'],
-      ['a mark of 2.5', [5, 5, 2.5], 'rating_service'],
-      ['a mark sent as text', ['x', 5, 5], 'rating_match'],
-      ['a missing mark', [5, 5, undefined], 'rating_service'],
-    ] as const).map(([name, marks, field]): [string, (p: number) => Promise<Refusal>, number, Record<string, unknown>] => [
+    ...(
+      [
+        ['a mark of 0', [0, 5, 5], 'rating_match'],
+        ['a mark of 6', [5, 6, 5], 'rating_value'],
+        ['a mark of 2.5', [5, 5, 2.5], 'rating_service'],
+        ['a mark sent as text', ['x', 5, 5], 'rating_match'],
+        ['a missing mark', [5, 5, undefined], 'rating_service'],
+      ] as const
+    ).map(([name, marks, field]): [string, (p: number) => Promise<Refusal>, number, Record<string, unknown>] => [
       name,
       async (p) => ({ orderId: await deliveredOrder(p), body: review(p, [...marks]) }),
       422,
@@ -262,7 +289,10 @@ describe('POST /me/orders/:id/reviews', () => {
   ])('%s is refused and the ratings stay', async (_case, setUp, status, error) => {
     const productId = unreviewedProduct();
     const refusal = await setUp(productId);
-    const before = { product: (await get(`/products/${productId}`)).body.data, shop: (await get('/shops/1')).body.data.shop };
+    const before = {
+      product: (await get(`/products/${productId}`)).body.data,
+      shop: (await get('/shops/1')).body.data.shop,
+    };
 
     const res = await me('POST', `/me/orders/${refusal.orderId}/reviews`, { reviews: [refusal.body] }, refusal.auth);
 
@@ -272,7 +302,10 @@ describe('POST /me/orders/:id/reviews', () => {
       rating: before.product.rating,
       reviews_count: before.product.reviews_count,
     });
-    expect((await get('/shops/1')).body.data.shop).toMatchObject({ rating: before.shop.rating, reviews_count: before.shop.reviews_count });
+    expect((await get('/shops/1')).body.data.shop).toMatchObject({
+      rating: before.shop.rating,
+      reviews_count: before.shop.reviews_count,
+    });
   });
 
   let others = 0;

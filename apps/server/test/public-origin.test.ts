@@ -1,6 +1,6 @@
-import { buildServer } from '../src/app';
 import { bearer, makeApp, signInByCode, type TestApp } from './helpers';
 import { PNG } from './upload-form';
+import { buildServer } from '../src/app';
 
 let t: TestApp | null = null;
 
@@ -22,7 +22,9 @@ async function handedOutUrls(app: TestApp['app'], host: string): Promise<string[
     url: '/v1/me/uploads',
     headers: { host, ...bearer(access_token), 'content-type': `multipart/form-data; boundary=${boundary}` },
     payload: Buffer.concat([
-      Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n`),
+      Buffer.from(
+        `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n`,
+      ),
       PNG,
       Buffer.from(`\r\n--${boundary}--\r\n`),
     ]),
@@ -52,5 +54,7 @@ test('a configured public origin is what the URLs are built on', async () => {
 });
 
 test('a public origin with a path is refused when the server is built', async () => {
-  await expect(buildServer({ dbPath: ':memory:', seed: false, publicOrigin: 'https://api.example.tm/v1' })).rejects.toThrow(/public origin/);
+  await expect(
+    buildServer({ dbPath: ':memory:', seed: false, publicOrigin: 'https://api.example.tm/v1' }),
+  ).rejects.toThrow(/public origin/);
 });

@@ -1,9 +1,9 @@
 import WebSocket from 'ws';
 
+import { bearer, call, makeApp, signInByCode, type SignedIn, type TestApp } from './helpers';
 import { loggerOptions } from '../src/app';
 import { REFRESH_REUSE_GRACE_SECONDS } from '../src/auth/tokens';
 import { CLOSE_TOO_MANY, MAX_SOCKETS_PER_USER, RealtimeHub, type RealtimeClient } from '../src/realtime';
-import { bearer, call, makeApp, signInByCode, type SignedIn, type TestApp } from './helpers';
 
 let t: TestApp;
 const opened: WebSocket[] = [];
@@ -35,10 +35,11 @@ function connect(query: string, options?: WebSocket.ClientOptions) {
       while (messages.length < count) await new Promise<void>((r) => waiters.push(r));
       return messages;
     },
-    opened: () => new Promise<void>((resolve, reject) => {
-      socket.once('open', () => resolve());
-      socket.once('error', reject);
-    }),
+    opened: () =>
+      new Promise<void>((resolve, reject) => {
+        socket.once('open', () => resolve());
+        socket.once('error', reject);
+      }),
   };
 }
 
@@ -88,7 +89,8 @@ test('malformed and unknown frames are ignored and the socket stays usable', asy
   const session = await signInByCode(t.app);
   const c = await openFor(session.access_token);
 
-  for (const frame of ['not json', '[1,2]', 'null', '{"type":"nope"}', '{"type":"typing","chat_id":"x"}']) c.socket.send(frame);
+  for (const frame of ['not json', '[1,2]', 'null', '{"type":"nope"}', '{"type":"typing","chat_id":"x"}'])
+    c.socket.send(frame);
   c.socket.send(Buffer.from([1, 2, 3]), { binary: true });
   c.socket.send(JSON.stringify({ type: 'ping' }));
 
@@ -244,7 +246,9 @@ describe('the token in the query', () => {
     ['/v1/products?q=ros%65s', '/v1/products?q=roses'],
     ['/v1/products', '/v1/products'],
   ])('is hidden in the log: %s', (url, logged) => {
-    const options = loggerOptions(true) as { serializers: { req: (req: { method: string; url: string }) => { url: string } } };
+    const options = loggerOptions(true) as {
+      serializers: { req: (req: { method: string; url: string }) => { url: string } };
+    };
     expect(options.serializers.req({ method: 'GET', url }).url).toBe(logged);
   });
 });

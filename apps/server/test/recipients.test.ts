@@ -8,11 +8,17 @@ withSignedInApp({}, (current) => ({ t, token } = current));
 const as = (method: 'GET' | 'POST' | 'PATCH' | 'DELETE', path: string, body?: unknown, auth = token) =>
   call(t.app, method, `/v1${path}`, body, { ...bearer(auth), 'accept-language': 'en' });
 
-const addAddress = async (auth = token) => (await as('POST', '/me/addresses', { address: 'Andalyp 1' }, auth)).body.data.id as number;
+const addAddress = async (auth = token) =>
+  (await as('POST', '/me/addresses', { address: 'Andalyp 1' }, auth)).body.data.id as number;
 
 test('a recipient is saved with the phone normalised as sign-in does, and changed member by member', async () => {
   const addressId = await addAddress();
-  const created = await as('POST', '/me/recipients', { name: '  Maral  ', phone: '+993 65 21-85-74', address_id: addressId, note: ' Call first ' });
+  const created = await as('POST', '/me/recipients', {
+    name: '  Maral  ',
+    phone: '+993 65 21-85-74',
+    address_id: addressId,
+    note: ' Call first ',
+  });
   expect(created.status).toBe(201);
   expect(created.body.data).toEqual({
     id: expect.any(Number),
@@ -65,10 +71,15 @@ test("another user's recipients are not found, and their addresses cannot be giv
   expect((await as('PATCH', `/me/recipients/${theirs}`, { name: 'Mine now' })).status).toBe(404);
   expect((await as('DELETE', `/me/recipients/${theirs}`)).status).toBe(404);
   expect((await as('GET', '/me/recipients')).body.data).toEqual([]);
-  expectRefusedField(await as('POST', '/me/recipients', { name: 'Maral', phone: '65218574', address_id: theirAddress }), 'address_id');
+  expectRefusedField(
+    await as('POST', '/me/recipients', { name: 'Maral', phone: '65218574', address_id: theirAddress }),
+    'address_id',
+  );
   const mine = (await as('POST', '/me/recipients', { name: 'Maral', phone: '65218574' })).body.data.id;
   expectRefusedField(await as('PATCH', `/me/recipients/${mine}`, { address_id: theirAddress }), 'address_id');
-  expect((await as('GET', '/me/recipients', undefined, other)).body.data).toMatchObject([{ id: theirs, name: 'Batyr' }]);
+  expect((await as('GET', '/me/recipients', undefined, other)).body.data).toMatchObject([
+    { id: theirs, name: 'Batyr' },
+  ]);
 });
 
 test('a refused change keeps the recipient as it was; a deleted one is gone', async () => {
@@ -82,7 +93,8 @@ test('a refused change keeps the recipient as it was; a deleted one is gone', as
 
 test('deleting the address of a recipient leaves the recipient without one', async () => {
   const addressId = await addAddress();
-  const { id } = (await as('POST', '/me/recipients', { name: 'Maral', phone: '65218574', address_id: addressId })).body.data;
+  const { id } = (await as('POST', '/me/recipients', { name: 'Maral', phone: '65218574', address_id: addressId })).body
+    .data;
   await as('DELETE', `/me/addresses/${addressId}`);
   expect((await as('GET', '/me/recipients')).body.data).toMatchObject([{ id, address_id: null }]);
 });

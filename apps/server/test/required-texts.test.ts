@@ -35,7 +35,12 @@ beforeAll(async () => {
     collection: (await as(f.token, 'POST', '/me/collections', { name: 'Birthdays' })).body.data.id,
     chat: (await as(f.token, 'POST', '/me/chats', {})).body.data.id,
     product: (
-      await as(owner, 'POST', '/shop/products', { name: { tm: 'Gül', ru: 'Роза', en: 'Rose' }, price: 100, stock: 3, status: 'active' })
+      await as(owner, 'POST', '/shop/products', {
+        name: { tm: 'Gül', ru: 'Роза', en: 'Rose' },
+        price: 100,
+        stock: 3,
+        status: 'active',
+      })
     ).body.data.id,
   };
 });
@@ -65,14 +70,49 @@ const send = (method: Method, path: string, body: unknown, auth: string) =>
 const ROUTES: [string, Method, () => string, (text: string) => Record<string, unknown>, () => string, string][] = [
   ['a profile name', 'PATCH', () => '/me', (text) => ({ name: text }), () => f.token, 'name'],
   ['a new address', 'POST', () => '/me/addresses', (text) => ({ address: text }), () => f.token, 'address'],
-  ['a changed address', 'PATCH', () => `/me/addresses/${ids.address}`, (text) => ({ address: text }), () => f.token, 'address'],
+  [
+    'a changed address',
+    'PATCH',
+    () => `/me/addresses/${ids.address}`,
+    (text) => ({ address: text }),
+    () => f.token,
+    'address',
+  ],
   ['a new collection', 'POST', () => '/me/collections', (text) => ({ name: text }), () => f.token, 'name'],
-  ['a renamed collection', 'PATCH', () => `/me/collections/${ids.collection}`, (text) => ({ name: text }), () => f.token, 'name'],
+  [
+    'a renamed collection',
+    'PATCH',
+    () => `/me/collections/${ids.collection}`,
+    (text) => ({ name: text }),
+    () => f.token,
+    'name',
+  ],
   ['a chat message', 'POST', () => `/me/chats/${ids.chat}/messages`, (text) => ({ text }), () => f.token, 'text'],
-  ['a recipient name', 'POST', () => '/orders', (text) => checkoutBody(f, { recipient_name: text }), () => f.token, 'recipient_name'],
+  [
+    'a recipient name',
+    'POST',
+    () => '/orders',
+    (text) => checkoutBody(f, { recipient_name: text }),
+    () => f.token,
+    'recipient_name',
+  ],
   ['a shop name', 'POST', () => '/me/business', (text) => ({ shop_name: text }), () => f.token, 'shop_name'],
-  ['a new product name', 'POST', () => '/shop/products', (text) => ({ name: { tm: text, ru: text, en: text }, price: 50 }), () => owner, 'name'],
-  ['a changed product name', 'PUT', () => `/shop/products/${ids.product}`, (text) => ({ name: { tm: text, ru: text, en: text } }), () => owner, 'name'],
+  [
+    'a new product name',
+    'POST',
+    () => '/shop/products',
+    (text) => ({ name: { tm: text, ru: text, en: text }, price: 50 }),
+    () => owner,
+    'name',
+  ],
+  [
+    'a changed product name',
+    'PUT',
+    () => `/shop/products/${ids.product}`,
+    (text) => ({ name: { tm: text, ru: text, en: text } }),
+    () => owner,
+    'name',
+  ],
 ];
 
 describe.each(ROUTES)('%s', (_route, method, path, body, auth, field) => {
@@ -101,7 +141,12 @@ test('a text with something to see among invisible characters is taken, and a pr
   expect(named.status).toBe(201);
   expect(named.body.data.name).toBe('\u200b🌹\u200b');
 
-  const product = await send('PUT', `/shop/products/${ids.product}`, { name: { ru: '\u200b\u200b', en: ' Red rose ' } }, owner);
+  const product = await send(
+    'PUT',
+    `/shop/products/${ids.product}`,
+    { name: { ru: '\u200b\u200b', en: ' Red rose ' } },
+    owner,
+  );
   expect(product.status).toBe(200);
   expect(product.body.data.name).toEqual({ tm: 'Gül', ru: null, en: 'Red rose' });
 });

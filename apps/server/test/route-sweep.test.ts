@@ -1,4 +1,4 @@
-import type { LightMyRequestResponse } from 'fastify';
+import { type LightMyRequestResponse } from 'fastify';
 
 import { makeApp, signInByCode, type TestApp } from './helpers';
 import { sweepRequests, wrongMethodRequests, type SweepRequest } from './sweep-cases';
@@ -40,7 +40,9 @@ function fault(request: SweepRequest, res: LightMyRequestResponse): string | nul
       ? null
       : `answered ${res.statusCode} without the error envelope: ${res.body.slice(0, 200)}`;
   }
-  return body !== null && typeof body === 'object' && 'data' in body ? null : `answered ${res.statusCode} without "data"`;
+  return body !== null && typeof body === 'object' && 'data' in body
+    ? null
+    : `answered ${res.statusCode} without "data"`;
 }
 
 async function send(request: SweepRequest): Promise<string | null> {
@@ -50,7 +52,12 @@ async function send(request: SweepRequest): Promise<string | null> {
   });
   try {
     const res = await Promise.race([
-      t.app.inject({ method: request.method as 'GET', url: request.url, headers: request.headers, payload: request.payload }),
+      t.app.inject({
+        method: request.method as 'GET',
+        url: request.url,
+        headers: request.headers,
+        payload: request.payload,
+      }),
       late,
     ]);
     return res === 'late' ? `no answer within ${ANSWER_WITHIN_MS} ms` : fault(request, res);
@@ -72,7 +79,8 @@ async function sweep(requests: SweepRequest[]): Promise<string[]> {
 
 test('every route answers malformed requests in the envelope, without a 5xx or a hang', async () => {
   // Deleting the account would end the token the other routes are swept with, so it goes last.
-  const deletesAccount = (route: { method: string; url: string }) => Number(route.method === 'DELETE' && route.url === '/v1/me');
+  const deletesAccount = (route: { method: string; url: string }) =>
+    Number(route.method === 'DELETE' && route.url === '/v1/me');
   const routes = [...t.app.routeList.entries].sort((a, b) => deletesAccount(a) - deletesAccount(b));
   expect(routes.length).toBeGreaterThan(40);
   const faults: string[] = [];

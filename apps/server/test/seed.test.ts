@@ -1,10 +1,22 @@
+import { meanRating } from './helpers';
 import { openDatabase, type Db } from '../src/db/open';
 import { isDatabaseEmpty, seedDemoData } from '../src/seed';
-import { meanRating } from './helpers';
 
 const NOW = new Date('2025-05-01T08:00:00.000Z');
-const TABLES = ['regions', 'categories', 'shops', 'products', 'product_images', 'product_compositions', 'promo_codes', 'banners',
-  'orders', 'order_items', 'order_status_history', 'order_reviews'];
+const TABLES = [
+  'regions',
+  'categories',
+  'shops',
+  'products',
+  'product_images',
+  'product_compositions',
+  'promo_codes',
+  'banners',
+  'orders',
+  'order_items',
+  'order_status_history',
+  'order_reviews',
+];
 
 function seeded(): Db {
   const db = openDatabase(':memory:');
@@ -82,7 +94,13 @@ describe('cities and shops', () => {
 
 describe('catalogue', () => {
   test('a two-level category tree with names in three languages', () => {
-    const rows = all<{ parent_id: number | null; grand: number | null; name_tm: string; name_ru: string; name_en: string }>(
+    const rows = all<{
+      parent_id: number | null;
+      grand: number | null;
+      name_tm: string;
+      name_ru: string;
+      name_en: string;
+    }>(
       db,
       'SELECT c.parent_id, p.parent_id AS grand, c.name_tm, c.name_ru, c.name_en FROM categories c LEFT JOIN categories p ON p.id = c.parent_id',
     );
@@ -127,13 +145,16 @@ describe('catalogue', () => {
     );
     for (const value of Object.values(mix)) expect(value).toBeGreaterThan(0);
     // A counted stock is the whole truth; the sold-out mark is only for products nobody counts.
-    expect(one<{ n: number }>(db, 'SELECT COUNT(*) AS n FROM products WHERE in_stock = 0 AND stock IS NOT NULL').n).toBe(0);
+    expect(
+      one<{ n: number }>(db, 'SELECT COUNT(*) AS n FROM products WHERE in_stock = 0 AND stock IS NOT NULL').n,
+    ).toBe(0);
     const badDiscounts = one<{ n: number }>(db, 'SELECT COUNT(*) AS n FROM products WHERE old_price <= price');
     expect(badDiscounts.n).toBe(0);
   });
 
   test('sorting by popularity and by date gives different orders', () => {
-    const ids = (order: string) => all<{ id: number }>(db, `SELECT id FROM products ORDER BY ${order} LIMIT 20`).map((r) => r.id);
+    const ids = (order: string) =>
+      all<{ id: number }>(db, `SELECT id FROM products ORDER BY ${order} LIMIT 20`).map((r) => r.id);
     expect(ids('popularity DESC, id')).not.toEqual(ids('created_at DESC, id'));
   });
 
@@ -160,10 +181,22 @@ describe('reviews', () => {
     );
     expect(marks.length).toBeGreaterThan(0);
     for (const product of all<Rated>(db, 'SELECT id, rating, reviews_count FROM products')) {
-      expect([product.id, agrees(product, marks.filter((r) => r.product_id === product.id).map((r) => r.mark))]).toEqual([product.id, true]);
+      expect([
+        product.id,
+        agrees(
+          product,
+          marks.filter((r) => r.product_id === product.id).map((r) => r.mark),
+        ),
+      ]).toEqual([product.id, true]);
     }
     for (const shop of all<Rated>(db, 'SELECT id, rating, reviews_count FROM shops')) {
-      expect([shop.id, agrees(shop, marks.filter((r) => r.shop_id === shop.id).map((r) => r.mark))]).toEqual([shop.id, true]);
+      expect([
+        shop.id,
+        agrees(
+          shop,
+          marks.filter((r) => r.shop_id === shop.id).map((r) => r.mark),
+        ),
+      ]).toEqual([shop.id, true]);
     }
   });
 
@@ -175,11 +208,16 @@ describe('reviews', () => {
     expect(counts.some((n) => n > 10)).toBe(true);
     const photos = all<{ photos: string }>(db, "SELECT photos FROM order_reviews WHERE photos <> '[]'");
     expect(photos.length).toBeGreaterThan(0);
-    for (const { photos: list } of photos) expect(JSON.parse(list)).toEqual(expect.arrayContaining([expect.stringMatching(/^\/media\/products\/\d+\/\d\.svg$/)]));
+    for (const { photos: list } of photos)
+      expect(JSON.parse(list)).toEqual(
+        expect.arrayContaining([expect.stringMatching(/^\/media\/products\/\d+\/\d\.svg$/)]),
+      );
   });
 
   test('comments come in Turkmen, Russian and English, from named buyers who cannot be signed into', () => {
-    const comments = all<{ comment: string }>(db, 'SELECT comment FROM order_reviews WHERE comment IS NOT NULL').map((r) => r.comment);
+    const comments = all<{ comment: string }>(db, 'SELECT comment FROM order_reviews WHERE comment IS NOT NULL').map(
+      (r) => r.comment,
+    );
     expect(comments.some((c) => /[а-яё]/i.test(c))).toBe(true);
     expect(comments.some((c) => /[äöüýňžşç]/i.test(c))).toBe(true);
     expect(comments.some((c) => /^[\x20-\x7e]+$/.test(c))).toBe(true);
@@ -206,11 +244,15 @@ describe('reviews', () => {
 describe('promo codes and banners', () => {
   test('one valid, one expired, one with a minimum order, one for first orders, one used up', () => {
     const now = NOW.toISOString();
-    const promos = all<{ expires_at: string | null; min_order: number | null; first_order_only: number; max_uses: number | null; used_count: number }>(
-      db,
-      'SELECT * FROM promo_codes',
-    );
-    const live = (p: (typeof promos)[number]) => (p.expires_at === null || p.expires_at > now) && (p.max_uses === null || p.used_count < p.max_uses);
+    const promos = all<{
+      expires_at: string | null;
+      min_order: number | null;
+      first_order_only: number;
+      max_uses: number | null;
+      used_count: number;
+    }>(db, 'SELECT * FROM promo_codes');
+    const live = (p: (typeof promos)[number]) =>
+      (p.expires_at === null || p.expires_at > now) && (p.max_uses === null || p.used_count < p.max_uses);
     expect(promos.some((p) => live(p) && p.min_order === null && !p.first_order_only)).toBe(true);
     expect(promos.some((p) => p.expires_at !== null && p.expires_at < now)).toBe(true);
     expect(promos.some((p) => live(p) && p.min_order !== null)).toBe(true);
@@ -219,13 +261,21 @@ describe('promo codes and banners', () => {
   });
 
   test('every city has banners, with and without pictures, linking to products, shops, categories and sorts', () => {
-    const banners = all<{ city_id: number; image_url: string | null; link_url: string | null }>(db, 'SELECT * FROM banners');
+    const banners = all<{ city_id: number; image_url: string | null; link_url: string | null }>(
+      db,
+      'SELECT * FROM banners',
+    );
     const cities = all<{ id: number }>(db, 'SELECT id FROM regions');
     for (const city of cities) expect(banners.some((b) => b.city_id === city.id)).toBe(true);
     expect(banners.some((b) => b.image_url === null)).toBe(true);
     expect(banners.some((b) => b.image_url !== null)).toBe(true);
     const links = banners.map((b) => b.link_url ?? '');
-    for (const pattern of [/^\/p\/[a-z0-9-]+$/, /^\/s\/[a-z0-9-]+$/, /^\/catalog\?category=[a-z0-9-]+$/, /^\/catalog\?sort=/]) {
+    for (const pattern of [
+      /^\/p\/[a-z0-9-]+$/,
+      /^\/s\/[a-z0-9-]+$/,
+      /^\/catalog\?category=[a-z0-9-]+$/,
+      /^\/catalog\?sort=/,
+    ]) {
       expect(links.some((l) => pattern.test(l))).toBe(true);
     }
     // Links point at things that exist.
@@ -235,7 +285,10 @@ describe('promo codes and banners', () => {
   });
 
   test('the demo account exists with a password', () => {
-    const demo = one<{ name: string; password_hash: string | null }>(db, "SELECT * FROM users WHERE phone = '65000000'");
+    const demo = one<{ name: string; password_hash: string | null }>(
+      db,
+      "SELECT * FROM users WHERE phone = '65000000'",
+    );
     expect(demo.name).toBe('Demo Buyer');
     expect(demo.password_hash).not.toBeNull();
   });

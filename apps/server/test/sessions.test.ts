@@ -1,12 +1,14 @@
-import { REFRESH_REUSE_GRACE_SECONDS } from '../src/auth/tokens';
 import { bearer, call, makeApp, signInByCode, type TestApp } from './helpers';
+import { REFRESH_REUSE_GRACE_SECONDS } from '../src/auth/tokens';
 
 let t: TestApp;
 
 beforeEach(async () => {
   t = await makeApp({ accessTtlSeconds: 900, refreshTtlSeconds: 3600 }, (app) => {
     // A route open to guests, as the catalogue and cart will be.
-    app.get('/v1/test/whoami', { onRequest: app.optionalAuth }, async (request) => ({ data: request.user?.id ?? null }));
+    app.get('/v1/test/whoami', { onRequest: app.optionalAuth }, async (request) => ({
+      data: request.user?.id ?? null,
+    }));
   });
 });
 
@@ -121,8 +123,8 @@ describe('refresh', () => {
     const phone = await signInByCode(t.app);
     t.clock.advance(61);
     const otp = await call(t.app, 'POST', '/v1/auth/otp', { phone: '61234567' });
-    const laptop = (await call(t.app, 'POST', '/v1/auth/verify', { phone: '61234567', code: otp.body.data.debug_code })).body
-      .data;
+    const laptop = (await call(t.app, 'POST', '/v1/auth/verify', { phone: '61234567', code: otp.body.data.debug_code }))
+      .body.data;
     await refresh(phone.refresh_token);
     t.clock.advance(REFRESH_REUSE_GRACE_SECONDS);
     expect((await refresh(phone.refresh_token)).status).toBe(401);
@@ -178,7 +180,9 @@ describe('refresh', () => {
     test('the new pair is kept nowhere in the database in the clear', async () => {
       const session = await signInByCode(t.app);
       const pair = (await refresh(session.refresh_token)).body.data;
-      const tables = t.app.db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all() as { name: string }[];
+      const tables = t.app.db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all() as {
+        name: string;
+      }[];
       const dump = JSON.stringify(tables.map(({ name }) => t.app.db.prepare(`SELECT * FROM "${name}"`).all()));
       expect(dump).not.toContain(pair.access_token);
       expect(dump).not.toContain(pair.refresh_token);
@@ -193,12 +197,15 @@ describe('refresh', () => {
     expect(res.body.error.code).toBe('INVALID_REFRESH_TOKEN');
   });
 
-  test.each(['', 'x', 'A'.repeat(43), '💐'.repeat(20), "' OR 1=1 --"])('refresh token %j is a 4xx, never a 500', async (token) => {
-    const res = await refresh(token);
-    expect(res.status).toBeGreaterThanOrEqual(400);
-    expect(res.status).toBeLessThan(500);
-    expect(res.body.error.code).toMatch(/^(INVALID_REFRESH_TOKEN|VALIDATION_ERROR)$/);
-  });
+  test.each(['', 'x', 'A'.repeat(43), '💐'.repeat(20), "' OR 1=1 --"])(
+    'refresh token %j is a 4xx, never a 500',
+    async (token) => {
+      const res = await refresh(token);
+      expect(res.status).toBeGreaterThanOrEqual(400);
+      expect(res.status).toBeLessThan(500);
+      expect(res.body.error.code).toMatch(/^(INVALID_REFRESH_TOKEN|VALIDATION_ERROR)$/);
+    },
+  );
 });
 
 describe('logout and account deletion', () => {

@@ -13,13 +13,34 @@ const all = <T>(sql: string, ...params: unknown[]) => t.app.db.prepare(sql).all(
 
 describe("a shop's header", () => {
   test.each([
-    ['a shop with free delivery from a threshold and pickup', 'gul-dunyasi', {
-      phone: '65123401', address: 'Aşgabat, Magtymguly şaýoly, 54', mon_fri: { open: '08:00', close: '21:00' },
-      sat_sun: { open: '09:00', close: '20:00' }, delivery_fee: 20, free_delivery_from: 500, pickup_enabled: true,
-    }],
-    ['a shop whose delivery is always free', 'flora-ashgabat', { delivery_fee: 0, free_delivery_from: null, pickup_enabled: true }],
-    ['a shop without pickup, open past midnight', 'gijeki-buket', { pickup_enabled: false, mon_fri: { open: '20:00', close: '04:00' } }],
-    ['a shop without weekend hours', 'balkan-flora', { mon_fri: { open: '09:00', close: '20:00' }, sat_sun: { open: null, close: null } }],
+    [
+      'a shop with free delivery from a threshold and pickup',
+      'gul-dunyasi',
+      {
+        phone: '65123401',
+        address: 'Aşgabat, Magtymguly şaýoly, 54',
+        mon_fri: { open: '08:00', close: '21:00' },
+        sat_sun: { open: '09:00', close: '20:00' },
+        delivery_fee: 20,
+        free_delivery_from: 500,
+        pickup_enabled: true,
+      },
+    ],
+    [
+      'a shop whose delivery is always free',
+      'flora-ashgabat',
+      { delivery_fee: 0, free_delivery_from: null, pickup_enabled: true },
+    ],
+    [
+      'a shop without pickup, open past midnight',
+      'gijeki-buket',
+      { pickup_enabled: false, mon_fri: { open: '20:00', close: '04:00' } },
+    ],
+    [
+      'a shop without weekend hours',
+      'balkan-flora',
+      { mon_fri: { open: '09:00', close: '20:00' }, sat_sun: { open: null, close: null } },
+    ],
     ['a shop nobody has rated yet', 'dashoguz-flowers', { rating: null, reviews_count: 0 }],
   ])('%s', async (_case, slug, expected) => {
     const shop = (await get(`/v1/shops/${slug}`)).body.data.shop;

@@ -41,7 +41,12 @@ async function uploadPicture(token: string | null, content: Buffer = PNG): Promi
   return { status: response.status, body: await response.json() };
 }
 
-const NEW = { name: { tm: 'Merjengül buketi', ru: 'Букет Мерджен', en: 'Merjen bouquet' }, price: 240, stock: 3, status: 'active' };
+const NEW = {
+  name: { tm: 'Merjengül buketi', ru: 'Букет Мерджен', en: 'Merjen bouquet' },
+  price: 240,
+  stock: 3,
+  status: 'active',
+};
 
 async function create(body: Record<string, unknown> = NEW, token = owner): Promise<number> {
   const res = await as(token, 'POST', '/shop/products', body);
@@ -51,13 +56,21 @@ async function create(body: Record<string, unknown> = NEW, token = owner): Promi
 
 /** Ids the guest's catalogue search of the shop's city finds for a word. */
 const found = async (word: string) =>
-  (await as(null, 'GET', `/products?city_id=${CITY}&q=${encodeURIComponent(word)}`)).body.data.map((p: { id: number }) => p.id);
+  (await as(null, 'GET', `/products?city_id=${CITY}&q=${encodeURIComponent(word)}`)).body.data.map(
+    (p: { id: number }) => p.id,
+  );
 
 describe('products of the owner', () => {
   test('a new product is kept whole, listed for the owner and found at once by the search of its city', async () => {
     const first = (await uploadPicture(owner)).body.data.url;
     const second = (await uploadPicture(owner)).body.data.url;
-    const id = await create({ ...NEW, description: { tm: 'Ak güller' }, images: [second, first], category_id: 3, discount_percent: null });
+    const id = await create({
+      ...NEW,
+      description: { tm: 'Ak güller' },
+      images: [second, first],
+      category_id: 3,
+      discount_percent: null,
+    });
 
     const record = (await as(owner, 'GET', `/shop/products/${id}`)).body.data;
     expect(record).toEqual({
@@ -78,7 +91,15 @@ describe('products of the owner', () => {
       height_cm: null,
     });
     const page = await as(owner, 'GET', '/shop/products');
-    expect(page.body.data[0]).toEqual({ id, name: 'Merjengül buketi', price: 240, discount_percent: null, status: 'active', image_url: second, stock: 3 });
+    expect(page.body.data[0]).toEqual({
+      id,
+      name: 'Merjengül buketi',
+      price: 240,
+      discount_percent: null,
+      status: 'active',
+      image_url: second,
+      stock: 3,
+    });
     expect(page.body.meta).toEqual({ page: 1, last_page: 1, total: 1 });
 
     expect(await found('merjengül')).toEqual([id]);
@@ -97,7 +118,10 @@ describe('products of the owner', () => {
       images: record.images.map((image: { url: string }) => image.url),
     });
     expect(res.status).toBe(200);
-    expect(res.body.data).toMatchObject({ name: { tm: 'Täze at', ru: 'Букет Мерджен', en: 'Merjen bouquet' }, slug: record.slug });
+    expect(res.body.data).toMatchObject({
+      name: { tm: 'Täze at', ru: 'Букет Мерджен', en: 'Merjen bouquet' },
+      slug: record.slug,
+    });
     expect(res.body.data).toMatchObject({ production_minutes: 90, min_order: 2, width_cm: 30, height_cm: 40 });
 
     // English is left out: it stays as stored. Null clears a language.
@@ -108,9 +132,10 @@ describe('products of the owner', () => {
     });
   });
 
-  test('the list pages 30 at a time through every state of the owner\'s products, the newest first, and no one else\'s', async () => {
+  test("the list pages 30 at a time through every state of the owner's products, the newest first, and no one else's", async () => {
     const ids: number[] = [];
-    for (let i = 0; i < 31; i++) ids.push(await create({ name: { tm: `Haryt ${i}` }, price: 10 + i, status: i % 3 === 0 ? 'draft' : 'hidden' }));
+    for (let i = 0; i < 31; i++)
+      ids.push(await create({ name: { tm: `Haryt ${i}` }, price: 10 + i, status: i % 3 === 0 ? 'draft' : 'hidden' }));
     await create(NEW, rival);
 
     const first = await as(owner, 'GET', '/shop/products?page=1');
@@ -121,20 +146,36 @@ describe('products of the owner', () => {
     expect(new Set(first.body.data.map((p: { status: string }) => p.status))).toEqual(new Set(['draft', 'hidden']));
   });
 
-  test('a discount makes the buyer\'s price and old price; the panel keeps the seller\'s price', async () => {
+  test("a discount makes the buyer's price and old price; the panel keeps the seller's price", async () => {
     const id = await create({ ...NEW, price: 200, discount_percent: 25 });
-    expect((await as(null, 'GET', `/products/${id}`)).body.data).toMatchObject({ price: 150, old_price: 200, discount_percent: 25 });
-    expect((await as(owner, 'GET', `/shop/products/${id}`)).body.data).toMatchObject({ price: 200, discount_percent: 25 });
+    expect((await as(null, 'GET', `/products/${id}`)).body.data).toMatchObject({
+      price: 150,
+      old_price: 200,
+      discount_percent: 25,
+    });
+    expect((await as(owner, 'GET', `/shop/products/${id}`)).body.data).toMatchObject({
+      price: 200,
+      discount_percent: 25,
+    });
 
     await as(owner, 'PUT', `/shop/products/${id}`, { discount_percent: null });
-    expect((await as(null, 'GET', `/products/${id}`)).body.data).toMatchObject({ price: 200, old_price: null, discount_percent: null });
+    expect((await as(null, 'GET', `/products/${id}`)).body.data).toMatchObject({
+      price: 200,
+      old_price: null,
+      discount_percent: null,
+    });
   });
 
   test('categories: every one, with its parent and names, parents first; only for owners', async () => {
     const list = (await as(owner, 'GET', '/shop/categories')).body.data;
     const count = (t.app.db.prepare('SELECT COUNT(*) AS n FROM categories').get() as { n: number }).n;
     expect(list).toHaveLength(count);
-    expect(list[0]).toEqual({ id: expect.any(Number), parent_id: null, name: { tm: expect.any(String), ru: expect.any(String), en: expect.any(String) }, is_active: true });
+    expect(list[0]).toEqual({
+      id: expect.any(Number),
+      parent_id: null,
+      name: { tm: expect.any(String), ru: expect.any(String), en: expect.any(String) },
+      is_active: true,
+    });
     const seen = new Set<number>();
     for (const category of list) {
       if (category.parent_id !== null) expect(seen).toContain(category.parent_id);
@@ -146,9 +187,9 @@ describe('products of the owner', () => {
 
 describe('who may use the panel', () => {
   test.each<[string, Method, string, string | null, number]>([
-    ["another owner reading", 'GET', '/shop/products/:id', 'rival', 404],
-    ["another owner changing", 'PUT', '/shop/products/:id', 'rival', 404],
-    ["another owner deleting", 'DELETE', '/shop/products/:id', 'rival', 404],
+    ['another owner reading', 'GET', '/shop/products/:id', 'rival', 404],
+    ['another owner changing', 'PUT', '/shop/products/:id', 'rival', 404],
+    ['another owner deleting', 'DELETE', '/shop/products/:id', 'rival', 404],
     ['a buyer reading', 'GET', '/shop/products/:id', 'buyer', 404],
     ['a buyer changing', 'PUT', '/shop/products/:id', 'buyer', 404],
     ['a buyer listing', 'GET', '/shop/products', 'buyer', 403],
@@ -160,7 +201,12 @@ describe('who may use the panel', () => {
   ])('%s gets %#: %s %s', async (_case, method, path, who, status) => {
     const id = await create();
     const token = who === 'rival' ? rival : who === 'buyer' ? buyer : null;
-    const res = await as(token, method, path.replace(':id', String(id)), method === 'PUT' || method === 'POST' ? { price: 1, name: { tm: 'x' } } : undefined);
+    const res = await as(
+      token,
+      method,
+      path.replace(':id', String(id)),
+      method === 'PUT' || method === 'POST' ? { price: 1, name: { tm: 'x' } } : undefined,
+    );
     expect(res.status).toBe(status);
     expect(res.body.error.code).toEqual(expect.any(String));
     expect((await as(owner, 'GET', `/shop/products/${id}`)).body.data).toMatchObject({ price: 240, name: NEW.name });
@@ -196,7 +242,11 @@ describe('validation', () => {
     const id = await create();
     expectRefusedField(await as(owner, 'PUT', `/shop/products/${id}`, body), field);
     expect((await as(owner, 'GET', '/shop/products')).body.meta.total).toBe(1);
-    expect((await as(owner, 'GET', `/shop/products/${id}`)).body.data).toMatchObject({ price: 240, name: NEW.name, status: 'active' });
+    expect((await as(owner, 'GET', `/shop/products/${id}`)).body.data).toMatchObject({
+      price: 240,
+      name: NEW.name,
+      status: 'active',
+    });
   });
 
   // A change leaves out what it does not change, so only a new product must name everything.
@@ -265,7 +315,11 @@ describe('what buyers see follows every save', () => {
 
     await as(owner, 'PUT', `/shop/products/${id}`, { price: 199.5 });
     expect((await as(null, 'GET', `/products/${id}`)).body.data.price).toBe(199.5);
-    expect((await as(null, 'GET', `/products?city_id=${CITY}&max_price=200&q=merjen`)).body.data.map((p: { id: number }) => p.id)).toEqual([id]);
+    expect(
+      (await as(null, 'GET', `/products?city_id=${CITY}&max_price=200&q=merjen`)).body.data.map(
+        (p: { id: number }) => p.id,
+      ),
+    ).toEqual([id]);
     const cart = (await as(buyer, 'GET', '/cart')).body.data;
     expect(cart.groups[0].items[0]).toMatchObject({ price: 199.5, line_total: 399 });
     expect(cart).toMatchObject({ items_total: 399, total: 399 });
@@ -296,7 +350,9 @@ describe('what buyers see follows every save', () => {
     await as(owner, 'PUT', `/shop/products/${id}`, { stock: 5 });
     expect((await as(buyer, 'GET', '/me/notifications')).body.data).toEqual([]);
     await as(owner, 'PUT', `/shop/products/${id}`, { status: 'active' });
-    expect((await as(buyer, 'GET', '/me/notifications')).body.data).toMatchObject([{ type: 'waitlist', data: { product_id: id } }]);
+    expect((await as(buyer, 'GET', '/me/notifications')).body.data).toMatchObject([
+      { type: 'waitlist', data: { product_id: id } },
+    ]);
   });
 
   test('deleted: its page is 404, the search and carts let go of it, and the panel no longer has it', async () => {

@@ -66,9 +66,18 @@ describe('moving an order by hand', () => {
     expect(shown.timeline.map((s: { done: boolean }) => s.done)).toEqual([true, true, true, true, true]);
     expect(new Set(shown.timeline.map((s: { at: string }) => s.at)).size).toBe(5);
 
-    const rows = f.t.app.db.prepare("SELECT * FROM notifications WHERE type = 'order_status' ORDER BY id").all() as Record<string, string | null>[];
-    expect(rows.map((r) => JSON.parse(r.data as string))).toEqual(statuses.map((status) => ({ order_id: order.id, status })));
-    expect(rows[0]).toMatchObject({ type: 'order_status', title_en: `Order ${order.number}`, title_ru: `Заказ ${order.number}`, read_at: null });
+    const rows = f.t.app.db
+      .prepare("SELECT * FROM notifications WHERE type = 'order_status' ORDER BY id")
+      .all() as Record<string, string | null>[];
+    expect(rows.map((r) => JSON.parse(r.data as string))).toEqual(
+      statuses.map((status) => ({ order_id: order.id, status })),
+    );
+    expect(rows[0]).toMatchObject({
+      type: 'order_status',
+      title_en: `Order ${order.number}`,
+      title_ru: `Заказ ${order.number}`,
+      read_at: null,
+    });
     expect(rows.every((r) => r.body_tm && r.body_ru && r.body_en)).toBe(true);
 
     expect((await advance(order.id)).status).toBe(409);
@@ -95,7 +104,11 @@ test('switched on, the simulator moves every new order to delivered by itself, a
   const events = await socket.received(6);
 
   for (const id of ids) {
-    expect(events.filter((e) => e.order_id === id).map((e) => e.status)).toEqual(['accepted', 'preparing', 'delivered']);
+    expect(events.filter((e) => e.order_id === id).map((e) => e.status)).toEqual([
+      'accepted',
+      'preparing',
+      'delivered',
+    ]);
   }
   expect(f.t.app.simulator?.active).toBe(0);
 

@@ -1,7 +1,7 @@
 import WebSocket from 'ws';
 
 import { signedIn } from './cart-fixture';
-import type { TestApp } from './helpers';
+import { type TestApp } from './helpers';
 import { makeOrdersFixture, type OrdersFixture } from './orders-fixture';
 
 export interface SocketEvent {

@@ -1,8 +1,8 @@
+import { add, cartCall, makeCartFixture, type CartFixture } from './cart-fixture';
+import { call } from './helpers';
 import { migrations } from '../src/db/migrations';
 import { migrate, openDatabase } from '../src/db/open';
 import { seedDemoData } from '../src/seed';
-import { add, cartCall, makeCartFixture, type CartFixture } from './cart-fixture';
-import { call } from './helpers';
 
 let f: CartFixture;
 
@@ -31,16 +31,21 @@ test.each<[string, number | null, number, { stock: number | null; in_stock: bool
   const page = await get(`/v1/products/${f.rose}`);
   const listed = ((await get('/v1/products?shop=1&per_page=100')) as { id: number }[]).find((p) => p.id === f.rose);
   const cart = (await cartCall(f.t, 'GET', '/cart', undefined, { token })).body.data;
-  const line = cart.groups.flatMap((g: { items: { product_id: number }[] }) => g.items).find((i: { product_id: number }) => i.product_id === f.rose);
+  const line = cart.groups
+    .flatMap((g: { items: { product_id: number }[] }) => g.items)
+    .find((i: { product_id: number }) => i.product_id === f.rose);
 
   expect(page).toMatchObject(expected);
   expect(listed).toMatchObject(expected);
   expect(line).toMatchObject({ stock: expected.stock, available: expected.in_stock });
 });
 
-test("an older database: a counted product marked sold out is counted as none left, so a cancellation can restock it", () => {
+test('an older database: a counted product marked sold out is counted as none left, so a cancellation can restock it', () => {
   const truth = migrations.find((m) => m.name === 'one stock truth')!.version;
-  const db = openDatabase(':memory:', migrations.filter((m) => m.version < truth));
+  const db = openDatabase(
+    ':memory:',
+    migrations.filter((m) => m.version < truth),
+  );
   seedDemoData(db, { now: new Date('2025-05-01T08:00:00.000Z'), demoPassword: 'x' });
   db.prepare('UPDATE products SET stock = 31, in_stock = 0 WHERE id = 82').run();
 

@@ -1,4 +1,4 @@
-import type { RouteEntry } from '../src/http/route-table';
+import { type RouteEntry } from '../src/http/route-table';
 
 /** One request of the sweep: what `app.inject` is given, and a name to report it by. */
 export interface SweepRequest {
@@ -60,14 +60,22 @@ const BROKEN_BODIES: [string, string, string][] = [
   ['JSON with a bare word', 'application/json', '{a:1}'],
   ['JSON followed by garbage', 'application/json', '{"a":1} garbage'],
   ['JSON nested 5,000 deep', 'application/json', '['.repeat(5000) + ']'.repeat(5000)],
-  ['a prototype in JSON', 'application/json', '{"__proto__":{"admin":true},"constructor":{"prototype":{"admin":true}}}'],
+  [
+    'a prototype in JSON',
+    'application/json',
+    '{"__proto__":{"admin":true},"constructor":{"prototype":{"admin":true}}}',
+  ],
   ['an empty JSON body', 'application/json', ''],
   ['JSON in UTF-16', 'application/json; charset=utf-16', '{"a":1}'],
   ['plain text', 'text/plain', 'hello'],
   ['a form', 'application/x-www-form-urlencoded', 'a=1&b=2'],
   ['multipart without a boundary', 'multipart/form-data', '--x\r\n\r\n'],
   ['multipart garbage', 'multipart/form-data; boundary=x', 'garbage'],
-  ['multipart cut off', 'multipart/form-data; boundary=x', '--x\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\n\r\n\x89PNG'],
+  [
+    'multipart cut off',
+    'multipart/form-data; boundary=x',
+    '--x\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\n\r\n\x89PNG',
+  ],
 ];
 
 const QUERY_VALUES: [string, string][] = [
@@ -88,14 +96,24 @@ const AUTHS: [string, (token: string) => Record<string, string>][] = [
 ];
 
 const BODY_METHODS = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
-const typesOf = (schema: Schema | undefined) => (Array.isArray(schema?.type) ? schema.type : schema?.type ? [schema.type] : []);
+const typesOf = (schema: Schema | undefined) =>
+  Array.isArray(schema?.type) ? schema.type : schema?.type ? [schema.type] : [];
 
 /** A body that passes the schema's shape as far as texts can: every member present, each a plain value of its type. */
 function plainBody(schema: Schema | undefined): Record<string, unknown> {
   const body: Record<string, unknown> = {};
   for (const [name, property] of Object.entries(schema?.properties ?? {})) {
     const type = typesOf(property)[0];
-    body[name] = type === 'integer' || type === 'number' ? 1 : type === 'boolean' ? true : type === 'array' ? [] : type === 'object' ? {} : 'a';
+    body[name] =
+      type === 'integer' || type === 'number'
+        ? 1
+        : type === 'boolean'
+          ? true
+          : type === 'array'
+            ? []
+            : type === 'object'
+              ? {}
+              : 'a';
   }
   return body;
 }
@@ -124,7 +142,13 @@ export function sweepRequests(route: RouteEntry, token: string): SweepRequest[] 
   const schema = (route.schema ?? {}) as { body?: Schema; querystring?: Schema };
   const takesBody = BODY_METHODS.has(route.method);
   const requests: SweepRequest[] = [];
-  const add = (name: string, url: string, headers: Record<string, string>, payload?: string | Buffer, type = 'application/json') =>
+  const add = (
+    name: string,
+    url: string,
+    headers: Record<string, string>,
+    payload?: string | Buffer,
+    type = 'application/json',
+  ) =>
     requests.push({
       name: `${route.method} ${route.url} ${name}`.trim(),
       method: route.method,
@@ -150,14 +174,22 @@ export function sweepRequests(route: RouteEntry, token: string): SweepRequest[] 
   });
   if (!takesBody) return requests;
 
-  for (const [shapeCase, shape] of [['null', 'null'], ['a list', '[]'], ['a text', '"a"'], ['a number', '42'], ['empty', '{}']]) {
+  for (const [shapeCase, shape] of [
+    ['null', 'null'],
+    ['a list', '[]'],
+    ['a text', '"a"'],
+    ['a number', '42'],
+    ['empty', '{}'],
+  ]) {
     add(`a body that is ${shapeCase}`, base, signedIn, shape);
   }
   const plain = plainBody(schema.body);
   add('a body of plain values', base, signedIn, json(plain));
   for (const name of Object.keys(schema.body?.properties ?? {})) {
-    for (const [valueCase, value] of WRONG_VALUES) add(`${name} = ${valueCase}`, base, signedIn, json({ ...plain, [name]: value }));
-    for (const [textCase, text] of HOSTILE_TEXTS) add(`${name} = ${textCase}`, base, signedIn, json({ ...plain, [name]: text }));
+    for (const [valueCase, value] of WRONG_VALUES)
+      add(`${name} = ${valueCase}`, base, signedIn, json({ ...plain, [name]: value }));
+    for (const [textCase, text] of HOSTILE_TEXTS)
+      add(`${name} = ${textCase}`, base, signedIn, json({ ...plain, [name]: text }));
     const { [name]: _left, ...without } = plain;
     add(`without ${name}`, base, signedIn, json(without));
   }

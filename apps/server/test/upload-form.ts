@@ -9,7 +9,9 @@ export const BOUNDARY = 'velorina-test-boundary';
 /** One file part of a multipart form, as a browser writes it. */
 export const filePart = (content: Buffer, field = 'file', name = 'photo.png') =>
   Buffer.concat([
-    Buffer.from(`--${BOUNDARY}\r\nContent-Disposition: form-data; name="${field}"; filename="${name}"\r\nContent-Type: image/png\r\n\r\n`),
+    Buffer.from(
+      `--${BOUNDARY}\r\nContent-Disposition: form-data; name="${field}"; filename="${name}"\r\nContent-Type: image/png\r\n\r\n`,
+    ),
     content,
     Buffer.from('\r\n'),
   ]);

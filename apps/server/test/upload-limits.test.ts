@@ -33,7 +33,9 @@ test.each<[string, string, Buffer | string]>([
 ])('%s is a 400 envelope and nothing is kept', async (_case, contentType, payload) => {
   const res = await post(payload, contentType);
   expect(res.statusCode).toBe(400);
-  expect(res.json()).toEqual({ error: { code: 'BAD_REQUEST', message: 'The picture did not arrive whole. Please send it again.' } });
+  expect(res.json()).toEqual({
+    error: { code: 'BAD_REQUEST', message: 'The picture did not arrive whole. Please send it again.' },
+  });
   expect(stored()).toEqual({ rows: 0, files: 0 });
 });
 

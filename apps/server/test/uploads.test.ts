@@ -6,7 +6,12 @@ let token: string;
 
 withSignedInApp({}, (current) => ({ t, token } = current));
 
-async function upload(content: Buffer, name = 'photo.png', type = 'image/png', auth: string | null = token): Promise<Omit<Answer, 'headers'>> {
+async function upload(
+  content: Buffer,
+  name = 'photo.png',
+  type = 'image/png',
+  auth: string | null = token,
+): Promise<Omit<Answer, 'headers'>> {
   const form = new FormData();
   form.append('file', new Blob([content], { type }), name);
   const response = await fetch(`${t.origin}/v1/me/uploads`, {
@@ -41,9 +46,21 @@ test('a picture of 5 MB is taken whole', async () => {
 
 test.each<[string, Buffer, string, number, string]>([
   ['a text file named .png', Buffer.from('just some words, not a picture'), 'image/png', 422, 'NOT_AN_IMAGE'],
-  ['an SVG drawing', Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>'), 'image/svg+xml', 422, 'NOT_AN_IMAGE'],
+  [
+    'an SVG drawing',
+    Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>'),
+    'image/svg+xml',
+    422,
+    'NOT_AN_IMAGE',
+  ],
   ['an empty file', Buffer.alloc(0), 'image/png', 422, 'VALIDATION_ERROR'],
-  ['a picture of more than 10 MB', Buffer.concat([PNG, Buffer.alloc(10 * 1024 * 1024)]), 'image/png', 413, 'PAYLOAD_TOO_LARGE'],
+  [
+    'a picture of more than 10 MB',
+    Buffer.concat([PNG, Buffer.alloc(10 * 1024 * 1024)]),
+    'image/png',
+    413,
+    'PAYLOAD_TOO_LARGE',
+  ],
 ])('%s is refused and nothing is kept', async (_case, content, type, status, code) => {
   const res = await upload(content, 'photo.png', type);
   expect(res.status).toBe(status);

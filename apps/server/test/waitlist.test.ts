@@ -6,7 +6,9 @@ let products: number[];
 
 withSignedInApp({ seed: true }, (current) => ({ t, token } = current));
 beforeEach(() => {
-  products = (t.app.db.prepare('SELECT id FROM products ORDER BY id LIMIT 2').all() as { id: number }[]).map((p) => p.id);
+  products = (t.app.db.prepare('SELECT id FROM products ORDER BY id LIMIT 2').all() as { id: number }[]).map(
+    (p) => p.id,
+  );
 });
 
 const as = (method: 'GET' | 'POST' | 'DELETE', path: string, body?: unknown, auth = token) =>
@@ -21,7 +23,9 @@ test('the list holds the awaited products, latest first, and a removal takes one
   expect(list.body.data[1]).toMatchObject({ product: { id: products[0], stock: 0 }, since: expect.any(String) });
 
   expect((await as('DELETE', `/me/waitlist/${products[1]}`)).status).toBe(200);
-  expect((await as('GET', '/me/waitlist')).body.data.map((e: { product: { id: number } }) => e.product.id)).toEqual([products[0]]);
+  expect((await as('GET', '/me/waitlist')).body.data.map((e: { product: { id: number } }) => e.product.id)).toEqual([
+    products[0],
+  ]);
   expect((await as('DELETE', `/me/waitlist/${products[1]}`)).status).toBe(404);
 });
 

@@ -1,13 +1,13 @@
 import { getLocales } from 'expo-localization';
 import { Dimensions } from 'react-native';
 
-import { asyncStorageBackend } from '#/core/storage/async-storage-backend';
+import { type Container } from '#/core/container/container';
 import { skipSpentHistory } from '#/core/navigation/spent-history';
+import { asyncStorageBackend } from '#/core/storage/async-storage-backend';
 import { secureBackend } from '#/core/storage/secure-backend';
 import { SettingsStore } from '#/core/storage/settings-store';
 
 import { createContainer } from './container';
-import type { Container } from '#/core/container/container';
 import { installErrorHandlers } from './error-handlers';
 import { followForeground } from './foreground-focus';
 import { pageOrigin } from './page-origin';
@@ -20,20 +20,22 @@ export function bootstrap(): Promise<Container> {
     installErrorHandlers();
     skipSpentHistory();
     followForeground();
-    started = SettingsStore.open(asyncStorageBackend).then((settings) =>
-      createContainer({
-        settings,
-        secureBackend,
-        deviceLanguage: () => getLocales()[0]?.languageCode ?? null,
-        pageOrigin: pageOrigin(),
-        displaySize: () => Dimensions.get('screen'),
-      }),
-    ).then(async (container) => {
-      void container.push.start().catch(() => undefined);
-      // The first paint is in the chosen language, never English first.
-      await container.locale.ready;
-      return container;
-    });
+    started = SettingsStore.open(asyncStorageBackend)
+      .then((settings) =>
+        createContainer({
+          settings,
+          secureBackend,
+          deviceLanguage: () => getLocales()[0]?.languageCode ?? null,
+          pageOrigin: pageOrigin(),
+          displaySize: () => Dimensions.get('screen'),
+        }),
+      )
+      .then(async (container) => {
+        void container.push.start().catch(() => undefined);
+        // The first paint is in the chosen language, never English first.
+        await container.locale.ready;
+        return container;
+      });
   }
   return started;
 }

@@ -1,26 +1,25 @@
 import { Analytics, type AnalyticsConfig, type DisplaySize } from '#/core/analytics/analytics';
 import { buildConfig, resolveApiUrl } from '#/core/config/env';
+import { type Container } from '#/core/container/container';
+import { createCountNotifier } from '#/core/container/count-notifier';
 import { LocaleController } from '#/core/l10n/locale-controller';
 import { ApiClient } from '#/core/network/api-client';
-import type { EarlyAnswers } from '#/core/network/early-answers';
+import { type EarlyAnswers } from '#/core/network/early-answers';
 import { FetchTransport } from '#/core/network/fetch-transport';
 import { Realtime, type SocketOpener } from '#/core/network/realtime';
 import { SessionEvents } from '#/core/network/session-events';
-import type { HttpTransport } from '#/core/network/transport';
+import { type HttpTransport } from '#/core/network/transport';
+import { NoPushService, PushRegistration, type PushService } from '#/core/push/push-service';
 import { PrefsStorage } from '#/core/storage/prefs-storage';
-import type { SettingsStore } from '#/core/storage/settings-store';
+import { type SettingsStore } from '#/core/storage/settings-store';
 import { ThemeController } from '#/core/storage/theme-controller';
 import { TokenHolder } from '#/core/storage/token-holder';
-import { NoPushService, PushRegistration, type PushService } from '#/core/push/push-service';
 import { TokenStorage, type SecureBackend } from '#/core/storage/token-storage';
+import { AddressRepository } from '#/features/addresses/data/address-repository';
 import { AuthController } from '#/features/auth/data/auth-controller';
 import { AuthFlowController } from '#/features/auth/data/auth-flow';
 import { AuthRepository } from '#/features/auth/data/auth-repository';
 import { forgetOtherSessions } from '#/features/auth/data/user-query';
-import { AddressRepository } from '#/features/addresses/data/address-repository';
-import { OccasionRepository } from '#/features/occasions/data/occasion-repository';
-import { CarriedRecipient } from '#/features/recipients/data/carried-recipient';
-import { RecipientRepository } from '#/features/recipients/data/recipient-repository';
 import { CartController } from '#/features/cart/data/cart-controller';
 import { CartRepository } from '#/features/cart/data/cart-repository';
 import { CatalogRepository } from '#/features/catalog/data/catalog-repository';
@@ -31,15 +30,16 @@ import { ChatRepository } from '#/features/chats/data/chat-repository';
 import { ChatsController } from '#/features/chats/data/chats-controller';
 import { FavoriteIds } from '#/features/favorites/data/favorite-ids';
 import { FavoritesRepository } from '#/features/favorites/data/favorites-repository';
-import { OrderRepository } from '#/features/orders/data/order-repository';
-import { OrdersController } from '#/features/orders/data/orders-controller';
 import { NotificationsFeed } from '#/features/notifications/data/notifications-feed';
 import { NotificationsRepository } from '#/features/notifications/data/notifications-repository';
+import { OccasionRepository } from '#/features/occasions/data/occasion-repository';
+import { OrderRepository } from '#/features/orders/data/order-repository';
+import { OrdersController } from '#/features/orders/data/orders-controller';
+import { CarriedRecipient } from '#/features/recipients/data/carried-recipient';
+import { RecipientRepository } from '#/features/recipients/data/recipient-repository';
 import { BusinessRepository } from '#/features/seller/data/business-repository';
 
 import { createQueryClient } from './query-client';
-import { createCountNotifier } from '#/core/container/count-notifier';
-import type { Container } from '#/core/container/container';
 
 export interface ContainerDeps {
   /** The opened settings store (the one thing the entry point supplies). */
@@ -67,7 +67,6 @@ export interface ContainerDeps {
   /** What the page asked for ahead of the app; the page's own by default. */
   earlyAnswers?: () => EarlyAnswers | undefined;
 }
-
 
 export function createContainer(deps: ContainerDeps): Container {
   const settings = deps.settings;
@@ -146,7 +145,12 @@ export function createContainer(deps: ContainerDeps): Container {
   });
   const notificationsRepository = new NotificationsRepository(api);
   const notificationsUnreadCountProvider = createCountNotifier();
-  const notifications = new NotificationsFeed({ notificationsRepository, queryClient, auth, notificationsUnreadCountProvider });
+  const notifications = new NotificationsFeed({
+    notificationsRepository,
+    queryClient,
+    auth,
+    notificationsUnreadCountProvider,
+  });
   // "notification.new" reloads the feed wherever the shell shows it.
   const stopFollowingNotifications = notifications.follow(realtime, auth.store);
   return {

@@ -1,18 +1,17 @@
-import { Text } from 'react-native';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
+import { Text } from 'react-native';
 
-import type { Container } from '#/core/container/container';
-import CatalogRoute from '#/routes/catalog';
+import { type Container } from '#/core/container/container';
 import HomeRoute from '#/routes/(shell)/home/index';
+import CatalogRoute from '#/routes/catalog';
 import ShopRoute from '#/routes/shop/[id]';
 
 import { startFirstScreenData } from './first-screen-data';
-
+import { type TestServer } from '../../../server/src/testing';
 import { productsOfTwoShops } from '../../test/catalog-rows';
-import { OutageTransport } from '../../test/outage-transport';
 import { RecordingTransport } from '../../test/node-http-transport';
+import { OutageTransport } from '../../test/outage-transport';
 import { createTestContainer, screenWrapper, withScreenSandbox } from '../../test/screen-fixture';
-import type { TestServer } from '../../../server/src/testing';
 
 let server: TestServer;
 let container: Container;
@@ -30,7 +29,12 @@ afterEach(() => container.dispose());
 
 function open(url: string) {
   return renderRouter(
-    { 'home/index': HomeRoute, catalog: CatalogRoute, 'shop/[id]': ShopRoute, 'product/[id]': () => <Text>Product page</Text> },
+    {
+      'home/index': HomeRoute,
+      catalog: CatalogRoute,
+      'shop/[id]': ShopRoute,
+      'product/[id]': () => <Text>Product page</Text>,
+    },
     { initialUrl: url, wrapper: screenWrapper(container) },
   );
 }

@@ -1,4 +1,4 @@
-import type { Container } from '#/core/container/container';
+import { type Container } from '#/core/container/container';
 import { Routes } from '#/core/navigation/routes';
 import { prefetchHomeFeed } from '#/features/home/data/home-feed-query';
 

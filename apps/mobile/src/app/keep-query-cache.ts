@@ -1,6 +1,6 @@
+import { type Container } from '#/core/container/container';
 import { appVersion } from '#/features/profile/presentation/app-version';
 
-import type { Container } from '#/core/container/container';
 import { persistQueryCache, restoreQueryCache } from './query-persistence';
 
 const kept = new WeakSet<object>();

@@ -1,17 +1,17 @@
-import { Text } from 'react-native';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { useRouter } from 'expo-router';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { Text } from 'react-native';
 
-import type { Container } from '#/core/container/container';
+import { type Container } from '#/core/container/container';
 import ProductLinkRoute from '#/routes/p/[slug]';
-import ShopLinkRoute from '#/routes/s/[slug]';
 import ProductEmptyLinkRoute from '#/routes/p/index';
+import ShopLinkRoute from '#/routes/s/[slug]';
 import ShopEmptyLinkRoute from '#/routes/s/index';
 
+import { type TestServer } from '../../../server/src/testing';
 import { slugOf } from '../../test/catalog-rows';
-import { RecordingTransport } from '../../test/node-http-transport';
+import { type RecordingTransport } from '../../test/node-http-transport';
 import { screenWrapper, withScreenSandbox } from '../../test/screen-fixture';
-import type { TestServer } from '../../../server/src/testing';
 
 let server: TestServer;
 let container: Container;

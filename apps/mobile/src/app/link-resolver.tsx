@@ -3,12 +3,11 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useContainer } from '#/core/container/container-context';
 import { useL10n } from '#/core/l10n/l10n-context';
+import { Routes } from '#/core/navigation/routes';
 import { errorMessage } from '#/core/utils/error-message';
 import { AppIcon, ErrorState, useAppColors } from '#/design-system';
-
-import { useContainer } from '#/core/container/container-context';
-import { Routes } from '#/core/navigation/routes';
 
 type Lookup = { state: 'running' } | { state: 'failed'; message: string } | { state: 'done' };
 
@@ -69,10 +68,14 @@ export function LinkResolver({ slug, shop = false }: { slug: string; shop?: bool
         </Pressable>
       </View>
       {lookup.state === 'failed' ? (
-        <ErrorState message={lookup.message} retryLabel={t.retry} onRetry={() => {
+        <ErrorState
+          message={lookup.message}
+          retryLabel={t.retry}
+          onRetry={() => {
             setLookup({ state: 'running' });
             setAttempt((n) => n + 1);
-          }} />
+          }}
+        />
       ) : (
         <View style={styles.center}>
           <ActivityIndicator color={colors.brand} size="large" accessibilityLabel={t.loading} />

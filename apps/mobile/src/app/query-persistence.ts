@@ -1,6 +1,6 @@
-import type { Query, QueryClient, QueryKey } from '@tanstack/react-query';
+import { type Query, type QueryClient, type QueryKey } from '@tanstack/react-query';
 
-import type { SettingsStore } from '#/core/storage/settings-store';
+import { type SettingsStore } from '#/core/storage/settings-store';
 import { SETTINGS_KEYS } from '#/core/storage/storage-keys';
 
 import { decodeCachedValue, encodeCachedValue } from './cached-value-codec';
@@ -34,7 +34,8 @@ interface KeptCache {
  * is ever kept, so another account never sees it.
  */
 export function isKeptQueryKey(key: QueryKey): boolean {
-  if (key[0] === 'home') return key.length === 3 && key[1] === 'feed' && (key[2] === null || typeof key[2] === 'number');
+  if (key[0] === 'home')
+    return key.length === 3 && key[1] === 'feed' && (key[2] === null || typeof key[2] === 'number');
   return key.length === 2 && key[0] === 'catalog' && ['categories', 'cities', 'settings'].includes(key[1] as string);
 }
 
@@ -43,16 +44,22 @@ export function isKeptQueryKey(key: QueryKey): boolean {
  * once and is asked for again as soon as a screen uses it. A value of another
  * build, too old or unreadable, is dropped.
  */
-export function restoreQueryCache(client: QueryClient, settings: SettingsStore, options: QueryPersistenceOptions): void {
+export function restoreQueryCache(
+  client: QueryClient,
+  settings: SettingsStore,
+  options: QueryPersistenceOptions,
+): void {
   const now = (options.now ?? Date.now)();
   const maxAge = options.maxAgeMs ?? CACHE_MAX_AGE_MS;
   const kept = readKept(settings.getString(SETTINGS_KEYS.queryCache));
   if (!kept || kept.buster !== options.buster || !(now - kept.savedAt < maxAge)) {
-    if (settings.getString(SETTINGS_KEYS.queryCache) !== null) void settings.remove(SETTINGS_KEYS.queryCache).catch(() => undefined);
+    if (settings.getString(SETTINGS_KEYS.queryCache) !== null)
+      void settings.remove(SETTINGS_KEYS.queryCache).catch(() => undefined);
     return;
   }
   for (const entry of kept.entries) {
-    if (!isKeptEntry(entry) || !(now - entry.updatedAt < maxAge) || client.getQueryData(entry.key) !== undefined) continue;
+    if (!isKeptEntry(entry) || !(now - entry.updatedAt < maxAge) || client.getQueryData(entry.key) !== undefined)
+      continue;
     let data: unknown;
     try {
       data = decodeCachedValue(entry.data);
@@ -117,7 +124,13 @@ function readKept(text: string | null): KeptCache | null {
   if (!text) return null;
   try {
     const v = JSON.parse(text) as Partial<KeptCache> | null;
-    if (typeof v !== 'object' || v === null || typeof v.buster !== 'string' || typeof v.savedAt !== 'number' || !Array.isArray(v.entries)) {
+    if (
+      typeof v !== 'object' ||
+      v === null ||
+      typeof v.buster !== 'string' ||
+      typeof v.savedAt !== 'number' ||
+      !Array.isArray(v.entries)
+    ) {
       return null;
     }
     return v as KeptCache;

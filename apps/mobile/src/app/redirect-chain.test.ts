@@ -1,5 +1,6 @@
-import { redirectFor, type RedirectInput, type SessionStatus } from './redirect-rule';
 import { Routes } from '#/core/navigation/routes';
+
+import { redirectFor, type RedirectInput, type SessionStatus } from './redirect-rule';
 
 type State = Omit<RedirectInput, 'location' | 'url'>;
 
@@ -67,7 +68,11 @@ const query = (url: string, key: string) => new URLSearchParams(url.split('?')[1
 function follow(url: string, state: State): string[] {
   const visited = [url];
   for (;;) {
-    const next = redirectFor({ ...state, location: pathOf(visited[visited.length - 1]), url: visited[visited.length - 1] });
+    const next = redirectFor({
+      ...state,
+      location: pathOf(visited[visited.length - 1]),
+      url: visited[visited.length - 1],
+    });
     if (next === null) return visited;
     if (visited.includes(next) || visited.length > 5) throw new Error(`no end: ${[...visited, next].join(' -> ')}`);
     visited.push(next);
@@ -105,7 +110,8 @@ describe('the redirect rule followed until it settles', () => {
       }
       // A known session never ends on the splash or, signed in, on a sign-in screen.
       expect(pathOf(end)).not.toBe(Routes.splash);
-      if (state.status === 'authenticated') expect(Routes.isAuthFlow(pathOf(end)) && pathOf(end) !== Routes.profileSetup).toBe(false);
+      if (state.status === 'authenticated')
+        expect(Routes.isAuthFlow(pathOf(end)) && pathOf(end) !== Routes.profileSetup).toBe(false);
       if (state.status === 'guest' && pathOf(end) === Routes.authPhone && pathOf(url) !== Routes.authPhone) {
         expect(query(end, 'redirect')).toBeTruthy();
       }

@@ -4,13 +4,13 @@ import { StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 
 import { screenViewTracker } from '#/core/analytics/screen-view-tracker';
-import { useAppColors } from '#/design-system';
-
 import { useContainer } from '#/core/container/container-context';
 import { currentUrl } from '#/core/navigation/current-url';
+import { Routes } from '#/core/navigation/routes';
+import { useAppColors } from '#/design-system';
+
 import { NotFoundScreen } from './not-found-screen';
 import { redirectFor } from './redirect-rule';
-import { Routes } from '#/core/navigation/routes';
 
 const MAX_REDIRECTS = 5;
 
@@ -69,7 +69,12 @@ export function RedirectGuard() {
     if (target === null) track(pathname);
   }, [track, pathname, target]);
 
-  if (tooLong && target !== null) return <View style={StyleSheet.absoluteFill}><NotFoundScreen /></View>;
+  if (tooLong && target !== null)
+    return (
+      <View style={StyleSheet.absoluteFill}>
+        <NotFoundScreen />
+      </View>
+    );
   if (target === null) return null;
   return <View style={[StyleSheet.absoluteFill, { backgroundColor: colors.background }]} />;
 }

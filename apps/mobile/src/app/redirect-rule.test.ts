@@ -1,5 +1,6 @@
-import { redirectFor, type RedirectInput } from './redirect-rule';
 import { Routes } from '#/core/navigation/routes';
+
+import { redirectFor, type RedirectInput } from './redirect-rule';
 
 const base: Omit<RedirectInput, 'location' | 'url'> = {
   status: 'guest',
@@ -19,13 +20,38 @@ describe('redirectFor', () => {
     // 1. onboarding first
     ['first start on /', '/', { onboardingSeen: false, status: 'unknown' }, '/onboarding'],
     ['first start on /home', '/home', { onboardingSeen: false }, '/onboarding'],
-    ['first start on /splash keeps its "from"', '/splash?from=%2Fcart', { onboardingSeen: false, status: 'unknown' }, `/onboarding?from=${enc('/cart')}`],
+    [
+      'first start on /splash keeps its "from"',
+      '/splash?from=%2Fcart',
+      { onboardingSeen: false, status: 'unknown' },
+      `/onboarding?from=${enc('/cart')}`,
+    ],
     ['first start on a bare /splash', '/splash', { onboardingSeen: false, status: 'unknown' }, '/onboarding'],
-    ['first start on a shared link keeps it in "from"', '/p/rose-box', { onboardingSeen: false }, `/onboarding?from=${enc('/p/rose-box')}`],
-    ['first start with a query keeps all of it', '/catalog?q=rose&sort=new', { onboardingSeen: false }, `/onboarding?from=${enc('/catalog?q=rose&sort=new')}`],
+    [
+      'first start on a shared link keeps it in "from"',
+      '/p/rose-box',
+      { onboardingSeen: false },
+      `/onboarding?from=${enc('/p/rose-box')}`,
+    ],
+    [
+      'first start with a query keeps all of it',
+      '/catalog?q=rose&sort=new',
+      { onboardingSeen: false },
+      `/onboarding?from=${enc('/catalog?q=rose&sort=new')}`,
+    ],
     ['onboarding itself stays', '/onboarding?from=%2Fcart', { onboardingSeen: false }, null],
-    ['onboarding stays while the session is unknown', '/onboarding', { onboardingSeen: false, status: 'unknown' }, null],
-    ['onboarding stays for a signed-in user who has not seen it', '/onboarding', { onboardingSeen: false, status: 'authenticated' }, null],
+    [
+      'onboarding stays while the session is unknown',
+      '/onboarding',
+      { onboardingSeen: false, status: 'unknown' },
+      null,
+    ],
+    [
+      'onboarding stays for a signed-in user who has not seen it',
+      '/onboarding',
+      { onboardingSeen: false, status: 'authenticated' },
+      null,
+    ],
     // 2. unknown session
     ['unknown session holds /cart on splash', '/cart', { status: 'unknown' }, `/splash?from=${enc('/cart')}`],
     ['unknown session on splash stays', '/splash?from=%2Fcart', { status: 'unknown' }, null],
@@ -38,15 +64,45 @@ describe('redirectFor', () => {
     ['splash never follows an absolute "from"', `/splash?from=${enc('https://evil.example/x')}`, {}, '/home'],
     ['splash never follows a protocol-relative "from"', `/splash?from=${enc('//evil.example')}`, {}, '/home'],
     // 4. authenticated
-    ['just registered is held on profile setup', '/orders/7', { status: 'authenticated', justRegistered: true }, '/auth/profile-setup'],
-    ['just registered keeps the sign-in redirect', `/auth/code?redirect=${enc('/checkout')}`, { status: 'authenticated', justRegistered: true }, `/auth/profile-setup?redirect=${enc('/checkout')}`],
-    ['just registered on profile setup stays', '/auth/profile-setup?redirect=%2Fcart', { status: 'authenticated', justRegistered: true }, null],
+    [
+      'just registered is held on profile setup',
+      '/orders/7',
+      { status: 'authenticated', justRegistered: true },
+      '/auth/profile-setup',
+    ],
+    [
+      'just registered keeps the sign-in redirect',
+      `/auth/code?redirect=${enc('/checkout')}`,
+      { status: 'authenticated', justRegistered: true },
+      `/auth/profile-setup?redirect=${enc('/checkout')}`,
+    ],
+    [
+      'just registered on profile setup stays',
+      '/auth/profile-setup?redirect=%2Fcart',
+      { status: 'authenticated', justRegistered: true },
+      null,
+    ],
     ['signed in on the phone screen goes home', '/auth/phone', { status: 'authenticated' }, '/home'],
-    ['signed in on the phone screen follows "redirect"', `/auth/phone?redirect=${enc('/orders/7')}`, { status: 'authenticated' }, '/orders/7'],
-    ['signed in never follows an absolute "redirect"', `/auth/phone?redirect=${enc('https://evil.example')}`, { status: 'authenticated' }, '/home'],
+    [
+      'signed in on the phone screen follows "redirect"',
+      `/auth/phone?redirect=${enc('/orders/7')}`,
+      { status: 'authenticated' },
+      '/orders/7',
+    ],
+    [
+      'signed in never follows an absolute "redirect"',
+      `/auth/phone?redirect=${enc('https://evil.example')}`,
+      { status: 'authenticated' },
+      '/home',
+    ],
     ['signed in on onboarding goes home', '/onboarding', { status: 'authenticated' }, '/home'],
     ['signed in on a private location stays', '/orders/7', { status: 'authenticated' }, null],
-    ['signed in on profile setup (not just registered) stays', '/auth/profile-setup', { status: 'authenticated' }, null],
+    [
+      'signed in on profile setup (not just registered) stays',
+      '/auth/profile-setup',
+      { status: 'authenticated' },
+      null,
+    ],
     // 5. guest
     ['guest on an order goes to sign-in', '/orders/7', {}, `/auth/phone?redirect=${enc('/orders/7')}`],
     ['guest on checkout goes to sign-in', '/checkout', {}, `/auth/phone?redirect=${enc('/checkout')}`],

@@ -1,6 +1,5 @@
-import { internalLocation } from '#/core/utils/internal-location';
-
 import { Routes } from '#/core/navigation/routes';
+import { internalLocation } from '#/core/utils/internal-location';
 
 export type SessionStatus = 'unknown' | 'authenticated' | 'guest';
 

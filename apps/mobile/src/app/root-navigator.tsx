@@ -35,7 +35,9 @@ export function RootNavigator() {
       <Stack
         screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.background } }}
         // The shell spans the window for its navigation bar and puts each tab's screens in the column itself.
-        screenLayout={({ route, children }) => (route.name === SHELL_ROUTE ? children : <ContentColumn>{children}</ContentColumn>)}
+        screenLayout={({ route, children }) =>
+          route.name === SHELL_ROUTE ? children : <ContentColumn>{children}</ContentColumn>
+        }
       />
       <RedirectGuard />
     </NavigationThemeProvider>

@@ -1,9 +1,10 @@
-import type { ErrorBoundaryProps } from 'expo-router';
+import { type ErrorBoundaryProps } from 'expo-router';
 import { useEffect } from 'react';
 import { View } from 'react-native';
 
 import { useL10n } from '#/core/l10n/l10n-context';
 import { ErrorState, useAppColors } from '#/design-system';
+
 import { reloadPage } from './reload-page';
 import { VelorinaApp } from './velorina-app';
 

@@ -3,21 +3,21 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
+import { type Container } from '#/core/container/container';
+import { ContainerProvider } from '#/core/container/container-context';
 import { LanguageProvider } from '#/core/l10n/l10n-context';
 import { SnackHost } from '#/core/utils/snack-host';
 import { ThemeProvider } from '#/design-system';
 
 import { bootstrap } from './bootstrap';
 import { followBrowserConnection } from './browser-connection';
-import type { Container } from '#/core/container/container';
-import { ContainerProvider } from '#/core/container/container-context';
 import { AppDocument } from './document/app-document';
-import { GestureRoot } from './gesture-root';
 import { startFirstScreenData } from './first-screen-data';
+import { GestureRoot } from './gesture-root';
 import { keepQueryCache } from './keep-query-cache';
 import { startPath } from './start-path';
-import { hideWebSplashOnFirstText } from './web-splash';
 import { useAppFonts } from './use-app-fonts';
+import { hideWebSplashOnFirstText } from './web-splash';
 
 /** The root: waits for the settings store and the fonts, then provides the container to the app. */
 export function VelorinaApp({ children }: { children: ReactNode }) {

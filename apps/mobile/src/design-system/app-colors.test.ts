@@ -64,12 +64,17 @@ describe('readable text (WCAG AA, 4.5:1 for small text)', () => {
     ['light', AppColors.light],
     ['dark', AppColors.dark],
   ])('%s', (_, colors) => {
-    it.each<ColorRole>(['text', 'textSecondary', 'brandText', 'textMutedText', 'successText', 'warningText', 'dangerText'])(
-      '%s reads on every surface',
-      (role) => {
-        for (const surface of SURFACES) expect(ratio(colors, colors[role], colors[surface])).toBeGreaterThanOrEqual(4.5);
-      },
-    );
+    it.each<ColorRole>([
+      'text',
+      'textSecondary',
+      'brandText',
+      'textMutedText',
+      'successText',
+      'warningText',
+      'dangerText',
+    ])('%s reads on every surface', (role) => {
+      for (const surface of SURFACES) expect(ratio(colors, colors[role], colors[surface])).toBeGreaterThanOrEqual(4.5);
+    });
 
     it('brand text reads on the light brand tint too', () => {
       expect(ratio(colors, colors.brandText, colors.brandSoft)).toBeGreaterThanOrEqual(4.5);
@@ -98,7 +103,8 @@ describe('readable text (WCAG AA, 4.5:1 for small text)', () => {
 
   it('white labels read on every stop of the label gradient, where the bright gradient fails', () => {
     const white = parseColor(FIXED_COLORS.white);
-    for (const stop of BRAND_LABEL_GRADIENT.colors) expect(contrastRatio(white, parseColor(stop))).toBeGreaterThanOrEqual(4.5);
+    for (const stop of BRAND_LABEL_GRADIENT.colors)
+      expect(contrastRatio(white, parseColor(stop))).toBeGreaterThanOrEqual(4.5);
     // The fault it replaces: white on the brand orange is 3.1:1.
     expect(contrastRatio(white, AppColors.light.palette.brand)).toBeLessThan(4.5);
   });

@@ -1,4 +1,4 @@
-import type { TextStyle } from 'react-native';
+import { type TextStyle } from 'react-native';
 
 import { AppColors, BRAND_GRADIENT, FIXED_COLORS, type AppGradient } from './app-colors';
 import { buildTypography, type AppTypography } from './typography';
@@ -27,8 +27,20 @@ export interface ControlStyles {
     errorBorderColor: string;
     hintStyle: TextStyle;
   };
-  readonly filledButton: { height: number; radius: number; backgroundColor: string; foregroundColor: string; textStyle: TextStyle };
-  readonly outlinedButton: { height: number; radius: number; foregroundColor: string; borderColor: string; borderWidth: number };
+  readonly filledButton: {
+    height: number;
+    radius: number;
+    backgroundColor: string;
+    foregroundColor: string;
+    textStyle: TextStyle;
+  };
+  readonly outlinedButton: {
+    height: number;
+    radius: number;
+    foregroundColor: string;
+    borderColor: string;
+    borderWidth: number;
+  };
   readonly textButton: { foregroundColor: string; textStyle: TextStyle; minSize: number };
   readonly chip: { backgroundColor: string; selectedBackgroundColor: string; radius: number };
   readonly bottomSheet: { backgroundColor: string; topRadius: number; handleColor: string };
@@ -48,7 +60,12 @@ export interface ControlStyles {
   readonly slider: { activeColor: string; inactiveColor: string };
   readonly switch: { thumbColor: string; trackOnColor: string; trackOffColor: string };
   readonly radio: { selectedColor: string; unselectedColor: string };
-  readonly segmented: { selectedBackgroundColor: string; selectedTextColor: string; backgroundColor: string; textColor: string };
+  readonly segmented: {
+    selectedBackgroundColor: string;
+    selectedTextColor: string;
+    backgroundColor: string;
+    textColor: string;
+  };
   readonly progress: { color: string };
   readonly listTile: { iconColor: string; titleStyle: TextStyle };
 }
@@ -74,8 +91,18 @@ function buildControls(colors: AppColors, type: AppTypography): ControlStyles {
       foregroundColor: colors.onBrand,
       textStyle: { ...type.buttonText, color: colors.onBrand },
     },
-    outlinedButton: { height: 48, radius: RADII.button, foregroundColor: colors.text, borderColor: colors.border, borderWidth: 1.5 },
-    textButton: { foregroundColor: colors.brandText, textStyle: { ...type.labelLarge, color: colors.brandText }, minSize: 44 },
+    outlinedButton: {
+      height: 48,
+      radius: RADII.button,
+      foregroundColor: colors.text,
+      borderColor: colors.border,
+      borderWidth: 1.5,
+    },
+    textButton: {
+      foregroundColor: colors.brandText,
+      textStyle: { ...type.labelLarge, color: colors.brandText },
+      minSize: 44,
+    },
     chip: { backgroundColor: colors.surfaceMuted, selectedBackgroundColor: colors.brand, radius: RADII.pill },
     bottomSheet: { backgroundColor: colors.surface, topRadius: RADII.sheet, handleColor: colors.border },
     snackBar: {

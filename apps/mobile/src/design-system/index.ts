@@ -2,15 +2,14 @@ export { AppColors, BRAND_LABEL_GRADIENT, FIXED_COLORS, shadow } from './app-col
 export { AppTheme, RADII } from './app-theme';
 export { withOpacity } from './color';
 export { ThemeProvider, useAppColors, useAppTheme } from './theme-context';
-export { nunito, type TextStyleName } from './typography';
-export type { ColorRole } from './app-colors';
+export { nunito } from './typography';
 
 export { PANE_GAP } from './layout/screen-layout';
 export { useScreenLayout } from './layout/use-screen-layout';
 export { ContentColumn } from './layout/content-column';
 export { SummaryLayout } from './layout/summary-layout';
 
-export { AppText, type AppTextProps } from './widgets/app-text';
+export { AppText } from './widgets/app-text';
 export { AppButton } from './widgets/app-button';
 export { AppIcon, type AppIconSource, type IoniconName } from './widgets/app-icon';
 export { GlyphSlot } from './widgets/glyph-slot';

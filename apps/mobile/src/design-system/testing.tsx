@@ -1,11 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { render, type RenderOptions } from '@testing-library/react-native';
-import type { ReactElement, ReactNode } from 'react';
+import { type ReactElement, type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { AppLanguage } from '#/core/l10n/languages';
 import { LanguageProvider } from '#/core/l10n/l10n-context';
-import type { ThemeMode } from '#/core/storage/theme-controller';
+import { type AppLanguage } from '#/core/l10n/languages';
+import { type ThemeMode } from '#/core/storage/theme-controller';
 
 import { ThemeProvider } from './theme-context';
 
@@ -34,7 +34,10 @@ export function UiProviders({ children, mode = 'light', language = 'en' }: UiOpt
 }
 
 /** `render` inside the theme, language and safe-area providers the controls need. */
-export function renderUi(ui: ReactElement, { mode, language, ...options }: UiOptions & Omit<RenderOptions, 'wrapper'> = {}) {
+export function renderUi(
+  ui: ReactElement,
+  { mode, language, ...options }: UiOptions & Omit<RenderOptions, 'wrapper'> = {},
+) {
   return render(ui, {
     ...options,
     wrapper: ({ children }) => (

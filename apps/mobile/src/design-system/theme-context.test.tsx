@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { ThemeMode } from '#/core/storage/theme-controller';
+import { type ThemeMode } from '#/core/storage/theme-controller';
 
 import { AppColors } from './app-colors';
 import { parseColor } from './color';

@@ -1,9 +1,9 @@
 import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useColorScheme } from 'react-native';
 
-import type { ThemeMode } from '#/core/storage/theme-controller';
+import { type ThemeMode } from '#/core/storage/theme-controller';
 
-import type { AppColors } from './app-colors';
+import { type AppColors } from './app-colors';
 import { AppTheme, type Brightness } from './app-theme';
 
 const ThemeContext = createContext<AppTheme | null>(null);

@@ -1,6 +1,6 @@
-import type { TextStyle } from 'react-native';
+import { type TextStyle } from 'react-native';
 
-import type { AppColors } from './app-colors';
+import { type AppColors } from './app-colors';
 
 export type FontWeight = 400 | 600 | 700 | 800 | 900;
 
@@ -21,7 +21,11 @@ export function nunito(weight: FontWeight): string {
 }
 
 /** A text style from the scale's terms: size, weight, letter spacing and a line-height factor. */
-export function textStyle(size: number, weight: FontWeight, options: { letterSpacing?: number; height?: number; color?: string } = {}): TextStyle {
+export function textStyle(
+  size: number,
+  weight: FontWeight,
+  options: { letterSpacing?: number; height?: number; color?: string } = {},
+): TextStyle {
   const style: TextStyle = {
     fontFamily: nunito(weight),
     fontSize: size,

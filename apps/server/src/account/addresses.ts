@@ -1,7 +1,7 @@
-import type { Db } from '../db/open';
+import { type Db } from '../db/open';
 import { fieldError, notFound } from '../http/errors';
 import { requiredText } from '../http/required-text';
-import type { FromRequestSchema } from '../http/schemas/infer';
+import { type FromRequestSchema } from '../http/schemas/infer';
 
 export interface AddressRow {
   id: number;
@@ -75,12 +75,16 @@ export function cleanAddress(db: Db, body: AddressBody) {
 }
 
 export function findAddress(db: Db, userId: number, id: number): AddressRow | undefined {
-  return db.prepare('SELECT * FROM user_addresses WHERE id = ? AND user_id = ?').get(id, userId) as AddressRow | undefined;
+  return db.prepare('SELECT * FROM user_addresses WHERE id = ? AND user_id = ?').get(id, userId) as
+    AddressRow | undefined;
 }
 
 /** Makes one address the user's only default. */
 export function makeDefault(db: Db, userId: number, id: number) {
-  db.prepare('UPDATE user_addresses SET is_default = 0 WHERE user_id = ? AND is_default = 1 AND id <> ?').run(userId, id);
+  db.prepare('UPDATE user_addresses SET is_default = 0 WHERE user_id = ? AND is_default = 1 AND id <> ?').run(
+    userId,
+    id,
+  );
   db.prepare('UPDATE user_addresses SET is_default = 1 WHERE id = ? AND user_id = ?').run(id, userId);
 }
 
@@ -94,7 +98,17 @@ export function createAddress(db: Db, userId: number, body: AddressBody, now: Da
         `INSERT INTO user_addresses (user_id, address, title, city_id, entrance, floor, apartment, comment, is_default, created_at)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?, 0, ?)`,
       )
-      .run(userId, clean.address, clean.title, clean.cityId, clean.entrance, clean.floor, clean.apartment, clean.comment, now.toISOString());
+      .run(
+        userId,
+        clean.address,
+        clean.title,
+        clean.cityId,
+        clean.entrance,
+        clean.floor,
+        clean.apartment,
+        clean.comment,
+        now.toISOString(),
+      );
     const id = Number(result.lastInsertRowid);
     if (!hasAny || body.is_default === true) makeDefault(db, userId, id);
     return findAddress(db, userId, id) as AddressRow;
@@ -113,7 +127,17 @@ export function updateAddress(db: Db, userId: number, id: number, body: AddressB
     db.prepare(
       `UPDATE user_addresses SET address = ?, title = ?, city_id = ?, entrance = ?, floor = ?, apartment = ?, comment = ?
         WHERE id = ? AND user_id = ?`,
-    ).run(clean.address, clean.title, clean.cityId, clean.entrance, clean.floor, clean.apartment, clean.comment, id, userId);
+    ).run(
+      clean.address,
+      clean.title,
+      clean.cityId,
+      clean.entrance,
+      clean.floor,
+      clean.apartment,
+      clean.comment,
+      id,
+      userId,
+    );
     if (body.is_default === true) makeDefault(db, userId, id);
     return findAddress(db, userId, id) as AddressRow;
   })();
@@ -126,9 +150,9 @@ export function deleteAddress(db: Db, userId: number, id: number) {
     if (!row) throw notFound();
     db.prepare('DELETE FROM user_addresses WHERE id = ? AND user_id = ?').run(id, userId);
     if (row.is_default !== 1) return;
-    const oldest = db.prepare('SELECT id FROM user_addresses WHERE user_id = ? ORDER BY created_at, id LIMIT 1').get(userId) as
-      | { id: number }
-      | undefined;
+    const oldest = db
+      .prepare('SELECT id FROM user_addresses WHERE user_id = ? ORDER BY created_at, id LIMIT 1')
+      .get(userId) as { id: number } | undefined;
     if (oldest) makeDefault(db, userId, oldest.id);
   })();
 }

@@ -1,11 +1,11 @@
+import { confirmationPrefix } from './email';
 import { targetKey } from '../auth/identity';
 import { deleteUser, findUserById } from '../auth/users';
-import type { Db } from '../db/open';
+import { type Db } from '../db/open';
 import { HttpError } from '../http/errors';
 import { cancelled } from '../orders/order-changes';
 import { canCancel } from '../orders/order-status';
-import type { OrderRow } from '../orders/order-store';
-import { confirmationPrefix } from './email';
+import { type OrderRow } from '../orders/order-store';
 
 export const ordersUnderWay = () => new HttpError(409, 'ORDERS_UNDER_WAY', 'account.ordersUnderWay');
 
@@ -29,7 +29,9 @@ export function deleteAccount(db: Db, userId: number, now: Date): DeletedAccount
     const user = findUserById(db, userId);
     if (!user) return { cancelled: [], uploads: [] };
     const open = db
-      .prepare("SELECT * FROM orders WHERE user_id = ? AND status NOT IN ('delivered', 'completed', 'cancelled') ORDER BY id")
+      .prepare(
+        "SELECT * FROM orders WHERE user_id = ? AND status NOT IN ('delivered', 'completed', 'cancelled') ORDER BY id",
+      )
       .all(userId) as OrderRow[];
     if (open.some((order) => !canCancel(order.status))) throw ordersUnderWay();
     const cancelledOrders = open.map((order) => cancelled(db, order, undefined, now));

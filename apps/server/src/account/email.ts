@@ -1,5 +1,5 @@
 import { findUserByConfirmedEmail, findUserById, type UserRow } from '../auth/users';
-import type { Db } from '../db/open';
+import { type Db } from '../db/open';
 import { HttpError } from '../http/errors';
 
 const emailTaken = () => new HttpError(409, 'EMAIL_TAKEN', 'me.emailTaken', undefined, undefined, ['email']);

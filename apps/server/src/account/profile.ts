@@ -1,10 +1,10 @@
-import type { Db } from '../db/open';
-import { fieldError } from '../http/errors';
-import { requiredText } from '../http/required-text';
-import type { FromRequestSchema } from '../http/schemas/infer';
+import { ensureEmailFree } from './email';
 import { normaliseEmail } from '../auth/identity';
 import { findUserById, type UserRow } from '../auth/users';
-import { ensureEmailFree } from './email';
+import { type Db } from '../db/open';
+import { fieldError } from '../http/errors';
+import { requiredText } from '../http/required-text';
+import { type FromRequestSchema } from '../http/schemas/infer';
 
 export const profileChangeBody = {
   type: 'object',
@@ -40,7 +40,13 @@ export function checkBirthDate(text: string, now: Date): string {
 
 /** Applies the fields given; a changed e-mail address is no longer confirmed. */
 export function updateProfile(db: Db, user: UserRow, change: ProfileChange, now: Date): UserRow {
-  const next = { name: user.name, email: user.email, emailVerified: user.email_verified, birthDate: user.birth_date, locale: user.locale };
+  const next = {
+    name: user.name,
+    email: user.email,
+    emailVerified: user.email_verified,
+    birthDate: user.birth_date,
+    locale: user.locale,
+  };
 
   if (change.name !== undefined) {
     next.name = requiredText(change.name, 'name', 'me.nameBlank');
@@ -56,7 +62,8 @@ export function updateProfile(db: Db, user: UserRow, change: ProfileChange, now:
     }
   }
   if (change.birth_date !== undefined) {
-    next.birthDate = change.birth_date === null || change.birth_date === '' ? null : checkBirthDate(change.birth_date, now);
+    next.birthDate =
+      change.birth_date === null || change.birth_date === '' ? null : checkBirthDate(change.birth_date, now);
   }
   if (change.locale !== undefined) next.locale = change.locale;
 

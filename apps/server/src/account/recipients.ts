@@ -1,9 +1,9 @@
+import { findAddress } from './addresses';
 import { normalisePhone } from '../auth/identity';
-import type { Db } from '../db/open';
+import { type Db } from '../db/open';
 import { fieldError, notFound } from '../http/errors';
 import { requiredTextUpTo } from '../http/required-text';
-import type { RecipientChange } from '../http/schemas/recipients';
-import { findAddress } from './addresses';
+import { type RecipientChange } from '../http/schemas/recipients';
 
 export interface RecipientRow {
   id: number;
@@ -19,7 +19,14 @@ export interface RecipientRow {
 export const RECIPIENT_NAME_MAX = 100;
 
 export function recipientToJson(row: RecipientRow) {
-  return { id: row.id, name: row.name, phone: row.phone, address_id: row.address_id, note: row.note, last_used_at: row.last_used_at };
+  return {
+    id: row.id,
+    name: row.name,
+    phone: row.phone,
+    address_id: row.address_id,
+    note: row.note,
+    last_used_at: row.last_used_at,
+  };
 }
 
 export function recipientName(text: string, field = 'name'): string {
@@ -44,7 +51,8 @@ const cleanNote = (text: string | null) => {
 };
 
 export function findRecipient(db: Db, userId: number, id: number): RecipientRow | undefined {
-  return db.prepare('SELECT * FROM recipients WHERE id = ? AND user_id = ?').get(id, userId) as RecipientRow | undefined;
+  return db.prepare('SELECT * FROM recipients WHERE id = ? AND user_id = ?').get(id, userId) as
+    RecipientRow | undefined;
 }
 
 /** Newest used first; those never used after them, newest added first. */
@@ -61,13 +69,29 @@ export interface NewRecipient {
   note?: string | null;
 }
 
-export function createRecipient(db: Db, userId: number, body: NewRecipient, now: Date, lastUsedAt: Date | null = null): RecipientRow {
+export function createRecipient(
+  db: Db,
+  userId: number,
+  body: NewRecipient,
+  now: Date,
+  lastUsedAt: Date | null = null,
+): RecipientRow {
   const name = recipientName(body.name);
   const phone = recipientPhone(body.phone);
   const addressId = ownAddressId(db, userId, body.address_id ?? null);
   const result = db
-    .prepare('INSERT INTO recipients (user_id, name, phone, address_id, note, last_used_at, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)')
-    .run(userId, name, phone, addressId, cleanNote(body.note ?? null), lastUsedAt?.toISOString() ?? null, now.toISOString());
+    .prepare(
+      'INSERT INTO recipients (user_id, name, phone, address_id, note, last_used_at, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
+    )
+    .run(
+      userId,
+      name,
+      phone,
+      addressId,
+      cleanNote(body.note ?? null),
+      lastUsedAt?.toISOString() ?? null,
+      now.toISOString(),
+    );
   return findRecipient(db, userId, Number(result.lastInsertRowid)) as RecipientRow;
 }
 
@@ -82,7 +106,12 @@ export function updateRecipient(db: Db, userId: number, id: number, change: Reci
       note: change.note === undefined ? row.note : cleanNote(change.note),
     };
     db.prepare('UPDATE recipients SET name = ?, phone = ?, address_id = ?, note = ? WHERE id = ? AND user_id = ?').run(
-      next.name, next.phone, next.addressId, next.note, id, userId,
+      next.name,
+      next.phone,
+      next.addressId,
+      next.note,
+      id,
+      userId,
     );
     return findRecipient(db, userId, id) as RecipientRow;
   })();
@@ -94,5 +123,8 @@ export function deleteRecipient(db: Db, userId: number, id: number) {
 }
 
 export function markRecipientsUsed(db: Db, ids: readonly number[], now: Date) {
-  db.prepare('UPDATE recipients SET last_used_at = ? WHERE id IN (SELECT value FROM json_each(?))').run(now.toISOString(), JSON.stringify(ids));
+  db.prepare('UPDATE recipients SET last_used_at = ? WHERE id IN (SELECT value FROM json_each(?))').run(
+    now.toISOString(),
+    JSON.stringify(ids),
+  );
 }

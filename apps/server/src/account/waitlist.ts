@@ -1,11 +1,11 @@
 import { AVAILABLE, ON_SALE } from '../catalog/product-rows';
 import { productsToJson, type MapContext, type ProductRow } from '../db/catalog';
-import type { Db } from '../db/open';
+import { type Db } from '../db/open';
 import { requireProduct } from '../favorites/favorites';
 import { notFound } from '../http/errors';
 import { t } from '../i18n';
 import { addNotification, announceNotification, trio } from '../notifications/notifications';
-import type { RealtimeHub } from '../realtime';
+import { type RealtimeHub } from '../realtime';
 
 interface WaitlistRow {
   product_id: number;
@@ -30,7 +30,9 @@ export function waitlistEntries(db: Db, userId: number, ctx: MapContext, product
   const rows = (
     productId === undefined
       ? db.prepare('SELECT product_id, created_at FROM waitlist WHERE user_id = ? ORDER BY id DESC').all(userId)
-      : db.prepare('SELECT product_id, created_at FROM waitlist WHERE user_id = ? AND product_id = ?').all(userId, productId)
+      : db
+          .prepare('SELECT product_id, created_at FROM waitlist WHERE user_id = ? AND product_id = ?')
+          .all(userId, productId)
   ) as WaitlistRow[];
   const products = db
     .prepare(`SELECT p.* FROM products p WHERE p.id IN (SELECT value FROM json_each(?)) AND ${ON_SALE}`)
@@ -69,7 +71,14 @@ export function noteBackInStock(db: Db, productIds: readonly number[], now: Date
           WHERE w.notified_at IS NULL AND ${AVAILABLE} AND ${ON_SALE} AND p.id IN (SELECT value FROM json_each(?))
           ORDER BY w.id`,
       )
-      .all(JSON.stringify(productIds)) as { id: number; user_id: number; product_id: number; name_tm: string; name_ru: string; name_en: string }[];
+      .all(JSON.stringify(productIds)) as {
+      id: number;
+      user_id: number;
+      product_id: number;
+      name_tm: string;
+      name_ru: string;
+      name_en: string;
+    }[];
     const mark = db.prepare('UPDATE waitlist SET notified_at = ? WHERE id = ?');
     return waiting.map((row) => {
       mark.run(now.toISOString(), row.id);
@@ -80,7 +89,11 @@ export function noteBackInStock(db: Db, productIds: readonly number[], now: Date
           userId: row.user_id,
           type: 'waitlist',
           title: trio('notify.backInStockTitle'),
-          body: { tm: t('tm', 'notify.backInStockBody', { product: names.tm }), ru: t('ru', 'notify.backInStockBody', { product: names.ru }), en: t('en', 'notify.backInStockBody', { product: names.en }) },
+          body: {
+            tm: t('tm', 'notify.backInStockBody', { product: names.tm }),
+            ru: t('ru', 'notify.backInStockBody', { product: names.ru }),
+            en: t('en', 'notify.backInStockBody', { product: names.en }),
+          },
           data: { product_id: row.product_id },
         },
         now,

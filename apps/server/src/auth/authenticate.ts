@@ -1,7 +1,7 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { type FastifyInstance, type FastifyRequest } from 'fastify';
 
-import { unauthorized } from '../http/errors';
 import { findUserById, type UserRow } from './users';
+import { unauthorized } from '../http/errors';
 
 const BEARER = /^Bearer +([A-Za-z0-9_-]{16,200})$/;
 

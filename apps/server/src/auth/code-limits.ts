@@ -1,7 +1,7 @@
 import { isIPv4, isIPv6 } from 'node:net';
 
 import { config } from '../config';
-import type { Db } from '../db/open';
+import { type Db } from '../db/open';
 import { HttpError } from '../http/errors';
 
 export interface CodeLimitSettings {
@@ -37,9 +37,15 @@ export class CodeLimits {
       .get(target, since) as Window;
     if (recent.n < this.settings.wrongCodes) return;
     const seconds = this.wait(recent, now, this.settings.wrongCodesWindowSeconds);
-    throw new HttpError(429, 'TOO_MANY_REQUESTS', 'auth.codeLocked', { hours: Math.ceil(seconds / 3600) }, {
-      'retry-after': String(seconds),
-    });
+    throw new HttpError(
+      429,
+      'TOO_MANY_REQUESTS',
+      'auth.codeLocked',
+      { hours: Math.ceil(seconds / 3600) },
+      {
+        'retry-after': String(seconds),
+      },
+    );
   }
 
   countWrong(target: string) {
@@ -60,16 +66,24 @@ export class CodeLimits {
       .prepare('SELECT COUNT(*) AS n, MIN(at) AS first FROM code_sends WHERE client = ? AND at > ?')
       .get(client, since) as Window;
     if (mine.n >= this.settings.sendsPerAddress) throw this.sendsRefused(mine, now);
-    const all = this.db.prepare('SELECT COUNT(*) AS n, MIN(at) AS first FROM code_sends WHERE at > ?').get(since) as Window;
+    const all = this.db
+      .prepare('SELECT COUNT(*) AS n, MIN(at) AS first FROM code_sends WHERE at > ?')
+      .get(since) as Window;
     if (all.n >= this.settings.sendsOverall) throw this.sendsRefused(all, now);
     this.db.prepare('INSERT INTO code_sends (client, at) VALUES (?, ?)').run(client, now.toISOString());
   }
 
   private sendsRefused(window: Window, now: Date): HttpError {
     const seconds = this.wait(window, now, this.settings.sendsWindowSeconds);
-    return new HttpError(429, 'TOO_MANY_REQUESTS', 'auth.codeSendsLimited', { minutes: Math.ceil(seconds / 60) }, {
-      'retry-after': String(seconds),
-    });
+    return new HttpError(
+      429,
+      'TOO_MANY_REQUESTS',
+      'auth.codeSendsLimited',
+      { minutes: Math.ceil(seconds / 60) },
+      {
+        'retry-after': String(seconds),
+      },
+    );
   }
 
   private since(now: Date, windowSeconds: number): string {
@@ -103,7 +117,10 @@ export function clientKey(ip: string): string {
   const right = tail === undefined ? [] : tail ? tail.split(':') : [];
   // A dotted IPv4 ending stands for two groups.
   const rightGroups = right.length + (right.some((g) => g.includes('.')) ? 1 : 0);
-  const groups = tail === undefined ? left : [...left, ...Array<string>(Math.max(0, 8 - left.length - rightGroups)).fill('0'), ...right];
+  const groups =
+    tail === undefined
+      ? left
+      : [...left, ...Array<string>(Math.max(0, 8 - left.length - rightGroups)).fill('0'), ...right];
   return `${groups
     .slice(0, 4)
     .map((g) => parseInt(g, 16).toString(16))

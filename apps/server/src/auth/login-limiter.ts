@@ -1,4 +1,4 @@
-import type { Db } from '../db/open';
+import { type Db } from '../db/open';
 import { HttpError } from '../http/errors';
 
 /** A password attempt counted against its login; settle it with `succeeded` when the password was right. */
@@ -31,7 +31,10 @@ export class LoginLimiter {
         .prepare('SELECT COUNT(*) AS n, MIN(at) AS first FROM login_attempts WHERE login_key = ? AND at > ?')
         .get(key, since) as { n: number; first: string | null };
       if (recent.n >= this.maxFailures) throw this.locked(recent.first ?? now.toISOString(), now);
-      return Number(this.db.prepare('INSERT INTO login_attempts (login_key, at) VALUES (?, ?)').run(key, now.toISOString()).lastInsertRowid);
+      return Number(
+        this.db.prepare('INSERT INTO login_attempts (login_key, at) VALUES (?, ?)').run(key, now.toISOString())
+          .lastInsertRowid,
+      );
     })();
     return {
       // The count starts again after a right password; attempts begun after this one still count.
@@ -44,8 +47,14 @@ export class LoginLimiter {
   private locked(firstAt: string, now: Date): HttpError {
     const waitMs = new Date(firstAt).getTime() + this.windowSeconds * 1000 - now.getTime();
     const minutes = Math.max(1, Math.ceil(waitMs / 60_000));
-    return new HttpError(429, 'TOO_MANY_REQUESTS', 'auth.loginLocked', { minutes }, {
-      'retry-after': String(Math.max(1, Math.ceil(waitMs / 1000))),
-    });
+    return new HttpError(
+      429,
+      'TOO_MANY_REQUESTS',
+      'auth.loginLocked',
+      { minutes },
+      {
+        'retry-after': String(Math.max(1, Math.ceil(waitMs / 1000))),
+      },
+    );
   }
 }

@@ -1,9 +1,9 @@
 import { createHmac, randomInt, timingSafeEqual } from 'node:crypto';
 
 import { config } from '../config';
-import type { Db } from '../db/open';
+import { type CodeLimits } from './code-limits';
+import { type Db } from '../db/open';
 import { HttpError, tooManyRequests } from '../http/errors';
-import type { CodeLimits } from './code-limits';
 
 interface OtpRow {
   id: number;
@@ -48,11 +48,13 @@ export class OtpStore {
    * (or everyone) has been sent too many.
    */
   issue(target: string, parties: CodeParties): { code: string; retryAfter: number } {
-    return this.db.transaction(() => {
-      this.limits.ensureNotLocked(parties.owner ?? target);
-      this.limits.takeSend(parties.client);
-      return this.issueNow(target);
-    }).immediate();
+    return this.db
+      .transaction(() => {
+        this.limits.ensureNotLocked(parties.owner ?? target);
+        this.limits.takeSend(parties.client);
+        return this.issueNow(target);
+      })
+      .immediate();
   }
 
   private issueNow(target: string): { code: string; retryAfter: number } {
@@ -82,13 +84,15 @@ export class OtpStore {
    */
   check(target: string, code: string, owner: string = target) {
     // Thrown after the transaction: throwing inside would take back the try just counted.
-    const refusal = this.db.transaction(() => {
-      this.limits.ensureNotLocked(owner);
-      const failure = this.compare(target, code);
-      if (failure?.code === 'INVALID_CODE') this.limits.countWrong(owner);
-      if (!failure) this.limits.clearWrong(owner);
-      return failure;
-    }).immediate();
+    const refusal = this.db
+      .transaction(() => {
+        this.limits.ensureNotLocked(owner);
+        const failure = this.compare(target, code);
+        if (failure?.code === 'INVALID_CODE') this.limits.countWrong(owner);
+        if (!failure) this.limits.clearWrong(owner);
+        return failure;
+      })
+      .immediate();
     if (refusal) throw refusal;
   }
 

@@ -1,6 +1,6 @@
 import { createHash, randomBytes } from 'node:crypto';
 
-import type { Db } from '../db/open';
+import { type Db } from '../db/open';
 
 export interface TokenPair {
   access_token: string;
@@ -133,8 +133,7 @@ export class SessionStore {
     this.forgetRotations(now.getTime());
     const renewed = this.db.transaction(() => {
       const session = this.db.prepare('SELECT user_id, revoked FROM sessions WHERE id = ?').get(sessionId) as
-        | { user_id: number; revoked: number }
-        | undefined;
+        { user_id: number; revoked: number } | undefined;
       if (!session || session.revoked) return null;
       const live = this.db
         .prepare('SELECT token_hash FROM refresh_tokens WHERE session_id = ? AND rotated = 0')
@@ -183,8 +182,7 @@ export class SessionStore {
           WHERE a.token_hash = ? AND s.revoked = 0 AND a.expires_at > ?`,
       )
       .get(hashToken(accessToken), this.now().toISOString()) as
-      | { user_id: number; session_id: number; created_at: string; expires_at: string }
-      | undefined;
+      { user_id: number; session_id: number; created_at: string; expires_at: string } | undefined;
     if (!row) return null;
     return {
       userId: row.user_id,
@@ -207,7 +205,11 @@ export class SessionStore {
   /** The newest pair of the chain that started at a token rotated within the grace window. */
   private latestSuccessor(tokenHash: string): TokenPair | null {
     let pair: TokenPair | null = null;
-    for (let rotation = this.rotations.get(tokenHash); rotation; rotation = this.rotations.get(hashToken(rotation.pair.refresh_token))) {
+    for (
+      let rotation = this.rotations.get(tokenHash);
+      rotation;
+      rotation = this.rotations.get(hashToken(rotation.pair.refresh_token))
+    ) {
       pair = rotation.pair;
     }
     return pair;
@@ -224,7 +226,9 @@ export class SessionStore {
     const refresh = newToken();
     const created = now.toISOString();
     this.db
-      .prepare('INSERT INTO access_tokens (session_id, user_id, token_hash, expires_at, created_at) VALUES (?, ?, ?, ?, ?)')
+      .prepare(
+        'INSERT INTO access_tokens (session_id, user_id, token_hash, expires_at, created_at) VALUES (?, ?, ?, ?, ?)',
+      )
       .run(sessionId, userId, hashToken(access), plus(now, this.ttl.accessTtlSeconds), created);
     this.db
       .prepare('INSERT INTO refresh_tokens (session_id, token_hash, expires_at, created_at) VALUES (?, ?, ?, ?)')

@@ -1,4 +1,4 @@
-import type { Db } from '../db/open';
+import { type Db } from '../db/open';
 import { absoluteUrl } from '../http/origin';
 
 export interface UserRow {

@@ -1,8 +1,8 @@
-import { isAvailable, isOnSale } from '../catalog/product-rows';
-import type { ProductRow, PromoCodeRow } from '../db/catalog';
-import type { Db } from '../db/open';
-import { fieldError, HttpError, notFound } from '../http/errors';
 import { touchCart } from './cart-store';
+import { isAvailable, isOnSale } from '../catalog/product-rows';
+import { type ProductRow, type PromoCodeRow } from '../db/catalog';
+import { type Db } from '../db/open';
+import { fieldError, HttpError, notFound } from '../http/errors';
 
 /** More of one product than anybody orders; keeps totals and stock arithmetic sane. */
 export const MAX_LINE_QUANTITY = 999;
@@ -30,16 +30,19 @@ export function addItem(db: Db, cartId: number, productId: number, quantity: num
   db.transaction(() => {
     const product = productOf(db, productId);
     if (!product || !isOnSale(db, productId)) throw fieldError('product_id', 'catalog.productUnknown');
-    const existing = db.prepare('SELECT * FROM cart_items WHERE cart_id = ? AND product_id = ?').get(cartId, productId) as
-      | ItemRow
-      | undefined;
+    const existing = db
+      .prepare('SELECT * FROM cart_items WHERE cart_id = ? AND product_id = ?')
+      .get(cartId, productId) as ItemRow | undefined;
     const wanted = (existing?.quantity ?? 0) + quantity;
     if (!isAvailable(product) || (product.stock !== null && wanted > product.stock)) throw outOfStock();
     tooMany(wanted);
     if (existing) db.prepare('UPDATE cart_items SET quantity = ? WHERE id = ?').run(wanted, existing.id);
     else {
       db.prepare('INSERT INTO cart_items (cart_id, product_id, quantity, created_at) VALUES (?, ?, ?, ?)').run(
-        cartId, productId, quantity, now.toISOString(),
+        cartId,
+        productId,
+        quantity,
+        now.toISOString(),
       );
     }
     touchCart(db, cartId, now);
@@ -52,7 +55,8 @@ export function addItem(db: Db, cartId: number, productId: number, quantity: num
  */
 export function setItemQuantity(db: Db, cartId: number | null, itemId: number, quantity: number, now: Date) {
   db.transaction(() => {
-    const item = db.prepare('SELECT * FROM cart_items WHERE id = ? AND cart_id = ?').get(itemId, cartId) as ItemRow | undefined;
+    const item = db.prepare('SELECT * FROM cart_items WHERE id = ? AND cart_id = ?').get(itemId, cartId) as
+      ItemRow | undefined;
     if (!item || cartId === null) throw notFound();
     const product = productOf(db, item.product_id) as ProductRow;
     const rises = quantity > item.quantity;
@@ -72,9 +76,14 @@ export function removeItem(db: Db, cartId: number | null, itemId: number, now: D
 
 /** Stores a known code on the cart, valid or not: the cart then says why it does not apply. */
 export function applyPromo(db: Db, cartId: number, code: string, now: Date) {
-  const promo = db.prepare('SELECT * FROM promo_codes WHERE code = ?').get(code.trim().toUpperCase()) as PromoCodeRow | undefined;
+  const promo = db.prepare('SELECT * FROM promo_codes WHERE code = ?').get(code.trim().toUpperCase()) as
+    PromoCodeRow | undefined;
   if (!promo) throw promoNotFound();
-  db.prepare('UPDATE carts SET promo_code_id = ?, updated_at = ? WHERE id = ?').run(promo.id, now.toISOString(), cartId);
+  db.prepare('UPDATE carts SET promo_code_id = ?, updated_at = ? WHERE id = ?').run(
+    promo.id,
+    now.toISOString(),
+    cartId,
+  );
 }
 
 export function removePromo(db: Db, cartId: number, now: Date) {
@@ -89,7 +98,9 @@ export function removePromo(db: Db, cartId: number, now: Date) {
  */
 export function mergeCarts(db: Db, guestCartId: number, userCartId: number, now: Date) {
   db.transaction(() => {
-    const guestItems = db.prepare('SELECT * FROM cart_items WHERE cart_id = ? ORDER BY id').all(guestCartId) as ItemRow[];
+    const guestItems = db
+      .prepare('SELECT * FROM cart_items WHERE cart_id = ? ORDER BY id')
+      .all(guestCartId) as ItemRow[];
     for (const item of guestItems) {
       const product = productOf(db, item.product_id) as ProductRow;
       const existing = db

@@ -1,5 +1,5 @@
 import { hashToken, newToken } from '../auth/tokens';
-import type { Db } from '../db/open';
+import { type Db } from '../db/open';
 
 export interface CartRow {
   id: number;

@@ -1,11 +1,11 @@
-import { isAvailable, ON_SALE, stockLeft } from '../catalog/product-rows';
-import { localized, shopToJson, type Localized, type MapContext, type PromoCodeRow, type ShopRow } from '../db/catalog';
-import type { Db } from '../db/open';
-import { absoluteUrl } from '../http/origin';
 import { belowMinOrder, canCheckout, deliveryFee, lineProblem } from './cart-rules';
-import type { CartRow } from './cart-store';
+import { type CartRow } from './cart-store';
 import { hasPlacedOrder } from './order-history';
 import { evaluatePromo, roundMoney, type PromoJson } from './promo';
+import { isAvailable, ON_SALE, stockLeft } from '../catalog/product-rows';
+import { localized, shopToJson, type Localized, type MapContext, type PromoCodeRow, type ShopRow } from '../db/catalog';
+import { type Db } from '../db/open';
+import { absoluteUrl } from '../http/origin';
 
 interface LineRow extends Localized<'name'> {
   item_id: number;
@@ -75,14 +75,22 @@ export function cartToJson(db: Db, cart: CartRow | null, ctx: MapContext) {
     : [];
   const shopIds = [...new Set(rows.map((row) => row.shop_id))];
   const shops = new Map(
-    (db.prepare('SELECT * FROM shops WHERE id IN (SELECT value FROM json_each(?))').all(JSON.stringify(shopIds)) as ShopRow[]).map(
-      (shop) => [shop.id, shop],
-    ),
+    (
+      db
+        .prepare('SELECT * FROM shops WHERE id IN (SELECT value FROM json_each(?))')
+        .all(JSON.stringify(shopIds)) as ShopRow[]
+    ).map((shop) => [shop.id, shop]),
   );
   const groups = shopIds.flatMap((shopId) => {
     const shop = shops.get(shopId);
     if (!shop) return [];
-    return [groupToJson(shop, rows.filter((row) => row.shop_id === shopId).map((row) => lineToJson(row, ctx)), ctx)];
+    return [
+      groupToJson(
+        shop,
+        rows.filter((row) => row.shop_id === shopId).map((row) => lineToJson(row, ctx)),
+        ctx,
+      ),
+    ];
   });
 
   const itemsTotal = roundMoney(groups.reduce((sum, g) => sum + g.items_total, 0));

@@ -1,4 +1,4 @@
-import type { Db } from '../db/open';
+import { type Db } from '../db/open';
 
 /**
  * Whether the user has placed an order before, for first-order promo codes;
@@ -6,6 +6,10 @@ import type { Db } from '../db/open';
  * until a database has that table, nobody has ordered.
  */
 export function hasPlacedOrder(db: Db, userId: number): boolean {
-  const hasTable = db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'orders'").get() !== undefined;
-  return hasTable && db.prepare("SELECT 1 FROM orders WHERE user_id = ? AND status <> 'cancelled' LIMIT 1").get(userId) !== undefined;
+  const hasTable =
+    db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'orders'").get() !== undefined;
+  return (
+    hasTable &&
+    db.prepare("SELECT 1 FROM orders WHERE user_id = ? AND status <> 'cancelled' LIMIT 1").get(userId) !== undefined
+  );
 }

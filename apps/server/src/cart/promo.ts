@@ -1,4 +1,4 @@
-import type { PromoCodeRow } from '../db/catalog';
+import { type PromoCodeRow } from '../db/catalog';
 
 /** Why a stored code does not apply; the app has a message for each. */
 export type PromoReason = 'expired' | 'used_up' | 'first_order_only' | 'min_order';

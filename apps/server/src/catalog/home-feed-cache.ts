@@ -1,7 +1,7 @@
-import { isShopOpen, type MapContext, type ShopRow } from '../db/catalog';
-import type { Db } from '../db/open';
-import { statement } from '../db/statements';
 import { homeFeed, type HomeFeed } from './home-feed';
+import { isShopOpen, type MapContext, type ShopRow } from '../db/catalog';
+import { type Db } from '../db/open';
+import { statement } from '../db/statements';
 
 interface Rendered {
   body: Buffer;
@@ -23,8 +23,13 @@ const caches = new WeakMap<Db, FeedCache>();
 const openState = (shops: ShopRow[], now: Date) => shops.map((shop) => (isShopOpen(shop, now) ? '1' : '0')).join('');
 
 function feedShops(db: Db, feed: HomeFeed): ShopRow[] {
-  const ids = new Set([...feed.shops.map((s) => s.id), ...[...feed.delivery_today, ...feed.popular, ...feed.new].map((p) => p.shop_id)]);
-  return statement(db, 'SELECT * FROM shops WHERE id IN (SELECT value FROM json_each(?)) ORDER BY id').all(JSON.stringify([...ids])) as ShopRow[];
+  const ids = new Set([
+    ...feed.shops.map((s) => s.id),
+    ...[...feed.delivery_today, ...feed.popular, ...feed.new].map((p) => p.shop_id),
+  ]);
+  return statement(db, 'SELECT * FROM shops WHERE id IN (SELECT value FROM json_each(?)) ORDER BY id').all(
+    JSON.stringify([...ids]),
+  ) as ShopRow[];
 }
 
 /**
@@ -35,7 +40,12 @@ function feedShops(db: Db, feed: HomeFeed): ShopRow[] {
  * clock, through the shops' open state; it is checked on each request and re-renders when a shop
  * opened or closed since.
  */
-export function cachedHomeFeed(db: Db, cityId: number | null, ctx: MapContext, render: (feed: HomeFeed) => string): Buffer {
+export function cachedHomeFeed(
+  db: Db,
+  cityId: number | null,
+  ctx: MapContext,
+  render: (feed: HomeFeed) => string,
+): Buffer {
   // Read before the feed, so that an answer never carries a version newer than its data.
   const version = statement(db, 'SELECT content_version FROM catalog_version WHERE id = 1').pluck().get() as number;
   let cache = caches.get(db);

@@ -1,6 +1,15 @@
-import { bannerToJson, categoryTree, productsToJson, shopToJson, type BannerRow, type MapContext, type ProductRow, type ShopRow } from '../db/catalog';
-import type { Db } from '../db/open';
 import { AVAILABLE, ON_SALE } from './product-rows';
+import {
+  bannerToJson,
+  categoryTree,
+  productsToJson,
+  shopToJson,
+  type BannerRow,
+  type MapContext,
+  type ProductRow,
+  type ShopRow,
+} from '../db/catalog';
+import { type Db } from '../db/open';
 
 const SECTION_SIZE = 10;
 
@@ -17,7 +26,9 @@ function sectionRows(db: Db, section: Section, cityId: number | null): ProductRo
   const city = cityId === null ? '' : 'AND p.shop_id IN (SELECT id FROM shops WHERE city_id = ?)';
   const params = cityId === null ? [SECTION_SIZE] : [cityId, SECTION_SIZE];
   return db
-    .prepare(`SELECT p.* FROM products p WHERE ${where} AND ${AVAILABLE} AND ${ON_SALE} ${city} ORDER BY ${order} LIMIT ?`)
+    .prepare(
+      `SELECT p.* FROM products p WHERE ${where} AND ${AVAILABLE} AND ${ON_SALE} ${city} ORDER BY ${order} LIMIT ?`,
+    )
     .all(...params) as ProductRow[];
 }
 
@@ -34,8 +45,16 @@ export function homeFeed(db: Db, cityId: number | null, ctx: MapContext) {
   ) as BannerRow[];
   const shops = (
     cityId === null
-      ? db.prepare("SELECT * FROM shops WHERE status = 'active' ORDER BY rating IS NULL, rating DESC, reviews_count DESC, id").all()
-      : db.prepare("SELECT * FROM shops WHERE city_id = ? AND status = 'active' ORDER BY rating IS NULL, rating DESC, reviews_count DESC, id").all(cityId)
+      ? db
+          .prepare(
+            "SELECT * FROM shops WHERE status = 'active' ORDER BY rating IS NULL, rating DESC, reviews_count DESC, id",
+          )
+          .all()
+      : db
+          .prepare(
+            "SELECT * FROM shops WHERE city_id = ? AND status = 'active' ORDER BY rating IS NULL, rating DESC, reviews_count DESC, id",
+          )
+          .all(cityId)
   ) as ShopRow[];
   const section = (key: Section) => productsToJson(db, sectionRows(db, key, cityId), ctx, { withShop: true });
   return {

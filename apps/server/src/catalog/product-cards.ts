@@ -1,8 +1,8 @@
+import { isAvailable, stockLeft } from './product-rows';
 import { discountPercent, isShopOpen, localized, type Localized, type MapContext, type ShopRow } from '../db/catalog';
-import type { Db } from '../db/open';
+import { type Db } from '../db/open';
 import { statement } from '../db/statements';
 import { absoluteUrl } from '../http/origin';
-import { isAvailable, stockLeft } from './product-rows';
 
 interface CardRow extends Localized<'name'> {
   id: number;
@@ -143,13 +143,15 @@ export function renderProductCards(db: Db, ids: number[], ctx: MapContext): Buff
   const cache = cacheOf(db);
   const missing = ids.filter((id) => !cache.cards.has(id));
   if (missing.length > 0) {
-    for (const row of statement(db, CARDS).all(JSON.stringify(missing)) as CardRow[]) cache.cards.set(row.id, cardBase(row));
+    for (const row of statement(db, CARDS).all(JSON.stringify(missing)) as CardRow[])
+      cache.cards.set(row.id, cardBase(row));
   }
   const bases = ids.flatMap((id) => cache.cards.get(id) ?? []);
   const shopIds = [...new Set(bases.map((base) => base.shop_id))];
   const unknownShops = shopIds.filter((id) => !cache.shops.has(id));
   if (unknownShops.length > 0) {
-    for (const shop of statement(db, SHOPS).all(JSON.stringify(unknownShops)) as ShopRow[]) cache.shops.set(shop.id, shop);
+    for (const shop of statement(db, SHOPS).all(JSON.stringify(unknownShops)) as ShopRow[])
+      cache.shops.set(shop.id, shop);
   }
   const shops = new Map<number, Buffer>();
   for (const id of shopIds) {

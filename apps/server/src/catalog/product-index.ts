@@ -127,8 +127,7 @@ export class ProductIndex {
       }
     });
     const positions = rows.map((_, position) => position);
-    const orderBy = (order: Order) =>
-      Int32Array.from([...positions].sort((a, b) => COMPARE[order](rows[a], rows[b])));
+    const orderBy = (order: Order) => Int32Array.from([...positions].sort((a, b) => COMPARE[order](rows[a], rows[b])));
     this.orders = {
       popular: orderBy('popular'),
       new: orderBy('new'),
@@ -209,7 +208,9 @@ export class ProductIndex {
     const found = countBits(candidates);
     if (found === 0) return { ids: [], total: 0 };
     const unbounded = bounds.minPrice === -Infinity && bounds.maxPrice === Infinity && bounds.minRating === -Infinity;
-    return unbounded ? this.firstInOrder(candidates, found, order, limit, offset) : this.boundedPage(candidates, order, bounds, limit, offset);
+    return unbounded
+      ? this.firstInOrder(candidates, found, order, limit, offset)
+      : this.boundedPage(candidates, order, bounds, limit, offset);
   }
 
   /** With no price or rating bound the set alone gives the total, and a walk down the order can stop at the page's end. */

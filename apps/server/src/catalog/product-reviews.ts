@@ -1,5 +1,5 @@
-import type { MapContext } from '../db/catalog';
-import type { Db } from '../db/open';
+import { type MapContext } from '../db/catalog';
+import { type Db } from '../db/open';
 import { paged } from '../http/envelope';
 import { absoluteUrl } from '../http/origin';
 
@@ -41,7 +41,9 @@ function photoUrls(stored: string, origin: string): string[] {
   } catch {
     return [];
   }
-  return Array.isArray(list) ? list.flatMap((url) => (typeof url === 'string' && url !== '' ? [absoluteUrl(origin, url) as string] : [])) : [];
+  return Array.isArray(list)
+    ? list.flatMap((url) => (typeof url === 'string' && url !== '' ? [absoluteUrl(origin, url) as string] : []))
+    : [];
 }
 
 /** One page of a product's reviews, newest first, with the summary of all of them. */

@@ -1,6 +1,6 @@
-import type { ProductRow } from '../db/catalog';
-import type { Db } from '../db/open';
 import { categoryWithDescendants } from './product-search';
+import { type ProductRow } from '../db/catalog';
+import { type Db } from '../db/open';
 
 interface StockTerms {
   in_stock: number;
@@ -40,8 +40,7 @@ const SIMILAR_LIMIT = 10;
 export function similarProducts(db: Db, product: ProductRow): ProductRow[] {
   if (product.category_id === null) return [];
   const category = db.prepare('SELECT id, parent_id FROM categories WHERE id = ?').get(product.category_id) as
-    | { id: number; parent_id: number | null }
-    | undefined;
+    { id: number; parent_id: number | null } | undefined;
   if (!category) return [];
   const family = categoryWithDescendants(db, category.parent_id ?? category.id);
   return db

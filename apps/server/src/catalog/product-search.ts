@@ -1,6 +1,6 @@
-import type { Db } from '../db/open';
-import { statement } from '../db/statements';
 import { ProductIndex, type IndexRow, type ProductFilters, type SearchResult } from './product-index';
+import { type Db } from '../db/open';
+import { statement } from '../db/statements';
 
 interface Built {
   version: number;
@@ -22,7 +22,10 @@ export function productIndex(db: Db): ProductIndex {
         WHERE p.status = 'active' AND s.status = 'active' ORDER BY p.id`,
     )
     .all() as IndexRow[];
-  const categories = db.prepare('SELECT id, parent_id FROM categories').all() as { id: number; parent_id: number | null }[];
+  const categories = db.prepare('SELECT id, parent_id FROM categories').all() as {
+    id: number;
+    parent_id: number | null;
+  }[];
   const index = new ProductIndex(rows, categories);
   built.set(db, { version, index });
   return index;

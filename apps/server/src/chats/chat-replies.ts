@@ -1,7 +1,7 @@
-import type { Db } from '../db/open';
+import { type Db } from '../db/open';
 import { t, type Lang } from '../i18n';
 import { addNotification, announceNotification, trio } from '../notifications/notifications';
-import type { RealtimeHub } from '../realtime';
+import { type RealtimeHub } from '../realtime';
 import { addMessage, findChat, type MessageJson } from './chat-store';
 
 /** How long the other side waits before it types, and types before it answers. */
@@ -20,7 +20,10 @@ export function deliverReply(deps: ChatReplyDeps, chatId: number, text: string):
   const stored = db.transaction(() => {
     const chat = findChat(db, chatId);
     if (!chat) return null;
-    const shop = chat.shop_id === null ? undefined : (db.prepare('SELECT name FROM shops WHERE id = ?').get(chat.shop_id) as { name: string } | undefined);
+    const shop =
+      chat.shop_id === null
+        ? undefined
+        : (db.prepare('SELECT name FROM shops WHERE id = ?').get(chat.shop_id) as { name: string } | undefined);
     const now = deps.now();
     const message = addMessage(db, chat.id, chat.shop_id === null ? 'support' : 'shop', text, now);
     const notificationId = addNotification(

@@ -1,5 +1,5 @@
 import { findShop, type MapContext } from '../db/catalog';
-import type { Db } from '../db/open';
+import { type Db } from '../db/open';
 import { fieldError, notFound } from '../http/errors';
 import { absoluteUrl } from '../http/origin';
 import { requiredText } from '../http/required-text';
@@ -47,7 +47,15 @@ const THREADS = `
 function threadToJson(row: ThreadRow, ctx: MapContext) {
   return {
     id: row.id,
-    shop: row.shop_id === null ? null : { id: row.shop_id, name: row.shop_name, slug: row.shop_slug, logo_url: absoluteUrl(ctx.origin, row.shop_logo_url) },
+    shop:
+      row.shop_id === null
+        ? null
+        : {
+            id: row.shop_id,
+            name: row.shop_name,
+            slug: row.shop_slug,
+            logo_url: absoluteUrl(ctx.origin, row.shop_logo_url),
+          },
     order_id: row.order_id,
     last_message_text: row.last_message_text,
     last_message_at: row.last_message_at,
@@ -138,7 +146,10 @@ export function readMessages(db: Db, chatId: number, limit: number, now: Date): 
       .all(chatId, Math.min(MAX_MESSAGES_PAGE, limit)) as MessageRow[];
     const unread = rows.filter((row) => row.sender_type !== 'user' && row.read_at === null).map((row) => row.id);
     if (unread.length > 0) {
-      db.prepare('UPDATE chat_messages SET read_at = ? WHERE id IN (SELECT value FROM json_each(?))').run(now.toISOString(), JSON.stringify(unread));
+      db.prepare('UPDATE chat_messages SET read_at = ? WHERE id IN (SELECT value FROM json_each(?))').run(
+        now.toISOString(),
+        JSON.stringify(unread),
+      );
     }
     return rows.map(messageToJson);
   })();
@@ -155,5 +166,7 @@ export function addMessage(db: Db, chatId: number, sender: SenderType, text: str
   const result = db
     .prepare('INSERT INTO chat_messages (chat_id, sender_type, text, created_at) VALUES (?, ?, ?, ?)')
     .run(chatId, sender, text, now.toISOString());
-  return messageToJson(db.prepare('SELECT * FROM chat_messages WHERE id = ?').get(Number(result.lastInsertRowid)) as MessageRow);
+  return messageToJson(
+    db.prepare('SELECT * FROM chat_messages WHERE id = ?').get(Number(result.lastInsertRowid)) as MessageRow,
+  );
 }

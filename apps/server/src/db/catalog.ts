@@ -1,9 +1,9 @@
 import { isAvailable, ON_SALE, stockLeft } from '../catalog/product-rows';
 import { config } from '../config';
+import { type Db } from './open';
 import { absoluteUrl } from '../http/origin';
-import type { Lang } from '../i18n';
-import type { ShopStatus } from '../seller/owned-shops';
-import type { Db } from './open';
+import { type Lang } from '../i18n';
+import { type ShopStatus } from '../seller/owned-shops';
 
 /** What a mapper needs from the request: language for plain texts, origin for URLs, the clock for opening hours. */
 export interface MapContext {
@@ -162,7 +162,13 @@ export function categoryTree(db: Db, ctx: MapContext) {
   const rows = db.prepare('SELECT * FROM categories ORDER BY sort, id').all() as CategoryRow[];
   return rows
     .filter((row) => row.parent_id === null)
-    .map((top) => categoryToJson(top, ctx, rows.filter((row) => row.parent_id === top.id)));
+    .map((top) =>
+      categoryToJson(
+        top,
+        ctx,
+        rows.filter((row) => row.parent_id === top.id),
+      ),
+    );
 }
 
 function minutesOf(text: string | null): number | null {
@@ -259,10 +265,14 @@ export function loadProductExtras(db: Db, productIds: number[]): Map<number, Pro
   if (productIds.length === 0) return result;
   const ids = JSON.stringify(productIds);
   const images = db
-    .prepare('SELECT * FROM product_images WHERE product_id IN (SELECT value FROM json_each(?)) ORDER BY product_id, sort, id')
+    .prepare(
+      'SELECT * FROM product_images WHERE product_id IN (SELECT value FROM json_each(?)) ORDER BY product_id, sort, id',
+    )
     .all(ids) as ProductImageRow[];
   const compositions = db
-    .prepare('SELECT * FROM product_compositions WHERE product_id IN (SELECT value FROM json_each(?)) ORDER BY product_id, sort, id')
+    .prepare(
+      'SELECT * FROM product_compositions WHERE product_id IN (SELECT value FROM json_each(?)) ORDER BY product_id, sort, id',
+    )
     .all(ids) as CompositionRow[];
   for (const image of images) result.get(image.product_id)?.images.push(image);
   for (const composition of compositions) result.get(composition.product_id)?.compositions.push(composition);
@@ -271,16 +281,26 @@ export function loadProductExtras(db: Db, productIds: number[]): Map<number, Pro
 
 /** Products ready for the client, with their shops when `withShop` is set. */
 export function productsToJson(db: Db, rows: ProductRow[], ctx: MapContext, options: { withShop?: boolean } = {}) {
-  const extras = loadProductExtras(db, rows.map((row) => row.id));
+  const extras = loadProductExtras(
+    db,
+    rows.map((row) => row.id),
+  );
   const shops = new Map<number, ShopRow>();
   if (options.withShop && rows.length > 0) {
     const shopIds = JSON.stringify([...new Set(rows.map((row) => row.shop_id))]);
-    for (const shop of db.prepare('SELECT * FROM shops WHERE id IN (SELECT value FROM json_each(?))').all(shopIds) as ShopRow[]) {
+    for (const shop of db
+      .prepare('SELECT * FROM shops WHERE id IN (SELECT value FROM json_each(?))')
+      .all(shopIds) as ShopRow[]) {
       shops.set(shop.id, shop);
     }
   }
   return rows.map((row) =>
-    productToJson(row, extras.get(row.id) ?? { images: [], compositions: [] }, ctx, options.withShop ? shops.get(row.shop_id) : undefined),
+    productToJson(
+      row,
+      extras.get(row.id) ?? { images: [], compositions: [] },
+      ctx,
+      options.withShop ? shops.get(row.shop_id) : undefined,
+    ),
   );
 }
 

@@ -1,6 +1,6 @@
-import type { Statement } from 'better-sqlite3';
+import { type Statement } from 'better-sqlite3';
 
-import type { Db } from './open';
+import { type Db } from './open';
 
 const caches = new WeakMap<Db, Map<string, Statement>>();
 

@@ -1,10 +1,10 @@
+import { requireProduct } from './favorites';
 import { ON_SALE } from '../catalog/product-rows';
 import { productsToJson, type MapContext, type ProductRow } from '../db/catalog';
-import type { Db } from '../db/open';
+import { type Db } from '../db/open';
 import { notFound } from '../http/errors';
 import { absoluteUrl } from '../http/origin';
 import { requiredText } from '../http/required-text';
-import { requireProduct } from './favorites';
 
 interface CollectionRow {
   id: number;
@@ -25,7 +25,12 @@ const SELECT = `
     FROM collections c`;
 
 export function collectionToJson(row: CollectionRow, ctx: MapContext) {
-  return { id: row.id, name: row.name, items_count: row.items_count, cover_url: absoluteUrl(ctx.origin, row.cover_url) };
+  return {
+    id: row.id,
+    name: row.name,
+    items_count: row.items_count,
+    cover_url: absoluteUrl(ctx.origin, row.cover_url),
+  };
 }
 
 export function listCollections(db: Db, userId: number): CollectionRow[] {
@@ -52,7 +57,11 @@ export function createCollection(db: Db, userId: number, name: string, now: Date
 
 export function renameCollection(db: Db, userId: number, id: number, name: string, now: Date): CollectionRow {
   findCollection(db, userId, id);
-  db.prepare('UPDATE collections SET name = ?, updated_at = ? WHERE id = ?').run(cleanName(name), now.toISOString(), id);
+  db.prepare('UPDATE collections SET name = ?, updated_at = ? WHERE id = ?').run(
+    cleanName(name),
+    now.toISOString(),
+    id,
+  );
   return findCollection(db, userId, id);
 }
 

@@ -1,12 +1,14 @@
 import { ON_SALE } from '../catalog/product-rows';
 import { productsToJson, type MapContext, type ProductRow } from '../db/catalog';
-import type { Db } from '../db/open';
+import { type Db } from '../db/open';
 import { fieldError } from '../http/errors';
 
 /** The user's favourite products, the latest first; one taken off sale is left out until it is back. */
 export function favoriteProducts(db: Db, userId: number, ctx: MapContext) {
   const rows = db
-    .prepare(`SELECT p.* FROM favorites f JOIN products p ON p.id = f.product_id WHERE f.user_id = ? AND ${ON_SALE} ORDER BY f.id DESC`)
+    .prepare(
+      `SELECT p.* FROM favorites f JOIN products p ON p.id = f.product_id WHERE f.user_id = ? AND ${ON_SALE} ORDER BY f.id DESC`,
+    )
     .all(userId) as ProductRow[];
   return productsToJson(db, rows, ctx, { withShop: true });
 }
@@ -24,7 +26,11 @@ export function toggleFavorite(db: Db, userId: number, productId: number, now: D
     const removed = db.prepare('DELETE FROM favorites WHERE user_id = ? AND product_id = ?').run(userId, productId);
     if (removed.changes > 0) return false;
     requireProduct(db, productId);
-    db.prepare('INSERT INTO favorites (user_id, product_id, created_at) VALUES (?, ?, ?)').run(userId, productId, now.toISOString());
+    db.prepare('INSERT INTO favorites (user_id, product_id, created_at) VALUES (?, ?, ?)').run(
+      userId,
+      productId,
+      now.toISOString(),
+    );
     return true;
   })();
 }

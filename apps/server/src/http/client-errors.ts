@@ -1,7 +1,6 @@
+import { type FastifyServerOptions } from 'fastify';
 import http from 'node:http';
-import type { Socket } from 'node:net';
-
-import type { FastifyServerOptions } from 'fastify';
+import { type Socket } from 'node:net';
 
 import { parseLang, t, type MessageKey } from '../i18n';
 import { errorBody } from './errors';
@@ -21,7 +20,10 @@ const badRequest = { status: 400, code: 'BAD_REQUEST', key: 'badRequest' as Mess
  * the envelope like every other answer. Nothing of the request could be
  * read, so the text is in the default language.
  */
-export const clientErrorHandler: NonNullable<FastifyServerOptions['clientErrorHandler']> = (error: ConnectionError, socket: Socket) => {
+export const clientErrorHandler: NonNullable<FastifyServerOptions['clientErrorHandler']> = (
+  error: ConnectionError,
+  socket: Socket,
+) => {
   if (error.code === 'ECONNRESET' || socket.destroyed) return;
   // Once an answer has started on this socket, writing another would corrupt it.
   const inFlight = (socket as Socket & { _httpMessage?: http.ServerResponse })._httpMessage;

@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyRequest, RouteOptions, preValidationHookHandler } from 'fastify';
+import { type FastifyInstance, type FastifyRequest, type RouteOptions, type preValidationHookHandler } from 'fastify';
 
 /**
  * Bodies are validated without type coercion, so `{"phone": 61234567}` is a
@@ -64,7 +64,8 @@ function hooksOf(options: RouteOptions): preValidationHookHandler[] {
 /** Adds the conversion to every route whose schema describes its query or path parameters. */
 export function installQueryCoercion(app: FastifyInstance) {
   app.addHook('onRoute', (options) => {
-    const schema = options.schema as { querystring?: ObjectSchema; query?: ObjectSchema; params?: ObjectSchema } | undefined;
+    const schema = options.schema as
+      { querystring?: ObjectSchema; query?: ObjectSchema; params?: ObjectSchema } | undefined;
     const query = schema?.querystring ?? schema?.query;
     const params = schema?.params;
     if (!query?.properties && !params?.properties) return;

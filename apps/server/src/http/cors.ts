@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import { type FastifyInstance } from 'fastify';
 
 const ALLOWED_HEADERS = 'Authorization, X-Guest-Token, Accept-Language, Content-Type';
 const EXPOSED_HEADERS = 'X-Guest-Token, X-Refresh-Session';

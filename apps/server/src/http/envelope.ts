@@ -24,7 +24,11 @@ export function paged<T>(items: T[], page: number, perPage: number, total: numbe
 }
 
 /** Clamps page parameters taken from a query. */
-export function pageWindow(page: number | undefined, perPage: number | undefined, defaults = { perPage: 20, max: 100 }) {
+export function pageWindow(
+  page: number | undefined,
+  perPage: number | undefined,
+  defaults = { perPage: 20, max: 100 },
+) {
   const p = Math.max(1, Math.floor(page ?? 1));
   const size = Math.min(defaults.max, Math.max(1, Math.floor(perPage ?? defaults.perPage)));
   return { page: p, perPage: size, offset: (p - 1) * size };

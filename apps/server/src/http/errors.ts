@@ -1,4 +1,4 @@
-import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
+import { type FastifyError, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { langOf, t, type Lang, type MessageKey, type MessageParams } from '../i18n';
 import { schemaFailure, type SchemaError } from './validation-message';
@@ -27,9 +27,15 @@ export const notFound = () => new HttpError(404, 'NOT_FOUND', 'notFound');
 export const unauthorized = () => new HttpError(401, 'UNAUTHORIZED', 'unauthorized');
 export const forbidden = () => new HttpError(403, 'FORBIDDEN', 'forbidden');
 export const tooManyRequests = (retryAfterSeconds: number) =>
-  new HttpError(429, 'TOO_MANY_REQUESTS', 'tooManyRequests', { seconds: retryAfterSeconds }, {
-    'retry-after': String(retryAfterSeconds),
-  });
+  new HttpError(
+    429,
+    'TOO_MANY_REQUESTS',
+    'tooManyRequests',
+    { seconds: retryAfterSeconds },
+    {
+      'retry-after': String(retryAfterSeconds),
+    },
+  );
 /** A 422 for checks a schema cannot express. */
 export const validationError = (messageKey: MessageKey, params?: MessageParams) =>
   new HttpError(422, 'VALIDATION_ERROR', messageKey, params);

@@ -1,12 +1,11 @@
+import { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-
 import { findProduct, findShop, loadProductExtras, localized, resolveText } from '../db/catalog';
-import type { Lang } from '../i18n';
-import { idOrSlug } from '../routes/products';
+import { type Lang } from '../i18n';
 import { absoluteUrl } from './origin';
+import { idOrSlug } from '../routes/products';
 
 /** The website's language segments, the page language each stands for and the server texts it reads. */
 const LINK_LANGUAGES = {
@@ -37,7 +36,10 @@ const DESCRIPTION_MAX = 200;
 const SLUG_MAX = 200;
 
 export function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string);
+  return text.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string,
+  );
 }
 
 const oneLine = (text: string) => text.replace(/\s+/g, ' ').trim();
@@ -54,7 +56,12 @@ function linkPath(language: LinkLanguage, kind: LinkKind, slug: string): string 
 }
 
 /** What a shared link to a product or a shop shows in a messenger; null when it names none. */
-export function linkPreview(app: FastifyInstance, kind: LinkKind, slug: string, language: LinkLanguage): LinkPreview | null {
+export function linkPreview(
+  app: FastifyInstance,
+  kind: LinkKind,
+  slug: string,
+  language: LinkLanguage,
+): LinkPreview | null {
   if (slug.length === 0 || slug.length > SLUG_MAX) return null;
   const { text: lang, locale, page } = LINK_LANGUAGES[language];
   const origin = app.publicOrigin();
@@ -68,7 +75,9 @@ export function linkPreview(app: FastifyInstance, kind: LinkKind, slug: string, 
     return {
       ...common,
       title: name,
-      description: shortened(about ? `${priceText(product.price)} · ${about}` : `${name} · ${priceText(product.price)}`),
+      description: shortened(
+        about ? `${priceText(product.price)} · ${about}` : `${name} · ${priceText(product.price)}`,
+      ),
       image: absoluteUrl(origin, image),
       canonical: `${origin}${linkPath(language, 'p', product.slug || String(product.id))}`,
       type: 'product',
@@ -101,9 +110,13 @@ export function previewTags(preview: LinkPreview): string {
     meta('property', 'og:url', preview.canonical),
     meta('property', 'og:locale', preview.locale),
   ];
-  if (preview.image) tags.push(meta('property', 'og:image', preview.image), meta('property', 'og:image:alt', preview.title));
+  if (preview.image)
+    tags.push(meta('property', 'og:image', preview.image), meta('property', 'og:image:alt', preview.title));
   if (preview.price !== undefined) {
-    tags.push(meta('property', 'product:price:amount', String(preview.price)), meta('property', 'product:price:currency', 'TMT'));
+    tags.push(
+      meta('property', 'product:price:amount', String(preview.price)),
+      meta('property', 'product:price:currency', 'TMT'),
+    );
   }
   tags.push(
     meta('name', 'twitter:card', preview.image ? 'summary_large_image' : 'summary'),
@@ -122,7 +135,10 @@ export function withPreview(html: string, preview: LinkPreview): string {
   const page = html
     .replace(/<html([^>]*?)\slang="[^"]*"/i, (_m, before: string) => `<html${before} lang="${preview.pageLanguage}"`)
     .replace(/<title>[\s\S]*?<\/title>/i, () => `<title>${title}</title>`)
-    .replace(/<meta name="description" content="[^"]*"\s*\/?>/i, () => `<meta name="description" content="${description}" />`);
+    .replace(
+      /<meta name="description" content="[^"]*"\s*\/?>/i,
+      () => `<meta name="description" content="${description}" />`,
+    );
   // A page without its own head still gets the tags, right after its title (the head the parser implies).
   const at = /<\/head>/i.exec(page) ?? /<\/title>/i.exec(page);
   if (!at) return page;
@@ -152,13 +168,15 @@ function appPage(webRoot: string): () => string | null {
  */
 export function installLinkPreviews(app: FastifyInstance, webRoot: string): void {
   const page = appPage(webRoot);
-  const answer = (kind: LinkKind, language: LinkLanguage) => async (request: FastifyRequest<{ Params: { slug: string } }>, reply: FastifyReply) => {
-    const html = page();
-    const preview = html === null ? null : linkPreview(app, kind, request.params.slug, language);
-    reply.header('cache-control', 'no-cache');
-    if (!preview || html === null) return reply.sendFile('index.html');
-    return reply.type('text/html; charset=utf-8').send(withPreview(html, preview));
-  };
+  const answer =
+    (kind: LinkKind, language: LinkLanguage) =>
+    async (request: FastifyRequest<{ Params: { slug: string } }>, reply: FastifyReply) => {
+      const html = page();
+      const preview = html === null ? null : linkPreview(app, kind, request.params.slug, language);
+      reply.header('cache-control', 'no-cache');
+      if (!preview || html === null) return reply.sendFile('index.html');
+      return reply.type('text/html; charset=utf-8').send(withPreview(html, preview));
+    };
   const hidden = { schema: { hide: true } };
   for (const kind of ['p', 's'] as const) {
     for (const language of Object.keys(LINK_LANGUAGES) as LinkLanguage[]) {

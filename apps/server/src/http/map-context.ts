@@ -1,6 +1,6 @@
-import type { FastifyRequest } from 'fastify';
+import { type FastifyRequest } from 'fastify';
 
-import type { MapContext } from '../db/catalog';
+import { type MapContext } from '../db/catalog';
 import { langOf } from '../i18n';
 import { requestOrigin } from './origin';
 

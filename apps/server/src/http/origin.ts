@@ -1,6 +1,5 @@
-import type { AddressInfo } from 'node:net';
-
-import type { FastifyRequest } from 'fastify';
+import { type FastifyRequest } from 'fastify';
+import { type AddressInfo } from 'node:net';
 
 /** "http://host:port" of a listening socket; one that listens on every address is reached as localhost. */
 export function listeningOrigin(address: AddressInfo | string | null): string {
@@ -18,9 +17,12 @@ export function parsePublicOrigin(text: string): string {
   } catch {
     url = null;
   }
-  const plain = url && (url.protocol === 'http:' || url.protocol === 'https:') && url.pathname === '/' && !url.search && !url.hash;
+  const plain =
+    url && (url.protocol === 'http:' || url.protocol === 'https:') && url.pathname === '/' && !url.search && !url.hash;
   if (!url || !plain || url.username || url.password) {
-    throw new Error(`The public origin must be an http(s) origin such as https://api.example.tm, not ${JSON.stringify(text)}`);
+    throw new Error(
+      `The public origin must be an http(s) origin such as https://api.example.tm, not ${JSON.stringify(text)}`,
+    );
   }
   return url.origin;
 }

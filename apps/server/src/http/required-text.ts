@@ -1,4 +1,4 @@
-import type { MessageKey, MessageParams } from '../i18n';
+import { type MessageKey, type MessageParams } from '../i18n';
 import { fieldError } from './errors';
 
 // What draws nothing on its own: white space of every kind, controls, format characters (zero-width

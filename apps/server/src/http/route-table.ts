@@ -1,4 +1,4 @@
-import type { RouteOptions } from 'fastify';
+import { type RouteOptions } from 'fastify';
 
 import { HttpError } from './errors';
 
@@ -26,7 +26,8 @@ export class RouteTable {
 
   add(options: RouteOptions) {
     const methods = Array.isArray(options.method) ? options.method : [options.method];
-    for (const method of methods) this.list.push({ method: method.toUpperCase(), url: options.url, schema: options.schema });
+    for (const method of methods)
+      this.list.push({ method: method.toUpperCase(), url: options.url, schema: options.schema });
   }
 
   get entries(): readonly RouteEntry[] {

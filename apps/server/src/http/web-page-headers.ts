@@ -1,8 +1,7 @@
+import { type FastifyInstance } from 'fastify';
 import { createHash } from 'node:crypto';
 import { readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
-
-import type { FastifyInstance } from 'fastify';
 
 /**
  * The hashes ("sha256-…") of a page's inline scripts, as the browser computes them: over the

@@ -1,5 +1,5 @@
-import { intBetween, pick, rngFor, type Rng } from '../util/prng';
 import { balloon, escapeXml, flower, flowerTone, giftBox, hsl, leaf, pastel, svgDocument } from './shapes';
+import { intBetween, pick, rngFor, type Rng } from '../util/prng';
 
 /** Every picture is a pure function of its key, so the same URL always draws the same image. */
 
@@ -26,7 +26,9 @@ function bouquet(rng: Rng, cx: number, top: number, scale: number): string {
       const a = Math.PI * (1.08 + (i / Math.max(1, count - 1)) * 0.84) + (rng() - 0.5) * 0.2;
       const x = cx + Math.cos(a) * radius * scale;
       const y = cy + 10 * scale + Math.sin(a) * radius * 0.85 * scale;
-      parts.push(flower(x, y, (32 + intBetween(rng, 0, 12)) * scale, pick(rng, tones), intBetween(rng, 5, 7), rng() * Math.PI));
+      parts.push(
+        flower(x, y, (32 + intBetween(rng, 0, 12)) * scale, pick(rng, tones), intBetween(rng, 5, 7), rng() * Math.PI),
+      );
     }
   }
   parts.push(flower(cx, cy - 10 * scale, 40 * scale, tones[0], 6, rng()));
@@ -68,7 +70,10 @@ export function orderPhoto(drawing: string): string {
 }
 
 function initials(name: string): string {
-  const words = name.trim().split(/\s+/).filter((w) => w.length > 0);
+  const words = name
+    .trim()
+    .split(/\s+/)
+    .filter((w) => w.length > 0);
   const letters = words.slice(0, 2).map((w) => Array.from(w)[0] ?? '');
   return letters.join('').toUpperCase() || '?';
 }
@@ -93,7 +98,16 @@ export function shopCover(shopId: number): string {
     `<rect width="1200" height="400" fill="url(#g)"/>`,
   ];
   for (let i = 0; i < 14; i++) {
-    parts.push(flower(intBetween(rng, 0, 1200), intBetween(rng, 0, 400), intBetween(rng, 24, 60), flowerTone(rng), intBetween(rng, 5, 7), rng() * Math.PI));
+    parts.push(
+      flower(
+        intBetween(rng, 0, 1200),
+        intBetween(rng, 0, 400),
+        intBetween(rng, 24, 60),
+        flowerTone(rng),
+        intBetween(rng, 5, 7),
+        rng() * Math.PI,
+      ),
+    );
   }
   return svgDocument(1200, 400, parts.join(''));
 }
@@ -103,7 +117,9 @@ export function categoryPicture(slug: string): string {
   const background = `<rect width="300" height="300" rx="40" fill="${pastel(rng)}"/>`;
   let body: string;
   if (/balloon/.test(slug)) {
-    body = balloon(120, 120, 50, hsl(intBetween(rng, 0, 359), 70, 60)) + balloon(185, 105, 45, hsl(intBetween(rng, 0, 359), 70, 60));
+    body =
+      balloon(120, 120, 50, hsl(intBetween(rng, 0, 359), 70, 60)) +
+      balloon(185, 105, 45, hsl(intBetween(rng, 0, 359), 70, 60));
   } else if (/gift|toy|sweet|box/.test(slug)) {
     body = giftBox(150, 165, 150, hsl(intBetween(rng, 0, 359), 60, 62), hsl(intBetween(rng, 0, 359), 70, 45));
   } else if (/plant/.test(slug)) {
@@ -126,7 +142,9 @@ export function bannerPicture(bannerId: number): string {
     bouquet(rng, 930, 40, 1.15),
   ];
   for (let i = 0; i < 6; i++) {
-    parts.push(flower(intBetween(rng, 0, 650), intBetween(rng, 0, 500), intBetween(rng, 14, 30), flowerTone(rng), 5, rng()));
+    parts.push(
+      flower(intBetween(rng, 0, 650), intBetween(rng, 0, 500), intBetween(rng, 14, 30), flowerTone(rng), 5, rng()),
+    );
   }
   return svgDocument(1200, 500, parts.join(''));
 }

@@ -5,7 +5,10 @@ import { intBetween, pick, type Rng } from '../util/prng';
 const r1 = (n: number) => Math.round(n * 10) / 10;
 
 export function escapeXml(text: string): string {
-  return text.replace(/[<>&'"]/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', "'": '&apos;', '"': '&quot;' })[c] as string);
+  return text.replace(
+    /[<>&'"]/g,
+    (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', "'": '&apos;', '"': '&quot;' })[c] as string,
+  );
 }
 
 export function svgDocument(width: number, height: number, body: string): string {
@@ -34,7 +37,11 @@ export interface Tone {
 
 export function flowerTone(rng: Rng): Tone {
   const [h, s, l] = pick(rng, FLOWER_TONES);
-  return { petal: hsl(h, s, l), shade: hsl(h, s, Math.max(20, l - 14)), centre: hsl(45 + intBetween(rng, -10, 10), 85, 45) };
+  return {
+    petal: hsl(h, s, l),
+    shade: hsl(h, s, Math.max(20, l - 14)),
+    centre: hsl(45 + intBetween(rng, -10, 10), 85, 45),
+  };
 }
 
 export function pastel(rng: Rng): string {
@@ -47,7 +54,9 @@ export function flower(x: number, y: number, radius: number, tone: Tone, petals:
     const a = turn + (i * 2 * Math.PI) / petals;
     const px = x + Math.cos(a) * radius * 0.55;
     const py = y + Math.sin(a) * radius * 0.55;
-    parts.push(`<circle cx="${r1(px)}" cy="${r1(py)}" r="${r1(radius * 0.5)}" fill="${tone.petal}" stroke="${tone.shade}" stroke-width="1.5"/>`);
+    parts.push(
+      `<circle cx="${r1(px)}" cy="${r1(py)}" r="${r1(radius * 0.5)}" fill="${tone.petal}" stroke="${tone.shade}" stroke-width="1.5"/>`,
+    );
   }
   parts.push(`<circle cx="${r1(x)}" cy="${r1(y)}" r="${r1(radius * 0.3)}" fill="${tone.centre}"/>`);
   return parts.join('');

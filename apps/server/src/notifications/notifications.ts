@@ -1,6 +1,6 @@
-import type { Db } from '../db/open';
+import { type Db } from '../db/open';
 import { LANGS, t, type Lang, type MessageKey, type MessageParams } from '../i18n';
-import type { RealtimeHub } from '../realtime';
+import { type RealtimeHub } from '../realtime';
 
 export type Trio = Record<Lang, string>;
 
@@ -26,7 +26,18 @@ export function addNotification(db: Db, n: NewNotification, now: Date): number {
       `INSERT INTO notifications (user_id, type, title_tm, title_ru, title_en, body_tm, body_ru, body_en, data, created_at)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     )
-    .run(n.userId, n.type, n.title?.tm ?? null, n.title?.ru ?? null, n.title?.en ?? null, n.body.tm, n.body.ru, n.body.en, JSON.stringify(n.data), now.toISOString());
+    .run(
+      n.userId,
+      n.type,
+      n.title?.tm ?? null,
+      n.title?.ru ?? null,
+      n.title?.en ?? null,
+      n.body.tm,
+      n.body.ru,
+      n.body.en,
+      JSON.stringify(n.data),
+      now.toISOString(),
+    );
   return Number(result.lastInsertRowid);
 }
 
@@ -74,7 +85,11 @@ export function notificationToJson(row: NotificationRow, lang: Lang) {
 }
 
 export function unreadCount(db: Db, userId: number): number {
-  return (db.prepare('SELECT COUNT(*) AS n FROM notifications WHERE user_id = ? AND read_at IS NULL').get(userId) as { n: number }).n;
+  return (
+    db.prepare('SELECT COUNT(*) AS n FROM notifications WHERE user_id = ? AND read_at IS NULL').get(userId) as {
+      n: number;
+    }
+  ).n;
 }
 
 /** The newest notifications of the user, in the request's language, and how many are unread in all. */
@@ -86,7 +101,8 @@ export function notificationFeed(db: Db, userId: number, lang: Lang) {
 }
 
 export function findNotification(db: Db, userId: number, id: number, lang: Lang) {
-  const row = db.prepare('SELECT * FROM notifications WHERE id = ? AND user_id = ?').get(id, userId) as NotificationRow | undefined;
+  const row = db.prepare('SELECT * FROM notifications WHERE id = ? AND user_id = ?').get(id, userId) as
+    NotificationRow | undefined;
   return row ? notificationToJson(row, lang) : null;
 }
 

@@ -1,9 +1,9 @@
+import { isCalendarDay, nextOccurrence } from './calendar';
 import { findRecipient } from '../account/recipients';
-import type { Db } from '../db/open';
+import { type Db } from '../db/open';
 import { fieldError, notFound } from '../http/errors';
 import { requiredTextUpTo } from '../http/required-text';
-import type { OccasionChange } from '../http/schemas/occasions';
-import { isCalendarDay, nextOccurrence } from './calendar';
+import { type OccasionChange } from '../http/schemas/occasions';
 
 export interface OccasionRow {
   id: number;
@@ -65,7 +65,8 @@ function checked(db: Db, userId: number, fields: OccasionFields, today: string):
     throw fieldError('year', 'occasions.yearInvalid', { from: FIRST_YEAR, to: thisYear });
   }
   if (!isCalendarDay(fields.month, fields.day, fields.year)) throw fieldError('day', 'occasions.dateInvalid');
-  if (fields.recipientId !== null && !findRecipient(db, userId, fields.recipientId)) throw fieldError('recipient_id', 'recipients.unknown');
+  if (fields.recipientId !== null && !findRecipient(db, userId, fields.recipientId))
+    throw fieldError('recipient_id', 'recipients.unknown');
   return { ...fields, title };
 }
 
@@ -97,7 +98,16 @@ export function createOccasion(db: Db, userId: number, body: NewOccasion, now: D
       `INSERT INTO occasions (user_id, title, month, day, year, recipient_id, remind_days_before, created_at)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
     )
-    .run(userId, fields.title, fields.month, fields.day, fields.year, fields.recipientId, fields.remindDaysBefore, now.toISOString());
+    .run(
+      userId,
+      fields.title,
+      fields.month,
+      fields.day,
+      fields.year,
+      fields.recipientId,
+      fields.remindDaysBefore,
+      now.toISOString(),
+    );
   return findOccasion(db, userId, Number(result.lastInsertRowid)) as OccasionRow;
 }
 

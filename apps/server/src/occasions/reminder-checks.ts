@@ -1,8 +1,8 @@
-import type { FastifyInstance } from 'fastify';
+import { type FastifyInstance } from 'fastify';
 
-import { announceNotification } from '../notifications/notifications';
 import { cityToday } from './calendar';
 import { remindOccasions } from './reminders';
+import { announceNotification } from '../notifications/notifications';
 
 export const REMINDER_CHECK_MS = 60 * 60_000;
 

@@ -1,8 +1,8 @@
-import type { Db } from '../db/open';
+import { type Db } from '../db/open';
 import { LANGS, t, type Lang, type MessageKey } from '../i18n';
-import { addNotification, trio, type Trio } from '../notifications/notifications';
 import { nextOccurrence } from './calendar';
-import type { OccasionRow } from './occasions';
+import { type OccasionRow } from './occasions';
+import { addNotification, trio, type Trio } from '../notifications/notifications';
 
 export interface MadeReminder {
   userId: number;
@@ -33,14 +33,20 @@ export function reminderText(lang: Lang, title: string, daysLeft: number): strin
 export function remindOccasions(db: Db, today: string, now: Date): MadeReminder[] {
   return db.transaction(() => {
     const rows = db.prepare('SELECT * FROM occasions ORDER BY id').all() as OccasionRow[];
-    const claim = db.prepare('INSERT OR IGNORE INTO occasion_reminders (occasion_id, occurs_on, sent_at) VALUES (?, ?, ?)');
-    const link = db.prepare('UPDATE occasion_reminders SET notification_id = ? WHERE occasion_id = ? AND occurs_on = ?');
+    const claim = db.prepare(
+      'INSERT OR IGNORE INTO occasion_reminders (occasion_id, occurs_on, sent_at) VALUES (?, ?, ?)',
+    );
+    const link = db.prepare(
+      'UPDATE occasion_reminders SET notification_id = ? WHERE occasion_id = ? AND occurs_on = ?',
+    );
     const made: MadeReminder[] = [];
     for (const row of rows) {
       const next = nextOccurrence(row.month, row.day, today);
       if (next.daysLeft > row.remind_days_before) continue;
       if (claim.run(row.id, next.date, now.toISOString()).changes === 0) continue;
-      const body = Object.fromEntries(LANGS.map((lang) => [lang, reminderText(lang, row.title, next.daysLeft)])) as Trio;
+      const body = Object.fromEntries(
+        LANGS.map((lang) => [lang, reminderText(lang, row.title, next.daysLeft)]),
+      ) as Trio;
       const notificationId = addNotification(
         db,
         {

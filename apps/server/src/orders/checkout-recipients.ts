@@ -1,5 +1,5 @@
 import { createRecipient, findRecipient, markRecipientsUsed, type RecipientRow } from '../account/recipients';
-import type { Db } from '../db/open';
+import { type Db } from '../db/open';
 import { fieldError } from '../http/errors';
 import { requiredText } from '../http/required-text';
 
@@ -30,7 +30,12 @@ export function typedRecipient(body: RecipientFields): OrderRecipient | null {
   return { name, phone, addressId: null, savedId: null };
 }
 
-const fromSaved = (row: RecipientRow): OrderRecipient => ({ name: row.name, phone: row.phone, addressId: row.address_id, savedId: row.id });
+const fromSaved = (row: RecipientRow): OrderRecipient => ({
+  name: row.name,
+  phone: row.phone,
+  addressId: row.address_id,
+  savedId: row.id,
+});
 
 function saved(db: Db, userId: number, id: number, field: string): OrderRecipient {
   const row = findRecipient(db, userId, id);
@@ -52,7 +57,8 @@ export function recipientsForShops(
   const forAll = body.recipient_id === undefined ? typed : saved(db, userId, body.recipient_id, 'recipient_id');
   const byShop = new Map<number, OrderRecipient>();
   (body.gifts ?? []).forEach((entry, i) => {
-    if (entry.recipient_id !== undefined) byShop.set(entry.shop_id, saved(db, userId, entry.recipient_id, `gifts.${i}.recipient_id`));
+    if (entry.recipient_id !== undefined)
+      byShop.set(entry.shop_id, saved(db, userId, entry.recipient_id, `gifts.${i}.recipient_id`));
   });
   return shopIds.map((id) => {
     const recipient = byShop.get(id) ?? forAll;
@@ -75,9 +81,9 @@ export function noteRecipientsUsed(
   const ids = new Set(used.flatMap((r) => (r.savedId === null ? [] : [r.savedId])));
   if (keep) {
     const { name, phone } = keep.recipient;
-    const same = db.prepare('SELECT id FROM recipients WHERE user_id = ? AND name = ? AND phone = ?').get(userId, name, phone) as
-      | { id: number }
-      | undefined;
+    const same = db
+      .prepare('SELECT id FROM recipients WHERE user_id = ? AND name = ? AND phone = ?')
+      .get(userId, name, phone) as { id: number } | undefined;
     if (same) ids.add(same.id);
     else createRecipient(db, userId, { name, phone, address_id: keep.addressId }, now, now);
   }

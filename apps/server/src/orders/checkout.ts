@@ -1,17 +1,17 @@
+import { noteRecipientsUsed, recipientsForShops, typedRecipient } from './checkout-recipients';
+import { giftColumns, giftSchema, giftsForShops, readGifts, shopGiftsSchema } from './gift';
+import { PAYMENT_METHODS } from './order-status';
+import { findOrder, recordStatus, type OrderRow } from './order-store';
 import { findAddress, fullAddress, type AddressRow } from '../account/addresses';
 import { outOfStock } from '../cart/cart-changes';
 import { canCheckout } from '../cart/cart-rules';
 import { findUserCart } from '../cart/cart-store';
 import { cartToJson } from '../cart/cart-view';
 import { roundMoney } from '../cart/promo';
-import type { MapContext } from '../db/catalog';
-import type { Db } from '../db/open';
+import { type MapContext } from '../db/catalog';
+import { type Db } from '../db/open';
 import { fieldError, HttpError } from '../http/errors';
-import type { FromRequestSchema } from '../http/schemas/infer';
-import { noteRecipientsUsed, recipientsForShops, typedRecipient } from './checkout-recipients';
-import { giftColumns, giftSchema, giftsForShops, readGifts, shopGiftsSchema } from './gift';
-import { PAYMENT_METHODS } from './order-status';
-import { findOrder, recordStatus, type OrderRow } from './order-store';
+import { type FromRequestSchema } from '../http/schemas/infer';
 
 /** The body of POST /orders, as the app's checkout sends it. */
 export const checkoutBodySchema = {
@@ -23,8 +23,16 @@ export const checkoutBodySchema = {
     // Needed for the orders that no saved recipient ("recipient_id" here or in "gifts") is given for.
     recipient_phone: { type: 'string', maxLength: 20 },
     recipient_name: { type: 'string', maxLength: 100 },
-    recipient_id: { type: 'integer', minimum: 1, description: 'A saved recipient for every order: its name and phone, and its address when "address_id" is not sent' },
-    save_recipient: { type: 'boolean', description: 'Save the typed name and phone, with the delivery address, as a recipient' },
+    recipient_id: {
+      type: 'integer',
+      minimum: 1,
+      description:
+        'A saved recipient for every order: its name and phone, and its address when "address_id" is not sent',
+    },
+    save_recipient: {
+      type: 'boolean',
+      description: 'Save the typed name and phone, with the delivery address, as a recipient',
+    },
     address_id: { type: 'integer', minimum: 1 },
     note: { type: 'string', maxLength: 500 },
     payment_method: { type: 'string', enum: [...PAYMENT_METHODS] },
@@ -59,7 +67,8 @@ function scheduledTime(text: string | undefined, now: Date): Date | null {
   if (ahead < SCHEDULE_MIN_AHEAD_MINUTES * 60_000 - SCHEDULE_GRACE_MS) {
     throw fieldError('scheduled_at', 'orders.tooSoon', { minutes: SCHEDULE_MIN_AHEAD_MINUTES });
   }
-  if (ahead > SCHEDULE_MAX_AHEAD_DAYS * 24 * 3600_000) throw fieldError('scheduled_at', 'orders.tooLate', { days: SCHEDULE_MAX_AHEAD_DAYS });
+  if (ahead > SCHEDULE_MAX_AHEAD_DAYS * 24 * 3600_000)
+    throw fieldError('scheduled_at', 'orders.tooLate', { days: SCHEDULE_MAX_AHEAD_DAYS });
   return at;
 }
 
@@ -94,11 +103,18 @@ function deliveryAddressOf(db: Db, userId: number, id: number | null): AddressRo
  * stock is taken, the promo code counted once and the cart emptied, or,
  * when anything is refused, nothing changes at all.
  */
-export function placeOrders(db: Db, userId: number, body: CheckoutBody, rules: CheckoutRules, ctx: MapContext): OrderRow[] {
+export function placeOrders(
+  db: Db,
+  userId: number,
+  body: CheckoutBody,
+  rules: CheckoutRules,
+  ctx: MapContext,
+): OrderRow[] {
   const now = ctx.now;
   const typed = typedRecipient(body);
   const scheduledAt = scheduledTime(body.scheduled_at, now);
-  if (body.payment_method === 'online' && !rules.onlinePayment) throw fieldError('payment_method', 'orders.onlinePaymentOff');
+  if (body.payment_method === 'online' && !rules.onlinePayment)
+    throw fieldError('payment_method', 'orders.onlinePaymentOff');
   const pickup = body.delivery_type === 'pickup';
   const gifts = readGifts(body.gift, body.gifts);
 
@@ -113,18 +129,26 @@ export function placeOrders(db: Db, userId: number, body: CheckoutBody, rules: C
     }
     const shopIds = view.groups.map((g) => g.shop.id);
     const recipients = recipientsForShops(db, userId, body, typed, shopIds);
-    const addresses = recipients.map((recipient) => (pickup ? null : deliveryAddressOf(db, userId, body.address_id ?? recipient.addressId)));
+    const addresses = recipients.map((recipient) =>
+      pickup ? null : deliveryAddressOf(db, userId, body.address_id ?? recipient.addressId),
+    );
 
     const promo = view.promo?.valid ? view.promo : null;
     if (body.promo_code !== undefined && body.promo_code.trim() !== '') {
       // The buyer saw a discount for this code; never place the orders at other amounts than those shown.
-      if (!promo || promo.code.toUpperCase() !== body.promo_code.trim().toUpperCase()) throw fieldError('promo_code', 'orders.promoChanged');
+      if (!promo || promo.code.toUpperCase() !== body.promo_code.trim().toUpperCase())
+        throw fieldError('promo_code', 'orders.promoChanged');
     }
     const giftOfGroup = giftsForShops(gifts, shopIds);
-    const shares = splitDiscount(promo ? view.discount : 0, view.groups.map((g) => g.items_total));
+    const shares = splitDiscount(
+      promo ? view.discount : 0,
+      view.groups.map((g) => g.items_total),
+    );
 
     const images = db.prepare('SELECT url FROM product_images WHERE product_id = ? ORDER BY sort, id LIMIT 1');
-    const takeStock = db.prepare('UPDATE products SET stock = stock - ? WHERE id = ? AND stock IS NOT NULL AND stock >= ?');
+    const takeStock = db.prepare(
+      'UPDATE products SET stock = stock - ? WHERE id = ? AND stock IS NOT NULL AND stock >= ?',
+    );
     const counted = db.prepare('SELECT stock FROM products WHERE id = ?');
     const insertOrder = db.prepare(
       `INSERT INTO orders (user_id, shop_id, status, delivery_type, scheduled_at, recipient_name, recipient_phone, address_id,
@@ -144,31 +168,60 @@ export function placeOrders(db: Db, userId: number, body: CheckoutBody, rules: C
       const total = roundMoney(Math.max(0, group.items_total + deliveryFee - discount));
       const [recipient, address] = [recipients[i], addresses[i]];
       const result = insertOrder.run(
-        userId, group.shop.id, body.delivery_type, scheduledAt?.toISOString() ?? null, recipient.name, recipient.phone,
-        address?.id ?? null, address ? fullAddress(address) : null, optionalText(body.note), body.payment_method, group.items_total, deliveryFee, discount, total,
-        discount > 0 && promo ? promo.code : null, ...giftColumns(giftOfGroup[i]), at, at,
+        userId,
+        group.shop.id,
+        body.delivery_type,
+        scheduledAt?.toISOString() ?? null,
+        recipient.name,
+        recipient.phone,
+        address?.id ?? null,
+        address ? fullAddress(address) : null,
+        optionalText(body.note),
+        body.payment_method,
+        group.items_total,
+        deliveryFee,
+        discount,
+        total,
+        discount > 0 && promo ? promo.code : null,
+        ...giftColumns(giftOfGroup[i]),
+        at,
+        at,
       );
       const orderId = Number(result.lastInsertRowid);
       db.prepare('UPDATE orders SET number = ? WHERE id = ?').run(`VL-${String(orderId).padStart(6, '0')}`, orderId);
       for (const line of group.items) {
         const image = images.get(line.product_id) as { url: string } | undefined;
         insertItem.run(
-          orderId, line.product_id, line.name.tm, line.name.ru, line.name.en, image?.url ?? null, line.price, line.quantity,
+          orderId,
+          line.product_id,
+          line.name.tm,
+          line.name.ru,
+          line.name.en,
+          image?.url ?? null,
+          line.price,
+          line.quantity,
           line.line_total,
         );
         const stock = counted.get(line.product_id) as { stock: number | null };
-        if (stock.stock !== null && takeStock.run(line.quantity, line.product_id, line.quantity).changes === 0) throw outOfStock();
+        if (stock.stock !== null && takeStock.run(line.quantity, line.product_id, line.quantity).changes === 0)
+          throw outOfStock();
       }
       recordStatus(db, orderId, 'pending', now);
       return orderId;
     });
-    db.prepare('UPDATE orders SET checkout_id = ? WHERE id IN (SELECT value FROM json_each(?))').run(ids[0], JSON.stringify(ids));
+    db.prepare('UPDATE orders SET checkout_id = ? WHERE id IN (SELECT value FROM json_each(?))').run(
+      ids[0],
+      JSON.stringify(ids),
+    );
 
     if (promo && view.discount > 0) {
       db.prepare('UPDATE promo_codes SET used_count = used_count + 1 WHERE code = ?').run(promo.code);
     }
     const typedAt = typed ? recipients.indexOf(typed) : -1;
-    const keep = body.save_recipient === true && typed && typedAt >= 0 ? { recipient: typed, addressId: addresses[typedAt]?.id ?? null } : null;
+    const keep =
+      body.save_recipient === true && typed && typedAt >= 0
+        ? { recipient: typed, addressId: addresses[typedAt]?.id ?? null }
+        : null;
     noteRecipientsUsed(db, userId, recipients, keep, now);
     db.prepare('DELETE FROM cart_items WHERE cart_id = ?').run(cart.id);
     db.prepare('UPDATE carts SET promo_code_id = NULL, updated_at = ? WHERE id = ?').run(at, cart.id);

@@ -1,5 +1,5 @@
 import { fieldError } from '../http/errors';
-import type { FromRequestSchema } from '../http/schemas/infer';
+import { type FromRequestSchema } from '../http/schemas/infer';
 
 /** A gift as the checkout sends it; unknown members are passed over, as everywhere in the API. */
 export type GiftBody = FromRequestSchema<typeof giftSchema>;
@@ -30,7 +30,8 @@ export const giftSchema = {
 
 export const shopGiftsSchema = {
   type: 'array',
-  description: 'One gift per shop of the cart, in place of "gift" for that shop\'s order; a shop that is not in the cart, or twice, is refused (422, fields ["gifts"]).',
+  description:
+    'One gift per shop of the cart, in place of "gift" for that shop\'s order; a shop that is not in the cart, or twice, is refused (422, fields ["gifts"]).',
   maxItems: 100,
   items: {
     type: 'object',
@@ -38,7 +39,11 @@ export const shopGiftsSchema = {
     properties: {
       shop_id: { type: 'integer', minimum: 1 },
       ...giftProperties,
-      recipient_id: { type: 'integer', minimum: 1, description: "A saved recipient for this shop's order, over the checkout's" },
+      recipient_id: {
+        type: 'integer',
+        minimum: 1,
+        description: "A saved recipient for this shop's order, over the checkout's",
+      },
     },
   },
 } as const;
@@ -93,7 +98,15 @@ export function giftColumns(gift: Gift | null): [string | null, number | null, n
   return [gift.cardText, gift.anonymous ? 1 : 0, gift.callRecipient ? 1 : 0];
 }
 
-export function giftToJson(row: { gift_card_text: string | null; gift_anonymous: number | null; gift_call_recipient: number | null }) {
+export function giftToJson(row: {
+  gift_card_text: string | null;
+  gift_anonymous: number | null;
+  gift_call_recipient: number | null;
+}) {
   if (row.gift_anonymous === null) return null;
-  return { card_text: row.gift_card_text, anonymous: row.gift_anonymous === 1, call_recipient: row.gift_call_recipient === 1 };
+  return {
+    card_text: row.gift_card_text,
+    anonymous: row.gift_anonymous === 1,
+    call_recipient: row.gift_call_recipient === 1,
+  };
 }

@@ -1,13 +1,21 @@
-import { MAX_LINE_QUANTITY } from '../cart/cart-changes';
-import { isAvailable, isOnSale } from '../catalog/product-rows';
-import { createUserCart, findUserCart, touchCart, type CartRow } from '../cart/cart-store';
-import type { ProductRow } from '../db/catalog';
-import type { Db } from '../db/open';
-import { fieldError, HttpError } from '../http/errors';
-import type { FromRequestSchema } from '../http/schemas/infer';
-import { uploadNameOfUrl } from '../uploads/upload-store';
 import { canCancel, canReview } from './order-status';
-import { findOrder, orderItems, recordStatus, requireUserOrder, returnPromoUse, returnStock, type OrderRow } from './order-store';
+import {
+  findOrder,
+  orderItems,
+  recordStatus,
+  requireUserOrder,
+  returnPromoUse,
+  returnStock,
+  type OrderRow,
+} from './order-store';
+import { MAX_LINE_QUANTITY } from '../cart/cart-changes';
+import { createUserCart, findUserCart, touchCart, type CartRow } from '../cart/cart-store';
+import { isAvailable, isOnSale } from '../catalog/product-rows';
+import { type ProductRow } from '../db/catalog';
+import { type Db } from '../db/open';
+import { fieldError, HttpError } from '../http/errors';
+import { type FromRequestSchema } from '../http/schemas/infer';
+import { uploadNameOfUrl } from '../uploads/upload-store';
 
 export const cannotCancel = () => new HttpError(409, 'CANNOT_CANCEL', 'orders.cannotCancel');
 
@@ -24,7 +32,9 @@ export function cancelOrder(db: Db, userId: number, orderId: number, reason: str
 export function cancelled(db: Db, order: OrderRow, reason: string | undefined, now: Date): OrderRow {
   const text = reason?.trim() ?? '';
   db.prepare("UPDATE orders SET status = 'cancelled', cancel_reason = ?, updated_at = ? WHERE id = ?").run(
-    text === '' ? null : text, now.toISOString(), order.id,
+    text === '' ? null : text,
+    now.toISOString(),
+    order.id,
   );
   recordStatus(db, order.id, 'cancelled', now);
   returnStock(db, order.id);
@@ -54,7 +64,10 @@ export function reorder(db: Db, userId: number, orderId: number, now: Date): Car
       if (line) db.prepare('UPDATE cart_items SET quantity = ? WHERE id = ?').run(have + adding, line.id);
       else {
         db.prepare('INSERT INTO cart_items (cart_id, product_id, quantity, created_at) VALUES (?, ?, ?, ?)').run(
-          cart.id, product.id, adding, now.toISOString(),
+          cart.id,
+          product.id,
+          adding,
+          now.toISOString(),
         );
       }
     }
@@ -103,7 +116,9 @@ export function addReviews(db: Db, userId: number, orderId: number, reviews: Rev
   db.transaction(() => {
     const order = requireUserOrder(db, userId, orderId);
     if (!canReview(order.status)) throw notReviewable();
-    const ordered = new Set(orderItems(db, [order.id]).flatMap((item) => (item.product_id === null ? [] : [item.product_id])));
+    const ordered = new Set(
+      orderItems(db, [order.id]).flatMap((item) => (item.product_id === null ? [] : [item.product_id])),
+    );
     const ownUpload = db.prepare('SELECT 1 FROM uploads WHERE name = ? AND user_id = ?');
     const seen = new Set<number>();
     const insert = db.prepare(
@@ -122,8 +137,15 @@ export function addReviews(db: Db, userId: number, orderId: number, reviews: Rev
       });
       const comment = review.comment?.trim() ?? '';
       const result = insert.run(
-        order.id, userId, review.product_id, review.rating_match, review.rating_value, review.rating_service,
-        comment === '' ? null : comment, JSON.stringify(photos), now.toISOString(),
+        order.id,
+        userId,
+        review.product_id,
+        review.rating_match,
+        review.rating_value,
+        review.rating_service,
+        comment === '' ? null : comment,
+        JSON.stringify(photos),
+        now.toISOString(),
       );
       if (result.changes === 0) throw alreadyReviewed();
     }

@@ -1,12 +1,12 @@
-import type { Db } from '../db/open';
-import { HttpError } from '../http/errors';
-import type { MessageKey } from '../i18n';
-import { addNotification, announceNotification, trio, type Trio } from '../notifications/notifications';
-import type { RealtimeHub } from '../realtime';
-import { absoluteUrl } from '../http/origin';
 import { attachDrawnPhoto } from './order-photo';
 import { nextStatus, type OrderStatus } from './order-status';
 import { findOrder, recordStatus, type OrderRow } from './order-store';
+import { type Db } from '../db/open';
+import { HttpError } from '../http/errors';
+import { absoluteUrl } from '../http/origin';
+import { type MessageKey } from '../i18n';
+import { addNotification, announceNotification, trio, type Trio } from '../notifications/notifications';
+import { type RealtimeHub } from '../realtime';
 
 const COURIERS = ['Merdan Ataýew', 'Aýgül Berdiýewa', 'Döwlet Nurmuhammedow', 'Maral Orazowa', 'Serdar Hojaýew'];
 /** How long the courier's ride is announced to take. */
@@ -57,7 +57,12 @@ export function advanceOrder(db: Db, orderId: number, now: Date): StatusChange |
     if (next === 'on_the_way') {
       const courier = courierFor(order.id);
       const eta = new Date(now.getTime() + COURIER_RIDE_MINUTES * 60_000).toISOString();
-      db.prepare('UPDATE orders SET courier_name = ?, courier_phone = ?, eta_at = ? WHERE id = ?').run(courier.name, courier.phone, eta, order.id);
+      db.prepare('UPDATE orders SET courier_name = ?, courier_phone = ?, eta_at = ? WHERE id = ?').run(
+        courier.name,
+        courier.phone,
+        eta,
+        order.id,
+      );
     }
     db.prepare('UPDATE orders SET status = ?, updated_at = ? WHERE id = ?').run(next, at, order.id);
     recordStatus(db, order.id, next, now);
@@ -86,9 +91,18 @@ export function advanceOrder(db: Db, orderId: number, now: Date): StatusChange |
  * Tells the buyer's open apps that an order changed (with its photo once it
  * has one, so a shown order shows it at once), then each notification stored.
  */
-export function announceStatus(realtime: RealtimeHub, origin: string, order: OrderRow, notices: readonly Notice[] = []) {
+export function announceStatus(
+  realtime: RealtimeHub,
+  origin: string,
+  order: OrderRow,
+  notices: readonly Notice[] = [],
+) {
   if (order.user_id === null) return;
   const photo = absoluteUrl(origin, order.photo_url);
-  realtime.pushToUser(order.user_id, 'order.status', { order_id: order.id, status: order.status, ...(photo ? { photo_url: photo } : {}) });
+  realtime.pushToUser(order.user_id, 'order.status', {
+    order_id: order.id,
+    status: order.status,
+    ...(photo ? { photo_url: photo } : {}),
+  });
   for (const notice of notices) announceNotification(realtime, order.user_id, notice.id, notice.type);
 }

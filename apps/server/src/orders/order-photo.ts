@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
-import type { Db } from '../db/open';
+import { type Db } from '../db/open';
 
 export const ORDER_PHOTOS_URL_PATH = '/media/order-photos/';
 
@@ -12,8 +12,7 @@ const PRODUCT_PICTURE = /^\/media\/products\/([1-9]\d*)\/([1-9])\.svg$/;
 /** The key of the drawing: the first line's product picture when it is one of ours, else one of the order's own. */
 function drawingFor(db: Db, orderId: number): string {
   const line = db.prepare('SELECT image_url FROM order_items WHERE order_id = ? ORDER BY id LIMIT 1').get(orderId) as
-    | { image_url: string | null }
-    | undefined;
+    { image_url: string | null } | undefined;
   const match = PRODUCT_PICTURE.exec(line?.image_url ?? '');
   return match ? `product:${match[1]}:${match[2]}` : `order:${orderId}`;
 }
@@ -26,7 +25,10 @@ function drawingFor(db: Db, orderId: number): string {
 export function attachDrawnPhoto(db: Db, orderId: number, now: Date): string {
   const name = `${randomBytes(16).toString('hex')}.svg`;
   db.prepare('INSERT INTO order_photos (name, order_id, drawing, created_at) VALUES (?, ?, ?, ?)').run(
-    name, orderId, drawingFor(db, orderId), now.toISOString(),
+    name,
+    orderId,
+    drawingFor(db, orderId),
+    now.toISOString(),
   );
   const url = `${ORDER_PHOTOS_URL_PATH}${name}`;
   db.prepare('UPDATE orders SET photo_url = ? WHERE id = ?').run(url, orderId);
@@ -36,6 +38,7 @@ export function attachDrawnPhoto(db: Db, orderId: number, now: Date): string {
 /** The drawing key of a stored photo name; null for anything else. */
 export function findDrawnPhoto(db: Db, name: string): string | null {
   if (!ORDER_PHOTO_NAME.test(name)) return null;
-  const row = db.prepare('SELECT drawing FROM order_photos WHERE name = ?').get(name) as { drawing: string } | undefined;
+  const row = db.prepare('SELECT drawing FROM order_photos WHERE name = ?').get(name) as
+    { drawing: string } | undefined;
   return row?.drawing ?? null;
 }

@@ -1,5 +1,13 @@
 /** Every status an order can have; the first five are its road from placing to handing over. */
-export const ORDER_STATUSES = ['pending', 'accepted', 'preparing', 'on_the_way', 'delivered', 'completed', 'cancelled'] as const;
+export const ORDER_STATUSES = [
+  'pending',
+  'accepted',
+  'preparing',
+  'on_the_way',
+  'delivered',
+  'completed',
+  'cancelled',
+] as const;
 
 export type OrderStatus = (typeof ORDER_STATUSES)[number];
 
@@ -24,7 +32,8 @@ export function nextStatus(status: OrderStatus, deliveryType: DeliveryType): Ord
 }
 
 /** Handed over or cancelled: nothing more happens to it. */
-export const isFinished = (status: OrderStatus) => status === 'delivered' || status === 'completed' || status === 'cancelled';
+export const isFinished = (status: OrderStatus) =>
+  status === 'delivered' || status === 'completed' || status === 'cancelled';
 
 /** The shop has not started on it yet. */
 export const canCancel = (status: OrderStatus) => status === 'pending' || status === 'accepted';

@@ -1,7 +1,7 @@
-import type { Localized } from '../db/catalog';
-import type { Db } from '../db/open';
+import { type DeliveryType, type OrderStatus, type PaymentMethod } from './order-status';
+import { type Localized } from '../db/catalog';
+import { type Db } from '../db/open';
 import { notFound } from '../http/errors';
-import type { DeliveryType, OrderStatus, PaymentMethod } from './order-status';
 
 export interface OrderRow {
   id: number;
@@ -69,12 +69,18 @@ export function orderItems(db: Db, orderIds: number[]): OrderItemRow[] {
 
 /** The products an order holds that are still in the catalogue. */
 export function orderProductIds(db: Db, orderId: number): number[] {
-  const rows = db.prepare('SELECT DISTINCT product_id FROM order_items WHERE order_id = ? AND product_id IS NOT NULL').all(orderId) as { product_id: number }[];
+  const rows = db
+    .prepare('SELECT DISTINCT product_id FROM order_items WHERE order_id = ? AND product_id IS NOT NULL')
+    .all(orderId) as { product_id: number }[];
   return rows.map((row) => row.product_id);
 }
 
 export function recordStatus(db: Db, orderId: number, status: OrderStatus, at: Date) {
-  db.prepare('INSERT INTO order_status_history (order_id, status, at) VALUES (?, ?, ?)').run(orderId, status, at.toISOString());
+  db.prepare('INSERT INTO order_status_history (order_id, status, at) VALUES (?, ?, ?)').run(
+    orderId,
+    status,
+    at.toISOString(),
+  );
 }
 
 /** Puts the stock that an order took back on the shelf; products whose stock is not counted are left alone. */
@@ -92,5 +98,7 @@ export function returnPromoUse(db: Db, order: OrderRow) {
     .prepare("SELECT 1 FROM orders WHERE checkout_id = ? AND promo_code IS NOT NULL AND status <> 'cancelled' LIMIT 1")
     .get(order.checkout_id ?? order.id);
   if (standing) return;
-  db.prepare('UPDATE promo_codes SET used_count = used_count - 1 WHERE code = ? AND used_count > 0').run(order.promo_code);
+  db.prepare('UPDATE promo_codes SET used_count = used_count - 1 WHERE code = ? AND used_count > 0').run(
+    order.promo_code,
+  );
 }

@@ -1,9 +1,9 @@
-import { localized, shopToJson, type MapContext, type ShopRow } from '../db/catalog';
-import type { Db } from '../db/open';
-import { absoluteUrl } from '../http/origin';
 import { giftToJson } from './gift';
 import { canCancel, canReview, flowOf, isFinished, type OrderStatus } from './order-status';
 import { orderItems, type OrderItemRow, type OrderRow } from './order-store';
+import { localized, shopToJson, type MapContext, type ShopRow } from '../db/catalog';
+import { type Db } from '../db/open';
+import { absoluteUrl } from '../http/origin';
 
 interface HistoryRow {
   order_id: number;
@@ -57,7 +57,9 @@ export function ordersToJson(db: Db, orders: OrderRow[], ctx: MapContext) {
   const items = groupBy(orderItems(db, ids), (row) => row.order_id);
   const history = groupBy(
     db
-      .prepare('SELECT order_id, status, at FROM order_status_history WHERE order_id IN (SELECT value FROM json_each(?)) ORDER BY id')
+      .prepare(
+        'SELECT order_id, status, at FROM order_status_history WHERE order_id IN (SELECT value FROM json_each(?)) ORDER BY id',
+      )
       .all(idsJson) as HistoryRow[],
     (row) => row.order_id,
   );
@@ -71,9 +73,11 @@ export function ordersToJson(db: Db, orders: OrderRow[], ctx: MapContext) {
   );
   const shopIds = [...new Set(orders.flatMap((o) => (o.shop_id === null ? [] : [o.shop_id])))];
   const shops = new Map(
-    (db.prepare('SELECT * FROM shops WHERE id IN (SELECT value FROM json_each(?))').all(JSON.stringify(shopIds)) as ShopRow[]).map(
-      (shop) => [shop.id, shop],
-    ),
+    (
+      db
+        .prepare('SELECT * FROM shops WHERE id IN (SELECT value FROM json_each(?))')
+        .all(JSON.stringify(shopIds)) as ShopRow[]
+    ).map((shop) => [shop.id, shop]),
   );
 
   return orders.map((order) => {

@@ -1,4 +1,4 @@
-import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
+import { type FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
 
 import {
   addressBodySchema,
@@ -47,7 +47,12 @@ const addressRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
     '/me/addresses',
     {
       onRequest: app.authenticate,
-      schema: { tags: ['addresses'], summary: 'The delivery addresses, oldest first', security, response: { 200: addressList, ...errorAnswers(401) } },
+      schema: {
+        tags: ['addresses'],
+        summary: 'The delivery addresses, oldest first',
+        security,
+        response: { 200: addressList, ...errorAnswers(401) },
+      },
     },
     async (request) => list(requireUser(request).id),
   );
@@ -81,10 +86,14 @@ const addressRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
         security,
         params: idParams,
         body: addressBodySchema,
-        response: { 200: dataEnvelope(addressJson, 'The changed address'), ...errorAnswers(401, 404, 400, 413, 414, 415, 422) },
+        response: {
+          200: dataEnvelope(addressJson, 'The changed address'),
+          ...errorAnswers(401, 404, 400, 413, 414, 415, 422),
+        },
       },
     },
-    async (request) => ok(addressToJson(updateAddress(app.db, requireUser(request).id, request.params.id, request.body))),
+    async (request) =>
+      ok(addressToJson(updateAddress(app.db, requireUser(request).id, request.params.id, request.body))),
   );
 
   app.delete(
@@ -97,7 +106,12 @@ const addressRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
         security,
         params: idParams,
         response: {
-          200: dataEnvelope({ type: 'object', required: ['id'], additionalProperties: false, properties: { id: { type: 'integer' } } }),
+          200: dataEnvelope({
+            type: 'object',
+            required: ['id'],
+            additionalProperties: false,
+            properties: { id: { type: 'integer' } },
+          }),
           ...errorAnswers(401, 404, 415, ...pathErrors),
         },
       },

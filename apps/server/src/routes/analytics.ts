@@ -1,6 +1,5 @@
+import { type FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
 import { randomBytes } from 'node:crypto';
-
-import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
 
 import { ok } from '../http/envelope';
 import { object } from '../http/schemas/catalog';
@@ -50,7 +49,10 @@ const analyticsRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
           },
         },
         response: {
-          200: { description: 'Recorded; the cache token the service answers', ...object({ cache: { type: 'string' } }) },
+          200: {
+            description: 'Recorded; the cache token the service answers',
+            ...object({ cache: { type: 'string' } }),
+          },
           ...errorAnswers(...bodyErrors),
         },
       },
@@ -67,7 +69,8 @@ const analyticsRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
       })();
       // The service hands back an opaque cache token that the client returns with its next events.
       const sent = request.headers['x-umami-cache'];
-      const cache = typeof sent === 'string' && /^[A-Za-z0-9_-]{1,200}$/.test(sent) ? sent : randomBytes(16).toString('base64url');
+      const cache =
+        typeof sent === 'string' && /^[A-Za-z0-9_-]{1,200}$/.test(sent) ? sent : randomBytes(16).toString('base64url');
       return { cache };
     },
   );
@@ -98,7 +101,12 @@ const analyticsRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
         .prepare('SELECT * FROM analytics_events ORDER BY id DESC LIMIT ?')
         .all(request.query.limit ?? 100) as EventRow[];
       return ok(
-        rows.map((row) => ({ id: row.id, received_at: row.received_at, user_agent: row.user_agent, event: JSON.parse(row.body) })),
+        rows.map((row) => ({
+          id: row.id,
+          received_at: row.received_at,
+          user_agent: row.user_agent,
+          event: JSON.parse(row.body),
+        })),
       );
     },
   );

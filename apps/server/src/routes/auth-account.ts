@@ -1,4 +1,4 @@
-import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
+import { type FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
 
 import { confirmationTarget, ensureEmailFree, setConfirmedEmail } from '../account/email';
 import { requireUser } from '../auth/authenticate';
@@ -39,7 +39,10 @@ const accountAuthRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
           'or the service has asked for too many codes.',
         security: bearer,
         body: { type: 'object', required: ['email'], properties: { email } },
-        response: { 200: dataEnvelope(codeSentJson, 'The code is on its way'), ...errorAnswers(401, 409, 429, ...bodyErrors) },
+        response: {
+          200: dataEnvelope(codeSentJson, 'The code is on its way'),
+          ...errorAnswers(401, 409, 429, ...bodyErrors),
+        },
       },
     },
     async (request) => {
@@ -61,7 +64,7 @@ const accountAuthRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
       onRequest: app.authenticate,
       schema: {
         tags: ['auth'],
-        summary: 'Confirm an e-mail address with its code: it becomes the user\'s address, confirmed; answers the user',
+        summary: "Confirm an e-mail address with its code: it becomes the user's address, confirmed; answers the user",
         description:
           '422 with the message to show for a wrong code (INVALID_CODE, with the tries left), an expired one ' +
           '(CODE_EXPIRED) or after 5 wrong tries (CODE_ATTEMPTS_EXCEEDED); 409 EMAIL_TAKEN when another account ' +
@@ -73,7 +76,10 @@ const accountAuthRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
           required: ['email', 'code'],
           properties: { email, code: { type: 'string', pattern: '^[0-9]{4}$' } },
         },
-        response: { 200: dataEnvelope(userJson, 'The user with the address confirmed'), ...errorAnswers(401, 409, 429, ...bodyErrors) },
+        response: {
+          200: dataEnvelope(userJson, 'The user with the address confirmed'),
+          ...errorAnswers(401, 409, 429, ...bodyErrors),
+        },
       },
     },
     async (request) => {
@@ -97,7 +103,7 @@ const accountAuthRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
       onRequest: app.authenticate,
       schema: {
         tags: ['auth'],
-        summary: 'Set or change the password; answers a new session and ends the user\'s other sessions',
+        summary: "Set or change the password; answers a new session and ends the user's other sessions",
         description:
           'The new password has at least 8 characters with a letter and a digit. "current_password" is needed when ' +
           'the user has a password (empty or absent otherwise). Answers "access_token", "refresh_token", "user" and ' +
@@ -122,7 +128,9 @@ const accountAuthRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
         // The same lockout as signing in: a stolen access token must not turn into unlimited guesses.
         const attempt = app.loginLimiter.begin(`password:${user.id}`);
         if (!(await verifyPassword(current, user.password_hash))) {
-          throw new HttpError(401, 'LOGIN_FAILED', 'auth.currentPasswordWrong', undefined, undefined, ['current_password']);
+          throw new HttpError(401, 'LOGIN_FAILED', 'auth.currentPasswordWrong', undefined, undefined, [
+            'current_password',
+          ]);
         }
         attempt.succeeded();
       }
@@ -137,7 +145,11 @@ const accountAuthRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
       // Their sockets close through the session store's ended listeners.
       app.sessions.revokeUser(user.id, auth.sessionId);
       const updated = findUserById(app.db, user.id) as UserRow;
-      return ok({ ...pair, user: userToJson(updated, requestOrigin(request), ownedShopIds(app.db, updated.id)), is_new: false });
+      return ok({
+        ...pair,
+        user: userToJson(updated, requestOrigin(request), ownedShopIds(app.db, updated.id)),
+        is_new: false,
+      });
     },
   );
 };

@@ -1,5 +1,5 @@
-import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
-import type { FastifyRequest } from 'fastify';
+import { type FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
+import { type FastifyRequest } from 'fastify';
 
 import { takeEmailFromUnconfirmed } from '../account/email';
 import { clientKey } from '../auth/code-limits';
@@ -9,10 +9,10 @@ import { createUser, findUserByConfirmedEmail, findUserByPhone, userToJson, type
 import { ok } from '../http/envelope';
 import { HttpError, validationError } from '../http/errors';
 import { requestOrigin } from '../http/origin';
-import { codeSentJson, signedInJson, tokenPairJson } from '../http/schemas/auth';
-import type { FromRequestSchema } from '../http/schemas/infer';
-import { bodyErrors, dataEnvelope, errorAnswers, nullEnvelope } from '../http/schemas/envelope';
 import { visibleOrBlank } from '../http/required-text';
+import { codeSentJson, signedInJson, tokenPairJson } from '../http/schemas/auth';
+import { bodyErrors, dataEnvelope, errorAnswers, nullEnvelope } from '../http/schemas/envelope';
+import { type FromRequestSchema } from '../http/schemas/infer';
 import { langOf } from '../i18n';
 import { ownedShopIds } from '../seller/owned-shops';
 
@@ -84,7 +84,11 @@ const authRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
         body: {
           type: 'object',
           required: ['code'],
-          properties: { ...targetBody.properties, code: { type: 'string', pattern: '^[0-9]{4}$' }, name: { type: 'string', maxLength: 100 } },
+          properties: {
+            ...targetBody.properties,
+            code: { type: 'string', pattern: '^[0-9]{4}$' },
+            name: { type: 'string', maxLength: 100 },
+          },
         },
         response: { 200: dataEnvelope(signedInJson, 'Signed in'), ...errorAnswers(429, ...bodyErrors) },
       },

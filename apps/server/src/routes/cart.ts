@@ -1,9 +1,24 @@
-import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import { type FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
+import { type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { requireUser } from '../auth/authenticate';
-import { addItem, applyPromo, MAX_LINE_QUANTITY, mergeCarts, removeItem, removePromo, setItemQuantity } from '../cart/cart-changes';
-import { createGuestCart, createUserCart, findCart, findGuestCart, findUserCart, type CartRow } from '../cart/cart-store';
+import {
+  addItem,
+  applyPromo,
+  MAX_LINE_QUANTITY,
+  mergeCarts,
+  removeItem,
+  removePromo,
+  setItemQuantity,
+} from '../cart/cart-changes';
+import {
+  createGuestCart,
+  createUserCart,
+  findCart,
+  findGuestCart,
+  findUserCart,
+  type CartRow,
+} from '../cart/cart-store';
 import { cartToJson } from '../cart/cart-view';
 import { ok } from '../http/envelope';
 import { mapContext } from '../http/map-context';
@@ -163,7 +178,8 @@ const cartRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
         response: { 200: theCart, ...errorAnswers(401, ...bodyErrors) },
       },
     },
-    async (request, reply) => changeCart(request, reply, (cart) => applyPromo(app.db, cart.id, request.body.code, app.now())),
+    async (request, reply) =>
+      changeCart(request, reply, (cart) => applyPromo(app.db, cart.id, request.body.code, app.now())),
   );
 
   app.delete(

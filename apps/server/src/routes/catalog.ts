@@ -1,13 +1,13 @@
-import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
+import { type FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
 
 import { config } from '../config';
+import { idOrSlug, idOrSlugParams } from './products';
 import { categoryTree, findShop, regionToJson, shopToJson, type RegionRow } from '../db/catalog';
 import { ok } from '../http/envelope';
 import { notFound } from '../http/errors';
 import { mapContext } from '../http/map-context';
 import { categoryJson, object, regionJson, shopJson } from '../http/schemas/catalog';
 import { dataEnvelope, errorAnswers, pathErrors } from '../http/schemas/envelope';
-import { idOrSlug, idOrSlugParams } from './products';
 
 /** Shops, categories, cities and the public settings: the catalogue's small read-only lists. */
 const catalogRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
@@ -69,7 +69,10 @@ const catalogRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
         summary: 'Feature switches and the support phone',
         response: {
           200: dataEnvelope(
-            object({ features: { type: 'object', additionalProperties: { type: 'boolean' } }, support_phone: { type: 'string' } }),
+            object({
+              features: { type: 'object', additionalProperties: { type: 'boolean' } },
+              support_phone: { type: 'string' },
+            }),
           ),
         },
       },

@@ -1,4 +1,4 @@
-import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
+import { type FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
 
 import { requireUser } from '../auth/authenticate';
 import {
@@ -23,8 +23,10 @@ const idParams = {
   properties: { id: { type: 'integer', minimum: 1 } },
 } as const;
 
-const THREAD = 'A thread: {"id", "shop": {"id", "name", "slug", "logo_url"} or null for support, "order_id", "last_message_text", "last_message_at", "unread", "created_at"}.';
-const MESSAGE = 'A message: {"id", "chat_id", "text", "sender_type": "user", "shop" or "support", "read", "created_at"}.';
+const THREAD =
+  'A thread: {"id", "shop": {"id", "name", "slug", "logo_url"} or null for support, "order_id", "last_message_text", "last_message_at", "unread", "created_at"}.';
+const MESSAGE =
+  'A message: {"id", "chat_id", "text", "sender_type": "user", "shop" or "support", "read", "created_at"}.';
 
 const chatRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
   // Only the thread's buyer may type in it; no other side has an account of its own yet, so the sign goes to nobody else.
@@ -51,7 +53,8 @@ const chatRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
       onRequest: app.authenticate,
       schema: {
         tags: ['chats'],
-        summary: 'Start the thread with a shop ("shop_id"), with the shop of an order ("order_id"), or with support (neither); starting it again gives the same thread',
+        summary:
+          'Start the thread with a shop ("shop_id"), with the shop of an order ("order_id"), or with support (neither); starting it again gives the same thread',
         description: `${THREAD} 201 when it is new, 200 when it existed. An unknown shop is 422; another user's order is 404.`,
         security,
         body: {
@@ -78,15 +81,20 @@ const chatRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
       onRequest: app.authenticate,
       schema: {
         tags: ['chats'],
-        summary: 'The newest messages of a thread, newest first; the other side\'s count as read from then on',
+        summary: "The newest messages of a thread, newest first; the other side's count as read from then on",
         description: `${MESSAGE} Another user's thread is 404.`,
         security,
         params: idParams,
         querystring: {
           type: 'object',
-          properties: { limit: { type: 'integer', minimum: 1, maximum: MAX_MESSAGES_PAGE, default: MAX_MESSAGES_PAGE } },
+          properties: {
+            limit: { type: 'integer', minimum: 1, maximum: MAX_MESSAGES_PAGE, default: MAX_MESSAGES_PAGE },
+          },
         },
-        response: { 200: dataEnvelope({ type: 'array', items: messageJson }), ...errorAnswers(401, 404, ...pathErrors, ...bodyErrors) },
+        response: {
+          200: dataEnvelope({ type: 'array', items: messageJson }),
+          ...errorAnswers(401, 404, ...pathErrors, ...bodyErrors),
+        },
       },
     },
     async (request) => {
@@ -101,12 +109,16 @@ const chatRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
       onRequest: app.authenticate,
       schema: {
         tags: ['chats'],
-        summary: 'Write in a thread; the text is trimmed and must keep 1 to 2000 characters. Every socket of the buyer gets "message.new"',
+        summary:
+          'Write in a thread; the text is trimmed and must keep 1 to 2000 characters. Every socket of the buyer gets "message.new"',
         description: `${MESSAGE} 201 with the stored message; a text out of bounds is 422; another user's thread is 404.`,
         security,
         params: idParams,
         body: { type: 'object', required: ['text'], properties: { text: { type: 'string', maxLength: 10_000 } } },
-        response: { 201: dataEnvelope(messageJson, 'The message stored'), ...errorAnswers(401, 404, ...pathErrors, ...bodyErrors) },
+        response: {
+          201: dataEnvelope(messageJson, 'The message stored'),
+          ...errorAnswers(401, 404, ...pathErrors, ...bodyErrors),
+        },
       },
     },
     async (request, reply) => {

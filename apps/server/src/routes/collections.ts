@@ -1,5 +1,6 @@
-import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
+import { type FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
 
+import { productIdBody } from './favorites';
 import { requireUser } from '../auth/authenticate';
 import {
   addToCollection,
@@ -15,8 +16,14 @@ import {
 import { ok } from '../http/envelope';
 import { mapContext } from '../http/map-context';
 import { object, productJson } from '../http/schemas/catalog';
-import { bearer as security, bodyErrors, dataEnvelope, errorAnswers, nullEnvelope, pathErrors } from '../http/schemas/envelope';
-import { productIdBody } from './favorites';
+import {
+  bearer as security,
+  bodyErrors,
+  dataEnvelope,
+  errorAnswers,
+  nullEnvelope,
+  pathErrors,
+} from '../http/schemas/envelope';
 
 const nameBody = {
   type: 'object',

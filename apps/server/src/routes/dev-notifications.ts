@@ -1,4 +1,4 @@
-import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
+import { type FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
 
 import { requireUser } from '../auth/authenticate';
 import { requireProduct } from '../favorites/favorites';
@@ -16,9 +16,13 @@ const devNotificationRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
       onRequest: app.authenticate,
       schema: {
         tags: ['development'],
-        summary: 'Send the caller a "promo" notification (development mode only); "title" and "body" replace the standard texts, "product_id" names a product it opens',
+        summary:
+          'Send the caller a "promo" notification (development mode only); "title" and "body" replace the standard texts, "product_id" names a product it opens',
         security: bearer,
-        response: { 201: dataEnvelope({ ...notificationJson, type: ['object', 'null'] }, 'The notification sent'), ...errorAnswers(401, ...bodyErrors) },
+        response: {
+          201: dataEnvelope({ ...notificationJson, type: ['object', 'null'] }, 'The notification sent'),
+          ...errorAnswers(401, ...bodyErrors),
+        },
         body: {
           type: ['object', 'null'],
           properties: {

@@ -1,7 +1,7 @@
-import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
+import { type FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
 
-import { fieldError } from '../http/errors';
 import { ok } from '../http/envelope';
+import { fieldError } from '../http/errors';
 import { bearer, bodyErrors, dataEnvelope, errorAnswers } from '../http/schemas/envelope';
 import { parseDay } from '../occasions/calendar';
 import { runReminderCheck } from '../occasions/reminder-checks';
@@ -14,12 +14,22 @@ const devOccasionRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
       onRequest: app.authenticate,
       schema: {
         tags: ['development'],
-        summary: 'Run the reminder check of important dates for "today" (YYYY-MM-DD; default the city\'s today), for every user (development mode only)',
-        description: 'Makes the "occasion" notifications due that day that were not made yet, once per occurrence, and answers how many it made.',
+        summary:
+          'Run the reminder check of important dates for "today" (YYYY-MM-DD; default the city\'s today), for every user (development mode only)',
+        description:
+          'Makes the "occasion" notifications due that day that were not made yet, once per occurrence, and answers how many it made.',
         security: bearer,
         body: { type: ['object', 'null'], properties: { today: { type: 'string', maxLength: 10 } } },
         response: {
-          200: dataEnvelope({ type: 'object', required: ['made'], additionalProperties: false, properties: { made: { type: 'integer' } } }, 'The reminders made'),
+          200: dataEnvelope(
+            {
+              type: 'object',
+              required: ['made'],
+              additionalProperties: false,
+              properties: { made: { type: 'integer' } },
+            },
+            'The reminders made',
+          ),
           ...errorAnswers(401, ...bodyErrors),
         },
       },

@@ -1,4 +1,4 @@
-import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
+import { type FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
 
 import { requireUser } from '../auth/authenticate';
 import { ok } from '../http/envelope';
@@ -21,7 +21,10 @@ const devOrderRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
         summary: 'Move an order one status on (development mode only)',
         security: bearer,
         params: { type: 'object', required: ['id'], properties: { id: { type: 'integer', minimum: 1 } } },
-        response: { 200: dataEnvelope(orderJson, 'The order a step on'), ...errorAnswers(401, 404, 409, ...pathErrors, ...bodyErrors) },
+        response: {
+          200: dataEnvelope(orderJson, 'The order a step on'),
+          ...errorAnswers(401, 404, 409, ...pathErrors, ...bodyErrors),
+        },
       },
     },
     async (request) => {

@@ -1,6 +1,6 @@
-import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
+import { type FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
 
-import type { HomeFeed } from '../catalog/home-feed';
+import { type HomeFeed } from '../catalog/home-feed';
 import { cachedHomeFeed } from '../catalog/home-feed-cache';
 import { ok } from '../http/envelope';
 import { mapContext } from '../http/map-context';

@@ -1,4 +1,4 @@
-import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
+import { type FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
 
 import { deleteAccount } from '../account/delete-account';
 import { profileChangeBody, updateProfile } from '../account/profile';
@@ -24,7 +24,8 @@ const meRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
         response: { 200: dataEnvelope(userJson), ...errorAnswers(401) },
       },
     },
-    async (request) => ok(userToJson(requireUser(request), requestOrigin(request), ownedShopIds(app.db, requireUser(request).id))),
+    async (request) =>
+      ok(userToJson(requireUser(request), requestOrigin(request), ownedShopIds(app.db, requireUser(request).id))),
   );
 
   app.patch(

@@ -1,4 +1,4 @@
-import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
+import { type FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
 
 import { requireUser } from '../auth/authenticate';
 import { bearer as security, bodyErrors, dataEnvelope, errorAnswers } from '../http/schemas/envelope';
@@ -28,7 +28,12 @@ const notificationRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
             additionalProperties: false,
             properties: {
               data: { type: 'array', items: notificationJson },
-              meta: { type: 'object', required: ['unread'], additionalProperties: false, properties: { unread: { type: 'integer' } } },
+              meta: {
+                type: 'object',
+                required: ['unread'],
+                additionalProperties: false,
+                properties: { unread: { type: 'integer' } },
+              },
             },
           },
           ...errorAnswers(401),
@@ -44,7 +49,8 @@ const notificationRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
       onRequest: app.authenticate,
       schema: {
         tags: ['notifications'],
-        summary: 'Mark notifications read: the given "ids", or all of them for an empty list; ids of other users change nothing',
+        summary:
+          'Mark notifications read: the given "ids", or all of them for an empty list; ids of other users change nothing',
         description: 'Answers {"unread"}: how many are left unread.',
         security,
         body: {
@@ -53,7 +59,12 @@ const notificationRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
           properties: { ids: { type: 'array', maxItems: 1000, items: { type: 'integer', minimum: 1 } } },
         },
         response: {
-          200: dataEnvelope({ type: 'object', required: ['unread'], additionalProperties: false, properties: { unread: { type: 'integer' } } }),
+          200: dataEnvelope({
+            type: 'object',
+            required: ['unread'],
+            additionalProperties: false,
+            properties: { unread: { type: 'integer' } },
+          }),
           ...errorAnswers(401, ...bodyErrors),
         },
       },

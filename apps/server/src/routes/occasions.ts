@@ -1,4 +1,4 @@
-import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
+import { type FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
 
 import { requireUser } from '../auth/authenticate';
 import { ok } from '../http/envelope';
@@ -66,12 +66,17 @@ const occasionRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
         security,
         params: idParams,
         body: occasionChangeSchema,
-        response: { 200: dataEnvelope(occasionJson, 'The changed date'), ...errorAnswers(401, 404, ...pathErrors, ...bodyErrors) },
+        response: {
+          200: dataEnvelope(occasionJson, 'The changed date'),
+          ...errorAnswers(401, 404, ...pathErrors, ...bodyErrors),
+        },
       },
     },
     async (request) => {
       const day = today();
-      return ok(occasionToJson(updateOccasion(app.db, requireUser(request).id, request.params.id, request.body, day), day));
+      return ok(
+        occasionToJson(updateOccasion(app.db, requireUser(request).id, request.params.id, request.body, day), day),
+      );
     },
   );
 
@@ -85,7 +90,12 @@ const occasionRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
         security,
         params: idParams,
         response: {
-          200: dataEnvelope({ type: 'object', required: ['id'], additionalProperties: false, properties: { id: { type: 'integer' } } }),
+          200: dataEnvelope({
+            type: 'object',
+            required: ['id'],
+            additionalProperties: false,
+            properties: { id: { type: 'integer' } },
+          }),
           ...errorAnswers(401, 404, 415, ...pathErrors),
         },
       },

@@ -1,4 +1,4 @@
-import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
+import { type FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
 
 import { announceBackInStock, noteBackInStock } from '../account/waitlist';
 import { requireUser } from '../auth/authenticate';
@@ -65,7 +65,13 @@ const orderRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
     async (request, reply) => {
       const user = requireUser(request);
       const ctx = mapContext(request);
-      const orders = placeOrders(app.db, user.id, request.body, { onlinePayment: app.settings.features.online_payment === true }, ctx);
+      const orders = placeOrders(
+        app.db,
+        user.id,
+        request.body,
+        { onlinePayment: app.settings.features.online_payment === true },
+        ctx,
+      );
       app.simulator?.track(orders.map((o) => o.id));
       return reply.status(201).send(ok({ orders: ordersToJson(app.db, orders, ctx) }));
     },
@@ -96,10 +102,15 @@ const orderRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
     },
     async (request) => {
       const user = requireUser(request);
-      const { page, perPage, offset } = pageWindow(request.query.page, request.query.per_page, { perPage: ORDERS_PER_PAGE, max: 50 });
+      const { page, perPage, offset } = pageWindow(request.query.page, request.query.per_page, {
+        perPage: ORDERS_PER_PAGE,
+        max: 50,
+      });
       const status = request.query.status ?? null;
       const where = 'user_id = ? AND (? IS NULL OR status = ?)';
-      const { n } = app.db.prepare(`SELECT COUNT(*) AS n FROM orders WHERE ${where}`).get(user.id, status, status) as { n: number };
+      const { n } = app.db.prepare(`SELECT COUNT(*) AS n FROM orders WHERE ${where}`).get(user.id, status, status) as {
+        n: number;
+      };
       const rows = app.db
         .prepare(`SELECT * FROM orders WHERE ${where} ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`)
         .all(user.id, status, status, perPage, offset) as OrderRow[];
@@ -120,7 +131,10 @@ const orderRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
         response: { 200: oneOrder, ...errorAnswers(401, 404, ...pathErrors, ...bodyErrors) },
       },
     },
-    async (request) => ok(orderToJson(app.db, requireUserOrder(app.db, requireUser(request).id, request.params.id), mapContext(request))),
+    async (request) =>
+      ok(
+        orderToJson(app.db, requireUserOrder(app.db, requireUser(request).id, request.params.id), mapContext(request)),
+      ),
   );
 
   app.post(
@@ -156,7 +170,10 @@ const orderRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
         summary: "Put the order's products that are still on sale back into the cart",
         security,
         params: idParams,
-        response: { 200: dataEnvelope(cartJson, 'The cart'), ...errorAnswers(401, 404, 409, ...pathErrors, ...bodyErrors) },
+        response: {
+          200: dataEnvelope(cartJson, 'The cart'),
+          ...errorAnswers(401, 404, 409, ...pathErrors, ...bodyErrors),
+        },
       },
     },
     async (request) => {
@@ -175,7 +192,10 @@ const orderRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
         security,
         params: idParams,
         body: reviewsBodySchema,
-        response: { 201: dataEnvelope(orderJson, 'The order with its reviews'), ...errorAnswers(401, 404, 409, ...pathErrors, ...bodyErrors) },
+        response: {
+          201: dataEnvelope(orderJson, 'The order with its reviews'),
+          ...errorAnswers(401, 404, 409, ...pathErrors, ...bodyErrors),
+        },
       },
     },
     async (request, reply) => {

@@ -1,10 +1,10 @@
-import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
+import { type FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
 
 import { renderProductCards } from '../catalog/product-cards';
-import { productReviews } from '../catalog/product-reviews';
 import { PRODUCT_SORTS } from '../catalog/product-index';
-import { searchProducts } from '../catalog/product-search';
+import { productReviews } from '../catalog/product-reviews';
 import { similarProducts } from '../catalog/product-rows';
+import { searchProducts } from '../catalog/product-search';
 import { findProduct, findShop, productsToJson, productToJson, loadProductExtras } from '../db/catalog';
 import { ok, pageWindow, paged } from '../http/envelope';
 import { notFound } from '../http/errors';
@@ -37,7 +37,11 @@ const productRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
         querystring: {
           type: 'object',
           properties: {
-            q: { type: 'string', maxLength: 200, description: 'Words to find in the names, in any of the three languages' },
+            q: {
+              type: 'string',
+              maxLength: 200,
+              description: 'Words to find in the names, in any of the three languages',
+            },
             category: { ...id, description: 'A category; its sub-categories are included' },
             shop: id,
             city_id: { ...id, description: 'Products of the shops of this city' },

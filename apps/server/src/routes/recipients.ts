@@ -1,4 +1,4 @@
-import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
+import { type FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
 
 import {
   createRecipient,
@@ -31,7 +31,10 @@ const recipientRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
         tags: ['recipients'],
         summary: 'The saved recipients, the one an order went to last first; never used ones after them, newest first',
         security,
-        response: { 200: dataEnvelope({ type: 'array', items: recipientJson }, 'All the recipients'), ...errorAnswers(401) },
+        response: {
+          200: dataEnvelope({ type: 'array', items: recipientJson }, 'All the recipients'),
+          ...errorAnswers(401),
+        },
       },
     },
     async (request) => ok(listRecipients(app.db, requireUser(request).id).map(recipientToJson)),
@@ -67,10 +70,14 @@ const recipientRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
         security,
         params: idParams,
         body: recipientChangeSchema,
-        response: { 200: dataEnvelope(recipientJson, 'The changed recipient'), ...errorAnswers(401, 404, ...pathErrors, ...bodyErrors) },
+        response: {
+          200: dataEnvelope(recipientJson, 'The changed recipient'),
+          ...errorAnswers(401, 404, ...pathErrors, ...bodyErrors),
+        },
       },
     },
-    async (request) => ok(recipientToJson(updateRecipient(app.db, requireUser(request).id, request.params.id, request.body))),
+    async (request) =>
+      ok(recipientToJson(updateRecipient(app.db, requireUser(request).id, request.params.id, request.body))),
   );
 
   app.delete(
@@ -83,7 +90,12 @@ const recipientRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
         security,
         params: idParams,
         response: {
-          200: dataEnvelope({ type: 'object', required: ['id'], additionalProperties: false, properties: { id: { type: 'integer' } } }),
+          200: dataEnvelope({
+            type: 'object',
+            required: ['id'],
+            additionalProperties: false,
+            properties: { id: { type: 'integer' } },
+          }),
           ...errorAnswers(401, 404, 415, ...pathErrors),
         },
       },

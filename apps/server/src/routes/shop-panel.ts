@@ -1,4 +1,4 @@
-import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
+import { type FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
 
 import { announceBackInStock } from '../account/waitlist';
 import { requireUser } from '../auth/authenticate';
@@ -7,7 +7,12 @@ import { ok, pageWindow, paged } from '../http/envelope';
 import { requestOrigin } from '../http/origin';
 import { object, pagedEnvelope } from '../http/schemas/catalog';
 import { bearer as security, bodyErrors, dataEnvelope, errorAnswers, pathErrors } from '../http/schemas/envelope';
-import { ownedShopJson, sellerCategoryJson, sellerProductJson as productJson, sellerProductLineJson } from '../http/schemas/seller';
+import {
+  ownedShopJson,
+  sellerCategoryJson,
+  sellerProductJson as productJson,
+  sellerProductLineJson,
+} from '../http/schemas/seller';
 import { ownedShops, requireShopOwner } from '../seller/owned-shops';
 import {
   deleteProduct,
@@ -25,7 +30,7 @@ const idParams = { type: 'object', required: ['id'], properties: { id: { type: '
 
 const BODY_RULES =
   'A name in at least one language; price above 0; discount 0 to 99 or null; stock 0 or more, or null for "not counted"; ' +
-  'images: URLs of the owner\'s own uploads (or of the product\'s current pictures), at most 10, the first is the main one. ' +
+  "images: URLs of the owner's own uploads (or of the product's current pictures), at most 10, the first is the main one. " +
   'Languages of "name" and "description" left out keep their text; null or blank clears it. 0 means none for the sizes, ' +
   'the production time and the minimum order.';
 
@@ -55,13 +60,21 @@ const shopPanelRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
         tags,
         summary: 'Every category a product may be put in, parents before their children',
         security,
-        response: { 200: dataEnvelope({ type: 'array', items: sellerCategoryJson }), ...errorAnswers(401, 403, ...bodyErrors) },
+        response: {
+          200: dataEnvelope({ type: 'array', items: sellerCategoryJson }),
+          ...errorAnswers(401, 403, ...bodyErrors),
+        },
       },
     },
     async (request) => {
       requireShopOwner(app.db, requireUser(request).id);
       const rows = app.db.prepare('SELECT * FROM categories ORDER BY sort, id').all() as CategoryRow[];
-      const json = (row: CategoryRow) => ({ id: row.id, parent_id: row.parent_id, name: localized(row, 'name'), is_active: true });
+      const json = (row: CategoryRow) => ({
+        id: row.id,
+        parent_id: row.parent_id,
+        name: localized(row, 'name'),
+        is_active: true,
+      });
       const known = new Set(rows.map((row) => row.id));
       // Categories whose parent is gone count as top-level, so none is left out.
       const tops = rows.filter((row) => row.parent_id === null || !known.has(row.parent_id));
@@ -93,7 +106,10 @@ const shopPanelRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
     async (request) => {
       const user = requireUser(request);
       requireShopOwner(app.db, user.id);
-      const { page, perPage, offset } = pageWindow(request.query.page, request.query.per_page, { perPage: 30, max: 100 });
+      const { page, perPage, offset } = pageWindow(request.query.page, request.query.per_page, {
+        perPage: 30,
+        max: 100,
+      });
       const { items, total } = sellerProductPage(app.db, user.id, perPage, offset, requestOrigin(request));
       return paged(items, page, perPage, total);
     },
@@ -109,7 +125,10 @@ const shopPanelRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
         description: BODY_RULES,
         security,
         body: newProductBody,
-        response: { 201: dataEnvelope(productJson, 'The product added'), ...errorAnswers(401, 403, 404, ...bodyErrors) },
+        response: {
+          201: dataEnvelope(productJson, 'The product added'),
+          ...errorAnswers(401, 403, 404, ...bodyErrors),
+        },
       },
     },
     async (request, reply) => {
@@ -135,7 +154,9 @@ const shopPanelRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
     },
     async (request) => {
       const user = requireUser(request);
-      return ok(sellerProductJson(app.db, findOwnedProduct(app.db, user.id, request.params.id), requestOrigin(request)));
+      return ok(
+        sellerProductJson(app.db, findOwnedProduct(app.db, user.id, request.params.id), requestOrigin(request)),
+      );
     },
   );
 
@@ -145,7 +166,7 @@ const shopPanelRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
       onRequest: app.authenticate,
       schema: {
         tags,
-        summary: 'Change one of the owner\'s products; members left out stay as they are',
+        summary: "Change one of the owner's products; members left out stay as they are",
         description: BODY_RULES,
         security,
         params: idParams,

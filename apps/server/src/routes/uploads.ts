@@ -1,6 +1,6 @@
 import fastifyMultipart from '@fastify/multipart';
-import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
-import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import { type FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
+import { type FastifyPluginAsync, type FastifyRequest } from 'fastify';
 
 import { requireUser } from '../auth/authenticate';
 import { findUserById, userToJson } from '../auth/users';
@@ -15,7 +15,14 @@ import { detectImageType } from '../uploads/image-type';
 import { MAX_UPLOAD_BYTES, UPLOADS_URL_PATH } from '../uploads/upload-store';
 
 const tooLarge = () =>
-  new HttpError(413, 'PAYLOAD_TOO_LARGE', 'uploads.tooLarge', { megabytes: MAX_UPLOAD_BYTES / 1024 / 1024 }, undefined, ['file']);
+  new HttpError(
+    413,
+    'PAYLOAD_TOO_LARGE',
+    'uploads.tooLarge',
+    { megabytes: MAX_UPLOAD_BYTES / 1024 / 1024 },
+    undefined,
+    ['file'],
+  );
 // Its own code, so the app can say in its own words which files it takes.
 const notImage = () => new HttpError(422, 'NOT_AN_IMAGE', 'uploads.notImage', undefined, undefined, ['file']);
 
@@ -26,7 +33,10 @@ const overQuota = (quota: number) =>
 /** A second file, or more fields or parts than a picture comes with. */
 const FORM_LIMITS = new Set(['FST_FILES_LIMIT', 'FST_FIELDS_LIMIT', 'FST_PARTS_LIMIT']);
 
-const stored = dataEnvelope(object({ url: { type: 'string', description: 'Where the picture is served' } }), 'The picture stored');
+const stored = dataEnvelope(
+  object({ url: { type: 'string', description: 'Where the picture is served' } }),
+  'The picture stored',
+);
 /** A form that cannot be read, too large a picture or quota, or no picture in it. */
 const pictureErrors = [400, 401, 413, 415, 422] as const;
 
@@ -72,7 +82,8 @@ export const uploadRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
       onRequest: app.authenticate,
       schema: {
         tags: ['uploads'],
-        summary: 'Upload a picture (PNG, JPEG, GIF or WebP, at most 10 MB) in the multipart field "file"; answers "url"',
+        summary:
+          'Upload a picture (PNG, JPEG, GIF or WebP, at most 10 MB) in the multipart field "file"; answers "url"',
         security: bearer,
         consumes: ['multipart/form-data'],
         response: { 201: stored, ...errorAnswers(...pictureErrors) },
@@ -90,7 +101,8 @@ export const uploadRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
       onRequest: app.authenticate,
       schema: {
         tags: ['account'],
-        summary: 'Make a picture (PNG, JPEG, GIF or WebP, at most 10 MB, in the multipart field "file") the user\'s avatar',
+        summary:
+          'Make a picture (PNG, JPEG, GIF or WebP, at most 10 MB, in the multipart field "file") the user\'s avatar',
         description: 'Stored and counted like the other uploads; answers the user, whose "avatar_url" points at it.',
         security: bearer,
         consumes: ['multipart/form-data'],
@@ -114,8 +126,10 @@ export const uploadRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
       onRequest: app.authenticate,
       schema: {
         tags: ['seller'],
-        summary: 'A shop owner uploads a product picture (PNG, JPEG, GIF or WebP, at most 10 MB) in the multipart field "file"',
-        description: 'A "folder" field may come along; every picture is stored alike. Counted in the owner\'s quota; 403 for a user without a shop.',
+        summary:
+          'A shop owner uploads a product picture (PNG, JPEG, GIF or WebP, at most 10 MB) in the multipart field "file"',
+        description:
+          'A "folder" field may come along; every picture is stored alike. Counted in the owner\'s quota; 403 for a user without a shop.',
         security: bearer,
         consumes: ['multipart/form-data'],
         response: { 201: stored, ...errorAnswers(403, ...pictureErrors) },

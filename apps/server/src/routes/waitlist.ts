@@ -1,12 +1,12 @@
-import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
+import { type FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
 
+import { productIdBody } from './favorites';
 import { addToWaitlist, removeFromWaitlist, waitlistEntries } from '../account/waitlist';
 import { requireUser } from '../auth/authenticate';
 import { ok } from '../http/envelope';
 import { mapContext } from '../http/map-context';
 import { productJson } from '../http/schemas/catalog';
 import { bearer, bodyErrors, dataEnvelope, errorAnswers, pathErrors } from '../http/schemas/envelope';
-import { productIdBody } from './favorites';
 
 const waitlistEntry = {
   type: 'object',
@@ -40,7 +40,12 @@ const waitlistRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
         security: bearer,
         params: { type: 'object', required: ['productId'], properties: { productId: { type: 'integer', minimum: 1 } } },
         response: {
-          200: dataEnvelope({ type: 'object', required: ['product_id'], additionalProperties: false, properties: { product_id: { type: 'integer' } } }),
+          200: dataEnvelope({
+            type: 'object',
+            required: ['product_id'],
+            additionalProperties: false,
+            properties: { product_id: { type: 'integer' } },
+          }),
           ...errorAnswers(401, 404, 415, ...pathErrors),
         },
       },

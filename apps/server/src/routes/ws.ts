@@ -1,4 +1,4 @@
-import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import { type FastifyPluginAsync, type FastifyRequest } from 'fastify';
 
 import { findUserById } from '../auth/users';
 import { unauthorized } from '../http/errors';
@@ -44,7 +44,10 @@ const wsRoutes: FastifyPluginAsync = async (app) => {
           'a photo}; "notification.new" {"id", "type"}; "message.new" (the message); "typing" {"chat_id"}; "pong".',
         querystring: { type: 'object', properties: { token: { type: 'string', maxLength: 200 } } },
         security: [{ accessTokenQuery: [] }],
-        response: { 101: { description: 'The socket is open', type: 'null' }, ...errorAnswers(401, ...pathErrors, ...bodyErrors) },
+        response: {
+          101: { description: 'The socket is open', type: 'null' },
+          ...errorAnswers(401, ...pathErrors, ...bodyErrors),
+        },
       },
     },
     (socket, request) => {

@@ -1,8 +1,8 @@
-import type { Db } from '../db/open';
-import { pick, rngFor } from '../util/prng';
 import { draftProduct } from './product-drafts';
 import { productWriter, weightedKind } from './product-writer';
 import { SHOPS } from './shops';
+import { type Db } from '../db/open';
+import { pick, rngFor } from '../util/prng';
 
 /**
  * Adds `count` generated products, spread over the demo shops, to a database

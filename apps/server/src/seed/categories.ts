@@ -1,4 +1,4 @@
-import type { Trio } from './words';
+import { type Trio } from './words';
 
 export type ProductKind =
   | 'roses'
@@ -26,7 +26,12 @@ export const CATEGORIES: CategorySeed[] = [
   { id: 2, slug: 'roses', parent: 1, names: { tm: 'Güller', ru: 'Розы', en: 'Roses' } },
   { id: 3, slug: 'tulips', parent: 1, names: { tm: 'Laleler', ru: 'Тюльпаны', en: 'Tulips' } },
   { id: 4, slug: 'peonies', parent: 1, names: { tm: 'Pionlar', ru: 'Пионы', en: 'Peonies' } },
-  { id: 5, slug: 'mixed-bouquets', parent: 1, names: { tm: 'Garyşyk buketler', ru: 'Сборные букеты', en: 'Mixed bouquets' } },
+  {
+    id: 5,
+    slug: 'mixed-bouquets',
+    parent: 1,
+    names: { tm: 'Garyşyk buketler', ru: 'Сборные букеты', en: 'Mixed bouquets' },
+  },
   { id: 6, slug: 'flowers-in-a-box', names: { tm: 'Gutudaky güller', ru: 'Цветы в коробке', en: 'Flowers in a box' } },
   { id: 7, slug: 'hat-boxes', parent: 6, names: { tm: 'Şlýapa gutulary', ru: 'Шляпные коробки', en: 'Hat boxes' } },
   { id: 8, slug: 'heart-boxes', parent: 6, names: { tm: 'Ýürek gutulary', ru: 'Коробки-сердца', en: 'Heart boxes' } },

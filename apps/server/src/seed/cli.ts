@@ -1,8 +1,8 @@
 import fs from 'node:fs';
 
 import { config, demoPassword } from '../config';
-import { openDatabase } from '../db/open';
 import { seedDemoData } from './index';
+import { openDatabase } from '../db/open';
 
 /** Deletes the database file and creates it again with fresh demo data. */
 function main() {

@@ -1,8 +1,5 @@
 import { hashPassword, verifyPassword } from '../auth/passwords';
 import { config } from '../config';
-import type { Db } from '../db/open';
-import { cityToday } from '../occasions/calendar';
-import { rngFor } from '../util/prng';
 import { BANNER_TEMPLATES } from './banners';
 import { CATEGORIES } from './categories';
 import { draftProduct } from './product-drafts';
@@ -12,6 +9,9 @@ import { DEMO_RECIPIENT } from './recipients';
 import { CITIES } from './regions';
 import { seedReviews } from './reviews';
 import { SHOPS } from './shops';
+import { type Db } from '../db/open';
+import { cityToday } from '../occasions/calendar';
+import { rngFor } from '../util/prng';
 
 export interface SeedOptions {
   /** Dates of the demo data are spread back from this moment. */
@@ -34,7 +34,16 @@ function seedCatalogue(db: Db, now: Date) {
     'INSERT INTO categories (id, parent_id, slug, name_tm, name_ru, name_en, image_url, sort) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
   );
   CATEGORIES.forEach((c, i) =>
-    category.run(c.id, c.parent ?? null, c.slug, c.names.tm, c.names.ru, c.names.en, `/media/categories/${c.slug}.svg`, i),
+    category.run(
+      c.id,
+      c.parent ?? null,
+      c.slug,
+      c.names.tm,
+      c.names.ru,
+      c.names.en,
+      `/media/categories/${c.slug}.svg`,
+      i,
+    ),
   );
 
   const shop = db.prepare(
@@ -45,9 +54,28 @@ function seedCatalogue(db: Db, now: Date) {
   );
   for (const s of SHOPS) {
     shop.run(
-      s.id, s.name, s.slug, s.phone, `/media/shops/${s.id}/logo.svg`, `/media/shops/${s.id}/cover.svg`, s.cityId, s.address,
-      s.monFri[0], s.monFri[1], s.satSun[0], s.satSun[1], s.deliveryFee, s.freeDeliveryFrom, s.deliveryMinutes, s.minOrder,
-      s.pickup ? 1 : 0, s.description.tm, s.description.ru, s.description.en, null, 0,
+      s.id,
+      s.name,
+      s.slug,
+      s.phone,
+      `/media/shops/${s.id}/logo.svg`,
+      `/media/shops/${s.id}/cover.svg`,
+      s.cityId,
+      s.address,
+      s.monFri[0],
+      s.monFri[1],
+      s.satSun[0],
+      s.satSun[1],
+      s.deliveryFee,
+      s.freeDeliveryFrom,
+      s.deliveryMinutes,
+      s.minOrder,
+      s.pickup ? 1 : 0,
+      s.description.tm,
+      s.description.ru,
+      s.description.en,
+      null,
+      0,
       new Date(now.getTime() - (400 - s.id * 20) * DAY).toISOString(),
     );
   }
@@ -80,7 +108,16 @@ function seedPromos(db: Db, now: Date) {
      VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   for (const p of PROMOS) {
-    promo.run(p.code, p.kind, p.value, p.minOrder, p.firstOrderOnly ? 1 : 0, promoExpiry(p, now), p.maxUses, p.usedCount);
+    promo.run(
+      p.code,
+      p.kind,
+      p.value,
+      p.minOrder,
+      p.firstOrderOnly ? 1 : 0,
+      promoExpiry(p, now),
+      p.maxUses,
+      p.usedCount,
+    );
   }
 }
 
@@ -100,8 +137,7 @@ function seedBanners(db: Db) {
       )
       .get(city.id) as { slug: string } | undefined;
     const firstShop = db.prepare('SELECT slug FROM shops WHERE city_id = ? ORDER BY id LIMIT 1').get(city.id) as
-      | { slug: string }
-      | undefined;
+      { slug: string } | undefined;
     templates.forEach((t, sort) => {
       id += 1;
       const link = {
@@ -113,22 +149,34 @@ function seedBanners(db: Db) {
         none: null,
       }[t.link];
       banner.run(
-        id, city.id, t.title.tm, t.title.ru, t.title.en, t.subtitle?.tm ?? null, t.subtitle?.ru ?? null, t.subtitle?.en ?? null,
-        t.withPicture ? `/media/banners/${id}.svg` : null, link, t.placement, sort,
+        id,
+        city.id,
+        t.title.tm,
+        t.title.ru,
+        t.title.en,
+        t.subtitle?.tm ?? null,
+        t.subtitle?.ru ?? null,
+        t.subtitle?.en ?? null,
+        t.withPicture ? `/media/banners/${id}.svg` : null,
+        link,
+        t.placement,
+        sort,
       );
     });
   }
 }
 
 function seedDemoUser(db: Db, options: SeedOptions) {
-  const user = db.prepare(
-    `INSERT INTO users (name, phone, password_hash, locale, role, created_at) VALUES (?, ?, ?, 'tm', 'customer', ?)`,
-  ).run(
-    config.demo.name,
-    config.demo.phone,
-    options.demoPassword === null ? null : hashPassword(options.demoPassword),
-    options.now.toISOString(),
-  );
+  const user = db
+    .prepare(
+      `INSERT INTO users (name, phone, password_hash, locale, role, created_at) VALUES (?, ?, ?, 'tm', 'customer', ?)`,
+    )
+    .run(
+      config.demo.name,
+      config.demo.phone,
+      options.demoPassword === null ? null : hashPassword(options.demoPassword),
+      options.now.toISOString(),
+    );
   seedDemoDate(db, Number(user.lastInsertRowid), options.now);
 }
 
@@ -140,10 +188,12 @@ function seedDemoDate(db: Db, userId: number, now: Date) {
   const recipient = db
     .prepare('INSERT INTO recipients (user_id, name, phone, created_at) VALUES (?, ?, ?, ?)')
     .run(userId, DEMO_RECIPIENT.name, DEMO_RECIPIENT.phone, at);
-  const [, month, day] = cityToday(new Date(now.getTime() + 60 * 24 * 3600_000)).split('-').map(Number);
-  db.prepare('INSERT INTO occasions (user_id, title, month, day, recipient_id, remind_days_before, created_at) VALUES (?, ?, ?, ?, ?, 3, ?)').run(
-    userId, DEMO_RECIPIENT.birthday, month, day, Number(recipient.lastInsertRowid), at,
-  );
+  const [, month, day] = cityToday(new Date(now.getTime() + 60 * 24 * 3600_000))
+    .split('-')
+    .map(Number);
+  db.prepare(
+    'INSERT INTO occasions (user_id, title, month, day, recipient_id, remind_days_before, created_at) VALUES (?, ?, ?, ?, ?, 3, ?)',
+  ).run(userId, DEMO_RECIPIENT.birthday, month, day, Number(recipient.lastInsertRowid), at);
 }
 
 /**
@@ -152,10 +202,12 @@ function seedDemoDate(db: Db, userId: number, now: Date) {
  */
 export async function retireDefaultDemoPassword(db: Db, replacement: string | null) {
   const demo = db.prepare('SELECT id, password_hash FROM users WHERE phone = ?').get(config.demo.phone) as
-    | { id: number; password_hash: string | null }
-    | undefined;
+    { id: number; password_hash: string | null } | undefined;
   if (!demo?.password_hash || !(await verifyPassword(config.demo.defaultPassword, demo.password_hash))) return;
-  db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(replacement === null ? null : hashPassword(replacement), demo.id);
+  db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(
+    replacement === null ? null : hashPassword(replacement),
+    demo.id,
+  );
 }
 
 /**

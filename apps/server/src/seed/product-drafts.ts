@@ -1,5 +1,4 @@
-import { chance, intBetween, pick, type Rng } from '../util/prng';
-import type { ProductKind } from './categories';
+import { type ProductKind } from './categories';
 import {
   BOUQUET_STYLES,
   capitalise,
@@ -15,6 +14,7 @@ import {
   type Flower,
   type Trio,
 } from './words';
+import { chance, intBetween, pick, type Rng } from '../util/prng';
 
 /** What a kind of product decides; the rest (stock, ratings, photos) is the same for all kinds. */
 export interface ProductDraft {
@@ -121,7 +121,13 @@ function mixed(rng: Rng): ProductDraft {
   const size = pick(rng, SIZES);
   const keys = ['rose', 'tulip', 'chrysanthemum', 'gerbera', 'peony'];
   const first = FLOWERS[pick(rng, keys)];
-  const second = FLOWERS[pick(rng, keys.filter((k) => k !== first.key))];
+  const second =
+    FLOWERS[
+      pick(
+        rng,
+        keys.filter((k) => k !== first.key),
+      )
+    ];
   const green = pick(rng, GREENERY);
   return {
     name: {
@@ -202,7 +208,11 @@ const TOYS: Item[] = [30, 50, 80].flatMap((cm) => [
 
 const SWEETS: Item[] = [
   {
-    name: { en: 'Assorted chocolates, gift box', ru: 'Конфеты «Ассорти», подарочная коробка', tm: '«Assorti» şokolad konfetleri, sowgat gutusy' },
+    name: {
+      en: 'Assorted chocolates, gift box',
+      ru: 'Конфеты «Ассорти», подарочная коробка',
+      tm: '«Assorti» şokolad konfetleri, sowgat gutusy',
+    },
     description: {
       en: 'Milk and dark chocolates with nut and fruit fillings.',
       ru: 'Молочный и тёмный шоколад с ореховой и фруктовой начинкой.',
@@ -221,7 +231,11 @@ const SWEETS: Item[] = [
     production: 30,
   },
   {
-    name: { en: 'Strawberries in chocolate, 9 pcs', ru: 'Клубника в шоколаде, 9 шт.', tm: 'Şokoladly ýertudana, 9 sany' },
+    name: {
+      en: 'Strawberries in chocolate, 9 pcs',
+      ru: 'Клубника в шоколаде, 9 шт.',
+      tm: 'Şokoladly ýertudana, 9 sany',
+    },
     description: {
       en: 'Fresh strawberries dipped in Belgian chocolate, in a gift box.',
       ru: 'Свежая клубника в бельгийском шоколаде, в подарочной коробке.',
@@ -250,7 +264,11 @@ const SWEETS: Item[] = [
     production: 60,
   },
   {
-    name: { en: 'Chocolate bar with your message', ru: 'Шоколадка с вашим посланием', tm: 'Siziň ýazgyňyz bilen şokolad' },
+    name: {
+      en: 'Chocolate bar with your message',
+      ru: 'Шоколадка с вашим посланием',
+      tm: 'Siziň ýazgyňyz bilen şokolad',
+    },
     description: {
       en: 'A 100 g bar of milk chocolate in a wrapper printed with your words.',
       ru: 'Плитка молочного шоколада 100 г в обёртке с вашими словами.',
@@ -283,7 +301,11 @@ const SWEETS: Item[] = [
 
 const BALLOONS: Item[] = [7, 9, 15, 25].flatMap((n) => [
   {
-    name: { en: `Set of ${n} heart balloons`, ru: `Набор из ${n} шаров-сердец`, tm: `${n} sany ýürek şekilli howa şary` },
+    name: {
+      en: `Set of ${n} heart balloons`,
+      ru: `Набор из ${n} шаров-сердец`,
+      tm: `${n} sany ýürek şekilli howa şary`,
+    },
     description: {
       en: 'Helium-filled foil hearts that float for up to a week.',
       ru: 'Фольгированные сердца с гелием держатся до недели.',
@@ -325,7 +347,11 @@ const ORCHIDS: Item[] = (['white', 'pink', 'purple', 'yellow'] as const).flatMap
 
 const SUCCULENTS: Item[] = [
   {
-    name: { en: 'Succulent set in a wooden box', ru: 'Набор суккулентов в деревянном ящике', tm: 'Agaç gutuda sukkulent toplumy' },
+    name: {
+      en: 'Succulent set in a wooden box',
+      ru: 'Набор суккулентов в деревянном ящике',
+      tm: 'Agaç gutuda sukkulent toplumy',
+    },
     description: {
       en: 'Five small succulents that need watering only once a week.',
       ru: 'Пять маленьких суккулентов, которые поливают раз в неделю.',

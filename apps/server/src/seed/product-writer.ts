@@ -1,9 +1,9 @@
-import type { Db } from '../db/open';
-import { chance, intBetween, type Rng } from '../util/prng';
 import { CATEGORY_OF_KIND, type ProductKind } from './categories';
-import type { ProductDraft } from './product-drafts';
-import type { ShopSeed } from './shops';
+import { type ProductDraft } from './product-drafts';
+import { type ShopSeed } from './shops';
 import { CLOSING_LINES } from './words';
+import { type Db } from '../db/open';
+import { chance, intBetween, type Rng } from '../util/prng';
 
 const DAY = 24 * 60 * 60 * 1000;
 const round5 = (n: number) => Math.max(5, Math.round(n / 5) * 5);
@@ -56,7 +56,14 @@ export function productWriter(db: Db, now: Date) {
     const discounted = chance(rng, 0.28);
     const oldPrice = discounted ? round5(draft.price * (1.1 + rng() * 0.3)) : null;
     const stockRoll = rng();
-    const counted = stockRoll < 0.35 ? null : stockRoll < 0.41 ? 0 : stockRoll < 0.66 ? intBetween(rng, 1, 5) : intBetween(rng, 6, 60);
+    const counted =
+      stockRoll < 0.35
+        ? null
+        : stockRoll < 0.41
+          ? 0
+          : stockRoll < 0.66
+            ? intBetween(rng, 1, 5)
+            : intBetween(rng, 6, 60);
     const soldOut = chance(rng, 0.04);
     // As the seller panel writes them: a counted stock is the whole truth, the mark is for uncounted ones.
     const stock = soldOut && counted !== null ? 0 : counted;
@@ -68,11 +75,29 @@ export function productWriter(db: Db, now: Date) {
     const createdAt = new Date(now.getTime() - Math.floor(rng() * 120 * DAY)).toISOString();
 
     product.run(
-      id, shopId, CATEGORY_OF_KIND[kind], `${slugify(draft.name.en)}-${id}`,
-      draft.name.tm, draft.name.ru, draft.name.en,
-      `${draft.description.tm} ${closing.tm}`, `${draft.description.ru} ${closing.ru}`, `${draft.description.en} ${closing.en}`,
-      draft.price, oldPrice, stock, inStock ? 1 : 0, chance(rng, 0.65) ? 1 : 0, draft.productionMinutes, draft.minOrder,
-      draft.widthCm, draft.heightCm, rating, reviews, popularity, createdAt,
+      id,
+      shopId,
+      CATEGORY_OF_KIND[kind],
+      `${slugify(draft.name.en)}-${id}`,
+      draft.name.tm,
+      draft.name.ru,
+      draft.name.en,
+      `${draft.description.tm} ${closing.tm}`,
+      `${draft.description.ru} ${closing.ru}`,
+      `${draft.description.en} ${closing.en}`,
+      draft.price,
+      oldPrice,
+      stock,
+      inStock ? 1 : 0,
+      chance(rng, 0.65) ? 1 : 0,
+      draft.productionMinutes,
+      draft.minOrder,
+      draft.widthCm,
+      draft.heightCm,
+      rating,
+      reviews,
+      popularity,
+      createdAt,
     );
     const photos = intBetween(rng, 1, 4);
     for (let n = 1; n <= photos; n++) image.run(id, `/media/products/${id}/${n}.svg`, n);

@@ -1,4 +1,4 @@
-import type { Trio } from './words';
+import { type Trio } from './words';
 
 export interface CitySeed {
   id: number;

@@ -1,8 +1,8 @@
-import type { Lang } from '../i18n';
-import type { Db } from '../db/open';
-import { chance, intBetween, pick, rngFor, type Rng } from '../util/prng';
+import { type Db } from '../db/open';
+import { type Lang } from '../i18n';
 import { CITIES } from './regions';
 import { SHOPS } from './shops';
+import { chance, intBetween, pick, rngFor, type Rng } from '../util/prng';
 
 /**
  * Buyers of the demo data. They have no phone or e-mail address, so nobody
@@ -60,11 +60,7 @@ const COMMENTS: Record<Tone, Record<Lang, string[]>> = {
       'Buket owadan, eltip bermek bir sagat gijä galdy.',
       'Bahasyna görä erbet däl.',
     ],
-    ru: [
-      'Хорошо, но чуть меньше, чем на фото.',
-      'Букет красивый, доставка опоздала на час.',
-      'За свою цену неплохо.',
-    ],
+    ru: ['Хорошо, но чуть меньше, чем на фото.', 'Букет красивый, доставка опоздала на час.', 'За свою цену неплохо.'],
     en: [
       'Nice, but a little smaller than in the photo.',
       'A lovely bouquet; the delivery was an hour late.',
@@ -78,7 +74,13 @@ const COMMENTS: Record<Tone, Record<Lang, string[]>> = {
   },
 };
 
-const STREETS = ['Magtymguly şaýoly', 'Azady köçesi', 'Garaşsyzlyk şaýoly', 'Bitarap Türkmenistan şaýoly', 'Oguzhan köçesi'];
+const STREETS = [
+  'Magtymguly şaýoly',
+  'Azady köçesi',
+  'Garaşsyzlyk şaýoly',
+  'Bitarap Türkmenistan şaýoly',
+  'Oguzhan köçesi',
+];
 
 const DAY = 24 * 60 * 60 * 1000;
 const HOUR = 60 * 60 * 1000;
@@ -146,21 +148,35 @@ export function seedReviews(db: Db, now: Date) {
         const reviewedAt = listed + 2 * DAY + rng() * (now.getTime() - listed - 2 * DAY);
         const placedAt = reviewedAt - (1 + rng() * 2) * DAY;
         const pickup = shop.pickup && chance(rng, 0.3);
-        const fee = pickup || (shop.freeDeliveryFrom !== null && p.price >= shop.freeDeliveryFrom) ? 0 : shop.deliveryFee;
+        const fee =
+          pickup || (shop.freeDeliveryFrom !== null && p.price >= shop.freeDeliveryFrom) ? 0 : shop.deliveryFee;
         const address = pickup ? null : `${city}, ${pick(rng, STREETS)}, ${intBetween(rng, 1, 120)}`;
         const phone = `6${String(intBetween(rng, 1000000, 9999999))}`;
         const deliveredAt = placedAt + intBetween(rng, 2, 5) * HOUR;
         const orderId = Number(
           order.run(
-            buyerIds[who], shop.id, pickup ? 'pickup' : 'delivery', DEMO_BUYERS[who].name, phone, address, p.price, fee,
-            p.price + fee, new Date(placedAt).toISOString(), new Date(deliveredAt).toISOString(),
+            buyerIds[who],
+            shop.id,
+            pickup ? 'pickup' : 'delivery',
+            DEMO_BUYERS[who].name,
+            phone,
+            address,
+            p.price,
+            fee,
+            p.price + fee,
+            new Date(placedAt).toISOString(),
+            new Date(deliveredAt).toISOString(),
           ).lastInsertRowid,
         );
         numbered.run(`VL-${String(orderId).padStart(6, '0')}`, orderId);
         item.run(orderId, p.id, p.name_tm, p.name_ru, p.name_en, p.image_url, p.price, p.price);
         const flow = pickup ? FLOW.filter((s) => s !== 'on_the_way') : FLOW;
         flow.forEach((status, i) =>
-          step.run(orderId, status, new Date(placedAt + ((deliveredAt - placedAt) * i) / (flow.length - 1)).toISOString()),
+          step.run(
+            orderId,
+            status,
+            new Date(placedAt + ((deliveredAt - placedAt) * i) / (flow.length - 1)).toISOString(),
+          ),
         );
 
         const marks = [mark(rng, quality), mark(rng, quality), mark(rng, quality)];
@@ -168,10 +184,20 @@ export function seedReviews(db: Db, now: Date) {
         const tone: Tone = overall >= 4.5 ? 'great' : overall >= 3.5 ? 'good' : 'poor';
         const comment = chance(rng, 0.8) ? pick(rng, COMMENTS[tone][DEMO_BUYERS[who].locale]) : null;
         const photos = chance(rng, 0.2)
-          ? Array.from({ length: Math.min(p.photos, intBetween(rng, 1, 2)) }, (_, i) => `/media/products/${p.id}/${i + 1}.svg`)
+          ? Array.from(
+              { length: Math.min(p.photos, intBetween(rng, 1, 2)) },
+              (_, i) => `/media/products/${p.id}/${i + 1}.svg`,
+            )
           : [];
         review.run(
-          orderId, buyerIds[who], p.id, marks[0], marks[1], marks[2], comment, JSON.stringify(photos),
+          orderId,
+          buyerIds[who],
+          p.id,
+          marks[0],
+          marks[1],
+          marks[2],
+          comment,
+          JSON.stringify(photos),
           new Date(reviewedAt).toISOString(),
         );
       }

@@ -1,10 +1,10 @@
+import { slugOfName } from './slug';
 import { normalisePhone } from '../auth/identity';
-import type { UserRow } from '../auth/users';
-import type { Db } from '../db/open';
+import { type UserRow } from '../auth/users';
+import { type Db } from '../db/open';
 import { fieldError, forbidden, HttpError } from '../http/errors';
 import { requiredText } from '../http/required-text';
-import type { FromRequestSchema } from '../http/schemas/infer';
-import { slugOfName } from './slug';
+import { type FromRequestSchema } from '../http/schemas/infer';
 
 export const SHOP_STATUSES = ['active', 'paused', 'pending', 'blocked'] as const;
 export type ShopStatus = (typeof SHOP_STATUSES)[number];
@@ -33,7 +33,9 @@ export const SHOP_NAME_MAX = 120;
 export const alreadyHasShop = () => new HttpError(409, 'SHOP_EXISTS', 'business.shopExists');
 
 export function ownedShops(db: Db, userId: number): OwnedShopRow[] {
-  return db.prepare('SELECT id, name, status FROM shops WHERE owner_user_id = ? ORDER BY id').all(userId) as OwnedShopRow[];
+  return db
+    .prepare('SELECT id, name, status FROM shops WHERE owner_user_id = ? ORDER BY id')
+    .all(userId) as OwnedShopRow[];
 }
 
 export function ownedShopIds(db: Db, userId: number): number[] {
@@ -66,7 +68,8 @@ function cityOf(db: Db, cityId: number | undefined): number {
     return cityId;
   }
   // The first city of the list, where the demo data starts the app.
-  const first = db.prepare("SELECT id FROM regions WHERE type = 'city' ORDER BY sort, id LIMIT 1").get() as { id: number } | undefined;
+  const first = db.prepare("SELECT id FROM regions WHERE type = 'city' ORDER BY sort, id LIMIT 1").get() as
+    { id: number } | undefined;
   if (!first) throw fieldError('city_id', 'addresses.cityUnknown');
   return first.id;
 }
@@ -95,6 +98,8 @@ export function openBusiness(db: Db, user: UserRow, body: BusinessBody, now: Dat
       .run(name, freeShopSlug(db, name), phone, cityId, description, user.id, now.toISOString());
     // Other roles (an admin) say more than this one.
     db.prepare("UPDATE users SET role = 'shop_owner' WHERE id = ? AND role = 'customer'").run(user.id);
-    return db.prepare('SELECT id, name, status FROM shops WHERE id = ?').get(Number(result.lastInsertRowid)) as OwnedShopRow;
+    return db
+      .prepare('SELECT id, name, status FROM shops WHERE id = ?')
+      .get(Number(result.lastInsertRowid)) as OwnedShopRow;
   })();
 }

@@ -1,15 +1,22 @@
+import { ownedShopIds } from './owned-shops';
+import { slugOfName } from './slug';
 import { noteBackInStock, type BackInStock } from '../account/waitlist';
-import { isAvailable, stockLeft } from '../catalog/product-rows';
 import { roundMoney } from '../cart/promo';
-import { discountPercent, localized, resolveText, type LocalizedJson, type ProductImageRow, type ProductRow } from '../db/catalog';
-import type { Db } from '../db/open';
+import { isAvailable, stockLeft } from '../catalog/product-rows';
+import {
+  discountPercent,
+  localized,
+  resolveText,
+  type LocalizedJson,
+  type ProductImageRow,
+  type ProductRow,
+} from '../db/catalog';
+import { type Db } from '../db/open';
 import { fieldError, notFound } from '../http/errors';
 import { absoluteUrl } from '../http/origin';
 import { visibleOrBlank } from '../http/required-text';
-import type { FromRequestSchema } from '../http/schemas/infer';
+import { type FromRequestSchema } from '../http/schemas/infer';
 import { uploadNameOfUrl, UPLOADS_URL_PATH } from '../uploads/upload-store';
-import { ownedShopIds } from './owned-shops';
-import { slugOfName } from './slug';
 
 export const PRODUCT_STATUSES = ['active', 'hidden', 'draft'] as const;
 export type ProductStatus = (typeof PRODUCT_STATUSES)[number];
@@ -72,7 +79,9 @@ function textsJson(row: ProductRow, prefix: 'name' | 'description'): LocalizedJs
 }
 
 function imagesOf(db: Db, productId: number): ProductImageRow[] {
-  return db.prepare('SELECT * FROM product_images WHERE product_id = ? ORDER BY sort, id').all(productId) as ProductImageRow[];
+  return db
+    .prepare('SELECT * FROM product_images WHERE product_id = ? ORDER BY sort, id')
+    .all(productId) as ProductImageRow[];
 }
 
 /** The seller's product, found only through a shop the user owns; anybody else's is not found. */
@@ -107,7 +116,9 @@ export function sellerProductJson(db: Db, row: SellerRow, origin: string) {
 /** One page of the user's products of every state, the newest first. */
 export function sellerProductPage(db: Db, userId: number, limit: number, offset: number, origin: string) {
   const total = (
-    db.prepare('SELECT COUNT(*) AS n FROM products WHERE shop_id IN (SELECT id FROM shops WHERE owner_user_id = ?)').get(userId) as {
+    db
+      .prepare('SELECT COUNT(*) AS n FROM products WHERE shop_id IN (SELECT id FROM shops WHERE owner_user_id = ?)')
+      .get(userId) as {
       n: number;
     }
   ).n;
@@ -133,7 +144,11 @@ export function sellerProductPage(db: Db, userId: number, limit: number, offset:
 type Texts = Record<(typeof LANGS)[number], string>;
 
 /** Texts merged over the stored ones: a language sent replaces its text (null or blank clears it), one not sent stays. */
-function mergeTexts(stored: LocalizedJson, sent: TextsBody | undefined, clean: (text: string | null | undefined) => string): Texts {
+function mergeTexts(
+  stored: LocalizedJson,
+  sent: TextsBody | undefined,
+  clean: (text: string | null | undefined) => string,
+): Texts {
   const merged = { tm: '', ru: '', en: '' };
   for (const lang of LANGS) merged[lang] = clean(sent && lang in sent ? sent[lang] : stored[lang]);
   return merged;
@@ -146,7 +161,8 @@ function pricesOf(price: number, discount: number | null): { price: number; oldP
   if (discount === null || discount === 0) return { price: roundMoney(price), oldPrice: null };
   const paid = roundMoney((price * (100 - discount)) / 100);
   // A price of a few coins cannot carry every discount: rounding would change it, or leave nothing to pay.
-  if (paid <= 0 || discountPercent(paid, roundMoney(price)) !== discount) throw fieldError('discount_percent', 'shop.discountTooLarge');
+  if (paid <= 0 || discountPercent(paid, roundMoney(price)) !== discount)
+    throw fieldError('discount_percent', 'shop.discountTooLarge');
   return { price: paid, oldPrice: roundMoney(price) };
 }
 
@@ -183,7 +199,7 @@ interface Saved {
 
 function buyable(db: Db, productId: number): boolean {
   const row = db
-    .prepare("SELECT p.*, s.status AS shop_status FROM products p JOIN shops s ON s.id = p.shop_id WHERE p.id = ?")
+    .prepare('SELECT p.*, s.status AS shop_status FROM products p JOIN shops s ON s.id = p.shop_id WHERE p.id = ?')
     .get(productId) as (SellerRow & { shop_status: string }) | undefined;
   return row !== undefined && row.status === 'active' && row.shop_status === 'active' && isAvailable(row);
 }
@@ -193,16 +209,31 @@ function buyable(db: Db, productId: number): boolean {
  * one transaction. A product that buyers could not buy before and can now
  * brings its waiting list the "back" notice.
  */
-export function saveProduct(db: Db, userId: number, body: ProductBody, existing: SellerRow | null, origin: string, now: Date): Saved {
+export function saveProduct(
+  db: Db,
+  userId: number,
+  body: ProductBody,
+  existing: SellerRow | null,
+  origin: string,
+  now: Date,
+): Saved {
   return db.transaction(() => {
     const shops = ownedShopIds(db, userId);
     const shopId = body.shop_id ?? existing?.shop_id ?? shops[0];
     if (shopId === undefined || !shops.includes(shopId)) throw notFound();
 
     // A name in a language that shows nothing is no name in that language.
-    const name = mergeTexts(existing ? localized(existing, 'name') : { tm: null, ru: null, en: null }, body.name, visibleOrBlank);
+    const name = mergeTexts(
+      existing ? localized(existing, 'name') : { tm: null, ru: null, en: null },
+      body.name,
+      visibleOrBlank,
+    );
     if (!name.tm && !name.ru && !name.en) throw fieldError('name', 'shop.nameBlank');
-    const description = mergeTexts(existing ? localized(existing, 'description') : { tm: null, ru: null, en: null }, body.description, trimmed);
+    const description = mergeTexts(
+      existing ? localized(existing, 'description') : { tm: null, ru: null, en: null },
+      body.description,
+      trimmed,
+    );
 
     const categoryId = body.category_id !== undefined ? body.category_id : (existing?.category_id ?? null);
     if (categoryId !== null && !db.prepare('SELECT 1 FROM categories WHERE id = ?').get(categoryId)) {
@@ -210,11 +241,19 @@ export function saveProduct(db: Db, userId: number, body: ProductBody, existing:
     }
     const price = body.price ?? (existing ? sellerPrice(existing) : undefined);
     if (price === undefined) throw fieldError('price', 'validation.required');
-    const discount = body.discount_percent !== undefined ? body.discount_percent : existing ? discountPercent(existing.price, existing.old_price) : null;
+    const discount =
+      body.discount_percent !== undefined
+        ? body.discount_percent
+        : existing
+          ? discountPercent(existing.price, existing.old_price)
+          : null;
     const prices = pricesOf(price, discount);
     const stock = body.stock !== undefined ? body.stock : existing ? stockLeft(existing) : null;
     const current = existing ? imagesOf(db, existing.id) : [];
-    const images = body.images !== undefined ? cleanImages(db, userId, body.images, current, origin) : current.map((image) => image.url);
+    const images =
+      body.images !== undefined
+        ? cleanImages(db, userId, body.images, current, origin)
+        : current.map((image) => image.url);
     const pick = <K extends keyof ProductBody & keyof ProductRow>(key: K) =>
       body[key] !== undefined ? body[key] : (existing?.[key] ?? null);
 
@@ -259,7 +298,11 @@ export function saveProduct(db: Db, userId: number, body: ProductBody, existing:
              @description_en, @price, @old_price, @stock, 1, @status, @production_minutes, @min_order, @width_cm,
              @height_cm, @created_at)`,
         )
-        .run({ ...values, slug: `new-${now.getTime()}-${Math.random().toString(36).slice(2)}`, created_at: now.toISOString() });
+        .run({
+          ...values,
+          slug: `new-${now.getTime()}-${Math.random().toString(36).slice(2)}`,
+          created_at: now.toISOString(),
+        });
       id = Number(result.lastInsertRowid);
       // The id makes the slug unique; a slug of digits only would read as an id.
       const base = slugOfName(name.en || name.tm || name.ru) || 'product';

@@ -3,8 +3,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import type { Db } from '../db/open';
 import { CONTENT_TYPES, type ImageType } from './image-type';
+import { type Db } from '../db/open';
 
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
 
@@ -40,7 +40,8 @@ export class UploadStore {
       fs.mkdirSync(options.dir, { recursive: true });
       return new UploadStore(path.resolve(options.dir), false);
     }
-    if (options.dbPath === ':memory:') return new UploadStore(fs.mkdtempSync(path.join(os.tmpdir(), 'velorina-uploads-')), true);
+    if (options.dbPath === ':memory:')
+      return new UploadStore(fs.mkdtempSync(path.join(os.tmpdir(), 'velorina-uploads-')), true);
     const dir = path.join(path.dirname(path.resolve(options.dbPath)), 'uploads');
     fs.mkdirSync(dir, { recursive: true });
     return new UploadStore(dir, false);
@@ -52,7 +53,11 @@ export class UploadStore {
     fs.writeFileSync(path.join(this.dir, name), content, { flag: 'wx' });
     try {
       db.prepare('INSERT INTO uploads (user_id, name, content_type, size, created_at) VALUES (?, ?, ?, ?, ?)').run(
-        userId, name, type.contentType, content.length, now.toISOString(),
+        userId,
+        name,
+        type.contentType,
+        content.length,
+        now.toISOString(),
       );
     } catch (error) {
       fs.rmSync(path.join(this.dir, name), { force: true });
@@ -63,7 +68,9 @@ export class UploadStore {
 
   /** Bytes the user's pictures take up, for the quota. */
   bytesOf(db: Db, userId: number): number {
-    return (db.prepare('SELECT COALESCE(SUM(size), 0) AS n FROM uploads WHERE user_id = ?').get(userId) as { n: number }).n;
+    return (
+      db.prepare('SELECT COALESCE(SUM(size), 0) AS n FROM uploads WHERE user_id = ?').get(userId) as { n: number }
+    ).n;
   }
 
   /** Deletes stored files by name, after their rows are gone; names that are not ours are left alone. */

@@ -1,12 +1,12 @@
 import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
-import { AppText } from '#/design-system';
 
 import { useL10n, useLanguage } from '#/core/l10n/l10n-context';
+import { AppText } from '#/design-system';
 import { useAppTheme } from '#/design-system/theme-context';
 
-import { PageNotices } from '../web-app/page-notices';
 import { DOCUMENT_STYLE_ID, MAIN_ID, SKIP_LINK_ID, documentCss } from './document-style';
+import { PageNotices } from '../web-app/page-notices';
 
 /**
  * The page around the screens: its `lang` follows the UI language, keyboard
@@ -45,7 +45,11 @@ export function AppDocument({ children }: { children: ReactNode }) {
         role="link"
         id={SKIP_LINK_ID}
         onPress={skip}
-        style={[typography.labelLarge, styles.skip, { backgroundColor: colors.surface, color: colors.text, borderRadius: radii.button }]}
+        style={[
+          typography.labelLarge,
+          styles.skip,
+          { backgroundColor: colors.surface, color: colors.text, borderRadius: radii.button },
+        ]}
         // react-native-web renders a Text with an href as a real link, which the keyboard reaches.
         {...({ href: `#${MAIN_ID}` } as object)}
       >

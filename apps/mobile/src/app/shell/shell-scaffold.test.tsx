@@ -1,15 +1,15 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import { type ReactElement } from 'react';
 import { Text } from 'react-native';
 
-import type { Container } from '#/core/container/container';
+import { type Container } from '#/core/container/container';
 import { hideSnack, showSnack } from '#/core/utils/snack';
-
-import { createTestContainer, renderRoutes, screenWrapper } from '../../../test/screen-fixture';
-import { phoneWindow, windowOf } from '../../../test/window-size';
 import { NAV_TOOLTIP_MS } from '#/design-system/widgets/app-bottom-nav';
+
 import { SHELL_TABS, ShellScaffold } from './shell-scaffold';
 import { TabStack } from './tab-stack';
+import { createTestContainer, renderRoutes, screenWrapper } from '../../../test/screen-fixture';
+import { phoneWindow, windowOf } from '../../../test/window-size';
 
 let container: Container;
 
@@ -114,7 +114,9 @@ describe('ShellScaffold', () => {
 
   test('snack messages float above the tab bar', () => {
     openShell();
-    fireEvent(screen.getByTestId('bottom-nav'), 'layout', { nativeEvent: { layout: { x: 0, y: 742, width: 390, height: 102 } } });
+    fireEvent(screen.getByTestId('bottom-nav'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 742, width: 390, height: 102 } },
+    });
     act(() => showSnack('Added to cart'));
     expect(screen.getByTestId('snack-frame')).toHaveStyle({ bottom: 110 });
   });

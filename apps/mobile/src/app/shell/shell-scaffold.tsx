@@ -2,18 +2,17 @@ import { useRouter } from 'expo-router';
 import { Tabs, type BottomTabBarProps } from 'expo-router/js-tabs';
 import { useStore } from 'zustand';
 
+import { useContainer } from '#/core/container/container-context';
+import { type AppLocalizations } from '#/core/l10n/l10n';
 import { useL10n } from '#/core/l10n/l10n-context';
-import type { AppLocalizations } from '#/core/l10n/l10n';
+import { Routes } from '#/core/navigation/routes';
 import { useSnackLift } from '#/core/utils/use-snack-lift';
 import { useAppColors, useScreenLayout } from '#/design-system';
-import { useKeepChatsAlive } from '#/features/chats/presentation/use-keep-chats-alive';
-import { useNotifications } from '#/features/notifications/data/use-notifications';
-
-import { useContainer } from '#/core/container/container-context';
-import { Routes } from '#/core/navigation/routes';
 import { AppBottomNav, type AppNavItem } from '#/design-system/widgets/app-bottom-nav';
 import { AppTopNav, type AppTopNavAction, type AppTopNavProps } from '#/design-system/widgets/app-top-nav';
 import { useCart } from '#/features/cart/data/use-cart';
+import { useKeepChatsAlive } from '#/features/chats/presentation/use-keep-chats-alive';
+import { useNotifications } from '#/features/notifications/data/use-notifications';
 
 /** The five tabs in bar order; the route names are the tab folders. */
 export const SHELL_TABS = ['home', 'favorites', 'chats', 'orders', 'profile'] as const;
@@ -79,7 +78,11 @@ export function ShellScaffold() {
   return (
     <Tabs
       tabBar={(props) => <ShellTabBar {...props} />}
-      screenOptions={{ headerShown: false, sceneStyle: { backgroundColor: colors.background }, tabBarPosition: topNav ? 'top' : 'bottom' }}
+      screenOptions={{
+        headerShown: false,
+        sceneStyle: { backgroundColor: colors.background },
+        tabBarPosition: topNav ? 'top' : 'bottom',
+      }}
       backBehavior="history"
     >
       {SHELL_TABS.map((name) => (

@@ -9,7 +9,11 @@ import { waitingUpdate, type WaitingWorker } from './service-worker-updates';
 let mockPathname = '/home';
 jest.mock('expo-router', () => ({ usePathname: () => mockPathname }));
 
-const waiting = (): WaitingWorker & { postMessage: jest.Mock } => ({ state: 'installed', postMessage: jest.fn(), addEventListener: jest.fn() });
+const waiting = (): WaitingWorker & { postMessage: jest.Mock } => ({
+  state: 'installed',
+  postMessage: jest.fn(),
+  addEventListener: jest.fn(),
+});
 
 function withWorkers() {
   const serviceWorker = { controller: {}, addEventListener: jest.fn(), register: jest.fn() };
@@ -45,7 +49,9 @@ describe('the page notices', () => {
     expect(screen.getByText('A new version of Velorina is ready.')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Reload to update' }));
     expect(worker.postMessage).toHaveBeenCalledWith({ type: 'SKIP_WAITING' });
-    expect(serviceWorker.addEventListener).toHaveBeenCalledWith('controllerchange', expect.any(Function), { once: true });
+    expect(serviceWorker.addEventListener).toHaveBeenCalledWith('controllerchange', expect.any(Function), {
+      once: true,
+    });
   });
 
   it('never offers it on the checkout, where a reload would break off the order', () => {

@@ -12,7 +12,9 @@ import { applyUpdate, registerServiceWorker, waitingUpdate, type WorkerContainer
 
 /** The browser's service worker API, where the page has one (a secure origin). */
 function workers(): WorkerContainer | null {
-  return typeof navigator !== 'undefined' && 'serviceWorker' in navigator ? (navigator.serviceWorker as unknown as WorkerContainer) : null;
+  return typeof navigator !== 'undefined' && 'serviceWorker' in navigator
+    ? (navigator.serviceWorker as unknown as WorkerContainer)
+    : null;
 }
 
 /**
@@ -40,7 +42,10 @@ export function PageNotices({ register = !__DEV__ }: { register?: boolean }) {
   return (
     <>
       {!online && (
-        <View role="status" style={[styles.notice, { backgroundColor: colors.surfaceMuted, borderColor: colors.border }]}>
+        <View
+          role="status"
+          style={[styles.notice, { backgroundColor: colors.surfaceMuted, borderColor: colors.border }]}
+        >
           <AppText variant="labelLarge">{t.offlineTitle}</AppText>
           <AppText variant="bodySmall" color="textSecondary">
             {t.offlineHint}
@@ -48,7 +53,10 @@ export function PageNotices({ register = !__DEV__ }: { register?: boolean }) {
         </View>
       )}
       {update && !midCheckout && (
-        <View role="status" style={[styles.notice, styles.row, { backgroundColor: colors.brandSoft, borderColor: colors.border }]}>
+        <View
+          role="status"
+          style={[styles.notice, styles.row, { backgroundColor: colors.brandSoft, borderColor: colors.border }]}
+        >
           <AppText variant="bodySmall" color="text" style={styles.grow}>
             {t.updateReady}
           </AppText>

@@ -1,4 +1,11 @@
-import { applyUpdate, registerServiceWorker, waitingUpdate, type WaitingWorker, type WorkerContainer, type WorkerRegistration } from './service-worker-updates';
+import {
+  applyUpdate,
+  registerServiceWorker,
+  waitingUpdate,
+  type WaitingWorker,
+  type WorkerContainer,
+  type WorkerRegistration,
+} from './service-worker-updates';
 
 class FakeWorker implements WaitingWorker {
   state = 'installing';

@@ -1,6 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
-import type { Container } from './container';
+import { type Container } from './container';
 
 const ContainerContext = createContext<Container | null>(null);
 

@@ -1,4 +1,4 @@
-import type { CatalogueSources } from './l10n';
+import { type CatalogueSources } from './l10n';
 
 // Each language is its own chunk on the web: the page fetches only the one it shows.
 export const otherCatalogues: CatalogueSources = {

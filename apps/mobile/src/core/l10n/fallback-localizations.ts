@@ -1,4 +1,4 @@
-import type { AppLanguage } from './languages';
+import { type AppLanguage } from './languages';
 
 /** A UI language the platform and Intl have their own texts for. */
 export type ToolkitLanguage = Exclude<AppLanguage, 'tk'>;

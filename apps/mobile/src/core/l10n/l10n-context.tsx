@@ -1,7 +1,7 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
 import { localizationsFor, type AppLocalizations } from './l10n';
-import type { AppLanguage } from './languages';
+import { type AppLanguage } from './languages';
 
 const LanguageContext = createContext<AppLanguage | null>(null);
 

@@ -1,6 +1,6 @@
 import { otherCatalogues } from './catalogues';
 import { en, type AppLocalizations } from './generated/en';
-import type { AppLanguage } from './languages';
+import { type AppLanguage } from './languages';
 
 export type { AppLocalizations };
 
@@ -13,7 +13,10 @@ export class Catalogues {
   private readonly pending = new Map<AppLanguage, Promise<AppLocalizations>>();
 
   constructor(private readonly sources: CatalogueSources) {
-    for (const [language, source] of Object.entries(sources) as [AppLanguage, CatalogueSources[keyof CatalogueSources]][]) {
+    for (const [language, source] of Object.entries(sources) as [
+      AppLanguage,
+      CatalogueSources[keyof CatalogueSources],
+    ][]) {
       if (typeof source !== 'function') this.loaded.set(language, source);
     }
   }

@@ -1,12 +1,12 @@
+import { otherCatalogues as webCatalogues } from './catalogues.web';
 import { PrefsStorage } from '../storage/prefs-storage';
 import { createMemoryBackend, SettingsStore } from '../storage/settings-store';
-import { otherCatalogues as webCatalogues } from './catalogues.web';
 import { en, type AppLocalizations } from './generated/en';
 import { ru } from './generated/ru';
 import { tk } from './generated/tk';
 import { tr } from './generated/tr';
 import { Catalogues } from './l10n';
-import type { AppLanguage } from './languages';
+import { type AppLanguage } from './languages';
 import { chooseLanguage, LocaleController } from './locale-controller';
 
 test.each<[string | null, string | null, AppLanguage]>([
@@ -45,7 +45,11 @@ function deferredCatalogues() {
       waiting.set(language, { resolve: () => resolve(texts), reject });
     });
   const catalogues = new Catalogues({ ru: source('ru', ru), tk: source('tk', tk), tr: source('tr', tr) });
-  return { catalogues, arrive: (l: AppLanguage) => waiting.get(l)!.resolve(), fail: (l: AppLanguage) => waiting.get(l)!.reject(new Error('offline')) };
+  return {
+    catalogues,
+    arrive: (l: AppLanguage) => waiting.get(l)!.resolve(),
+    fail: (l: AppLanguage) => waiting.get(l)!.reject(new Error('offline')),
+  };
 }
 
 async function openPrefs(stored?: AppLanguage) {

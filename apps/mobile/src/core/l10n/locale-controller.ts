@@ -1,14 +1,17 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import type { PrefsStorage } from '../storage/prefs-storage';
 import { catalogues as appCatalogues, type Catalogues } from './l10n';
 import { isAppLanguage, type AppLanguage } from './languages';
+import { type PrefsStorage } from '../storage/prefs-storage';
 
 // Order matters: the first language whose code matches the device wins.
 const DEVICE_CHOICE: readonly AppLanguage[] = ['tk', 'ru', 'en', 'tr'];
 
 /** A stored choice wins; otherwise the device language when it is one of ours; otherwise Turkmen. */
-export function chooseLanguage(stored: string | null | undefined, deviceLanguageCode: string | null | undefined): AppLanguage {
+export function chooseLanguage(
+  stored: string | null | undefined,
+  deviceLanguageCode: string | null | undefined,
+): AppLanguage {
   if (isAppLanguage(stored)) return stored;
   const device = deviceLanguageCode?.toLowerCase();
   return DEVICE_CHOICE.find((l) => l === device) ?? 'tk';

@@ -44,7 +44,10 @@ describe('LocalizedText.resolve', () => {
 describe('LocalizedText.toJson', () => {
   test.each<[unknown, object]>([
     [{ tm: 5 }, { tm: '5', ru: null, en: null }],
-    [{ tm: '', ru: null, en: true }, { tm: '', ru: null, en: 'true' }],
+    [
+      { tm: '', ru: null, en: true },
+      { tm: '', ru: null, en: 'true' },
+    ],
     ['Gül', { tm: 'Gül', ru: 'Gül', en: 'Gül' }],
     [42, { tm: null, ru: null, en: null }],
   ])('%p', (json, expected) => {

@@ -1,5 +1,5 @@
-import { isJsonMap, textForm } from '../models/json';
 import { apiLanguage, type AppLanguage } from './languages';
+import { isJsonMap, textForm } from '../models/json';
 
 type Member = 'tm' | 'ru' | 'en';
 

@@ -31,7 +31,9 @@ describe('plural', () => {
       intl.PluralRules = undefined;
       try {
         const own = (require('./plural') as typeof import('./plural')).plural;
-        expect([0, 1, 2, 5, 11, 21, 24, 112].map((n) => own('ru', n, ITEM))).toEqual([0, 1, 2, 5, 11, 21, 24, 112].map((n) => plural('ru', n, ITEM)));
+        expect([0, 1, 2, 5, 11, 21, 24, 112].map((n) => own('ru', n, ITEM))).toEqual(
+          [0, 1, 2, 5, 11, 21, 24, 112].map((n) => plural('ru', n, ITEM)),
+        );
         expect([0, 1, 2].map((n) => own('en', n, { one: 'pc', other: 'pcs' }))).toEqual(['pcs', 'pc', 'pcs']);
       } finally {
         intl.PluralRules = platform;

@@ -9,7 +9,10 @@ jest.mock('expo-image-picker', () => ({
   launchCameraAsync: jest.fn(),
   requestCameraPermissionsAsync: jest.fn(),
 }));
-jest.mock('expo-image-manipulator', () => ({ ImageManipulator: { manipulate: jest.fn() }, SaveFormat: { JPEG: 'jpeg' } }));
+jest.mock('expo-image-manipulator', () => ({
+  ImageManipulator: { manipulate: jest.fn() },
+  SaveFormat: { JPEG: 'jpeg' },
+}));
 
 const library = jest.mocked(ImagePicker.launchImageLibraryAsync);
 const manipulate = jest.mocked(ImageManipulator.manipulate);
@@ -17,7 +20,10 @@ const manipulate = jest.mocked(ImageManipulator.manipulate);
 /** A manipulator that records the width asked for and hands back `scaled.jpg`, or fails to render. */
 function fakeManipulator({ fails = false } = {}) {
   const released: string[] = [];
-  const image = { saveAsync: jest.fn(async () => ({ uri: 'file:///scaled.jpg' })), release: () => released.push('image') };
+  const image = {
+    saveAsync: jest.fn(async () => ({ uri: 'file:///scaled.jpg' })),
+    release: () => released.push('image'),
+  };
   const context: { resize: jest.Mock; renderAsync: jest.Mock; release: () => void } = {
     resize: jest.fn(() => context),
     renderAsync: jest.fn(async () => {

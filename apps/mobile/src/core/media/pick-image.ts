@@ -31,7 +31,9 @@ export async function pickImages(source: ImageSource, maxWidth: number, limit: n
     if (!permission.granted) return 'denied';
   }
   const result =
-    source === 'camera' ? await ImagePicker.launchCameraAsync(options) : await ImagePicker.launchImageLibraryAsync(options);
+    source === 'camera'
+      ? await ImagePicker.launchCameraAsync(options)
+      : await ImagePicker.launchImageLibraryAsync(options);
   const assets = result.canceled ? [] : (result.assets ?? []).filter((asset) => asset.uri).slice(0, limit);
   if (assets.length === 0) return 'canceled';
   const uris: string[] = [];

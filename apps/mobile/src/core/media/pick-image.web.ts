@@ -1,4 +1,10 @@
-import { NotAPictureError, PICK_QUALITY, type ImageSource, type PickResult, type PicksResult } from './pick-image-types';
+import {
+  NotAPictureError,
+  PICK_QUALITY,
+  type ImageSource,
+  type PickResult,
+  type PicksResult,
+} from './pick-image-types';
 
 /** Lets the user pick one picture; see `pickImages`. */
 export async function pickImage(source: ImageSource, maxWidth: number): Promise<PickResult> {

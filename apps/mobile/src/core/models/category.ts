@@ -1,5 +1,5 @@
-import { LocalizedText } from '../l10n/localized-text';
 import { J } from './json';
+import { LocalizedText } from '../l10n/localized-text';
 
 export interface CategoryInit {
   id?: number;

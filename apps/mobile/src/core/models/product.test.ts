@@ -51,7 +51,10 @@ describe('Product.fromJson', () => {
     ['not an object', 'oops'],
     ['a list', [1, 2]],
     ['null', null],
-    ['wrong types everywhere', { id: 'x', price: 'free', images: 'a.jpg', shop: 'Flora', similar: {}, compositions: 3 }],
+    [
+      'wrong types everywhere',
+      { id: 'x', price: 'free', images: 'a.jpg', shop: 'Flora', similar: {}, compositions: 3 },
+    ],
   ])('falls back to defaults for %s', (_name, json) => {
     const p = Product.fromJson(json);
     expect(p).toMatchObject({

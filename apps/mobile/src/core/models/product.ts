@@ -1,6 +1,6 @@
-import { LocalizedText } from '../l10n/localized-text';
 import { isJsonMap, J } from './json';
 import { Shop } from './shop';
+import { LocalizedText } from '../l10n/localized-text';
 
 function listOf<T>(v: unknown, read: (m: Record<string, unknown>) => T): T[] {
   return Array.isArray(v) ? v.map((e) => read(J.map(e))) : [];

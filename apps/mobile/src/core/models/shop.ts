@@ -1,5 +1,5 @@
-import { LocalizedText } from '../l10n/localized-text';
 import { J, parseWholeNumber } from './json';
+import { LocalizedText } from '../l10n/localized-text';
 
 /** Opening and closing time of one group of days, each "HH:mm" as sent. */
 export interface OpeningHours {

@@ -94,7 +94,8 @@ export const Routes = {
   notifications: '/notifications',
 
   /** The catalogue with a search in its query string; absent values are left out. */
-  catalogSearch: (params: Readonly<Record<string, string | number | null | undefined>>) => withQuery('/catalog', params),
+  catalogSearch: (params: Readonly<Record<string, string | number | null | undefined>>) =>
+    withQuery('/catalog', params),
   product: (id: number) => `/product/${id}`,
   shop: (id: number) => `/shop/${id}`,
   order: (id: number) => `/orders/${id}`,

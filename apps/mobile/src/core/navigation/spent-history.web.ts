@@ -14,7 +14,11 @@ interface EntryChange extends Event {
 }
 interface NavigationApi extends EventTarget {
   readonly currentEntry: HistoryEntry | null;
-  readonly activation?: { readonly entry: HistoryEntry; readonly from: HistoryEntry | null; readonly navigationType: string } | null;
+  readonly activation?: {
+    readonly entry: HistoryEntry;
+    readonly from: HistoryEntry | null;
+    readonly navigationType: string;
+  } | null;
   entries(): HistoryEntry[];
   traverseTo(key: string): { finished: Promise<unknown> };
 }
@@ -25,7 +29,9 @@ const MAX_KEPT = 200;
 const MAX_FRAMES = 120;
 
 function navigationApi(): NavigationApi | null {
-  return typeof window === 'undefined' ? null : ((window as unknown as { navigation?: NavigationApi }).navigation ?? null);
+  return typeof window === 'undefined'
+    ? null
+    : ((window as unknown as { navigation?: NavigationApi }).navigation ?? null);
 }
 
 /** The cart, the checkout and the sign-in that a checkout may pass through. */

@@ -1,14 +1,14 @@
-import { apiLanguage, type AppLanguage } from '../l10n/languages';
-import type { PrefsStorage } from '../storage/prefs-storage';
-import type { TokenHolder } from '../storage/token-holder';
-import type { TokenStorage } from '../storage/token-storage';
 import { ApiException } from './api-exception';
 import { checkPath } from './api-path';
 import { earlyAnswerSlot } from './early-answer-slot';
 import { takeEarlyAnswer, type EarlyAnswers } from './early-answers';
-import type { SessionEvents } from './session-events';
+import { type SessionEvents } from './session-events';
 import { SessionRenewal, type RenewalLock } from './session-renewal';
 import { toApiError, type HttpMethod, type HttpResponse, type HttpTransport } from './transport';
+import { apiLanguage, type AppLanguage } from '../l10n/languages';
+import { type PrefsStorage } from '../storage/prefs-storage';
+import { type TokenHolder } from '../storage/token-holder';
+import { type TokenStorage } from '../storage/token-storage';
 
 export const DEFAULT_TIMEOUT_MS = 20_000;
 
@@ -120,7 +120,9 @@ export class ApiClient {
 
   private async send(request: PendingRequest): Promise<unknown> {
     const headers = this.withSessionHeaders(request.headers);
-    const early = request.retried ? null : takeEarlyAnswer((this.deps.earlyAnswers ?? earlyAnswerSlot)(), { ...request, headers });
+    const early = request.retried
+      ? null
+      : takeEarlyAnswer((this.deps.earlyAnswers ?? earlyAnswerSlot)(), { ...request, headers });
     if (early) {
       const taken = await early;
       if (taken) return taken.body;
@@ -153,7 +155,11 @@ export class ApiClient {
     return headers;
   }
 
-  private async handle(request: PendingRequest, sent: Record<string, string>, response: HttpResponse): Promise<unknown> {
+  private async handle(
+    request: PendingRequest,
+    sent: Record<string, string>,
+    response: HttpResponse,
+  ): Promise<unknown> {
     // Before anything else, so the very next request carries it.
     const guestToken = response.headers.get('X-Guest-Token');
     if (guestToken) await this.deps.prefs.setGuestToken(guestToken);

@@ -4,10 +4,16 @@ import { TransportError } from './transport';
 test.each<[string, unknown, Partial<ApiException>]>([
   [
     'a failure that carries a response',
-    Object.assign(new Error('bad status'), { response: { status: 503, body: { error: { code: 'DOWN', message: 'Later' } } } }),
+    Object.assign(new Error('bad status'), {
+      response: { status: 503, body: { error: { code: 'DOWN', message: 'Later' } } },
+    }),
     { statusCode: 503, code: 'DOWN', message: 'Later', isNetwork: false },
   ],
-  ['a described failure', new TransportError('Connection timed out'), { statusCode: null, code: null, message: 'Connection timed out', isNetwork: true }],
+  [
+    'a described failure',
+    new TransportError('Connection timed out'),
+    { statusCode: null, code: null, message: 'Connection timed out', isNetwork: true },
+  ],
   ['a failure without a description', new TransportError(''), { message: 'Network error', isNetwork: true }],
   ['something that is not an error', undefined, { message: 'Network error', isNetwork: true }],
 ])('fromTransport: %s', (_name, failure, expected) => {
@@ -15,9 +21,17 @@ test.each<[string, unknown, Partial<ApiException>]>([
 });
 
 test.each<[string, unknown, string[]]>([
-  ['the members the server names', { error: { code: 'VALIDATION_FAILED', message: 'Too long', fields: ['gifts.1.card_text'] } }, ['gifts.1.card_text']],
+  [
+    'the members the server names',
+    { error: { code: 'VALIDATION_FAILED', message: 'Too long', fields: ['gifts.1.card_text'] } },
+    ['gifts.1.card_text'],
+  ],
   ['none named', { error: { code: 'VALIDATION_FAILED', message: 'Bad' } }, []],
-  ['a list with other things in it keeps its texts', { error: { message: 'Bad', fields: ['note', 3, null] } }, ['note']],
+  [
+    'a list with other things in it keeps its texts',
+    { error: { message: 'Bad', fields: ['note', 3, null] } },
+    ['note'],
+  ],
   ['fields that are not a list', { error: { message: 'Bad', fields: 'note' } }, []],
   ['a body that is text', 'Bad Gateway', []],
 ])('fromBody: %s', (_name, body, fields) => {

@@ -47,7 +47,8 @@ export class ApiException extends Error {
       if (e.code !== undefined && e.code !== null) code = String(e.code);
       if (typeof e.message === 'string' && e.message.length > 0) message = e.message;
       if (Array.isArray(e.fields)) fields = e.fields.filter((f): f is string => typeof f === 'string');
-      if (typeof e.retry_after === 'number' && Number.isInteger(e.retry_after) && e.retry_after > 0) retryAfter = e.retry_after;
+      if (typeof e.retry_after === 'number' && Number.isInteger(e.retry_after) && e.retry_after > 0)
+        retryAfter = e.retry_after;
     } else if (typeof body === 'string' && body.length > 0 && body.length < 200) {
       message = body;
     }

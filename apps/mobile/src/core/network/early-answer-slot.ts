@@ -1,4 +1,4 @@
-import type { EarlyAnswers } from './early-answers';
+import { type EarlyAnswers } from './early-answers';
 
 /** Phones have no page that could ask ahead. */
 export function earlyAnswerSlot(): EarlyAnswers | undefined {

@@ -1,4 +1,4 @@
-import type { EarlyAnswers } from './early-answers';
+import { type EarlyAnswers } from './early-answers';
 
 /** Where the page's inline script (apps/mobile/public/index.html) leaves what it asked for. */
 const EARLY_ANSWERS_GLOBAL = 'velorinaEarlyAnswers';

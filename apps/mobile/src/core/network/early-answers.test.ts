@@ -7,7 +7,11 @@ function answers(answer: Promise<{ status: number; body: unknown }>, language = 
   return { [URL_HOME]: { language, answer } };
 }
 
-const guest: EarlyRequest = { method: 'GET', url: URL_HOME, headers: { Accept: 'application/json', 'Accept-Language': 'tm' } };
+const guest: EarlyRequest = {
+  method: 'GET',
+  url: URL_HOME,
+  headers: { Accept: 'application/json', 'Accept-Language': 'tm' },
+};
 
 describe('takeEarlyAnswer', () => {
   test('the request the page asked for takes its answer, once', async () => {

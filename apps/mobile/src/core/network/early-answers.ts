@@ -22,7 +22,10 @@ export interface EarlyRequest {
  * request with a session (the script asks as a guest), and when the early request failed. An
  * answer is taken once, also when it does not fit: what follows must come from the server.
  */
-export function takeEarlyAnswer(answers: EarlyAnswers | undefined, request: EarlyRequest): Promise<{ body: unknown } | null> | null {
+export function takeEarlyAnswer(
+  answers: EarlyAnswers | undefined,
+  request: EarlyRequest,
+): Promise<{ body: unknown } | null> | null {
   // Other requests go out without waiting for anything.
   if (!answers || request.method !== 'GET') return null;
   const early = answers[request.url];

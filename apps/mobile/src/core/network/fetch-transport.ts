@@ -1,4 +1,11 @@
-import { decodeBody, TransportError, withJsonAccept, type HttpRequest, type HttpResponse, type HttpTransport } from './transport';
+import {
+  decodeBody,
+  TransportError,
+  withJsonAccept,
+  type HttpRequest,
+  type HttpResponse,
+  type HttpTransport,
+} from './transport';
 import { sendWithUploadProgress } from './upload-progress';
 
 /**
@@ -11,7 +18,8 @@ export class FetchTransport implements HttpTransport {
 
   async send(request: HttpRequest): Promise<HttpResponse> {
     // fetch cannot tell how much of a body has gone.
-    if (request.onUploadProgress && typeof XMLHttpRequest !== 'undefined') return sendWithUploadProgress(request, request.onUploadProgress);
+    if (request.onUploadProgress && typeof XMLHttpRequest !== 'undefined')
+      return sendWithUploadProgress(request, request.onUploadProgress);
     const controller = new AbortController();
     let timedOut = false;
     const timer = setTimeout(() => {
@@ -26,7 +34,11 @@ export class FetchTransport implements HttpTransport {
         signal: controller.signal,
       });
       const text = await response.text();
-      return { status: response.status, headers: response.headers, body: decodeBody(text, response.headers.get('content-type')) };
+      return {
+        status: response.status,
+        headers: response.headers,
+        body: decodeBody(text, response.headers.get('content-type')),
+      };
     } catch (error) {
       if (timedOut) throw new TransportError('Connection timed out', { cause: error });
       throw new TransportError(describe(error), { cause: error });

@@ -1,6 +1,6 @@
-import { TokenHolder } from '../storage/token-holder';
-import { fakeSocketOpener } from '../../../test/fake-socket';
 import { Realtime, type RealtimeEvent } from './realtime';
+import { fakeSocketOpener } from '../../../test/fake-socket';
+import { TokenHolder } from '../storage/token-holder';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -182,7 +182,11 @@ test('stop() closes the socket, and its late events change nothing', async () =>
 
 describe('messages', () => {
   test.each<[string, unknown, RealtimeEvent[]]>([
-    ['a typing event with its data', { type: 'typing', data: { chat_id: 5 } }, [{ type: 'typing', data: { chat_id: 5 } }]],
+    [
+      'a typing event with its data',
+      { type: 'typing', data: { chat_id: 5 } },
+      [{ type: 'typing', data: { chat_id: 5 } }],
+    ],
     ['an event without data', { type: 'typing' }, [{ type: 'typing', data: {} }]],
     ['an event whose data is not an object', { type: 'typing', data: [1] }, [{ type: 'typing', data: {} }]],
     ['"hello"', { type: 'hello', data: {} }, []],

@@ -1,6 +1,6 @@
 import { Env } from '../config/env';
 import { J, type JsonMap } from '../models/json';
-import type { TokenHolder } from '../storage/token-holder';
+import { type TokenHolder } from '../storage/token-holder';
 
 /** One event pushed by the server. */
 export interface RealtimeEvent {

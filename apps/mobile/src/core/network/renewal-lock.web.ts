@@ -1,4 +1,4 @@
-import type { RenewalLock } from './session-renewal';
+import { type RenewalLock } from './session-renewal';
 
 const LOCK_NAME = 'velorina.session-renewal';
 

@@ -1,9 +1,9 @@
-import { J } from '../models/json';
-import type { TokenHolder } from '../storage/token-holder';
-import type { AuthTokens, TokenStorage } from '../storage/token-storage';
 import { ApiException } from './api-exception';
 import { renewalLock } from './renewal-lock';
 import { toApiError, type HttpTransport } from './transport';
+import { J } from '../models/json';
+import { type TokenHolder } from '../storage/token-holder';
+import { type AuthTokens, type TokenStorage } from '../storage/token-storage';
 
 /** Runs `work` while no other copy of the app (another browser tab) renews the same stored session. */
 export type RenewalLock = <T>(work: () => Promise<T>) => Promise<T>;

@@ -11,7 +11,9 @@ class FakeXhr {
   status = 0;
   responseText = '';
   responseHeaders: Record<string, string> = {};
-  upload: { onprogress: ((e: { lengthComputable: boolean; loaded: number; total: number }) => void) | null } = { onprogress: null };
+  upload: { onprogress: ((e: { lengthComputable: boolean; loaded: number; total: number }) => void) | null } = {
+    onprogress: null,
+  };
   onload: (() => void) | null = null;
   onerror: (() => void) | null = null;
   ontimeout: (() => void) | null = null;
@@ -42,7 +44,13 @@ afterAll(() => {
 });
 
 const form = new FormData();
-const request = { method: 'POST' as const, url: 'http://s/v1/shop/uploads', headers: { Authorization: 'Bearer a' }, body: form, timeoutMs: 5000 };
+const request = {
+  method: 'POST' as const,
+  url: 'http://s/v1/shop/uploads',
+  headers: { Authorization: 'Bearer a' },
+  body: form,
+  timeoutMs: 5000,
+};
 
 test('reports the share sent, then reads the answer as every transport does', async () => {
   const seen: number[] = [];

@@ -5,7 +5,10 @@ import { decodeBody, TransportError, withJsonAccept, type HttpRequest, type Http
  * body has gone (React Native's and the browser's alike). Like every
  * transport it resolves with any status and fails only without a response.
  */
-export function sendWithUploadProgress(request: HttpRequest, onProgress: (fraction: number) => void): Promise<HttpResponse> {
+export function sendWithUploadProgress(
+  request: HttpRequest,
+  onProgress: (fraction: number) => void,
+): Promise<HttpResponse> {
   return new Promise((resolve, reject) => {
     const xhr = new XMLHttpRequest();
     xhr.open(request.method, request.url);

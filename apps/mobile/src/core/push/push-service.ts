@@ -36,7 +36,10 @@ export class NoPushService implements PushService {
 
 export interface PushRegistrationDeps {
   service: PushService;
-  api: { put(path: string, data: Record<string, unknown>): Promise<unknown>; delete(path: string, data: Record<string, unknown>): Promise<unknown> };
+  api: {
+    put(path: string, data: Record<string, unknown>): Promise<unknown>;
+    delete(path: string, data: Record<string, unknown>): Promise<unknown>;
+  };
   /** Sent with the token. */
   platform?: string;
 }

@@ -26,8 +26,18 @@ class HeldPages extends PagedList<Paginated<number>> {
 describe('PagedList.loadMore while the entry changes under it', () => {
   const twoPages = pageOf(1).append(pageOf(2));
   test.each<[string, Paginated<number>, (client: QueryClient) => void, number[] | undefined]>([
-    ['a reload back at page 1 keeps page 1 alone', twoPages, (client) => client.setQueryData(['numbers'], pageOf(1)), [10, 11]],
-    ['a reload while page 2 loads keeps the new page 1 alone', pageOf(1), (client) => client.setQueryData(['numbers'], pageOf(1)), [10, 11]],
+    [
+      'a reload back at page 1 keeps page 1 alone',
+      twoPages,
+      (client) => client.setQueryData(['numbers'], pageOf(1)),
+      [10, 11],
+    ],
+    [
+      'a reload while page 2 loads keeps the new page 1 alone',
+      pageOf(1),
+      (client) => client.setQueryData(['numbers'], pageOf(1)),
+      [10, 11],
+    ],
     ['a reset entry stays empty', twoPages, (client) => client.removeQueries({ queryKey: ['numbers'] }), undefined],
     [
       'an edit of the entry keeps the edit and drops the page read before it',

@@ -1,4 +1,4 @@
-import type { QueryClient, QueryKey } from '@tanstack/react-query';
+import { type QueryClient, type QueryKey } from '@tanstack/react-query';
 
 /** All pages of a list read so far: the last page read, the last that exists, and how the next one joins them. */
 export interface Pages<P> {

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { KeyValueBackend } from './settings-store';
+import { type KeyValueBackend } from './settings-store';
 
 /** The device's settings store. */
 export const asyncStorageBackend: KeyValueBackend = {

@@ -51,7 +51,8 @@ test('the region name is written only after the id has been written', async () =
     getAllEntries: async () => [],
     setItem: (key) => {
       order.push(`start ${key}`);
-      if (key === 'selected_region_id') return new Promise<void>((r) => (releaseFirst = () => (order.push(`done ${key}`), r())));
+      if (key === 'selected_region_id')
+        return new Promise<void>((r) => (releaseFirst = () => (order.push(`done ${key}`), r())));
       return Promise.resolve();
     },
     removeItem: async () => undefined,
@@ -77,7 +78,14 @@ test('defaults when nothing is stored', async () => {
     onboardingSeen: prefs.onboardingSeen,
     locale: prefs.locale,
     apiUrl: prefs.apiUrl,
-  }).toEqual({ guestToken: null, recentSearches: [], selectedRegionId: null, onboardingSeen: false, locale: null, apiUrl: null });
+  }).toEqual({
+    guestToken: null,
+    recentSearches: [],
+    selectedRegionId: null,
+    onboardingSeen: false,
+    locale: null,
+    apiUrl: null,
+  });
   await prefs.setOnboardingSeen();
   expect(prefs.onboardingSeen).toBe(true);
 });

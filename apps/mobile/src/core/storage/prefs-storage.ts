@@ -1,4 +1,4 @@
-import type { SettingsStore } from './settings-store';
+import { type SettingsStore } from './settings-store';
 import { SETTINGS_KEYS as K } from './storage-keys';
 
 export const MAX_RECENT_SEARCHES = 8;

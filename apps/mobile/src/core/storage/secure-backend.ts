@@ -1,6 +1,6 @@
 import * as SecureStore from 'expo-secure-store';
 
-import type { SecureBackend } from './token-storage';
+import { type SecureBackend } from './token-storage';
 
 /** Keychain on iOS, Keystore-backed storage on Android; readable by this app only. */
 export const secureBackend: SecureBackend = {

@@ -1,4 +1,4 @@
-import type { SecureBackend } from './token-storage';
+import { type SecureBackend } from './token-storage';
 
 // Browsers have no secure store; the origin-scoped localStorage is the closest
 // there is. Without one (static rendering at export time) nothing persists.

@@ -1,6 +1,6 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import type { SettingsStore } from './settings-store';
+import { type SettingsStore } from './settings-store';
 import { SETTINGS_KEYS } from './storage-keys';
 
 export const THEME_MODES = ['system', 'light', 'dark'] as const;

@@ -1,6 +1,6 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import type { AuthTokens } from './token-storage';
+import { type AuthTokens } from './token-storage';
 
 export interface TokenHolderState {
   tokens: AuthTokens | null;

@@ -1,6 +1,6 @@
+import { dayLabel, dayTimeLabel } from './day-label';
 import { en } from '../l10n/generated/en';
 import { ru } from '../l10n/generated/ru';
-import { dayLabel, dayTimeLabel } from './day-label';
 
 // 2 January, late in the evening: the next day starts within the hour.
 const now = new Date(2027, 0, 2, 23, 30);

@@ -1,6 +1,6 @@
-import type { AppLocalizations } from '../l10n/l10n';
-import type { AppLanguage } from '../l10n/languages';
 import { Formatters } from './formatters';
+import { type AppLocalizations } from '../l10n/l10n';
+import { type AppLanguage } from '../l10n/languages';
 
 /** Local calendar days from `from` to `to`; a clock change does not make a day of 23 hours count as none. */
 export function daysBetween(from: Date, to: Date): number {

@@ -1,7 +1,7 @@
+import { errorMessage } from './error-message';
 import { localizationsFor } from '../l10n/l10n';
 import { NotAPictureError } from '../media/pick-image-types';
 import { ApiException } from '../network/api-exception';
-import { errorMessage } from './error-message';
 
 const en = localizationsFor('en');
 
@@ -54,7 +54,11 @@ describe('errorMessage', () => {
     ['a chosen file that is no picture', new NotAPictureError(), 'Only PNG, JPEG, GIF and WebP pictures are accepted.'],
     [
       'an upload the server found is no picture',
-      new ApiException({ message: 'Diňe PNG, JPEG, GIF we WebP suratlary kabul edilýär.', statusCode: 422, code: 'NOT_AN_IMAGE' }),
+      new ApiException({
+        message: 'Diňe PNG, JPEG, GIF we WebP suratlary kabul edilýär.',
+        statusCode: 422,
+        code: 'NOT_AN_IMAGE',
+      }),
       'Only PNG, JPEG, GIF and WebP pictures are accepted.',
     ],
   ])('%s', (_name, error, expected) => {
@@ -62,9 +66,13 @@ describe('errorMessage', () => {
   });
 
   it('speaks the given language', () => {
-    expect(errorMessage(localizationsFor('tk'), ApiException.network())).toBe('Internet ýok ýa-da server elýeterli däl.');
+    expect(errorMessage(localizationsFor('tk'), ApiException.network())).toBe(
+      'Internet ýok ýa-da server elýeterli däl.',
+    );
     expect(errorMessage(localizationsFor('ru'), null)).toBe('Что-то пошло не так. Попробуйте ещё раз.');
-    expect(errorMessage(localizationsFor('tr'), new NotAPictureError())).toBe('Yalnızca PNG, JPEG, GIF ve WebP resimleri kabul edilir.');
+    expect(errorMessage(localizationsFor('tr'), new NotAPictureError())).toBe(
+      'Yalnızca PNG, JPEG, GIF ve WebP resimleri kabul edilir.',
+    );
     const wait = new ApiException({ message: 'x', statusCode: 429, retryAfter: 600 });
     expect(errorMessage(localizationsFor('tr'), wait)).toBe('Çok fazla deneme. 10\u00a0dakika sonra tekrar deneyin.');
     expect(errorMessage(localizationsFor('ru'), wait)).toBe('Слишком много попыток. Повторите через 10\u00a0мин.');

@@ -1,7 +1,7 @@
-import type { AppLocalizations } from '../l10n/l10n';
+import { waitOf } from './wait-time';
+import { type AppLocalizations } from '../l10n/l10n';
 import { NotAPictureError } from '../media/pick-image-types';
 import { ApiException } from '../network/api-exception';
-import { waitOf } from './wait-time';
 
 /** The text shown to the user for any error, in the UI language of `l10n`. */
 export function errorMessage(l10n: AppLocalizations, error: unknown): string {

@@ -1,5 +1,5 @@
-import type { AppLanguage } from '../l10n/languages';
 import { Formatters } from './formatters';
+import { type AppLanguage } from '../l10n/languages';
 
 describe('Formatters.price', () => {
   test.each<[number, string]>([

@@ -1,5 +1,5 @@
 import { monthLanguage } from '../l10n/fallback-localizations';
-import type { AppLanguage } from '../l10n/languages';
+import { type AppLanguage } from '../l10n/languages';
 
 const ENGLISH_MONTHS = [
   'January',
@@ -96,7 +96,9 @@ export const Formatters = {
   monthName(month: number, language: AppLanguage): string {
     const fallback = ENGLISH_MONTHS[month - 1] ?? '';
     try {
-      const name = new Intl.DateTimeFormat(monthLanguage(language), { month: 'long' }).format(new Date(2000, month - 1, 15));
+      const name = new Intl.DateTimeFormat(monthLanguage(language), { month: 'long' }).format(
+        new Date(2000, month - 1, 15),
+      );
       return name ? name.charAt(0).toLocaleUpperCase(monthLanguage(language)) + name.slice(1) : fallback;
     } catch {
       return fallback;

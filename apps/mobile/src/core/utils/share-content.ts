@@ -1,7 +1,7 @@
+import { Formatters } from './formatters';
 import { Env } from '../config/env';
 import { siteLanguage, type AppLanguage } from '../l10n/languages';
-import type { Product } from '../models/product';
-import { Formatters } from './formatters';
+import { type Product } from '../models/product';
 
 /** The product's page on the public website in the site language of `language`. */
 export function productShareUrl(product: Product, language: AppLanguage): string {

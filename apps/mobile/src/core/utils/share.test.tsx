@@ -1,9 +1,9 @@
 import { Share } from 'react-native';
 
-import { buildConfig } from '../config/env';
-import type { AppLanguage } from '../l10n/languages';
-import { Product } from '../models/product';
 import { productShareUrl, shareProduct } from './share';
+import { buildConfig } from '../config/env';
+import { type AppLanguage } from '../l10n/languages';
+import { Product } from '../models/product';
 
 const rose = Product.fromJson({
   id: 17,

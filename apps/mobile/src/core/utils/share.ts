@@ -1,8 +1,8 @@
 import { Share, findNodeHandle } from 'react-native';
 
-import type { AppLanguage } from '../l10n/languages';
-import type { Product } from '../models/product';
 import { productShareContent } from './share-content';
+import { type AppLanguage } from '../l10n/languages';
+import { type Product } from '../models/product';
 
 export { productShareContent, productShareLine, productShareUrl } from './share-content';
 
@@ -16,7 +16,11 @@ export type ShareAnchor = Parameters<typeof findNodeHandle>[0];
  * Opens the platform's share sheet for a product, anchored to the control
  * that asked, so iPad shows the sheet as a pop-over there.
  */
-export async function shareProduct(product: Product, language: AppLanguage, anchor?: ShareAnchor): Promise<ShareOutcome> {
+export async function shareProduct(
+  product: Product,
+  language: AppLanguage,
+  anchor?: ShareAnchor,
+): Promise<ShareOutcome> {
   const content = productShareContent(product, language);
   const handle = anchor ? findNodeHandle(anchor) : null;
   await Share.share(content, { subject: content.title, anchor: handle ?? undefined });

@@ -1,8 +1,13 @@
+import { shareProduct } from './share.web';
 import { buildConfig } from '../config/env';
 import { Product } from '../models/product';
-import { shareProduct } from './share.web';
 
-const rose = Product.fromJson({ id: 17, slug: 'rose-box', name: { tm: 'Gül gutusy', ru: 'Коробка роз', en: 'Rose box' }, price: 100 });
+const rose = Product.fromJson({
+  id: 17,
+  slug: 'rose-box',
+  name: { tm: 'Gül gutusy', ru: 'Коробка роз', en: 'Rose box' },
+  price: 100,
+});
 const link = `${buildConfig.websiteUrl.replace(/\/+$/, '')}/en/p/rose-box`;
 
 function withNavigator(fake: Partial<Navigator>) {

@@ -1,7 +1,7 @@
-import type { AppLanguage } from '../l10n/languages';
-import type { Product } from '../models/product';
+import { type ShareAnchor, type ShareOutcome } from './share';
 import { productShareContent, productShareUrl } from './share-content';
-import type { ShareAnchor, ShareOutcome } from './share';
+import { type AppLanguage } from '../l10n/languages';
+import { type Product } from '../models/product';
 
 export { productShareContent, productShareLine, productShareUrl } from './share-content';
 export type { ShareAnchor, ShareOutcome } from './share';
@@ -12,7 +12,11 @@ export type { ShareAnchor, ShareOutcome } from './share';
  * shows the link to copy by hand. The browser places its sheet itself: the
  * anchor is not used, and the web has no node handles to find for it.
  */
-export async function shareProduct(product: Product, language: AppLanguage, _anchor?: ShareAnchor): Promise<ShareOutcome> {
+export async function shareProduct(
+  product: Product,
+  language: AppLanguage,
+  _anchor?: ShareAnchor,
+): Promise<ShareOutcome> {
   const content = productShareContent(product, language);
   const url = productShareUrl(product, language);
   const nav: Partial<Navigator> = typeof navigator === 'undefined' ? {} : navigator;

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { router } from 'expo-router';
 import { Stack } from 'expo-router/stack';
 import { renderRouter } from 'expo-router/testing-library';
-import type { ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { useState } from 'react';
 import { Dimensions, Modal, Text, View } from 'react-native';
 
@@ -104,10 +104,16 @@ function BarScreen() {
 describe('useSnackLift', () => {
   it('lifts messages above the bar of the shown screen, and lets them down when another screen covers it', () => {
     renderRouter(
-      { _layout: () => <Stack screenOptions={{ headerShown: false }} />, index: BarScreen, other: () => <Text>No bar here</Text> },
+      {
+        _layout: () => <Stack screenOptions={{ headerShown: false }} />,
+        index: BarScreen,
+        other: () => <Text>No bar here</Text>,
+      },
       { initialUrl: '/', wrapper: Host },
     );
-    fireEvent(screen.getByTestId('bottom-bar'), 'layout', { nativeEvent: { layout: { x: 0, y: 744, width: 390, height: 100 } } });
+    fireEvent(screen.getByTestId('bottom-bar'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 744, width: 390, height: 100 } },
+    });
     act(() => showSnack('Added to cart', { action: { label: 'Cart', onPress: () => undefined } }));
     expect(screen.getByTestId('snack-frame')).toHaveStyle({ bottom: 108 });
 
@@ -154,8 +160,11 @@ describe('messages over sheets and dialogs', () => {
   const layout = (testID: string, y: number, height: number) =>
     fireEvent(screen.getByTestId(testID), 'layout', { nativeEvent: { layout: { x: 0, y, width: 390, height } } });
 
-  it('show inside the newest sheet or dialog, above the sheet\'s button, and back on the screen once they close', () => {
-    renderRouter({ _layout: () => <Stack screenOptions={{ headerShown: false }} />, index: SheetScreen }, { initialUrl: '/', wrapper: Host });
+  it("show inside the newest sheet or dialog, above the sheet's button, and back on the screen once they close", () => {
+    renderRouter(
+      { _layout: () => <Stack screenOptions={{ headerShown: false }} />, index: SheetScreen },
+      { initialUrl: '/', wrapper: Host },
+    );
     layout('bottom-bar', 744, 100);
     fireEvent.press(screen.getByRole('button', { name: 'Write a review' }));
     layout('review-sheet-button-bar', 742, 102);
@@ -190,14 +199,19 @@ describe('messages over a dialog', () => {
   const placeActions = (y: number) =>
     fireEvent(screen.getByTestId('photo-dialog-actions'), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 358, height: 52 } },
-      currentTarget: { measureInWindow: (done: (x: number, y: number, w: number, h: number) => void) => done(16, y, 358, 52) },
+      currentTarget: {
+        measureInWindow: (done: (x: number, y: number, w: number, h: number) => void) => done(16, y, 358, 52),
+      },
     });
 
   it.each([
     ['a tall dialog, whose buttons reach down to the message', height - 84, 84 + 8],
     ['a short one in the middle of the screen, which the message leaves clear', height / 2, 16],
   ])('%s', (_, actionsTop, bottom) => {
-    renderRouter({ _layout: () => <Stack screenOptions={{ headerShown: false }} />, index: SheetScreen }, { initialUrl: '/', wrapper: Host });
+    renderRouter(
+      { _layout: () => <Stack screenOptions={{ headerShown: false }} />, index: SheetScreen },
+      { initialUrl: '/', wrapper: Host },
+    );
     fireEvent.press(screen.getByRole('button', { name: 'Write a review' }));
     fireEvent.press(screen.getByRole('button', { name: 'Add a photo' }));
     placeActions(actionsTop);

@@ -1,13 +1,21 @@
 import { useContext } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { AppText } from '#/design-system';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
+import { AppText } from '#/design-system';
 import { shadow } from '#/design-system/app-colors';
 import { useAppTheme } from '#/design-system/theme-context';
 
-import { hideSnack, snackLayerStore, snackLift, snackLiftStore, snackStore, topSnackLayer, WINDOW_LAYER } from './snack';
+import {
+  hideSnack,
+  snackLayerStore,
+  snackLift,
+  snackLiftStore,
+  snackStore,
+  topSnackLayer,
+  WINDOW_LAYER,
+} from './snack';
 
 /** Space between the message and the bar below it, or the bottom of the screen. */
 const GAP_ABOVE_BAR = 8;

@@ -65,7 +65,11 @@ export const snackLayerStore = createStore<readonly string[]>(() => []);
 /** Puts the layer `id` on top; the returned function takes it away again. */
 export function openSnackLayer(id: string): () => void {
   snackLayerStore.setState([...snackLayerStore.getState().filter((each) => each !== id), id], true);
-  return () => snackLayerStore.setState(snackLayerStore.getState().filter((each) => each !== id), true);
+  return () =>
+    snackLayerStore.setState(
+      snackLayerStore.getState().filter((each) => each !== id),
+      true,
+    );
 }
 
 /** The layer messages show in. */
@@ -101,5 +105,10 @@ export function setSnackLift(key: string, entry: SnackLiftEntry | null): void {
 
 /** The distance of the highest bar of `layer` from the bottom of the window; 0 without one. */
 export function snackLift(lifts: Readonly<Record<string, SnackLiftEntry>>, layer: string): number {
-  return Math.max(0, ...Object.values(lifts).filter((each) => each.layer === layer).map((each) => each.distance));
+  return Math.max(
+    0,
+    ...Object.values(lifts)
+      .filter((each) => each.layer === layer)
+      .map((each) => each.distance),
+  );
 }

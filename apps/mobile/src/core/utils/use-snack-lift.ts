@@ -5,7 +5,9 @@ import { Dimensions, type LayoutChangeEvent } from 'react-native';
 import { setSnackLift } from './snack';
 import { useSnackLayer } from './snack-layer';
 
-type Measurable = { measureInWindow?: (callback: (x: number, y: number, width: number, height: number) => void) => void };
+type Measurable = {
+  measureInWindow?: (callback: (x: number, y: number, width: number, height: number) => void) => void;
+};
 
 /**
  * For a bar at the bottom of a screen: returns the `onLayout` to give it, so
@@ -30,18 +32,22 @@ export function useBarLift(active: boolean, reach = Infinity): (event: LayoutCha
   const layer = useSnackLayer();
   const [distance, setDistance] = useState<number | null>(null);
 
-  const onLayout = useCallback((event: LayoutChangeEvent) => {
-    const { height } = event.nativeEvent.layout;
-    // Where the bar sits in the window: a bar above another (the cart bar over the tab bar) counts both.
-    // The element is the current target on phones; react-native-web passes its DOM node as the native target.
-    const target = (event.currentTarget ?? (event.nativeEvent as { target?: unknown }).target) as Measurable | null | undefined;
-    setDistance(reach === Infinity ? height : null);
-    target?.measureInWindow?.((_x, y, _width, measured) => {
-      const windowHeight = Dimensions.get('window').height;
-      if (measured <= 0 || windowHeight <= y) return;
-      setDistance(windowHeight - (y + measured) <= reach ? windowHeight - y : null);
-    });
-  }, [reach]);
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      const { height } = event.nativeEvent.layout;
+      // Where the bar sits in the window: a bar above another (the cart bar over the tab bar) counts both.
+      // The element is the current target on phones; react-native-web passes its DOM node as the native target.
+      const target = (event.currentTarget ?? (event.nativeEvent as { target?: unknown }).target) as
+        Measurable | null | undefined;
+      setDistance(reach === Infinity ? height : null);
+      target?.measureInWindow?.((_x, y, _width, measured) => {
+        const windowHeight = Dimensions.get('window').height;
+        if (measured <= 0 || windowHeight <= y) return;
+        setDistance(windowHeight - (y + measured) <= reach ? windowHeight - y : null);
+      });
+    },
+    [reach],
+  );
 
   useEffect(() => {
     setSnackLift(key, active && distance !== null ? { layer, distance } : null);

@@ -108,7 +108,10 @@ describe('BannerCarousel', () => {
   it('shows each slide as a button with its texts and the action pill, and runs its tap', () => {
     const open = jest.fn();
     renderUi(
-      <BannerCarousel slides={[{ title: 'Fast delivery', subtitle: 'In 1–3 hours', onPress: open }, { title: 'Gifts' }]} actionLabel="Shop now" />,
+      <BannerCarousel
+        slides={[{ title: 'Fast delivery', subtitle: 'In 1–3 hours', onPress: open }, { title: 'Gifts' }]}
+        actionLabel="Shop now"
+      />,
     );
     expect(screen.getByText('In 1–3 hours')).toBeOnTheScreen();
     expect(screen.getAllByText('Shop now')).toHaveLength(2);
@@ -127,7 +130,13 @@ describe('BannerSlideView texts', () => {
     ['texts that fit keep their size', 100, false],
     ['texts taller than the card are drawn smaller', 180, true],
   ])('%s, and the title is never cut at two lines', (_case, needed, smaller) => {
-    renderUi(<BannerSlideView slide={{ title: TITLE, subtitle: 'From nearby shops in 1–3 hours' }} index={0} actionLabel="Shop now" />);
+    renderUi(
+      <BannerSlideView
+        slide={{ title: TITLE, subtitle: 'From nearby shops in 1–3 hours' }}
+        index={0}
+        actionLabel="Shop now"
+      />,
+    );
     // As a browser does: a first report before the pager has its width, then inner boxes before outer ones.
     fireEvent(screen.getByTestId('banner-text-column'), 'layout', layout(0, 2555));
     fireEvent(screen.getByTestId('banner-text-column'), 'layout', layout(206, needed));

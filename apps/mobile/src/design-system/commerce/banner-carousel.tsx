@@ -1,6 +1,14 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Animated, Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-import { AppText } from '../widgets/app-text';
+import {
+  Animated,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { useL10n } from '#/core/l10n/l10n-context';
 
@@ -8,14 +16,15 @@ import { BANNER_GRADIENTS, FIXED_COLORS } from '../app-colors';
 import { withOpacity } from '../color';
 import { useAppColors } from '../theme-context';
 import { nunito } from '../typography';
+import { animatePagerTo, initialPagerWidth, pageSnapStyle, pagerSnapProps } from './pager-scroll';
 import { AppIcon } from '../widgets/app-icon';
+import { AppText } from '../widgets/app-text';
 import { GiftMark } from '../widgets/brand-marks';
+import { WordMeter, scaledText, useFitScale, wordScale } from '../widgets/fit-text';
 import { GradientFill } from '../widgets/gradient-box';
 import { FirstScreenPictures, ProductImage } from '../widgets/product-image';
 import { useAnimatedTo } from '../widgets/use-animated-to';
 import { useReduceMotion } from '../widgets/use-reduce-motion';
-import { WordMeter, scaledText, useFitScale, wordScale } from '../widgets/fit-text';
-import { animatePagerTo, initialPagerWidth, pageSnapStyle, pagerSnapProps } from './pager-scroll';
 
 export interface BannerSlide {
   title: string;
@@ -45,7 +54,14 @@ const SHADOW_ROOM = 14;
  * Banners in a pager whose neighbours peek in, advancing every 5 s and wrapping round, with a
  * control that pauses and resumes the turning. It starts paused when the system asks for less motion.
  */
-export function BannerCarousel({ slides, height = 150, autoAdvance = true, actionLabel, onPageChange, firstScreen = false }: BannerCarouselProps) {
+export function BannerCarousel({
+  slides,
+  height = 150,
+  autoAdvance = true,
+  actionLabel,
+  onPageChange,
+  firstScreen = false,
+}: BannerCarouselProps) {
   const t = useL10n();
   const colors = useAppColors();
   const count = slides.length;
@@ -107,7 +123,9 @@ export function BannerCarousel({ slides, height = 150, autoAdvance = true, actio
     if (next === width) return;
     setWidth(next);
     // Keep the current page in view after a resize.
-    requestAnimationFrame(() => scrollRef.current?.scrollTo({ x: pageRef.current * next * PAGE_FRACTION, animated: false }));
+    requestAnimationFrame(() =>
+      scrollRef.current?.scrollTo({ x: pageRef.current * next * PAGE_FRACTION, animated: false }),
+    );
   };
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -196,7 +214,15 @@ function textRightRoom(cardWidth: number): number {
  * One banner card; its background follows its position. Its texts are
  * drawn smaller until they fit the card, rather than cut after two lines.
  */
-export function BannerSlideView({ slide, index, actionLabel }: { slide: BannerSlide; index: number; actionLabel: string }) {
+export function BannerSlideView({
+  slide,
+  index,
+  actionLabel,
+}: {
+  slide: BannerSlide;
+  index: number;
+  actionLabel: string;
+}) {
   const colors = useAppColors();
   const picture = slide.imageUrl?.trim() ? slide.imageUrl : null;
   const subtitle = slide.subtitle?.trim() ? slide.subtitle : null;
@@ -207,7 +233,11 @@ export function BannerSlideView({ slide, index, actionLabel }: { slide: BannerSl
 
   const onBox = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
-    setBox({ width: Math.max(0, width - TEXT_LEFT - textRightRoom(width)), height: Math.max(0, height - 2 * TEXT_VERTICAL), card: width });
+    setBox({
+      width: Math.max(0, width - TEXT_LEFT - textRightRoom(width)),
+      height: Math.max(0, height - 2 * TEXT_VERTICAL),
+      card: width,
+    });
   };
   const onTexts = (e: LayoutChangeEvent) => fit.measured(e.nativeEvent.layout);
   return (
@@ -230,23 +260,42 @@ export function BannerSlideView({ slide, index, actionLabel }: { slide: BannerSl
           <GiftMark size={170} white ribbon style={styles.mark} />
         )}
       </View>
-      <View testID="banner-texts" style={[styles.texts, box.card > 0 && { paddingRight: textRightRoom(box.card) }]} onLayout={onBox}>
+      <View
+        testID="banner-texts"
+        style={[styles.texts, box.card > 0 && { paddingRight: textRightRoom(box.card) }]}
+        onLayout={onBox}
+      >
         {/* A new column per scale: a late report of an earlier size cannot pass for this one. */}
         <View key={s} testID="banner-text-column" onLayout={onTexts}>
           {/* Only text at the smallest size is cut, so it never runs out of the card. */}
-          <AppText numberOfLines={fit.atMinimum ? 3 : undefined} style={[styles.title, scaledText(styles.title, s), { color: colors.onBrand }]}>
+          <AppText
+            numberOfLines={fit.atMinimum ? 3 : undefined}
+            style={[styles.title, scaledText(styles.title, s), { color: colors.onBrand }]}
+          >
             {slide.title}
           </AppText>
           {subtitle ? (
             <AppText
               numberOfLines={fit.atMinimum ? 2 : undefined}
-              style={[styles.subtitle, scaledText(styles.subtitle, s), { marginTop: 4 * s, color: withOpacity(colors.onBrand, 0.9) }]}
+              style={[
+                styles.subtitle,
+                scaledText(styles.subtitle, s),
+                { marginTop: 4 * s, color: withOpacity(colors.onBrand, 0.9) },
+              ]}
             >
               {subtitle}
             </AppText>
           ) : null}
-          <View style={[styles.pill, { marginTop: 10 * s, paddingHorizontal: 12 * s, paddingVertical: 6 * s, backgroundColor: colors.surface }]}>
-            <AppText numberOfLines={1} style={[styles.pillText, scaledText(styles.pillText, s), { color: colors.brandText }]}>
+          <View
+            style={[
+              styles.pill,
+              { marginTop: 10 * s, paddingHorizontal: 12 * s, paddingVertical: 6 * s, backgroundColor: colors.surface },
+            ]}
+          >
+            <AppText
+              numberOfLines={1}
+              style={[styles.pillText, scaledText(styles.pillText, s), { color: colors.brandText }]}
+            >
               {actionLabel}
             </AppText>
           </View>
@@ -261,7 +310,15 @@ const styles = StyleSheet.create({
   // The dots stay centred under the pager; the control sits at the end of their row.
   under: { justifyContent: 'center', minHeight: 28 },
   dots: { flexDirection: 'row', justifyContent: 'center', gap: 3 },
-  playPause: { position: 'absolute', right: 12, width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
+  playPause: {
+    position: 'absolute',
+    right: 12,
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   dot: { height: 6, borderRadius: 3, overflow: 'hidden' },
   card: { flex: 1, borderRadius: 24 },
   pressed: { opacity: 0.95 },

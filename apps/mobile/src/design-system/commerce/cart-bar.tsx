@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
-import { AppText } from '../widgets/app-text';
 
 import { Formatters } from '#/core/utils/formatters';
 
@@ -9,6 +8,7 @@ import { withOpacity } from '../color';
 import { useAppTheme } from '../theme-context';
 import { nunito } from '../typography';
 import { AppIcon } from '../widgets/app-icon';
+import { AppText } from '../widgets/app-text';
 import { GradientFill } from '../widgets/gradient-box';
 
 export interface CartBarProps {
@@ -33,7 +33,9 @@ export function CartBar({ title, count, total, details = [], onPress, style }: C
   const detailText = details.filter((d) => d.trim() !== '').join(' · ');
   const onLayout = (e: LayoutChangeEvent) => setNarrow(e.nativeEvent.layout.width < NARROW_BAR);
   const price = (
-    <AppText variant="titleMedium" color="onBrand" style={styles.price}>{Formatters.price(total)}</AppText>
+    <AppText variant="titleMedium" color="onBrand" style={styles.price}>
+      {Formatters.price(total)}
+    </AppText>
   );
   return (
     // Named by what it shows, badge first, so the name a voice user hears matches the screen.
@@ -41,7 +43,13 @@ export function CartBar({ title, count, total, details = [], onPress, style }: C
       accessibilityRole="button"
       onPress={onPress}
       onLayout={onLayout}
-      style={({ pressed }) => [styles.bar, BAR_SHADOW, { backgroundColor: colors.ink }, pressed && styles.pressed, style]}
+      style={({ pressed }) => [
+        styles.bar,
+        BAR_SHADOW,
+        { backgroundColor: colors.ink },
+        pressed && styles.pressed,
+        style,
+      ]}
     >
       <View style={styles.iconBox}>
         <View style={styles.clip}>
@@ -50,7 +58,9 @@ export function CartBar({ title, count, total, details = [], onPress, style }: C
         <AppIcon icon="bag-handle" size={20} color={colors.onBrand} />
         {count >= 1 ? (
           <View style={[styles.badge, { backgroundColor: colors.surface }]} testID="cart-bar-badge">
-            <AppText color="brandText" style={styles.badgeText}>{count}</AppText>
+            <AppText color="brandText" style={styles.badgeText}>
+              {count}
+            </AppText>
           </View>
         ) : null}
       </View>
@@ -72,7 +82,16 @@ export function CartBar({ title, count, total, details = [], onPress, style }: C
 }
 
 const styles = StyleSheet.create({
-  bar: { minHeight: 52, paddingVertical: 7, borderRadius: 18, flexDirection: 'row', alignItems: 'center', gap: 10, paddingLeft: 7, paddingRight: 10 },
+  bar: {
+    minHeight: 52,
+    paddingVertical: 7,
+    borderRadius: 18,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingLeft: 7,
+    paddingRight: 10,
+  },
   pressed: { opacity: 0.92 },
   iconBox: { width: 38, height: 38, alignItems: 'center', justifyContent: 'center' },
   clip: { ...StyleSheet.absoluteFill, borderRadius: 12, overflow: 'hidden' },

@@ -1,9 +1,9 @@
 import { Animated, Pressable, StyleSheet } from 'react-native';
-import { AppText } from '../widgets/app-text';
 
 import { BRAND_LABEL_GRADIENT } from '../app-colors';
 import { useAppTheme } from '../theme-context';
 import { AppIcon, type AppIconSource } from '../widgets/app-icon';
+import { AppText } from '../widgets/app-text';
 import { GradientFill } from '../widgets/gradient-box';
 import { useAnimatedTo } from '../widgets/use-animated-to';
 

@@ -1,15 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { AppColors } from '../app-colors';
+import { type AppColors } from '../app-colors';
 import { useAppColors } from '../theme-context';
 import { nunito } from '../typography';
 import { GiftMark } from '../widgets/brand-marks';
-import { GradientBox } from '../widgets/gradient-box';
-import { ProductImage } from '../widgets/product-image';
 import { FitText } from '../widgets/fit-text';
+import { GradientBox } from '../widgets/gradient-box';
 import { PressableLink } from '../widgets/pressable-link';
+import { ProductImage } from '../widgets/product-image';
 
 // Pastel tints of the light theme, by position.
 const TINTS = ['#FFF0E5', '#FFF5DD', '#FDE9E5', '#F0F6EC', '#F1F0FB'];
@@ -61,7 +61,19 @@ export function CategoryTile({ name, imageUrl, index, href, onPress, width = 72,
   );
 }
 
-function TileAction({ href, name, onPress, style, children }: { href?: string; name: string; onPress?: () => void; style: StyleProp<ViewStyle>; children: ReactNode }) {
+function TileAction({
+  href,
+  name,
+  onPress,
+  style,
+  children,
+}: {
+  href?: string;
+  name: string;
+  onPress?: () => void;
+  style: StyleProp<ViewStyle>;
+  children: ReactNode;
+}) {
   if (href !== undefined) {
     return (
       <PressableLink href={href} accessibilityLabel={name} onOpen={onPress} style={style}>

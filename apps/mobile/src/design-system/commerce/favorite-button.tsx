@@ -41,10 +41,19 @@ export function FavoriteButton({ favorite, itemName, onPress, onLongPress, size 
       hitSlop={Math.max(0, (44 - size) / 2)}
       style={[styles.target, { width: size, height: size }, style]}
     >
-      <View style={[ring, styles.center, { backgroundColor: withOpacity(colors.surface, 0.92) }, shadow(withOpacity(colors.shadow, 0.3), 2, 6)]}>
+      <View
+        style={[
+          ring,
+          styles.center,
+          { backgroundColor: withOpacity(colors.surface, 0.92) },
+          shadow(withOpacity(colors.shadow, 0.3), 2, 6),
+        ]}
+      >
         <Ionicons name="heart-outline" size={icon} color={colors.textSecondary} accessible={false} />
         {/* Opaque, so it hides the outline as it fades in. */}
-        <Animated.View style={[StyleSheet.absoluteFill, ring, styles.center, { backgroundColor: colors.brandSoft, opacity: on }]}>
+        <Animated.View
+          style={[StyleSheet.absoluteFill, ring, styles.center, { backgroundColor: colors.brandSoft, opacity: on }]}
+        >
           <Ionicons name="heart" size={icon} color={colors.brand} accessible={false} />
         </Animated.View>
       </View>

@@ -1,10 +1,10 @@
 import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
-import { AppText } from '../widgets/app-text';
 
 import { Formatters } from '#/core/utils/formatters';
 
 import { useAppTheme } from '../theme-context';
 import { textStyle } from '../typography';
+import { AppText } from '../widgets/app-text';
 
 export interface PriceTextProps {
   price: number;
@@ -31,13 +31,12 @@ export function PriceText({ price, oldPrice, priceStyle, oldPriceStyle, vertical
 
   const priceLine = (
     // Never cut: a price that does not fit wraps (a zoomed page, a long total) rather than end in "…".
-    <AppText style={[DEFAULT_PRICE_STYLE, priceStyle, { color: priceColor }]}>
-      {Formatters.price(price)}
-    </AppText>
+    <AppText style={[DEFAULT_PRICE_STYLE, priceStyle, { color: priceColor }]}>{Formatters.price(price)}</AppText>
   );
   const oldLine = withOld ? (
     <AppText
-      variant="labelSmall" style={[oldPriceStyle, styles.struck, { color: colors.textMutedText }]}
+      variant="labelSmall"
+      style={[oldPriceStyle, styles.struck, { color: colors.textMutedText }]}
       testID="old-price"
     >
       {Formatters.price(oldPrice)}

@@ -1,5 +1,5 @@
-import type { AppLanguage } from '#/core/l10n/languages';
-import type { Product } from '#/core/models/product';
+import { type AppLanguage } from '#/core/l10n/languages';
+import { type Product } from '#/core/models/product';
 
 export interface ProductCardDataInit {
   id: number;

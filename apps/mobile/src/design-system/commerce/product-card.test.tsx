@@ -74,7 +74,9 @@ describe('ProductCard', () => {
     ['an available one shows its same-day mark', true, 'today', 'Sold out'],
   ])('%s', (_case, available, shown, absent) => {
     const data = new ProductCardData({ id: 3, name: 'Tulips', price: 10, sameDay: true, available });
-    renderUi(<ProductCard href="/product/1" data={data} sameDayLabel="today" soldOutLabel="Sold out" onAdd={jest.fn()} />);
+    renderUi(
+      <ProductCard href="/product/1" data={data} sameDayLabel="today" soldOutLabel="Sold out" onAdd={jest.fn()} />,
+    );
     expect(screen.getByText(shown)).toBeOnTheScreen();
     expect(screen.queryByText(absent)).toBeNull();
   });
@@ -85,15 +87,32 @@ describe('ProductCard', () => {
     ['ru', true, 'Удалить «Lilies» из избранного'],
     ['ru', false, 'Добавить «Lilies» в избранное'],
     ['tr', true, 'Favorilerden çıkar: Lilies'],
-  ] as const)('in %s, a heart in favourites %p is named for what a press does, its state selected', (language, favorite, name) => {
-    renderUi(<ProductCard href="/product/1" data={new ProductCardData({ id: 2, name: 'Lilies', price: 5, favorite })} sameDayLabel="" onFavorite={jest.fn()} />, {
-      language,
-    });
-    expect(screen.getByRole('button', { name, selected: favorite })).toBeEnabled();
-  });
+  ] as const)(
+    'in %s, a heart in favourites %p is named for what a press does, its state selected',
+    (language, favorite, name) => {
+      renderUi(
+        <ProductCard
+          href="/product/1"
+          data={new ProductCardData({ id: 2, name: 'Lilies', price: 5, favorite })}
+          sameDayLabel=""
+          onFavorite={jest.fn()}
+        />,
+        {
+          language,
+        },
+      );
+      expect(screen.getByRole('button', { name, selected: favorite })).toBeEnabled();
+    },
+  );
 
   it('hides its picture from assistive technology: the open button names the product', () => {
-    renderUi(<ProductCard href="/product/1" data={new ProductCardData({ id: 4, name: 'Lilies', price: 5, imageUrl: 'https://cdn.example/l.jpg' })} sameDayLabel="" />);
+    renderUi(
+      <ProductCard
+        href="/product/1"
+        data={new ProductCardData({ id: 4, name: 'Lilies', price: 5, imageUrl: 'https://cdn.example/l.jpg' })}
+        sameDayLabel=""
+      />,
+    );
     expect(screen.queryByRole('image')).toBeNull();
     expect(screen.queryByTestId('product-image-picture')).toBeNull();
   });
@@ -101,11 +120,24 @@ describe('ProductCard', () => {
 
 describe('ProductCardData.fromProduct', () => {
   const product = (init: ConstructorParameters<typeof Product>[0]) =>
-    new Product({ id: 5, name: new LocalizedText({ tm: 'Gyzyl güller', ru: 'Красные розы', en: 'Red roses' }), price: 50, ...init });
+    new Product({
+      id: 5,
+      name: new LocalizedText({ tm: 'Gyzyl güller', ru: 'Красные розы', en: 'Red roses' }),
+      price: 50,
+      ...init,
+    });
 
   it('takes the name in the UI language and the card values of the product', () => {
     const data = ProductCardData.fromProduct(
-      product({ oldPrice: 60, imageUrl: null, images: [], rating: 4.2, reviewsCount: 9, deliveryToday: true, shop: new Shop({ name: 'Gül' }) }),
+      product({
+        oldPrice: 60,
+        imageUrl: null,
+        images: [],
+        rating: 4.2,
+        reviewsCount: 9,
+        deliveryToday: true,
+        shop: new Shop({ name: 'Gül' }),
+      }),
       'ru',
       true,
     );

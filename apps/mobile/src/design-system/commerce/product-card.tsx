@@ -1,20 +1,20 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useMemo, useState } from 'react';
 import { StyleSheet, View, type DimensionValue } from 'react-native';
-import { AppText } from '../widgets/app-text';
 
 import { AppColors, BRAND_LABEL_GRADIENT } from '../app-colors';
 import { withOpacity } from '../color';
 import { useAppTheme } from '../theme-context';
 import { nunito } from '../typography';
-import { GradientBox } from '../widgets/gradient-box';
-import { PressableLink } from '../widgets/pressable-link';
-import { ProductImage } from '../widgets/product-image';
 import { AddToCartButton } from './add-to-cart-button';
 import { FavoriteButton } from './favorite-button';
 import { PriceText } from './price-text';
-import type { ProductCardData } from './product-card-data';
+import { type ProductCardData } from './product-card-data';
 import { ratingText } from './rating';
+import { AppText } from '../widgets/app-text';
+import { GradientBox } from '../widgets/gradient-box';
+import { PressableLink } from '../widgets/pressable-link';
+import { ProductImage } from '../widgets/product-image';
 
 export interface ProductCardProps {
   data: ProductCardData;
@@ -109,7 +109,14 @@ export const ProductCard = memo(function ProductCard({
       />
       <View style={[styles.picture, styles.passThrough]}>
         {/* The link beneath is named by the product already. */}
-        <ProductImage url={data.imageUrl} radius={14} cacheWidth={400} style={[StyleSheet.absoluteFill, styles.inert]} size={pictureSize} decorative />
+        <ProductImage
+          url={data.imageUrl}
+          radius={14}
+          cacheWidth={400}
+          style={[StyleSheet.absoluteFill, styles.inert]}
+          size={pictureSize}
+          decorative
+        />
         {discount !== null ? (
           <GradientBox radius={999} gradient={BRAND_LABEL_GRADIENT} style={[styles.discount, styles.inert]}>
             <AppText style={[styles.discountText, theme.onBrand]}>{`-${discount}%`}</AppText>
@@ -192,5 +199,12 @@ const styles = StyleSheet.create({
   ratingLine: { flexDirection: 'row', alignItems: 'center', gap: 3 },
   small: { fontFamily: nunito(700), fontSize: 11, lineHeight: 14 },
   shrink: { flexShrink: 1 },
-  bottom: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between', gap: 6, marginTop: 'auto', paddingTop: 2 },
+  bottom: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    justifyContent: 'space-between',
+    gap: 6,
+    marginTop: 'auto',
+    paddingTop: 2,
+  },
 });

@@ -1,10 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View, type DimensionValue } from 'react-native';
-import { AppText } from '../widgets/app-text';
 
 import { useL10n } from '#/core/l10n/l10n-context';
 
 import { useAppTheme } from '../theme-context';
+import { AppText } from '../widgets/app-text';
 
 export interface QuantityStepperProps {
   value: number;
@@ -22,7 +22,15 @@ export interface QuantityStepperProps {
  * Minus, value, plus. It reports value ± 1 and does not clamp or keep the
  * value itself: the owner decides what the new value is.
  */
-export function QuantityStepper({ value, min = 1, max = null, onChange, itemName, height = 40, width = 120 }: QuantityStepperProps) {
+export function QuantityStepper({
+  value,
+  min = 1,
+  max = null,
+  onChange,
+  itemName,
+  height = 40,
+  width = 120,
+}: QuantityStepperProps) {
   const { colors, radii } = useAppTheme();
   const t = useL10n();
   const canDecrease = value > min;

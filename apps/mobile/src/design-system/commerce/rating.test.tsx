@@ -24,7 +24,11 @@ describe('RatingRow', () => {
     // A group is no accessibility element of its own on iOS, so it is found by its label.
     const group = screen.getByLabelText('Quality');
     expect(group).toHaveProp('role', 'radiogroup');
-    expect(within(group).getAllByRole('radio').map((r) => r.props.accessibilityLabel)).toEqual(['1 star', '2 stars', '3 stars', '4 stars', '5 stars']);
+    expect(
+      within(group)
+        .getAllByRole('radio')
+        .map((r) => r.props.accessibilityLabel),
+    ).toEqual(['1 star', '2 stars', '3 stars', '4 stars', '5 stars']);
     expect(within(group).getByRole('radio', { checked: true })).toHaveAccessibleName('2 stars');
     fireEvent.press(screen.getByRole('radio', { name: '4 stars' }));
     expect(onChange).toHaveBeenCalledWith(4);

@@ -1,10 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
-import { AppText } from '../widgets/app-text';
 
 import { useL10n } from '#/core/l10n/l10n-context';
 
 import { useAppTheme } from '../theme-context';
+import { AppText } from '../widgets/app-text';
 
 /** One decimal ("4.0"), or "—" without a rating. */
 export function ratingText(rating: number | null | undefined): string {

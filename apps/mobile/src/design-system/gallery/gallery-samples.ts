@@ -1,4 +1,4 @@
-import type { AppNavItem } from '#/design-system/widgets/app-bottom-nav';
+import { type AppNavItem } from '#/design-system/widgets/app-bottom-nav';
 
 import { ProductCardData } from '../commerce/product-card-data';
 
@@ -15,7 +15,14 @@ export const SAMPLE_CARDS = [
     sameDay: true,
     available: true,
   }),
-  new ProductCardData({ id: 2, name: 'Монобукет из пион', price: 1800, favorite: true, sameDay: false, available: true }),
+  new ProductCardData({
+    id: 2,
+    name: 'Монобукет из пион',
+    price: 1800,
+    favorite: true,
+    sameDay: false,
+    available: true,
+  }),
 ] as const;
 
 export const SAMPLE_NAV_ITEMS: readonly AppNavItem[] = [

@@ -1,13 +1,13 @@
 import { useRouter } from 'expo-router';
 import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { AppText } from '../widgets/app-text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppBottomNav } from '#/design-system/widgets/app-bottom-nav';
-import { Routes } from '#/core/navigation/routes';
 import { useL10n } from '#/core/l10n/l10n-context';
+import { Routes } from '#/core/navigation/routes';
+import { AppBottomNav } from '#/design-system/widgets/app-bottom-nav';
 
+import { SAMPLE_CARDS, SAMPLE_CART_DETAILS, SAMPLE_NAV_ITEMS } from './gallery-samples';
 import { CartBar } from '../commerce/cart-bar';
 import { CategoryChip } from '../commerce/category-chip';
 import { CategoryTile } from '../commerce/category-tile';
@@ -20,14 +20,14 @@ import { AppButton } from '../widgets/app-button';
 import { AppIcon } from '../widgets/app-icon';
 import { AppOutlinedButton } from '../widgets/app-outlined-button';
 import { AppSearchField } from '../widgets/app-search-field';
+import { AppText } from '../widgets/app-text';
 import { AppTextField } from '../widgets/app-text-field';
 import { EmptyState } from '../widgets/empty-state';
 import { ErrorState } from '../widgets/error-state';
+import { headingProps } from '../widgets/heading';
 import { SectionHeader } from '../widgets/section-header';
 import { ShimmerList } from '../widgets/shimmer-list';
 import { useBottomSheet } from '../widgets/use-bottom-sheet';
-import { SAMPLE_CARDS, SAMPLE_CART_DETAILS, SAMPLE_NAV_ITEMS } from './gallery-samples';
-import { headingProps } from '../widgets/heading';
 
 const nothing = () => undefined;
 const CARD_HEIGHT = 148 + PRODUCT_CARD_TEXT_HEIGHT;
@@ -70,13 +70,27 @@ export function GalleryScreen() {
         </Group>
 
         <Group caption="Fields">
-          <AppTextField label="Номер телефона" hint="65 21 85 74" prefixText="+993 " value={phone} onChangeText={setPhone} keyboardType="phone-pad" />
+          <AppTextField
+            label="Номер телефона"
+            hint="65 21 85 74"
+            prefixText="+993 "
+            value={phone}
+            onChangeText={setPhone}
+            keyboardType="phone-pad"
+          />
           <AppSearchField hint="Поиск по товарам" value={query} onChangeText={setQuery} />
         </Group>
 
         <Group caption="Product card">
           <View style={styles.row}>
-            <ProductCard data={SAMPLE_CARDS[0]} href="/gallery" width={148} height={CARD_HEIGHT} sameDayLabel="today" onFavorite={nothing} />
+            <ProductCard
+              data={SAMPLE_CARDS[0]}
+              href="/gallery"
+              width={148}
+              height={CARD_HEIGHT}
+              sameDayLabel="today"
+              onFavorite={nothing}
+            />
             <ProductCard data={SAMPLE_CARDS[1]} href="/gallery" width={148} height={CARD_HEIGHT} sameDayLabel="today" />
           </View>
         </Group>
@@ -99,7 +113,14 @@ export function GalleryScreen() {
         </Group>
 
         <Group caption="Stepper">
-          <QuantityStepper value={count} min={1} onChange={setCount} itemName={SAMPLE_CARDS[0].name} height={48} width={132} />
+          <QuantityStepper
+            value={count}
+            min={1}
+            onChange={setCount}
+            itemName={SAMPLE_CARDS[0].name}
+            height={48}
+            width={132}
+          />
         </Group>
 
         <Group caption="Section header">

@@ -14,7 +14,10 @@ describe('screenLayout', () => {
     [1024, 'expanded', 1024, true, true],
     [1280, 'expanded', 1200, true, true],
     [2560, 'expanded', 1200, true, true],
-  ] as const)('a %i px window is %s, with a %i px column, split %s, top bar %s', (width, widthClass, columnWidth, split, topNav) => {
-    expect(screenLayout(width)).toEqual({ widthClass, columnWidth, split, topNav });
-  });
+  ] as const)(
+    'a %i px window is %s, with a %i px column, split %s, top bar %s',
+    (width, widthClass, columnWidth, split, topNav) => {
+      expect(screenLayout(width)).toEqual({ widthClass, columnWidth, split, topNav });
+    },
+  );
 });

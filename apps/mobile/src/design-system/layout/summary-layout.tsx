@@ -1,10 +1,10 @@
-import type { ReactElement, ReactNode } from 'react';
+import { type ReactElement, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type RefreshControlProps, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useAppColors } from '../theme-context';
-import { BottomBar } from '../widgets/bottom-bar';
 import { ASIDE_WIDTH, MAIN_MAX_WIDTH, PANE_GAP } from './screen-layout';
 import { useScreenLayout } from './use-screen-layout';
+import { BottomBar } from '../widgets/bottom-bar';
 
 export interface SummaryLayoutProps {
   /** The lines and whatever else is filled in, in a scrolling column. */
@@ -26,10 +26,19 @@ export interface SummaryLayoutProps {
  * column beside the lines, so amounts stay near their names and the button
  * is not stretched over the page.
  */
-export function SummaryLayout({ children, summary, action, contentContainerStyle, refreshControl, form = false }: SummaryLayoutProps) {
+export function SummaryLayout({
+  children,
+  summary,
+  action,
+  contentContainerStyle,
+  refreshControl,
+  form = false,
+}: SummaryLayoutProps) {
   const colors = useAppColors();
   const { split } = useScreenLayout();
-  const scrollProps = form ? ({ keyboardShouldPersistTaps: 'handled', automaticallyAdjustKeyboardInsets: true } as const) : {};
+  const scrollProps = form
+    ? ({ keyboardShouldPersistTaps: 'handled', automaticallyAdjustKeyboardInsets: true } as const)
+    : {};
 
   if (!split) {
     return (

@@ -2,7 +2,7 @@ import DateTimePicker from '@react-native-community/datetimepicker';
 
 import { useL10n } from '#/core/l10n/l10n-context';
 
-import type { DatePickerProps } from './date-picker-props';
+import { type DatePickerProps } from './date-picker-props';
 
 export type { DatePickerProps };
 

@@ -2,11 +2,11 @@ import DateTimePicker from '@react-native-community/datetimepicker';
 import { StyleSheet, View } from 'react-native';
 
 import { useL10n } from '#/core/l10n/l10n-context';
-import { useAppTheme } from '../theme-context';
-import { AppBottomSheet } from '../widgets/app-bottom-sheet';
 
-import type { DatePickerProps } from './date-picker-props';
+import { useAppTheme } from '../theme-context';
+import { type DatePickerProps } from './date-picker-props';
 import { useOpeningDraft } from './use-opening-draft';
+import { AppBottomSheet } from '../widgets/app-bottom-sheet';
 
 export type { DatePickerProps };
 

@@ -1,6 +1,6 @@
 import { Formatters } from '#/core/utils/formatters';
 
-import type { DatePickerProps } from './date-picker-props';
+import { type DatePickerProps } from './date-picker-props';
 import { useOpeningDraft } from './use-opening-draft';
 import { WebPickerSheet } from './web-picker-sheet';
 

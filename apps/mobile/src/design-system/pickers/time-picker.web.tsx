@@ -1,4 +1,4 @@
-import type { TimeOfDay, TimePickerProps } from './time-picker-props';
+import { type TimeOfDay, type TimePickerProps } from './time-picker-props';
 import { useOpeningDraft } from './use-opening-draft';
 import { WebPickerSheet } from './web-picker-sheet';
 
@@ -30,7 +30,15 @@ export function TimePicker({ visible, value, locale, title, onPick, onDismiss }:
       onDismiss={onDismiss}
       onDone={picked ? () => onPick(picked) : undefined}
       testID="time-picker-sheet"
-      input={{ type: 'time', value: text, onChange: setText, step: 60, lang: locale, testID: 'time-picker', minWidth: 160 }}
+      input={{
+        type: 'time',
+        value: text,
+        onChange: setText,
+        step: 60,
+        lang: locale,
+        testID: 'time-picker',
+        minWidth: 160,
+      }}
     />
   );
 }

@@ -15,7 +15,17 @@ export interface WebPickerSheetProps {
   onDone?: () => void;
   testID?: string;
   /** The browser's own input: its type, value and limits. */
-  input: { type: 'date' | 'time'; value: string; onChange: (text: string) => void; min?: string; max?: string; step?: number; lang: string; testID: string; minWidth: number };
+  input: {
+    type: 'date' | 'time';
+    value: string;
+    onChange: (text: string) => void;
+    min?: string;
+    max?: string;
+    step?: number;
+    lang: string;
+    testID: string;
+    minWidth: number;
+  };
 }
 
 /** Browser: the browser's own date or time input in a sheet with "Done". */

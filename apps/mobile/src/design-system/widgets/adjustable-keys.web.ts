@@ -1,4 +1,4 @@
-import type { ViewProps } from 'react-native';
+import { type ViewProps } from 'react-native';
 
 const UP = new Set(['ArrowRight', 'ArrowUp']);
 const DOWN = new Set(['ArrowLeft', 'ArrowDown']);

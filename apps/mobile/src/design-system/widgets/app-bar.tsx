@@ -1,11 +1,11 @@
-import type { ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { AppText } from './app-text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useL10n } from '#/core/l10n/l10n-context';
 import { useScreenTitle } from '#/core/navigation/use-screen-title';
 
+import { AppText } from './app-text';
 import { useAppTheme } from '../theme-context';
 import { AppIcon } from './app-icon';
 import { headingProps } from './heading';
@@ -44,7 +44,11 @@ export function AppBar({ title, onBack, trailing }: AppBarProps) {
         <AppText
           {...headingProps(1)}
           numberOfLines={1}
-          style={[controls.appBar.titleStyle, styles.title, { color: colors.text, textAlign: controls.appBar.titleAlign }]}
+          style={[
+            controls.appBar.titleStyle,
+            styles.title,
+            { color: colors.text, textAlign: controls.appBar.titleAlign },
+          ]}
         >
           {title}
         </AppText>

@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { AppText } from './app-text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useL10n } from '#/core/l10n/l10n-context';
+
+import { AppText } from './app-text';
 import { BRAND_LABEL_GRADIENT, FIXED_COLORS } from '../app-colors';
 import { useAppColors, useAppTheme } from '../theme-context';
 import { nunito } from '../typography';
@@ -96,7 +97,9 @@ function NavButton({ item, selected, onPress }: { item: AppNavItem; selected: bo
               { backgroundColor: selected ? colors.surface : FIXED_COLORS.badgeInk, borderColor: colors.surface },
             ]}
           >
-            <AppText style={[styles.badgeText, { color: selected ? colors.brandText : FIXED_COLORS.white }]}>{badge}</AppText>
+            <AppText style={[styles.badgeText, { color: selected ? colors.brandText : FIXED_COLORS.white }]}>
+              {badge}
+            </AppText>
           </View>
         ) : null}
       </Animated.View>
@@ -115,7 +118,11 @@ function NavTooltip({ label }: { label: string }) {
       aria-hidden
       style={styles.tooltipFrame}
     >
-      <AppText numberOfLines={1} variant="bodySmall" style={[styles.tooltip, { backgroundColor: colors.ink, color: FIXED_COLORS.white }]}>
+      <AppText
+        numberOfLines={1}
+        variant="bodySmall"
+        style={[styles.tooltip, { backgroundColor: colors.ink, color: FIXED_COLORS.white }]}
+      >
         {label}
       </AppText>
     </View>
@@ -142,6 +149,13 @@ const styles = StyleSheet.create({
   },
   badgeText: { fontFamily: nunito(800), fontSize: 10, lineHeight: 12 },
   // Wider than the entry, so a long label is not squeezed; centred over it.
-  tooltipFrame: { position: 'absolute', bottom: 74, left: -40, right: -40, alignItems: 'center', pointerEvents: 'none' },
+  tooltipFrame: {
+    position: 'absolute',
+    bottom: 74,
+    left: -40,
+    right: -40,
+    alignItems: 'center',
+    pointerEvents: 'none',
+  },
   tooltip: { paddingHorizontal: 10, paddingVertical: 5, borderRadius: 8, overflow: 'hidden' },
 });

@@ -83,7 +83,14 @@ describe('AppBottomSheet with useBottomSheet', () => {
     const done = jest.fn();
     const clear = jest.fn();
     renderUi(
-      <AppBottomSheet visible onClose={() => {}} title="Filters" actionLabel="Clear filters" onAction={clear} primaryButton={{ label: 'Show', onPress: done, height: 42 }}>
+      <AppBottomSheet
+        visible
+        onClose={() => {}}
+        title="Filters"
+        actionLabel="Clear filters"
+        onAction={clear}
+        primaryButton={{ label: 'Show', onPress: done, height: 42 }}
+      >
         <Text>content</Text>
       </AppBottomSheet>,
       { language: 'ru' },
@@ -122,7 +129,10 @@ describe('dialog names', () => {
     }
     renderUi(<Both />);
     fireEvent.press(screen.getByRole('button', { name: 'ask' }));
-    expect(screen.UNSAFE_getAllByType(Modal).map((m) => m.props['aria-label'])).toEqual(['Delete the collection?', 'Rename']);
+    expect(screen.UNSAFE_getAllByType(Modal).map((m) => m.props['aria-label'])).toEqual([
+      'Delete the collection?',
+      'Rename',
+    ]);
   });
 });
 

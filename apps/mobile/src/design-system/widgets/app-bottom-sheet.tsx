@@ -1,19 +1,28 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Animated, KeyboardAvoidingView, PanResponder, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { AppText } from './app-text';
+import {
+  Animated,
+  KeyboardAvoidingView,
+  PanResponder,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useL10n } from '#/core/l10n/l10n-context';
 import { useBarLift } from '#/core/utils/use-snack-lift';
 
+import { AppText } from './app-text';
 import { SHEET_MAX_WIDTH } from '../layout/screen-layout';
 import { useAppTheme } from '../theme-context';
-import { AppModal } from './app-modal';
 import { AppButton } from './app-button';
+import { AppModal } from './app-modal';
 import { AppTextButton } from './app-text-button';
+import { headingProps } from './heading';
 import { USE_NATIVE_DRIVER } from './motion';
 import { useAnimatedNumber } from './use-animated-to';
-import { headingProps } from './heading';
 
 export interface AppBottomSheetButton {
   label: string;
@@ -96,16 +105,16 @@ export function AppBottomSheet({
   const panResponder = useMemo(
     () =>
       PanResponder.create({
-      onMoveShouldSetPanResponder: (_e, g) => g.dy > 6 && Math.abs(g.dy) > Math.abs(g.dx),
-      onPanResponderMove: (_e, g) => drag.setValue(Math.max(0, g.dy)),
-      onPanResponderRelease: (_e, g) => {
-        if (dismissible && (g.dy > DRAG_CLOSE_DISTANCE || g.vy > 0.8)) onClose();
-        // Springs back also when closing: the leaving slide covers it, and an
-        // owner that keeps the sheet open gets it back in place.
-        Animated.spring(drag, { toValue: 0, useNativeDriver: USE_NATIVE_DRIVER, bounciness: 0 }).start();
-      },
-      onPanResponderTerminate: () => drag.setValue(0),
-    }),
+        onMoveShouldSetPanResponder: (_e, g) => g.dy > 6 && Math.abs(g.dy) > Math.abs(g.dx),
+        onPanResponderMove: (_e, g) => drag.setValue(Math.max(0, g.dy)),
+        onPanResponderRelease: (_e, g) => {
+          if (dismissible && (g.dy > DRAG_CLOSE_DISTANCE || g.vy > 0.8)) onClose();
+          // Springs back also when closing: the leaving slide covers it, and an
+          // owner that keeps the sheet open gets it back in place.
+          Animated.spring(drag, { toValue: 0, useNativeDriver: USE_NATIVE_DRIVER, bounciness: 0 }).start();
+        },
+        onPanResponderTerminate: () => drag.setValue(0),
+      }),
     [drag, dismissible, onClose],
   );
 
@@ -155,10 +164,20 @@ export function AppBottomSheet({
                 </View>
               </View>
             </View>
-            <ScrollView style={styles.content} contentContainerStyle={styles.contentInner} keyboardShouldPersistTaps="handled">
+            <ScrollView
+              style={styles.content}
+              contentContainerStyle={styles.contentInner}
+              keyboardShouldPersistTaps="handled"
+            >
               {children}
             </ScrollView>
-            {primaryButton ? <PrimaryBar button={primaryButton} bottomPadding={bottomPadding} testID={testID && `${testID}-button-bar`} /> : null}
+            {primaryButton ? (
+              <PrimaryBar
+                button={primaryButton}
+                bottomPadding={bottomPadding}
+                testID={testID && `${testID}-button-bar`}
+              />
+            ) : null}
           </Animated.View>
         </View>
       </KeyboardAvoidingView>
@@ -167,11 +186,25 @@ export function AppBottomSheet({
 }
 
 /** The sheet's button at its bottom edge, which messages shown over the sheet float above. */
-function PrimaryBar({ button, bottomPadding, testID }: { button: AppBottomSheetButton; bottomPadding: number; testID?: string }) {
+function PrimaryBar({
+  button,
+  bottomPadding,
+  testID,
+}: {
+  button: AppBottomSheetButton;
+  bottomPadding: number;
+  testID?: string;
+}) {
   const liftSnacks = useBarLift(true);
   return (
     <View testID={testID} onLayout={liftSnacks} style={[styles.primary, { paddingBottom: bottomPadding }]}>
-      <AppButton label={button.label} onPress={button.onPress} loading={button.loading} height={button.height ?? 48} testID={button.testID} />
+      <AppButton
+        label={button.label}
+        onPress={button.onPress}
+        loading={button.loading}
+        height={button.height ?? 48}
+        testID={button.testID}
+      />
     </View>
   );
 }

@@ -1,12 +1,12 @@
 import { ActivityIndicator, Animated, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { AppText } from './app-text';
 
+import { AppText } from './app-text';
 import { BRAND_LABEL_GRADIENT, FIXED_COLORS } from '../app-colors';
 import { withOpacity } from '../color';
 import { useAppTheme } from '../theme-context';
-import { FitText } from './fit-text';
 import { AppIcon, type AppIconSource } from './app-icon';
 import { contentLabel } from './content-label';
+import { FitText } from './fit-text';
 import { GradientFill } from './gradient-box';
 import { useAnimatedTo } from './use-animated-to';
 
@@ -25,7 +25,17 @@ export interface AppButtonProps {
 }
 
 /** The main call to action: brand gradient when usable, flat grey when not. */
-export function AppButton({ label, onPress, loading = false, height = 48, width, icon, trailingText, style, testID }: AppButtonProps) {
+export function AppButton({
+  label,
+  onPress,
+  loading = false,
+  height = 48,
+  width,
+  icon,
+  trailingText,
+  style,
+  testID,
+}: AppButtonProps) {
   const { colors, controls } = useAppTheme();
   const enabled = onPress !== undefined && !loading;
   const branded = enabled || loading;
@@ -60,7 +70,11 @@ export function AppButton({ label, onPress, loading = false, height = 48, width,
             <FitText
               text={label}
               maxLines={2}
-              style={[controls.filledButton.textStyle, { color: foreground }, trailingText ? styles.labelStart : styles.labelCentre]}
+              style={[
+                controls.filledButton.textStyle,
+                { color: foreground },
+                trailingText ? styles.labelStart : styles.labelCentre,
+              ]}
               containerStyle={trailingText ? styles.labelBox : styles.labelBoxCentre}
             />
             {trailingText ? (

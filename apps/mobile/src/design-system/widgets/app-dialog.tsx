@@ -1,11 +1,11 @@
-import type { ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { AppText } from './app-text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBarLift } from '#/core/utils/use-snack-lift';
 
 import { AppModal } from './app-modal';
+import { AppText } from './app-text';
 import { useAppTheme } from '../theme-context';
 import { headingProps } from './heading';
 
@@ -28,7 +28,15 @@ const MARGIN = 24;
 const SNACK_ROOM = 96;
 
 /** A centred dialog card with a title, scrolling content and a row of actions. */
-export function AppDialog({ visible, onDismiss, title, children, actions, dismissible = true, testID }: AppDialogProps) {
+export function AppDialog({
+  visible,
+  onDismiss,
+  title,
+  children,
+  actions,
+  dismissible = true,
+  testID,
+}: AppDialogProps) {
   const { colors } = useAppTheme();
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
@@ -42,7 +50,10 @@ export function AppDialog({ visible, onDismiss, title, children, actions, dismis
   return (
     // On the web the modal is the dialog element, named by the title.
     <AppModal transparent animationType="fade" onRequestClose={dismiss} label={title}>
-      <KeyboardAvoidingView behavior="padding" style={[styles.fill, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
+      <KeyboardAvoidingView
+        behavior="padding"
+        style={[styles.fill, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
+      >
         <Pressable
           style={[StyleSheet.absoluteFill, { backgroundColor: colors.shadow }]}
           onPress={dismiss}
@@ -58,7 +69,11 @@ export function AppDialog({ visible, onDismiss, title, children, actions, dismis
           <AppText {...headingProps(2)} numberOfLines={2} variant="titleLarge" style={styles.title}>
             {title}
           </AppText>
-          <ScrollView style={styles.content} contentContainerStyle={styles.contentInner} keyboardShouldPersistTaps="handled">
+          <ScrollView
+            style={styles.content}
+            contentContainerStyle={styles.contentInner}
+            keyboardShouldPersistTaps="handled"
+          >
             {children}
           </ScrollView>
           {actions ? <DialogActions testID={testID && `${testID}-actions`}>{actions}</DialogActions> : null}
@@ -85,5 +100,12 @@ const styles = StyleSheet.create({
   title: { paddingHorizontal: 20, marginBottom: 12 },
   content: { flexGrow: 0, flexShrink: 1 },
   contentInner: { paddingHorizontal: 20, paddingBottom: 8 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 4, paddingHorizontal: 12, paddingTop: 4 },
+  actions: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 12,
+    paddingTop: 4,
+  },
 });

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { AppText } from './app-text';
 
+import { AppText } from './app-text';
 import { useAppTheme } from '../theme-context';
 import { textStyle } from '../typography';
 import { AppBottomSheet } from './app-bottom-sheet';
@@ -61,16 +61,30 @@ export function AppDropdown({ label, options, value, onChange, testID }: AppDrop
           pressed && styles.pressed,
         ]}
       >
-        <AppText numberOfLines={1} variant="bodyMedium" style={[styles.value, { color: chosen ? colors.text : colors.textMutedText }]}>
+        <AppText
+          numberOfLines={1}
+          variant="bodyMedium"
+          style={[styles.value, { color: chosen ? colors.text : colors.textMutedText }]}
+        >
           {chosen?.label ?? label}
         </AppText>
         <AppIcon icon="chevron-down" color={colors.textSecondary} size={18} />
       </Pressable>
       {/* Declared here, so that it opens above a dialog the field sits in. */}
-      <AppBottomSheet {...list.sheetProps} title={label} maxHeightFraction={0.7} testID={testID ? `${testID}-list` : undefined}>
+      <AppBottomSheet
+        {...list.sheetProps}
+        title={label}
+        maxHeightFraction={0.7}
+        testID={testID ? `${testID}-list` : undefined}
+      >
         <View role="radiogroup" aria-label={label}>
           {options.map((option) => (
-            <RadioRow key={option.id} title={option.label} checked={option.id === chosen?.id} onPress={() => list.close(option.id)} />
+            <RadioRow
+              key={option.id}
+              title={option.label}
+              checked={option.id === chosen?.id}
+              onPress={() => list.close(option.id)}
+            />
           ))}
         </View>
       </AppBottomSheet>

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { Modal } from 'react-native';
 
 import { SnackLayer } from '#/core/utils/snack-layer';
@@ -24,7 +24,14 @@ export interface AppModalProps {
  * from assistive technology while a later modal shows over it. Snack messages
  * show inside the top modal, over its content.
  */
-export function AppModal({ label, onRequestClose, transparent = false, animationType, leaving = false, children }: AppModalProps) {
+export function AppModal({
+  label,
+  onRequestClose,
+  transparent = false,
+  animationType,
+  leaving = false,
+  children,
+}: AppModalProps) {
   const onTop = useModalOnTop(true);
   return (
     <Modal

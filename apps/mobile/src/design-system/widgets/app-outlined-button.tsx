@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { AppText } from './app-text';
 
+import { AppText } from './app-text';
 import { useAppTheme } from '../theme-context';
 import { AppIcon, type AppIconSource } from './app-icon';
 
@@ -43,7 +43,11 @@ export function AppOutlinedButton({ label, onPress, height = 48, width, icon, st
     >
       <View style={styles.row}>
         {icon ? <AppIcon icon={icon} color={enabled ? colors.brand : colors.textMuted} size={20} /> : null}
-        <AppText numberOfLines={1} variant="buttonText" style={{ color: enabled ? look.foregroundColor : colors.textMuted }}>
+        <AppText
+          numberOfLines={1}
+          variant="buttonText"
+          style={{ color: enabled ? look.foregroundColor : colors.textMuted }}
+        >
           {label}
         </AppText>
       </View>

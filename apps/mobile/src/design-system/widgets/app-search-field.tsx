@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
-import { AppText } from './app-text';
 
+import { AppText } from './app-text';
 import { useAppTheme } from '../theme-context';
 import { nunito } from '../typography';
 import { GlyphSlot } from './glyph-slot';
@@ -59,7 +59,10 @@ export function AppSearchField({
       <Pressable accessibilityRole="button" accessibilityLabel={hint} onPress={onTap} testID={testID} style={frame}>
         {icon}
         {/* The hint names the button: it wraps on a zoomed page rather than be cut; a typed search may be. */}
-        <AppText numberOfLines={value ? 1 : undefined} style={[...textStyle, styles.grow, !value && { color: colors.textMutedText }]}>
+        <AppText
+          numberOfLines={value ? 1 : undefined}
+          style={[...textStyle, styles.grow, !value && { color: colors.textMutedText }]}
+        >
           {value || hint}
         </AppText>
         {trailing}
@@ -96,7 +99,14 @@ export function AppSearchField({
 
 const styles = StyleSheet.create({
   // A transparent outline of the focused width keeps the text still when focus changes.
-  frame: { minHeight: 46, flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 12, borderWidth: 1.5 },
+  frame: {
+    minHeight: 46,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 12,
+    borderWidth: 1.5,
+  },
   text: { fontFamily: nunito(600), fontSize: 14 },
   grow: { flex: 1 },
   // A browser's own focus ring ("outline-style: auto") ignores a zero width, so the style is set too.

@@ -41,7 +41,12 @@ export function AppSwitch({ value, onValueChange, label, testID }: AppSwitchProp
       style={({ pressed }) => [styles.track, !enabled && styles.disabled, pressed && styles.pressed]}
     >
       <View style={[styles.layer, { backgroundColor: controls.switch.trackOffColor, borderColor: colors.textMuted }]} />
-      <Animated.View style={[styles.layer, { backgroundColor: controls.switch.trackOnColor, borderColor: controls.switch.trackOnColor, opacity: on }]} />
+      <Animated.View
+        style={[
+          styles.layer,
+          { backgroundColor: controls.switch.trackOnColor, borderColor: controls.switch.trackOnColor, opacity: on },
+        ]}
+      />
       <Animated.View
         style={[
           styles.thumb,

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import { AppText } from './app-text';
 
+import { AppText } from './app-text';
 import { useAppTheme } from '../theme-context';
 
 export interface AppTextButtonProps {
@@ -31,7 +31,11 @@ export function AppTextButton({ label, accessibilityLabel, onPress, color, style
       {/* Where room is short (a sheet's header) a long label takes a second line rather than spilling over. */}
       <AppText
         numberOfLines={2}
-        style={[controls.textButton.textStyle, styles.label, { color: enabled ? (color ?? controls.textButton.foregroundColor) : colors.textMuted }]}
+        style={[
+          controls.textButton.textStyle,
+          styles.label,
+          { color: enabled ? (color ?? controls.textButton.foregroundColor) : colors.textMuted },
+        ]}
       >
         {label}
       </AppText>

@@ -1,7 +1,17 @@
 import { useCallback, useRef, useState, type ReactNode, type Ref } from 'react';
-import { Pressable, StyleSheet, TextInput, View, type KeyboardTypeOptions, type ReturnKeyTypeOptions, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
-import { AppText } from './app-text';
+import {
+  Pressable,
+  StyleSheet,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type ReturnKeyTypeOptions,
+  type StyleProp,
+  type TextInputProps,
+  type ViewStyle,
+} from 'react-native';
 
+import { AppText } from './app-text';
 import { useAppTheme } from '../theme-context';
 import { textStyle } from '../typography';
 import { useAutoFocus } from './use-auto-focus';
@@ -98,7 +108,12 @@ export function AppTextField(props: AppTextFieldProps) {
 
   // A tap field shows its value as text: an input inside its button would be a control in a control.
   const input = onTap ? (
-    <AppText numberOfLines={maxLines} variant="bodyMedium" style={[styles.input, { color: value ? colors.text : colors.textMutedText }]} testID={testID}>
+    <AppText
+      numberOfLines={maxLines}
+      variant="bodyMedium"
+      style={[styles.input, { color: value ? colors.text : colors.textMutedText }]}
+      testID={testID}
+    >
       {value || hint}
     </AppText>
   ) : (
@@ -152,7 +167,11 @@ export function AppTextField(props: AppTextFieldProps) {
       ]}
     >
       {/* The gap is the margin: a trailing blank in the prefix would add to it. */}
-      {prefixText ? <AppText variant="bodyMedium" style={styles.prefix}>{prefixText.trimEnd()}</AppText> : null}
+      {prefixText ? (
+        <AppText variant="bodyMedium" style={styles.prefix}>
+          {prefixText.trimEnd()}
+        </AppText>
+      ) : null}
       {input}
       {trailing ? <View style={styles.trailing}>{trailing}</View> : null}
     </View>

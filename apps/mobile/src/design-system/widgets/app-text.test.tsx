@@ -23,7 +23,10 @@ describe('AppText', () => {
       </ThemeProvider>,
     );
     expect(flat('Title')).toMatchObject({ fontSize: theme.typography.titleMedium.fontSize, color: theme.colors.text });
-    expect(flat('Error')).toMatchObject({ fontSize: theme.typography.bodySmall.fontSize, color: theme.colors.dangerText });
+    expect(flat('Error')).toMatchObject({
+      fontSize: theme.typography.bodySmall.fontSize,
+      color: theme.colors.dangerText,
+    });
   });
 
   it('lets a given style win over the variant and the role', () => {

@@ -1,8 +1,8 @@
 import { Text, type TextProps } from 'react-native';
 
-import type { ColorRole } from '../app-colors';
+import { type ColorRole } from '../app-colors';
 import { useAppTheme } from '../theme-context';
-import type { TextStyleName } from '../typography';
+import { type TextStyleName } from '../typography';
 
 export interface AppTextProps extends TextProps {
   /** A step of the type scale, in the theme's colour for it. */

@@ -2,13 +2,14 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useL10n } from '#/core/l10n/l10n-context';
+
 import { FIXED_COLORS } from '../app-colors';
 import { withOpacity } from '../color';
 import { CONTENT_MAX_WIDTH } from '../layout/screen-layout';
 import { useAppColors } from '../theme-context';
 import { nunito } from '../typography';
+import { type AppNavItem } from './app-bottom-nav';
 import { AppIcon, type IoniconName } from './app-icon';
-import type { AppNavItem } from './app-bottom-nav';
 import { AppText } from './app-text';
 import { VelorinaWordmark } from './brand-marks';
 import { badgeText } from './header-icon-button';
@@ -130,7 +131,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   tabs: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 4 },
-  entry: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 44, paddingHorizontal: ENTRY_PADDING, borderRadius: 22 },
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    minHeight: 44,
+    paddingHorizontal: ENTRY_PADDING,
+    borderRadius: 22,
+  },
   badge: {
     position: 'absolute',
     pointerEvents: 'none',

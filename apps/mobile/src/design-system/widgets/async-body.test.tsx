@@ -18,7 +18,15 @@ const value = (v: Partial<AsyncValue<string>>): AsyncValue<string> => ({
   ...v,
 });
 
-function Body({ of, onRetry = () => {}, loading }: { of: AsyncValue<string>; onRetry?: () => void; loading?: React.ReactNode }) {
+function Body({
+  of,
+  onRetry = () => {},
+  loading,
+}: {
+  of: AsyncValue<string>;
+  onRetry?: () => void;
+  loading?: React.ReactNode;
+}) {
   return <AsyncBody value={of} builder={(s) => <Text>{`data: ${s}`}</Text>} onRetry={onRetry} loading={loading} />;
 }
 

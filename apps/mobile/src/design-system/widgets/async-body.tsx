@@ -58,7 +58,11 @@ export function AsyncBody<T>({ value, builder, onRetry, loading, grid = false }:
   if (!shown || shown.kind === 'error') {
     return (
       <View style={styles.errorBox}>
-        <ErrorState message={shown ? errorMessage(t, shown.error) : t.offlineNeedsNetwork} retryLabel={t.retry} onRetry={onRetry} />
+        <ErrorState
+          message={shown ? errorMessage(t, shown.error) : t.offlineNeedsNetwork}
+          retryLabel={t.retry}
+          onRetry={onRetry}
+        />
       </View>
     );
   }

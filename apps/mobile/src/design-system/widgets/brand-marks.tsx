@@ -1,9 +1,9 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { AppText } from './app-text';
 
+import { AppText } from './app-text';
 import { FIXED_COLORS } from '../app-colors';
-import { GIFT_PICTURES } from '../brand/gift-pictures';
 import { giftVariant } from '../brand/gift-markup';
+import { GIFT_PICTURES } from '../brand/gift-pictures';
 import { useAppColors } from '../theme-context';
 import { nunito } from '../typography';
 import { GradientFill } from './gradient-box';
@@ -21,7 +21,11 @@ export function GiftMark({ size, white = false, ribbon = true, style }: GiftMark
   const variant = giftVariant(white, ribbon);
   const Picture = GIFT_PICTURES[variant];
   return (
-    <View style={[{ width: size, height: size }, style]} accessible={false} importantForAccessibility="no-hide-descendants">
+    <View
+      style={[{ width: size, height: size }, style]}
+      accessible={false}
+      importantForAccessibility="no-hide-descendants"
+    >
       <Picture size={size} testID={`gift-mark-${variant}`} />
     </View>
   );

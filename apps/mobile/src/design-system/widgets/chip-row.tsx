@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 /** A horizontal row of chips, 44 high; with a label, a single choice (a radio group of chips). */

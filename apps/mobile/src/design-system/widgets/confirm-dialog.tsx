@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { AppText } from './app-text';
 
+import { AppText } from './app-text';
 import { useAppTheme } from '../theme-context';
 import { AppModal } from './app-modal';
 import { AppTextButton } from './app-text-button';
-import type { BottomSheetHandle } from './use-bottom-sheet';
+import { type BottomSheetHandle } from './use-bottom-sheet';
 
 export interface ConfirmDialogProps {
   /** Closes with true for yes and false for no; a dismissal gives none. */

@@ -1,4 +1,4 @@
-import type { AccessibilityProps } from 'react-native';
+import { type AccessibilityProps } from 'react-native';
 
 /**
  * The name of a control that shows several texts: the web names it from the

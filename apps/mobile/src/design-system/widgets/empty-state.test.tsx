@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import type { AppLanguage } from '#/core/l10n/languages';
+import { type AppLanguage } from '#/core/l10n/languages';
 
 import { renderUi } from '../testing';
 import { EmptyState, NothingFound } from './empty-state';
@@ -21,7 +21,15 @@ describe('NothingFound', () => {
 describe('EmptyState', () => {
   it('offers its action as a button', () => {
     const action = jest.fn();
-    renderUi(<EmptyState icon="file-tray-outline" title="Empty" message="Nothing here yet" actionLabel="Go shopping" onAction={action} />);
+    renderUi(
+      <EmptyState
+        icon="file-tray-outline"
+        title="Empty"
+        message="Nothing here yet"
+        actionLabel="Go shopping"
+        onAction={action}
+      />,
+    );
     fireEvent.press(screen.getByRole('button', { name: 'Go shopping' }));
     expect(action).toHaveBeenCalledTimes(1);
   });

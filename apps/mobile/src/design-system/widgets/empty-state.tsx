@@ -1,8 +1,8 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { AppText } from './app-text';
 
 import { useL10n } from '#/core/l10n/l10n-context';
 
+import { AppText } from './app-text';
 import { useAppTheme } from '../theme-context';
 import { AppButton } from './app-button';
 import { AppIcon, type AppIconSource } from './app-icon';
@@ -27,7 +27,9 @@ export function EmptyState({ title, message, icon, actionLabel, onAction, style 
         {title}
       </AppText>
       {message ? (
-        <AppText variant="bodyMedium" color="textSecondary" style={styles.center}>{message}</AppText>
+        <AppText variant="bodyMedium" color="textSecondary" style={styles.center}>
+          {message}
+        </AppText>
       ) : null}
       {actionLabel ? (
         <AppButton label={actionLabel} onPress={onAction} height={42} width={220} style={styles.action} />

@@ -1,6 +1,6 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { AppText } from './app-text';
 
+import { AppText } from './app-text';
 import { useAppTheme } from '../theme-context';
 import { AppIcon } from './app-icon';
 import { AppOutlinedButton } from './app-outlined-button';

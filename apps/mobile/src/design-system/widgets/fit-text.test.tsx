@@ -13,7 +13,11 @@ const fontSize = (text: string) => StyleSheet.flatten(screen.getByText(text).pro
 function lay(text: string, word: number, lines: number) {
   fireEvent(screen.getByTestId('fit-text'), 'layout', layout(64, 28));
   fireEvent(screen.getByTestId('word-meter', hidden), 'layout', layout(word, 14));
-  fireEvent(screen.getByTestId('fit-text-full', hidden), 'layout', layout(64, lines * LABEL.lineHeight * (fontSize(text) / LABEL.fontSize)));
+  fireEvent(
+    screen.getByTestId('fit-text-full', hidden),
+    'layout',
+    layout(64, lines * LABEL.lineHeight * (fontSize(text) / LABEL.fontSize)),
+  );
 }
 
 describe('FitText', () => {

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { AppText } from './app-text';
 
+import { AppText } from './app-text';
 import { SizingText } from './sizing-text';
 
 /** Text is never drawn smaller than this share of its size. */
@@ -25,13 +25,19 @@ export function useFitScale(key: string, room: Size, ceiling = 1, minScale = MIN
 
   // Decided while drawing, as the room and the content may be measured in either order.
   const needed = own.needed;
-  const current = needed !== null && needed.scale === scale && room.width > 0 && Math.abs(needed.width - room.width) < 1;
+  const current =
+    needed !== null && needed.scale === scale && room.width > 0 && Math.abs(needed.width - room.width) < 1;
   if (current && needed.height > room.height + 0.5 && !atMinimum) {
-    setState({ key, scale: Math.max(minScale, scale * Math.min(0.95, Math.sqrt(room.height / needed.height))), needed });
+    setState({
+      key,
+      scale: Math.max(minScale, scale * Math.min(0.95, Math.sqrt(room.height / needed.height))),
+      needed,
+    });
   }
 
   const measured = useCallback(
-    ({ width, height }: Size) => setState((s) => ({ key, scale: s.key === key ? s.scale : 1, needed: { scale, width, height } })),
+    ({ width, height }: Size) =>
+      setState((s) => ({ key, scale: s.key === key ? s.scale : 1, needed: { scale, width, height } })),
     [key, scale],
   );
   return { scale, atMinimum, measured };
@@ -69,11 +75,24 @@ export function scaledText(style: StyleProp<TextStyle>, scale: number): TextStyl
  * Reports the width of the widest word of `text` in `style`, laid out
  * without any width limit; it draws nothing and takes no room.
  */
-export function WordMeter({ text, style, onWidth }: { text: string; style: StyleProp<TextStyle>; onWidth: (width: number) => void }) {
+export function WordMeter({
+  text,
+  style,
+  onWidth,
+}: {
+  text: string;
+  style: StyleProp<TextStyle>;
+  onWidth: (width: number) => void;
+}) {
   const words = text.split(/\s+/).filter(Boolean);
   return (
     // The wide box sits in an empty clipping one, so it cannot widen a scroll view.
-    <View style={styles.meterClip} aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+    <View
+      style={styles.meterClip}
+      aria-hidden
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    >
       <View style={styles.meterBox}>
         <View testID="word-meter" style={styles.meterColumn} onLayout={(e) => onWidth(e.nativeEvent.layout.width)}>
           {words.map((word, i) => (
@@ -124,7 +143,16 @@ export function FitText({ text, style, maxLines, containerStyle }: FitTextProps)
 }
 
 const styles = StyleSheet.create({
-  meterClip: { position: 'absolute', top: 0, left: 0, width: 0, height: 0, overflow: 'hidden', opacity: 0, pointerEvents: 'none' },
+  meterClip: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: 0,
+    height: 0,
+    overflow: 'hidden',
+    opacity: 0,
+    pointerEvents: 'none',
+  },
   meterBox: { position: 'absolute', top: 0, left: 0, width: 10000, alignItems: 'flex-start' },
   meterColumn: { alignItems: 'flex-start' },
 });

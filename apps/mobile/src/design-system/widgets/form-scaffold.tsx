@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppButton } from './app-button';
@@ -16,7 +16,11 @@ export interface FormScaffoldProps {
 export function FormScaffold({ children, saveLabel, onSave, saving }: FormScaffoldProps) {
   return (
     <>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" automaticallyAdjustKeyboardInsets>
+      <ScrollView
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        automaticallyAdjustKeyboardInsets
+      >
         {children}
       </ScrollView>
       {/* Forms show above the tab bar. */}
@@ -30,6 +34,14 @@ export function FormScaffold({ children, saveLabel, onSave, saving }: FormScaffo
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: 24, gap: 14, width: '100%', maxWidth: 520, alignSelf: 'center' },
+  content: {
+    paddingHorizontal: 20,
+    paddingTop: 12,
+    paddingBottom: 24,
+    gap: 14,
+    width: '100%',
+    maxWidth: 520,
+    alignSelf: 'center',
+  },
   barInner: { width: '100%', maxWidth: 520, alignSelf: 'center' },
 });

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import type { ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { BRAND_GRADIENT, type AppGradient } from '../app-colors';
@@ -39,7 +39,15 @@ export interface GradientBoxProps {
 }
 
 /** The child on the brand gradient (or the given one). */
-export function GradientBox({ children, radius = 0, padding = 0, shadow = false, style, testID, gradient }: GradientBoxProps) {
+export function GradientBox({
+  children,
+  radius = 0,
+  padding = 0,
+  shadow = false,
+  style,
+  testID,
+  gradient,
+}: GradientBoxProps) {
   const colors = useAppColors();
   return (
     <View style={[{ borderRadius: radius }, shadow && colors.brandShadow, style]} testID={testID}>

@@ -1,6 +1,6 @@
-import type { ViewStyle } from 'react-native';
+import { type ViewStyle } from 'react-native';
 
-import type { AppGradient } from '../app-colors';
+import { type AppGradient } from '../app-colors';
 
 /** Phones draw every gradient natively: nothing to paint ahead. */
 export function sizedGradient(_gradient: AppGradient, _size: { width: number; height: number }): ViewStyle | null {

@@ -1,7 +1,7 @@
 import { getLinearGradientBackgroundImage } from 'expo-linear-gradient/build/NativeLinearGradient.web';
-import type { ViewStyle } from 'react-native';
+import { type ViewStyle } from 'react-native';
 
-import type { AppGradient } from '../app-colors';
+import { type AppGradient } from '../app-colors';
 
 const cache = new WeakMap<AppGradient, Map<string, ViewStyle>>();
 

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { AppText } from './app-text';
 
+import { AppText } from './app-text';
 import { FIXED_COLORS } from '../app-colors';
 import { withOpacity } from '../color';
 import { useAppColors } from '../theme-context';
@@ -35,7 +35,11 @@ export function HeaderIconButton({ icon, onPress, count = 0, tooltip, testID }: 
       onPress={onPress}
       hitSlop={2}
       testID={testID}
-      style={({ pressed }) => [styles.button, { backgroundColor: withOpacity(FIXED_COLORS.white, 0.18) }, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.button,
+        { backgroundColor: withOpacity(FIXED_COLORS.white, 0.18) },
+        pressed && styles.pressed,
+      ]}
     >
       <AppIcon icon={icon} color={colors.onBrand} size={22} />
       {badge ? (

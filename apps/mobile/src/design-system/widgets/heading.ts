@@ -1,4 +1,4 @@
-import type { TextProps } from 'react-native';
+import { type TextProps } from 'react-native';
 
 /** 1 for the screen's title, 2 for its sections, 3 for items within a section. */
 export type HeadingLevel = 1 | 2 | 3;

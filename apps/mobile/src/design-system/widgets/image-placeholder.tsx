@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { AppGradient } from '../app-colors';
+import { type AppGradient } from '../app-colors';
 import { GiftMark } from './brand-marks';
 import { GradientFill } from './gradient-box';
 

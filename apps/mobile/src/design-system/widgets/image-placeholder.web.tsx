@@ -1,9 +1,9 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import type { AppGradient } from '../app-colors';
-import { giftSvgMarkup } from '../brand/gift-markup';
-import type { ImagePlaceholderProps } from './image-placeholder';
+import { type AppGradient } from '../app-colors';
 import { sizedGradient } from './gradient-paint';
+import { type ImagePlaceholderProps } from './image-placeholder';
+import { giftSvgMarkup } from '../brand/gift-markup';
 
 // The faded mark as a picture of its own: drawn as the frame's background, it costs a list of cards
 // no SVG elements while their pictures load.

@@ -3,8 +3,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FIXED_COLORS } from '../app-colors';
 import { withOpacity } from '../color';
-import { AppModal } from './app-modal';
 import { AppIcon } from './app-icon';
+import { AppModal } from './app-modal';
 import { ProductImage } from './product-image';
 
 export interface ImageViewerProps {

@@ -1,10 +1,10 @@
-import type { ImageSource } from '#/core/media/pick-image-types';
 import { useL10n } from '#/core/l10n/l10n-context';
+import { type ImageSource } from '#/core/media/pick-image-types';
 
 import { useAppTheme } from '../theme-context';
 import { AppBottomSheet } from './app-bottom-sheet';
 import { SheetRow } from './sheet-row';
-import type { BottomSheetHandle } from './use-bottom-sheet';
+import { type BottomSheetHandle } from './use-bottom-sheet';
 
 export interface PhotoSourceSheetProps {
   /** Closes with the source chosen; a dismissal gives none. */
@@ -19,8 +19,18 @@ export function PhotoSourceSheet({ sheet, title, testID }: PhotoSourceSheetProps
   const { colors } = useAppTheme();
   return (
     <AppBottomSheet {...sheet.sheetProps} title={title} maxHeightFraction={0.5} testID={testID}>
-      <SheetRow icon="images-outline" iconColor={colors.brand} title={t.photoFromGallery} onPress={() => sheet.close('gallery')} />
-      <SheetRow icon="camera-outline" iconColor={colors.brand} title={t.photoTake} onPress={() => sheet.close('camera')} />
+      <SheetRow
+        icon="images-outline"
+        iconColor={colors.brand}
+        title={t.photoFromGallery}
+        onPress={() => sheet.close('gallery')}
+      />
+      <SheetRow
+        icon="camera-outline"
+        iconColor={colors.brand}
+        title={t.photoTake}
+        onPress={() => sheet.close('camera')}
+      />
     </AppBottomSheet>
   );
 }

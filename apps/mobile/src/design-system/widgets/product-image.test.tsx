@@ -18,7 +18,9 @@ describe('ProductImage', () => {
     expect(image.props.source).toEqual([expect.objectContaining({ uri: 'https://cdn.example/rose.jpg', width: 900 })]);
     expect(image.props.cachePolicy).toBe('memory-disk');
     expect(screen.getByTestId('product-image-placeholder')).toBeOnTheScreen();
-    fireEvent(image, 'load', { nativeEvent: { source: { url: 'https://cdn.example/rose.jpg', width: 900, height: 900 } } });
+    fireEvent(image, 'load', {
+      nativeEvent: { source: { url: 'https://cdn.example/rose.jpg', width: 900, height: 900 } },
+    });
     expect(screen.queryByTestId('product-image-placeholder')).toBeNull();
   });
 
@@ -46,11 +48,14 @@ describe('ProductImage', () => {
     expect(mark.props.width).toBe(38);
   });
 
-  it.each([['https://cdn.example/rose.jpg'], [null]])('with %p is one picture named by its text alternative, loaded or not', (url) => {
-    renderUi(<ProductImage url={url} accessibilityLabel="Red roses" />);
-    expect(screen.getAllByRole('image')).toHaveLength(1);
-    expect(screen.getByRole('image', { name: 'Red roses' })).toBeOnTheScreen();
-  });
+  it.each([['https://cdn.example/rose.jpg'], [null]])(
+    'with %p is one picture named by its text alternative, loaded or not',
+    (url) => {
+      renderUi(<ProductImage url={url} accessibilityLabel="Red roses" />);
+      expect(screen.getAllByRole('image')).toHaveLength(1);
+      expect(screen.getByRole('image', { name: 'Red roses' })).toBeOnTheScreen();
+    },
+  );
 
   it('decorative, is hidden from assistive technology with all it draws', () => {
     renderUi(<ProductImage url="https://cdn.example/rose.jpg" decorative testID="picture" />);

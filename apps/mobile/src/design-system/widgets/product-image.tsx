@@ -2,7 +2,7 @@ import { Image, type ImageContentFit } from 'expo-image';
 import { createContext, useContext, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { AppColors, AppGradient } from '../app-colors';
+import { type AppColors, type AppGradient } from '../app-colors';
 import { useAppColors } from '../theme-context';
 import { FIRST_SCREEN_PICTURE } from './first-screen-picture';
 import { ImagePlaceholder } from './image-placeholder';
@@ -28,7 +28,8 @@ export interface ProductImageProps {
  * alternative (the product's or shop's name), or that it is decorative, as
  * inside a control that already names the item.
  */
-export type ProductImageAlt = { accessibilityLabel: string; decorative?: never } | { decorative: true; accessibilityLabel?: never };
+export type ProductImageAlt =
+  { accessibilityLabel: string; decorative?: never } | { decorative: true; accessibilityLabel?: never };
 
 /**
  * Pictures inside it are part of the first screen a visitor sees (the first banner, the first row of
@@ -92,7 +93,11 @@ export function ProductImage({
       onLayout={knownSize ? undefined : onLayout}
       // The frame speaks for the picture, the placeholder and the loaded image alike.
       {...(decorative
-        ? { 'aria-hidden': true, accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants' as const }
+        ? {
+            'aria-hidden': true,
+            accessibilityElementsHidden: true,
+            importantForAccessibility: 'no-hide-descendants' as const,
+          }
         : { accessible: true, role: 'img' as const, 'aria-label': accessibilityLabel })}
       testID={testID}
     >

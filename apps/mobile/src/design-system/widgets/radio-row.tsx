@@ -24,15 +24,33 @@ export function RadioRow({ title, subtitle, checked, onPress, testID }: RadioRow
       testID={testID}
       style={({ pressed }) => [styles.row, pressed && { backgroundColor: colors.surfaceMuted }]}
     >
-      <View style={[styles.ring, { borderColor: mark }]}>{checked ? <View style={[styles.dot, { backgroundColor: mark }]} /> : null}</View>
+      <View style={[styles.ring, { borderColor: mark }]}>
+        {checked ? <View style={[styles.dot, { backgroundColor: mark }]} /> : null}
+      </View>
       <RowTexts title={title} subtitle={subtitle} />
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 14, minHeight: 52, paddingVertical: 8, paddingHorizontal: 4, borderRadius: 12 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+    minHeight: 52,
+    paddingVertical: 8,
+    paddingHorizontal: 4,
+    borderRadius: 12,
+  },
   // 24 wide with its margins, as a sheet row's icon, so that the texts of both line up.
-  ring: { width: 22, height: 22, marginHorizontal: 1, borderRadius: 11, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
+  ring: {
+    width: 22,
+    height: 22,
+    marginHorizontal: 1,
+    borderRadius: 11,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   dot: { width: 10, height: 10, borderRadius: 5 },
 });

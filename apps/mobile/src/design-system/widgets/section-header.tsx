@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { AppText } from './app-text';
 
+import { AppText } from './app-text';
 import { useAppTheme } from '../theme-context';
 import { AppIcon, type AppIconSource } from './app-icon';
 import { GlyphSlot } from './glyph-slot';

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { useAppTheme } from '../theme-context';
-import { RowTexts } from './row-texts';
 import { AppIcon, type IoniconName } from './app-icon';
+import { RowTexts } from './row-texts';
 
 export interface SheetRowProps {
   icon?: IoniconName;
@@ -31,7 +31,12 @@ export function SheetRow({ icon, iconColor, titleColor, title, subtitle, onPress
       style={({ pressed }) => [styles.row, pressed && { backgroundColor: colors.surfaceMuted }]}
     >
       {icon ? <AppIcon icon={icon} color={iconColor ?? colors.text} size={24} /> : null}
-      <RowTexts title={title} subtitle={subtitle} titleLines={1} titleStyle={[typography.labelLarge, titleColor !== undefined && { color: titleColor }]} />
+      <RowTexts
+        title={title}
+        subtitle={subtitle}
+        titleLines={1}
+        titleStyle={[typography.labelLarge, titleColor !== undefined && { color: titleColor }]}
+      />
     </Pressable>
   );
 }

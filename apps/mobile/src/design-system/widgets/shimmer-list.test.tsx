@@ -17,7 +17,9 @@ describe('ShimmerList in grid form', () => {
     [288, 2],
   ])('fills a width of %i with %i columns of the product grid, leaving no strip at the end', (width, columns) => {
     renderUi(<ShimmerList grid count={4} />);
-    fireEvent(screen.getByTestId('shimmer-grid'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 800 } } });
+    fireEvent(screen.getByTestId('shimmer-grid'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width, height: 800 } },
+    });
     const row = cards().slice(0, columns);
     const used = row.reduce((sum, card) => sum + widthOf(card), 0) + (columns - 1) * 11;
     expect(used).toBeCloseTo(width, 5);

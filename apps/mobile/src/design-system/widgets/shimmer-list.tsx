@@ -40,8 +40,18 @@ export function Shimmer({ children, style }: { children: ReactNode; style?: Styl
     const ease = Easing.inOut(Easing.quad);
     const loop = Animated.loop(
       Animated.sequence([
-        Animated.timing(pulse, { toValue: 1, duration: HALF_CYCLE_MS, easing: ease, useNativeDriver: USE_NATIVE_DRIVER }),
-        Animated.timing(pulse, { toValue: 0, duration: HALF_CYCLE_MS, easing: ease, useNativeDriver: USE_NATIVE_DRIVER }),
+        Animated.timing(pulse, {
+          toValue: 1,
+          duration: HALF_CYCLE_MS,
+          easing: ease,
+          useNativeDriver: USE_NATIVE_DRIVER,
+        }),
+        Animated.timing(pulse, {
+          toValue: 0,
+          duration: HALF_CYCLE_MS,
+          easing: ease,
+          useNativeDriver: USE_NATIVE_DRIVER,
+        }),
       ]),
     );
     loop.start();
@@ -52,7 +62,13 @@ export function Shimmer({ children, style }: { children: ReactNode; style?: Styl
   const veil = pulse.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
   return (
     <Pulse.Provider value={veil}>
-      <View accessible accessibilityRole="progressbar" accessibilityLabel={t.loading} testID="shimmer-list" style={[styles.inert, style]}>
+      <View
+        accessible
+        accessibilityRole="progressbar"
+        accessibilityLabel={t.loading}
+        testID="shimmer-list"
+        style={[styles.inert, style]}
+      >
         {children}
       </View>
     </Pulse.Provider>

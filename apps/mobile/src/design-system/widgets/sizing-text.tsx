@@ -1,5 +1,6 @@
-import type { ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { StyleSheet, type LayoutChangeEvent, type StyleProp, type TextStyle } from 'react-native';
+
 import { AppText } from './app-text';
 
 export interface SizingTextProps {

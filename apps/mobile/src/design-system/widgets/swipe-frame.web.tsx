@@ -1,4 +1,4 @@
-import type { SwipeFrameProps } from './swipe-frame';
+import { type SwipeFrameProps } from './swipe-frame';
 
 /**
  * The web deletes rows through their delete button and screen-reader action, so it does without the

@@ -1,5 +1,5 @@
-import { Pressable, Text } from 'react-native';
 import { fireEvent, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
 
 import { renderUi } from '../testing';
 import { SwipeToDeleteRow } from './swipe-to-delete-row';

@@ -1,10 +1,9 @@
-import type { ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AppText } from './app-text';
 
 import { useScreenTitle } from '#/core/navigation/use-screen-title';
 
-
+import { AppText } from './app-text';
 import { headingProps } from './heading';
 
 export interface TabHeaderProps {
@@ -27,6 +26,13 @@ export function TabHeader({ title, trailing }: TabHeaderProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingTop: 12, paddingBottom: 10, gap: 12 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingTop: 12,
+    paddingBottom: 10,
+    gap: 12,
+  },
   title: { flex: 1 },
 });

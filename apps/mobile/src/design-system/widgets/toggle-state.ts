@@ -1,4 +1,4 @@
-import type { AccessibilityProps } from 'react-native';
+import { type AccessibilityProps } from 'react-native';
 
 /**
  * A toggle button's role and state. iOS and Android speak the selected state

@@ -14,7 +14,9 @@ describe('useAnimatedTo', () => {
 
   it('starts at its target without running an animation, and eases to each new target', () => {
     const timing = jest.spyOn(Animated, 'timing');
-    const { result, rerender } = renderHook(({ to }: { to: number }) => useAnimatedTo(to, 100, false), { initialProps: { to: 1 } });
+    const { result, rerender } = renderHook(({ to }: { to: number }) => useAnimatedTo(to, 100, false), {
+      initialProps: { to: 1 },
+    });
     expect(current(result.current)).toBe(1);
     expect(timing).not.toHaveBeenCalled();
 
@@ -25,7 +27,9 @@ describe('useAnimatedTo', () => {
   });
 
   it('cut short and sent back, runs back to where it started instead of stopping halfway', () => {
-    const { result, rerender } = renderHook(({ to }: { to: number }) => useAnimatedTo(to, 100, false), { initialProps: { to: 0 } });
+    const { result, rerender } = renderHook(({ to }: { to: number }) => useAnimatedTo(to, 100, false), {
+      initialProps: { to: 0 },
+    });
     rerender({ to: 1 });
     act(() => jest.advanceTimersByTime(40));
     rerender({ to: 0 });

@@ -2,8 +2,8 @@
  * @jest-environment jsdom
  */
 import { act, renderHook } from '@testing-library/react-native';
-import type { RefObject } from 'react';
-import type { TextInput } from 'react-native';
+import { type RefObject } from 'react';
+import { type TextInput } from 'react-native';
 
 import { useAutoFocus } from './use-auto-focus.web';
 

@@ -1,5 +1,5 @@
 import { useEffect, type RefObject } from 'react';
-import type { TextInput } from 'react-native';
+import { type TextInput } from 'react-native';
 
 /** How long a field may wait to be shown, e.g. while its dialog is still hidden for its first frame. */
 const MAX_FRAMES = 30;

@@ -1,7 +1,19 @@
 /** The signed-in user, as userToJson writes it. */
 export const userJson = {
   type: 'object',
-  required: ['id', 'name', 'phone', 'email', 'avatar_url', 'birth_date', 'locale', 'email_verified', 'has_password', 'role', 'shop_ids'],
+  required: [
+    'id',
+    'name',
+    'phone',
+    'email',
+    'avatar_url',
+    'birth_date',
+    'locale',
+    'email_verified',
+    'has_password',
+    'role',
+    'shop_ids',
+  ],
   additionalProperties: false,
   properties: {
     id: { type: 'integer' },

@@ -42,7 +42,12 @@ export const cartJson = object({
     type: ['object', 'null'],
     required: ['code', 'valid', 'discount', 'reason'],
     additionalProperties: false,
-    properties: { code: { type: 'string' }, valid: { type: 'boolean' }, discount: { type: 'number' }, reason: { type: ['string', 'null'] } },
+    properties: {
+      code: { type: 'string' },
+      valid: { type: 'boolean' },
+      discount: { type: 'number' },
+      reason: { type: ['string', 'null'] },
+    },
   },
   can_checkout: { type: 'boolean' },
 });

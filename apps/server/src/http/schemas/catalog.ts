@@ -9,7 +9,12 @@ const nullableInt = { type: ['integer', 'null'] } as const;
 const nullableNumber = { type: ['number', 'null'] } as const;
 
 export function object<const P extends Record<string, object>>(properties: P) {
-  return { type: 'object', required: Object.keys(properties) as (keyof P & string)[], additionalProperties: false, properties } as const;
+  return {
+    type: 'object',
+    required: Object.keys(properties) as (keyof P & string)[],
+    additionalProperties: false,
+    properties,
+  } as const;
 }
 
 /** A text in each language the catalogue keeps. */
@@ -172,5 +177,11 @@ export const productReviewsJson = object({
       created_at: text,
     }),
   },
-  summary: object({ count: int, avg: nullableNumber, avg_match: nullableNumber, avg_value: nullableNumber, avg_service: nullableNumber }),
+  summary: object({
+    count: int,
+    avg: nullableNumber,
+    avg_match: nullableNumber,
+    avg_value: nullableNumber,
+    avg_service: nullableNumber,
+  }),
 });

@@ -1,4 +1,4 @@
-import type { FromRequestSchema } from './infer';
+import { type FromRequestSchema } from './infer';
 
 /** An important date, as occasionToJson writes it. */
 export const occasionJson = {
@@ -13,7 +13,11 @@ export const occasionJson = {
     year: { type: ['integer', 'null'], description: 'Of the birth or wedding, for an age or a count of years' },
     recipient_id: { type: ['integer', 'null'] },
     remind_days_before: { type: 'integer' },
-    next_date: { type: 'string', description: 'YYYY-MM-DD: the next time it comes, today included, in the city\'s time; 29 February falls on 28 February in common years' },
+    next_date: {
+      type: 'string',
+      description:
+        "YYYY-MM-DD: the next time it comes, today included, in the city's time; 29 February falls on 28 February in common years",
+    },
     days_left: { type: 'integer', description: '0 today, 1 tomorrow' },
   },
 } as const;
@@ -23,7 +27,12 @@ const occasionProperties = {
   title: { type: 'string', maxLength: 1000, description: '1 to 100 characters once trimmed, e.g. "Maral\'s birthday"' },
   month: { type: 'integer', minimum: 1, maximum: 12 },
   // The day is checked against the month in code, for a message about the date.
-  day: { type: 'integer', minimum: 1, maximum: 31, description: 'A day of the month; 29 February is allowed, with a year only a leap one' },
+  day: {
+    type: 'integer',
+    minimum: 1,
+    maximum: 31,
+    description: 'A day of the month; 29 February is allowed, with a year only a leap one',
+  },
   year: { type: ['integer', 'null'], description: 'From 1900 to this year; null for none' },
   recipient_id: { type: ['integer', 'null'], minimum: 1, description: "One of the user's saved recipients, or null" },
   remind_days_before: { type: 'integer', minimum: 0, maximum: 14, description: 'Default 3; 0 reminds on the day' },

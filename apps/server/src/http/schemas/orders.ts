@@ -1,5 +1,5 @@
-import { ORDER_STATUSES, PAYMENT_METHODS } from '../../orders/order-status';
 import { localizedText, object, shopJson } from './catalog';
+import { ORDER_STATUSES, PAYMENT_METHODS } from '../../orders/order-status';
 
 const nullableText = { type: ['string', 'null'] } as const;
 const money = { type: 'number' } as const;

@@ -1,4 +1,4 @@
-import type { FromRequestSchema } from './infer';
+import { type FromRequestSchema } from './infer';
 
 /** A saved recipient, as recipientToJson writes it. */
 export const recipientJson = {
@@ -18,7 +18,11 @@ export const recipientJson = {
 const recipientProperties = {
   // The limit of 100 holds for the trimmed text, checked in code; this one only bounds what is read.
   name: { type: 'string', maxLength: 1000, description: '1 to 100 characters once trimmed' },
-  phone: { type: 'string', maxLength: 40, description: 'A Turkmen number as sign-in takes it ("+993 61 23 45 67", "61234567")' },
+  phone: {
+    type: 'string',
+    maxLength: 40,
+    description: 'A Turkmen number as sign-in takes it ("+993 61 23 45 67", "61234567")',
+  },
   address_id: { type: ['integer', 'null'], minimum: 1, description: "One of the user's addresses, or null for none" },
   note: { type: ['string', 'null'], maxLength: 500, description: 'Blank or null for none' },
 } as const;

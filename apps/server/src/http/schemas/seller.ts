@@ -1,12 +1,16 @@
-import { PRODUCT_STATUSES } from '../../seller/shop-products';
-import { SHOP_STATUSES } from '../../seller/owned-shops';
 import { localizedText, object } from './catalog';
+import { SHOP_STATUSES } from '../../seller/owned-shops';
+import { PRODUCT_STATUSES } from '../../seller/shop-products';
 
 const nullableInt = { type: ['integer', 'null'] } as const;
 const nullableNumber = { type: ['number', 'null'] } as const;
 const status = { type: 'string', enum: PRODUCT_STATUSES } as const;
 
-export const ownedShopJson = object({ id: { type: 'integer' }, name: { type: 'string' }, status: { type: 'string', enum: SHOP_STATUSES } });
+export const ownedShopJson = object({
+  id: { type: 'integer' },
+  name: { type: 'string' },
+  status: { type: 'string', enum: SHOP_STATUSES },
+});
 
 export const sellerCategoryJson = object({
   id: { type: 'integer' },

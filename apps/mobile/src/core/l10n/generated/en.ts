@@ -863,7 +863,8 @@ export const en: AppLocalizations = {
   cartTotal: 'Total',
   cartSignInToCheckout: 'Sign in to check out',
   cartCheckout: 'Checkout',
-  cartButton: (shown, count) => (shown === null ? 'Cart' : `${shown} ${plural('en', count, { one: 'item', other: 'items' })} in cart`),
+  cartButton: (shown, count) =>
+    shown === null ? 'Cart' : `${shown} ${plural('en', count, { one: 'item', other: 'items' })} in cart`,
 
   // Delivery, checkout and orders (shared)
   delivery: 'Delivery',
@@ -974,7 +975,9 @@ export const en: AppLocalizations = {
   waitlistEmptyTitle: 'Your waiting list is empty',
   waitlistEmptyMessage: 'Tap “Add to waiting list” on a sold-out product and we will tell you when it is back.',
   notificationsBell: (shown, count) =>
-    shown === null ? 'Notifications' : `${shown} unread ${plural('en', count, { one: 'notification', other: 'notifications' })}`,
+    shown === null
+      ? 'Notifications'
+      : `${shown} unread ${plural('en', count, { one: 'notification', other: 'notifications' })}`,
   notificationsTitle: 'Notifications',
   notificationsMarkAllRead: 'Mark all as read',
   notificationsEmpty: 'No notifications',
@@ -1004,7 +1007,8 @@ export const en: AppLocalizations = {
   // Saved recipients
   recipientsTitle: 'Recipients',
   recipientsEmpty: 'No saved recipients yet',
-  recipientsEmptyText: 'Save the people you send flowers to: the checkout then fills in their name, phone and address in one tap.',
+  recipientsEmptyText:
+    'Save the people you send flowers to: the checkout then fills in their name, phone and address in one tap.',
   recipientNew: 'New recipient',
   recipientEdit: 'Edit recipient',
   recipientEditNamed: (name) => `Edit recipient ${name}`,

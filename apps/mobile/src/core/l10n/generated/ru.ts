@@ -1,5 +1,5 @@
 import { plural } from '../plural';
-import type { AppLocalizations } from './en';
+import { type AppLocalizations } from './en';
 
 export const ru: AppLocalizations = {
   ok: 'ОК',
@@ -231,7 +231,8 @@ export const ru: AppLocalizations = {
   productWaitlistAdded: 'Сообщим, когда товар появится',
   reviewsTitle: 'Оценки и отзывы',
   reviewsEmpty: 'Отзывов пока нет',
-  reviewsCount: (count) => `${count} ${plural('ru', count, { one: 'отзыв', few: 'отзыва', many: 'отзывов', other: 'отзыва' })}`,
+  reviewsCount: (count) =>
+    `${count} ${plural('ru', count, { one: 'отзыв', few: 'отзыва', many: 'отзывов', other: 'отзыва' })}`,
   reviewAccuracy: 'Соответствие',
   reviewValue: 'Цена / качество',
   reviewService: 'Сервис магазина',
@@ -279,7 +280,9 @@ export const ru: AppLocalizations = {
   cartSignInToCheckout: 'Войти и оформить',
   cartCheckout: 'Оформить заказ',
   cartButton: (shown, count) =>
-    shown === null ? 'Корзина' : `${shown} ${plural('ru', count, { one: 'товар', few: 'товара', many: 'товаров', other: 'товара' })} в корзине`,
+    shown === null
+      ? 'Корзина'
+      : `${shown} ${plural('ru', count, { one: 'товар', few: 'товара', many: 'товаров', other: 'товара' })} в корзине`,
 
   // Delivery, checkout and orders (shared)
   delivery: 'Доставка',
@@ -427,7 +430,8 @@ export const ru: AppLocalizations = {
   // Saved recipients
   recipientsTitle: 'Получатели',
   recipientsEmpty: 'Сохранённых получателей нет',
-  recipientsEmptyText: 'Сохраните тех, кому дарите цветы: при оформлении заказа их имя, телефон и адрес подставятся одним нажатием.',
+  recipientsEmptyText:
+    'Сохраните тех, кому дарите цветы: при оформлении заказа их имя, телефон и адрес подставятся одним нажатием.',
   recipientNew: 'Новый получатель',
   recipientEdit: 'Изменить получателя',
   recipientEditNamed: (name) => `Изменить получателя ${name}`,
@@ -456,11 +460,21 @@ export const ru: AppLocalizations = {
   occasionNoRecipient: 'Никто',
   occasionRemind: 'Напомнить',
   occasionRemindBefore: (days) =>
-    days === 0 ? 'В тот же день' : `За ${days} ${plural('ru', days, { one: 'день', few: 'дня', many: 'дней', other: 'дня' })}`,
+    days === 0
+      ? 'В тот же день'
+      : `За ${days} ${plural('ru', days, { one: 'день', few: 'дня', many: 'дней', other: 'дня' })}`,
   occasionDaysLeft: (days) =>
-    days === 0 ? 'Сегодня' : days === 1 ? 'Завтра' : `Через ${days} ${plural('ru', days, { one: 'день', few: 'дня', many: 'дней', other: 'дня' })}`,
+    days === 0
+      ? 'Сегодня'
+      : days === 1
+        ? 'Завтра'
+        : `Через ${days} ${plural('ru', days, { one: 'день', few: 'дня', many: 'дней', other: 'дня' })}`,
   occasionWhen: (days) =>
-    days === 0 ? 'сегодня' : days === 1 ? 'завтра' : `через ${days} ${plural('ru', days, { one: 'день', few: 'дня', many: 'дней', other: 'дня' })}`,
+    days === 0
+      ? 'сегодня'
+      : days === 1
+        ? 'завтра'
+        : `через ${days} ${plural('ru', days, { one: 'день', few: 'дня', many: 'дней', other: 'дня' })}`,
   occasionYears: (years) => `${years} ${plural('ru', years, { one: 'год', few: 'года', many: 'лет', other: 'года' })}`,
   occasionChooseFlowers: 'Выбрать цветы',
   occasionSendTo: (name) => `Отправить: ${name}`,

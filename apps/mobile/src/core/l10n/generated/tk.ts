@@ -1,4 +1,4 @@
-import type { AppLocalizations } from './en';
+import { type AppLocalizations } from './en';
 
 export const tk: AppLocalizations = {
   ok: 'Bolýar',
@@ -87,8 +87,7 @@ export const tk: AppLocalizations = {
 
   confirmSignIn: 'Hasaba girmegi tassyklaň',
   codeSentToPhone: (phone) => `${phone} belgisine iberilen 4 sanly kody giriziň`,
-  codeSentToEmail: (email) =>
-    `${email} salgysyna iberilen 4 sanly kody giriziň. Hat gelmese, «Spam» bukjasyny barlaň.`,
+  codeSentToEmail: (email) => `${email} salgysyna iberilen 4 sanly kody giriziň. Hat gelmese, «Spam» bukjasyny barlaň.`,
   accessCode: 'Giriş kody',
   wrongCode: 'Kod nädogry',
   resendIn: (seconds) => `Täzeden ibermek: ${seconds} s`,
@@ -418,7 +417,8 @@ export const tk: AppLocalizations = {
   // Saved recipients
   recipientsTitle: 'Alyjylar',
   recipientsEmpty: 'Ýatda saklanan alyjy ýok',
-  recipientsEmptyText: 'Gül iberýän adamlaryňyzy ýatda saklaň: sargyt edeniňizde olaryň ady, telefony we salgysy bir basmak bilen doldurylar.',
+  recipientsEmptyText:
+    'Gül iberýän adamlaryňyzy ýatda saklaň: sargyt edeniňizde olaryň ady, telefony we salgysy bir basmak bilen doldurylar.',
   recipientNew: 'Täze alyjy',
   recipientEdit: 'Alyjyny üýtget',
   recipientEditNamed: (name) => `${name} alyjyny üýtget`,

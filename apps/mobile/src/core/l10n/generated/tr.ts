@@ -1,4 +1,4 @@
-import type { AppLocalizations } from './en';
+import { type AppLocalizations } from './en';
 
 export const tr: AppLocalizations = {
   ok: 'Tamam',
@@ -36,7 +36,7 @@ export const tr: AppLocalizations = {
   offlineTitle: 'Çevrimdışısınız',
   offlineHint: 'Bu cihazda kayıtlı olanlar gösteriliyor. Bağlantı gelince yeni bilgiler yüklenecek.',
   offlineNeedsNetwork: 'Çevrimdışısınız. Bu sayfa bağlantı gelince yüklenecek.',
-  updateReady: 'Velorina\'nın yeni sürümü hazır.',
+  updateReady: "Velorina'nın yeni sürümü hazır.",
   reloadToUpdate: 'Güncellemek için yeniden yükle',
 
   notFound: 'Bulunamadı',
@@ -419,7 +419,8 @@ export const tr: AppLocalizations = {
   // Saved recipients
   recipientsTitle: 'Alıcılar',
   recipientsEmpty: 'Henüz kayıtlı alıcı yok',
-  recipientsEmptyText: 'Çiçek gönderdiğiniz kişileri kaydedin: ödeme sırasında adları, telefonları ve adresleri tek dokunuşla dolar.',
+  recipientsEmptyText:
+    'Çiçek gönderdiğiniz kişileri kaydedin: ödeme sırasında adları, telefonları ve adresleri tek dokunuşla dolar.',
   recipientNew: 'Yeni alıcı',
   recipientEdit: 'Alıcıyı düzenle',
   recipientEditNamed: (name) => `${name} alıcısını düzenle`,
@@ -510,7 +511,7 @@ export const tr: AppLocalizations = {
   sellerDraft: 'Taslak',
   sellerPieces: (n) => `${n} adet`,
   sellerEditProduct: 'Ürünü düzenle',
-  sellerPhotos: 'Fotoğraflar (10\'a kadar)',
+  sellerPhotos: "Fotoğraflar (10'a kadar)",
   sellerRemovePhoto: 'Fotoğrafı kaldır',
   sellerMainPhoto: 'Ana fotoğraf',
   sellerPhotoNumber: (n) => `Fotoğraf ${n}`,
@@ -523,7 +524,7 @@ export const tr: AppLocalizations = {
   sellerCategory: 'Kategori',
   sellerOnSale: 'Satışta: sitede ve uygulamada görünür',
   sellerPriceInvalid: 'Geçerli bir fiyat yazın',
-  sellerDiscountInvalid: '1\'den 90\'a kadar bir sayı',
+  sellerDiscountInvalid: "1'den 90'a kadar bir sayı",
   sellerProductSaved: 'Ürün kaydedildi',
   sellerDeleteConfirm: 'Bu ürün silinsin mi?',
   sellerProductDeleted: 'Ürün silindi',

@@ -1,8 +1,8 @@
-import type { QueryClient } from '@tanstack/react-query';
+import { type QueryClient } from '@tanstack/react-query';
 
-import type { AddressDetails, AddressRepository } from './address-repository';
+import { type AddressDetails, type AddressRepository } from './address-repository';
 import { addressesProvider, type AddressesDeps } from './addresses-provider';
-import type { UserAddress } from './user-address';
+import { type UserAddress } from './user-address';
 
 export interface AddressWriteDeps extends AddressesDeps {
   addressRepository: Pick<AddressRepository, 'list' | 'create' | 'update' | 'delete' | 'setDefault'>;
@@ -20,11 +20,17 @@ async function changing<T>(c: AddressWriteDeps, write: Promise<T>): Promise<T> {
   return result;
 }
 
-export const createAddress = (c: AddressWriteDeps, address: string, details: AddressDetails = {}): Promise<UserAddress> =>
-  changing(c, c.addressRepository.create(address, details));
+export const createAddress = (
+  c: AddressWriteDeps,
+  address: string,
+  details: AddressDetails = {},
+): Promise<UserAddress> => changing(c, c.addressRepository.create(address, details));
 
-export const updateAddress = (c: AddressWriteDeps, address: UserAddress): Promise<UserAddress> => changing(c, c.addressRepository.update(address));
+export const updateAddress = (c: AddressWriteDeps, address: UserAddress): Promise<UserAddress> =>
+  changing(c, c.addressRepository.update(address));
 
-export const deleteAddress = (c: AddressWriteDeps, id: number): Promise<void> => changing(c, c.addressRepository.delete(id));
+export const deleteAddress = (c: AddressWriteDeps, id: number): Promise<void> =>
+  changing(c, c.addressRepository.delete(id));
 
-export const setDefaultAddress = (c: AddressWriteDeps, id: number): Promise<UserAddress[]> => changing(c, c.addressRepository.setDefault(id));
+export const setDefaultAddress = (c: AddressWriteDeps, id: number): Promise<UserAddress[]> =>
+  changing(c, c.addressRepository.setDefault(id));

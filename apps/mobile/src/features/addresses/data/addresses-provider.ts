@@ -1,10 +1,10 @@
 import { queryOptions } from '@tanstack/react-query';
 
-import type { AuthState } from '#/features/auth/data/auth-state';
+import { type AuthState } from '#/features/auth/data/auth-state';
 import { userQueryKey } from '#/features/auth/data/user-query';
 
-import type { AddressRepository } from './address-repository';
-import type { UserAddress } from './user-address';
+import { type AddressRepository } from './address-repository';
+import { type UserAddress } from './user-address';
 
 export interface AddressesDeps {
   addressRepository: Pick<AddressRepository, 'list'>;

@@ -2,9 +2,9 @@ import { useMutation } from '@tanstack/react-query';
 
 import { useContainer } from '#/core/container/container-context';
 
-import type { AddressDetails } from './address-repository';
+import { type AddressDetails } from './address-repository';
 import { createAddress, updateAddress } from './address-writes';
-import type { UserAddress } from './user-address';
+import { type UserAddress } from './user-address';
 
 export type AddressSave = { existing: UserAddress } | { address: string; details: AddressDetails };
 
@@ -12,6 +12,7 @@ export type AddressSave = { existing: UserAddress } | { address: string; details
 export function useSaveAddress() {
   const c = useContainer();
   return useMutation({
-    mutationFn: (save: AddressSave) => ('existing' in save ? updateAddress(c, save.existing) : createAddress(c, save.address, save.details)),
+    mutationFn: (save: AddressSave) =>
+      'existing' in save ? updateAddress(c, save.existing) : createAddress(c, save.address, save.details),
   });
 }

@@ -73,16 +73,16 @@ function AddressForm({ dialog, existing }: AddressDialogProps) {
         existing
           ? {
               existing: new UserAddress({
-              id: existing.id,
-              isDefault: existing.isDefault,
-              address,
-              cityId,
-              title: orNone(fields.title),
-              entrance: orNone(fields.entrance),
-              floor: orNone(fields.floor),
-              apartment: orNone(fields.apartment),
-              comment: orNone(fields.comment),
-            }),
+                id: existing.id,
+                isDefault: existing.isDefault,
+                address,
+                cityId,
+                title: orNone(fields.title),
+                entrance: orNone(fields.entrance),
+                floor: orNone(fields.floor),
+                apartment: orNone(fields.apartment),
+                comment: orNone(fields.comment),
+              }),
             }
           : {
               address,
@@ -113,7 +113,14 @@ function AddressForm({ dialog, existing }: AddressDialogProps) {
       actions={
         <>
           <AppTextButton label={t.cancel} onPress={busy ? undefined : dialog.dismiss} />
-          <AppButton label={t.save} onPress={() => void save()} loading={busy} height={40} style={styles.save} testID="address-save" />
+          <AppButton
+            label={t.save}
+            onPress={() => void save()}
+            loading={busy}
+            height={40}
+            style={styles.save}
+            testID="address-save"
+          />
         </>
       }
     >
@@ -126,7 +133,13 @@ function AddressForm({ dialog, existing }: AddressDialogProps) {
           testID="address-title"
         />
         {cityList.length > 0 ? (
-          <CityDropdown label={t.addressCity} cities={cityList} value={cityId} onChange={setCityId} testID="address-city" />
+          <CityDropdown
+            label={t.addressCity}
+            cities={cityList}
+            value={cityId}
+            onChange={setCityId}
+            testID="address-city"
+          />
         ) : null}
         <AppTextField
           label={t.address}

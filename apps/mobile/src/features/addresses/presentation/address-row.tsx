@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useL10n } from '#/core/l10n/l10n-context';
 import { AppIcon, RowTexts, SwipeToDeleteRow, useAppTheme } from '#/design-system';
-import type { UserAddress } from '#/features/addresses/data/user-address';
+import { type UserAddress } from '#/features/addresses/data/user-address';
 
 /** The label and, for the default address, "Default"; none when there is neither. */
 export function addressSubtitle(address: UserAddress, defaultWord: string): string | null {
@@ -32,32 +32,35 @@ export function AddressRow({ address, onMakeDefault, onEdit, onDelete }: Address
   return (
     <SwipeToDeleteRow onDelete={onDelete} deleteLabel={t.addressDeleteNamed(named)}>
       {(deleteAction) => (
-      <View style={[styles.row, { backgroundColor: colors.background }]} testID={`address-row-${address.id}`}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityState={{ selected: address.isDefault }}
-          {...deleteAction}
-          onPress={address.isDefault ? undefined : onMakeDefault}
-          style={({ pressed }) => [styles.main, pressed && !address.isDefault && { backgroundColor: colors.surfaceMuted }]}
-        >
-          <AppIcon
-            icon={address.isDefault ? 'location' : 'location-outline'}
-            size={24}
-            color={address.isDefault ? colors.brand : colors.textSecondary}
-          />
-          <RowTexts title={address.fullAddress} subtitle={subtitle} />
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t.addressEditNamed(named)}
-          onPress={onEdit}
-          hitSlop={4}
-          style={({ pressed }) => [styles.edit, pressed && styles.pressed]}
-          {...({ title: t.addressEditNamed(named) } as object)}
-        >
-          <AppIcon icon="create-outline" size={22} color={colors.textSecondary} />
-        </Pressable>
-      </View>
+        <View style={[styles.row, { backgroundColor: colors.background }]} testID={`address-row-${address.id}`}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityState={{ selected: address.isDefault }}
+            {...deleteAction}
+            onPress={address.isDefault ? undefined : onMakeDefault}
+            style={({ pressed }) => [
+              styles.main,
+              pressed && !address.isDefault && { backgroundColor: colors.surfaceMuted },
+            ]}
+          >
+            <AppIcon
+              icon={address.isDefault ? 'location' : 'location-outline'}
+              size={24}
+              color={address.isDefault ? colors.brand : colors.textSecondary}
+            />
+            <RowTexts title={address.fullAddress} subtitle={subtitle} />
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t.addressEditNamed(named)}
+            onPress={onEdit}
+            hitSlop={4}
+            style={({ pressed }) => [styles.edit, pressed && styles.pressed]}
+            {...({ title: t.addressEditNamed(named) } as object)}
+          >
+            <AppIcon icon="create-outline" size={22} color={colors.textSecondary} />
+          </Pressable>
+        </View>
       )}
     </SwipeToDeleteRow>
   );
@@ -66,7 +69,16 @@ export function AddressRow({ address, onMakeDefault, onEdit, onDelete }: Address
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingRight: 6 },
   // 16 + 24 + 16: the text starts at 56, where the dividers start.
-  main: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 16, paddingLeft: 16, paddingRight: 4, paddingVertical: 12, minHeight: 64 },
+  main: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 16,
+    paddingLeft: 16,
+    paddingRight: 4,
+    paddingVertical: 12,
+    minHeight: 64,
+  },
   edit: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.6 },
 });

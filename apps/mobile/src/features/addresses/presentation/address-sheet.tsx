@@ -16,7 +16,7 @@ import {
   type BottomSheetHandle,
 } from '#/design-system';
 import { addressesProvider } from '#/features/addresses/data/addresses-provider';
-import type { UserAddress } from '#/features/addresses/data/user-address';
+import { type UserAddress } from '#/features/addresses/data/user-address';
 
 import { AddressDialog } from './address-dialog';
 
@@ -67,7 +67,13 @@ export function AddressSheet({ sheet, current }: AddressSheetProps) {
       primaryButton={{ label: t.done, height: 42, onPress: chosen ? () => sheet.close(chosen) : undefined }}
       testID="address-sheet"
     >
-      <SheetRow icon="add" iconColor={colors.brand} titleColor={colors.brandText} title={t.addressNew} onPress={() => void createNew()} />
+      <SheetRow
+        icon="add"
+        iconColor={colors.brand}
+        titleColor={colors.brandText}
+        title={t.addressNew}
+        onPress={() => void createNew()}
+      />
       <AsyncBody
         value={addresses}
         onRetry={() => void c.queryClient.invalidateQueries(addressesProvider(c, session))}

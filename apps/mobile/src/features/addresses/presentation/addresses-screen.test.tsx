@@ -1,18 +1,18 @@
-import { Text } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
-import type { Container } from '#/core/container/container';
-import type { AppLanguage } from '#/core/l10n/languages';
-import type { Region } from '#/core/models/region';
+import { type Container } from '#/core/container/container';
+import { type AppLanguage } from '#/core/l10n/languages';
+import { type Region } from '#/core/models/region';
 import { TransportError, type HttpRequest } from '#/core/network/transport';
-import type { AddressDetails } from '#/features/addresses/data/address-repository';
+import { type AddressDetails } from '#/features/addresses/data/address-repository';
 import AddressesRoute from '#/routes/(shell)/profile/addresses/index';
 import NewAddressRoute from '#/routes/(shell)/profile/addresses/new';
 
-import { RecordingTransport } from '../../../../test/node-http-transport';
+import { type RecordingTransport } from '../../../../test/node-http-transport';
 import { renderRoutes, screenWrapper, withScreenSandbox } from '../../../../test/screen-fixture';
-import { findBySpokenName, getBySpokenName } from '../../../../test/spoken-name';
 import { signUpAndIn } from '../../../../test/shop-fixture';
+import { findBySpokenName, getBySpokenName } from '../../../../test/spoken-name';
 
 let container: Container;
 let transport: RecordingTransport;
@@ -212,7 +212,16 @@ describe('the address dialog', () => {
     expect(await findRow('Magtymguly 12, öý 17, Default')).toBeOnTheScreen();
     expect(screen.queryByTestId('address-dialog')).toBeNull();
     expect(bodies('POST', '/me/addresses')).toEqual([
-      { address: 'Magtymguly 12', title: '', is_default: false, city_id: city.id, entrance: '', floor: '', apartment: '17', comment: '' },
+      {
+        address: 'Magtymguly 12',
+        title: '',
+        is_default: false,
+        city_id: city.id,
+        entrance: '',
+        floor: '',
+        apartment: '17',
+        comment: '',
+      },
     ]);
   });
 
@@ -220,7 +229,9 @@ describe('the address dialog', () => {
     expect(container.region.region).toBeNull();
     await openNew();
     const capital = cities.find((city) => city.name === 'Aşgabat')!;
-    await waitFor(() => expect(screen.getByRole('combobox', { name: 'City' })).toHaveAccessibilityValue({ text: capital.name }));
+    await waitFor(() =>
+      expect(screen.getByRole('combobox', { name: 'City' })).toHaveAccessibilityValue({ text: capital.name }),
+    );
     fireEvent.changeText(screen.getByTestId('address-street'), 'Oguzhan 3');
     await press('Save');
     await findRow('Oguzhan 3, Default');
@@ -247,7 +258,11 @@ describe('the address dialog', () => {
     await add('Magtymguly 12', { title: 'Home', cityId: first.id });
     const work = await add('Oguzhan 3', { title: 'Work', entrance: '2', floor: '5', comment: 'Gate' });
     await openScreen();
-    await act(async () => fireEvent.press(within(screen.getByTestId(`address-row-${work.id}`)).getByRole('button', { name: /^Edit address / })));
+    await act(async () =>
+      fireEvent.press(
+        within(screen.getByTestId(`address-row-${work.id}`)).getByRole('button', { name: /^Edit address / }),
+      ),
+    );
     await screen.findByRole('header', { name: 'Edit' });
 
     fireEvent.changeText(screen.getByTestId('address-floor'), '  ');
@@ -255,12 +270,23 @@ describe('the address dialog', () => {
     fireEvent.changeText(screen.getByTestId('address-street'), 'Oguzhan 5 ');
     await act(async () => fireEvent.press(screen.getByRole('combobox', { name: 'City' })));
     await act(async () => fireEvent.press(await screen.findByRole('radio', { name: second.name })));
-    await waitFor(() => expect(screen.getByRole('combobox', { name: 'City' })).toHaveAccessibilityValue({ text: second.name }));
+    await waitFor(() =>
+      expect(screen.getByRole('combobox', { name: 'City' })).toHaveAccessibilityValue({ text: second.name }),
+    );
     await press('Save');
 
     expect(await findRow('Oguzhan 5, podýezd 2')).toBeOnTheScreen();
     expect(bodies('PATCH', `/me/addresses/${work.id}`)).toEqual([
-      { address: 'Oguzhan 5', title: '', is_default: false, city_id: second.id, entrance: '2', floor: '', apartment: '', comment: 'Gate' },
+      {
+        address: 'Oguzhan 5',
+        title: '',
+        is_default: false,
+        city_id: second.id,
+        entrance: '2',
+        floor: '',
+        apartment: '',
+        comment: 'Gate',
+      },
     ]);
     expect(row('Magtymguly 12, Home · Default')).toBeOnTheScreen();
   });

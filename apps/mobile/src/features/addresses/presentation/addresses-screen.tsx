@@ -2,16 +2,16 @@ import { Fragment, useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useContainer } from '#/core/container/container-context';
+import { useL10n } from '#/core/l10n/l10n-context';
 import { Routes } from '#/core/navigation/routes';
 import { useGoBack } from '#/core/navigation/use-go-back';
-import { useL10n } from '#/core/l10n/l10n-context';
 import { errorMessage } from '#/core/utils/error-message';
 import { showSnack } from '#/core/utils/snack';
 import { useMounted } from '#/core/utils/use-mounted';
 import { AppBar, AppButton, AsyncBody, BottomBar, EmptyState, ShimmerList, useAppTheme } from '#/design-system';
 import { deleteAddress, setDefaultAddress } from '#/features/addresses/data/address-writes';
 import { useAddresses } from '#/features/addresses/data/use-addresses';
-import type { UserAddress } from '#/features/addresses/data/user-address';
+import { type UserAddress } from '#/features/addresses/data/user-address';
 
 import { AddressRow } from './address-row';
 import { useAddressSheets } from './use-address-sheets';
@@ -94,17 +94,31 @@ export function AddressesScreen({ startWithNew = false }: AddressesScreenProps) 
           builder={(list: UserAddress[]) => {
             const shown = list.filter((a) => !deleting.has(a.id));
             if (shown.length === 0) {
-              return <EmptyState icon="location-outline" title={t.addressesEmpty} actionLabel={t.addressNew} onAction={createNew} />;
+              return (
+                <EmptyState
+                  icon="location-outline"
+                  title={t.addressesEmpty}
+                  actionLabel={t.addressNew}
+                  onAction={createNew}
+                />
+              );
             }
             return (
               <ScrollView
                 contentContainerStyle={styles.list}
-                refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} tintColor={colors.brand} />}
+                refreshControl={
+                  <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} tintColor={colors.brand} />
+                }
               >
                 {shown.map((address, i) => (
                   <Fragment key={`address-${address.id}-${failures.get(address.id) ?? 0}`}>
                     {i > 0 ? (
-                      <View style={[styles.divider, { backgroundColor: controls.divider.color, height: StyleSheet.hairlineWidth }]} />
+                      <View
+                        style={[
+                          styles.divider,
+                          { backgroundColor: controls.divider.color, height: StyleSheet.hairlineWidth },
+                        ]}
+                      />
                     ) : null}
                     <AddressRow
                       address={address}

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import type { Region } from '#/core/models/region';
+import { type Region } from '#/core/models/region';
 import { AppDropdown } from '#/design-system';
 
 export interface CityDropdownProps {

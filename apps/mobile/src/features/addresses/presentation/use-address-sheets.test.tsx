@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
 
-import type { Container } from '#/core/container/container';
+import { type Container } from '#/core/container/container';
 import { TransportError } from '#/core/network/transport';
-import type { UserAddress } from '#/features/addresses/data/user-address';
+import { type UserAddress } from '#/features/addresses/data/user-address';
 
-import { RecordingTransport } from '../../../../test/node-http-transport';
+import { useAddressSheets } from './use-address-sheets';
+import { type RecordingTransport } from '../../../../test/node-http-transport';
 import { screenWrapper, withScreenSandbox } from '../../../../test/screen-fixture';
 import { signUpAndIn } from '../../../../test/shop-fixture';
-import { useAddressSheets } from './use-address-sheets';
 
 let container: Container;
 let transport: RecordingTransport;
@@ -23,7 +23,11 @@ function Host({ current, onChosen }: { current: UserAddress | null; onChosen: (a
   const { showAddressSheet, sheets } = useAddressSheets();
   return (
     <>
-      <Pressable accessibilityRole="button" accessibilityLabel="open sheet" onPress={() => void showAddressSheet(current).then(onChosen)} />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="open sheet"
+        onPress={() => void showAddressSheet(current).then(onChosen)}
+      />
       {sheets}
     </>
   );
@@ -56,13 +60,19 @@ describe('the address sheet', () => {
     expect(radio('Oguzhan 3')).toBeChecked();
     await act(async () => fireEvent.press(done()));
 
-    await waitFor(() => expect(onChosen).toHaveBeenCalledWith(expect.objectContaining({ id: work.id, address: 'Oguzhan 3' })));
+    await waitFor(() =>
+      expect(onChosen).toHaveBeenCalledWith(expect.objectContaining({ id: work.id, address: 'Oguzhan 3' })),
+    );
     await waitFor(() => expect(screen.queryByText('Delivery address') === null).toBe(true));
   });
 
   test.each<[string, (home: UserAddress) => UserAddress | null, boolean]>([
     ['the current address is chosen at the start', (home) => home, true],
-    ['an address no longer in the list cannot be taken', (home) => ({ ...home, id: home.id + 1000 }) as UserAddress, false],
+    [
+      'an address no longer in the list cannot be taken',
+      (home) => ({ ...home, id: home.id + 1000 }) as UserAddress,
+      false,
+    ],
   ])('%s', async (_case, current, enabled) => {
     const home = await add('Magtymguly 12');
     await openSheet(current(home));
@@ -94,7 +104,9 @@ describe('the address sheet', () => {
     expect(screen.queryByTestId('address-dialog')).toBeNull();
     expect(transport.to('GET', '/me/addresses')).toHaveLength(2);
     await act(async () => fireEvent.press(done()));
-    await waitFor(() => expect(onChosen).toHaveBeenCalledWith(expect.objectContaining({ address: 'Oguzhan 3', title: 'Work' })));
+    await waitFor(() =>
+      expect(onChosen).toHaveBeenCalledWith(expect.objectContaining({ address: 'Oguzhan 3', title: 'Work' })),
+    );
   });
 
   test("a new address made from the sheet starts in the catalogue's city, also when no screen has chosen it yet", async () => {
@@ -102,11 +114,15 @@ describe('the address sheet', () => {
     const capital = (await container.catalogRepository.regions()).find((city) => city.name === 'Aşgabat')!;
     await openSheet();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'New address' })));
-    await waitFor(() => expect(screen.getByRole('combobox', { name: 'City' })).toHaveAccessibilityValue({ text: capital.name }));
+    await waitFor(() =>
+      expect(screen.getByRole('combobox', { name: 'City' })).toHaveAccessibilityValue({ text: capital.name }),
+    );
     fireEvent.changeText(screen.getByTestId('address-street'), 'Oguzhan 3');
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Save' })));
     await waitFor(() => expect(screen.getByRole('radio', { name: 'Oguzhan 3' })).toBeChecked());
-    expect(transport.to('POST', '/me/addresses').map((r) => r.body)).toEqual([expect.objectContaining({ city_id: capital.id })]);
+    expect(transport.to('POST', '/me/addresses').map((r) => r.body)).toEqual([
+      expect.objectContaining({ city_id: capital.id }),
+    ]);
   });
 
   test('a failed load shows the error view, and its retry loads the list', async () => {

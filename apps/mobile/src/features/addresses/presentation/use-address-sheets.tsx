@@ -1,7 +1,7 @@
 import { useCallback, useState, type ReactNode } from 'react';
 
 import { useBottomSheet } from '#/design-system';
-import type { UserAddress } from '#/features/addresses/data/user-address';
+import { type UserAddress } from '#/features/addresses/data/user-address';
 
 import { AddressDialog } from './address-dialog';
 import { AddressSheet } from './address-sheet';

@@ -1,13 +1,13 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { ApiException } from '#/core/network/api-exception';
-import type { SessionEvents } from '#/core/network/session-events';
-import type { TokenHolder } from '#/core/storage/token-holder';
-import type { AuthTokens, TokenStorage } from '#/core/storage/token-storage';
+import { type SessionEvents } from '#/core/network/session-events';
+import { type TokenHolder } from '#/core/storage/token-holder';
+import { type AuthTokens, type TokenStorage } from '#/core/storage/token-storage';
 
-import type { AuthRepository } from './auth-repository';
+import { type AuthRepository } from './auth-repository';
 import { AuthState } from './auth-state';
-import type { User } from './user';
+import { type User } from './user';
 
 /** What the session drives while it is authenticated. */
 export interface SessionChannel {

@@ -1,5 +1,5 @@
 import { J } from '#/core/models/json';
-import type { ApiClient } from '#/core/network/api-client';
+import { type ApiClient } from '#/core/network/api-client';
 
 import { otpResultFromJson, sessionFromJson, type OtpResult, type Session } from './session';
 import { User } from './user';
@@ -19,7 +19,12 @@ export class AuthRepository {
   }
 
   /** Signs in with the code; a name creates the account when there is none yet. */
-  async verify(args: { code: string; email?: string | null; name?: string | null; phone?: string | null }): Promise<Session> {
+  async verify(args: {
+    code: string;
+    email?: string | null;
+    name?: string | null;
+    phone?: string | null;
+  }): Promise<Session> {
     const body: Record<string, string> = {};
     if (args.phone != null) body.phone = args.phone;
     if (args.email != null) body.email = args.email;

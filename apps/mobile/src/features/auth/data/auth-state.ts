@@ -1,4 +1,4 @@
-import type { User } from './user';
+import { type User } from './user';
 
 /** Where the session stands; "unknown" only until the restore at start has finished. */
 export type AuthStatus = 'unknown' | 'authenticated' | 'guest';

@@ -1,5 +1,5 @@
 import { J } from '#/core/models/json';
-import type { AuthTokens } from '#/core/storage/token-storage';
+import { type AuthTokens } from '#/core/storage/token-storage';
 
 import { User } from './user';
 

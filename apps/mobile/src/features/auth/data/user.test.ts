@@ -31,13 +31,18 @@ describe('User.fromJson', () => {
       role: 'shop_owner',
       shopIds: [3, 4, 5],
     });
-    expect([user.birthDate?.getFullYear(), user.birthDate?.getMonth(), user.birthDate?.getDate()]).toEqual([1990, 2, 5]);
+    expect([user.birthDate?.getFullYear(), user.birthDate?.getMonth(), user.birthDate?.getDate()]).toEqual([
+      1990, 2, 5,
+    ]);
   });
 
   test.each<[string, unknown]>([
     ['an empty object', {}],
     ['not an object', 'user'],
-    ['nulls and wrong kinds', { name: null, email: '', role: null, shop_ids: { 0: 1 }, email_verified: 'yes', birth_date: 'soon' }],
+    [
+      'nulls and wrong kinds',
+      { name: null, email: '', role: null, shop_ids: { 0: 1 }, email_verified: 'yes', birth_date: 'soon' },
+    ],
   ])('takes the defaults for %s', (_case, json) => {
     expect(User.fromJson(json)).toMatchObject({
       id: 0,
@@ -81,7 +86,11 @@ describe('AuthState', () => {
     const user = new User({ id: 1 });
     const state = new AuthState({ status: 'authenticated', user, justRegistered: true });
 
-    expect(state.copyWith({ justRegistered: false })).toMatchObject({ status: 'authenticated', user, justRegistered: false });
+    expect(state.copyWith({ justRegistered: false })).toMatchObject({
+      status: 'authenticated',
+      user,
+      justRegistered: false,
+    });
     expect(state.copyWith({})).toEqual(state);
     expect(AuthState.initial).toMatchObject({ status: 'unknown', user: null, justRegistered: false });
   });
@@ -101,7 +110,13 @@ test('AuthFlowController updates the flow and resets it', () => {
 
   flow.update((f) => f.copyWith({ phone: '61234567', debugCode: '1234', redirect: '/checkout' }));
   flow.update((f) => f.copyWith({ debugCode: null }));
-  expect(flow.state).toMatchObject({ phone: '61234567', email: '', mode: 'phone', debugCode: null, redirect: '/checkout' });
+  expect(flow.state).toMatchObject({
+    phone: '61234567',
+    email: '',
+    mode: 'phone',
+    debugCode: null,
+    redirect: '/checkout',
+  });
 
   flow.reset();
   expect(flow.state).toBe(AuthFlow.initial);

@@ -1,21 +1,21 @@
-import { createServer } from 'node:net';
-import type { ReactElement } from 'react';
-import { Text } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { createServer } from 'node:net';
+import { type ReactElement } from 'react';
+import { Text } from 'react-native';
 
-import type { Container } from '#/core/container/container';
-import type { AppLanguage } from '#/core/l10n/languages';
-import type { AuthFlowInit } from '#/features/auth/data/auth-flow';
 import { RootNavigator } from '#/app/root-navigator';
+import { type Container } from '#/core/container/container';
+import { type AppLanguage } from '#/core/l10n/languages';
+import { type HttpRequest, type HttpResponse, type HttpTransport } from '#/core/network/transport';
 import { SETTINGS_KEYS } from '#/core/storage/storage-keys';
-import type { HttpRequest, HttpResponse, HttpTransport } from '#/core/network/transport';
+import { type AuthFlowInit } from '#/features/auth/data/auth-flow';
 import CodeRoute from '#/routes/auth/code';
 
+import { type TestServer } from '../../../../../server/src/testing';
 import { lockOutCodes } from '../../../../test/code-lockout';
-import { NodeHttpTransport, RecordingTransport } from '../../../../test/node-http-transport';
-import { startScriptedServer, type ScriptedServer } from '../../../../test/scripted-server';
+import { NodeHttpTransport, type RecordingTransport } from '../../../../test/node-http-transport';
 import { createTestContainer, renderRoutes, screenWrapper, withScreenSandbox } from '../../../../test/screen-fixture';
-import type { TestServer } from '../../../../../server/src/testing';
+import { startScriptedServer, type ScriptedServer } from '../../../../test/scripted-server';
 
 let server: TestServer;
 let container: Container;
@@ -40,7 +40,11 @@ async function registered(phone: string, name = 'Bägül') {
   await container.authRepository.verify({ code: debugCode ?? '', phone, name });
 }
 
-function openCodeScreen(url = '/auth/code', layout: Record<string, () => ReactElement> = {}, language: AppLanguage = 'en') {
+function openCodeScreen(
+  url = '/auth/code',
+  layout: Record<string, () => ReactElement> = {},
+  language: AppLanguage = 'en',
+) {
   return renderRoutes(
     {
       ...layout,
@@ -95,7 +99,11 @@ describe('CodeScreen', () => {
     await waitFor(() => expect(router.getPathname()).toBe('/orders/7'));
     expect(verifications()).toHaveLength(before + 1);
     const { status, user, justRegistered } = container.auth.state;
-    expect({ status, phone: user?.phone, justRegistered }).toEqual({ status: 'authenticated', phone, justRegistered: false });
+    expect({ status, phone: user?.phone, justRegistered }).toEqual({
+      status: 'authenticated',
+      phone,
+      justRegistered: false,
+    });
     // The flow is over.
     expect(container.authFlow.state.phone).toBe('');
   });
@@ -170,7 +178,9 @@ describe('CodeScreen', () => {
 
     fireEvent.changeText(codeInput(), '1234');
 
-    expect(await within(await screen.findByTestId('snack-bar')).findByText('Too many attempts. Try again in 24 h.')).toBeOnTheScreen();
+    expect(
+      await within(await screen.findByTestId('snack-bar')).findByText('Too many attempts. Try again in 24 h.'),
+    ).toBeOnTheScreen();
     expect(screen.getByText('Resend in 24 h')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Resend code' })).toBeNull();
     expect(screen.queryByText('Wrong code')).toBeNull();
@@ -194,7 +204,7 @@ describe('CodeScreen', () => {
     expect(events).toHaveBeenCalledWith('sign_up', { method: 'phone' });
   });
 
-  test('in Turkmen, the back button, code field, Next and the new account\'s name sheet are named in Turkmen', async () => {
+  test("in Turkmen, the back button, code field, Next and the new account's name sheet are named in Turkmen", async () => {
     const phone = freshPhone();
     const code = await codeSentTo(phone, { debugCode: null });
     openCodeScreen('/auth/code', {}, 'tk');
@@ -265,9 +275,12 @@ describe('CodeScreen', () => {
   test.each([
     ['a new account', false, '/auth/profile-setup?redirect=%2Forders%2F7'],
     ['an existing account', true, '/orders/7'],
-  ])('under the app\'s redirect rule %s still lands where the sign-in was going', async (_, existing, location) => {
+  ])("under the app's redirect rule %s still lands where the sign-in was going", async (_, existing, location) => {
     container.dispose();
-    container = await createTestContainer(server.url, { transport, settings: { [SETTINGS_KEYS.onboardingSeen]: true } });
+    container = await createTestContainer(server.url, {
+      transport,
+      settings: { [SETTINGS_KEYS.onboardingSeen]: true },
+    });
     const phone = freshPhone();
     if (existing) await registered(phone);
     const code = await codeSentTo(phone, { redirect: '/orders/7', debugCode: null });

@@ -4,16 +4,25 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useContainer } from '#/core/container/container-context';
-import { Routes } from '#/core/navigation/routes';
 import { useL10n } from '#/core/l10n/l10n-context';
+import { Routes } from '#/core/navigation/routes';
 import { useScreenTitle } from '#/core/navigation/use-screen-title';
 import { ApiException } from '#/core/network/api-exception';
 import { errorMessage } from '#/core/utils/error-message';
 import { Formatters } from '#/core/utils/formatters';
 import { showSnack } from '#/core/utils/snack';
 import { useMounted } from '#/core/utils/use-mounted';
-import { AppBar, AppButton, AppText, AppTextButton, headingProps, useAppTheme, useBottomSheet, VelorinaLogo } from '#/design-system';
-import type { AuthFlow } from '#/features/auth/data/auth-flow';
+import {
+  AppBar,
+  AppButton,
+  AppText,
+  AppTextButton,
+  headingProps,
+  useAppTheme,
+  useBottomSheet,
+  VelorinaLogo,
+} from '#/design-system';
+import { type AuthFlow } from '#/features/auth/data/auth-flow';
 
 import { NameSheet } from './name-sheet';
 import { OtpCodeField } from './otp-code-field';
@@ -155,9 +164,13 @@ export function CodeScreen() {
         <AppText {...headingProps(1)} variant="headlineMedium" style={styles.center}>
           {t.confirmSignIn}
         </AppText>
-        <AppText variant="bodyMedium" color="textSecondary" style={[styles.center, styles.subtitle]}>{subtitle}</AppText>
+        <AppText variant="bodyMedium" color="textSecondary" style={[styles.center, styles.subtitle]}>
+          {subtitle}
+        </AppText>
 
-        <AppText variant="labelLarge" color="textSecondary" style={styles.label}>{t.accessCode}</AppText>
+        <AppText variant="labelLarge" color="textSecondary" style={styles.label}>
+          {t.accessCode}
+        </AppText>
         <OtpCodeField
           label={t.accessCode}
           value={code}
@@ -168,14 +181,21 @@ export function CodeScreen() {
           testID="otp"
         />
         {wrong ? (
-          <AppText accessibilityRole="alert" variant="bodyMedium" color="dangerText" style={[styles.center, styles.wrong]}>
+          <AppText
+            accessibilityRole="alert"
+            variant="bodyMedium"
+            color="dangerText"
+            style={[styles.center, styles.wrong]}
+          >
             {t.wrongCode}
           </AppText>
         ) : null}
 
         <View style={styles.resend}>
           {countdown.seconds > 0 ? (
-            <AppText variant="bodyMedium" color="textSecondary">{resendLabel(t, countdown.seconds)}</AppText>
+            <AppText variant="bodyMedium" color="textSecondary">
+              {resendLabel(t, countdown.seconds)}
+            </AppText>
           ) : (
             <AppTextButton label={t.resendCode} onPress={() => void resend()} />
           )}

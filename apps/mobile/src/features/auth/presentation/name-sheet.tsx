@@ -31,7 +31,9 @@ export function NameSheet({ sheet }: { sheet: BottomSheetHandle<string> }) {
       primaryButton={{ label: t.signUp, onPress: submit }}
       testID="name-sheet"
     >
-      <AppText variant="bodyMedium" color="textSecondary" style={styles.text}>{t.createAccountText}</AppText>
+      <AppText variant="bodyMedium" color="textSecondary" style={styles.text}>
+        {t.createAccountText}
+      </AppText>
       <AppTextField
         label={t.yourName}
         value={name}

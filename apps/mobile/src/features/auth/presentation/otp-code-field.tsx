@@ -103,7 +103,9 @@ function Cell({ digit, active, error, testID }: { digit: string; active: boolean
     <View testID={testID} style={[styles.cell, { backgroundColor: colors.surface, borderColor: colors.border }]}>
       <Animated.View style={[styles.layer, { borderColor: colors.brand, opacity: activeLayer }]} />
       <Animated.View style={[styles.layer, { borderColor: colors.danger, opacity: errorLayer }]} />
-      <AppText color="text" style={styles.digit}>{digit}</AppText>
+      <AppText color="text" style={styles.digit}>
+        {digit}
+      </AppText>
     </View>
   );
 }
@@ -132,6 +134,14 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   // Drawn over the resting outline (which is 1 wide) so that it reads 1.5 wide.
-  layer: { position: 'absolute', top: -1, left: -1, right: -1, bottom: -1, borderRadius: CELL_RADIUS, borderWidth: 1.5 },
+  layer: {
+    position: 'absolute',
+    top: -1,
+    left: -1,
+    right: -1,
+    bottom: -1,
+    borderRadius: CELL_RADIUS,
+    borderWidth: 1.5,
+  },
   digit: { fontFamily: nunito(800), fontSize: 24, lineHeight: 30 },
 });

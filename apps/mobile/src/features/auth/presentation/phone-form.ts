@@ -1,4 +1,4 @@
-import type { AppLocalizations } from '#/core/l10n/l10n';
+import { type AppLocalizations } from '#/core/l10n/l10n';
 
 export type SignInMode = 'phone' | 'email' | 'password';
 

@@ -1,13 +1,19 @@
-import { Text } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
+import { Text } from 'react-native';
+import { type ReactTestInstance } from 'react-test-renderer';
 
-import type { Container } from '#/core/container/container';
-import type { AppLanguage } from '#/core/l10n/languages';
+import { type Container } from '#/core/container/container';
+import { type AppLanguage } from '#/core/l10n/languages';
 import PhoneRoute from '#/routes/auth/phone';
 
-import { RecordingTransport } from '../../../../test/node-http-transport';
-import { createTestContainer, renderRoutes, screenWrapper, startSandbox, withScreenSandbox } from '../../../../test/screen-fixture';
+import { type RecordingTransport } from '../../../../test/node-http-transport';
+import {
+  createTestContainer,
+  renderRoutes,
+  screenWrapper,
+  startSandbox,
+  withScreenSandbox,
+} from '../../../../test/screen-fixture';
 
 let container: Container;
 let transport: RecordingTransport;
@@ -74,7 +80,11 @@ describe('PhoneScreen checks', () => {
     await waitFor(() => expect(router.getPathname()).toBe('/auth/code'));
     expect(transport.to('POST', '/auth/otp').map((r) => r.body)).toEqual([{ phone: digits }]);
     const flow = container.authFlow.state;
-    expect({ phone: flow.phone, mode: flow.mode, redirect: flow.redirect }).toEqual({ phone: digits, mode: 'phone', redirect: '/checkout' });
+    expect({ phone: flow.phone, mode: flow.mode, redirect: flow.redirect }).toEqual({
+      phone: digits,
+      mode: 'phone',
+      redirect: '/checkout',
+    });
     expect(flow.debugCode).toMatch(/^\d{4}$/);
   });
 });
@@ -119,7 +129,7 @@ describe('PhoneScreen', () => {
     expect(transport.to('POST', '/auth/login').map((r) => r.body)).toEqual([DEMO]);
   });
 
-  test('a wrong password stays on the screen with the server\'s message and no server setting', async () => {
+  test("a wrong password stays on the screen with the server's message and no server setting", async () => {
     const router = openPhoneScreen();
     mode('Password');
     fireEvent.changeText(input('Login (phone or email)'), DEMO.login);
@@ -145,7 +155,9 @@ describe('PhoneScreen', () => {
 
     await submit();
 
-    await waitFor(() => expect(snackText()).toHaveTextContent('Cannot reach the server. Check the internet or the server address.'));
+    await waitFor(() =>
+      expect(snackText()).toHaveTextContent('Cannot reach the server. Check the internet or the server address.'),
+    );
     expect(screen.getByText('Server address')).toBeOnTheScreen();
     expect(screen.getByText('http://127.0.0.1:9/v1')).toBeOnTheScreen();
     expect(router.getPathname()).toBe('/auth/phone');

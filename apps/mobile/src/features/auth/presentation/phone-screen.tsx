@@ -1,21 +1,39 @@
 import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, type TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useContainer } from '#/core/container/container-context';
-import { Routes } from '#/core/navigation/routes';
 import { useL10n } from '#/core/l10n/l10n-context';
+import { Routes } from '#/core/navigation/routes';
 import { useScreenTitle } from '#/core/navigation/use-screen-title';
 import { ApiException } from '#/core/network/api-exception';
 import { errorMessage } from '#/core/utils/error-message';
 import { internalLocation } from '#/core/utils/internal-location';
 import { showSnack } from '#/core/utils/snack';
 import { useMounted } from '#/core/utils/use-mounted';
-import { AppBar, AppButton, AppIcon, AppText, AppTextButton, AppTextField, headingProps, useAppTheme, VelorinaLogo, VelorinaWordmark } from '#/design-system';
+import {
+  AppBar,
+  AppButton,
+  AppIcon,
+  AppText,
+  AppTextButton,
+  AppTextField,
+  headingProps,
+  useAppTheme,
+  VelorinaLogo,
+  VelorinaWordmark,
+} from '#/design-system';
 import { ServerSettingTile } from '#/features/profile/presentation/server-setting-tile';
 
-import { checkSignIn, normalizedEmail, phoneInput, type SignInErrors, type SignInFields, type SignInMode } from './phone-form';
+import {
+  checkSignIn,
+  normalizedEmail,
+  phoneInput,
+  type SignInErrors,
+  type SignInFields,
+  type SignInMode,
+} from './phone-form';
 import { SegmentedChoice } from './segmented-choice';
 import { signInDestination } from './sign-in-destination';
 
@@ -103,7 +121,9 @@ export function PhoneScreen({ redirect }: PhoneScreenProps) {
     <View style={[styles.root, { backgroundColor: colors.background }]}>
       <AppBar
         onBack={router.canGoBack() ? () => router.back() : undefined}
-        trailing={router.canGoBack() ? undefined : <AppTextButton label={t.skip} onPress={() => router.replace(Routes.home)} />}
+        trailing={
+          router.canGoBack() ? undefined : <AppTextButton label={t.skip} onPress={() => router.replace(Routes.home)} />
+        }
       />
       <ScrollView
         contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}
@@ -117,7 +137,9 @@ export function PhoneScreen({ redirect }: PhoneScreenProps) {
         <AppText {...headingProps(1)} variant="headlineMedium" style={styles.title}>
           {title}
         </AppText>
-        <AppText variant="bodyMedium" color="textSecondary" style={styles.subtitle}>{subtitle}</AppText>
+        <AppText variant="bodyMedium" color="textSecondary" style={styles.subtitle}>
+          {subtitle}
+        </AppText>
 
         <SegmentedChoice<SignInMode>
           segments={[
@@ -155,7 +177,12 @@ export function PhoneScreen({ redirect }: PhoneScreenProps) {
               error={errors.email}
               returnKeyType="done"
               onSubmit={() => void submit()}
-              inputProps={{ autoCapitalize: 'none', autoCorrect: false, textContentType: 'emailAddress', autoComplete: 'email' }}
+              inputProps={{
+                autoCapitalize: 'none',
+                autoCorrect: false,
+                textContentType: 'emailAddress',
+                autoComplete: 'email',
+              }}
             />
           ) : null}
           {mode === 'password' ? (
@@ -185,7 +212,12 @@ export function PhoneScreen({ redirect }: PhoneScreenProps) {
                 returnKeyType="done"
                 onSubmit={() => void submit()}
                 inputRef={passwordInput}
-                inputProps={{ autoCapitalize: 'none', autoCorrect: false, textContentType: 'password', autoComplete: 'current-password' }}
+                inputProps={{
+                  autoCapitalize: 'none',
+                  autoCorrect: false,
+                  textContentType: 'password',
+                  autoComplete: 'current-password',
+                }}
                 trailing={
                   <Pressable
                     accessibilityRole="button"
@@ -194,7 +226,11 @@ export function PhoneScreen({ redirect }: PhoneScreenProps) {
                     hitSlop={8}
                     style={styles.eye}
                   >
-                    <AppIcon icon={passwordShown ? 'eye-off-outline' : 'eye-outline'} size={22} color={colors.textSecondary} />
+                    <AppIcon
+                      icon={passwordShown ? 'eye-off-outline' : 'eye-outline'}
+                      size={22}
+                      color={colors.textSecondary}
+                    />
                   </Pressable>
                 }
               />

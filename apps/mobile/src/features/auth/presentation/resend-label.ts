@@ -1,4 +1,4 @@
-import type { AppLocalizations } from '#/core/l10n/l10n';
+import { type AppLocalizations } from '#/core/l10n/l10n';
 import { waitOf } from '#/core/utils/wait-time';
 
 /** "Resend in …" for the wait left: a refused request may hold off a new code for minutes or hours. */

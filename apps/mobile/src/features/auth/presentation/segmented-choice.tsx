@@ -13,7 +13,10 @@ export function SegmentedChoice<T extends string | number>({ segments, selected,
   const { colors, controls } = useAppTheme();
   const look = controls.segmented;
   return (
-    <View accessibilityRole="tablist" style={[styles.row, { borderColor: colors.border, backgroundColor: look.backgroundColor }]}>
+    <View
+      accessibilityRole="tablist"
+      style={[styles.row, { borderColor: colors.border, backgroundColor: look.backgroundColor }]}
+    >
       {segments.map((segment) => {
         const on = segment.value === selected;
         return (
@@ -31,7 +34,10 @@ export function SegmentedChoice<T extends string | number>({ segments, selected,
               pressed && !on && styles.pressed,
             ]}
           >
-            <AppText variant="labelLarge" style={[styles.label, { color: on ? look.selectedTextColor : look.textColor }]}>
+            <AppText
+              variant="labelLarge"
+              style={[styles.label, { color: on ? look.selectedTextColor : look.textColor }]}
+            >
               {segment.label}
             </AppText>
           </Pressable>
@@ -45,7 +51,15 @@ const styles = StyleSheet.create({
   // Equal segments while their labels fit; on a narrow or zoomed screen a segment keeps its
   // label whole (minWidth 'auto' is the label's longest word) and the row wraps instead.
   row: { flexDirection: 'row', flexWrap: 'wrap', borderWidth: 1, borderRadius: 14, padding: 3, gap: 3 },
-  segment: { flex: 1, minWidth: 'auto', minHeight: 40, borderRadius: 11, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
+  segment: {
+    flex: 1,
+    minWidth: 'auto',
+    minHeight: 40,
+    borderRadius: 11,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+  },
   label: { textAlign: 'center' },
   pressed: { opacity: 0.6 },
 });

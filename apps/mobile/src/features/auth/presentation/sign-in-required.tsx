@@ -2,8 +2,8 @@ import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Routes } from '#/core/navigation/routes';
 import { useL10n } from '#/core/l10n/l10n-context';
+import { Routes } from '#/core/navigation/routes';
 import { EmptyState, useAppColors, type AppIconSource } from '#/design-system';
 
 export interface SignInRequiredProps {

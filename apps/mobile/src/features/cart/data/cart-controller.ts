@@ -1,13 +1,13 @@
 import { hashKey, queryOptions, type QueryClient, type QueryKey } from '@tanstack/react-query';
 
-import type { Analytics } from '#/core/analytics/analytics';
-import type { Product } from '#/core/models/product';
-import type { PrefsStorage } from '#/core/storage/prefs-storage';
-import type { AuthState } from '#/features/auth/data/auth-state';
+import { type Analytics } from '#/core/analytics/analytics';
+import { type Product } from '#/core/models/product';
+import { type PrefsStorage } from '#/core/storage/prefs-storage';
+import { type AuthState } from '#/features/auth/data/auth-state';
 import { userQueryKey } from '#/features/auth/data/user-query';
 
 import { Cart, type CartItem } from './cart';
-import type { CartRepository } from './cart-repository';
+import { type CartRepository } from './cart-repository';
 
 export interface CartDeps {
   cartRepository: CartRepository;

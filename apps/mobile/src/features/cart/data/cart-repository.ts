@@ -1,5 +1,5 @@
 import { J } from '#/core/models/json';
-import type { ApiClient } from '#/core/network/api-client';
+import { type ApiClient } from '#/core/network/api-client';
 import { apiPath } from '#/core/network/api-path';
 
 import { Cart } from './cart';

@@ -31,7 +31,7 @@ describe('Cart.fromJson', () => {
     expect(cart.items[0].available).toBe(expected);
   });
 
-  it('gives no promo for a value that is not an object, and the item its group\'s shop', () => {
+  it("gives no promo for a value that is not an object, and the item its group's shop", () => {
     const cart = Cart.fromJson({ ...json, promo: 'SPRING' });
     expect(cart.promo).toBeNull();
     expect(cart.items.map((i) => [i.id, i.shop.name])).toEqual([

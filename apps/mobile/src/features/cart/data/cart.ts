@@ -164,7 +164,12 @@ export class CartPromo {
 
   static fromJson(v: unknown): CartPromo {
     const m = J.map(v);
-    return new CartPromo({ code: J.str(m.code) ?? '', valid: J.bool(m.valid), discount: J.num(m.discount), reason: J.str(m.reason) });
+    return new CartPromo({
+      code: J.str(m.code) ?? '',
+      valid: J.bool(m.valid),
+      discount: J.num(m.discount),
+      reason: J.str(m.reason),
+    });
   }
 }
 

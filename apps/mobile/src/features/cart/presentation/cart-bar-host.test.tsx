@@ -1,13 +1,13 @@
 import { renderRouter, screen } from 'expo-router/testing-library';
 
-import type { Container } from '#/core/container/container';
-import type { AppLanguage } from '#/core/l10n/languages';
+import { type Container } from '#/core/container/container';
+import { type AppLanguage } from '#/core/l10n/languages';
 import { Product } from '#/core/models/product';
 
+import { CartBarHost } from './cart-bar-host';
+import { type TestServer } from '../../../../../server/src/testing';
 import { productsOfTwoShops, setProduct } from '../../../../test/catalog-rows';
 import { screenWrapper, withScreenSandbox } from '../../../../test/screen-fixture';
-import type { TestServer } from '../../../../../server/src/testing';
-import { CartBarHost } from './cart-bar-host';
 
 let server: TestServer;
 let container: Container;
@@ -28,7 +28,10 @@ describe('CartBarHost', () => {
     container.now = () => new Date(2027, 0, 2, 23, 50);
     const name = container.cart.cart.items[0].name.resolve(language);
 
-    renderRouter({ home: () => <CartBarHost /> }, { initialUrl: '/home', wrapper: screenWrapper(container, { language }) });
+    renderRouter(
+      { home: () => <CartBarHost /> },
+      { initialUrl: '/home', wrapper: screenWrapper(container, { language }) },
+    );
 
     expect(await screen.findByText(`${name} · ${today}`)).toBeOnTheScreen();
     expect(screen.queryByText(/2 January|2 января|2 Ocak/)).toBeNull();

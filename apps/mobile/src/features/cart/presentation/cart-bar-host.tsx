@@ -2,8 +2,8 @@ import { useRouter } from 'expo-router';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useContainer } from '#/core/container/container-context';
-import { Routes } from '#/core/navigation/routes';
 import { useL10n, useLanguage } from '#/core/l10n/l10n-context';
+import { Routes } from '#/core/navigation/routes';
 import { dayLabel } from '#/core/utils/day-label';
 import { useSnackLift } from '#/core/utils/use-snack-lift';
 import { CartBar } from '#/design-system';

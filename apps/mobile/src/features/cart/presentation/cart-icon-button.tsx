@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 
-import { Routes } from '#/core/navigation/routes';
 import { useL10n } from '#/core/l10n/l10n-context';
+import { Routes } from '#/core/navigation/routes';
 import { HeaderIconButton, badgeText } from '#/design-system';
 import { useCart } from '#/features/cart/data/use-cart';
 

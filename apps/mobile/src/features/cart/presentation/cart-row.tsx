@@ -2,12 +2,20 @@ import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useContainer } from '#/core/container/container-context';
-import { Routes } from '#/core/navigation/routes';
 import { useL10n, useLanguage } from '#/core/l10n/l10n-context';
+import { Routes } from '#/core/navigation/routes';
 import { errorMessage } from '#/core/utils/error-message';
 import { showSnack } from '#/core/utils/snack';
-import { AppIcon, AppText, PriceText, ProductImage, QuantityStepper, SwipeToDeleteRow, useAppTheme } from '#/design-system';
-import type { CartItem } from '#/features/cart/data/cart';
+import {
+  AppIcon,
+  AppText,
+  PriceText,
+  ProductImage,
+  QuantityStepper,
+  SwipeToDeleteRow,
+  useAppTheme,
+} from '#/design-system';
+import { type CartItem } from '#/features/cart/data/cart';
 
 import { lineAmount } from './cart-texts';
 
@@ -27,12 +35,20 @@ export function CartRow({ item }: { item: CartItem }) {
   const remove = () => run(c.cart.remove(item));
 
   const problem =
-    item.problem === null ? null : item.problem === 'below_min_order' ? t.cartMinimumPcs(item.minOrder) : t.cartNotEnoughStock;
+    item.problem === null
+      ? null
+      : item.problem === 'below_min_order'
+        ? t.cartMinimumPcs(item.minOrder)
+        : t.cartNotEnoughStock;
 
   return (
     <SwipeToDeleteRow onDelete={remove} deleteLabel={t.cartRemoveNamed(name)} showDeleteButton={false}>
       <View style={[styles.row, { backgroundColor: colors.background }]} testID={`cart-${item.id}`}>
-        <Pressable accessibilityRole="button" accessibilityLabel={name} onPress={() => router.push(Routes.product(item.productId))}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={name}
+          onPress={() => router.push(Routes.product(item.productId))}
+        >
           <ProductImage url={item.imageUrl} radius={12} cacheWidth={180} style={styles.picture} decorative />
         </Pressable>
         <View style={styles.middle}>
@@ -40,7 +56,11 @@ export function CartRow({ item }: { item: CartItem }) {
             {name}
           </AppText>
           <PriceText price={lineAmount(item)} />
-          {problem ? <AppText variant="bodySmall" color="dangerText">{problem}</AppText> : null}
+          {problem ? (
+            <AppText variant="bodySmall" color="dangerText">
+              {problem}
+            </AppText>
+          ) : null}
           <QuantityStepper
             value={item.quantity}
             min={1}

@@ -1,20 +1,20 @@
-import { Text } from 'react-native';
 import { render } from '@testing-library/react-native';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
+import { Text } from 'react-native';
 
-import type { Container } from '#/core/container/container';
-import type { AppLanguage } from '#/core/l10n/languages';
-import { CartPromo } from '#/features/cart/data/cart';
+import { type Container } from '#/core/container/container';
+import { type AppLanguage } from '#/core/l10n/languages';
 import { Product } from '#/core/models/product';
+import { CartPromo } from '#/features/cart/data/cart';
 import CartRoute from '#/routes/cart';
 
+import { PromoField } from './promo-field';
+import { type TestServer } from '../../../../../server/src/testing';
 import { productsOfTwoShops, setProduct, setShop } from '../../../../test/catalog-rows';
-import { RecordingTransport } from '../../../../test/node-http-transport';
+import { type RecordingTransport } from '../../../../test/node-http-transport';
 import { screenWrapper, withScreenSandbox } from '../../../../test/screen-fixture';
 import { signUpAndIn } from '../../../../test/shop-fixture';
 import { phoneWindow, windowOf } from '../../../../test/window-size';
-import type { TestServer } from '../../../../../server/src/testing';
-import { PromoField } from './promo-field';
 
 let server: TestServer;
 let container: Container;
@@ -26,8 +26,10 @@ beforeAll(() => {
   shops = productsOfTwoShops(server);
 });
 beforeEach(async () => {
-  for (const shop of [shops.shopA, shops.shopB]) setShop(server, shop, { delivery_fee: 20, free_delivery_from: null, min_order: null });
-  for (const id of [...shops.a.slice(0, 3), ...shops.b.slice(0, 1)]) setProduct(server, id, { price: 100, stock: null, in_stock: 1, min_order: null });
+  for (const shop of [shops.shopA, shops.shopB])
+    setShop(server, shop, { delivery_fee: 20, free_delivery_from: null, min_order: null });
+  for (const id of [...shops.a.slice(0, 3), ...shops.b.slice(0, 1)])
+    setProduct(server, id, { price: 100, stock: null, in_stock: 1, min_order: null });
 });
 
 const add = (id: number, quantity = 1) => container.cart.add(new Product({ id }), quantity);
@@ -79,8 +81,18 @@ describe('CartScreen', () => {
 
   test.each<[string, { delivery_fee: number; free_delivery_from: number | null }, string, string | null]>([
     ['free delivery whatever the threshold', { delivery_fee: 0, free_delivery_from: 500 }, 'Free', null],
-    ['a fee below the threshold', { delivery_fee: 20, free_delivery_from: 350 }, '20 TMT', '150 TMT more for free delivery'],
-    ['a threshold already reached: the server waives the fee', { delivery_fee: 20, free_delivery_from: 150 }, 'Free', null],
+    [
+      'a fee below the threshold',
+      { delivery_fee: 20, free_delivery_from: 350 },
+      '20 TMT',
+      '150 TMT more for free delivery',
+    ],
+    [
+      'a threshold already reached: the server waives the fee',
+      { delivery_fee: 20, free_delivery_from: 150 },
+      'Free',
+      null,
+    ],
     ['no threshold', { delivery_fee: 20, free_delivery_from: null }, '20 TMT', null],
   ])('%s', async (_case, shop, delivery, hint) => {
     setShop(server, shops.shopA, shop);
@@ -112,7 +124,9 @@ describe('CartScreen', () => {
     await act(async () => fireEvent.press(button(/^Increase quantity of /)));
     await waitFor(() => expect(button(/^Increase quantity of /)).toBeDisabled());
     expect(button(/^Decrease quantity of /)).toBeEnabled();
-    expect(transport.to('PATCH', `/cart/items/${container.cart.cart.items[0].id}`).map((r) => r.body)).toEqual([{ quantity: 2 }]);
+    expect(transport.to('PATCH', `/cart/items/${container.cart.cart.items[0].id}`).map((r) => r.body)).toEqual([
+      { quantity: 2 },
+    ]);
   });
 
   it('the bin removes the line, and the empty state follows', async () => {
@@ -127,7 +141,7 @@ describe('CartScreen', () => {
     ['NOWRUZ20', /^The promo code has expired$/],
     ['GIFT50', /^The order is too small for this code$/],
     ['LIMIT100', /^The promo code is used up$/],
-  ])('the server\'s verdict on %s shows in the promo box', async (code, shown) => {
+  ])("the server's verdict on %s shows in the promo box", async (code, shown) => {
     await add(shops.a[0]);
     await openCart();
     fireEvent.changeText(screen.getByTestId('promo-code'), ` ${code.toLowerCase()}-! `);
@@ -153,7 +167,9 @@ describe('CartScreen', () => {
     await container.cart.applyPromo('BAHAR10');
     await openCart();
     await screen.findByText('Discount');
-    await act(async () => fireEvent.press(within(screen.getByTestId('promo-applied')).getByRole('button', { name: /^Remove promo code / })));
+    await act(async () =>
+      fireEvent.press(within(screen.getByTestId('promo-applied')).getByRole('button', { name: /^Remove promo code / })),
+    );
     await waitFor(() => expect(screen.queryByText('Discount')).not.toBeOnTheScreen());
     expect(screen.getByTestId('promo-code')).toBeTruthy();
   });
@@ -164,7 +180,9 @@ describe('messages on the cart', () => {
     await signUpAndIn(container);
     await add(shops.a[0]);
     await openCart();
-    fireEvent(screen.getByTestId('bottom-bar'), 'layout', { nativeEvent: { layout: { x: 0, y: 772, width: 390, height: 72 } } });
+    fireEvent(screen.getByTestId('bottom-bar'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 772, width: 390, height: 72 } },
+    });
     fireEvent.changeText(screen.getByTestId('promo-code'), 'NOSUCHCODE');
     await act(async () => fireEvent.press(button('Apply')));
     await waitFor(() => expect(screen.getByTestId('snack-bar')).toBeOnTheScreen());
@@ -201,7 +219,9 @@ describe('PromoField', () => {
     ['gone_fishing', 'Invalid promo code'],
     [null, 'Invalid promo code'],
   ])('an invalid code with the reason %p reads %p', (reason, text) => {
-    render(<PromoField promo={new CartPromo({ code: 'X1', valid: false, reason })} />, { wrapper: screenWrapper(container) });
+    render(<PromoField promo={new CartPromo({ code: 'X1', valid: false, reason })} />, {
+      wrapper: screenWrapper(container),
+    });
     expect(within(screen.getByTestId('promo-applied')).getByText(text)).toBeTruthy();
   });
 

@@ -4,12 +4,23 @@ import { RefreshControl, StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 
 import { useContainer } from '#/core/container/container-context';
+import { useL10n } from '#/core/l10n/l10n-context';
 import { Routes } from '#/core/navigation/routes';
 import { useGoBack } from '#/core/navigation/use-go-back';
-import { useL10n } from '#/core/l10n/l10n-context';
 import { Formatters } from '#/core/utils/formatters';
-import { AppBar, AppButton, AppIcon, AppText, AsyncBody, EmptyState, ShimmerList, SummaryLayout, useAppTheme, withOpacity } from '#/design-system';
-import type { Cart, CartGroup } from '#/features/cart/data/cart';
+import {
+  AppBar,
+  AppButton,
+  AppIcon,
+  AppText,
+  AsyncBody,
+  EmptyState,
+  ShimmerList,
+  SummaryLayout,
+  useAppTheme,
+  withOpacity,
+} from '#/design-system';
+import { type Cart, type CartGroup } from '#/features/cart/data/cart';
 import { cartControllerProvider } from '#/features/cart/data/cart-controller';
 import { useCart } from '#/features/cart/data/use-cart';
 
@@ -66,12 +77,18 @@ export function CartScreen() {
             ) : (
               <SummaryLayout
                 contentContainerStyle={styles.list}
-                refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} tintColor={colors.brand} />}
+                refreshControl={
+                  <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} tintColor={colors.brand} />
+                }
                 summary={
                   <>
                     <PromoField promo={value.promo} />
                     {value.discount > 0 ? (
-                      <SummaryRow label={t.cartDiscount} value={`${MINUS}${Formatters.price(value.discount)}`} color={colors.successText} />
+                      <SummaryRow
+                        label={t.cartDiscount}
+                        value={`${MINUS}${Formatters.price(value.discount)}`}
+                        color={colors.successText}
+                      />
                     ) : null}
                     <View style={styles.totalRow}>
                       <AppText variant="titleLarge">{t.cartTotal}</AppText>
@@ -125,12 +142,22 @@ function GroupBlock({ group }: { group: CartGroup }) {
   );
 }
 
-function Note({ icon, text, tinted = false }: { icon: 'person-outline' | 'storefront-outline'; text: string; tinted?: boolean }) {
+function Note({
+  icon,
+  text,
+  tinted = false,
+}: {
+  icon: 'person-outline' | 'storefront-outline';
+  text: string;
+  tinted?: boolean;
+}) {
   const { colors } = useAppTheme();
   return (
     <View style={[styles.note, { backgroundColor: tinted ? withOpacity(colors.brand, 0.1) : colors.surfaceMuted }]}>
       <AppIcon icon={icon} size={20} color={tinted ? colors.brand : colors.textSecondary} />
-      <AppText variant="bodyMedium" style={styles.grow}>{text}</AppText>
+      <AppText variant="bodyMedium" style={styles.grow}>
+        {text}
+      </AppText>
     </View>
   );
 }

@@ -1,5 +1,5 @@
-import type { AppLocalizations } from '#/core/l10n/l10n';
-import type { CartGroup, CartItem } from '#/features/cart/data/cart';
+import { type AppLocalizations } from '#/core/l10n/l10n';
+import { type CartGroup, type CartItem } from '#/features/cart/data/cart';
 
 /** The minus sign the cart writes before a discount. */
 export const MINUS = '\u2212';

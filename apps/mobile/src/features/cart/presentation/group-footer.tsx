@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useL10n } from '#/core/l10n/l10n-context';
 import { Formatters } from '#/core/utils/formatters';
 import { AppText } from '#/design-system';
-import type { CartGroup } from '#/features/cart/data/cart';
+import { type CartGroup } from '#/features/cart/data/cart';
 
 import { freeDeliveryMissing } from './cart-texts';
 import { SummaryRow } from './summary-row';
@@ -14,12 +14,19 @@ export function GroupFooter({ group }: { group: CartGroup }) {
   const missing = freeDeliveryMissing(group);
   return (
     <View style={styles.root}>
-      <SummaryRow label={t.cartDelivery} value={group.deliveryFee === 0 ? t.cartFree : Formatters.price(group.deliveryFee)} />
+      <SummaryRow
+        label={t.cartDelivery}
+        value={group.deliveryFee === 0 ? t.cartFree : Formatters.price(group.deliveryFee)}
+      />
       {missing !== null ? (
-        <AppText variant="bodySmall" color="brandText">{t.cartFreeDeliveryHint(Formatters.price(missing))}</AppText>
+        <AppText variant="bodySmall" color="brandText">
+          {t.cartFreeDeliveryHint(Formatters.price(missing))}
+        </AppText>
       ) : null}
       {group.belowMinOrder && group.minOrder !== null ? (
-        <AppText variant="bodySmall" color="dangerText">{t.cartShopMinOrder(Formatters.price(group.minOrder))}</AppText>
+        <AppText variant="bodySmall" color="dangerText">
+          {t.cartShopMinOrder(Formatters.price(group.minOrder))}
+        </AppText>
       ) : null}
     </View>
   );

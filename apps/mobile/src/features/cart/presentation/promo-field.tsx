@@ -3,13 +3,13 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useContainer } from '#/core/container/container-context';
 import { useL10n } from '#/core/l10n/l10n-context';
-import { Formatters } from '#/core/utils/formatters';
 import { errorMessage } from '#/core/utils/error-message';
+import { Formatters } from '#/core/utils/formatters';
 import { showSnack } from '#/core/utils/snack';
 import { useMounted } from '#/core/utils/use-mounted';
 import { AppIcon, AppOutlinedButton, AppText, AppTextField, useAppTheme } from '#/design-system';
 import { nunito } from '#/design-system/typography';
-import type { CartPromo } from '#/features/cart/data/cart';
+import { type CartPromo } from '#/features/cart/data/cart';
 
 import { MINUS, promoInput, promoReasonText } from './cart-texts';
 
@@ -86,7 +86,16 @@ export function PromoField({ promo }: { promo: CartPromo | null }) {
 const styles = StyleSheet.create({
   entry: { flexDirection: 'row', alignItems: 'flex-end', gap: 10 },
   grow: { flex: 1 },
-  applied: { flexDirection: 'row', alignItems: 'center', gap: 8, borderWidth: 1.5, borderRadius: 14, paddingLeft: 12, paddingVertical: 2, minHeight: 48 },
+  applied: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    borderWidth: 1.5,
+    borderRadius: 14,
+    paddingLeft: 12,
+    paddingVertical: 2,
+    minHeight: 48,
+  },
   code: { fontFamily: nunito(900), fontSize: 14, letterSpacing: 1 },
   close: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
 });

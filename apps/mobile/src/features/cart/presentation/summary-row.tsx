@@ -8,8 +8,12 @@ export function SummaryRow({ label, value, color }: { label: string; value: stri
   const tint = color ?? colors.textSecondary;
   return (
     <View style={styles.row}>
-      <AppText variant="bodyMedium" style={{ color: tint }}>{label}</AppText>
-      <AppText variant="bodyMedium" style={[styles.value, { color: tint }]}>{value}</AppText>
+      <AppText variant="bodyMedium" style={{ color: tint }}>
+        {label}
+      </AppText>
+      <AppText variant="bodyMedium" style={[styles.value, { color: tint }]}>
+        {value}
+      </AppText>
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import type { Query, QueryClient } from '@tanstack/react-query';
+import { type Query, type QueryClient } from '@tanstack/react-query';
 
 /** The product and its shop that a write changed; a deleted product keeps its id here. */
 export interface ChangedProduct {

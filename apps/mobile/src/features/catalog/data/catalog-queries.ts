@@ -1,14 +1,14 @@
 import { queryOptions, type QueryClient } from '@tanstack/react-query';
 
-import type { Category } from '#/core/models/category';
-import type { Region } from '#/core/models/region';
+import { type Category } from '#/core/models/category';
+import { type Region } from '#/core/models/region';
 import { REFETCH_WHEN_OLD } from '#/core/query/refetch-when-old';
 
-import type { CatalogRepository } from './catalog-repository';
+import { type CatalogRepository } from './catalog-repository';
 import { chooseDefaultCity, cityList } from './default-city';
 import { topLevelCategories } from './flatten-categories';
 import { ProductQuery } from './product-query';
-import type { RegionController } from './region-controller';
+import { type RegionController } from './region-controller';
 
 /** What the catalogue holders are built from; the container has it all. */
 export interface CatalogDeps {

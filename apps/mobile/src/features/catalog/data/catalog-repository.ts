@@ -4,13 +4,13 @@ import { Paginated } from '#/core/models/paginated';
 import { Product } from '#/core/models/product';
 import { Region } from '#/core/models/region';
 import { Shop } from '#/core/models/shop';
-import type { ApiClient } from '#/core/network/api-client';
+import { type ApiClient } from '#/core/network/api-client';
 import { apiPath } from '#/core/network/api-path';
 import { HomeFeed } from '#/features/home/data/home-feed';
 import { ReviewsPage } from '#/features/reviews/data/reviews-page';
 
 import { flattenCategories } from './flatten-categories';
-import type { ProductQuery } from './product-query';
+import { type ProductQuery } from './product-query';
 import { PublicSettings } from './public-settings';
 
 export const PRODUCTS_PER_PAGE = 20;
@@ -29,11 +29,15 @@ export class CatalogRepository {
 
   /** By id, or by slug from a shared link. */
   async product(idOrSlug: number | string): Promise<Product> {
-    return Product.fromJson(J.data(await this.api.get(idOrSlug === '' ? EMPTY_SLUG.product : apiPath`/products/${idOrSlug}`)));
+    return Product.fromJson(
+      J.data(await this.api.get(idOrSlug === '' ? EMPTY_SLUG.product : apiPath`/products/${idOrSlug}`)),
+    );
   }
 
   async shop(idOrSlug: number | string): Promise<Shop> {
-    return Shop.fromJson(J.map(J.data(await this.api.get(idOrSlug === '' ? EMPTY_SLUG.shop : apiPath`/shops/${idOrSlug}`)).shop));
+    return Shop.fromJson(
+      J.map(J.data(await this.api.get(idOrSlug === '' ? EMPTY_SLUG.shop : apiPath`/shops/${idOrSlug}`)).shop),
+    );
   }
 
   /** One page of a product's reviews, newest first; without a page, the server's first. */

@@ -1,10 +1,16 @@
-import type { Region } from '#/core/models/region';
+import { type Region } from '#/core/models/region';
 import { resetIfFailed } from '#/core/query/reset-if-failed';
 
-import { categoriesProvider, publicSettingsProvider, regionBootstrapProvider, shopCategoriesProvider, type CatalogDeps } from './catalog-queries';
-import type { ProductQuery } from './product-query';
+import {
+  categoriesProvider,
+  publicSettingsProvider,
+  regionBootstrapProvider,
+  shopCategoriesProvider,
+  type CatalogDeps,
+} from './catalog-queries';
+import { type ProductQuery } from './product-query';
 import { productSearchProvider } from './product-search';
-import type { RegionController } from './region-controller';
+import { type RegionController } from './region-controller';
 
 type StartDeps = CatalogDeps & { region: RegionController };
 

@@ -1,8 +1,8 @@
-import { Category } from '#/core/models/category';
 import { LocalizedText } from '#/core/l10n/localized-text';
+import { Category } from '#/core/models/category';
 import { Region } from '#/core/models/region';
-import { createMemoryBackend, SettingsStore } from '#/core/storage/settings-store';
 import { PrefsStorage } from '#/core/storage/prefs-storage';
+import { createMemoryBackend, SettingsStore } from '#/core/storage/settings-store';
 import { SETTINGS_KEYS } from '#/core/storage/storage-keys';
 
 import { chooseDefaultCity, cityList } from './default-city';
@@ -13,16 +13,31 @@ const region = (id: number, name: string, type = 'city') => new Region({ id, nam
 
 describe('the default city', () => {
   test.each<[string, Region[], string[], string | null]>([
-    ['the capital wins', [region(1, 'Mary'), region(2, 'Aşgabat'), region(3, 'Daşoguz')], ['Aşgabat', 'Daşoguz', 'Mary'], 'Aşgabat'],
+    [
+      'the capital wins',
+      [region(1, 'Mary'), region(2, 'Aşgabat'), region(3, 'Daşoguz')],
+      ['Aşgabat', 'Daşoguz', 'Mary'],
+      'Aşgabat',
+    ],
     ['its Russian spelling in any case', [region(1, 'Мары'), region(2, 'АШХАБАД')], ['АШХАБАД', 'Мары'], 'АШХАБАД'],
-    ['no capital: the first by name', [region(1, 'Mary'), region(2, 'Balkanabat'), region(3, 'Türkmenabat')], ['Balkanabat', 'Mary', 'Türkmenabat'], 'Balkanabat'],
+    [
+      'no capital: the first by name',
+      [region(1, 'Mary'), region(2, 'Balkanabat'), region(3, 'Türkmenabat')],
+      ['Balkanabat', 'Mary', 'Türkmenabat'],
+      'Balkanabat',
+    ],
     [
       'no city at all: every region in server order, the first one chosen',
       [region(5, 'Mary welaýaty', 'province'), region(6, 'Ahal', 'province')],
       ['Mary welaýaty', 'Ahal'],
       'Mary welaýaty',
     ],
-    ['only cities are listed', [region(1, 'Ahal', 'province'), region(2, 'Mary'), region(3, 'Aşgabat')], ['Aşgabat', 'Mary'], 'Aşgabat'],
+    [
+      'only cities are listed',
+      [region(1, 'Ahal', 'province'), region(2, 'Mary'), region(3, 'Aşgabat')],
+      ['Aşgabat', 'Mary'],
+      'Aşgabat',
+    ],
     ['an empty list chooses nothing', [], [], null],
   ])('%s', (_name, regions, listed, chosen) => {
     const cities = cityList(regions);
@@ -31,14 +46,24 @@ describe('the default city', () => {
   });
 
   it('compares names by code unit, not by locale', () => {
-    expect(cityList([region(1, 'ýol'), region(2, 'Zeb'), region(3, 'abat')]).map((c) => c.name)).toEqual(['Zeb', 'abat', 'ýol']);
+    expect(cityList([region(1, 'ýol'), region(2, 'Zeb'), region(3, 'abat')]).map((c) => c.name)).toEqual([
+      'Zeb',
+      'abat',
+      'ýol',
+    ]);
   });
 });
 
 describe('RegionController', () => {
   it('starts from the stored city, only when both id and name are stored', async () => {
-    const both = new PrefsStorage(await SettingsStore.open(createMemoryBackend({ [SETTINGS_KEYS.selectedRegionId]: 4, [SETTINGS_KEYS.selectedRegionName]: 'Mary' })));
-    const idOnly = new PrefsStorage(await SettingsStore.open(createMemoryBackend({ [SETTINGS_KEYS.selectedRegionId]: 4 })));
+    const both = new PrefsStorage(
+      await SettingsStore.open(
+        createMemoryBackend({ [SETTINGS_KEYS.selectedRegionId]: 4, [SETTINGS_KEYS.selectedRegionName]: 'Mary' }),
+      ),
+    );
+    const idOnly = new PrefsStorage(
+      await SettingsStore.open(createMemoryBackend({ [SETTINGS_KEYS.selectedRegionId]: 4 })),
+    );
     expect(new RegionController(both).region).toEqual(new Region({ id: 4, name: 'Mary', type: 'city' }));
     expect(new RegionController(idOnly).region).toBeNull();
   });

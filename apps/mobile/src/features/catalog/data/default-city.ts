@@ -1,4 +1,4 @@
-import type { Region } from '#/core/models/region';
+import { type Region } from '#/core/models/region';
 
 // The capital in its Turkmen, Russian and English spellings.
 const CAPITAL = /a[sş]gabat|ашхабад|ashgabat/iu;

@@ -1,4 +1,4 @@
-import type { Category } from '#/core/models/category';
+import { type Category } from '#/core/models/category';
 
 /**
  * The tree as one list, depth first: each category followed at once by all of

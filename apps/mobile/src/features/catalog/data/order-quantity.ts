@@ -1,4 +1,4 @@
-import type { Product } from '#/core/models/product';
+import { type Product } from '#/core/models/product';
 
 /** The smallest quantity that may be ordered: the product's minimum order when above 1, else 1. */
 export function minimumQuantity(product: Product): number {

@@ -1,12 +1,12 @@
 import { queryOptions, type QueryClient } from '@tanstack/react-query';
 
-import type { Paginated } from '#/core/models/paginated';
-import type { Product } from '#/core/models/product';
+import { type Paginated } from '#/core/models/paginated';
+import { type Product } from '#/core/models/product';
 import { PagedList } from '#/core/query/paged-list';
 import { REFETCH_WHEN_OLD } from '#/core/query/refetch-when-old';
 
-import type { CatalogRepository } from './catalog-repository';
-import type { ProductQuery } from './product-query';
+import { type CatalogRepository } from './catalog-repository';
+import { type ProductQuery } from './product-query';
 
 export interface ProductSearchDeps {
   catalogRepository: CatalogRepository;

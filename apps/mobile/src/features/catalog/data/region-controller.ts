@@ -1,7 +1,7 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { Region } from '#/core/models/region';
-import type { PrefsStorage } from '#/core/storage/prefs-storage';
+import { type PrefsStorage } from '#/core/storage/prefs-storage';
 
 /** The selected city: none until one was stored or the default was chosen. */
 export class RegionController {

@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { useContainer } from '#/core/container/container-context';
-import type { Region } from '#/core/models/region';
+import { type Region } from '#/core/models/region';
 
 import { regionBootstrapProvider } from './catalog-queries';
 import { useSelectedRegion } from './use-selected-region';

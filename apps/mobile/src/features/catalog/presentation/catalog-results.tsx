@@ -4,9 +4,9 @@ import { ActivityIndicator, RefreshControl } from 'react-native';
 import { useContainer } from '#/core/container/container-context';
 import { useL10n } from '#/core/l10n/l10n-context';
 import { useAppColors } from '#/design-system';
-import type { ProductQuery } from '#/features/catalog/data/product-query';
+import { type ProductQuery } from '#/features/catalog/data/product-query';
 
-import type { ProductTileActions } from './product-actions';
+import { type ProductTileActions } from './product-actions';
 import { ProductGrid } from './product-grid';
 import { loadMoreNearEnd, ProductSearchBody, type ProductSearchBodyProps } from './product-search-body';
 
@@ -35,9 +35,19 @@ export function CatalogResults({ query, actions, enabled, failure, onRetry, onRe
 
   // Kept across renders: a new one would make the grid redraw its visible rows at every page.
   const onScroll = useMemo(() => loadMoreNearEnd(search), [search]);
-  const more = useMemo(() => <ActivityIndicator color={colors.brand} accessibilityLabel={t.loadingMore} />, [colors.brand, t.loadingMore]);
+  const more = useMemo(
+    () => <ActivityIndicator color={colors.brand} accessibilityLabel={t.loadingMore} />,
+    [colors.brand, t.loadingMore],
+  );
   const refreshControl = useMemo(
-    () => <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} tintColor={colors.brand} colors={[colors.brand]} />,
+    () => (
+      <RefreshControl
+        refreshing={refreshing}
+        onRefresh={() => void refresh()}
+        tintColor={colors.brand}
+        colors={[colors.brand]}
+      />
+    ),
     [refreshing, refresh, colors.brand],
   );
 

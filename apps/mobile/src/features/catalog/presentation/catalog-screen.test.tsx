@@ -1,16 +1,16 @@
-import { Text } from 'react-native';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
+import { Text } from 'react-native';
 
-import type { Container } from '#/core/container/container';
-import type { AppLanguage } from '#/core/l10n/languages';
+import { type Container } from '#/core/container/container';
+import { type AppLanguage } from '#/core/l10n/languages';
 import { regionBootstrapProvider } from '#/features/catalog/data/catalog-queries';
 import { ProductQuery } from '#/features/catalog/data/product-query';
 import CatalogRoute from '#/routes/catalog';
 
-import { RecordingTransport } from '../../../../test/node-http-transport';
-import { signUpAndIn } from '../../../../test/shop-fixture';
+import { type TestServer } from '../../../../../server/src/testing';
+import { type RecordingTransport } from '../../../../test/node-http-transport';
 import { screenWrapper, withScreenSandbox } from '../../../../test/screen-fixture';
-import type { TestServer } from '../../../../../server/src/testing';
+import { signUpAndIn } from '../../../../test/shop-fixture';
 
 let server: TestServer;
 let container: Container;
@@ -62,7 +62,10 @@ describe('CatalogScreen in Russian', () => {
 
     const [card] = screen.getAllByTestId(/^product-card-/);
     const id = Number(card.props.testID.replace('product-card-', ''));
-    const name = container.productSearches.of(currentQuery()).value!.data.find((p) => p.id === id)!.name.resolve('ru');
+    const name = container.productSearches
+      .of(currentQuery())
+      .value!.data.find((p) => p.id === id)!
+      .name.resolve('ru');
     expect(within(card).getByRole('link', { name })).toBeOnTheScreen();
     expect(within(card).getByRole('button', { name: `Добавить «${name}» в избранное` })).toBeOnTheScreen();
     expect(within(card).getByRole('button', { name: `Добавить «${name}» в корзину` })).toBeOnTheScreen();
@@ -91,7 +94,11 @@ describe('CatalogScreen search', () => {
     jest.useRealTimers();
 
     await waitFor(() => expect(lastSearch()?.get('q')).toBe('rose'));
-    expect(searches().slice(before).map((q) => q.get('q'))).toEqual(['rose']);
+    expect(
+      searches()
+        .slice(before)
+        .map((q) => q.get('q')),
+    ).toEqual(['rose']);
   });
 
   test('submitting searches at once and stores the text first in the recent searches; a recent chip searches again', async () => {
@@ -199,14 +206,20 @@ describe('CatalogScreen address', () => {
     fireEvent.changeText(searchField(), 'rose');
     await waitFor(() => expect(view.getPathnameWithParams()).toBe('/catalog?q=rose&min_price=100'));
     const [category] = (await container.catalogRepository.categories()).filter((c) => c.parentId === null);
-    await act(async () => fireEvent.press(within(await screen.findByTestId('category-chips')).getByRole('radio', { name: category.name.resolve('en') })));
+    await act(async () =>
+      fireEvent.press(
+        within(await screen.findByTestId('category-chips')).getByRole('radio', { name: category.name.resolve('en') }),
+      ),
+    );
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Filters' })));
     fireEvent.changeText(await screen.findByLabelText('to'), '500');
     await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'Newest' })));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Show' })));
 
     await waitFor(() =>
-      expect(view.getPathnameWithParams()).toBe(`/catalog?q=rose&category=${category.id}&min_price=100&max_price=500&sort=new`),
+      expect(view.getPathnameWithParams()).toBe(
+        `/catalog?q=rose&category=${category.id}&min_price=100&max_price=500&sort=new`,
+      ),
     );
     expect(searchField()).toHaveDisplayValue('rose');
   });
@@ -280,7 +293,9 @@ describe('CatalogScreen product actions', () => {
       await waitFor(() => expect(snackText()).toHaveTextContent('Not enough in stock'));
       expect(container.cart.cart.items.map((i) => [i.productId, i.quantity])).toEqual([[product.id, 1]]);
     } finally {
-      server.app.db.prepare('UPDATE products SET stock = ?, in_stock = ? WHERE id = ?').run(product.stock, product.inStock ? 1 : 0, product.id);
+      server.app.db
+        .prepare('UPDATE products SET stock = ?, in_stock = ? WHERE id = ?')
+        .run(product.stock, product.inStock ? 1 : 0, product.id);
     }
   });
 
@@ -297,7 +312,9 @@ describe('CatalogScreen product actions', () => {
     db.prepare('UPDATE products SET min_order = ?, stock = NULL, in_stock = 1 WHERE id = ?').run(minOrder, product.id);
     try {
       openCatalog(`/catalog?q=${encodeURIComponent(name)}`);
-      const plus = within(await screen.findByTestId(`product-card-${product.id}`)).getByRole('button', { name: / to cart$/ });
+      const plus = within(await screen.findByTestId(`product-card-${product.id}`)).getByRole('button', {
+        name: / to cart$/,
+      });
       const quantity = () => container.cart.cart.items.find((i) => i.productId === product.id)?.quantity;
 
       await act(async () => fireEvent.press(plus));

@@ -11,7 +11,12 @@ import { useScreenTitle } from '#/core/navigation/use-screen-title';
 import { AppSearchField, useAppTheme } from '#/design-system';
 import { categoriesProvider } from '#/features/catalog/data/catalog-queries';
 import { citySearch, retryCatalogSearch } from '#/features/catalog/data/catalog-start';
-import { queryFromUri, queryToUri, type CatalogUriParams, type ProductQuery } from '#/features/catalog/data/product-query';
+import {
+  queryFromUri,
+  queryToUri,
+  type CatalogUriParams,
+  type ProductQuery,
+} from '#/features/catalog/data/product-query';
 import { useCityChoice } from '#/features/catalog/data/use-city-choice';
 
 import { CatalogResults } from './catalog-results';
@@ -119,7 +124,13 @@ export function CatalogScreen({ query: initialQuery, autofocus = false }: Catalo
     <View style={[styles.root, { backgroundColor: colors.background, paddingTop: insets.top }]}>
       <View style={styles.bar}>
         {router.canGoBack() ? (
-          <Pressable accessibilityRole="button" accessibilityLabel={t.back} onPress={() => router.back()} hitSlop={8} style={styles.iconButton}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t.back}
+            onPress={() => router.back()}
+            hitSlop={8}
+            style={styles.iconButton}
+          >
             <Ionicons name="chevron-back" size={24} color={colors.text} accessible={false} />
           </Pressable>
         ) : null}
@@ -139,7 +150,9 @@ export function CatalogScreen({ query: initialQuery, autofocus = false }: Catalo
           style={[styles.iconButton, styles.filter, { backgroundColor: colors.surface }]}
         >
           <Ionicons name="options-outline" size={22} color={colors.text} accessible={false} />
-          {query.hasFilters ? <View testID="filters-badge" style={[styles.dot, { backgroundColor: colors.brand }]} /> : null}
+          {query.hasFilters ? (
+            <View testID="filters-badge" style={[styles.dot, { backgroundColor: colors.brand }]} />
+          ) : null}
         </Pressable>
       </View>
       {showRecent ? <RecentSearches entries={recent} onPick={pickRecent} onClear={() => void clearRecent()} /> : null}
@@ -147,7 +160,9 @@ export function CatalogScreen({ query: initialQuery, autofocus = false }: Catalo
         <CategoryChips
           categories={categories.data}
           categoryId={query.categoryId}
-          onSelect={(id) => setQuery((q) => (id === null ? q.copyWith({ clearCategory: true }) : q.copyWith({ categoryId: id })))}
+          onSelect={(id) =>
+            setQuery((q) => (id === null ? q.copyWith({ clearCategory: true }) : q.copyWith({ categoryId: id })))
+          }
         />
       ) : null}
       <View style={styles.grow}>

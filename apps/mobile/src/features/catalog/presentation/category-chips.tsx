@@ -1,8 +1,7 @@
 import { useLanguage, useL10n } from '#/core/l10n/l10n-context';
-import type { AppLanguage } from '#/core/l10n/languages';
-import type { Category } from '#/core/models/category';
+import { type AppLanguage } from '#/core/l10n/languages';
+import { type Category } from '#/core/models/category';
 import { CategoryChip, ChipRow } from '#/design-system';
-
 
 export interface ChipChoice {
   /** What a tap selects; null clears the category. */
@@ -51,7 +50,12 @@ export function CategoryChips({ categories, categoryId, onSelect }: CategoryChip
   return (
     <ChipRow testID="category-chips" label={t.catalogCategory}>
       {chips.map((chip, i) => (
-        <CategoryChip key={`${i}-${chip.categoryId}`} label={chip.label} selected={chip.selected} onPress={() => onSelect(chip.categoryId)} />
+        <CategoryChip
+          key={`${i}-${chip.categoryId}`}
+          label={chip.label}
+          selected={chip.selected}
+          onPress={() => onSelect(chip.categoryId)}
+        />
       ))}
     </ChipRow>
   );

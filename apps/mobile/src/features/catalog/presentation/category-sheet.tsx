@@ -4,7 +4,7 @@ import { View } from 'react-native';
 
 import { useContainer } from '#/core/container/container-context';
 import { useL10n, useLanguage } from '#/core/l10n/l10n-context';
-import type { Category } from '#/core/models/category';
+import { type Category } from '#/core/models/category';
 import { AppBottomSheet, AsyncBody, ShimmerList, useBottomSheet } from '#/design-system';
 import { categoriesProvider } from '#/features/catalog/data/catalog-queries';
 

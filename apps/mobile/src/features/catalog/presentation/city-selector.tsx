@@ -5,7 +5,17 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useContainer } from '#/core/container/container-context';
 import { useL10n } from '#/core/l10n/l10n-context';
-import { AppBottomSheet, AppText, AsyncBody, GlyphSlot, nunito, ShimmerList, useAppTheme, useBottomSheet, withOpacity } from '#/design-system';
+import {
+  AppBottomSheet,
+  AppText,
+  AsyncBody,
+  GlyphSlot,
+  nunito,
+  ShimmerList,
+  useAppTheme,
+  useBottomSheet,
+  withOpacity,
+} from '#/design-system';
 import { citiesProvider } from '#/features/catalog/data/catalog-queries';
 import { useSelectedRegion } from '#/features/catalog/data/use-selected-region';
 
@@ -26,7 +36,13 @@ export function useCitySheet(): CitySheet {
     await show();
   }, [show]);
   const sheet = (
-    <AppBottomSheet {...handle.sheetProps} title={t.catalogChooseCity} closeLabel={t.close} maxHeightFraction={0.7} testID="city-sheet">
+    <AppBottomSheet
+      {...handle.sheetProps}
+      title={t.catalogChooseCity}
+      closeLabel={t.close}
+      maxHeightFraction={0.7}
+      testID="city-sheet"
+    >
       {handle.visible ? <CityList onChosen={() => handle.close(true)} /> : null}
     </AppBottomSheet>
   );
@@ -80,7 +96,9 @@ export function CitySelector() {
           <Ionicons name="location" size={16} color={colors.onBrand} aria-hidden />
         </GlyphSlot>
         <View style={styles.texts}>
-          <AppText color="onBrand" style={styles.caption}>{t.catalogCity}</AppText>
+          <AppText color="onBrand" style={styles.caption}>
+            {t.catalogCity}
+          </AppText>
           <AppText numberOfLines={1} color="onBrand" style={styles.name} testID="city-selector-name">
             {name}
           </AppText>
@@ -95,7 +113,15 @@ export function CitySelector() {
 }
 
 const styles = StyleSheet.create({
-  pill: { flexDirection: 'row', alignItems: 'center', gap: 6, borderRadius: 999, paddingHorizontal: 10, paddingVertical: 5, maxWidth: 160 },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    borderRadius: 999,
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+    maxWidth: 160,
+  },
   texts: { flexShrink: 1 },
   caption: { fontFamily: nunito(600), fontSize: 9, lineHeight: 11 },
   name: { fontFamily: nunito(800), fontSize: 13, lineHeight: 16 },

@@ -111,7 +111,11 @@ function FilterBody({ draft, onChange, from, to, onPrices }: FilterBodyProps) {
     onChange(id === 0 ? draft.copyWith({ clearCategory: true }) : draft.copyWith({ categoryId: id }));
   };
 
-  const heading = (text: string) => <AppText variant="titleMedium" style={styles.heading}>{text}</AppText>;
+  const heading = (text: string) => (
+    <AppText variant="titleMedium" style={styles.heading}>
+      {text}
+    </AppText>
+  );
 
   return (
     <View>
@@ -130,7 +134,11 @@ function FilterBody({ draft, onChange, from, to, onPrices }: FilterBodyProps) {
 
       {heading(t.catalogRating)}
       <View style={styles.chips} role="radiogroup" aria-label={t.catalogRating}>
-        <CategoryChip label={t.catalogAll} selected={draft.minRating === null} onPress={() => onChange(draft.copyWith({ clearRating: true }))} />
+        <CategoryChip
+          label={t.catalogAll}
+          selected={draft.minRating === null}
+          onPress={() => onChange(draft.copyWith({ clearRating: true }))}
+        />
         {RATING_CHOICES.map((r) => (
           <CategoryChip
             key={r}
@@ -158,7 +166,9 @@ function FilterBody({ draft, onChange, from, to, onPrices }: FilterBodyProps) {
       />
 
       <View style={styles.switchRow}>
-        <AppText variant="titleMedium" style={styles.grow}>{t.catalogDeliveryToday}</AppText>
+        <AppText variant="titleMedium" style={styles.grow}>
+          {t.catalogDeliveryToday}
+        </AppText>
         <AppSwitch
           label={t.catalogDeliveryToday}
           value={draft.deliveryToday}
@@ -169,7 +179,12 @@ function FilterBody({ draft, onChange, from, to, onPrices }: FilterBodyProps) {
       {heading(t.catalogSort)}
       <View style={styles.chips} role="radiogroup" aria-label={t.catalogSort}>
         {sorts.map(([value, label]) => (
-          <CategoryChip key={value} label={label} selected={sort === value} onPress={() => onChange(draft.copyWith({ sort: value }))} />
+          <CategoryChip
+            key={value}
+            label={label}
+            selected={sort === value}
+            onPress={() => onChange(draft.copyWith({ sort: value }))}
+          />
         ))}
       </View>
       {categorySheet}
@@ -179,7 +194,14 @@ function FilterBody({ draft, onChange, from, to, onPrices }: FilterBodyProps) {
 
 const styles = StyleSheet.create({
   heading: { marginTop: 16, marginBottom: 10 },
-  categoryRow: { flexDirection: 'row', alignItems: 'center', minHeight: 48, borderRadius: 14, borderWidth: 1, paddingHorizontal: 14 },
+  categoryRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 48,
+    borderRadius: 14,
+    borderWidth: 1,
+    paddingHorizontal: 14,
+  },
   grow: { flex: 1 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   prices: { flexDirection: 'row', gap: 12, marginBottom: 8 },

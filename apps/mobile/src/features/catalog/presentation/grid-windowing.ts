@@ -1,4 +1,4 @@
-import type { ViewStyle } from 'react-native';
+import { type ViewStyle } from 'react-native';
 
 /** Rows the grid mounts at first, and at most per batch after (the list's items are rows, not cards). */
 export function gridWindow(columns: number): { initialRows: number; rowsPerBatch: number } {

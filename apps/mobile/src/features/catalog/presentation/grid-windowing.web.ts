@@ -1,4 +1,4 @@
-import type { ViewStyle } from 'react-native';
+import { type ViewStyle } from 'react-native';
 
 // How far a card's shadow reaches above and below its box (0 6px 18px): a skipped row clips what it
 // paints to its own box, so the box is grown by that much without moving anything.

@@ -1,13 +1,13 @@
 import { useGlobalSearchParams, usePathname, useRouter, useSegments } from 'expo-router';
 import { useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 
-import type { Container } from '#/core/container/container';
+import { type Container } from '#/core/container/container';
 import { useContainer } from '#/core/container/container-context';
+import { type AppLocalizations } from '#/core/l10n/l10n';
+import { useL10n } from '#/core/l10n/l10n-context';
+import { type Product } from '#/core/models/product';
 import { currentUrl } from '#/core/navigation/current-url';
 import { Routes } from '#/core/navigation/routes';
-import { useL10n } from '#/core/l10n/l10n-context';
-import type { AppLocalizations } from '#/core/l10n/l10n';
-import type { Product } from '#/core/models/product';
 import { ApiException } from '#/core/network/api-exception';
 import { errorMessage } from '#/core/utils/error-message';
 import { showSnack } from '#/core/utils/snack';
@@ -29,13 +29,17 @@ export interface ProductActionContext {
 
 /** One more of the product in the cart, or its minimum order at first; guests may add too. */
 export async function quickAddToCart(ctx: ProductActionContext, product: Product): Promise<void> {
-  const inCart = ctx.container.cart.cart.items.filter((i) => i.productId === product.id).reduce((n, i) => n + i.quantity, 0);
+  const inCart = ctx.container.cart.cart.items
+    .filter((i) => i.productId === product.id)
+    .reduce((n, i) => n + i.quantity, 0);
   try {
     await ctx.container.cart.add(product, quickAddQuantity(product, inCart));
     if (ctx.mounted()) showSnack(ctx.t.catalogAddedToCart);
   } catch (error) {
     const text =
-      error instanceof ApiException && error.code === 'OUT_OF_STOCK' ? ctx.t.catalogNotEnoughStock : errorMessage(ctx.t, error);
+      error instanceof ApiException && error.code === 'OUT_OF_STOCK'
+        ? ctx.t.catalogNotEnoughStock
+        : errorMessage(ctx.t, error);
     showSnack(text, { error: true });
   }
 }

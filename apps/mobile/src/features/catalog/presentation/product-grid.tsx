@@ -9,12 +9,12 @@ import {
   type RefreshControlProps,
 } from 'react-native';
 
-import type { Product } from '#/core/models/product';
+import { type Product } from '#/core/models/product';
 import { useScreenLayout } from '#/design-system';
 
 import { GRID_COLUMN_GAP, GRID_ROW_GAP, gridLayout } from './grid-layout';
 import { gridWindow, offscreenRowStyle } from './grid-windowing';
-import type { ProductTileActions } from './product-actions';
+import { type ProductTileActions } from './product-actions';
 import { ProductTile } from './product-tile';
 
 export interface ProductGridProps {
@@ -49,9 +49,19 @@ interface GridCellProps {
 
 // Memoised with props that stay the same across the grid's renders, so a new page or a scroll step
 // mounts only the new cells and leaves the others alone. A product's card is the cell itself.
-const GridCell = memo(function GridCell({ cell, footer, cellStyle, tileWidth, cellHeight, actions, onLongPress }: GridCellProps) {
+const GridCell = memo(function GridCell({
+  cell,
+  footer,
+  cellStyle,
+  tileWidth,
+  cellHeight,
+  actions,
+  onLongPress,
+}: GridCellProps) {
   if (cell === FOOTER) return <View style={[styles.footer, cellStyle]}>{footer}</View>;
-  return <ProductTile product={cell} width={tileWidth} height={cellHeight} actions={actions} onLongPress={onLongPress} />;
+  return (
+    <ProductTile product={cell} width={tileWidth} height={cellHeight} actions={actions} onLongPress={onLongPress} />
+  );
 });
 
 /**
@@ -143,6 +153,12 @@ export function ProductGrid({
 
 const styles = StyleSheet.create({
   row: { gap: GRID_COLUMN_GAP, alignItems: 'flex-start' },
-  wrap: { flexDirection: 'row', flexWrap: 'wrap', columnGap: GRID_COLUMN_GAP, rowGap: GRID_ROW_GAP, paddingBottom: GRID_ROW_GAP },
+  wrap: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    columnGap: GRID_COLUMN_GAP,
+    rowGap: GRID_ROW_GAP,
+    paddingBottom: GRID_ROW_GAP,
+  },
   footer: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,10 +1,10 @@
 import { FlatList, StyleSheet } from 'react-native';
 
-import type { Product } from '#/core/models/product';
+import { type Product } from '#/core/models/product';
 import { FirstScreenPictures } from '#/design-system';
 
 import { TILE_TEXT_HEIGHT } from './grid-layout';
-import type { ProductTileActions } from './product-actions';
+import { type ProductTileActions } from './product-actions';
 import { ProductTile } from './product-tile';
 
 const TILE_WIDTH = 148;

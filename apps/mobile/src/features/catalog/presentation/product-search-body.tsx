@@ -1,13 +1,13 @@
 import { useQuery } from '@tanstack/react-query';
-import type { ReactElement } from 'react';
+import { type ReactElement } from 'react';
 import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { useContainer } from '#/core/container/container-context';
 import { useL10n } from '#/core/l10n/l10n-context';
-import type { Paginated } from '#/core/models/paginated';
-import type { Product } from '#/core/models/product';
+import { type Paginated } from '#/core/models/paginated';
+import { type Product } from '#/core/models/product';
 import { AsyncBody, NothingFound, ShimmerList } from '#/design-system';
-import type { ProductQuery } from '#/features/catalog/data/product-query';
+import { type ProductQuery } from '#/features/catalog/data/product-query';
 import { productSearchProvider, type ProductSearch } from '#/features/catalog/data/product-search';
 
 /** The next page starts loading this far before the end of the list. */
@@ -44,7 +44,15 @@ export interface ProductSearchBodyProps {
 }
 
 /** One query's products: placeholder tiles while page 1 loads, its error with Retry, "Nothing found", or `grid`. */
-export function ProductSearchBody({ query, embedded = false, enabled = true, failure, onRetry, onReset, grid }: ProductSearchBodyProps) {
+export function ProductSearchBody({
+  query,
+  embedded = false,
+  enabled = true,
+  failure,
+  onRetry,
+  onReset,
+  grid,
+}: ProductSearchBodyProps) {
   const c = useContainer();
   const t = useL10n();
   const search = useQuery({ ...productSearchProvider(c, query), enabled });

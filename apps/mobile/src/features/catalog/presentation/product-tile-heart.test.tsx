@@ -1,17 +1,17 @@
-import { Text } from 'react-native';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
+import { Text } from 'react-native';
 
-import type { Container } from '#/core/container/container';
-import type { HttpRequest, HttpResponse, HttpTransport } from '#/core/network/transport';
+import { type Container } from '#/core/container/container';
+import { type HttpRequest, type HttpResponse, type HttpTransport } from '#/core/network/transport';
 import { regionBootstrapProvider } from '#/features/catalog/data/catalog-queries';
 import { ProductQuery } from '#/features/catalog/data/product-query';
-import CatalogRoute from '#/routes/catalog';
 import HomeRoute from '#/routes/(shell)/home/index';
+import CatalogRoute from '#/routes/catalog';
 
+import { type TestServer } from '../../../../../server/src/testing';
 import { RecordingTransport } from '../../../../test/node-http-transport';
 import { createTestContainer, screenWrapper, withScreenSandbox } from '../../../../test/screen-fixture';
 import { signUpAndIn } from '../../../../test/shop-fixture';
-import type { TestServer } from '../../../../../server/src/testing';
 
 /** Holds the answer to the favourites list until the test lets it through. */
 class HeldFavorites implements HttpTransport {
@@ -51,30 +51,38 @@ const toggles = () => transport.recorded.to('POST', '/me/favorites/toggle').leng
 describe('the heart of a product tile', () => {
   test.each<[string, string, () => Promise<number>]>([
     ['home', '/home', async () => (await c.catalogRepository.home(cityId())).sections[0].products[0].id],
-    ['catalogue', '/catalog', async () => (await c.catalogRepository.search(new ProductQuery({ regionId: cityId() }))).data[0].id],
-  ])("on the %s shows the buyer's favourite filled, and a tap removes it only once the favourites are known", async (_screen, url, pick) => {
-    const id = await pick();
-    await c.favoritesRepository.toggle(id);
-    const before = toggles();
-    renderRouter(
-      { home: HomeRoute, catalog: CatalogRoute, 'product/[id]': () => <Text>Product page</Text> },
-      { initialUrl: url, wrapper: screenWrapper(c) },
-    );
-    const heart = async () => within((await screen.findAllByTestId(`product-card-${id}`))[0]).getByRole('button', { name: / favorites$/ });
+    [
+      'catalogue',
+      '/catalog',
+      async () => (await c.catalogRepository.search(new ProductQuery({ regionId: cityId() }))).data[0].id,
+    ],
+  ])(
+    "on the %s shows the buyer's favourite filled, and a tap removes it only once the favourites are known",
+    async (_screen, url, pick) => {
+      const id = await pick();
+      await c.favoritesRepository.toggle(id);
+      const before = toggles();
+      renderRouter(
+        { home: HomeRoute, catalog: CatalogRoute, 'product/[id]': () => <Text>Product page</Text> },
+        { initialUrl: url, wrapper: screenWrapper(c) },
+      );
+      const heart = async () =>
+        within((await screen.findAllByTestId(`product-card-${id}`))[0]).getByRole('button', { name: / favorites$/ });
 
-    // Before the list arrives the heart cannot tell, so it does not take taps.
-    expect(await heart()).toBeDisabled();
-    fireEvent.press(await heart());
-    act(() => transport.release());
+      // Before the list arrives the heart cannot tell, so it does not take taps.
+      expect(await heart()).toBeDisabled();
+      fireEvent.press(await heart());
+      act(() => transport.release());
 
-    await waitFor(async () => expect(await heart()).toBeSelected());
-    expect(await heart()).toBeEnabled();
-    expect(toggles()).toBe(before);
+      await waitFor(async () => expect(await heart()).toBeSelected());
+      expect(await heart()).toBeEnabled();
+      expect(toggles()).toBe(before);
 
-    await act(async () => fireEvent.press(await heart()));
+      await act(async () => fireEvent.press(await heart()));
 
-    await waitFor(async () => expect(await heart()).not.toBeSelected());
-    expect(toggles()).toBe(before + 1);
-    expect((await c.favoritesRepository.list()).map((p) => p.id)).not.toContain(id);
-  });
+      await waitFor(async () => expect(await heart()).not.toBeSelected());
+      expect(toggles()).toBe(before + 1);
+      expect((await c.favoritesRepository.list()).map((p) => p.id)).not.toContain(id);
+    },
+  );
 });

@@ -1,13 +1,13 @@
 import { useRouter } from 'expo-router';
 import { memo, useCallback, useMemo } from 'react';
 
-import { Routes } from '#/core/navigation/routes';
 import { useL10n, useLanguage } from '#/core/l10n/l10n-context';
-import type { Product } from '#/core/models/product';
+import { type Product } from '#/core/models/product';
+import { Routes } from '#/core/navigation/routes';
 import { ProductCard, ProductCardData } from '#/design-system';
 import { useFavorite } from '#/features/favorites/data/use-favorites';
 
-import type { ProductTileActions } from './product-actions';
+import { type ProductTileActions } from './product-actions';
 
 export interface ProductTileProps {
   product: Product;
@@ -20,7 +20,13 @@ export interface ProductTileProps {
 }
 
 /** One product as a card; it redraws for a heart only when its own product's answer changes. */
-export const ProductTile = memo(function ProductTile({ product, width, height, actions, onLongPress }: ProductTileProps) {
+export const ProductTile = memo(function ProductTile({
+  product,
+  width,
+  height,
+  actions,
+  onLongPress,
+}: ProductTileProps) {
   const t = useL10n();
   const language = useLanguage();
   const router = useRouter();

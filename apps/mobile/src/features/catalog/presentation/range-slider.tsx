@@ -71,7 +71,10 @@ export function RangeSlider({ min, max, step, start, end, onChange, startLabel, 
       {...adjustableKeys((direction) => adjust(which, direction * step))}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={(e) => adjust(which, e.nativeEvent.actionName === 'increment' ? step : -step)}
-      style={[styles.thumb, { left: x(value), borderColor: controls.slider.activeColor, backgroundColor: controls.switch.thumbColor }]}
+      style={[
+        styles.thumb,
+        { left: x(value), borderColor: controls.slider.activeColor, backgroundColor: controls.switch.thumbColor },
+      ]}
     />
   );
 
@@ -81,7 +84,11 @@ export function RangeSlider({ min, max, step, start, end, onChange, startLabel, 
       <View
         style={[
           styles.active,
-          { left: THUMB / 2 + x(start), width: Math.max(0, x(end) - x(start)), backgroundColor: controls.slider.activeColor },
+          {
+            left: THUMB / 2 + x(start),
+            width: Math.max(0, x(end) - x(start)),
+            backgroundColor: controls.slider.activeColor,
+          },
         ]}
       />
       {thumb('start', start, startLabel)}

@@ -1,12 +1,12 @@
 import { queryOptions, type QueryClient } from '@tanstack/react-query';
-import type { StoreApi } from 'zustand/vanilla';
+import { type StoreApi } from 'zustand/vanilla';
 
-import type { Realtime } from '#/core/network/realtime';
-import type { AuthState } from '#/features/auth/data/auth-state';
+import { type Realtime } from '#/core/network/realtime';
+import { type AuthState } from '#/features/auth/data/auth-state';
 import { userQueryKey } from '#/features/auth/data/user-query';
 
-import type { AppActivity } from './app-activity';
-import type { ChatRepository } from './chat-repository';
+import { type AppActivity } from './app-activity';
+import { type ChatRepository } from './chat-repository';
 import { unreadTotal, type ChatThread } from './chat-thread';
 
 export const THREADS_POLL_MS = 60_000;

@@ -1,4 +1,4 @@
-import type { RealtimeEvent } from '#/core/network/realtime';
+import { type RealtimeEvent } from '#/core/network/realtime';
 
 import { ChatTyping, typingThrottle } from './chat-typing';
 

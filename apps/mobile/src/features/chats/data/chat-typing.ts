@@ -1,6 +1,7 @@
-import { J, textForm } from '#/core/models/json';
-import type { Realtime } from '#/core/network/realtime';
 import { createStore, type StoreApi } from 'zustand/vanilla';
+
+import { J, textForm } from '#/core/models/json';
+import { type Realtime } from '#/core/network/realtime';
 
 export const TYPING_SHOWN_MS = 4_000;
 export const TYPING_NOTICE_GAP_MS = 3_000;

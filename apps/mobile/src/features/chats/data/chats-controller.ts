@@ -1,12 +1,12 @@
-import type { QueryClient } from '@tanstack/react-query';
-import type { StoreApi } from 'zustand/vanilla';
+import { type QueryClient } from '@tanstack/react-query';
+import { type StoreApi } from 'zustand/vanilla';
 
-import type { Realtime } from '#/core/network/realtime';
+import { type Realtime } from '#/core/network/realtime';
 import { sessionKey, type AuthState } from '#/features/auth/data/auth-state';
 
-import type { AppActivity } from './app-activity';
-import type { ChatRepository } from './chat-repository';
-import type { ChatThread } from './chat-thread';
+import { type AppActivity } from './app-activity';
+import { type ChatRepository } from './chat-repository';
+import { type ChatThread } from './chat-thread';
 import { ThreadListLoop } from './chat-threads';
 import { ThreadMessages } from './thread-messages';
 

@@ -1,13 +1,13 @@
 import { queryOptions, type QueryClient, type QueryKey } from '@tanstack/react-query';
 
 import { J } from '#/core/models/json';
-import type { Realtime } from '#/core/network/realtime';
-import type { AuthState } from '#/features/auth/data/auth-state';
+import { type Realtime } from '#/core/network/realtime';
+import { type AuthState } from '#/features/auth/data/auth-state';
 import { userQueryKey } from '#/features/auth/data/user-query';
 
-import type { AppActivity } from './app-activity';
+import { type AppActivity } from './app-activity';
 import { ChatMessage } from './chat-message';
-import type { ChatRepository } from './chat-repository';
+import { type ChatRepository } from './chat-repository';
 
 export const MESSAGES_POLL_MS = 20_000;
 

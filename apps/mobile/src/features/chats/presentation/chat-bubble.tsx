@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useL10n } from '#/core/l10n/l10n-context';
 import { Formatters } from '#/core/utils/formatters';
 import { AppText, useAppTheme, useScreenLayout } from '#/design-system';
-import type { ChatMessage } from '#/features/chats/data/chat-message';
+import { type ChatMessage } from '#/features/chats/data/chat-message';
 
 /** One message: the user's own at the right in the brand colour, the other side's at the left. */
 export function ChatBubble({ message }: { message: ChatMessage }) {
@@ -25,10 +25,14 @@ export function ChatBubble({ message }: { message: ChatMessage }) {
         { maxWidth: width * 0.75, backgroundColor: mine ? colors.brandFill : colors.surfaceMuted },
       ]}
     >
-      <AppText variant="bodyMedium" style={{ color: foreground }}>{message.text}</AppText>
+      <AppText variant="bodyMedium" style={{ color: foreground }}>
+        {message.text}
+      </AppText>
       {footnote ? (
         // Faded only on the grey bubble: on the brand one a faded white no longer reads.
-        <AppText variant="labelSmall" style={[styles.footnote, !mine && styles.faded, { color: foreground }]}>{footnote}</AppText>
+        <AppText variant="labelSmall" style={[styles.footnote, !mine && styles.faded, { color: foreground }]}>
+          {footnote}
+        </AppText>
       ) : null}
     </View>
   );

@@ -2,14 +2,14 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, KeyboardAvoidingView, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { useContainer } from '#/core/container/container-context';
+import { useL10n } from '#/core/l10n/l10n-context';
 import { Routes } from '#/core/navigation/routes';
 import { useGoBack } from '#/core/navigation/use-go-back';
-import { useL10n } from '#/core/l10n/l10n-context';
 import { errorMessage } from '#/core/utils/error-message';
 import { showSnack } from '#/core/utils/snack';
 import { useMounted } from '#/core/utils/use-mounted';
 import { AppBar, AppIcon, AppText, AsyncBody, BottomBar, ShimmerList, SizingText, useAppTheme } from '#/design-system';
-import type { ChatMessage } from '#/features/chats/data/chat-message';
+import { type ChatMessage } from '#/features/chats/data/chat-message';
 import { typingThrottle } from '#/features/chats/data/chat-typing';
 import { useChatThreads, useChatTyping, useThreadMessages } from '#/features/chats/data/use-chats';
 

@@ -1,17 +1,17 @@
-import { Text } from 'react-native';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
-import type { Container } from '#/core/container/container';
-import type { AppLanguage } from '#/core/l10n/languages';
+import { type Container } from '#/core/container/container';
+import { type AppLanguage } from '#/core/l10n/languages';
 import ChatRoute from '#/routes/(shell)/chats/[id]';
 import ChatsRoute from '#/routes/(shell)/chats/index';
 
+import { type TestServer } from '../../../../../server/src/testing';
 import { rejectionOf } from '../../../../test/client-fixture';
-import type { RecordingTransport } from '../../../../test/node-http-transport';
+import { type RecordingTransport } from '../../../../test/node-http-transport';
 import { renderRoutes, screenWrapper, withScreenSandbox } from '../../../../test/screen-fixture';
-import { findBySpokenName } from '../../../../test/spoken-name';
 import { signUpAndIn } from '../../../../test/shop-fixture';
-import type { TestServer } from '../../../../../server/src/testing';
+import { findBySpokenName } from '../../../../test/spoken-name';
 
 let server: TestServer;
 let container: Container;
@@ -29,7 +29,8 @@ const ROUTES = {
   'auth/phone': () => <Text>Phone sign-in</Text>,
 };
 
-const open = (url: string, language: AppLanguage = 'en') => renderRoutes(ROUTES, url, screenWrapper(container, { language }));
+const open = (url: string, language: AppLanguage = 'en') =>
+  renderRoutes(ROUTES, url, screenWrapper(container, { language }));
 const button = (name: string | RegExp) => screen.getByRole('button', { name });
 const snack = () => within(screen.getByTestId('snack-bar'));
 
@@ -63,7 +64,10 @@ describe('ChatsScreen', () => {
     shopWrites(withShop.id, 'Gül taýýar');
     shopWrites(withShop.id, 'Haçan gelersiňiz?');
     open('/chats');
-    const tile = await findBySpokenName('button', new RegExp(`^${shop.name}, Haçan gelersiňiz\\?, \\d\\d:\\d\\d, 2 unread$`));
+    const tile = await findBySpokenName(
+      'button',
+      new RegExp(`^${shop.name}, Haçan gelersiňiz\\?, \\d\\d:\\d\\d, 2 unread$`),
+    );
     expect(within(tile).getByLabelText('2 unread')).toHaveTextContent('2');
     expect(button('Manager')).toBeTruthy();
     expect(container.chatsUnreadCountProvider.getState()).toBe(2);
@@ -90,7 +94,7 @@ describe('ChatsScreen', () => {
 });
 
 describe('in Turkish', () => {
-  it('the list, its threads with their unread count, and a thread\'s field, Send and bubbles are named in Turkish', async () => {
+  it("the list, its threads with their unread count, and a thread's field, Send and bubbles are named in Turkish", async () => {
     await signUpAndIn(container);
     await container.chatRepository.start();
     const withShop = await container.chatRepository.start({ shopId: shop.id });
@@ -101,7 +105,10 @@ describe('in Turkish', () => {
     expect(await screen.findByRole('header', { name: 'Sohbetler' })).toBeOnTheScreen();
     expect(button('Destek')).toBeOnTheScreen();
     expect(await findBySpokenName('button', /^Yönetici/)).toBeOnTheScreen();
-    const tile = await findBySpokenName('button', new RegExp(`^${shop.name}, Ne zaman gelirsiniz\\?, \\d\\d:\\d\\d, 2 okunmamış$`));
+    const tile = await findBySpokenName(
+      'button',
+      new RegExp(`^${shop.name}, Ne zaman gelirsiniz\\?, \\d\\d:\\d\\d, 2 okunmamış$`),
+    );
 
     fireEvent.press(tile);
     expect(await screen.findByRole('header', { name: shop.name })).toBeOnTheScreen();
@@ -131,7 +138,9 @@ describe('ChatScreen', () => {
     fireEvent.press(button('Send'));
     expect(field().props.value).toBe('');
     await screen.findByLabelText(/^Gül barmy\?, \d\d:\d\d$/);
-    expect(transport.to('POST', `/me/chats/${thread.id}/messages`).map((r) => r.body)).toEqual([{ text: 'Gül barmy?' }]);
+    expect(transport.to('POST', `/me/chats/${thread.id}/messages`).map((r) => r.body)).toEqual([
+      { text: 'Gül barmy?' },
+    ]);
   });
 
   it('only spaces clear the field and send nothing', async () => {
@@ -146,7 +155,9 @@ describe('ChatScreen', () => {
     const thread = await openThread();
     const long = 'a'.repeat(2001);
     const refusal = (await rejectionOf(container.chatRepository.send(thread.id, long))) as Error;
-    fireEvent(screen.getByTestId('bottom-bar'), 'layout', { nativeEvent: { layout: { x: 0, y: 778, width: 390, height: 66 } } });
+    fireEvent(screen.getByTestId('bottom-bar'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 778, width: 390, height: 66 } },
+    });
     fireEvent.changeText(field(), long);
     fireEvent.press(button('Send'));
     await waitFor(() => expect(field().props.value).toBe(long));

@@ -5,14 +5,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
 import { useContainer } from '#/core/container/container-context';
-import { Routes } from '#/core/navigation/routes';
 import { useL10n } from '#/core/l10n/l10n-context';
+import { Routes } from '#/core/navigation/routes';
 import { errorMessage } from '#/core/utils/error-message';
 import { showSnack } from '#/core/utils/snack';
 import { useMounted } from '#/core/utils/use-mounted';
 import { AppIcon, AppText, AsyncBody, EmptyState, ShimmerList, TabHeader, useAppTheme } from '#/design-system';
 import { SignInRequired } from '#/features/auth/presentation/sign-in-required';
-import type { ChatThread } from '#/features/chats/data/chat-thread';
+import { type ChatThread } from '#/features/chats/data/chat-thread';
 import { useChatThreads } from '#/features/chats/data/use-chats';
 
 import { ThreadTile } from './thread-tile';
@@ -89,7 +89,9 @@ export function ChatsScreen({ shopId = null, orderId = null }: ChatsScreenProps)
             style={({ pressed }) => [styles.support, (pressed || starting) && styles.dimmed]}
           >
             <AppIcon icon="headset-outline" size={20} color={colors.brand} />
-            <AppText variant="labelLarge" color="brandText">{t.chatsSupport}</AppText>
+            <AppText variant="labelLarge" color="brandText">
+              {t.chatsSupport}
+            </AppText>
           </Pressable>
         }
       />

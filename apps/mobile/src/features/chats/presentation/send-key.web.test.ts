@@ -1,4 +1,4 @@
-import type { NativeSyntheticEvent, TextInputKeyPressEventData } from 'react-native';
+import { type NativeSyntheticEvent, type TextInputKeyPressEventData } from 'react-native';
 
 import { isSendKey } from './send-key.web';
 

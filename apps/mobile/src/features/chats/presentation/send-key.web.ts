@@ -1,4 +1,4 @@
-import type { NativeSyntheticEvent, TextInputKeyPressEventData } from 'react-native';
+import { type NativeSyntheticEvent, type TextInputKeyPressEventData } from 'react-native';
 
 /**
  * In a browser Enter sends and Shift+Enter starts a new line, as in any web

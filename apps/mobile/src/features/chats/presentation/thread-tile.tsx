@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useL10n } from '#/core/l10n/l10n-context';
 import { Formatters } from '#/core/utils/formatters';
 import { AppText, ProductImage, useAppTheme } from '#/design-system';
-import type { ChatThread } from '#/features/chats/data/chat-thread';
+import { type ChatThread } from '#/features/chats/data/chat-thread';
 
 export interface ThreadTileProps {
   thread: ChatThread;
@@ -34,10 +34,21 @@ export function ThreadTile({ thread, onPress }: ThreadTileProps) {
         </AppText>
       </View>
       <View style={styles.end}>
-        {time ? <AppText variant="bodySmall" color="textMutedText">{time}</AppText> : null}
+        {time ? (
+          <AppText variant="bodySmall" color="textMutedText">
+            {time}
+          </AppText>
+        ) : null}
         {thread.unread > 0 ? (
-          <View accessible accessibilityRole="image" accessibilityLabel={t.chatsUnread(thread.unread)} style={[styles.pill, { backgroundColor: colors.brandFill }]}>
-            <AppText variant="labelSmall" color="onBrand">{thread.unread}</AppText>
+          <View
+            accessible
+            accessibilityRole="image"
+            accessibilityLabel={t.chatsUnread(thread.unread)}
+            style={[styles.pill, { backgroundColor: colors.brandFill }]}
+          >
+            <AppText variant="labelSmall" color="onBrand">
+              {thread.unread}
+            </AppText>
           </View>
         ) : null}
       </View>
@@ -50,5 +61,12 @@ const styles = StyleSheet.create({
   avatar: { width: 48, height: 48, borderRadius: 24, overflow: 'hidden' },
   middle: { flex: 1, gap: 2 },
   end: { alignItems: 'flex-end', gap: 4, minWidth: 40 },
-  pill: { minWidth: 22, height: 22, borderRadius: 11, paddingHorizontal: 6, alignItems: 'center', justifyContent: 'center' },
+  pill: {
+    minWidth: 22,
+    height: 22,
+    borderRadius: 11,
+    paddingHorizontal: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -1,13 +1,13 @@
-import type { QueryClient } from '@tanstack/react-query';
+import { type QueryClient } from '@tanstack/react-query';
 
-import type { Analytics } from '#/core/analytics/analytics';
-import type { AuthState } from '#/features/auth/data/auth-state';
-import type { CartController } from '#/features/cart/data/cart-controller';
-import type { CheckoutRequest } from '#/features/orders/data/checkout-request';
-import type { Order } from '#/features/orders/data/order';
-import type { OrderRepository } from '#/features/orders/data/order-repository';
-import type { OrdersController } from '#/features/orders/data/orders-controller';
-import type { CarriedRecipient } from '#/features/recipients/data/carried-recipient';
+import { type Analytics } from '#/core/analytics/analytics';
+import { type AuthState } from '#/features/auth/data/auth-state';
+import { type CartController } from '#/features/cart/data/cart-controller';
+import { type CheckoutRequest } from '#/features/orders/data/checkout-request';
+import { type Order } from '#/features/orders/data/order';
+import { type OrderRepository } from '#/features/orders/data/order-repository';
+import { type OrdersController } from '#/features/orders/data/orders-controller';
+import { type CarriedRecipient } from '#/features/recipients/data/carried-recipient';
 import { recipientsChanged } from '#/features/recipients/data/recipient-writes';
 
 export interface PlaceOrdersDeps {
@@ -26,7 +26,10 @@ export interface PlaceOrdersDeps {
  */
 export async function placeOrders(c: PlaceOrdersDeps, request: CheckoutRequest): Promise<Order[]> {
   const orders = await c.orderRepository.create(request);
-  void c.analytics.event('order_placed', { orders: orders.length, total: orders.reduce((sum, o) => sum + o.totalAmount, 0) });
+  void c.analytics.event('order_placed', {
+    orders: orders.length,
+    total: orders.reduce((sum, o) => sum + o.totalAmount, 0),
+  });
   c.cart.clearLocal();
   void c.queryClient.invalidateQueries({ queryKey: c.cart.options.queryKey });
   void c.orders.invalidate();

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useL10n } from '#/core/l10n/l10n-context';
 import { AppIcon, AppText, useAppTheme } from '#/design-system';
-import type { UserAddress } from '#/features/addresses/data/user-address';
+import { type UserAddress } from '#/features/addresses/data/user-address';
 
 /** The delivery address chosen, or the call to enter one; a tap opens the address sheet. */
 export function AddressChoiceRow({ address, onPress }: { address: UserAddress | null; onPress: () => void }) {
@@ -18,7 +18,11 @@ export function AddressChoiceRow({ address, onPress }: { address: UserAddress | 
       <AppIcon icon="location-outline" size={22} color={colors.brand} />
       <View style={styles.middle}>
         <AppText variant="labelLarge">{t.address}</AppText>
-        <AppText numberOfLines={2} variant="bodyMedium" style={{ color: address ? colors.textSecondary : colors.textMutedText }}>
+        <AppText
+          numberOfLines={2}
+          variant="bodyMedium"
+          style={{ color: address ? colors.textSecondary : colors.textMutedText }}
+        >
           {subtitle}
         </AppText>
       </View>

@@ -1,7 +1,7 @@
 import { localizationsFor } from '#/core/l10n/l10n';
-import { UserAddress } from '#/features/addresses/data/user-address';
-import { ApiException } from '#/core/network/api-exception';
 import { Shop } from '#/core/models/shop';
+import { ApiException } from '#/core/network/api-exception';
+import { UserAddress } from '#/features/addresses/data/user-address';
 import { Cart, CartGroup, CartPromo } from '#/features/cart/data/cart';
 import { DEFAULT_GIFT_OPTIONS } from '#/features/orders/data/gift-options';
 
@@ -48,7 +48,11 @@ describe('firstProblem', () => {
     ['a time 29 days 23:59 ahead', { scheduled: true, scheduledAt: minutesFromNow(30 * DAY - 1) }, null],
     ['a time exactly 30 days ahead', { scheduled: true, scheduledAt: minutesFromNow(30 * DAY) }, null],
     ['a time 30 days and a minute ahead', { scheduled: true, scheduledAt: minutesFromNow(30 * DAY + 1) }, 'tooLate'],
-    ['a stale time while "as soon as possible" is chosen', { scheduled: false, scheduledAt: minutesFromNow(-60) }, null],
+    [
+      'a stale time while "as soon as possible" is chosen',
+      { scheduled: false, scheduledAt: minutesFromNow(-60) },
+      null,
+    ],
     ['everything wrong: the phone is told first', { phone: '1', address: null, name: '', scheduled: true }, 'phone'],
     ['address and name wrong: the address first', { address: null, name: '' }, 'address'],
     ['name and time wrong: the name first', { name: '', scheduled: true }, 'name'],
@@ -75,7 +79,11 @@ describe('checkoutRequest', () => {
 
   test.each<[string, CartPromo | null, string | undefined]>([
     ['a valid promo is sent', new CartPromo({ code: 'BAHAR10', valid: true, discount: 10 }), 'BAHAR10'],
-    ['a promo the server refused is not', new CartPromo({ code: 'NOWRUZ20', valid: false, reason: 'expired' }), undefined],
+    [
+      'a promo the server refused is not',
+      new CartPromo({ code: 'NOWRUZ20', valid: false, reason: 'expired' }),
+      undefined,
+    ],
     ['no promo', null, undefined],
   ])('%s', (_case, promo, sent) => {
     expect(checkoutRequest(valid, cart(promo)).toJson().promo_code).toBe(sent);
@@ -103,12 +111,16 @@ test('pickup is possible only when every shop offers it', () => {
 });
 
 describe('gifts in the request', () => {
-  const twoShops = new Cart({ groups: [new CartGroup({ shop: new Shop({ id: 3 }) }), new CartGroup({ shop: new Shop({ id: 4 }) })] });
+  const twoShops = new Cart({
+    groups: [new CartGroup({ shop: new Shop({ id: 3 }) }), new CartGroup({ shop: new Shop({ id: 4 }) })],
+  });
   const card = (cardText: string) => ({ ...DEFAULT_GIFT_OPTIONS, cardText });
 
   test('each shop of the cart as it is now; a shop that has left the cart is not sent', () => {
     const request = checkoutRequest({ ...valid, gifts: { 4: card('With love'), 9: card('Gone') } }, twoShops);
-    expect(request.toJson().gifts).toEqual([{ shop_id: 4, card_text: 'With love', anonymous: false, call_recipient: true }]);
+    expect(request.toJson().gifts).toEqual([
+      { shop_id: 4, card_text: 'With love', anonymous: false, call_recipient: true },
+    ]);
   });
 
   const refused = (fields: string[], status = 422) =>
@@ -117,7 +129,12 @@ describe('gifts in the request', () => {
   const both = { 3: card('Happy birthday!'), 4: card('With love') };
   test.each<[string, Record<number, ReturnType<typeof card>>, unknown, number[]]>([
     ['the second card sent is the second shop', both, refused(['gifts.1.card_text']), [4]],
-    ['the first card sent is the first shop with something set, not the first of the cart', { 4: card('With love') }, refused(['gifts.0.card_text']), [4]],
+    [
+      'the first card sent is the first shop with something set, not the first of the cart',
+      { 4: card('With love') },
+      refused(['gifts.0.card_text']),
+      [4],
+    ],
     ['a refusal of the gifts as a whole names no card', both, refused(['gifts']), []],
     ['a card the request did not send', both, refused(['gifts.5.card_text']), []],
     ['another status', both, refused(['gifts.0.card_text'], 400), []],

@@ -1,11 +1,11 @@
-import type { AppLocalizations } from '#/core/l10n/l10n';
+import { type AppLocalizations } from '#/core/l10n/l10n';
 import { ApiException } from '#/core/network/api-exception';
-import type { UserAddress } from '#/features/addresses/data/user-address';
-import type { Cart } from '#/features/cart/data/cart';
+import { type UserAddress } from '#/features/addresses/data/user-address';
+import { type Cart } from '#/features/cart/data/cart';
+import { timeProblem } from '#/features/checkout/data/delivery-time';
 import { CheckoutRequest } from '#/features/orders/data/checkout-request';
 import { DEFAULT_GIFT_OPTIONS, type GiftOptions, type ShopGift } from '#/features/orders/data/gift-options';
-import type { PaymentMethod } from '#/features/orders/data/payment-method';
-import { timeProblem } from '#/features/checkout/data/delivery-time';
+import { type PaymentMethod } from '#/features/orders/data/payment-method';
 
 /** The checkout choices as the screen holds them. */
 export interface CheckoutForm {

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useL10n, useLanguage } from '#/core/l10n/l10n-context';
 import { Formatters } from '#/core/utils/formatters';
 import { AppText, ProductImage } from '#/design-system';
-import type { CartItem } from '#/features/cart/data/cart';
+import { type CartItem } from '#/features/cart/data/cart';
 
 /** The server's line total, or price × quantity when it sent none. */
 export function lineAmount(item: CartItem): number {

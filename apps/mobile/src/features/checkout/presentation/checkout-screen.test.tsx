@@ -1,9 +1,9 @@
-import { Text } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
+import { Text } from 'react-native';
 
-import type { Container } from '#/core/container/container';
-import type { AppLanguage } from '#/core/l10n/languages';
+import { type Container } from '#/core/container/container';
+import { type AppLanguage } from '#/core/l10n/languages';
 import { Product } from '#/core/models/product';
 import { TransportError, type HttpRequest, type HttpResponse } from '#/core/network/transport';
 import { AppColors } from '#/design-system';
@@ -14,14 +14,14 @@ import { NO_ORDERS } from '#/features/orders/data/orders-pages';
 import OrderRoute from '#/routes/(shell)/orders/[id]';
 import CheckoutRoute from '#/routes/checkout';
 
+import { type TestServer } from '../../../../../server/src/testing';
 import { setProduct, setShop } from '../../../../test/catalog-rows';
-import { OutageTransport } from '../../../../test/outage-transport';
 import { RecordingTransport } from '../../../../test/node-http-transport';
+import { OutageTransport } from '../../../../test/outage-transport';
 import { createTestContainer, renderRoutes, screenWrapper, withScreenSandbox } from '../../../../test/screen-fixture';
-import { getBySpokenName, queryBySpokenName } from '../../../../test/spoken-name';
 import { signUpAndIn } from '../../../../test/shop-fixture';
+import { getBySpokenName, queryBySpokenName } from '../../../../test/spoken-name';
 import { phoneWindow, windowOf } from '../../../../test/window-size';
-import type { TestServer } from '../../../../../server/src/testing';
 
 let server: TestServer;
 let container: Container;
@@ -46,7 +46,9 @@ let stock: Stock;
 function productsByPickup(target: TestServer, pickup: boolean): { product: number; shop: number }[] {
   const db = (target.app as unknown as { db: { prepare(sql: string): { all(...args: unknown[]): unknown[] } } }).db;
   const rows = db
-    .prepare('SELECT p.id AS product, p.shop_id AS shop FROM products p JOIN shops s ON s.id = p.shop_id WHERE s.pickup_enabled = ? ORDER BY p.id')
+    .prepare(
+      'SELECT p.id AS product, p.shop_id AS shop FROM products p JOIN shops s ON s.id = p.shop_id WHERE s.pickup_enabled = ? ORDER BY p.id',
+    )
     .all(pickup ? 1 : 0) as { product: number; shop: number }[];
   // The first product of each shop.
   return rows.filter((row, i) => rows.findIndex((r) => r.shop === row.shop) === i);
@@ -57,8 +59,10 @@ function seedStock(target: TestServer): Stock {
   const [none] = productsByPickup(target, false);
   const picked = { pickupA: a.product, pickupB: b.product, noPickup: none.product, shops: [a.shop, b.shop, none.shop] };
   // Round amounts: 100 a piece, 20 for delivery, whatever the seed says.
-  for (const shop of picked.shops) setShop(target, shop, { delivery_fee: 20, free_delivery_from: null, min_order: null });
-  for (const id of [picked.pickupA, picked.pickupB, picked.noPickup]) setProduct(target, id, { price: 100, stock: null, in_stock: 1, min_order: null });
+  for (const shop of picked.shops)
+    setShop(target, shop, { delivery_fee: 20, free_delivery_from: null, min_order: null });
+  for (const id of [picked.pickupA, picked.pickupB, picked.noPickup])
+    setProduct(target, id, { price: 100, stock: null, in_stock: 1, min_order: null });
   return picked;
 }
 
@@ -107,7 +111,8 @@ async function settled(c: Container) {
 const radio = (name: string) => screen.getByRole('radio', { name: new RegExp(`^${name}(,|$)`) });
 const field = (label: string) => screen.getByLabelText(label);
 /** The amount shown in the row `label` of the amounts. */
-const amount = (label: string) => within(screen.getByTestId('checkout-amounts')).getByLabelText(label).props.accessibilityValue?.text;
+const amount = (label: string) =>
+  within(screen.getByTestId('checkout-amounts')).getByLabelText(label).props.accessibilityValue?.text;
 const orderPosts = (t: RecordingTransport = transport) => t.to('POST', '/orders').map((r) => r.body);
 // The button shows the amount to pay after its label, and its name says both.
 const CONTINUE = /^Continue, /;
@@ -127,7 +132,9 @@ async function pickTime(at: Date) {
   fireEvent(await screen.findByTestId(DAY_PICKER), 'valueChange', { nativeEvent: {} }, at);
   await press('Done');
   fireEvent(await screen.findByTestId('time-picker'), 'valueChange', { nativeEvent: {} }, at);
-  await act(async () => fireEvent.press(within(screen.getByTestId('time-picker-sheet')).getByRole('button', { name: 'Done' })));
+  await act(async () =>
+    fireEvent.press(within(screen.getByTestId('time-picker-sheet')).getByRole('button', { name: 'Done' })),
+  );
   await waitFor(() => expect(screen.queryByTestId('time-picker')).not.toBeOnTheScreen());
 }
 
@@ -148,7 +155,11 @@ describe('CheckoutScreen', () => {
   }
 
   test.each<[string, BlockedCase, string]>([
-    ['a phone of seven digits', { edit: () => fireEvent.changeText(field('Recipient phone'), '6521857') }, 'Enter 8 digits, e.g. 65 21 85 74'],
+    [
+      'a phone of seven digits',
+      { edit: () => fireEvent.changeText(field('Recipient phone'), '6521857') },
+      'Enter 8 digits, e.g. 65 21 85 74',
+    ],
     [
       'a prefilled phone in another form',
       {
@@ -161,19 +172,22 @@ describe('CheckoutScreen', () => {
     ],
     ['no delivery address', { address: false }, 'Enter the delivery address'],
     ['a blank name', { edit: () => fireEvent.changeText(field('Recipient name'), '   ') }, 'Required'],
-  ])('%s blocks the order with its message and sends nothing', async (_case, { before, edit, address = true }, message) => {
-    await buyer([stock.pickupA], { address });
-    before?.();
-    await openCheckout();
-    if (address) await addressPreselected();
-    if (edit) act(edit);
+  ])(
+    '%s blocks the order with its message and sends nothing',
+    async (_case, { before, edit, address = true }, message) => {
+      await buyer([stock.pickupA], { address });
+      before?.();
+      await openCheckout();
+      if (address) await addressPreselected();
+      if (edit) act(edit);
 
-    await press(CONTINUE);
+      await press(CONTINUE);
 
-    await snack(message);
-    expect(orderPosts()).toEqual([]);
-    expect(screen.getByRole('button', { name: CONTINUE })).toBeEnabled();
-  });
+      await snack(message);
+      expect(orderPosts()).toEqual([]);
+      expect(screen.getByRole('button', { name: CONTINUE })).toBeEnabled();
+    },
+  );
 
   test('prefills name and phone, preselects the default address and lists the lines', async () => {
     const session = await signUpAndIn(container, 'Merjen');
@@ -250,7 +264,13 @@ describe('CheckoutScreen', () => {
     const [order] = await container.orderRepository.page().then((p) => p.data);
     expect(view.getPathnameWithParams()).toBe(`/orders/${order.id}?placed=1`);
     expect(orderPosts()).toEqual([
-      { delivery_type: 'pickup', recipient_phone: expect.stringMatching(/^\d{8}$/), recipient_name: 'Aýna', note: '', payment_method: 'cash' },
+      {
+        delivery_type: 'pickup',
+        recipient_phone: expect.stringMatching(/^\d{8}$/),
+        recipient_name: 'Aýna',
+        note: '',
+        payment_method: 'cash',
+      },
     ]);
     expect(events.mock.calls).toEqual([['checkout_start'], ['order_placed', { orders: 1, total: 100 }]]);
     expect(container.cart.cart.isEmpty).toBe(true);
@@ -375,7 +395,12 @@ describe('CheckoutScreen', () => {
     await snack('Orders placed: 2');
     await landedOn(view, /^\/orders$/);
     const [body] = orderPosts();
-    expect(body).toMatchObject({ delivery_type: 'delivery', scheduled_at: at.toISOString(), note: 'Ring twice', payment_method: 'card_on_delivery' });
+    expect(body).toMatchObject({
+      delivery_type: 'delivery',
+      scheduled_at: at.toISOString(),
+      note: 'Ring twice',
+      payment_method: 'card_on_delivery',
+    });
     expect(body.address_id).toEqual(expect.any(Number));
     expect(events).toHaveBeenLastCalledWith('order_placed', { orders: 2, total: 240 });
   });
@@ -389,7 +414,11 @@ describe('CheckoutScreen', () => {
         await screen.findByText('Orders page');
       },
     ],
-    ['two orders: the list has nothing behind it', (s) => [s.pickupA, s.pickupB], async () => expect(router.canGoBack()).toBe(false)],
+    [
+      'two orders: the list has nothing behind it',
+      (s) => [s.pickupA, s.pickupB],
+      async () => expect(router.canGoBack()).toBe(false),
+    ],
   ])('after placing %s, never to the cart or the checkout', async (_case, productsOf, back) => {
     const products = productsOf(stock);
     await buyer(products);
@@ -559,14 +588,16 @@ describe('CheckoutScreen gift options', () => {
     expect(field('Текст открытки')).toBeOnTheScreen();
     expect(counter()).toHaveAccessibleName('0 из 300 символов');
     const openings = openingsOf(screen, 'Готовые фразы');
-    for (const name of ['С днём рождения!', 'С любовью', 'Поздравляю!', 'Спасибо!']) expect(openings.getByRole('button', { name })).toBeOnTheScreen();
+    for (const name of ['С днём рождения!', 'С любовью', 'Поздравляю!', 'Спасибо!'])
+      expect(openings.getByRole('button', { name })).toBeOnTheScreen();
     expect(screen.getByRole('switch', { name: 'Не говорить получателю, от кого подарок' })).toBeOnTheScreen();
     const call = screen.getByTestId('gift-call-choice');
     expect(call).toHaveAccessibleName('Звонок перед доставкой');
-    expect(within(call).getAllByRole('radio').map((r) => r.props.accessibilityLabel)).toEqual([
-      'Позвонить получателю перед доставкой',
-      'Сюрприз: не звонить',
-    ]);
+    expect(
+      within(call)
+        .getAllByRole('radio')
+        .map((r) => r.props.accessibilityLabel),
+    ).toEqual(['Позвонить получателю перед доставкой', 'Сюрприз: не звонить']);
   });
 });
 
@@ -637,44 +668,57 @@ describe('CheckoutScreen on a failing connection', () => {
 
   const REFUSED = 'The card text is at most 300 characters';
   test.each<[string, (t: DroppingTransport) => void, string, boolean]>([
-    ['a dropped connection', (t) => t.dropNext('POST', '/orders'), 'No connection or the server is unavailable.', false],
+    [
+      'a dropped connection',
+      (t) => t.dropNext('POST', '/orders'),
+      'No connection or the server is unavailable.',
+      false,
+    ],
     [
       'a card text the server refused',
-      (t) => t.answerNext('POST', '/orders', 422, { error: { code: 'VALIDATION_FAILED', message: REFUSED, fields: ['gifts.0.card_text'] } }),
+      (t) =>
+        t.answerNext('POST', '/orders', 422, {
+          error: { code: 'VALIDATION_FAILED', message: REFUSED, fields: ['gifts.0.card_text'] },
+        }),
       REFUSED,
       true,
     ],
-  ])('after %s the gift options are all still there, and a refused card is marked at its field', async (_case, fail, message, marked) => {
-    await buyer([stock.pickupA], { target: own });
-    const view = await openCheckout(own);
-    await addressPreselected();
-    openGift();
-    fireEvent.changeText(field(CARD_FIELD), 'Happy birthday!\nMaral');
-    fireEvent.press(screen.getByRole('switch', { name: ANONYMOUS }));
-    fail(dropping);
+  ])(
+    'after %s the gift options are all still there, and a refused card is marked at its field',
+    async (_case, fail, message, marked) => {
+      await buyer([stock.pickupA], { target: own });
+      const view = await openCheckout(own);
+      await addressPreselected();
+      openGift();
+      fireEvent.changeText(field(CARD_FIELD), 'Happy birthday!\nMaral');
+      fireEvent.press(screen.getByRole('switch', { name: ANONYMOUS }));
+      fail(dropping);
 
-    await press(CONTINUE);
+      await press(CONTINUE);
 
-    await snack(message);
-    expect(view.getPathname()).toBe('/checkout');
-    expect(field(CARD_FIELD)).toHaveProp('value', 'Happy birthday!\nMaral');
-    expect(screen.getByRole('switch', { name: ANONYMOUS })).toBeChecked();
-    expect(radio('Call the recipient before delivery')).toBeChecked();
-    const gift = within(screen.getByTestId('gift-options'));
-    expect(gift.queryByRole('alert') !== null).toBe(marked);
-    if (marked) expect(gift.getByRole('alert')).toHaveTextContent(REFUSED);
+      await snack(message);
+      expect(view.getPathname()).toBe('/checkout');
+      expect(field(CARD_FIELD)).toHaveProp('value', 'Happy birthday!\nMaral');
+      expect(screen.getByRole('switch', { name: ANONYMOUS })).toBeChecked();
+      expect(radio('Call the recipient before delivery')).toBeChecked();
+      const gift = within(screen.getByTestId('gift-options'));
+      expect(gift.queryByRole('alert') !== null).toBe(marked);
+      if (marked) expect(gift.getByRole('alert')).toHaveTextContent(REFUSED);
 
-    // An edit takes the mark away; the next try sends what is shown.
-    fireEvent.changeText(field(CARD_FIELD), 'Happy birthday!');
-    expect(gift.queryByRole('alert')).toBeNull();
-    await press(CONTINUE);
+      // An edit takes the mark away; the next try sends what is shown.
+      fireEvent.changeText(field(CARD_FIELD), 'Happy birthday!');
+      expect(gift.queryByRole('alert')).toBeNull();
+      await press(CONTINUE);
 
-    await landedOn(view, ORDER_PAGE, own);
-    const posts = orderPosts(dropping);
-    expect(posts).toHaveLength(2);
-    expect(posts[0].gifts).toEqual([{ shop_id: expect.any(Number), card_text: 'Happy birthday!\nMaral', anonymous: true, call_recipient: true }]);
-    expect(posts[1].gifts).toEqual([{ ...(posts[0].gifts as object[])[0], card_text: 'Happy birthday!' }]);
-  });
+      await landedOn(view, ORDER_PAGE, own);
+      const posts = orderPosts(dropping);
+      expect(posts).toHaveLength(2);
+      expect(posts[0].gifts).toEqual([
+        { shop_id: expect.any(Number), card_text: 'Happy birthday!\nMaral', anonymous: true, call_recipient: true },
+      ]);
+      expect(posts[1].gifts).toEqual([{ ...(posts[0].gifts as object[])[0], card_text: 'Happy birthday!' }]);
+    },
+  );
 
   test('a cart that fails to load shows the error view, and Retry loads it', async () => {
     await buyer([stock.pickupA], { target: own });
@@ -697,7 +741,8 @@ describe('CheckoutScreen with online payment on', () => {
   let recorded: RecordingTransport;
 
   beforeAll(async () => {
-    const { startTestServer } = require('../../../../../server/src/testing') as typeof import('../../../../../server/src/testing');
+    const { startTestServer } =
+      require('../../../../../server/src/testing') as typeof import('../../../../../server/src/testing');
     online = await startTestServer({ features: { online_payment: true } });
     seedStock(online);
   });

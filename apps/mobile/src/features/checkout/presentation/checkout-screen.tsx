@@ -3,12 +3,13 @@ import { useEffect, useRef, useState } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 
-import type { Container } from '#/core/container/container';
+import { type Container } from '#/core/container/container';
 import { useContainer } from '#/core/container/container-context';
-import { resetIfFailed } from '#/core/query/reset-if-failed';
-import { Routes } from '#/core/navigation/routes';
-import { useGoBack } from '#/core/navigation/use-go-back';
 import { useL10n, useLanguage } from '#/core/l10n/l10n-context';
+import { Routes } from '#/core/navigation/routes';
+import { useFinishFlow } from '#/core/navigation/use-finish-flow';
+import { useGoBack } from '#/core/navigation/use-go-back';
+import { resetIfFailed } from '#/core/query/reset-if-failed';
 import { dayTimeLabel } from '#/core/utils/day-label';
 import { errorMessage } from '#/core/utils/error-message';
 import { Formatters } from '#/core/utils/formatters';
@@ -25,19 +26,19 @@ import {
   SummaryLayout,
   useAppTheme,
 } from '#/design-system';
-import type { UserAddress } from '#/features/addresses/data/user-address';
+import { addressesProvider } from '#/features/addresses/data/addresses-provider';
 import { useAddresses } from '#/features/addresses/data/use-addresses';
+import { type UserAddress } from '#/features/addresses/data/user-address';
 import { useAddressSheets } from '#/features/addresses/presentation/use-address-sheets';
-import type { Cart } from '#/features/cart/data/cart';
+import { type Cart } from '#/features/cart/data/cart';
 import { useCart } from '#/features/cart/data/use-cart';
 import { publicSettingsProvider } from '#/features/catalog/data/catalog-queries';
-import { placeOrders } from '#/features/checkout/data/place-orders';
-import { addressesProvider } from '#/features/addresses/data/addresses-provider';
 import { proposalTime, timeProblem } from '#/features/checkout/data/delivery-time';
-import type { CheckoutRequest } from '#/features/orders/data/checkout-request';
+import { placeOrders } from '#/features/checkout/data/place-orders';
+import { type CheckoutRequest } from '#/features/orders/data/checkout-request';
 import { DEFAULT_GIFT_OPTIONS, type GiftOptions } from '#/features/orders/data/gift-options';
-import type { Order } from '#/features/orders/data/order';
-import type { PaymentMethod } from '#/features/orders/data/payment-method';
+import { type Order } from '#/features/orders/data/order';
+import { type PaymentMethod } from '#/features/orders/data/payment-method';
 
 import { AddressChoiceRow } from './address-choice-row';
 import {
@@ -52,12 +53,11 @@ import { CheckoutItemRow } from './checkout-item-row';
 import { DeliveryChoice } from './delivery-choice';
 import { GiftOptionsBlock } from './gift-options-block';
 import { PaymentChoice } from './payment-choice';
-import { SaveRecipientSwitch, SendToBlock } from './send-to-block';
-import { useSendTo } from './use-send-to';
 import { useTimePicking } from './pick-time';
+import { SaveRecipientSwitch, SendToBlock } from './send-to-block';
 import { TimeCard } from './time-card';
 import { TotalRow } from './total-row';
-import { useFinishFlow } from '#/core/navigation/use-finish-flow';
+import { useSendTo } from './use-send-to';
 
 const MINUS = '\u2212';
 const OFFLINE_METHODS: readonly PaymentMethod[] = ['cash', 'cardOnDelivery'];
@@ -196,7 +196,8 @@ export function CheckoutScreen() {
       if (mounted()) {
         const message = errorMessage(t, error);
         showSnack(message, { error: true });
-        if (request) setCardErrors(Object.fromEntries(refusedCardTexts(error, request).map((shopId) => [shopId, message])));
+        if (request)
+          setCardErrors(Object.fromEntries(refusedCardTexts(error, request).map((shopId) => [shopId, message])));
         setBusy(false);
       }
       return;
@@ -233,7 +234,9 @@ export function CheckoutScreen() {
       <SummaryLayout
         contentContainerStyle={styles.list}
         form
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} tintColor={colors.brand} />}
+        refreshControl={
+          <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} tintColor={colors.brand} />
+        }
         summary={
           <View style={styles.amounts} testID="checkout-amounts">
             <TotalRow label={t.amountItems} value={Formatters.price(value.itemsTotal)} />
@@ -243,10 +246,18 @@ export function CheckoutScreen() {
               valueColor={freeDelivery ? colors.successText : undefined}
             />
             {value.discount > 0 ? (
-              <TotalRow label={t.amountDiscount} value={`${MINUS}${Formatters.price(value.discount)}`} valueColor={colors.successText} />
+              <TotalRow
+                label={t.amountDiscount}
+                value={`${MINUS}${Formatters.price(value.discount)}`}
+                valueColor={colors.successText}
+              />
             ) : null}
             <View style={[styles.divider, { backgroundColor: colors.border }]} />
-            <TotalRow label={t.amountTotal} value={Formatters.price(amountToPay(value, pickup && canPickup))} emphasized />
+            <TotalRow
+              label={t.amountTotal}
+              value={Formatters.price(amountToPay(value, pickup && canPickup))}
+              emphasized
+            />
           </View>
         }
         action={
@@ -271,7 +282,9 @@ export function CheckoutScreen() {
               aria-label={several ? group.shop.name : undefined}
               testID={`checkout-shop-${shopId}`}
             >
-              {several ? <SectionHeader title={group.shop.name} padding={styles.shopName} icon="storefront-outline" /> : null}
+              {several ? (
+                <SectionHeader title={group.shop.name} padding={styles.shopName} icon="storefront-outline" />
+              ) : null}
               <View>
                 {group.items.map((item) => (
                   <CheckoutItemRow key={`item-${item.id}`} item={item} />
@@ -313,12 +326,26 @@ export function CheckoutScreen() {
           inputFilter={digitsOnly}
           maxLength={8}
         />
-        {sendTo.chosenId === null && name.trim() !== '' && !ownDetails ? <SaveRecipientSwitch value={sendTo.saveNew} onChange={sendTo.setSaveNew} /> : null}
-        <AppTextField label={t.comment} hint={t.commentHint} value={comment} onChangeText={setComment} maxLines={4} maxLength={500} />
+        {sendTo.chosenId === null && name.trim() !== '' && !ownDetails ? (
+          <SaveRecipientSwitch value={sendTo.saveNew} onChange={sendTo.setSaveNew} />
+        ) : null}
+        <AppTextField
+          label={t.comment}
+          hint={t.commentHint}
+          value={comment}
+          onChangeText={setComment}
+          maxLines={4}
+          maxLength={500}
+        />
 
         <SectionHeader title={t.deliveryTime} padding={styles.heading} />
         <View style={styles.cards} role="radiogroup" aria-label={t.deliveryTime}>
-          <TimeCard title={t.asSoonAsPossible} subtitle={t.checkoutAsapHint} selected={!scheduled} onPress={() => setScheduled(false)} />
+          <TimeCard
+            title={t.asSoonAsPossible}
+            subtitle={t.checkoutAsapHint}
+            selected={!scheduled}
+            onPress={() => setScheduled(false)}
+          />
           <TimeCard
             title={t.checkoutAnotherTime}
             subtitle={scheduledAt ? dayTimeLabel(t, scheduledAt, c.now(), language) : t.checkoutPickTime}

@@ -1,16 +1,16 @@
-import { Text } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
-import type { Container } from '#/core/container/container';
-import type { AppLanguage } from '#/core/l10n/languages';
+import { type Container } from '#/core/container/container';
+import { type AppLanguage } from '#/core/l10n/languages';
 import { Product } from '#/core/models/product';
 import CheckoutRoute from '#/routes/checkout';
 
-import { RecordingTransport } from '../../../../test/node-http-transport';
+import { type TestServer } from '../../../../../server/src/testing';
+import { type RecordingTransport } from '../../../../test/node-http-transport';
 import { orderableProducts } from '../../../../test/order-fixture';
 import { renderRoutes, screenWrapper, withScreenSandbox } from '../../../../test/screen-fixture';
 import { signUpAndIn } from '../../../../test/shop-fixture';
-import type { TestServer } from '../../../../../server/src/testing';
 
 let server: TestServer;
 let container: Container;
@@ -26,13 +26,22 @@ async function buyer() {
   await container.cart.add(new Product({ id: orderableProducts(server, 1)[0] }), 1);
   const home = await container.addressRepository.create('Magtymguly 12', { isDefault: true });
   const hers = await container.addressRepository.create('Oguzhan 3');
-  const maral = await container.recipientRepository.create({ name: 'Maral', phone: '61234567', addressId: hers.id, note: '' });
+  const maral = await container.recipientRepository.create({
+    name: 'Maral',
+    phone: '61234567',
+    addressId: hers.id,
+    note: '',
+  });
   return { home, hers, maral };
 }
 
 async function openCheckout(language: AppLanguage = 'en') {
   const view = renderRoutes(
-    { checkout: CheckoutRoute, 'orders/[id]': () => <Text>Order page</Text>, 'orders/index': () => <Text>Orders page</Text> },
+    {
+      checkout: CheckoutRoute,
+      'orders/[id]': () => <Text>Order page</Text>,
+      'orders/index': () => <Text>Orders page</Text>,
+    },
     '/checkout',
     screenWrapper(container, { language }),
   );
@@ -62,7 +71,9 @@ describe('Checkout "Send to"', () => {
     expect(screen.getByText('Oguzhan 3')).toBeOnTheScreen();
     expect(screen.queryByRole('switch', { name: 'Save this recipient' })).toBeNull();
     await placeOrder(view);
-    expect(orderPosts()).toEqual([{ delivery_type: 'delivery', recipient_id: maral.id, address_id: hers.id, note: '', payment_method: 'cash' }]);
+    expect(orderPosts()).toEqual([
+      { delivery_type: 'delivery', recipient_id: maral.id, address_id: hers.id, note: '', payment_method: 'cash' },
+    ]);
   });
 
   test('editing a chosen recipient makes a typed one, which "Save this recipient" keeps', async () => {

@@ -45,12 +45,17 @@ export function DeliveryChoice({ pickup, pickupPossible, onChange }: DeliveryCho
 
   return (
     <View style={styles.root}>
-      <View accessibilityRole="radiogroup" style={[styles.row, { borderColor: colors.border, backgroundColor: look.backgroundColor }]}>
+      <View
+        accessibilityRole="radiogroup"
+        style={[styles.row, { borderColor: colors.border, backgroundColor: look.backgroundColor }]}
+      >
         {segment(false, t.delivery, 'car-outline', true)}
         {segment(true, t.pickup, 'storefront-outline', pickupPossible)}
       </View>
       {pickupPossible ? null : (
-        <AppText variant="bodySmall" color="textMutedText" style={styles.hint}>{t.checkoutNoPickup}</AppText>
+        <AppText variant="bodySmall" color="textMutedText" style={styles.hint}>
+          {t.checkoutNoPickup}
+        </AppText>
       )}
     </View>
   );

@@ -2,7 +2,17 @@ import { useRef } from 'react';
 import { Pressable, StyleSheet, View, type TextInput } from 'react-native';
 
 import { useL10n } from '#/core/l10n/l10n-context';
-import { AppIcon, AppSwitch, AppText, AppTextField, CategoryChip, headingProps, RadioRow, RowTexts, useAppTheme } from '#/design-system';
+import {
+  AppIcon,
+  AppSwitch,
+  AppText,
+  AppTextField,
+  CategoryChip,
+  headingProps,
+  RadioRow,
+  RowTexts,
+  useAppTheme,
+} from '#/design-system';
 import { CARD_TEXT_MAX, clipToCodePoints, codePointCount, type GiftOptions } from '#/features/orders/data/gift-options';
 
 import { withOpening } from './gift-opening';
@@ -30,7 +40,11 @@ export function GiftOptionsBlock({ options, onChange, expanded, onExpand, cardEr
         accessibilityRole="button"
         aria-expanded={false}
         onPress={onExpand}
-        style={({ pressed }) => [styles.row, { borderColor: colors.border }, pressed && { backgroundColor: colors.surfaceMuted }]}
+        style={({ pressed }) => [
+          styles.row,
+          { borderColor: colors.border },
+          pressed && { backgroundColor: colors.surfaceMuted },
+        ]}
       >
         <AppIcon icon="gift-outline" size={22} color={colors.brand} />
         <RowTexts title={t.giftAdd} subtitle={t.giftAddHint} />
@@ -69,7 +83,8 @@ export function GiftOptionsBlock({ options, onChange, expanded, onExpand, cardEr
         <AppText
           accessibilityLabel={t.giftCounterLabel(count, CARD_TEXT_MAX)}
           aria-live="polite"
-          variant="bodySmall" style={[styles.counter, { color: full ? colors.dangerText : colors.textMutedText }]}
+          variant="bodySmall"
+          style={[styles.counter, { color: full ? colors.dangerText : colors.textMutedText }]}
           testID="gift-card-counter"
         >
           {`${count}/${CARD_TEXT_MAX}`}
@@ -83,20 +98,39 @@ export function GiftOptionsBlock({ options, onChange, expanded, onExpand, cardEr
       </View>
 
       <View style={styles.switchRow}>
-        <AppText variant="bodyLarge" style={styles.grow}>{t.giftAnonymous}</AppText>
-        <AppSwitch label={t.giftAnonymous} value={options.anonymous} onValueChange={(anonymous) => set({ anonymous })} />
+        <AppText variant="bodyLarge" style={styles.grow}>
+          {t.giftAnonymous}
+        </AppText>
+        <AppSwitch
+          label={t.giftAnonymous}
+          value={options.anonymous}
+          onValueChange={(anonymous) => set({ anonymous })}
+        />
       </View>
 
       <View role="radiogroup" aria-label={t.giftCallLabel} testID="gift-call-choice">
         <RadioRow title={t.giftCall} checked={options.callRecipient} onPress={() => set({ callRecipient: true })} />
-        <RadioRow title={t.giftSurprise} checked={!options.callRecipient} onPress={() => set({ callRecipient: false })} />
+        <RadioRow
+          title={t.giftSurprise}
+          checked={!options.callRecipient}
+          onPress={() => set({ callRecipient: false })}
+        />
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 56, paddingHorizontal: 14, paddingVertical: 10, borderRadius: 16, borderWidth: 1 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    minHeight: 56,
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+    borderRadius: 16,
+    borderWidth: 1,
+  },
   block: { gap: 12, padding: 14, borderRadius: 16, borderWidth: 1 },
   heading: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   counter: { alignSelf: 'flex-end', marginTop: 4 },

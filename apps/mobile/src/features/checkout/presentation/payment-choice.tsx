@@ -32,7 +32,9 @@ export function PaymentChoice({ methods, selected, onChange }: PaymentChoiceProp
             <View style={[styles.ring, { borderColor: on ? colors.brand : colors.textMuted }]}>
               {on ? <View style={[styles.dot, { backgroundColor: colors.brand }]} /> : null}
             </View>
-            <AppText variant="bodyLarge" style={styles.label}>{label}</AppText>
+            <AppText variant="bodyLarge" style={styles.label}>
+              {label}
+            </AppText>
           </Pressable>
         );
       })}

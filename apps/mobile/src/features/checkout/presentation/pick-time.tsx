@@ -3,9 +3,8 @@ import { useCallback, useState, type ReactNode } from 'react';
 import { toolkitLanguage } from '#/core/l10n/fallback-localizations';
 import { useL10n, useLanguage } from '#/core/l10n/l10n-context';
 import { useBottomSheet } from '#/design-system';
-import { atDayAndTime, pickableDays } from '#/features/checkout/data/delivery-time';
-
 import { DatePicker, TimePicker, type TimeOfDay } from '#/design-system';
+import { atDayAndTime, pickableDays } from '#/features/checkout/data/delivery-time';
 
 /** A sheet's modal is still sliding away this long; iOS cannot present the next one meanwhile. */
 const SHEET_LEAVE_MS = 250;

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useL10n } from '#/core/l10n/l10n-context';
 import { AppSwitch, AppText, CategoryChip, ChipRow, SectionHeader } from '#/design-system';
-import type { Recipient } from '#/features/recipients/data/recipient';
+import { type Recipient } from '#/features/recipients/data/recipient';
 
 export interface SendToBlockProps {
   recipients: readonly Recipient[];
@@ -22,9 +22,20 @@ export function SendToBlock({ recipients, chosenId, onChoose }: SendToBlockProps
       <View style={styles.bleed}>
         <ChipRow label={t.checkoutSendTo}>
           {recipients.map((r) => (
-            <CategoryChip key={r.id} label={r.name} icon="person-outline" selected={r.id === chosenId} onPress={() => onChoose(r)} />
+            <CategoryChip
+              key={r.id}
+              label={r.name}
+              icon="person-outline"
+              selected={r.id === chosenId}
+              onPress={() => onChoose(r)}
+            />
           ))}
-          <CategoryChip label={t.checkoutSomeoneNew} icon="add" selected={chosenId === null} onPress={() => onChoose(null)} />
+          <CategoryChip
+            label={t.checkoutSomeoneNew}
+            icon="add"
+            selected={chosenId === null}
+            onPress={() => onChoose(null)}
+          />
         </ChipRow>
       </View>
     </View>
@@ -44,7 +55,12 @@ export function SaveRecipientSwitch({ value, onChange }: SaveRecipientSwitchProp
       <AppText variant="bodyLarge" style={styles.grow}>
         {t.checkoutSaveRecipient}
       </AppText>
-      <AppSwitch label={t.checkoutSaveRecipient} value={value} onValueChange={onChange} testID="checkout-save-recipient" />
+      <AppSwitch
+        label={t.checkoutSaveRecipient}
+        value={value}
+        onValueChange={onChange}
+        testID="checkout-save-recipient"
+      />
     </View>
   );
 }

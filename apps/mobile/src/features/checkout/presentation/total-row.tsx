@@ -17,8 +17,12 @@ export function TotalRow({ label, value, emphasized = false, valueColor }: Total
   return (
     // Read out as one: the label, then the amount.
     <View style={styles.row} accessible accessibilityLabel={label} accessibilityValue={{ text: value }}>
-      <AppText variant={look} color={emphasized ? 'text' : 'textSecondary'}>{label}</AppText>
-      <AppText variant={look} style={[emphasized ? null : styles.value, { color: valueColor ?? colors.text }]}>{value}</AppText>
+      <AppText variant={look} color={emphasized ? 'text' : 'textSecondary'}>
+        {label}
+      </AppText>
+      <AppText variant={look} style={[emphasized ? null : styles.value, { color: valueColor ?? colors.text }]}>
+        {value}
+      </AppText>
     </View>
   );
 }

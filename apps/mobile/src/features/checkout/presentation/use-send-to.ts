@@ -1,8 +1,8 @@
 import { useState } from 'react';
 
 import { useContainer } from '#/core/container/container-context';
-import type { UserAddress } from '#/features/addresses/data/user-address';
-import type { Recipient } from '#/features/recipients/data/recipient';
+import { type UserAddress } from '#/features/addresses/data/user-address';
+import { type Recipient } from '#/features/recipients/data/recipient';
 import { useRecipients } from '#/features/recipients/data/use-recipients';
 
 export interface SendToFields {

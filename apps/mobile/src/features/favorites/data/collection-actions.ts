@@ -1,4 +1,4 @@
-import type { FavoriteCollection } from './favorite-collection';
+import { type FavoriteCollection } from './favorite-collection';
 import { collectionProductsProvider, collectionsProvider, type FavoritesDeps } from './favorites-queries';
 
 // Each change of a collection reloads the collections list (names, counts, covers).

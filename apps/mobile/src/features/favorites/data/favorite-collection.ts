@@ -10,7 +10,15 @@ export class FavoriteCollection {
   /** Sent only by the single-collection call. */
   readonly products: readonly Product[];
 
-  constructor(init: { id?: number; name?: string; itemsCount?: number; coverUrl?: string | null; products?: readonly Product[] } = {}) {
+  constructor(
+    init: {
+      id?: number;
+      name?: string;
+      itemsCount?: number;
+      coverUrl?: string | null;
+      products?: readonly Product[];
+    } = {},
+  ) {
     this.id = init.id ?? 0;
     this.name = init.name ?? '';
     this.itemsCount = init.itemsCount ?? 0;

@@ -1,8 +1,8 @@
 import { hashKey, type QueryClient } from '@tanstack/react-query';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import type { Product } from '#/core/models/product';
-import type { AuthState } from '#/features/auth/data/auth-state';
+import { type Product } from '#/core/models/product';
+import { type AuthState } from '#/features/auth/data/auth-state';
 
 import { favoritesProvider, type FavoritesDeps } from './favorites-queries';
 

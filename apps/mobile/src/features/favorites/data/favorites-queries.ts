@@ -1,11 +1,11 @@
 import { queryOptions, type QueryClient } from '@tanstack/react-query';
 
-import type { Product } from '#/core/models/product';
-import type { AuthState } from '#/features/auth/data/auth-state';
+import { type Product } from '#/core/models/product';
+import { type AuthState } from '#/features/auth/data/auth-state';
 import { userQueryKey } from '#/features/auth/data/user-query';
 
-import type { FavoriteCollection } from './favorite-collection';
-import type { FavoritesRepository } from './favorites-repository';
+import { type FavoriteCollection } from './favorite-collection';
+import { type FavoritesRepository } from './favorites-repository';
 
 export interface FavoritesDeps {
   favoritesRepository: FavoritesRepository;

@@ -1,7 +1,7 @@
 import { J } from '#/core/models/json';
 import { Paginated } from '#/core/models/paginated';
 import { Product } from '#/core/models/product';
-import type { ApiClient } from '#/core/network/api-client';
+import { type ApiClient } from '#/core/network/api-client';
 import { apiPath } from '#/core/network/api-path';
 
 import { FavoriteCollection } from './favorite-collection';
@@ -38,7 +38,12 @@ export class FavoritesRepository {
   /** The collection and its products as one page. */
   async collection(id: number): Promise<{ collection: FavoriteCollection; products: Paginated<Product> }> {
     const collection = FavoriteCollection.fromJson(J.data(await this.api.get(apiPath`/me/collections/${id}`)));
-    const products = new Paginated({ data: collection.products, page: 1, lastPage: 1, total: collection.products.length });
+    const products = new Paginated({
+      data: collection.products,
+      page: 1,
+      lastPage: 1,
+      total: collection.products.length,
+    });
     return { collection, products };
   }
 

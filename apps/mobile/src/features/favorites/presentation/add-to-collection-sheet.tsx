@@ -8,9 +8,17 @@ import { useL10n } from '#/core/l10n/l10n-context';
 import { errorMessage } from '#/core/utils/error-message';
 import { showSnack } from '#/core/utils/snack';
 import { useMounted } from '#/core/utils/use-mounted';
-import { AppBottomSheet, AsyncBody, SheetRow, ShimmerList, useAppTheme, useBottomSheet, type BottomSheetHandle } from '#/design-system';
+import {
+  AppBottomSheet,
+  AsyncBody,
+  SheetRow,
+  ShimmerList,
+  useAppTheme,
+  useBottomSheet,
+  type BottomSheetHandle,
+} from '#/design-system';
 import { addToCollection } from '#/features/favorites/data/collection-actions';
-import type { FavoriteCollection } from '#/features/favorites/data/favorite-collection';
+import { type FavoriteCollection } from '#/features/favorites/data/favorite-collection';
 import { collectionsProvider } from '#/features/favorites/data/favorites-queries';
 
 import { CollectionNameSheet } from './collection-name-sheet';

@@ -1,6 +1,6 @@
 import { useL10n } from '#/core/l10n/l10n-context';
 import { AppBottomSheet, SheetRow, useAppTheme, type BottomSheetHandle } from '#/design-system';
-import type { FavoriteCollection } from '#/features/favorites/data/favorite-collection';
+import { type FavoriteCollection } from '#/features/favorites/data/favorite-collection';
 
 export type CollectionMenuChoice = 'rename' | 'delete';
 
@@ -16,7 +16,12 @@ export function CollectionMenu({ menu, collection }: CollectionMenuProps) {
   return (
     <AppBottomSheet {...menu.sheetProps} title={collection?.name ?? ''} closeLabel={t.close} testID="collection-menu">
       <SheetRow icon="create-outline" title={t.rename} onPress={() => menu.close('rename')} />
-      <SheetRow icon="trash-outline" iconColor={colors.danger} title={t.deleteCollection} onPress={() => menu.close('delete')} />
+      <SheetRow
+        icon="trash-outline"
+        iconColor={colors.danger}
+        title={t.deleteCollection}
+        onPress={() => menu.close('delete')}
+      />
     </AppBottomSheet>
   );
 }

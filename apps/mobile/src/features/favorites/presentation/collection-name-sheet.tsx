@@ -7,7 +7,7 @@ import { showSnack } from '#/core/utils/snack';
 import { useMounted } from '#/core/utils/use-mounted';
 import { AppBottomSheet, AppTextField, type BottomSheetHandle } from '#/design-system';
 import { createCollection, renameCollection } from '#/features/favorites/data/collection-actions';
-import type { FavoriteCollection } from '#/features/favorites/data/favorite-collection';
+import { type FavoriteCollection } from '#/features/favorites/data/favorite-collection';
 
 export const COLLECTION_NAME_MAX_LENGTH = 100;
 

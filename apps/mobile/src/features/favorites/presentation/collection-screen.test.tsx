@@ -1,16 +1,16 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import type { Container } from '#/core/container/container';
-import type { AppLanguage } from '#/core/l10n/languages';
-import type { Product } from '#/core/models/product';
+import { type Container } from '#/core/container/container';
+import { type AppLanguage } from '#/core/l10n/languages';
+import { type Product } from '#/core/models/product';
 import CollectionRoute from '#/routes/(shell)/favorites/collections/[id]';
 import FavoritesRoute from '#/routes/(shell)/favorites/index';
 
 import { collectionOf, favorite, holdNext, OFFLINE, productsWithPictures } from '../../../../test/favorites-fixture';
-import type { RecordingTransport } from '../../../../test/node-http-transport';
+import { type RecordingTransport } from '../../../../test/node-http-transport';
 import { renderRoutes, screenWrapper, withScreenSandbox } from '../../../../test/screen-fixture';
-import { findBySpokenName, spokenName } from '../../../../test/spoken-name';
 import { signUpAndIn } from '../../../../test/shop-fixture';
+import { findBySpokenName, spokenName } from '../../../../test/spoken-name';
 
 let container: Container;
 let transport: RecordingTransport;
@@ -27,11 +27,13 @@ const ROUTES = {
   'favorites/collections/[id]': CollectionRoute,
 };
 
-const open = (url: string, language: AppLanguage = 'en') => renderRoutes(ROUTES, url, screenWrapper(container, { language }));
+const open = (url: string, language: AppLanguage = 'en') =>
+  renderRoutes(ROUTES, url, screenWrapper(container, { language }));
 const button = (name: string | RegExp) => screen.getByRole('button', { name });
 const findButton = (name: string | RegExp) => screen.findByRole('button', { name });
 const card = (p: Product) => screen.queryByTestId(`product-card-${p.id}`);
-const heart = (p: Product) => within(screen.getByTestId(`product-card-${p.id}`)).getByRole('button', { name: / favorites$/ });
+const heart = (p: Product) =>
+  within(screen.getByTestId(`product-card-${p.id}`)).getByRole('button', { name: / favorites$/ });
 const snack = () => within(screen.getByTestId('snack-bar'));
 
 describe('all favourites', () => {
@@ -180,6 +182,8 @@ describe('a collection', () => {
 
     await waitFor(() => expect(snack().getByText(OFFLINE)).toBeOnTheScreen());
     expect(card(a)).toBeOnTheScreen();
-    expect((await container.favoritesRepository.collection(birthday.id)).products.data.map((p) => p.id)).toEqual([a.id]);
+    expect((await container.favoritesRepository.collection(birthday.id)).products.data.map((p) => p.id)).toEqual([
+      a.id,
+    ]);
   });
 });

@@ -2,18 +2,31 @@ import { useState, type ReactElement } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View, type RefreshControlProps } from 'react-native';
 
 import { useContainer } from '#/core/container/container-context';
+import { useL10n } from '#/core/l10n/l10n-context';
+import { type Product } from '#/core/models/product';
 import { Routes } from '#/core/navigation/routes';
 import { useGoBack } from '#/core/navigation/use-go-back';
-import { useL10n } from '#/core/l10n/l10n-context';
-import type { Product } from '#/core/models/product';
 import { errorMessage } from '#/core/utils/error-message';
 import { showSnack } from '#/core/utils/snack';
 import { useMounted } from '#/core/utils/use-mounted';
-import { AppBar, AppIcon, AsyncBody, ConfirmDialog, EmptyState, ShimmerList, useAppTheme, useBottomSheet } from '#/design-system';
-import { ProductGrid } from '#/features/catalog/presentation/product-grid';
+import {
+  AppBar,
+  AppIcon,
+  AsyncBody,
+  ConfirmDialog,
+  EmptyState,
+  ShimmerList,
+  useAppTheme,
+  useBottomSheet,
+} from '#/design-system';
 import { useProductActions } from '#/features/catalog/presentation/product-actions';
+import { ProductGrid } from '#/features/catalog/presentation/product-grid';
 import { removeFromCollection } from '#/features/favorites/data/collection-actions';
-import { collectionProductsProvider, collectionsProvider, favoritesProvider } from '#/features/favorites/data/favorites-queries';
+import {
+  collectionProductsProvider,
+  collectionsProvider,
+  favoritesProvider,
+} from '#/features/favorites/data/favorites-queries';
 import { useCollectionProducts, useCollections, useFavorites } from '#/features/favorites/data/use-favorites';
 
 import { useCollectionSheets } from './use-collection-sheets';
@@ -35,7 +48,14 @@ function useRefresh(reload: () => Promise<unknown>) {
       if (mounted()) setRefreshing(false);
     }
   };
-  return <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} tintColor={colors.brand} colors={[colors.brand]} />;
+  return (
+    <RefreshControl
+      refreshing={refreshing}
+      onRefresh={() => void refresh()}
+      tintColor={colors.brand}
+      colors={[colors.brand]}
+    />
+  );
 }
 
 interface BodyProps {
@@ -54,7 +74,13 @@ function ProductsBody({ products, empty, refreshControl, onLongPress }: BodyProp
           {empty}
         </ScrollView>
       ) : (
-        <ProductGrid products={products} actions={actions} onLongPress={onLongPress} refreshControl={refreshControl} testID="collection-grid" />
+        <ProductGrid
+          products={products}
+          actions={actions}
+          onLongPress={onLongPress}
+          refreshControl={refreshControl}
+          testID="collection-grid"
+        />
       )}
       {actions.sheets}
     </>
@@ -162,7 +188,13 @@ function OneCollection({ id }: { id: number }) {
         />
       </View>
       {sheets}
-      <ConfirmDialog dialog={confirm} message={t.removeFromCollection} noLabel={t.no} yesLabel={t.yes} yesColor={colors.dangerText} />
+      <ConfirmDialog
+        dialog={confirm}
+        message={t.removeFromCollection}
+        noLabel={t.no}
+        yesLabel={t.yes}
+        yesColor={colors.dangerText}
+      />
     </View>
   );
 }

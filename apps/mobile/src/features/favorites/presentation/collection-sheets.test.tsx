@@ -1,14 +1,14 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
 
-import type { Container } from '#/core/container/container';
+import { type Container } from '#/core/container/container';
 import { createCollection } from '#/features/favorites/data/collection-actions';
-import type { FavoriteCollection } from '#/features/favorites/data/favorite-collection';
+import { type FavoriteCollection } from '#/features/favorites/data/favorite-collection';
 
-import { RecordingTransport } from '../../../../test/node-http-transport';
+import { useCollectionSheets } from './use-collection-sheets';
+import { type RecordingTransport } from '../../../../test/node-http-transport';
 import { screenWrapper, withScreenSandbox } from '../../../../test/screen-fixture';
 import { signUpAndIn } from '../../../../test/shop-fixture';
-import { useCollectionSheets } from './use-collection-sheets';
 
 let container: Container;
 let transport: RecordingTransport;
@@ -21,7 +21,11 @@ beforeEach(async () => {
 const PRODUCT_ID = 1;
 
 /** A screen that opens the sheets from buttons and shows what they completed with. */
-function Host(props: { collection?: FavoriteCollection; onDeleted?: () => void; onCreated?: (k: FavoriteCollection | undefined) => void }) {
+function Host(props: {
+  collection?: FavoriteCollection;
+  onDeleted?: () => void;
+  onCreated?: (k: FavoriteCollection | undefined) => void;
+}) {
   const { collection, onDeleted, onCreated } = props;
   const sheets = useCollectionSheets({ onCollectionDeleted: onDeleted });
   return (
@@ -31,16 +35,25 @@ function Host(props: { collection?: FavoriteCollection; onDeleted?: () => void; 
         accessibilityLabel="open new"
         onPress={() => void sheets.showCreateCollectionSheet().then(onCreated)}
       />
-      <Pressable accessibilityRole="button" accessibilityLabel="open add" onPress={() => void sheets.showAddToCollectionSheet(PRODUCT_ID)} />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="open add"
+        onPress={() => void sheets.showAddToCollectionSheet(PRODUCT_ID)}
+      />
       {collection ? (
-        <Pressable accessibilityRole="button" accessibilityLabel="open menu" onPress={() => void sheets.showCollectionMenu(collection)} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="open menu"
+          onPress={() => void sheets.showCollectionMenu(collection)}
+        />
       ) : null}
       {sheets.sheets}
     </>
   );
 }
 
-const renderHost = (props: Parameters<typeof Host>[0] = {}) => render(<Host {...props} />, { wrapper: screenWrapper(container) });
+const renderHost = (props: Parameters<typeof Host>[0] = {}) =>
+  render(<Host {...props} />, { wrapper: screenWrapper(container) });
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const posts = (path: string) => transport.to('POST', path).map((r) => r.body);
 
@@ -108,7 +121,9 @@ describe('the collection menu', () => {
     fireEvent.changeText(field, 'Mum');
     press('Save');
 
-    await waitFor(async () => expect((await container.favoritesRepository.collections()).map((k) => k.name)).toEqual(['Mum']));
+    await waitFor(async () =>
+      expect((await container.favoritesRepository.collections()).map((k) => k.name)).toEqual(['Mum']),
+    );
     expect(transport.to('PATCH', `/me/collections/${birthday.id}`).map((r) => r.body)).toEqual([{ name: 'Mum' }]);
   });
 

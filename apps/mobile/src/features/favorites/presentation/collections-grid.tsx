@@ -2,11 +2,11 @@ import { useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { Routes } from '#/core/navigation/routes';
 import { useL10n } from '#/core/l10n/l10n-context';
-import type { Product } from '#/core/models/product';
+import { type Product } from '#/core/models/product';
+import { Routes } from '#/core/navigation/routes';
 import { gridLayout, useScreenLayout } from '#/design-system';
-import type { FavoriteCollection } from '#/features/favorites/data/favorite-collection';
+import { type FavoriteCollection } from '#/features/favorites/data/favorite-collection';
 
 import { CollectionCard } from './collection-card';
 

@@ -1,17 +1,17 @@
-import { Dimensions, Text } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Dimensions, Text } from 'react-native';
 
-import type { Container } from '#/core/container/container';
-import type { AppLanguage } from '#/core/l10n/languages';
-import type { Product } from '#/core/models/product';
+import { type Container } from '#/core/container/container';
+import { type AppLanguage } from '#/core/l10n/languages';
+import { type Product } from '#/core/models/product';
 import CollectionRoute from '#/routes/(shell)/favorites/collections/[id]';
 import FavoritesRoute from '#/routes/(shell)/favorites/index';
 
 import { collectionOf, favorite, holdNext, OFFLINE, productsWithPictures } from '../../../../test/favorites-fixture';
-import type { RecordingTransport } from '../../../../test/node-http-transport';
+import { type RecordingTransport } from '../../../../test/node-http-transport';
 import { renderRoutes, screenWrapper, withScreenSandbox } from '../../../../test/screen-fixture';
-import { findBySpokenName, getBySpokenName, spokenName } from '../../../../test/spoken-name';
 import { signUpAndIn } from '../../../../test/shop-fixture';
+import { findBySpokenName, getBySpokenName, spokenName } from '../../../../test/spoken-name';
 
 let container: Container;
 let transport: RecordingTransport;
@@ -30,7 +30,8 @@ const ROUTES = {
   catalog: () => <Text>Catalog page</Text>,
 };
 
-const open = (language: AppLanguage = 'en') => renderRoutes(ROUTES, '/favorites', screenWrapper(container, { language }));
+const open = (language: AppLanguage = 'en') =>
+  renderRoutes(ROUTES, '/favorites', screenWrapper(container, { language }));
 const button = (name: string | RegExp) => getBySpokenName('button', name);
 const findButton = (name: string | RegExp) => findBySpokenName('button', name);
 const loaded = () => waitFor(() => expect(screen.queryByLabelText('Loading…') === null).toBe(true));
@@ -90,7 +91,9 @@ describe('signed in', () => {
     expect(screen.getByRole('header', { name: 'Toplumlar' })).toBeOnTheScreen();
     expect(screen.getByRole('header', { name: 'Halanlarym' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Täze toplum' })).toBeOnTheScreen();
-    expect(button('Doglan gün, 1 haryt').props.accessibilityActions).toEqual([{ name: 'longpress', label: 'Toplumyň menýusy' }]);
+    expect(button('Doglan gün, 1 haryt').props.accessibilityActions).toEqual([
+      { name: 'longpress', label: 'Toplumyň menýusy' },
+    ]);
     const name = a.name.resolve('tk');
     const card = within(within(screen.getByTestId('favorites-grid')).getByTestId(`product-card-${a.id}`));
     expect(card.getByRole('link', { name })).toBeOnTheScreen();

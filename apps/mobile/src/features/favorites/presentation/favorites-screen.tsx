@@ -5,13 +5,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
 import { useContainer } from '#/core/container/container-context';
-import { Routes } from '#/core/navigation/routes';
 import { useL10n } from '#/core/l10n/l10n-context';
+import { Routes } from '#/core/navigation/routes';
 import { useMounted } from '#/core/utils/use-mounted';
 import { AppIcon, AsyncBody, EmptyState, SectionHeader, ShimmerList, TabHeader, useAppTheme } from '#/design-system';
 import { SignInRequired } from '#/features/auth/presentation/sign-in-required';
-import { ProductGrid } from '#/features/catalog/presentation/product-grid';
 import { useProductActions } from '#/features/catalog/presentation/product-actions';
+import { ProductGrid } from '#/features/catalog/presentation/product-grid';
 import { collectionsProvider, favoritesProvider } from '#/features/favorites/data/favorites-queries';
 import { useCollections, useFavorites } from '#/features/favorites/data/use-favorites';
 
@@ -57,7 +57,14 @@ function SignedInFavorites() {
         testID="favorites-scroll"
         alwaysBounceVertical
         contentContainerStyle={[styles.content, { paddingTop: insets.top }]}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} tintColor={colors.brand} colors={[colors.brand]} />}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={() => void refresh()}
+            tintColor={colors.brand}
+            colors={[colors.brand]}
+          />
+        }
       >
         <TabHeader
           title={t.collectionsTitle}

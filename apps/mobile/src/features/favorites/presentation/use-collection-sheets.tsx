@@ -7,7 +7,7 @@ import { showSnack } from '#/core/utils/snack';
 import { useMounted } from '#/core/utils/use-mounted';
 import { ConfirmDialog, useAppTheme, useBottomSheet } from '#/design-system';
 import { deleteCollection } from '#/features/favorites/data/collection-actions';
-import type { FavoriteCollection } from '#/features/favorites/data/favorite-collection';
+import { type FavoriteCollection } from '#/features/favorites/data/favorite-collection';
 
 import { AddToCollectionSheet } from './add-to-collection-sheet';
 import { CollectionMenu, type CollectionMenuChoice } from './collection-menu';
@@ -29,7 +29,9 @@ export interface CollectionSheets {
  * deletion from the menu while the screen is still shown (a collection's own
  * screen goes back then).
  */
-export function useCollectionSheets(options: { onCollectionDeleted?: (collection: FavoriteCollection) => void } = {}): CollectionSheets {
+export function useCollectionSheets(
+  options: { onCollectionDeleted?: (collection: FavoriteCollection) => void } = {},
+): CollectionSheets {
   const c = useContainer();
   const t = useL10n();
   const { colors } = useAppTheme();

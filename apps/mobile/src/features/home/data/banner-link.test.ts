@@ -31,7 +31,9 @@ describe('resolveBannerLink', () => {
 describe('openBannerLocation', () => {
   it('loads the categories only for a slug, and a failed load finds none', async () => {
     const load = jest.fn(async () => categories);
-    await expect(openBannerLocation('/catalog?category=5&sort=rating', load)).resolves.toBe('/catalog?category=5&sort=rating');
+    await expect(openBannerLocation('/catalog?category=5&sort=rating', load)).resolves.toBe(
+      '/catalog?category=5&sort=rating',
+    );
     await expect(openBannerLocation('/p/x', load)).resolves.toBe('/p/x');
     expect(load).not.toHaveBeenCalled();
 

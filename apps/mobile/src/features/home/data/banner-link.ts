@@ -1,6 +1,6 @@
-import { Routes } from '#/core/navigation/routes';
-import type { Category } from '#/core/models/category';
+import { type Category } from '#/core/models/category';
 import { parseWholeNumber } from '#/core/models/json';
+import { Routes } from '#/core/navigation/routes';
 
 const LANGUAGE_PREFIXES = new Set(['ru', 'en', 'tr']);
 // Scheme and host of an absolute link, or the host of a "//host/..." one.

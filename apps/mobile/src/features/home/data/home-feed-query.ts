@@ -1,9 +1,9 @@
 import { queryOptions } from '@tanstack/react-query';
 
-import { regionBootstrapProvider, type CatalogDeps } from '#/features/catalog/data/catalog-queries';
 import { resetIfFailed } from '#/core/query/reset-if-failed';
+import { regionBootstrapProvider, type CatalogDeps } from '#/features/catalog/data/catalog-queries';
 import { retryCatalogStart } from '#/features/catalog/data/catalog-start';
-import type { RegionController } from '#/features/catalog/data/region-controller';
+import { type RegionController } from '#/features/catalog/data/region-controller';
 
 /** The feed of a city; a new city is a new entry, so changing the city fetches again. */
 export function homeFeedProvider(

@@ -18,7 +18,9 @@ export class PromoBanner {
   /** Where a tap leads; none opens the catalogue. */
   readonly linkUrl: string | null;
 
-  constructor(init: { title?: LocalizedText; subtitle?: LocalizedText; imageUrl?: string | null; linkUrl?: string | null } = {}) {
+  constructor(
+    init: { title?: LocalizedText; subtitle?: LocalizedText; imageUrl?: string | null; linkUrl?: string | null } = {},
+  ) {
     this.title = init.title ?? LocalizedText.empty;
     this.subtitle = init.subtitle ?? LocalizedText.empty;
     this.imageUrl = init.imageUrl ?? null;
@@ -55,12 +57,14 @@ export class HomeFeed {
   readonly sections: readonly HomeSection[];
   readonly shops: readonly Shop[];
 
-  constructor(init: {
-    categories?: readonly Category[];
-    hero?: readonly PromoBanner[];
-    sections?: readonly HomeSection[];
-    shops?: readonly Shop[];
-  } = {}) {
+  constructor(
+    init: {
+      categories?: readonly Category[];
+      hero?: readonly PromoBanner[];
+      sections?: readonly HomeSection[];
+      shops?: readonly Shop[];
+    } = {},
+  ) {
     this.categories = Object.freeze([...(init.categories ?? [])]);
     this.hero = Object.freeze([...(init.hero ?? [])]);
     this.sections = Object.freeze([...(init.sections ?? [])]);

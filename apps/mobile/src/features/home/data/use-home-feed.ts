@@ -24,9 +24,11 @@ export function useHomeFeed() {
     shownCity.current = cityId;
     const options = homeFeedProvider(c, cityId);
     // A city without a feed yet is being fetched already.
-    if (c.queryClient.getQueryData(options.queryKey) !== undefined) void c.queryClient.invalidateQueries(options, { cancelRefetch: false });
+    if (c.queryClient.getQueryData(options.queryKey) !== undefined)
+      void c.queryClient.invalidateQueries(options, { cancelRefetch: false });
   }, [c, cityId]);
   // Without a city there is no feed to show: the failed city step stands in its place, with its Retry.
-  if (choice.error !== null) return { data: undefined, error: choice.error, status: 'error' as const, isFetching: false };
+  if (choice.error !== null)
+    return { data: undefined, error: choice.error, status: 'error' as const, isFetching: false };
   return feed;
 }

@@ -2,8 +2,8 @@ import { useRouter } from 'expo-router';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { useL10n, useLanguage } from '#/core/l10n/l10n-context';
+import { type Category } from '#/core/models/category';
 import { Routes } from '#/core/navigation/routes';
-import type { Category } from '#/core/models/category';
 import { CategoryTile } from '#/design-system';
 
 export interface CategoryRowProps {
@@ -17,7 +17,12 @@ export function CategoryRow({ categories, onAll }: CategoryRowProps) {
   const language = useLanguage();
   const router = useRouter();
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.row} contentContainerStyle={styles.content}>
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.row}
+      contentContainerStyle={styles.content}
+    >
       {categories.map((category, i) => {
         const href = Routes.withQuery(Routes.catalog, { category: category.id });
         return (

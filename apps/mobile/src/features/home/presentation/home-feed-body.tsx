@@ -2,16 +2,16 @@ import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { useContainer } from '#/core/container/container-context';
-import { Routes } from '#/core/navigation/routes';
+import { type AppLocalizations } from '#/core/l10n/l10n';
 import { useL10n, useLanguage } from '#/core/l10n/l10n-context';
-import type { AppLocalizations } from '#/core/l10n/l10n';
+import { Routes } from '#/core/navigation/routes';
 import { useMounted } from '#/core/utils/use-mounted';
 import { AppText, BannerCarousel, type BannerSlide, type IoniconName, SectionHeader } from '#/design-system';
 import { categoriesProvider } from '#/features/catalog/data/catalog-queries';
-import type { ProductTileActions } from '#/features/catalog/presentation/product-actions';
+import { type ProductTileActions } from '#/features/catalog/presentation/product-actions';
 import { ProductRow } from '#/features/catalog/presentation/product-row';
 import { openBannerLocation } from '#/features/home/data/banner-link';
-import type { HomeFeed, HomeSectionKey } from '#/features/home/data/home-feed';
+import { type HomeFeed, type HomeSectionKey } from '#/features/home/data/home-feed';
 
 import { CategoryRow } from './category-row';
 import { ShopRow } from './shop-row';
@@ -26,7 +26,11 @@ interface SectionLook {
 export function sectionLook(t: AppLocalizations, key: HomeSectionKey): SectionLook {
   switch (key) {
     case 'delivery_today':
-      return { title: t.catalogDeliveryToday, icon: 'flash', location: Routes.withQuery(Routes.catalog, { delivery_today: '1' }) };
+      return {
+        title: t.catalogDeliveryToday,
+        icon: 'flash',
+        location: Routes.withQuery(Routes.catalog, { delivery_today: '1' }),
+      };
     case 'popular':
       return { title: t.homePopular, icon: 'flame', location: Routes.withQuery(Routes.catalog, { sort: 'popular' }) };
     case 'new':
@@ -84,7 +88,12 @@ export function HomeFeedBody({ feed, actions, onAllCategories }: HomeFeedBodyPro
         const look = sectionLook(t, section.key);
         return (
           <View key={section.key} testID={`home-section-${section.key}`}>
-            <SectionHeader title={look.title} icon={look.icon} actionLabel={t.catalogAll} onAction={() => router.push(look.location)} />
+            <SectionHeader
+              title={look.title}
+              icon={look.icon}
+              actionLabel={t.catalogAll}
+              onAction={() => router.push(look.location)}
+            />
             <ProductRow products={section.products} actions={actions} firstScreen={i === 0} />
           </View>
         );
@@ -95,7 +104,11 @@ export function HomeFeedBody({ feed, actions, onAllCategories }: HomeFeedBodyPro
           <ShopRow shops={feed.shops} />
         </>
       ) : null}
-      {feed.sections.length === 0 ? <AppText variant="bodyMedium" style={styles.hint}>{t.nothingFoundHint}</AppText> : null}
+      {feed.sections.length === 0 ? (
+        <AppText variant="bodyMedium" style={styles.hint}>
+          {t.nothingFoundHint}
+        </AppText>
+      ) : null}
     </View>
   );
 }

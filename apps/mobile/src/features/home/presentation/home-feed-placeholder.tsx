@@ -52,7 +52,15 @@ function Header() {
 
 // The sizes of the feed's own parts: section headers, category tiles, the banner, product rows.
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, paddingTop: 20, paddingBottom: 10, minHeight: 74 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingTop: 20,
+    paddingBottom: 10,
+    minHeight: 74,
+  },
   title: { width: 140, height: 20, borderRadius: 10, alignSelf: 'auto' },
   all: { width: 44, height: 16, borderRadius: 8, alignSelf: 'auto' },
   categories: { flexDirection: 'row', gap: 8, paddingHorizontal: 12, height: 112, overflow: 'hidden' },

@@ -1,16 +1,26 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
-import type { ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
 import { useContainer } from '#/core/container/container-context';
-import { Routes } from '#/core/navigation/routes';
+import { type AppLocalizations } from '#/core/l10n/l10n';
 import { useL10n } from '#/core/l10n/l10n-context';
-import type { AppLocalizations } from '#/core/l10n/l10n';
+import { Routes } from '#/core/navigation/routes';
 import { useScreenTitle } from '#/core/navigation/use-screen-title';
-import { AppSearchField, AppText, BRAND_LABEL_GRADIENT, GradientBox, GradientFill, headingProps, nunito, useAppColors, VelorinaWordmark } from '#/design-system';
+import {
+  AppSearchField,
+  AppText,
+  BRAND_LABEL_GRADIENT,
+  GradientBox,
+  GradientFill,
+  headingProps,
+  nunito,
+  useAppColors,
+  VelorinaWordmark,
+} from '#/design-system';
 import { CitySelector } from '#/features/catalog/presentation/city-selector';
 import { NotificationsBell } from '#/features/notifications/presentation/notifications-bell';
 
@@ -70,9 +80,23 @@ export function HomeHeader({ buttons }: { buttons?: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  root: { paddingHorizontal: 16, paddingBottom: 18, borderBottomLeftRadius: 28, borderBottomRightRadius: 28, overflow: 'hidden', gap: 14 },
+  root: {
+    paddingHorizontal: 16,
+    paddingBottom: 18,
+    borderBottomLeftRadius: 28,
+    borderBottomRightRadius: 28,
+    overflow: 'hidden',
+    gap: 14,
+  },
   // On a narrow or zoomed screen the rows wrap rather than push the buttons off or cut the greeting.
-  firstRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', gap: 8, minHeight: 42 },
+  firstRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 8,
+    minHeight: 42,
+  },
   buttons: { flexDirection: 'row', gap: 8 },
   greetingRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 12 },
   texts: { flexGrow: 1, flexShrink: 1, flexBasis: 150 },

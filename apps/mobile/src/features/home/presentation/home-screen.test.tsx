@@ -1,19 +1,19 @@
-import { Text } from 'react-native';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
+import { Text } from 'react-native';
 
-import type { Container } from '#/core/container/container';
-import type { AppLanguage } from '#/core/l10n/languages';
+import { type Container } from '#/core/container/container';
+import { type AppLanguage } from '#/core/l10n/languages';
 import { Product } from '#/core/models/product';
 import { regionBootstrapProvider } from '#/features/catalog/data/catalog-queries';
-import type { HomeFeed } from '#/features/home/data/home-feed';
-import CatalogRoute from '#/routes/catalog';
+import { type HomeFeed } from '#/features/home/data/home-feed';
 import HomeRoute from '#/routes/(shell)/home/index';
+import CatalogRoute from '#/routes/catalog';
 
+import { type TestServer } from '../../../../../server/src/testing';
 import { RecordingTransport } from '../../../../test/node-http-transport';
-import { signUpAndIn } from '../../../../test/shop-fixture';
 import { createTestContainer, screenWrapper, withScreenSandbox } from '../../../../test/screen-fixture';
+import { signUpAndIn } from '../../../../test/shop-fixture';
 import { findBySpokenName, getBySpokenName } from '../../../../test/spoken-name';
-import type { TestServer } from '../../../../../server/src/testing';
 
 let server: TestServer;
 let container: Container;
@@ -26,7 +26,8 @@ beforeEach(async () => {
   feed = await container.catalogRepository.home(container.region.region?.id ?? null);
 });
 
-const shopCardName = (f: HomeFeed) => `${f.shops[0].name}, ${f.shops[0].rating?.toFixed(1) ?? '—'} (${f.shops[0].reviewsCount})`;
+const shopCardName = (f: HomeFeed) =>
+  `${f.shops[0].name}, ${f.shops[0].rating?.toFixed(1) ?? '—'} (${f.shops[0].reviewsCount})`;
 
 function openHome(app = container, language: AppLanguage = 'en') {
   return renderRouter(
@@ -45,7 +46,7 @@ function openHome(app = container, language: AppLanguage = 'en') {
 const homeCalls = () => transport.to('GET', '/home').map(({ request }) => new URL(request.url).searchParams);
 
 describe('HomeScreen feed', () => {
-  test("shows the sandbox feed of the selected city: banners, categories, sections and shops", async () => {
+  test('shows the sandbox feed of the selected city: banners, categories, sections and shops', async () => {
     const before = homeCalls().length;
     openHome();
     const en = (t: { resolve(l: 'en'): string }) => t.resolve('en');
@@ -56,7 +57,11 @@ describe('HomeScreen feed', () => {
     expect(screen.getByRole('link', { name: en(feed.categories[0].name) })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'All categories' })).toBeOnTheScreen();
     expect(feed.sections.map((s) => s.key)).toEqual(['delivery_today', 'popular', 'new']);
-    for (const [key, title] of [['delivery_today', 'Delivery today'], ['popular', 'Popular'], ['new', 'New arrivals']] as const) {
+    for (const [key, title] of [
+      ['delivery_today', 'Delivery today'],
+      ['popular', 'Popular'],
+      ['new', 'New arrivals'],
+    ] as const) {
       const section = screen.getByTestId(`home-section-${key}`);
       expect(within(section).getByRole('header', { name: title })).toBeOnTheScreen();
       const first = feed.sections.find((s) => s.key === key)?.products[0];
@@ -65,7 +70,11 @@ describe('HomeScreen feed', () => {
     expect(screen.getByRole('header', { name: 'Shops' })).toBeOnTheScreen();
     // A shop card's name holds what it shows: the shop and its rating.
     expect(screen.getByRole('link', { name: shopCardName(feed) })).toBeOnTheScreen();
-    expect(homeCalls().slice(before).map((q) => q.get('city_id'))).toEqual([String(container.region.region?.id)]);
+    expect(
+      homeCalls()
+        .slice(before)
+        .map((q) => q.get('city_id')),
+    ).toEqual([String(container.region.region?.id)]);
     expect(screen.getByText('Hello!')).toBeOnTheScreen();
   });
 
@@ -143,13 +152,23 @@ describe('HomeScreen feed', () => {
     await choose(first?.name, other?.name);
     await choose(other?.name, first?.name);
 
-    await waitFor(() => expect(homeCalls().slice(before).map((q) => q.get('city_id'))).toEqual([first?.id, other?.id, first?.id].map(String)));
+    await waitFor(() =>
+      expect(
+        homeCalls()
+          .slice(before)
+          .map((q) => q.get('city_id')),
+      ).toEqual([first?.id, other?.id, first?.id].map(String)),
+    );
   });
 });
 
 describe('HomeScreen cards', () => {
   test.each<[string, (f: HomeFeed) => string, (f: HomeFeed) => [string, Record<string, string>]]>([
-    ['a category', (f) => f.categories[0].name.resolve('en'), (f) => ['/catalog', { category: String(f.categories[0].id) }]],
+    [
+      'a category',
+      (f) => f.categories[0].name.resolve('en'),
+      (f) => ['/catalog', { category: String(f.categories[0].id) }],
+    ],
     ['a shop', shopCardName, (f) => [`/shop/${f.shops[0].id}`, { id: String(f.shops[0].id) }]],
     [
       'a product',
@@ -177,14 +196,21 @@ describe('HomeScreen sections', () => {
     ['Popular', 'popular', { sort: 'popular' }, ['sort', 'popular']],
     ['New arrivals', 'new', { sort: 'new' }, ['sort', 'new']],
   ])('"%s → All" opens the catalogue that searches for it', async (_title, key, params, [name, sent]) => {
-    const view = renderRouter({ home: HomeRoute, catalog: CatalogRoute }, { initialUrl: '/home', wrapper: screenWrapper(container) });
+    const view = renderRouter(
+      { home: HomeRoute, catalog: CatalogRoute },
+      { initialUrl: '/home', wrapper: screenWrapper(container) },
+    );
     const section = await screen.findByTestId(`home-section-${key}`);
 
     await act(async () => fireEvent.press(within(section).getByRole('button', { name: 'All' })));
 
     await waitFor(() => expect(view.getPathname()).toBe('/catalog'));
     expect(view.getSearchParams()).toEqual(params);
-    await waitFor(() => expect(new URL(transport.to('GET', '/products').at(-1)?.request.url ?? 'http://x').searchParams.get(name)).toBe(sent));
+    await waitFor(() =>
+      expect(new URL(transport.to('GET', '/products').at(-1)?.request.url ?? 'http://x').searchParams.get(name)).toBe(
+        sent,
+      ),
+    );
   });
 });
 
@@ -207,7 +233,11 @@ describe('HomeScreen banners', () => {
         return ['/catalog', { category: String(categories.find((c) => c.slug === 'peonies')?.id) }];
       },
     ],
-    ['a same-day banner opens the same-day catalogue', () => 'Same-day delivery', async () => ['/catalog', { delivery_today: '1' }]],
+    [
+      'a same-day banner opens the same-day catalogue',
+      () => 'Same-day delivery',
+      async () => ['/catalog', { delivery_today: '1' }],
+    ],
   ])('%s', async (_name, title, expected) => {
     const [path, params] = await expected(feed);
     const view = openHome();

@@ -7,9 +7,9 @@ import { useContainer } from '#/core/container/container-context';
 import { Routes } from '#/core/navigation/routes';
 import { AsyncBody, useAppColors } from '#/design-system';
 import { regionBootstrapProvider } from '#/features/catalog/data/catalog-queries';
+import { useSelectedRegion } from '#/features/catalog/data/use-selected-region';
 import { useCategorySheet } from '#/features/catalog/presentation/category-sheet';
 import { useProductActions } from '#/features/catalog/presentation/product-actions';
-import { useSelectedRegion } from '#/features/catalog/data/use-selected-region';
 import { homeFeedProvider, retryHomeFeed } from '#/features/home/data/home-feed-query';
 import { useHomeFeed } from '#/features/home/data/use-home-feed';
 
@@ -59,7 +59,14 @@ export function HomeScreen({ headerButtons, bottomBar }: HomeScreenProps) {
         testID="home-feed"
         alwaysBounceVertical
         contentContainerStyle={styles.content}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} tintColor={colors.brand} colors={[colors.brand]} />}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={() => void refresh()}
+            tintColor={colors.brand}
+            colors={[colors.brand]}
+          />
+        }
       >
         <HomeHeader buttons={headerButtons} />
         <OccasionCard />
@@ -67,7 +74,9 @@ export function HomeScreen({ headerButtons, bottomBar }: HomeScreenProps) {
           value={feed}
           onRetry={() => void retryHomeFeed(c)}
           loading={<HomeFeedPlaceholder />}
-          builder={(data) => <HomeFeedBody feed={data} actions={actions} onAllCategories={() => void allCategories()} />}
+          builder={(data) => (
+            <HomeFeedBody feed={data} actions={actions} onAllCategories={() => void allCategories()} />
+          )}
         />
       </ScrollView>
       {bottomBar}

@@ -1,13 +1,13 @@
-import { Text } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
-import type { Container } from '#/core/container/container';
-import type { OccasionFields } from '#/features/occasions/data/occasion';
+import { type Container } from '#/core/container/container';
+import { type OccasionFields } from '#/features/occasions/data/occasion';
 
-import { renderRoutes, screenWrapper, withScreenSandbox } from '../../../../test/screen-fixture';
-import { findBySpokenName } from '../../../../test/spoken-name';
-import { signUpAndIn } from '../../../../test/shop-fixture';
 import { OccasionCard } from './occasion-card';
+import { renderRoutes, screenWrapper, withScreenSandbox } from '../../../../test/screen-fixture';
+import { signUpAndIn } from '../../../../test/shop-fixture';
+import { findBySpokenName } from '../../../../test/spoken-name';
 
 let container: Container;
 
@@ -31,7 +31,12 @@ function openHome() {
 
 describe('OccasionCard', () => {
   test('shows the nearest date within two weeks and opens the catalogue with its recipient carried to checkout', async () => {
-    const maral = await container.recipientRepository.create({ name: 'Maral', phone: '61234567', addressId: null, note: '' });
+    const maral = await container.recipientRepository.create({
+      name: 'Maral',
+      phone: '61234567',
+      addressId: null,
+      note: '',
+    });
     await container.occasionRepository.create(ahead(9, 'Wedding'));
     await container.occasionRepository.create(ahead(3, "Maral's birthday", maral.id));
     const view = openHome();

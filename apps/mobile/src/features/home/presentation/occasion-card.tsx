@@ -2,8 +2,8 @@ import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useContainer } from '#/core/container/container-context';
-import { Routes } from '#/core/navigation/routes';
 import { useL10n } from '#/core/l10n/l10n-context';
+import { Routes } from '#/core/navigation/routes';
 import { AppIcon, AppText, useAppTheme } from '#/design-system';
 import { nearestOccasion } from '#/features/occasions/data/occasion';
 import { useOccasions } from '#/features/occasions/data/use-occasions';
@@ -32,7 +32,11 @@ export function OccasionCard() {
       accessibilityRole="button"
       onPress={open}
       testID="home-occasion"
-      style={({ pressed }) => [styles.card, { backgroundColor: colors.brandSoft, borderColor: colors.border }, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.card,
+        { backgroundColor: colors.brandSoft, borderColor: colors.border },
+        pressed && styles.pressed,
+      ]}
     >
       <View style={[styles.badge, { backgroundColor: colors.surface }]}>
         <AppIcon icon="gift-outline" size={22} color={colors.brand} />

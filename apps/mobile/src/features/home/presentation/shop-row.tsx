@@ -1,16 +1,29 @@
 import { useRouter } from 'expo-router';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { type Shop } from '#/core/models/shop';
 import { Routes } from '#/core/navigation/routes';
-import type { Shop } from '#/core/models/shop';
-import { AppText, nunito, PressableLink, ProductImage, RatingStars, ratingStarsText, useAppColors } from '#/design-system';
+import {
+  AppText,
+  nunito,
+  PressableLink,
+  ProductImage,
+  RatingStars,
+  ratingStarsText,
+  useAppColors,
+} from '#/design-system';
 
 /** The city's shops as small cards, each a link to its shop. */
 export function ShopRow({ shops }: { shops: readonly Shop[] }) {
   const colors = useAppColors();
   const router = useRouter();
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.row} contentContainerStyle={styles.content}>
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.row}
+      contentContainerStyle={styles.content}
+    >
       {shops.map((shop) => (
         <PressableLink
           key={shop.id}

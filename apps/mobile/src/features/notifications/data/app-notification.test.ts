@@ -11,14 +11,23 @@ describe('AppNotification.fromJson', () => {
       read: true,
       created_at: '2026-03-08T09:30:00Z',
     });
-    expect(n).toMatchObject({ id: 7, type: 'order_status', title: 'Order #12', body: 'The shop accepted it', read: true });
+    expect(n).toMatchObject({
+      id: 7,
+      type: 'order_status',
+      title: 'Order #12',
+      body: 'The shop accepted it',
+      read: true,
+    });
     expect(n.createdAt?.toISOString()).toBe('2026-03-08T09:30:00.000Z');
     expect([n.orderId, n.productId, n.threadId]).toEqual([12, 5, null]);
   });
 
   test.each([
     ['nothing at all', {}],
-    ['wrong kinds everywhere', { id: 'x', type: null, data: [1, 2], title: '', body: null, read: 'maybe', created_at: 'soon' }],
+    [
+      'wrong kinds everywhere',
+      { id: 'x', type: null, data: [1, 2], title: '', body: null, read: 'maybe', created_at: 'soon' },
+    ],
   ])('falls back to the defaults for %s', (_, json) => {
     const n = AppNotification.fromJson(json);
     expect(n).toMatchObject({ id: 0, type: '', data: {}, title: null, body: null, read: false, createdAt: null });
@@ -26,7 +35,10 @@ describe('AppNotification.fromJson', () => {
   });
 
   test("an important date's reminder names the date", () => {
-    const n = AppNotification.fromJson({ type: 'occasion', data: { occasion_id: 4, next_date: '2027-01-05', recipient_id: 2 } });
+    const n = AppNotification.fromJson({
+      type: 'occasion',
+      data: { occasion_id: 4, next_date: '2027-01-05', recipient_id: 2 },
+    });
     expect([n.occasionId, n.orderId, n.productId, n.threadId]).toEqual([4, null, null, null]);
   });
 

@@ -1,12 +1,12 @@
 import { queryOptions, type QueryClient } from '@tanstack/react-query';
 
-import type { Realtime } from '#/core/network/realtime';
-import type { CountNotifier } from '#/core/container/count-notifier';
+import { type CountNotifier } from '#/core/container/count-notifier';
+import { type Realtime } from '#/core/network/realtime';
 import { sessionKey, type AuthState } from '#/features/auth/data/auth-state';
 import { userQueryKey } from '#/features/auth/data/user-query';
 
-import type { AppNotification } from './app-notification';
-import type { NotificationsRepository } from './notifications-repository';
+import { type AppNotification } from './app-notification';
+import { type NotificationsRepository } from './notifications-repository';
 
 export interface NotificationsDeps {
   notificationsRepository: Pick<NotificationsRepository, 'list' | 'markAllRead'>;
@@ -83,7 +83,10 @@ export class NotificationsFeed {
    * Follows "notification.new" (whatever it carries) and the session: a
    * signed-out user's counter is 0 even when nothing shows the feed. Returns the cancel function.
    */
-  follow(realtime: Pick<Realtime, 'on'>, auth: { subscribe(listener: (state: AuthState) => void): () => void }): () => void {
+  follow(
+    realtime: Pick<Realtime, 'on'>,
+    auth: { subscribe(listener: (state: AuthState) => void): () => void },
+  ): () => void {
     const stopEvents = realtime.on('notification.new', () => void this.invalidate());
     const stopSession = auth.subscribe((state) => {
       if (!state.isAuthenticated) this.deps.notificationsUnreadCountProvider.setState(0);

@@ -1,5 +1,5 @@
 import { J } from '#/core/models/json';
-import type { ApiClient } from '#/core/network/api-client';
+import { type ApiClient } from '#/core/network/api-client';
 
 import { AppNotification } from './app-notification';
 

@@ -2,8 +2,8 @@ import { en } from '#/core/l10n/generated/en';
 import { ru } from '#/core/l10n/generated/ru';
 import { tk } from '#/core/l10n/generated/tk';
 import { tr } from '#/core/l10n/generated/tr';
-import type { AppLocalizations } from '#/core/l10n/l10n';
-import type { AppLanguage } from '#/core/l10n/languages';
+import { type AppLocalizations } from '#/core/l10n/l10n';
+import { type AppLanguage } from '#/core/l10n/languages';
 import { dayLabel } from '#/core/utils/day-label';
 import { AppNotification } from '#/features/notifications/data/app-notification';
 
@@ -34,7 +34,10 @@ describe('notificationTime', () => {
     ['tr', '5 dk önce', '2 sa önce'],
   ])('in %s', (language, minutes, hours) => {
     const t = texts[language];
-    expect([notificationTime(t, at(2, 14, 25), now), notificationTime(t, at(2, 12, 10), now)]).toEqual([minutes, hours]);
+    expect([notificationTime(t, at(2, 14, 25), now), notificationTime(t, at(2, 12, 10), now)]).toEqual([
+      minutes,
+      hours,
+    ]);
   });
 });
 
@@ -62,10 +65,18 @@ describe('the heading of a day of notifications', () => {
 });
 
 describe('groupByDay', () => {
-  const row = (id: number, createdAt: Date | null) => new AppNotification(id, 'promo', {}, null, null, false, createdAt);
+  const row = (id: number, createdAt: Date | null) =>
+    new AppNotification(id, 'promo', {}, null, null, false, createdAt);
 
   it('cuts the feed where the local day changes, keeping its order and undated rows in place', () => {
-    const list = [row(1, null), row(2, at(2, 14, 0)), row(3, at(2, 1, 0)), row(4, null), row(5, at(1, 22, 0)), row(6, at(28, 9, 0, 11, 2026))];
+    const list = [
+      row(1, null),
+      row(2, at(2, 14, 0)),
+      row(3, at(2, 1, 0)),
+      row(4, null),
+      row(5, at(1, 22, 0)),
+      row(6, at(28, 9, 0, 11, 2026)),
+    ];
     const days = groupByDay(list, en, 'en', now);
     expect(days.map((d) => [d.title, d.notifications.map((n) => n.id)])).toEqual([
       ['', [1]],

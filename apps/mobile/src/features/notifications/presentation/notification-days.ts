@@ -1,8 +1,8 @@
-import type { AppLocalizations } from '#/core/l10n/l10n';
-import type { AppLanguage } from '#/core/l10n/languages';
+import { type AppLocalizations } from '#/core/l10n/l10n';
+import { type AppLanguage } from '#/core/l10n/languages';
 import { dayLabel, daysBetween } from '#/core/utils/day-label';
 import { Formatters } from '#/core/utils/formatters';
-import type { AppNotification } from '#/features/notifications/data/app-notification';
+import { type AppNotification } from '#/features/notifications/data/app-notification';
 
 /** One day of the feed under its heading; the heading is empty for undated rows at the top. */
 export interface NotificationDay {
@@ -18,7 +18,6 @@ function startOfDay(time: Date): number {
   return new Date(time.getFullYear(), time.getMonth(), time.getDate()).getTime();
 }
 
-
 /** When a notification came: how long ago for today's, the clock time under the other days' headings. */
 export function notificationTime(t: AppLocalizations, time: Date, now: Date): string {
   if (daysBetween(time, now) !== 0) return Formatters.time(time);
@@ -29,7 +28,12 @@ export function notificationTime(t: AppLocalizations, time: Date, now: Date): st
 }
 
 /** The feed, in its own order, cut where the local day changes; an undated row stays with the rows around it. */
-export function groupByDay(list: readonly AppNotification[], t: AppLocalizations, language: AppLanguage, now: Date): NotificationDay[] {
+export function groupByDay(
+  list: readonly AppNotification[],
+  t: AppLocalizations,
+  language: AppLanguage,
+  now: Date,
+): NotificationDay[] {
   const days: NotificationDay[] = [];
   for (const n of list) {
     const last = days.at(-1);

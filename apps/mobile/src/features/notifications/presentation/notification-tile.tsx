@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { type AppLocalizations } from '#/core/l10n/l10n';
 import { useL10n } from '#/core/l10n/l10n-context';
-import type { AppLocalizations } from '#/core/l10n/l10n';
 import { AppIcon, AppText, type IoniconName, nunito, useAppTheme } from '#/design-system';
-import type { AppNotification } from '#/features/notifications/data/app-notification';
+import { type AppNotification } from '#/features/notifications/data/app-notification';
 
 import { notificationTime } from './notification-days';
 
@@ -44,10 +44,18 @@ export function NotificationTile({ notification: n, now, onPress }: Notification
       style={({ pressed }) => [styles.row, pressed && { backgroundColor: colors.surfaceMuted }]}
     >
       <View style={[styles.avatar, { backgroundColor: unread ? colors.brandSoft : colors.surfaceMuted }]}>
-        <AppIcon icon={ICONS[n.type] ?? 'notifications-outline'} size={20} color={unread ? colors.brand : colors.textSecondary} />
+        <AppIcon
+          icon={ICONS[n.type] ?? 'notifications-outline'}
+          size={20}
+          color={unread ? colors.brand : colors.textSecondary}
+        />
       </View>
       <View style={styles.texts}>
-        <AppText numberOfLines={2} variant="bodyLarge" style={[styles.title, { color: colors.text, fontFamily: nunito(unread ? 800 : 600) }]}>
+        <AppText
+          numberOfLines={2}
+          variant="bodyLarge"
+          style={[styles.title, { color: colors.text, fontFamily: nunito(unread ? 800 : 600) }]}
+        >
           {title}
         </AppText>
         {n.body ? (
@@ -57,7 +65,11 @@ export function NotificationTile({ notification: n, now, onPress }: Notification
         ) : null}
       </View>
       <View style={styles.trailing}>
-        {when ? <AppText color="textMutedText" style={styles.when}>{when}</AppText> : null}
+        {when ? (
+          <AppText color="textMutedText" style={styles.when}>
+            {when}
+          </AppText>
+        ) : null}
         {unread ? (
           // The texts name the row; the dot adds what is only seen.
           <View

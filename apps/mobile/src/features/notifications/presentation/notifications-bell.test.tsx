@@ -1,16 +1,16 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import { type ReactElement } from 'react';
 import { Text } from 'react-native';
 
 import { createContainer } from '#/app/container';
-import type { Container } from '#/core/container/container';
 import { SHELL_TABS, ShellScaffold } from '#/app/shell/shell-scaffold';
 import { TabStack } from '#/app/shell/tab-stack';
+import { type Container } from '#/core/container/container';
 import { createMemoryBackend, SettingsStore } from '#/core/storage/settings-store';
 import { createMemorySecureBackend } from '#/core/storage/token-storage';
 import HomeRoute from '#/routes/(shell)/home/index';
 
-import type { TestServer } from '../../../../../server/src/testing';
+import { type TestServer } from '../../../../../server/src/testing';
 import { fakeSocketOpener, type FakeSocket } from '../../../../test/fake-socket';
 import { NodeHttpTransport } from '../../../../test/node-http-transport';
 import { renderRoutes, screenWrapper, startSandbox } from '../../../../test/screen-fixture';
@@ -55,7 +55,9 @@ afterEach(() => {
 /** Unread notifications of the signed-in buyer, stored as the server stores them. */
 function addUnread(count: number): void {
   const db = (server.app as unknown as { db: { prepare(sql: string): { run(...v: unknown[]): unknown } } }).db;
-  const insert = db.prepare(`INSERT INTO notifications (user_id, type, title_en, data, created_at) VALUES (?, 'promo', 'Sale', '{}', ?)`);
+  const insert = db.prepare(
+    `INSERT INTO notifications (user_id, type, title_en, data, created_at) VALUES (?, 'promo', 'Sale', '{}', ?)`,
+  );
   for (let i = 0; i < count; i++) insert.run(userId, new Date().toISOString());
 }
 

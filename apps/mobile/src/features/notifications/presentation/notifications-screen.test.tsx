@@ -1,15 +1,15 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { Container } from '#/core/container/container';
-import type { AppLanguage } from '#/core/l10n/languages';
+import { type Container } from '#/core/container/container';
+import { type AppLanguage } from '#/core/l10n/languages';
 import { TransportError } from '#/core/network/transport';
 import NotificationsRoute from '#/routes/notifications';
 
-import type { TestServer } from '../../../../../server/src/testing';
-import type { RecordingTransport } from '../../../../test/node-http-transport';
-import { signUpAndIn } from '../../../../test/shop-fixture';
+import { type TestServer } from '../../../../../server/src/testing';
+import { type RecordingTransport } from '../../../../test/node-http-transport';
 import { renderRoutes, screenWrapper, withScreenSandbox } from '../../../../test/screen-fixture';
+import { signUpAndIn } from '../../../../test/shop-fixture';
 import { findBySpokenName, getBySpokenName } from '../../../../test/spoken-name';
 
 let server: TestServer;
@@ -32,8 +32,19 @@ interface Row {
 }
 
 /** Stores a notification of the signed-in buyer as the server would; its id. */
-function addRow({ type, title = null, body = null, data = {}, read = false, at: time = new Date('2026-03-08T09:30:00.000Z') }: Row): number {
-  const db = (server.app as unknown as { db: { prepare(sql: string): { run(...v: unknown[]): { lastInsertRowid: number | bigint } } } }).db;
+function addRow({
+  type,
+  title = null,
+  body = null,
+  data = {},
+  read = false,
+  at: time = new Date('2026-03-08T09:30:00.000Z'),
+}: Row): number {
+  const db = (
+    server.app as unknown as {
+      db: { prepare(sql: string): { run(...v: unknown[]): { lastInsertRowid: number | bigint } } };
+    }
+  ).db;
   const at = time.toISOString();
   const result = db
     .prepare(
@@ -89,7 +100,7 @@ describe('NotificationsScreen', () => {
     expect(screen.getByRole('button', { name: 'Прочитать все' })).toBeOnTheScreen();
   });
 
-  test('the feed is headed by day, and today\'s rows say how long ago they came', async () => {
+  test("the feed is headed by day, and today's rows say how long ago they came", async () => {
     const minutesAgo = (m: number) => new Date(Date.now() - m * 60_000);
     const yesterday = new Date();
     yesterday.setDate(yesterday.getDate() - 1);

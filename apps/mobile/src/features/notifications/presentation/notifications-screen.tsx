@@ -3,16 +3,25 @@ import { Fragment, useEffect, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useContainer } from '#/core/container/container-context';
-import { Routes } from '#/core/navigation/routes';
-import { useGoBack } from '#/core/navigation/use-go-back';
 import { useL10n, useLanguage } from '#/core/l10n/l10n-context';
+import { Routes } from '#/core/navigation/routes';
+import { useGo } from '#/core/navigation/use-go';
+import { useGoBack } from '#/core/navigation/use-go-back';
 import { errorMessage } from '#/core/utils/error-message';
 import { showSnack } from '#/core/utils/snack';
 import { useMounted } from '#/core/utils/use-mounted';
-import { AppBar, AppText, AppTextButton, AsyncBody, EmptyState, headingProps, ShimmerList, useAppTheme } from '#/design-system';
-import type { AppNotification } from '#/features/notifications/data/app-notification';
+import {
+  AppBar,
+  AppText,
+  AppTextButton,
+  AsyncBody,
+  EmptyState,
+  headingProps,
+  ShimmerList,
+  useAppTheme,
+} from '#/design-system';
+import { type AppNotification } from '#/features/notifications/data/app-notification';
 import { useNotifications, useUnreadNotifications } from '#/features/notifications/data/use-notifications';
-import { useGo } from '#/core/navigation/use-go';
 
 import { groupByDay } from './notification-days';
 import { NotificationTile } from './notification-tile';
@@ -93,7 +102,9 @@ export function NotificationsScreen() {
           </View>
         }
         builder={(list: AppNotification[]) => {
-          const refreshControl = <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} tintColor={colors.brand} />;
+          const refreshControl = (
+            <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} tintColor={colors.brand} />
+          );
           if (list.length === 0) {
             return (
               <ScrollView contentContainerStyle={styles.grow} refreshControl={refreshControl}>

@@ -1,7 +1,7 @@
-import type { QueryClient } from '@tanstack/react-query';
+import { type QueryClient } from '@tanstack/react-query';
 
-import type { Occasion, OccasionFields } from './occasion';
-import type { OccasionRepository } from './occasion-repository';
+import { type Occasion, type OccasionFields } from './occasion';
+import { type OccasionRepository } from './occasion-repository';
 import { occasionsProvider, type OccasionsDeps } from './occasions-provider';
 
 export interface OccasionWriteDeps extends OccasionsDeps {
@@ -16,9 +16,11 @@ async function changing<T>(c: OccasionWriteDeps, write: Promise<T>): Promise<T> 
   return result;
 }
 
-export const createOccasion = (c: OccasionWriteDeps, fields: OccasionFields): Promise<Occasion> => changing(c, c.occasionRepository.create(fields));
+export const createOccasion = (c: OccasionWriteDeps, fields: OccasionFields): Promise<Occasion> =>
+  changing(c, c.occasionRepository.create(fields));
 
 export const updateOccasion = (c: OccasionWriteDeps, id: number, fields: OccasionFields): Promise<Occasion> =>
   changing(c, c.occasionRepository.update(id, fields));
 
-export const deleteOccasion = (c: OccasionWriteDeps, id: number): Promise<void> => changing(c, c.occasionRepository.delete(id));
+export const deleteOccasion = (c: OccasionWriteDeps, id: number): Promise<void> =>
+  changing(c, c.occasionRepository.delete(id));

@@ -68,6 +68,9 @@ export function occasionBody(fields: OccasionFields): Record<string, unknown> {
 
 /** The first date of a list sorted by days left that comes within two weeks; none otherwise. */
 export function nearestOccasion(list: readonly Occasion[]): Occasion | null {
-  const first = list.reduce<Occasion | null>((best, o) => (best === null || o.daysLeft < best.daysLeft ? o : best), null);
+  const first = list.reduce<Occasion | null>(
+    (best, o) => (best === null || o.daysLeft < best.daysLeft ? o : best),
+    null,
+  );
   return first !== null && first.daysLeft <= SOON_DAYS ? first : null;
 }

@@ -1,10 +1,10 @@
 import { queryOptions } from '@tanstack/react-query';
 
-import type { AuthState } from '#/features/auth/data/auth-state';
+import { type AuthState } from '#/features/auth/data/auth-state';
 import { userQueryKey } from '#/features/auth/data/user-query';
 
-import type { Occasion } from './occasion';
-import type { OccasionRepository } from './occasion-repository';
+import { type Occasion } from './occasion';
+import { type OccasionRepository } from './occasion-repository';
 
 export interface OccasionsDeps {
   occasionRepository: Pick<OccasionRepository, 'list'>;

@@ -7,12 +7,26 @@ import { errorMessage } from '#/core/utils/error-message';
 import { Formatters } from '#/core/utils/formatters';
 import { showSnack } from '#/core/utils/snack';
 import { useMounted } from '#/core/utils/use-mounted';
-import { AppButton, AppDialog, AppDropdown, AppTextButton, AppTextField, type BottomSheetHandle } from '#/design-system';
+import {
+  AppButton,
+  AppDialog,
+  AppDropdown,
+  AppTextButton,
+  AppTextField,
+  type BottomSheetHandle,
+} from '#/design-system';
 import { DEFAULT_REMIND_DAYS, type Occasion } from '#/features/occasions/data/occasion';
 import { useSaveOccasion } from '#/features/occasions/data/use-occasion-writes';
 import { useRecipients } from '#/features/recipients/data/use-recipients';
 
-import { checkOccasion, daysInMonth, OCCASION_TITLE_MAX, REMIND_CHOICES, type OccasionDraft, type OccasionErrors } from './occasion-form';
+import {
+  checkOccasion,
+  daysInMonth,
+  OCCASION_TITLE_MAX,
+  REMIND_CHOICES,
+  type OccasionDraft,
+  type OccasionErrors,
+} from './occasion-form';
 
 /** The dropdown's entry for "no one": ids of recipients start at 1. */
 const NO_ONE = 0;
@@ -53,12 +67,18 @@ function OccasionForm({ dialog, existing }: OccasionDialogProps) {
   const [errors, setErrors] = useState<OccasionErrors>({});
   const busy = saving.isPending;
 
-  const edit = <K extends keyof OccasionDraft>(key: K) => (value: OccasionDraft[K]) => setDraft((d) => ({ ...d, [key]: value }));
+  const edit =
+    <K extends keyof OccasionDraft>(key: K) =>
+    (value: OccasionDraft[K]) =>
+      setDraft((d) => ({ ...d, [key]: value }));
 
   const dayCount = daysInMonth(draft.month);
   const dayOptions = Array.from({ length: dayCount }, (_, i) => ({ id: i + 1, label: String(i + 1) }));
   const monthOptions = MONTHS.map((m) => ({ id: m, label: Formatters.monthName(m, language) }));
-  const recipientOptions = [{ id: NO_ONE, label: t.occasionNoRecipient }, ...(recipients.data ?? []).map((r) => ({ id: r.id, label: r.name }))];
+  const recipientOptions = [
+    { id: NO_ONE, label: t.occasionNoRecipient },
+    ...(recipients.data ?? []).map((r) => ({ id: r.id, label: r.name })),
+  ];
   const remindOptions = REMIND_CHOICES.map((days) => ({ id: days, label: t.occasionRemindBefore(days) }));
 
   const save = async () => {
@@ -87,7 +107,14 @@ function OccasionForm({ dialog, existing }: OccasionDialogProps) {
       actions={
         <>
           <AppTextButton label={t.cancel} onPress={busy ? undefined : dialog.dismiss} />
-          <AppButton label={t.save} onPress={() => void save()} loading={busy} height={40} style={styles.save} testID="occasion-save" />
+          <AppButton
+            label={t.save}
+            onPress={() => void save()}
+            loading={busy}
+            height={40}
+            style={styles.save}
+            testID="occasion-save"
+          />
         </>
       }
     >
@@ -104,10 +131,22 @@ function OccasionForm({ dialog, existing }: OccasionDialogProps) {
         />
         <View style={styles.dateRow}>
           <View style={styles.day}>
-            <AppDropdown label={t.occasionDay} options={dayOptions} value={Math.min(draft.day, dayCount)} onChange={edit('day')} testID="occasion-day" />
+            <AppDropdown
+              label={t.occasionDay}
+              options={dayOptions}
+              value={Math.min(draft.day, dayCount)}
+              onChange={edit('day')}
+              testID="occasion-day"
+            />
           </View>
           <View style={styles.month}>
-            <AppDropdown label={t.occasionMonth} options={monthOptions} value={draft.month} onChange={edit('month')} testID="occasion-month" />
+            <AppDropdown
+              label={t.occasionMonth}
+              options={monthOptions}
+              value={draft.month}
+              onChange={edit('month')}
+              testID="occasion-month"
+            />
           </View>
         </View>
         <AppTextField
@@ -127,7 +166,13 @@ function OccasionForm({ dialog, existing }: OccasionDialogProps) {
           onChange={(id) => edit('recipientId')(id === NO_ONE ? null : id)}
           testID="occasion-recipient"
         />
-        <AppDropdown label={t.occasionRemind} options={remindOptions} value={draft.remindDaysBefore} onChange={edit('remindDaysBefore')} testID="occasion-remind" />
+        <AppDropdown
+          label={t.occasionRemind}
+          options={remindOptions}
+          value={draft.remindDaysBefore}
+          onChange={edit('remindDaysBefore')}
+          testID="occasion-remind"
+        />
       </View>
     </AppDialog>
   );

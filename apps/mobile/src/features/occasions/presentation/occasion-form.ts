@@ -1,4 +1,4 @@
-import type { AppLocalizations } from '#/core/l10n/l10n';
+import { type AppLocalizations } from '#/core/l10n/l10n';
 import { MAX_REMIND_DAYS, type OccasionFields } from '#/features/occasions/data/occasion';
 
 export const OCCASION_TITLE_MAX = 100;
@@ -24,12 +24,17 @@ export interface OccasionDraft {
 export type OccasionErrors = Partial<Record<'title' | 'year', string>>;
 
 /** The fields to send, or the messages of the inputs that fail; the server checks the day against a given year. */
-export function checkOccasion(draft: OccasionDraft, t: AppLocalizations, thisYear: number): { fields: OccasionFields } | { errors: OccasionErrors } {
+export function checkOccasion(
+  draft: OccasionDraft,
+  t: AppLocalizations,
+  thisYear: number,
+): { fields: OccasionFields } | { errors: OccasionErrors } {
   const errors: OccasionErrors = {};
   if (draft.title.trim() === '') errors.title = t.required;
   const yearText = draft.year.trim();
   const year = yearText === '' ? null : Number(yearText);
-  if (year !== null && (!Number.isInteger(year) || year < FIRST_YEAR || year > thisYear)) errors.year = t.occasionYearInvalid;
+  if (year !== null && (!Number.isInteger(year) || year < FIRST_YEAR || year > thisYear))
+    errors.year = t.occasionYearInvalid;
   if (errors.title || errors.year) return { errors };
   return {
     fields: {

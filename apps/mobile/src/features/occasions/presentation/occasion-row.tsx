@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useL10n } from '#/core/l10n/l10n-context';
 import { AppIcon, AppText, RowTexts, SwipeToDeleteRow, useAppTheme } from '#/design-system';
-import type { Occasion } from '#/features/occasions/data/occasion';
+import { type Occasion } from '#/features/occasions/data/occasion';
 
 export interface OccasionRowProps {
   occasion: Occasion;
@@ -44,6 +44,15 @@ export function OccasionRow({ occasion, details, onOpen, onDelete }: OccasionRow
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingRight: 4 },
-  main: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 16, paddingLeft: 16, paddingRight: 4, paddingVertical: 12, minHeight: 64 },
+  main: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 16,
+    paddingLeft: 16,
+    paddingRight: 4,
+    paddingVertical: 12,
+    minHeight: 64,
+  },
   days: { flexShrink: 0 },
 });

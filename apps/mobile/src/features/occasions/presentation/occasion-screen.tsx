@@ -3,9 +3,9 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useContainer } from '#/core/container/container-context';
+import { useL10n, useLanguage } from '#/core/l10n/l10n-context';
 import { Routes } from '#/core/navigation/routes';
 import { useGoBack } from '#/core/navigation/use-go-back';
-import { useL10n, useLanguage } from '#/core/l10n/l10n-context';
 import { errorMessage } from '#/core/utils/error-message';
 import { showSnack } from '#/core/utils/snack';
 import { useMounted } from '#/core/utils/use-mounted';
@@ -22,7 +22,7 @@ import {
   useAppTheme,
 } from '#/design-system';
 import { useCart } from '#/features/cart/data/use-cart';
-import type { Occasion } from '#/features/occasions/data/occasion';
+import { type Occasion } from '#/features/occasions/data/occasion';
 import { deleteOccasion } from '#/features/occasions/data/occasion-writes';
 import { useOccasions } from '#/features/occasions/data/use-occasions';
 
@@ -91,7 +91,15 @@ export function OccasionScreen({ id }: OccasionScreenProps) {
           </View>
         }
         builder={() => {
-          if (!occasion) return <EmptyState icon="calendar-outline" title={t.occasionGone} actionLabel={t.occasionsTitle} onAction={goBack} />;
+          if (!occasion)
+            return (
+              <EmptyState
+                icon="calendar-outline"
+                title={t.occasionGone}
+                actionLabel={t.occasionsTitle}
+                onAction={goBack}
+              />
+            );
           const name = recipientName(occasion.recipientId);
           return (
             <ScrollView contentContainerStyle={styles.content}>
@@ -110,9 +118,24 @@ export function OccasionScreen({ id }: OccasionScreenProps) {
                   {`${t.occasionRemind}: ${t.occasionRemindBefore(occasion.remindDaysBefore).toLocaleLowerCase(language)}`}
                 </AppText>
               </View>
-              <AppButton label={t.occasionChooseFlowers} icon="flower-outline" height={48} onPress={() => chooseFlowers(occasion)} />
-              {name ? <AppOutlinedButton label={t.occasionSendTo(name)} icon="send-outline" onPress={() => sendTo(occasion)} /> : null}
-              <AppTextButton label={t.occasionDelete} color={colors.dangerText} onPress={deleting ? undefined : () => void remove(occasion)} />
+              <AppButton
+                label={t.occasionChooseFlowers}
+                icon="flower-outline"
+                height={48}
+                onPress={() => chooseFlowers(occasion)}
+              />
+              {name ? (
+                <AppOutlinedButton
+                  label={t.occasionSendTo(name)}
+                  icon="send-outline"
+                  onPress={() => sendTo(occasion)}
+                />
+              ) : null}
+              <AppTextButton
+                label={t.occasionDelete}
+                color={colors.dangerText}
+                onPress={deleting ? undefined : () => void remove(occasion)}
+              />
             </ScrollView>
           );
         }}

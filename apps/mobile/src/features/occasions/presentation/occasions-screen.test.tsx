@@ -1,15 +1,15 @@
-import { Text } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
-import type { Container } from '#/core/container/container';
+import { type Container } from '#/core/container/container';
+import { type AppLanguage } from '#/core/l10n/languages';
 import { Product } from '#/core/models/product';
-import type { AppLanguage } from '#/core/l10n/languages';
-import type { HttpRequest } from '#/core/network/transport';
-import type { OccasionFields } from '#/features/occasions/data/occasion';
+import { type HttpRequest } from '#/core/network/transport';
+import { type OccasionFields } from '#/features/occasions/data/occasion';
 import OccasionRoute from '#/routes/(shell)/profile/dates/[id]';
 import OccasionsRoute from '#/routes/(shell)/profile/dates/index';
 
-import { RecordingTransport } from '../../../../test/node-http-transport';
+import { type RecordingTransport } from '../../../../test/node-http-transport';
 import { orderableProducts } from '../../../../test/order-fixture';
 import { renderRoutes, screenWrapper, withScreenSandbox, type ScreenSandbox } from '../../../../test/screen-fixture';
 import { signUpAndIn } from '../../../../test/shop-fixture';
@@ -26,7 +26,15 @@ const DAY_MS = 24 * 3600_000;
 /** A date `days` ahead in the sandbox city's time, where the server counts days left. */
 function ahead(days: number, more: Partial<OccasionFields> = {}): OccasionFields {
   const at = new Date(Date.now() + 5 * 3600_000 + days * DAY_MS);
-  return { title: 'Birthday', month: at.getUTCMonth() + 1, day: at.getUTCDate(), year: null, recipientId: null, remindDaysBefore: 3, ...more };
+  return {
+    title: 'Birthday',
+    month: at.getUTCMonth() + 1,
+    day: at.getUTCDate(),
+    year: null,
+    recipientId: null,
+    remindDaysBefore: 3,
+    ...more,
+  };
 }
 
 async function open(url = '/profile/dates', language: AppLanguage = 'en') {
@@ -58,12 +66,20 @@ describe('OccasionsScreen', () => {
   });
 
   test('the list reads the days left as "Today", "Tomorrow" and "In 12 days", soonest first, with the recipient', async () => {
-    const maral = await container.recipientRepository.create({ name: 'Maral', phone: '61234567', addressId: null, note: '' });
+    const maral = await container.recipientRepository.create({
+      name: 'Maral',
+      phone: '61234567',
+      addressId: null,
+      note: '',
+    });
     await container.occasionRepository.create(ahead(12, { title: 'Wedding' }));
     await container.occasionRepository.create(ahead(1, { title: 'Mother' }));
     await container.occasionRepository.create(ahead(0, { title: "Maral's birthday", recipientId: maral.id }));
     await open();
-    const rows = screen.getAllByRole('button').map(spokenName).filter((name) => /, (Today|Tomorrow|In \d+ days)$/.test(name));
+    const rows = screen
+      .getAllByRole('button')
+      .map(spokenName)
+      .filter((name) => /, (Today|Tomorrow|In \d+ days)$/.test(name));
     expect(rows.map((name) => name.split(',')[0])).toEqual(["Maral's birthday", 'Mother', 'Wedding']);
     expect(rows[0]).toMatch(/ · Maral, Today$/);
     expect(rows[1]).toMatch(/, Tomorrow$/);
@@ -111,7 +127,11 @@ describe('OccasionsScreen', () => {
     const row = getBySpokenName('button', /^Wedding,/);
     await act(async () => fireEvent(row, 'accessibilityAction', { nativeEvent: { actionName: 'delete' } }));
     expect(await screen.findByRole('header', { name: 'No important dates yet' })).toBeOnTheScreen();
-    expect([transport.to('DELETE', `/me/occasions/${first.id}`), transport.to('DELETE', `/me/occasions/${second.id}`)].map((r) => r.length)).toEqual([1, 1]);
+    expect(
+      [transport.to('DELETE', `/me/occasions/${first.id}`), transport.to('DELETE', `/me/occasions/${second.id}`)].map(
+        (r) => r.length,
+      ),
+    ).toEqual([1, 1]);
   });
 });
 
@@ -121,8 +141,15 @@ describe('OccasionScreen', () => {
     ['"Send to Maral" with an empty cart opens the catalogue', false, 'Send to Maral', '/catalog'],
     ['"Send to Maral" with a filled cart opens the checkout', true, 'Send to Maral', '/checkout'],
   ])('%s, carrying Maral to the checkout', async (_case, filled, button, path) => {
-    const maral = await container.recipientRepository.create({ name: 'Maral', phone: '61234567', addressId: null, note: '' });
-    const date = await container.occasionRepository.create(ahead(3, { title: "Maral's birthday", recipientId: maral.id, year: 2000 }));
+    const maral = await container.recipientRepository.create({
+      name: 'Maral',
+      phone: '61234567',
+      addressId: null,
+      note: '',
+    });
+    const date = await container.occasionRepository.create(
+      ahead(3, { title: "Maral's birthday", recipientId: maral.id, year: 2000 }),
+    );
     if (filled) {
       await container.cart.add(new Product({ id: orderableProducts(server, 1)[0] }), 1);
     }
@@ -146,7 +173,12 @@ describe('OccasionScreen', () => {
   });
 
   test('in Russian the days and the buttons read in Russian', async () => {
-    const maral = await container.recipientRepository.create({ name: 'Марал', phone: '61234567', addressId: null, note: '' });
+    const maral = await container.recipientRepository.create({
+      name: 'Марал',
+      phone: '61234567',
+      addressId: null,
+      note: '',
+    });
     const date = await container.occasionRepository.create(ahead(5, { title: 'День рождения', recipientId: maral.id }));
     await open(`/profile/dates/${date.id}`, 'ru');
     expect(await screen.findByText('Через 5 дней')).toBeOnTheScreen();

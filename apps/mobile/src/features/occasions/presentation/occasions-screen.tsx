@@ -3,19 +3,19 @@ import { Fragment, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useContainer } from '#/core/container/container-context';
+import { useL10n, useLanguage } from '#/core/l10n/l10n-context';
 import { Routes } from '#/core/navigation/routes';
 import { useGoBack } from '#/core/navigation/use-go-back';
-import { useL10n, useLanguage } from '#/core/l10n/l10n-context';
 import { errorMessage } from '#/core/utils/error-message';
 import { showSnack } from '#/core/utils/snack';
 import { useMounted } from '#/core/utils/use-mounted';
 import { AppBar, AppButton, AsyncBody, BottomBar, EmptyState, ShimmerList, useAppTheme } from '#/design-system';
-import type { Occasion } from '#/features/occasions/data/occasion';
+import { type Occasion } from '#/features/occasions/data/occasion';
 import { deleteOccasion } from '#/features/occasions/data/occasion-writes';
 import { useOccasions } from '#/features/occasions/data/use-occasions';
 
-import { occasionDetails } from './occasion-text';
 import { OccasionRow } from './occasion-row';
+import { occasionDetails } from './occasion-text';
 import { useOccasionDialog } from './use-occasion-dialog';
 import { useRecipientNames } from './use-recipient-names';
 
@@ -65,14 +65,27 @@ export function OccasionsScreen() {
           builder={(list: Occasion[]) => {
             const shown = list.filter((o) => !deleting.has(o.id));
             if (shown.length === 0) {
-              return <EmptyState icon="calendar-outline" title={t.occasionsEmpty} message={t.occasionsEmptyText} actionLabel={t.occasionNew} onAction={createNew} />;
+              return (
+                <EmptyState
+                  icon="calendar-outline"
+                  title={t.occasionsEmpty}
+                  message={t.occasionsEmptyText}
+                  actionLabel={t.occasionNew}
+                  onAction={createNew}
+                />
+              );
             }
             return (
               <ScrollView contentContainerStyle={styles.list}>
                 {shown.map((occasion, i) => (
                   <Fragment key={`occasion-${occasion.id}`}>
                     {i > 0 ? (
-                      <View style={[styles.divider, { backgroundColor: controls.divider.color, height: StyleSheet.hairlineWidth }]} />
+                      <View
+                        style={[
+                          styles.divider,
+                          { backgroundColor: controls.divider.color, height: StyleSheet.hairlineWidth },
+                        ]}
+                      />
                     ) : null}
                     <OccasionRow
                       occasion={occasion}

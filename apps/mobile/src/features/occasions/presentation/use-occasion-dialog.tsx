@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 
 import { useBottomSheet } from '#/design-system';
-import type { Occasion } from '#/features/occasions/data/occasion';
+import { type Occasion } from '#/features/occasions/data/occasion';
 
 import { OccasionDialog } from './occasion-dialog';
 

@@ -1,6 +1,15 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppIcon, AppText, GiftMark, GradientBox, headingProps, type IoniconName, useAppTheme, VelorinaWordmark } from '#/design-system';
+import {
+  AppIcon,
+  AppText,
+  GiftMark,
+  GradientBox,
+  headingProps,
+  type IoniconName,
+  useAppTheme,
+  VelorinaWordmark,
+} from '#/design-system';
 
 export type OnboardingIcon = IoniconName;
 
@@ -26,11 +35,7 @@ export function OnboardingPage({ icon, title, text, width, height, current }: On
   const side = tileSide(height);
   const markSize = side * 0.5;
   return (
-    <ScrollView
-      style={{ width, height }}
-      contentContainerStyle={styles.content}
-      showsVerticalScrollIndicator={false}
-    >
+    <ScrollView style={{ width, height }} contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
       <GradientBox radius={side * 0.27} shadow style={{ width: side, height: side }}>
         <View style={[styles.tile, { width: side, height: side, borderRadius: side * 0.27 }]}>
           <GiftMark size={markSize} white ribbon style={[styles.mark, { right: -side * 0.06, bottom: -side * 0.06 }]} />
@@ -42,7 +47,9 @@ export function OnboardingPage({ icon, title, text, width, height, current }: On
       <AppText {...headingProps(current ? 1 : 2)} variant="headlineSmall" style={styles.title}>
         {title}
       </AppText>
-      <AppText variant="bodyLarge" color="textSecondary" style={styles.text}>{text}</AppText>
+      <AppText variant="bodyLarge" color="textSecondary" style={styles.text}>
+        {text}
+      </AppText>
     </ScrollView>
   );
 }

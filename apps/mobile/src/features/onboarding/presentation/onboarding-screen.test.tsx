@@ -1,8 +1,8 @@
-import { Dimensions, Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions, Text } from 'react-native';
 
-import type { Container } from '#/core/container/container';
-import type { AppLanguage } from '#/core/l10n/languages';
+import { type Container } from '#/core/container/container';
+import { type AppLanguage } from '#/core/l10n/languages';
 import OnboardingRoute from '#/routes/onboarding';
 
 import { createTestContainer, renderRoutes, screenWrapper } from '../../../../test/screen-fixture';
@@ -85,7 +85,9 @@ describe('OnboardingScreen', () => {
     openOnboarding('/onboarding');
     // Before any layout the pages are as wide as the window.
     const pageWidth = Dimensions.get('window').width;
-    fireEvent.scroll(screen.getByTestId('onboarding-pager'), { nativeEvent: { contentOffset: { x: pageWidth * 2, y: 0 } } });
+    fireEvent.scroll(screen.getByTestId('onboarding-pager'), {
+      nativeEvent: { contentOffset: { x: pageWidth * 2, y: 0 } },
+    });
     expect(screen.getByRole('button', { name: 'Start' })).toBeOnTheScreen();
   });
 });

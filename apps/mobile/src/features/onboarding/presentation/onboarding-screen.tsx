@@ -12,9 +12,9 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useContainer } from '#/core/container/container-context';
-import { Routes } from '#/core/navigation/routes';
+import { type AppLocalizations } from '#/core/l10n/l10n';
 import { useL10n } from '#/core/l10n/l10n-context';
-import type { AppLocalizations } from '#/core/l10n/l10n';
+import { Routes } from '#/core/navigation/routes';
 import { internalLocation } from '#/core/utils/internal-location';
 import { useMounted } from '#/core/utils/use-mounted';
 import { animatePagerTo, AppButton, AppTextButton, useAppColors } from '#/design-system';
@@ -105,27 +105,40 @@ export function OnboardingScreen({ from }: OnboardingScreenProps) {
   };
 
   return (
-    <View style={[styles.root, { backgroundColor: colors.background, paddingTop: insets.top, paddingBottom: insets.bottom + 16 }]}>
+    <View
+      style={[
+        styles.root,
+        { backgroundColor: colors.background, paddingTop: insets.top, paddingBottom: insets.bottom + 16 },
+      ]}
+    >
       <View style={styles.bar}>
         <AppTextButton label={t.skip} onPress={finishing ? undefined : () => void finish()} />
       </View>
       <View style={styles.pager} onLayout={onLayout}>
         <ScrollView
-            ref={scrollRef}
-            horizontal
-            pagingEnabled
-            showsHorizontalScrollIndicator={false}
-            scrollEventThrottle={16}
-            onScroll={onScroll}
-            // Its pages hold no control: the pager itself takes focus, so that a keyboard can scroll it.
-            focusable
-            role="group"
-            aria-label={pages[page]?.title}
-            testID="onboarding-pager"
-          >
-            {pages.map((p, i) => (
-              <OnboardingPage key={i} icon={p.icon} title={p.title} text={p.text} width={size.width} height={size.height} current={i === page} />
-            ))}
+          ref={scrollRef}
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          scrollEventThrottle={16}
+          onScroll={onScroll}
+          // Its pages hold no control: the pager itself takes focus, so that a keyboard can scroll it.
+          focusable
+          role="group"
+          aria-label={pages[page]?.title}
+          testID="onboarding-pager"
+        >
+          {pages.map((p, i) => (
+            <OnboardingPage
+              key={i}
+              icon={p.icon}
+              title={p.title}
+              text={p.text}
+              width={size.width}
+              height={size.height}
+              current={i === page}
+            />
+          ))}
         </ScrollView>
       </View>
       <PageDots count={pages.length} current={page} />

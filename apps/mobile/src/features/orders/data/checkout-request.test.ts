@@ -1,10 +1,16 @@
 import { CheckoutRequest, type CheckoutRequestInit } from './checkout-request';
-import { clipToCodePoints, codePointCount, DEFAULT_GIFT_OPTIONS, type GiftOptions, type ShopGift } from './gift-options';
+import {
+  clipToCodePoints,
+  codePointCount,
+  DEFAULT_GIFT_OPTIONS,
+  type GiftOptions,
+  type ShopGift,
+} from './gift-options';
 
 const base: CheckoutRequestInit = { recipientPhone: '65218574', recipientName: 'Aýna' };
 
 describe('CheckoutRequest.toJson', () => {
-  test('a full delivery request has every key, in the server\'s order', () => {
+  test("a full delivery request has every key, in the server's order", () => {
     const body = new CheckoutRequest({
       ...base,
       recipientName: '  Aýna Durdyýewa ',
@@ -39,7 +45,13 @@ describe('CheckoutRequest.toJson', () => {
 
   test('pickup drops the address even when one is given', () => {
     const body = new CheckoutRequest({ ...base, pickup: true, addressId: 7 }).toJson();
-    expect(body).toEqual({ delivery_type: 'pickup', recipient_phone: '65218574', recipient_name: 'Aýna', note: '', payment_method: 'cash' });
+    expect(body).toEqual({
+      delivery_type: 'pickup',
+      recipient_phone: '65218574',
+      recipient_name: 'Aýna',
+      note: '',
+      payment_method: 'cash',
+    });
   });
 
   test('a local scheduled time goes out as the same instant in UTC with "Z"', () => {
@@ -62,12 +74,21 @@ describe('CheckoutRequest.toJson', () => {
 
   test('delivery without an address and "as soon as possible" leave both keys out', () => {
     const body = new CheckoutRequest({ ...base, paymentMethod: 'online' }).toJson();
-    expect(body).toEqual({ delivery_type: 'delivery', recipient_phone: '65218574', recipient_name: 'Aýna', note: '', payment_method: 'online' });
+    expect(body).toEqual({
+      delivery_type: 'delivery',
+      recipient_phone: '65218574',
+      recipient_name: 'Aýna',
+      note: '',
+      payment_method: 'online',
+    });
   });
 });
 
 describe('CheckoutRequest gifts', () => {
-  const gift = (shopId: number, options: Partial<GiftOptions>): ShopGift => ({ shopId, options: { ...DEFAULT_GIFT_OPTIONS, ...options } });
+  const gift = (shopId: number, options: Partial<GiftOptions>): ShopGift => ({
+    shopId,
+    options: { ...DEFAULT_GIFT_OPTIONS, ...options },
+  });
   const plain = new CheckoutRequest({ ...base, addressId: 7 }).toJson();
 
   test.each<[string, ShopGift[] | undefined]>([
@@ -83,7 +104,12 @@ describe('CheckoutRequest gifts', () => {
   test('only the shops with something set go out, each with its shop id, the text as typed', () => {
     const request = new CheckoutRequest({
       ...base,
-      gifts: [gift(3, {}), gift(4, { cardText: ' With love,\nAýna ' }), gift(5, { anonymous: true }), gift(6, { callRecipient: false })],
+      gifts: [
+        gift(3, {}),
+        gift(4, { cardText: ' With love,\nAýna ' }),
+        gift(5, { anonymous: true }),
+        gift(6, { callRecipient: false }),
+      ],
     });
     expect(request.toJson().gifts).toEqual([
       { shop_id: 4, card_text: ' With love,\nAýna ', anonymous: false, call_recipient: true },

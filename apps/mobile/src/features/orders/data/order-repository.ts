@@ -1,12 +1,12 @@
 import { J } from '#/core/models/json';
 import { Paginated } from '#/core/models/paginated';
-import type { ApiClient } from '#/core/network/api-client';
+import { type ApiClient } from '#/core/network/api-client';
 import { apiPath } from '#/core/network/api-path';
 import { fileFormData } from '#/core/network/file-form';
 
-import type { CheckoutRequest } from './checkout-request';
+import { type CheckoutRequest } from './checkout-request';
 import { Order } from './order';
-import type { ReviewInput } from './review-input';
+import { type ReviewInput } from './review-input';
 import { WaitlistItem } from './waitlist-item';
 
 export const ORDERS_PER_PAGE = 20;

@@ -1,5 +1,13 @@
 /** The statuses of an order, in the order of the flow. */
-export const ORDER_STATUSES = ['pending', 'accepted', 'preparing', 'onTheWay', 'delivered', 'completed', 'cancelled'] as const;
+export const ORDER_STATUSES = [
+  'pending',
+  'accepted',
+  'preparing',
+  'onTheWay',
+  'delivered',
+  'completed',
+  'cancelled',
+] as const;
 
 export type OrderStatus = (typeof ORDER_STATUSES)[number];
 

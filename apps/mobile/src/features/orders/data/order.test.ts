@@ -7,21 +7,61 @@ describe('Order.fromJson', () => {
     ['no status reads as pending', {}, (o) => o.status, 'pending'],
     ['"on_the_way" reads as onTheWay', { status: 'on_the_way' }, (o) => o.status, 'onTheWay'],
     ['"onTheWay" is not a code', { status: 'onTheWay' }, (o) => o.status, 'pending'],
-    ['a payment method the client does not know reads as cash', { payment_method: 'crypto' }, (o) => o.paymentMethod, 'cash'],
-    ['"card_on_delivery" reads as cardOnDelivery', { payment_method: 'card_on_delivery' }, (o) => o.paymentMethod, 'cardOnDelivery'],
+    [
+      'a payment method the client does not know reads as cash',
+      { payment_method: 'crypto' },
+      (o) => o.paymentMethod,
+      'cash',
+    ],
+    [
+      '"card_on_delivery" reads as cardOnDelivery',
+      { payment_method: 'card_on_delivery' },
+      (o) => o.paymentMethod,
+      'cardOnDelivery',
+    ],
     ['a missing payment status reads as unpaid', {}, (o) => [o.paymentStatus, o.isPaid], ['unpaid', false]],
     ['only "paid" is paid', { payment_status: 'Paid' }, (o) => o.isPaid, false],
     ['without a number the id stands for it', { id: 42 }, (o) => o.displayNumber, '42'],
     ['a number is shown as sent', { id: 42, number: 'VL-000042' }, (o) => o.displayNumber, 'VL-000042'],
     ['a delivery type other than "pickup" is a delivery', { delivery_type: 'courier' }, (o) => o.isPickup, false],
-    ['lists that are not lists are empty', { items: {}, timeline: 'x', reviewed_product_ids: 3 }, (o) => [o.items.length, o.timeline.length], [0, 0]],
-    ['a shop or courier that is not an object is none', { shop: 'Gül', courier: 'Merdan' }, (o) => [o.shop, o.courier], [null, null]],
+    [
+      'lists that are not lists are empty',
+      { items: {}, timeline: 'x', reviewed_product_ids: 3 },
+      (o) => [o.items.length, o.timeline.length],
+      [0, 0],
+    ],
+    [
+      'a shop or courier that is not an object is none',
+      { shop: 'Gül', courier: 'Merdan' },
+      (o) => [o.shop, o.courier],
+      [null, null],
+    ],
     ['a courier without a phone has ""', { courier: { name: 'Merdan' } }, (o) => o.courier?.phone, ''],
-    ['items total falls back to the total without the delivery fee', { total_amount: 320, delivery_fee: 20 }, (o) => o.itemsAmount, 300],
-    ['a missing items total puts the discount back', { total_amount: 290, delivery_fee: 20, discount: 30 }, (o) => o.itemsAmount, 300],
-    ['the time it finished is read', { finished_at: '2027-01-02T10:15:00Z' }, (o) => o.finishedAt?.toISOString(), '2027-01-02T10:15:00.000Z'],
+    [
+      'items total falls back to the total without the delivery fee',
+      { total_amount: 320, delivery_fee: 20 },
+      (o) => o.itemsAmount,
+      300,
+    ],
+    [
+      'a missing items total puts the discount back',
+      { total_amount: 290, delivery_fee: 20, discount: 30 },
+      (o) => o.itemsAmount,
+      300,
+    ],
+    [
+      'the time it finished is read',
+      { finished_at: '2027-01-02T10:15:00Z' },
+      (o) => o.finishedAt?.toISOString(),
+      '2027-01-02T10:15:00.000Z',
+    ],
     ['an open order has no time it finished', { finished_at: null }, (o) => o.finishedAt, null],
-    ['a sent items total is kept', { items_total: 250, total_amount: 290, delivery_fee: 40 }, (o) => o.itemsAmount, 250],
+    [
+      'a sent items total is kept',
+      { items_total: 250, total_amount: 290, delivery_fee: 40 },
+      (o) => o.itemsAmount,
+      250,
+    ],
   ])('%s', (_case, json, read, expected) => {
     expect(read(Order.fromJson(json))).toEqual(expected);
   });
@@ -47,7 +87,7 @@ describe('Order.fromJson', () => {
   });
 });
 
-describe('Order.fromJson with gift options and the shop\'s photo', () => {
+describe("Order.fromJson with gift options and the shop's photo", () => {
   const before = { id: 5, status: 'preparing', total_amount: 120, items: [{ product_id: 7, price: 100 }] };
 
   test.each<[string, Record<string, unknown>, OrderGift | null, string | null]>([
@@ -55,11 +95,19 @@ describe('Order.fromJson with gift options and the shop\'s photo', () => {
     ['both sent as null', { gift: null, photo_url: null }, null, null],
     [
       'a card with line breaks, anonymous, no call',
-      { gift: { card_text: 'Happy birthday!\nFrom all of us', anonymous: true, call_recipient: false }, photo_url: 'http://x/v1/media/p.svg' },
+      {
+        gift: { card_text: 'Happy birthday!\nFrom all of us', anonymous: true, call_recipient: false },
+        photo_url: 'http://x/v1/media/p.svg',
+      },
       new OrderGift('Happy birthday!\nFrom all of us', true, false),
       'http://x/v1/media/p.svg',
     ],
-    ['a gift without a card', { gift: { card_text: null, anonymous: false, call_recipient: true } }, new OrderGift(null, false, true), null],
+    [
+      'a gift without a card',
+      { gift: { card_text: null, anonymous: false, call_recipient: true } },
+      new OrderGift(null, false, true),
+      null,
+    ],
     ['a gift missing its members reads as the defaults', { gift: {} }, new OrderGift(null, false, true), null],
     [
       'members of other types read as the defaults',

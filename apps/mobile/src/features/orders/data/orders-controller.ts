@@ -1,13 +1,13 @@
 import { queryOptions, type QueryClient } from '@tanstack/react-query';
 
 import { J } from '#/core/models/json';
+import { type Realtime } from '#/core/network/realtime';
 import { PagedList } from '#/core/query/paged-list';
-import type { Realtime } from '#/core/network/realtime';
-import type { AuthState } from '#/features/auth/data/auth-state';
+import { type AuthState } from '#/features/auth/data/auth-state';
 import { userQueryKey } from '#/features/auth/data/user-query';
 
-import type { Order } from './order';
-import type { OrderRepository } from './order-repository';
+import { type Order } from './order';
+import { type OrderRepository } from './order-repository';
 import { NO_ORDERS, OrdersPages } from './orders-pages';
 
 export interface OrdersDeps {

@@ -1,7 +1,7 @@
-import type { Paginated } from '#/core/models/paginated';
-import type { Pages } from '#/core/query/paged-list';
+import { type Paginated } from '#/core/models/paginated';
+import { type Pages } from '#/core/query/paged-list';
 
-import type { Order } from './order';
+import { type Order } from './order';
 
 /** The loaded pages of the buyer's orders. Immutable. */
 export class OrdersPages implements Pages<OrdersPages> {

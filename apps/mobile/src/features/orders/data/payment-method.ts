@@ -1,4 +1,4 @@
-import type { AppLocalizations } from '#/core/l10n/l10n';
+import { type AppLocalizations } from '#/core/l10n/l10n';
 
 export const PAYMENT_METHODS = ['cash', 'cardOnDelivery', 'online'] as const;
 

@@ -1,7 +1,10 @@
 import { WaitlistItem } from './waitlist-item';
 
 const entry = (stock: Partial<{ in_stock: unknown; stock: unknown }>) =>
-  WaitlistItem.fromJson({ product: { id: 7, name: { en: 'Rose box' }, price: 120, ...stock }, since: '2025-03-01T10:00:00Z' });
+  WaitlistItem.fromJson({
+    product: { id: 7, name: { en: 'Rose box' }, price: 120, ...stock },
+    since: '2025-03-01T10:00:00Z',
+  });
 
 describe('WaitlistItem.isBack', () => {
   test.each<[string, boolean, Partial<{ in_stock: unknown; stock: unknown }>]>([

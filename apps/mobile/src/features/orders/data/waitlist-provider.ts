@@ -1,10 +1,10 @@
 import { queryOptions } from '@tanstack/react-query';
 
-import type { AuthState } from '#/features/auth/data/auth-state';
+import { type AuthState } from '#/features/auth/data/auth-state';
 import { userQueryKey } from '#/features/auth/data/user-query';
 
-import type { OrderRepository } from './order-repository';
-import type { WaitlistItem } from './waitlist-item';
+import { type OrderRepository } from './order-repository';
+import { type WaitlistItem } from './waitlist-item';
 
 export interface WaitlistDeps {
   orderRepository: Pick<OrderRepository, 'waitlist'>;
@@ -15,6 +15,7 @@ export interface WaitlistDeps {
 export function waitlistProvider(c: WaitlistDeps, session: AuthState = c.auth.state) {
   return queryOptions({
     queryKey: userQueryKey(session, 'waitlist'),
-    queryFn: (): Promise<WaitlistItem[]> => (session.isAuthenticated ? c.orderRepository.waitlist() : Promise.resolve([])),
+    queryFn: (): Promise<WaitlistItem[]> =>
+      session.isAuthenticated ? c.orderRepository.waitlist() : Promise.resolve([]),
   });
 }

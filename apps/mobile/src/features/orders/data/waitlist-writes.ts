@@ -1,10 +1,10 @@
-import type { QueryClient } from '@tanstack/react-query';
+import { type QueryClient } from '@tanstack/react-query';
 
-import type { Analytics } from '#/core/analytics/analytics';
+import { type Analytics } from '#/core/analytics/analytics';
 import { ApiException } from '#/core/network/api-exception';
 
-import type { OrderRepository } from './order-repository';
-import type { WaitlistItem } from './waitlist-item';
+import { type OrderRepository } from './order-repository';
+import { type WaitlistItem } from './waitlist-item';
 import { waitlistProvider, type WaitlistDeps } from './waitlist-provider';
 
 export interface WaitlistWriteDeps extends WaitlistDeps {

@@ -5,7 +5,7 @@ import { errorMessage } from '#/core/utils/error-message';
 import { Formatters } from '#/core/utils/formatters';
 import { showSnack } from '#/core/utils/snack';
 import { AppIcon, AppText, useAppTheme } from '#/design-system';
-import type { Courier } from '#/features/orders/data/order';
+import { type Courier } from '#/features/orders/data/order';
 
 /** The dialler URL of a courier's eight-digit number. */
 export function courierTelUrl(phone: string): string {
@@ -26,7 +26,9 @@ export function CourierCard({ courier, etaAt, underway }: CourierCardProps) {
 
   const call = () => {
     // Devices without a dialler (a desktop browser, a tablet) refuse the URL.
-    Linking.openURL(courierTelUrl(courier.phone)).catch((error: unknown) => showSnack(errorMessage(t, error), { error: true }));
+    Linking.openURL(courierTelUrl(courier.phone)).catch((error: unknown) =>
+      showSnack(errorMessage(t, error), { error: true }),
+    );
   };
 
   return (
@@ -62,7 +64,9 @@ export function CourierCard({ courier, etaAt, underway }: CourierCardProps) {
           style={({ pressed }) => [styles.call, { backgroundColor: colors.brandSoft }, pressed && styles.pressed]}
         >
           <AppIcon icon="call" size={16} color={colors.brand} />
-          <AppText variant="labelLarge" color="brandText">{t.orderCall}</AppText>
+          <AppText variant="labelLarge" color="brandText">
+            {t.orderCall}
+          </AppText>
         </Pressable>
       ) : null}
     </View>

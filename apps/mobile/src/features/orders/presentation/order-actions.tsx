@@ -6,7 +6,7 @@ import { errorMessage } from '#/core/utils/error-message';
 import { showSnack } from '#/core/utils/snack';
 import { useMounted } from '#/core/utils/use-mounted';
 import { AppButton, AppOutlinedButton, BottomBar, ConfirmDialog, useAppTheme, useBottomSheet } from '#/design-system';
-import type { Order } from '#/features/orders/data/order';
+import { type Order } from '#/features/orders/data/order';
 
 import { useReorder } from './reorder';
 
@@ -51,12 +51,24 @@ export function OrderActions({ order }: { order: Order }) {
           {order.canCancel ? (
             <AppOutlinedButton label={t.orderCancel} height={48} onPress={busy ? undefined : () => void cancel()} />
           ) : (
-            <AppButton label={t.orderAgain} icon="repeat" height={48} loading={busy} onPress={() => void run(() => reorder(order))} />
+            <AppButton
+              label={t.orderAgain}
+              icon="repeat"
+              height={48}
+              loading={busy}
+              onPress={() => void run(() => reorder(order))}
+            />
           )}
         </BottomBar>
       ) : null}
       {/* Kept mounted: a status event may take the cancel button away while the question is open. */}
-      <ConfirmDialog dialog={confirm} message={t.orderCancelConfirm} noLabel={t.no} yesLabel={t.yes} yesColor={colors.dangerText} />
+      <ConfirmDialog
+        dialog={confirm}
+        message={t.orderCancelConfirm}
+        noLabel={t.no}
+        yesLabel={t.yes}
+        yesColor={colors.dangerText}
+      />
     </>
   );
 }

@@ -2,14 +2,14 @@ import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useContainer } from '#/core/container/container-context';
-import type { AppLocalizations } from '#/core/l10n/l10n';
-import type { AppLanguage } from '#/core/l10n/languages';
-import { Routes } from '#/core/navigation/routes';
+import { type AppLocalizations } from '#/core/l10n/l10n';
 import { useL10n, useLanguage } from '#/core/l10n/l10n-context';
+import { type AppLanguage } from '#/core/l10n/languages';
+import { Routes } from '#/core/navigation/routes';
 import { dayTimeLabel } from '#/core/utils/day-label';
 import { Formatters } from '#/core/utils/formatters';
 import { AppIcon, AppOutlinedButton, AppText, headingProps, nunito, ProductImage, useAppTheme } from '#/design-system';
-import type { Order } from '#/features/orders/data/order';
+import { type Order } from '#/features/orders/data/order';
 import { OrderStatus } from '#/features/orders/data/order-status';
 
 import { orderTitle } from './order-title';
@@ -74,7 +74,9 @@ export function OrderCard({ order }: { order: Order }) {
         {order.shop?.name ? (
           <View style={styles.shop}>
             <AppIcon icon="storefront-outline" size={16} color={colors.textSecondary} />
-            <AppText variant="bodyMedium" style={styles.grow}>{order.shop.name}</AppText>
+            <AppText variant="bodyMedium" style={styles.grow}>
+              {order.shop.name}
+            </AppText>
           </View>
         ) : null}
         {orderCardTimes(t, order, c.now(), language).map((line) => (
@@ -86,7 +88,12 @@ export function OrderCard({ order }: { order: Order }) {
       {shown.length > 0 ? (
         <View style={styles.pictures}>
           {shown.map((item, i) => (
-            <View key={`${item.productId ?? 'x'}-${i}`} accessible accessibilityRole="image" accessibilityLabel={item.name.resolve(language)}>
+            <View
+              key={`${item.productId ?? 'x'}-${i}`}
+              accessible
+              accessibilityRole="image"
+              accessibilityLabel={item.name.resolve(language)}
+            >
               <ProductImage url={item.imageUrl} radius={10} cacheWidth={120} style={styles.picture} decorative />
             </View>
           ))}

@@ -1,5 +1,5 @@
-import type { AppLanguage } from '#/core/l10n/languages';
-import type { Order } from '#/features/orders/data/order';
+import { type AppLanguage } from '#/core/l10n/languages';
+import { type Order } from '#/features/orders/data/order';
 import { OrderStatus } from '#/features/orders/data/order-status';
 
 /** The tabs of the orders screen. */
@@ -15,7 +15,10 @@ export function searchText(typed: string): string {
  * (in any case), the exact id, or words of the item names in `language`.
  */
 export function filterOrders(orders: readonly Order[], tab: OrdersTab, search: string, language: AppLanguage): Order[] {
-  return orders.filter((order) => (tab !== 'current' || OrderStatus.isCurrent(order.status)) && (search === '' || matches(order, search, language)));
+  return orders.filter(
+    (order) =>
+      (tab !== 'current' || OrderStatus.isCurrent(order.status)) && (search === '' || matches(order, search, language)),
+  );
 }
 
 function matches(order: Order, search: string, language: AppLanguage): boolean {

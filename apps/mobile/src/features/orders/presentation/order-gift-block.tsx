@@ -2,14 +2,16 @@ import { StyleSheet, View } from 'react-native';
 
 import { useL10n } from '#/core/l10n/l10n-context';
 import { AppIcon, AppText, headingProps, type IoniconName, useAppTheme } from '#/design-system';
-import type { OrderGift } from '#/features/orders/data/order-gift';
+import { type OrderGift } from '#/features/orders/data/order-gift';
 
 function GiftLine({ icon, text }: { icon: IoniconName; text: string }) {
   const { colors } = useAppTheme();
   return (
     <View style={styles.line}>
       <AppIcon icon={icon} size={18} color={colors.textSecondary} />
-      <AppText variant="bodyMedium" style={styles.grow}>{text}</AppText>
+      <AppText variant="bodyMedium" style={styles.grow}>
+        {text}
+      </AppText>
     </View>
   );
 }
@@ -35,7 +37,10 @@ export function OrderGiftBlock({ gift }: { gift: OrderGift }) {
         </View>
       ) : null}
       {gift.anonymous ? <GiftLine icon="eye-off-outline" text={t.orderGiftAnonymous} /> : null}
-      <GiftLine icon={gift.callRecipient ? 'call-outline' : 'gift-outline'} text={gift.callRecipient ? t.orderGiftCall : t.orderGiftSurprise} />
+      <GiftLine
+        icon={gift.callRecipient ? 'call-outline' : 'gift-outline'}
+        text={gift.callRecipient ? t.orderGiftCall : t.orderGiftSurprise}
+      />
     </View>
   );
 }

@@ -1,12 +1,12 @@
 import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Routes } from '#/core/navigation/routes';
-import type { AppLanguage } from '#/core/l10n/languages';
 import { useL10n } from '#/core/l10n/l10n-context';
+import { type AppLanguage } from '#/core/l10n/languages';
+import { Routes } from '#/core/navigation/routes';
 import { Formatters } from '#/core/utils/formatters';
 import { AppText, AppTextButton, ProductImage } from '#/design-system';
-import type { Order, OrderItem } from '#/features/orders/data/order';
+import { type Order, type OrderItem } from '#/features/orders/data/order';
 
 export interface OrderItemRowProps {
   order: Order;
@@ -28,7 +28,11 @@ export function OrderItemRow({ order, item, language, onRate }: OrderItemRowProp
   return (
     <View style={styles.row} testID={`order-item-${productId ?? 'none'}`}>
       {productId !== null ? (
-        <Pressable accessibilityRole="button" accessibilityLabel={name} onPress={() => router.push(Routes.product(productId))}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={name}
+          onPress={() => router.push(Routes.product(productId))}
+        >
           {picture}
         </Pressable>
       ) : (
@@ -40,9 +44,7 @@ export function OrderItemRow({ order, item, language, onRate }: OrderItemRowProp
         <AppText numberOfLines={2} variant="labelLarge">
           {name}
         </AppText>
-        <AppText variant="bodySmall">
-          {`${t.orderPcs(item.quantity)} · ${Formatters.price(item.amount)}`}
-        </AppText>
+        <AppText variant="bodySmall">{`${t.orderPcs(item.quantity)} · ${Formatters.price(item.amount)}`}</AppText>
       </View>
       {order.canReview && productId !== null ? (
         item.reviewed ? (

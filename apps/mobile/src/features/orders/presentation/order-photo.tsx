@@ -22,7 +22,12 @@ export function OrderPhoto({ url }: { url: string }) {
       >
         <ProductImage url={url} cacheWidth={1000} radius={16} style={styles.picture} decorative />
       </Pressable>
-      <ImageViewer url={open ? url : null} label={t.orderPhotoAlt} closeLabel={t.close} onClose={() => setOpen(false)} />
+      <ImageViewer
+        url={open ? url : null}
+        label={t.orderPhotoAlt}
+        closeLabel={t.close}
+        onClose={() => setOpen(false)}
+      />
     </View>
   );
 }

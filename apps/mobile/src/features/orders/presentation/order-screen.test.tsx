@@ -1,30 +1,36 @@
-import { Linking, Text } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Linking, Text } from 'react-native';
 
-import type { Container } from '#/core/container/container';
-import type { AppLanguage } from '#/core/l10n/languages';
-import { Routes } from '#/core/navigation/routes';
+import { type Container } from '#/core/container/container';
+import { type AppLanguage } from '#/core/l10n/languages';
 import { LocalizedText } from '#/core/l10n/localized-text';
+import { Product } from '#/core/models/product';
+import { Routes } from '#/core/navigation/routes';
 import { Formatters } from '#/core/utils/formatters';
 import { renderUi } from '#/design-system/testing';
-import { Product } from '#/core/models/product';
 import { CheckoutRequest } from '#/features/orders/data/checkout-request';
 import { DEFAULT_GIFT_OPTIONS, type GiftOptions } from '#/features/orders/data/gift-options';
 import { Courier, Order, OrderItem, type OrderInit } from '#/features/orders/data/order';
 import { OrderGift } from '#/features/orders/data/order-gift';
 import OrderRoute from '#/routes/(shell)/orders/[id]';
 
-import { setProduct } from '../../../../test/catalog-rows';
-import { RecordingTransport } from '../../../../test/node-http-transport';
-import { advanceOrder, DroppingTransport, orderableProducts, placeOrder, setOrder } from '../../../../test/order-fixture';
-import { createTestContainer, renderRoutes, screenWrapper, withScreenSandbox } from '../../../../test/screen-fixture';
-import { signUpAndIn } from '../../../../test/shop-fixture';
-import type { TestServer } from '../../../../../server/src/testing';
 import { CourierCard } from './courier-card';
 import { OrderDetails } from './order-details';
 import { OrderGiftBlock } from './order-gift-block';
 import { OrderItemRow } from './order-item-row';
 import { OrderTotals } from './order-totals';
+import { type TestServer } from '../../../../../server/src/testing';
+import { setProduct } from '../../../../test/catalog-rows';
+import { RecordingTransport } from '../../../../test/node-http-transport';
+import {
+  advanceOrder,
+  DroppingTransport,
+  orderableProducts,
+  placeOrder,
+  setOrder,
+} from '../../../../test/order-fixture';
+import { createTestContainer, renderRoutes, screenWrapper, withScreenSandbox } from '../../../../test/screen-fixture';
+import { signUpAndIn } from '../../../../test/shop-fixture';
 
 let server: TestServer;
 let container: Container;
@@ -158,7 +164,9 @@ describe('OrderScreen', () => {
     await openOrder(Routes.order(order.id));
     expect(screen.queryByRole('button', { name: 'Order again' })).toBeNull();
     // The actions are a bar under the page, 72 high.
-    fireEvent(screen.getByTestId('bottom-bar'), 'layout', { nativeEvent: { layout: { x: 0, y: 772, width: 390, height: 72 } } });
+    fireEvent(screen.getByTestId('bottom-bar'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 772, width: 390, height: 72 } },
+    });
 
     fireEvent.press(await screen.findByRole('button', { name: 'Cancel order' }));
     await screen.findByText('Cancel this order?');
@@ -186,8 +194,13 @@ describe('OrderScreen', () => {
     await screen.findByText('Cart page');
     expect(view.getPathname()).toBe('/cart');
     expect(snack().getByText('Items added to the cart')).toBeTruthy();
-    const after = transport.sent.slice(transport.sent.findIndex((r) => r.url.endsWith(`/me/orders/${order.id}/reorder`)));
-    expect(after.map((r) => `${r.method} ${new URL(r.url).pathname}`)).toEqual([`POST /v1/me/orders/${order.id}/reorder`, 'GET /v1/cart']);
+    const after = transport.sent.slice(
+      transport.sent.findIndex((r) => r.url.endsWith(`/me/orders/${order.id}/reorder`)),
+    );
+    expect(after.map((r) => `${r.method} ${new URL(r.url).pathname}`)).toEqual([
+      `POST /v1/me/orders/${order.id}/reorder`,
+      'GET /v1/cart',
+    ]);
     expect(container.cart.cart.items.map((i) => i.productId).sort()).toEqual([...products].sort());
   });
 
@@ -223,7 +236,8 @@ describe('OrderScreen', () => {
       const label = action === 'cancel' ? 'Cancel order' : 'Order again';
 
       await act(async () => fireEvent.press(button(label)));
-      if (action === 'cancel') await act(async () => fireEvent.press(await screen.findByRole('button', { name: 'Yes' })));
+      if (action === 'cancel')
+        await act(async () => fireEvent.press(await screen.findByRole('button', { name: 'Yes' })));
 
       await waitFor(() => expect(snack().getByText('No connection or the server is unavailable.')).toBeTruthy());
       expect(button(label)).toBeEnabled();
@@ -251,7 +265,11 @@ describe('OrderScreen', () => {
 
     await waitFor(() => expect(snack().getByText('Thank you for your review!')).toBeTruthy());
     expect(sent('POST', `/me/orders/${order.id}/reviews`).map((r) => r.body)).toEqual([
-      { reviews: [{ product_id: products[0], rating_match: 5, rating_value: 4, rating_service: 3, comment: '', photos: [] }] },
+      {
+        reviews: [
+          { product_id: products[0], rating_match: 5, rating_value: 4, rating_service: 3, comment: '', photos: [] },
+        ],
+      },
     ]);
     // The order is fetched again and marks the product as rated.
     await waitFor(() => expect(button(`Rated: ${first}`)).toBeDisabled());
@@ -262,19 +280,23 @@ describe('OrderScreen', () => {
     ['just placed', 0, () => [], ['Отменить заказ']],
     ['on the way', 3, () => [], ['Позвонить', 'Повторить заказ']],
     ['delivered', 4, (names) => names.map((name) => `Оценить «${name}»`), ['Повторить заказ']],
-  ])('in Russian, an order %s: its lines, their Rate and its actions are named in Russian', async (_case, steps, rates, actions) => {
-    const order = await newOrder(steps);
-    const names = order.items.map((i) => i.name.resolve('ru'));
-    await openOrder(Routes.order(order.id), { language: 'ru' });
-    expect(await screen.findByRole('header', { name: `Заказ № ${order.displayNumber}` })).toBeOnTheScreen();
-    expect(button('Назад')).toBeOnTheScreen();
-    for (const name of names) expect(button(name)).toBeOnTheScreen();
-    for (const name of [...rates(names), ...actions]) expect(await screen.findByRole('button', { name })).toBeEnabled();
-    expect(screen.queryAllByRole('button', { name: /^Оценить/ })).toHaveLength(rates(names).length);
-  });
+  ])(
+    'in Russian, an order %s: its lines, their Rate and its actions are named in Russian',
+    async (_case, steps, rates, actions) => {
+      const order = await newOrder(steps);
+      const names = order.items.map((i) => i.name.resolve('ru'));
+      await openOrder(Routes.order(order.id), { language: 'ru' });
+      expect(await screen.findByRole('header', { name: `Заказ № ${order.displayNumber}` })).toBeOnTheScreen();
+      expect(button('Назад')).toBeOnTheScreen();
+      for (const name of names) expect(button(name)).toBeOnTheScreen();
+      for (const name of [...rates(names), ...actions])
+        expect(await screen.findByRole('button', { name })).toBeEnabled();
+      expect(screen.queryAllByRole('button', { name: /^Оценить/ })).toHaveLength(rates(names).length);
+    },
+  );
 });
 
-describe('OrderScreen with gift options and the shop\'s photo', () => {
+describe("OrderScreen with gift options and the shop's photo", () => {
   /** A signed-in buyer's order of the first product, placed with these gift options. */
   async function giftOrder(options: Partial<GiftOptions>): Promise<Order> {
     await signUpAndIn(container);
@@ -282,7 +304,12 @@ describe('OrderScreen with gift options and the shop\'s photo', () => {
     const shopId = container.cart.cart.groups[0].shop.id;
     const addressId = (await container.addressRepository.create('Magtymguly şaýoly 12')).id;
     const [order] = await container.orderRepository.create(
-      new CheckoutRequest({ recipientPhone: '65123456', recipientName: 'Aýna', addressId, gifts: [{ shopId, options: { ...DEFAULT_GIFT_OPTIONS, ...options } }] }),
+      new CheckoutRequest({
+        recipientPhone: '65123456',
+        recipientName: 'Aýna',
+        addressId,
+        gifts: [{ shopId, options: { ...DEFAULT_GIFT_OPTIONS, ...options } }],
+      }),
     );
     return order;
   }
@@ -290,7 +317,11 @@ describe('OrderScreen with gift options and the shop\'s photo', () => {
   const PHOTO = 'Open the photo of your bouquet full screen';
 
   it('shows the card as typed, the anonymous sender and the surprise; the photo once the order is on its way, full screen on a tap', async () => {
-    const order = await giftOrder({ cardText: 'Happy birthday!\nFrom all of us', anonymous: true, callRecipient: false });
+    const order = await giftOrder({
+      cardText: 'Happy birthday!\nFrom all of us',
+      anonymous: true,
+      callRecipient: false,
+    });
     await openOrder(Routes.order(order.id));
     const gift = within(screen.getByTestId('order-gift'));
     expect(gift.getByRole('header', { name: 'Greeting card' })).toBeOnTheScreen();
@@ -308,7 +339,9 @@ describe('OrderScreen with gift options and the shop\'s photo', () => {
     // Above the progress.
     const shown = screen
       .getByTestId('order-scroll')
-      .findAll((n) => typeof n.type === 'string' && ['order-photo', 'order-timeline', 'order-gift'].includes(n.props.testID))
+      .findAll(
+        (n) => typeof n.type === 'string' && ['order-photo', 'order-timeline', 'order-gift'].includes(n.props.testID),
+      )
       .map((n) => n.props.testID);
     expect(shown).toEqual(['order-photo', 'order-timeline', 'order-gift']);
 
@@ -323,7 +356,12 @@ describe('OrderScreen with gift options and the shop\'s photo', () => {
   it('an order placed without gift options and without a photo shows none of them', async () => {
     const order = await newOrder(1);
     await openOrder(Routes.order(order.id));
-    for (const text of ['Greeting card', 'Your bouquet', "We'll call the recipient before delivery", 'Surprise: no call before delivery']) {
+    for (const text of [
+      'Greeting card',
+      'Your bouquet',
+      "We'll call the recipient before delivery",
+      'Surprise: no call before delivery',
+    ]) {
       expect(screen.queryByText(text)).toBeNull();
     }
     expect(screen.queryByTestId('order-gift')).toBeNull();
@@ -331,12 +369,26 @@ describe('OrderScreen with gift options and the shop\'s photo', () => {
   });
 
   test.each<[string, OrderGift, string[]]>([
-    ['a card only', new OrderGift('With love', false, true), ['Greeting card', 'With love', "We'll call the recipient before delivery"]],
-    ['anonymous without a card', new OrderGift(null, true, true), ["The recipient won't be told who it is from", "We'll call the recipient before delivery"]],
+    [
+      'a card only',
+      new OrderGift('With love', false, true),
+      ['Greeting card', 'With love', "We'll call the recipient before delivery"],
+    ],
+    [
+      'anonymous without a card',
+      new OrderGift(null, true, true),
+      ["The recipient won't be told who it is from", "We'll call the recipient before delivery"],
+    ],
     ['a surprise without a card', new OrderGift(null, false, false), ['Surprise: no call before delivery']],
   ])('the gift block with %s', (_case, gift, texts) => {
     renderUi(<OrderGiftBlock gift={gift} />);
-    const all = ['Greeting card', 'With love', "The recipient won't be told who it is from", "We'll call the recipient before delivery", 'Surprise: no call before delivery'];
+    const all = [
+      'Greeting card',
+      'With love',
+      "The recipient won't be told who it is from",
+      "We'll call the recipient before delivery",
+      'Surprise: no call before delivery',
+    ];
     expect(all.filter((text) => screen.queryByText(text) !== null)).toEqual(texts);
   });
 
@@ -365,7 +417,9 @@ describe('order parts', () => {
     ['a line without a product', item(null), null, false],
   ])('%s of a delivered order', (_case, line, label, enabled) => {
     const onRate = jest.fn();
-    renderUi(<OrderItemRow order={new Order({ canReview: true, items: [line] })} item={line} language="en" onRate={onRate} />);
+    renderUi(
+      <OrderItemRow order={new Order({ canReview: true, items: [line] })} item={line} language="en" onRate={onRate} />,
+    );
     expect(screen.getByText('2 pcs · 100 TMT')).toBeTruthy();
     const buttons = screen.queryAllByRole('button').filter((b) => b.props.accessibilityLabel !== line.name.en);
     expect(buttons.map((b) => b.props.accessibilityLabel)).toEqual(label ? [label] : []);
@@ -396,7 +450,15 @@ describe('order parts', () => {
   ])('a %s order shows the address: %p', (deliveryType, shown) => {
     renderUi(
       <OrderDetails
-        order={new Order({ deliveryType, deliveryAddress: 'Magtymguly şaýoly 12', recipientPhone: '65123456', note: null, cancelReason: 'Shop closed' })}
+        order={
+          new Order({
+            deliveryType,
+            deliveryAddress: 'Magtymguly şaýoly 12',
+            recipientPhone: '65123456',
+            note: null,
+            cancelReason: 'Shop closed',
+          })
+        }
       />,
     );
     expect(screen.queryByText('Magtymguly şaýoly 12') !== null).toBe(shown);
@@ -423,8 +485,16 @@ describe('order parts', () => {
   });
 
   test.each<[string, OrderInit, string[]]>([
-    ['a fee and a discount', { itemsTotal: 300, deliveryFee: 20, discount: 30, totalAmount: 290 }, ['300 TMT', '20 TMT', '\u221230 TMT', '290 TMT']],
-    ['free delivery, no discount', { itemsTotal: 300, deliveryFee: 0, discount: 0, totalAmount: 300 }, ['300 TMT', 'Free', '300 TMT']],
+    [
+      'a fee and a discount',
+      { itemsTotal: 300, deliveryFee: 20, discount: 30, totalAmount: 290 },
+      ['300 TMT', '20 TMT', '\u221230 TMT', '290 TMT'],
+    ],
+    [
+      'free delivery, no discount',
+      { itemsTotal: 300, deliveryFee: 0, discount: 0, totalAmount: 300 },
+      ['300 TMT', 'Free', '300 TMT'],
+    ],
   ])('amounts with %s', (_case, amounts, values) => {
     renderUi(<OrderTotals order={new Order(amounts)} />);
     const shown = screen.getAllByText(/TMT$|^Free$/).map((t) => t.props.children);

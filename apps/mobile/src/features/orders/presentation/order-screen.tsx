@@ -2,12 +2,12 @@ import { useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useContainer } from '#/core/container/container-context';
+import { useL10n, useLanguage } from '#/core/l10n/l10n-context';
 import { Routes } from '#/core/navigation/routes';
 import { useGoBack } from '#/core/navigation/use-go-back';
-import { useL10n, useLanguage } from '#/core/l10n/l10n-context';
 import { useMounted } from '#/core/utils/use-mounted';
 import { AppBar, AppIcon, AppText, AsyncBody, ShimmerList, useAppTheme, withOpacity } from '#/design-system';
-import type { Order } from '#/features/orders/data/order';
+import { type Order } from '#/features/orders/data/order';
 import { OrderStatus } from '#/features/orders/data/order-status';
 import { useOrder } from '#/features/orders/data/use-orders';
 import { useReviewForm } from '#/features/reviews/presentation/use-review-form';
@@ -80,7 +80,14 @@ function OrderBody({ order, placed }: { order: Order; placed: boolean }) {
       <ScrollView
         testID="order-scroll"
         contentContainerStyle={styles.content}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} tintColor={colors.brand} colors={[colors.brand]} />}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={() => void refresh()}
+            tintColor={colors.brand}
+            colors={[colors.brand]}
+          />
+        }
       >
         {/* A link kept from the checkout must not congratulate on an order that has since ended. */}
         {placed && OrderStatus.isCurrent(order.status) ? (
@@ -88,14 +95,20 @@ function OrderBody({ order, placed }: { order: Order; placed: boolean }) {
             <AppIcon icon="checkmark-circle" size={26} color={colors.success} />
             <View style={styles.grow}>
               <AppText variant="titleMedium">{t.orderPlaced}</AppText>
-              <AppText variant="bodyMedium" color="textSecondary">{t.orderPlacedMessage}</AppText>
+              <AppText variant="bodyMedium" color="textSecondary">
+                {t.orderPlacedMessage}
+              </AppText>
             </View>
           </View>
         ) : null}
-        <AppText variant="labelLarge" color="textSecondary" style={styles.center}>{order.isPickup ? t.pickup : t.delivery}</AppText>
+        <AppText variant="labelLarge" color="textSecondary" style={styles.center}>
+          {order.isPickup ? t.pickup : t.delivery}
+        </AppText>
         {order.photoUrl ? <OrderPhoto url={order.photoUrl} /> : null}
         <OrderTimeline order={order} />
-        {order.courier ? <CourierCard courier={order.courier} etaAt={order.etaAt} underway={OrderStatus.isCurrent(order.status)} /> : null}
+        {order.courier ? (
+          <CourierCard courier={order.courier} etaAt={order.etaAt} underway={OrderStatus.isCurrent(order.status)} />
+        ) : null}
         <View>
           {order.items.map((item, i) => (
             <OrderItemRow

@@ -1,6 +1,6 @@
-import type { AppLocalizations } from '#/core/l10n/l10n';
-import type { AppColors } from '#/design-system';
-import type { OrderStatus } from '#/features/orders/data/order-status';
+import { type AppLocalizations } from '#/core/l10n/l10n';
+import { type AppColors } from '#/design-system';
+import { type OrderStatus } from '#/features/orders/data/order-status';
 
 /** The status as the buyer reads it, in the UI language. */
 export function orderStatusLabel(t: AppLocalizations, status: OrderStatus): string {
@@ -38,4 +38,3 @@ export function orderStatusColor(colors: AppColors, status: OrderStatus): string
       return colors.textMutedText;
   }
 }
-

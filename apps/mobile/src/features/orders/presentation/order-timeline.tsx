@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useL10n } from '#/core/l10n/l10n-context';
 import { Formatters } from '#/core/utils/formatters';
 import { AppIcon, AppText, useAppTheme } from '#/design-system';
-import type { Order } from '#/features/orders/data/order';
+import { type Order } from '#/features/orders/data/order';
 
 import { orderStatusLabel } from './order-status-label';
 import { StatusPill } from './status-pill';
@@ -36,8 +36,17 @@ export function OrderTimeline({ order }: { order: Order }) {
             >
               {step.done ? <AppIcon icon="checkmark" size={14} color={colors.onBrand} /> : null}
             </View>
-            <AppText variant="labelSmall" style={[styles.label, { color: step.done ? colors.text : colors.textMutedText }]}>{label}</AppText>
-            {step.at ? <AppText variant="labelSmall" color="textMutedText" style={styles.label}>{Formatters.time(step.at)}</AppText> : null}
+            <AppText
+              variant="labelSmall"
+              style={[styles.label, { color: step.done ? colors.text : colors.textMutedText }]}
+            >
+              {label}
+            </AppText>
+            {step.at ? (
+              <AppText variant="labelSmall" color="textMutedText" style={styles.label}>
+                {Formatters.time(step.at)}
+              </AppText>
+            ) : null}
           </View>
         );
       })}

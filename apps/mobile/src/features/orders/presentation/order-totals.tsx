@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useL10n } from '#/core/l10n/l10n-context';
 import { Formatters } from '#/core/utils/formatters';
 import { AppText, useAppTheme } from '#/design-system';
-import type { Order } from '#/features/orders/data/order';
+import { type Order } from '#/features/orders/data/order';
 
 const MINUS = '\u2212';
 
@@ -12,8 +12,12 @@ export function TotalRow({ label, value, emphasised = false }: { label: string; 
   const look = emphasised ? 'titleLarge' : 'bodyMedium';
   return (
     <View style={styles.row}>
-      <AppText variant={look} color={emphasised ? 'text' : 'textSecondary'}>{label}</AppText>
-      <AppText variant={look} color="text">{value}</AppText>
+      <AppText variant={look} color={emphasised ? 'text' : 'textSecondary'}>
+        {label}
+      </AppText>
+      <AppText variant={look} color="text">
+        {value}
+      </AppText>
     </View>
   );
 }
@@ -25,8 +29,13 @@ export function OrderTotals({ order }: { order: Order }) {
   return (
     <View style={styles.root}>
       <TotalRow label={t.amountItems} value={Formatters.price(order.itemsAmount)} />
-      <TotalRow label={t.delivery} value={order.deliveryFee === 0 ? t.amountFree : Formatters.price(order.deliveryFee)} />
-      {order.discount > 0 ? <TotalRow label={t.amountDiscount} value={`${MINUS}${Formatters.price(order.discount)}`} /> : null}
+      <TotalRow
+        label={t.delivery}
+        value={order.deliveryFee === 0 ? t.amountFree : Formatters.price(order.deliveryFee)}
+      />
+      {order.discount > 0 ? (
+        <TotalRow label={t.amountDiscount} value={`${MINUS}${Formatters.price(order.discount)}`} />
+      ) : null}
       <View style={[styles.divider, { backgroundColor: controls.divider.color, height: controls.divider.thickness }]} />
       <TotalRow label={t.amountTotal} value={Formatters.price(order.totalAmount)} emphasised />
     </View>

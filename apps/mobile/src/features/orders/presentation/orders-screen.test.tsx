@@ -1,18 +1,25 @@
-import { Text } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
-import type { Container } from '#/core/container/container';
-import type { AppLanguage } from '#/core/l10n/languages';
+import { type Container } from '#/core/container/container';
+import { type AppLanguage } from '#/core/l10n/languages';
 import { Formatters } from '#/core/utils/formatters';
-import type { Order } from '#/features/orders/data/order';
+import { type Order } from '#/features/orders/data/order';
 import OrderRoute from '#/routes/(shell)/orders/[id]';
 import OrdersRoute from '#/routes/(shell)/orders/index';
 
+import { type TestServer } from '../../../../../server/src/testing';
 import { RecordingTransport } from '../../../../test/node-http-transport';
-import { advanceOrder, DroppingTransport, orderableProducts, placeOrder, placeOrders, setOrder } from '../../../../test/order-fixture';
+import {
+  advanceOrder,
+  DroppingTransport,
+  orderableProducts,
+  placeOrder,
+  placeOrders,
+  setOrder,
+} from '../../../../test/order-fixture';
 import { createTestContainer, renderRoutes, screenWrapper, withScreenSandbox } from '../../../../test/screen-fixture';
 import { signUpAndIn } from '../../../../test/shop-fixture';
-import type { TestServer } from '../../../../../server/src/testing';
 
 let server: TestServer;
 let container: Container;
@@ -41,10 +48,13 @@ const button = (name: string) => screen.getByRole('button', { name });
 const tab = (name: string) => screen.getByRole('radio', { name });
 const card = (order: Order) => screen.queryByTestId(`order-card-${order.id}`);
 const pageRequests = (t: RecordingTransport, page: number) =>
-  t.sent.filter((r) => r.method === 'GET' && r.url.includes('/me/orders?') && new URL(r.url).searchParams.get('page') === String(page));
+  t.sent.filter(
+    (r) =>
+      r.method === 'GET' && r.url.includes('/me/orders?') && new URL(r.url).searchParams.get('page') === String(page),
+  );
 
 describe('OrdersScreen', () => {
-  it("a guest sees the empty state and nothing is asked", async () => {
+  it('a guest sees the empty state and nothing is asked', async () => {
     await openOrders();
     await screen.findByText('No orders yet');
     expect(screen.getByText('Place your first order')).toBeTruthy();
@@ -99,7 +109,11 @@ describe('OrdersScreen', () => {
 
     test.each<[string, (ids: { first: number; second: number; word: string }) => string, ('first' | 'second')[]]>([
       ['the exact id', ({ first }) => String(first), ['first']],
-      ['the number, in any case and with blanks around', ({ second }) => `  gift-${lettersOf(second).toLowerCase()} `, ['second']],
+      [
+        'the number, in any case and with blanks around',
+        ({ second }) => `  gift-${lettersOf(second).toLowerCase()} `,
+        ['second'],
+      ],
       ['a word of an item name, in upper case', ({ word }) => word.toUpperCase(), ['first']],
       ['a text no order has', () => 'no-such-order', []],
     ])('finds orders by %s', async (_case, text, expected) => {
@@ -165,7 +179,11 @@ describe('OrdersScreen', () => {
     const order = await placeOrder(container, [products[0]]);
     const view = await openOrders();
     // The card is no button around its Details button: a tap on it still opens the order.
-    expect(within(card(order)!).getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([`Details (${Formatters.price(order.totalAmount)})`]);
+    expect(
+      within(card(order)!)
+        .getAllByRole('button')
+        .map((b) => b.props.accessibilityLabel),
+    ).toEqual([`Details (${Formatters.price(order.totalAmount)})`]);
     fireEvent.press(within(card(order)!).getByLabelText(`Details (${Formatters.price(order.totalAmount)})`));
     await screen.findByRole('header', { name: `Order № ${order.displayNumber}` });
     expect(view.getPathname()).toBe(`/orders/${order.id}`);
@@ -194,7 +212,9 @@ describe('OrdersScreen', () => {
     await waitFor(() => expect(screen.queryByTestId('orders-more')).not.toBeOnTheScreen());
     await settleList();
     expect(pageRequests(transport, 2)).toHaveLength(1);
-    expect(container.queryClient.getQueryData<{ orders: Order[] }>(container.orders.options.queryKey)?.orders).toHaveLength(21);
+    expect(
+      container.queryClient.getQueryData<{ orders: Order[] }>(container.orders.options.queryKey)?.orders,
+    ).toHaveLength(21);
   });
 
   it('a failed "Show more" shows the error and keeps the list; scrolling near the end then loads the page', async () => {
@@ -208,7 +228,11 @@ describe('OrdersScreen', () => {
       dropping.dropNext('GET', (url) => url.pathname.endsWith('/me/orders') && url.searchParams.get('page') === '2');
 
       await act(async () => fireEvent.press(button('Show more')));
-      await waitFor(() => expect(within(screen.getByTestId('snack-bar')).getByText('No connection or the server is unavailable.')).toBeTruthy());
+      await waitFor(() =>
+        expect(
+          within(screen.getByTestId('snack-bar')).getByText('No connection or the server is unavailable.'),
+        ).toBeTruthy(),
+      );
       expect(screen.getByTestId('orders-more')).toBeTruthy();
 
       await act(async () => fireEvent.scroll(screen.getByTestId('orders-list'), scrolled({ remaining: 120 })));

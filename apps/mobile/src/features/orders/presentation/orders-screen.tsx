@@ -3,11 +3,20 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useContainer } from '#/core/container/container-context';
+import { type AppLocalizations } from '#/core/l10n/l10n';
 import { useL10n, useLanguage } from '#/core/l10n/l10n-context';
-import type { AppLocalizations } from '#/core/l10n/l10n';
 import { useScreenTitle } from '#/core/navigation/use-screen-title';
-import { AppSearchField, AppText, AsyncBody, CategoryChip, ChipRow, headingProps, ShimmerList, useAppTheme } from '#/design-system';
-import type { OrdersPages } from '#/features/orders/data/orders-pages';
+import {
+  AppSearchField,
+  AppText,
+  AsyncBody,
+  CategoryChip,
+  ChipRow,
+  headingProps,
+  ShimmerList,
+  useAppTheme,
+} from '#/design-system';
+import { type OrdersPages } from '#/features/orders/data/orders-pages';
 import { useOrders } from '#/features/orders/data/use-orders';
 
 import { filterOrders, searchText, type OrdersTab } from './order-filter';

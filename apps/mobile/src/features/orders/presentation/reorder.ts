@@ -2,15 +2,15 @@ import { useRouter } from 'expo-router';
 import { useCallback } from 'react';
 
 import { useContainer } from '#/core/container/container-context';
-import { Routes } from '#/core/navigation/routes';
 import { useL10n } from '#/core/l10n/l10n-context';
+import { Routes } from '#/core/navigation/routes';
 import { errorMessage } from '#/core/utils/error-message';
 import { showSnack } from '#/core/utils/snack';
 import { useMounted } from '#/core/utils/use-mounted';
-import type { Cart } from '#/features/cart/data/cart';
-import type { CartController } from '#/features/cart/data/cart-controller';
-import type { Order } from '#/features/orders/data/order';
-import type { OrderRepository } from '#/features/orders/data/order-repository';
+import { type Cart } from '#/features/cart/data/cart';
+import { type CartController } from '#/features/cart/data/cart-controller';
+import { type Order } from '#/features/orders/data/order';
+import { type OrderRepository } from '#/features/orders/data/order-repository';
 
 export interface ReorderDeps {
   orderRepository: Pick<OrderRepository, 'reorder'>;

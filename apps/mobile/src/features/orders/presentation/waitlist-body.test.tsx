@@ -1,21 +1,21 @@
-import type { ReactElement } from 'react';
-import { Text, View } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { type ReactElement } from 'react';
+import { Text, View } from 'react-native';
 
-import type { Container } from '#/core/container/container';
+import { type Container } from '#/core/container/container';
 import { TransportError } from '#/core/network/transport';
 import { AppColors } from '#/design-system';
 import { waitlistProvider } from '#/features/orders/data/waitlist-provider';
 import WaitlistRoute from '#/routes/(shell)/profile/waitlist';
 
-import { productsOfTwoShops, setProduct } from '../../../../test/catalog-rows';
-import type { RecordingTransport } from '../../../../test/node-http-transport';
-import { renderRoutes, screenWrapper, withScreenSandbox } from '../../../../test/screen-fixture';
-import { getBySpokenName, spokenName } from '../../../../test/spoken-name';
-import { signUpAndIn } from '../../../../test/shop-fixture';
-import type { TestServer } from '../../../../../server/src/testing';
 import { WaitlistBody } from './waitlist-body';
 import { WaitlistScreen } from './waitlist-screen';
+import { type TestServer } from '../../../../../server/src/testing';
+import { productsOfTwoShops, setProduct } from '../../../../test/catalog-rows';
+import { type RecordingTransport } from '../../../../test/node-http-transport';
+import { renderRoutes, screenWrapper, withScreenSandbox } from '../../../../test/screen-fixture';
+import { signUpAndIn } from '../../../../test/shop-fixture';
+import { getBySpokenName, spokenName } from '../../../../test/spoken-name';
 
 let server: TestServer;
 let container: Container;
@@ -41,7 +41,8 @@ const NOT_ENOUGH = 'Not enough in stock';
 /** Puts the products on the signed-in buyer's list; the latest comes first. */
 async function putOnList(...ids: number[]) {
   for (const id of ids) await container.orderRepository.addToWaitlist(id);
-  for (const item of await container.orderRepository.waitlist()) names.set(item.product.id, item.product.name.resolve('en'));
+  for (const item of await container.orderRepository.waitlist())
+    names.set(item.product.id, item.product.name.resolve('en'));
   transport.sent.length = 0;
 }
 
@@ -69,14 +70,17 @@ const reloaded = (loads: number) =>
     expect(container.queryClient.isFetching()).toBe(0);
   });
 const loaded = () => waitFor(() => expect(screen.queryByLabelText('Loading')).not.toBeOnTheScreen());
-const deletes = () => transport.to('DELETE', `/me/waitlist/${back}`).concat(transport.to('DELETE', `/me/waitlist/${none}`));
+const deletes = () =>
+  transport.to('DELETE', `/me/waitlist/${back}`).concat(transport.to('DELETE', `/me/waitlist/${none}`));
 
 describe('WaitlistBody', () => {
   it('an empty list shows the hourglass state under the "Waiting list" bar', async () => {
     openWaitlist();
     await screen.findByText('Your waiting list is empty');
     expect(screen.getByRole('header', { name: 'Waiting list' })).toBeTruthy();
-    expect(screen.getByText('Tap “Add to waiting list” on a sold-out product and we will tell you when it is back.')).toBeTruthy();
+    expect(
+      screen.getByText('Tap “Add to waiting list” on a sold-out product and we will tell you when it is back.'),
+    ).toBeTruthy();
   });
 
   it('tells a product that is back from one that is not, with prices, in server order', async () => {
@@ -133,9 +137,11 @@ describe('WaitlistBody', () => {
     openWaitlist();
     await screen.findByTestId(`waitlist-${back}`);
     const send = transport.send.bind(transport);
-    jest.spyOn(transport, 'send').mockImplementation((req) =>
-      req.method === 'DELETE' ? Promise.reject(new TransportError('Connection dropped')) : send(req),
-    );
+    jest
+      .spyOn(transport, 'send')
+      .mockImplementation((req) =>
+        req.method === 'DELETE' ? Promise.reject(new TransportError('Connection dropped')) : send(req),
+      );
     const before = row(back);
 
     await swipeAway(back);

@@ -8,7 +8,7 @@ import { showSnack } from '#/core/utils/snack';
 import { useMounted } from '#/core/utils/use-mounted';
 import { AsyncBody, EmptyState, ShimmerList, useAppTheme } from '#/design-system';
 import { useWaitlist } from '#/features/orders/data/use-orders';
-import type { WaitlistItem } from '#/features/orders/data/waitlist-item';
+import { type WaitlistItem } from '#/features/orders/data/waitlist-item';
 import { removeFromWaitlist } from '#/features/orders/data/waitlist-writes';
 
 import { WaitlistRow } from './waitlist-row';
@@ -84,9 +84,7 @@ export function WaitlistBody() {
               return (
                 // A row whose removal failed comes back as a new row, not as the swiped-away one.
                 <Fragment key={`wait-${id}-${failures.get(id) ?? 0}`}>
-                  {i > 0 ? (
-                    <View style={[styles.divider, { backgroundColor: controls.divider.color }]} />
-                  ) : null}
+                  {i > 0 ? <View style={[styles.divider, { backgroundColor: controls.divider.color }]} /> : null}
                   <WaitlistRow item={item} onRemove={() => void remove(id)} />
                 </Fragment>
               );

@@ -1,10 +1,10 @@
 import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Routes } from '#/core/navigation/routes';
 import { useL10n, useLanguage } from '#/core/l10n/l10n-context';
+import { Routes } from '#/core/navigation/routes';
 import { AppText, PriceText, ProductImage, SwipeToDeleteRow, useAppTheme } from '#/design-system';
-import type { WaitlistItem } from '#/features/orders/data/waitlist-item';
+import { type WaitlistItem } from '#/features/orders/data/waitlist-item';
 
 export interface WaitlistRowProps {
   item: WaitlistItem;
@@ -35,7 +35,11 @@ export function WaitlistRow({ item, onRemove }: WaitlistRowProps) {
             <AppText numberOfLines={2} variant="labelLarge">
               {name}
             </AppText>
-            <AppText numberOfLines={2} variant="bodySmall" style={{ color: item.isBack ? colors.successText : colors.textSecondary }}>
+            <AppText
+              numberOfLines={2}
+              variant="bodySmall"
+              style={{ color: item.isBack ? colors.successText : colors.textSecondary }}
+            >
               {subtitle}
             </AppText>
           </View>
@@ -49,7 +53,14 @@ export function WaitlistRow({ item, onRemove }: WaitlistRowProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 10, minHeight: 76 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    minHeight: 76,
+  },
   picture: { width: 56, height: 56, borderRadius: 12 },
   texts: { flex: 1, minWidth: 0, gap: 2 },
   trailing: { alignItems: 'flex-end', maxWidth: 120 },

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
+import { useL10n } from '#/core/l10n/l10n-context';
 import { Routes } from '#/core/navigation/routes';
 import { useGoBack } from '#/core/navigation/use-go-back';
-import { useL10n } from '#/core/l10n/l10n-context';
 import { AppBar, useAppTheme } from '#/design-system';
 
 import { WaitlistBody } from './waitlist-body';

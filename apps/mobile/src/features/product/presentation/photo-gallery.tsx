@@ -1,10 +1,9 @@
+import { type ImageContentFit } from 'expo-image';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { useL10n } from '#/core/l10n/l10n-context';
-import type { ProductPhoto } from '#/core/models/product';
-import type { ImageContentFit } from 'expo-image';
-
+import { type ProductPhoto } from '#/core/models/product';
 import { FIXED_COLORS, ProductImage, useAppColors, withOpacity } from '#/design-system';
 
 export interface PhotoGalleryProps {

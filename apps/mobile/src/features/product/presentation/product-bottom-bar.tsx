@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useL10n, useLanguage } from '#/core/l10n/l10n-context';
-import type { Product } from '#/core/models/product';
+import { type Product } from '#/core/models/product';
 import { Formatters } from '#/core/utils/formatters';
 import { AppButton, BottomBar, QuantityStepper } from '#/design-system';
 import { minimumQuantity } from '#/features/catalog/data/order-quantity';
@@ -60,7 +60,13 @@ function BuyControls({ product, quantity, onQuantity, adding, onAdd, onWaitlist 
           />
         </>
       ) : (
-        <AppButton label={t.productAddToWaitlist} icon="hourglass-outline" onPress={onWaitlist} height={48} style={styles.grow} />
+        <AppButton
+          label={t.productAddToWaitlist}
+          icon="hourglass-outline"
+          onPress={onWaitlist}
+          height={48}
+          style={styles.grow}
+        />
       )}
     </>
   );

@@ -1,9 +1,17 @@
-import type { ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useL10n, useLanguage } from '#/core/l10n/l10n-context';
-import type { Product } from '#/core/models/product';
-import { AppText, BRAND_LABEL_GRADIENT, GradientBox, headingProps, PriceText, RatingStars, useAppTheme } from '#/design-system';
+import { type Product } from '#/core/models/product';
+import {
+  AppText,
+  BRAND_LABEL_GRADIENT,
+  GradientBox,
+  headingProps,
+  PriceText,
+  RatingStars,
+  useAppTheme,
+} from '#/design-system';
 import { nunito } from '#/design-system/typography';
 
 import { ExpandableText } from './expandable-text';
@@ -46,13 +54,20 @@ export function ProductDetails({ product, onOpenShop, buyRow }: ProductDetailsPr
         ) : null}
         {product.isAvailable ? null : (
           <View style={[styles.soldOut, { backgroundColor: colors.surfaceMuted }]}>
-            <AppText variant="labelLarge" color="dangerText">{t.catalogSoldOut}</AppText>
+            <AppText variant="labelLarge" color="dangerText">
+              {t.catalogSoldOut}
+            </AppText>
           </View>
         )}
       </View>
 
       <View style={styles.ratingRow}>
-        <RatingStars rating={product.rating} count={product.reviewsCount} starSize={26} textStyle={typography.titleMedium} />
+        <RatingStars
+          rating={product.rating}
+          count={product.reviewsCount}
+          starSize={26}
+          textStyle={typography.titleMedium}
+        />
         {product.productionMinutes !== null ? (
           <AppText variant="bodyMedium" color="textSecondary" style={styles.prep} numberOfLines={1}>
             {t.productPreparationTime(product.productionMinutes)}
@@ -67,8 +82,12 @@ export function ProductDetails({ product, onOpenShop, buyRow }: ProductDetailsPr
           <Heading text={t.productComposition} />
           {product.compositions.map((part, i) => (
             <View key={`${i}-${part.name}`} style={styles.compositionLine}>
-              <AppText variant="bodyMedium" style={styles.grow}>{part.name}</AppText>
-              <AppText variant="bodyMedium" color="textSecondary">{part.qty ?? ''}</AppText>
+              <AppText variant="bodyMedium" style={styles.grow}>
+                {part.name}
+              </AppText>
+              <AppText variant="bodyMedium" color="textSecondary">
+                {part.qty ?? ''}
+              </AppText>
             </View>
           ))}
         </View>

@@ -1,17 +1,17 @@
-import { Text } from 'react-native';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
+import { Text } from 'react-native';
 
-import type { Container } from '#/core/container/container';
-import type { AppLanguage } from '#/core/l10n/languages';
+import { type Container } from '#/core/container/container';
+import { type AppLanguage } from '#/core/l10n/languages';
 import * as sharing from '#/core/utils/share';
 import ProductRoute from '#/routes/product/[id]';
 
+import { type TestServer } from '../../../../../server/src/testing';
 import { setProduct } from '../../../../test/catalog-rows';
-import { RecordingTransport } from '../../../../test/node-http-transport';
+import { type RecordingTransport } from '../../../../test/node-http-transport';
 import { screenWrapper, withScreenSandbox } from '../../../../test/screen-fixture';
 import { signUpAndIn } from '../../../../test/shop-fixture';
 import { phoneWindow, windowOf } from '../../../../test/window-size';
-import type { TestServer } from '../../../../../server/src/testing';
 
 let server: TestServer;
 let container: Container;
@@ -23,7 +23,15 @@ let id: number;
 withScreenSandbox((sandbox) => ({ server, container, transport } = sandbox));
 beforeEach(async () => {
   id = nextProduct++;
-  setProduct(server, id, { price: 100, old_price: null, stock: null, in_stock: 1, min_order: null, width_cm: null, height_cm: null });
+  setProduct(server, id, {
+    price: 100,
+    old_price: null,
+    stock: null,
+    in_stock: 1,
+    min_order: null,
+    width_cm: null,
+    height_cm: null,
+  });
 });
 
 async function openProduct(language: AppLanguage = 'en') {

@@ -5,10 +5,10 @@ import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useContainer } from '#/core/container/container-context';
+import { useL10n, useLanguage } from '#/core/l10n/l10n-context';
+import { type Product } from '#/core/models/product';
 import { Routes } from '#/core/navigation/routes';
 import { useScreenTitle } from '#/core/navigation/use-screen-title';
-import { useL10n, useLanguage } from '#/core/l10n/l10n-context';
-import type { Product } from '#/core/models/product';
 import { errorMessage } from '#/core/utils/error-message';
 import { shareProduct } from '#/core/utils/share';
 import { showSnack } from '#/core/utils/snack';
@@ -32,8 +32,8 @@ import { HeaderAction } from './header-action';
 import { PhotoGallery } from './photo-gallery';
 import { ProductBottomBar, ProductBuyRow, type ProductBottomBarProps } from './product-bottom-bar';
 import { ProductDetails } from './product-details';
-import { ShareLinkDialog } from './share-link-dialog';
 import { effectiveQuantity } from './product-texts';
+import { ShareLinkDialog } from './share-link-dialog';
 import { SimilarProducts } from './similar-products';
 import { useProductActions } from './use-product-actions';
 
@@ -104,9 +104,17 @@ function ProductPage({ product, onBack }: { product: Product; onBack: () => void
   };
 
   const collapse = EXPANDED - COLLAPSED - insets.top;
-  const barOpacity = scrollY.interpolate({ inputRange: [collapse - 40, collapse], outputRange: [0, 1], extrapolate: 'clamp' });
+  const barOpacity = scrollY.interpolate({
+    inputRange: [collapse - 40, collapse],
+    outputRange: [0, 1],
+    extrapolate: 'clamp',
+  });
   const zoom = scrollY.interpolate({ inputRange: [-EXPANDED, 0], outputRange: [2, 1], extrapolateRight: 'clamp' });
-  const shift = scrollY.interpolate({ inputRange: [-EXPANDED, 0], outputRange: [-EXPANDED / 2, 0], extrapolateRight: 'clamp' });
+  const shift = scrollY.interpolate({
+    inputRange: [-EXPANDED, 0],
+    outputRange: [-EXPANDED / 2, 0],
+    extrapolateRight: 'clamp',
+  });
 
   const buy: ProductBottomBarProps = {
     product,
@@ -170,7 +178,10 @@ function ProductPage({ product, onBack }: { product: Product; onBack: () => void
         </View>
         <ScrollView testID="product-scroll" contentContainerStyle={styles.content}>
           <View style={styles.columns} testID="product-columns">
-            <View testID="product-gallery" style={[styles.galleryFrame, { width: side, height: side, backgroundColor: colors.surface }]}>
+            <View
+              testID="product-gallery"
+              style={[styles.galleryFrame, { width: side, height: side, backgroundColor: colors.surface }]}
+            >
               <PhotoGallery photos={product.images} width={side} height={side} label={name} fit="contain" />
             </View>
             <View style={styles.buyBox} testID="product-buy-box">
@@ -218,14 +229,36 @@ const styles = StyleSheet.create({
   content: { paddingBottom: 24 },
   photos: { height: EXPANDED, overflow: 'hidden' },
   skeleton: { padding: 16 },
-  bar: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 6 },
+  bar: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    zIndex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 6,
+  },
   back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   backCircle: { width: 34, height: 34, borderRadius: 17, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.7 },
   actions: { flexDirection: 'row', alignItems: 'center' },
-  staticBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 6, minHeight: COLLAPSED },
+  staticBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 6,
+    minHeight: COLLAPSED,
+  },
   // The details keep their own side padding, which makes up the rest of the gap.
-  columns: { flexDirection: 'row', alignItems: 'flex-start', paddingLeft: SIDE_MARGIN, paddingTop: 8, gap: PANE_GAP - SIDE_MARGIN },
+  columns: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    paddingLeft: SIDE_MARGIN,
+    paddingTop: 8,
+    gap: PANE_GAP - SIDE_MARGIN,
+  },
   galleryFrame: { borderRadius: 20, overflow: 'hidden' },
   buyBox: { flex: 1, minWidth: 0 },
 });

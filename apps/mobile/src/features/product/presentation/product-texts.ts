@@ -1,4 +1,4 @@
-import type { Product } from '#/core/models/product';
+import { type Product } from '#/core/models/product';
 import { minimumQuantity } from '#/features/catalog/data/order-quantity';
 
 /** A size in centimetres: whole numbers without decimals, others with one (30, 30.5). */

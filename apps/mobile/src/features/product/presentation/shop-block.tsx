@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useL10n } from '#/core/l10n/l10n-context';
-import type { Shop } from '#/core/models/shop';
+import { type Shop } from '#/core/models/shop';
 import { AppIcon, AppText, ProductImage, RatingStars, useAppTheme } from '#/design-system';
 
 /** The selling shop; a tap opens its page. */
@@ -17,13 +17,13 @@ export function ShopBlock({ shop, onOpen }: { shop: Shop; onOpen: () => void }) 
     >
       <ProductImage url={shop.logoUrl} radius={22} cacheWidth={120} style={styles.logo} decorative />
       <View style={styles.texts}>
-        <AppText variant="labelLarge">
-          {title}
-        </AppText>
+        <AppText variant="labelLarge">{title}</AppText>
         <RatingStars rating={shop.rating} count={shop.reviewsCount} starSize={14} />
       </View>
       <View style={styles.go}>
-        <AppText variant="labelLarge" color="brandText">{t.productGoToShop}</AppText>
+        <AppText variant="labelLarge" color="brandText">
+          {t.productGoToShop}
+        </AppText>
         <AppIcon icon="chevron-forward" size={16} color={colors.brand} />
       </View>
     </Pressable>

@@ -1,4 +1,4 @@
-import type { Product } from '#/core/models/product';
+import { type Product } from '#/core/models/product';
 import { useProductActions as useTileActions } from '#/features/catalog/presentation/product-actions';
 import { ProductRow } from '#/features/catalog/presentation/product-row';
 

@@ -2,9 +2,9 @@ import { useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
 
 import { useContainer } from '#/core/container/container-context';
-import { Routes } from '#/core/navigation/routes';
 import { useL10n } from '#/core/l10n/l10n-context';
-import type { Product } from '#/core/models/product';
+import { type Product } from '#/core/models/product';
+import { Routes } from '#/core/navigation/routes';
 import { ApiException } from '#/core/network/api-exception';
 import { errorMessage } from '#/core/utils/error-message';
 import { hideSnack, showSnack } from '#/core/utils/snack';
@@ -50,14 +50,18 @@ export function useProductActions(productId: number): ProductActions {
       try {
         await c.cart.add(product, quantity);
         if (mounted()) {
-          showSnack(t.productAddedToCart, { action: { label: t.productCartAction, onPress: () => router.push(Routes.cart) } });
+          showSnack(t.productAddedToCart, {
+            action: { label: t.productCartAction, onPress: () => router.push(Routes.cart) },
+          });
         }
       } catch (error) {
         if (!mounted()) return;
         if (error instanceof ApiException && error.code === 'OUT_OF_STOCK') {
           hideSnack();
           // Stays until used or dismissed: the buyer decides about the waiting list.
-          showSnack(t.productNotEnoughStock, { action: { label: t.productAddToWaitlist, onPress: () => void joinWaitlist() } });
+          showSnack(t.productNotEnoughStock, {
+            action: { label: t.productAddToWaitlist, onPress: () => void joinWaitlist() },
+          });
         } else {
           showSnack(errorMessage(t, error), { error: true });
         }

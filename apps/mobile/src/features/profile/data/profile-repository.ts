@@ -1,7 +1,7 @@
-import { Formatters } from '#/core/utils/formatters';
 import { J } from '#/core/models/json';
-import type { ApiClient } from '#/core/network/api-client';
+import { type ApiClient } from '#/core/network/api-client';
 import { fileFormData } from '#/core/network/file-form';
+import { Formatters } from '#/core/utils/formatters';
 import { User } from '#/features/auth/data/user';
 
 /** What `updateMe` changes; a member left out stays as it is on the server. */

@@ -3,7 +3,7 @@ import { useMutation } from '@tanstack/react-query';
 import { useContainer } from '#/core/container/container-context';
 import { createAddress } from '#/features/addresses/data/address-writes';
 
-import type { ProfileChange } from './profile-repository';
+import { type ProfileChange } from './profile-repository';
 import { useProfileRepository } from './use-profile-repository';
 
 export interface ProfileUpdate {

@@ -1,11 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import type { Container } from '#/core/container/container';
-import type { AppLanguage } from '#/core/l10n/languages';
+import { type Container } from '#/core/container/container';
+import { type AppLanguage } from '#/core/l10n/languages';
 
-import { createTestContainer, screenWrapper } from '../../../../test/screen-fixture';
 import { AboutScreen } from './about-screen';
+import { createTestContainer, screenWrapper } from '../../../../test/screen-fixture';
 
 // What the installed build reports; a test may take it away.
 const mockInstalled: { version: string | null; build: string | null } = { version: null, build: null };

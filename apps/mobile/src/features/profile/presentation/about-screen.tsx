@@ -1,8 +1,8 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { useL10n, useLanguage } from '#/core/l10n/l10n-context';
 import { Routes } from '#/core/navigation/routes';
 import { useGoBack } from '#/core/navigation/use-go-back';
-import { useL10n, useLanguage } from '#/core/l10n/l10n-context';
 import { AppBar, AppText, useAppTheme, VelorinaLogo, VelorinaWordmark } from '#/design-system';
 
 import { appVersion } from './app-version';
@@ -29,12 +29,22 @@ export function AboutScreen() {
         <View style={styles.brand}>
           <VelorinaLogo size={80} shadow />
           <VelorinaWordmark size={28} />
-          <AppText variant="bodyMedium" color="textSecondary">{t.aboutVersion(versionText(appVersion()))}</AppText>
+          <AppText variant="bodyMedium" color="textSecondary">
+            {t.aboutVersion(versionText(appVersion()))}
+          </AppText>
         </View>
         <ServerSettingTile />
         <View style={styles.rows}>
-          <MenuRow icon="shield-checkmark-outline" title={t.aboutPrivacyPolicy} onPress={() => openWebsitePage(language, 'privacy')} />
-          <MenuRow icon="storefront-outline" title={t.profileOpenYourShop} onPress={() => openWebsitePage(language, 'for-shops')} />
+          <MenuRow
+            icon="shield-checkmark-outline"
+            title={t.aboutPrivacyPolicy}
+            onPress={() => openWebsitePage(language, 'privacy')}
+          />
+          <MenuRow
+            icon="storefront-outline"
+            title={t.profileOpenYourShop}
+            onPress={() => openWebsitePage(language, 'for-shops')}
+          />
         </View>
       </ScrollView>
     </View>

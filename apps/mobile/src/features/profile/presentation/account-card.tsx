@@ -33,7 +33,14 @@ export function AccountCard({ user, onPress }: { user: User | null; onPress: () 
       </View>
       <View style={[styles.avatar, { backgroundColor: withOpacity(onBrand, 0.22) }]}>
         {account.avatarUrl ? (
-          <Image source={{ uri: account.avatarUrl }} style={styles.picture} contentFit="cover" accessible={false} accessibilityLabel="" testID="account-avatar" />
+          <Image
+            source={{ uri: account.avatarUrl }}
+            style={styles.picture}
+            contentFit="cover"
+            accessible={false}
+            accessibilityLabel=""
+            testID="account-avatar"
+          />
         ) : (
           // The name follows: its initial would only be read twice.
           <AppText aria-hidden variant="headlineSmall" style={{ color: onBrand }} testID="account-initial">
@@ -45,7 +52,11 @@ export function AccountCard({ user, onPress }: { user: User | null; onPress: () 
         <AppText numberOfLines={2} variant={name ? 'titleLarge' : 'bodyLarge'} style={{ color: onBrand }}>
           {name || t.profileNamePlaceholder}
         </AppText>
-        {phone ? <AppText variant="bodyMedium" style={{ color: onBrand }}>{phone}</AppText> : null}
+        {phone ? (
+          <AppText variant="bodyMedium" style={{ color: onBrand }}>
+            {phone}
+          </AppText>
+        ) : null}
       </View>
       <View style={[styles.edit, { backgroundColor: withOpacity(onBrand, 0.18) }]}>
         <AppIcon icon="create-outline" size={20} color={onBrand} />

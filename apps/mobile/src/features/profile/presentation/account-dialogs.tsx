@@ -31,7 +31,9 @@ export function DeleteAccountDialog({ dialog }: { dialog: BottomSheetHandle<bool
         </>
       }
     >
-      <AppText variant="bodyMedium" color="textSecondary" style={styles.warning}>{t.profileDeleteWarning}</AppText>
+      <AppText variant="bodyMedium" color="textSecondary" style={styles.warning}>
+        {t.profileDeleteWarning}
+      </AppText>
     </AppDialog>
   );
 }

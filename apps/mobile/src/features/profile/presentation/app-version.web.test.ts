@@ -1,4 +1,4 @@
-import type { ExpoConfig } from 'expo/config';
+import { type ExpoConfig } from 'expo/config';
 
 import { appVersion } from './app-version.web';
 
@@ -13,8 +13,16 @@ jest.mock('expo-constants', () => ({
 }));
 
 test.each<[string, Partial<ExpoConfig> | null, ReturnType<typeof appVersion>]>([
-  ['the iOS build number', { version: '1.4.0', ios: { buildNumber: '27' }, android: { versionCode: 31 } }, { version: '1.4.0', build: '27' }],
-  ['else the Android version code', { version: '1.4.0', android: { versionCode: 31 } }, { version: '1.4.0', build: '31' }],
+  [
+    'the iOS build number',
+    { version: '1.4.0', ios: { buildNumber: '27' }, android: { versionCode: 31 } },
+    { version: '1.4.0', build: '27' },
+  ],
+  [
+    'else the Android version code',
+    { version: '1.4.0', android: { versionCode: 31 } },
+    { version: '1.4.0', build: '31' },
+  ],
   ['no build number named', { version: '1.4.0' }, { version: '1.4.0', build: null }],
   ['no version named', { name: 'Velorina' }, null],
   ['no config', null, null],

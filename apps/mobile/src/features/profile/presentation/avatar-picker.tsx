@@ -1,13 +1,12 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useL10n } from '#/core/l10n/l10n-context';
+import { pickImage } from '#/core/media/pick-image';
+import { AVATAR_MAX_WIDTH, type ImageSource } from '#/core/media/pick-image-types';
 import { errorMessage } from '#/core/utils/error-message';
 import { showSnack } from '#/core/utils/snack';
 import { useMounted } from '#/core/utils/use-mounted';
 import { AppIcon, AppText, PhotoSourceSheet, ProductImage, useAppTheme, useBottomSheet } from '#/design-system';
-
-import { pickImage } from '#/core/media/pick-image';
-import { AVATAR_MAX_WIDTH, type ImageSource } from '#/core/media/pick-image-types';
 
 export interface AvatarPickerProps {
   /** The picture picked on this screen, not sent yet. */
@@ -56,11 +55,23 @@ export function AvatarPicker({ picked, url, onPicked, enabled = true, size = 104
         <View
           style={[
             styles.circle,
-            { width: size, height: size, borderRadius: size / 2, backgroundColor: colors.surfaceMuted, borderColor: colors.border },
+            {
+              width: size,
+              height: size,
+              borderRadius: size / 2,
+              backgroundColor: colors.surfaceMuted,
+              borderColor: colors.border,
+            },
           ]}
         >
           {shown ? (
-            <ProductImage url={shown} radius={size / 2} style={StyleSheet.absoluteFill} testID="avatar-image" decorative />
+            <ProductImage
+              url={shown}
+              radius={size / 2}
+              style={StyleSheet.absoluteFill}
+              testID="avatar-image"
+              decorative
+            />
           ) : (
             <View style={styles.empty}>
               <AppIcon icon="camera-outline" size={30} color={colors.textSecondary} />

@@ -17,7 +17,9 @@ export function BusinessOffer({ onOpen }: { onOpen: () => void }) {
           {t.profileBusinessTitle}
         </AppText>
       </View>
-      <AppText variant="bodyMedium" color="textSecondary">{t.profileBusinessText}</AppText>
+      <AppText variant="bodyMedium" color="textSecondary">
+        {t.profileBusinessText}
+      </AppText>
       <AppButton label={t.profileOpenBusiness} onPress={onOpen} height={44} style={styles.button} />
     </View>
   );

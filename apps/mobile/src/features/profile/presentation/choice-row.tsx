@@ -19,18 +19,31 @@ export function ChoiceRow({ title, selected, onPress }: ChoiceRowProps) {
       accessibilityState={{ checked: selected }}
       aria-checked={selected}
       onPress={onPress}
-      style={({ pressed }) => [styles.row, { borderColor: colors.border }, pressed && { backgroundColor: colors.surfaceMuted }]}
+      style={({ pressed }) => [
+        styles.row,
+        { borderColor: colors.border },
+        pressed && { backgroundColor: colors.surfaceMuted },
+      ]}
     >
       <AppText numberOfLines={2} variant="bodyLarge" style={styles.title}>
         {title}
       </AppText>
-      <View style={[styles.ring, { borderColor: mark }]}>{selected ? <View style={[styles.dot, { backgroundColor: mark }]} /> : null}</View>
+      <View style={[styles.ring, { borderColor: mark }]}>
+        {selected ? <View style={[styles.dot, { backgroundColor: mark }]} /> : null}
+      </View>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 14, minHeight: 56, paddingHorizontal: 16, borderBottomWidth: 1 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+    minHeight: 56,
+    paddingHorizontal: 16,
+    borderBottomWidth: 1,
+  },
   title: { flex: 1 },
   ring: { width: 22, height: 22, borderRadius: 11, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
   dot: { width: 10, height: 10, borderRadius: 5 },

@@ -1,11 +1,11 @@
-import { Text } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
-import type { Container } from '#/core/container/container';
-import type { HttpRequest, HttpResponse, HttpTransport } from '#/core/network/transport';
+import { type Container } from '#/core/container/container';
+import { type HttpRequest, type HttpResponse, type HttpTransport } from '#/core/network/transport';
 import ProfileEditRoute from '#/routes/(shell)/profile/edit';
 
-import type { TestServer } from '../../../../../server/src/testing';
+import { type TestServer } from '../../../../../server/src/testing';
 import { lockOutCodes } from '../../../../test/code-lockout';
 import { NodeHttpTransport, RecordingTransport } from '../../../../test/node-http-transport';
 import { createTestContainer, renderRoutes, screenWrapper, withScreenSandbox } from '../../../../test/screen-fixture';
@@ -64,12 +64,16 @@ describe('the e-mail confirmation sheet', () => {
 
     expect(screen.getByRole('header', { name: 'Confirm your e-mail' })).toBeOnTheScreen();
     expect(
-      sheet().getByText('We sent a 4-digit code to ayna.sheet@example.com. If it does not arrive, check the spam folder.'),
+      sheet().getByText(
+        'We sent a 4-digit code to ayna.sheet@example.com. If it does not arrive, check the spam folder.',
+      ),
     ).toBeOnTheScreen();
 
     await waitFor(() => expect(snack()).toHaveTextContent('E-mail confirmed: you can sign in with it too'));
     expect(calls('/auth/email/code')).toEqual([{ email: 'ayna.sheet@example.com' }]);
-    expect(calls('/auth/email/confirm')).toEqual([{ email: 'ayna.sheet@example.com', code: expect.stringMatching(/^\d{4}$/) }]);
+    expect(calls('/auth/email/confirm')).toEqual([
+      { email: 'ayna.sheet@example.com', code: expect.stringMatching(/^\d{4}$/) },
+    ]);
     // The snack comes once the sheet has been closed; its slide away is the sheet's own.
     expect(screen.getByTestId('email-verified')).toHaveTextContent('✓ Confirmed');
     expect(screen.getByLabelText('E-mail')).toHaveProp('editable', false);
@@ -124,7 +128,7 @@ describe('the e-mail confirmation sheet', () => {
       expect(own.auth.state.user).toMatchObject({ email: 'ayna.wrong@example.com', emailVerified: true });
     });
 
-    test('the resend button counts down the server\'s wait and then asks for a new code', async () => {
+    test("the resend button counts down the server's wait and then asks for a new code", async () => {
       // The clock moves for the server in this process too, so its wait is over when the screen's is.
       jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
       await confirmSheetFor('ayna.wait@example.com', own);

@@ -112,7 +112,9 @@ export function EmailConfirmSheet({ address, visible, onClose }: EmailConfirmShe
       }}
       testID="email-confirm-sheet"
     >
-      <AppText variant="bodyMedium" color="textSecondary" style={styles.text}>{t.emailCodeSentTo(address)}</AppText>
+      <AppText variant="bodyMedium" color="textSecondary" style={styles.text}>
+        {t.emailCodeSentTo(address)}
+      </AppText>
       <OtpCodeField
         label={t.emailCode}
         value={code}

@@ -5,7 +5,7 @@ import { useStore } from 'zustand';
 import { useContainer } from '#/core/container/container-context';
 import { useL10n } from '#/core/l10n/l10n-context';
 import { AppText, AppTextButton } from '#/design-system';
-import type { User } from '#/features/auth/data/user';
+import { type User } from '#/features/auth/data/user';
 import { isEmailAddress } from '#/features/profile/data/profile-checks';
 
 import { EmailConfirmSheet } from './email-sheet';
@@ -37,7 +37,9 @@ export function EmailStatus({ text }: { text: string }) {
         </AppText>
       ) : state === 'unverified' ? (
         <View style={styles.row}>
-          <AppText variant="bodyMedium" color="textSecondary" style={styles.grow}>{t.emailNotVerified}</AppText>
+          <AppText variant="bodyMedium" color="textSecondary" style={styles.grow}>
+            {t.emailNotVerified}
+          </AppText>
           <View testID="email-confirm">
             <AppTextButton
               label={t.emailConfirmAction}

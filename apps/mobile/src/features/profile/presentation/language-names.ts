@@ -1,5 +1,5 @@
-import type { AppLocalizations } from '#/core/l10n/l10n';
-import type { AppLanguage } from '#/core/l10n/languages';
+import { type AppLocalizations } from '#/core/l10n/l10n';
+import { type AppLanguage } from '#/core/l10n/languages';
 
 /** The languages as the language screen lists them, each under its own name. */
 export const LANGUAGE_CHOICES: readonly { language: AppLanguage; ownName: string }[] = [

@@ -2,9 +2,9 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 
 import { useContainer } from '#/core/container/container-context';
+import { useL10n } from '#/core/l10n/l10n-context';
 import { Routes } from '#/core/navigation/routes';
 import { useGoBack } from '#/core/navigation/use-go-back';
-import { useL10n } from '#/core/l10n/l10n-context';
 import { AppBar, RADII, useAppTheme } from '#/design-system';
 
 import { ChoiceRow } from './choice-row';
@@ -22,9 +22,18 @@ export function LanguageScreen() {
     <View style={[styles.root, { backgroundColor: colors.background }]}>
       <AppBar title={t.screenNames.language} onBack={goBack} />
       <ScrollView contentContainerStyle={styles.content}>
-        <View role="radiogroup" aria-label={t.screenNames.language} style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}>
+        <View
+          role="radiogroup"
+          aria-label={t.screenNames.language}
+          style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}
+        >
           {LANGUAGE_CHOICES.map(({ language, ownName }) => (
-            <ChoiceRow key={language} title={ownName} selected={language === current} onPress={() => void choose(language)} />
+            <ChoiceRow
+              key={language}
+              title={ownName}
+              selected={language === current}
+              onPress={() => void choose(language)}
+            />
           ))}
         </View>
       </ScrollView>

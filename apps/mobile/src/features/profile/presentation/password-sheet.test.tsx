@@ -1,12 +1,12 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
-import type { Container } from '#/core/container/container';
+import { type Container } from '#/core/container/container';
 
-import { RecordingTransport } from '../../../../test/node-http-transport';
-import { screenWrapper, withScreenSandbox } from '../../../../test/screen-fixture';
 import { PasswordSheet } from './password-sheet';
+import { type RecordingTransport } from '../../../../test/node-http-transport';
+import { screenWrapper, withScreenSandbox } from '../../../../test/screen-fixture';
 
 let container: Container;
 let transport: RecordingTransport;
@@ -67,7 +67,10 @@ describe('PasswordSheet', () => {
     expect(screen.getByText('Sheet closed')).toBeOnTheScreen();
     expect(puts()).toEqual([{ current_password: '', password: ' gül 2025 ' }]);
     expect(container.auth.state).not.toBe(before);
-    expect(container.auth.state).toMatchObject({ status: 'authenticated', user: expect.objectContaining({ hasPassword: true }) });
+    expect(container.auth.state).toMatchObject({
+      status: 'authenticated',
+      user: expect.objectContaining({ hasPassword: true }),
+    });
     // The pair sent with the request is over; the one adopted works.
     await expect(container.authRepository.me()).resolves.toMatchObject({ hasPassword: true });
     await expect(container.authRepository.login(phone, ' gül 2025 ')).resolves.toBeDefined();

@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { useContainer } from '#/core/container/container-context';
+import { type AppLocalizations } from '#/core/l10n/l10n';
 import { useL10n } from '#/core/l10n/l10n-context';
-import type { AppLocalizations } from '#/core/l10n/l10n';
 import { errorMessage } from '#/core/utils/error-message';
 import { showSnack } from '#/core/utils/snack';
 import { useMounted } from '#/core/utils/use-mounted';
@@ -124,7 +124,9 @@ export function PasswordSheet({ visible, onClose }: PasswordSheetProps) {
         onSubmit={() => void save()}
         testID="password-repeat"
       />
-      <AppText variant="bodySmall" style={styles.hint}>{t.passwordRule}</AppText>
+      <AppText variant="bodySmall" style={styles.hint}>
+        {t.passwordRule}
+      </AppText>
       {problem ? (
         <AppText accessibilityRole="alert" variant="bodyMedium" color="dangerText" style={styles.problem}>
           {problem}
@@ -135,7 +137,10 @@ export function PasswordSheet({ visible, onClose }: PasswordSheetProps) {
 }
 
 /** A hidden password input that password managers know as the current or a new one. */
-function PasswordField({ kind, ...props }: Omit<AppTextFieldProps, 'obscured' | 'inputProps' | 'style'> & { kind: 'current' | 'new' }) {
+function PasswordField({
+  kind,
+  ...props
+}: Omit<AppTextFieldProps, 'obscured' | 'inputProps' | 'style'> & { kind: 'current' | 'new' }) {
   const filled =
     kind === 'current'
       ? ({ textContentType: 'password', autoComplete: 'current-password' } as const)

@@ -1,13 +1,13 @@
-import { Text } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
+import { Text } from 'react-native';
 
-import type { Container } from '#/core/container/container';
-import type { AppLanguage } from '#/core/l10n/languages';
+import { type Container } from '#/core/container/container';
+import { type AppLanguage } from '#/core/l10n/languages';
 import { AuthState } from '#/features/auth/data/auth-state';
 import ProfileEditRoute from '#/routes/(shell)/profile/edit';
 
-import { RecordingTransport } from '../../../../test/node-http-transport';
+import { type RecordingTransport } from '../../../../test/node-http-transport';
 import { pictureFile } from '../../../../test/picture-fixture';
 import { renderRoutes, screenWrapper, withScreenSandbox } from '../../../../test/screen-fixture';
 
@@ -31,7 +31,9 @@ withScreenSandbox((sandbox) => ({ container, transport } = sandbox));
 beforeEach(() => {
   picker.launchImageLibraryAsync.mockReset();
   picker.launchCameraAsync.mockReset();
-  picker.requestCameraPermissionsAsync.mockReset().mockResolvedValue({ granted: true } as ImagePicker.CameraPermissionResponse);
+  picker.requestCameraPermissionsAsync
+    .mockReset()
+    .mockResolvedValue({ granted: true } as ImagePicker.CameraPermissionResponse);
 });
 
 let numbers = 0;
@@ -76,12 +78,15 @@ async function pickFrom(source: 'From gallery' | 'Take a photo') {
 }
 
 describe('ProfileEditScreen', () => {
-  test('shows the phone read-only and the user\'s data, and saves the edits without a picture', async () => {
+  test("shows the phone read-only and the user's data, and saves the edits without a picture", async () => {
     const phone = await signedIn({ name: 'Aýna' });
     const router = openEdit();
 
     expect(screen.getByRole('header', { name: 'Profile setup' })).toBeOnTheScreen();
-    expect(field('Phone number')).toHaveProp('value', `+993 ${phone.slice(0, 2)} ${phone.slice(2, 4)} ${phone.slice(4, 6)} ${phone.slice(6)}`);
+    expect(field('Phone number')).toHaveProp(
+      'value',
+      `+993 ${phone.slice(0, 2)} ${phone.slice(2, 4)} ${phone.slice(4, 6)} ${phone.slice(6)}`,
+    );
     expect(field('Phone number')).toHaveProp('editable', false);
     expect(screen.getByRole('button', { name: 'Add a photo' })).toBeOnTheScreen();
     fireEvent.changeText(field('Your name'), '  Aýna Durdyýewa ');
@@ -95,11 +100,15 @@ describe('ProfileEditScreen', () => {
     await waitFor(() => expect(snack()).toHaveTextContent('Profile saved'));
     await waitFor(() => expect(router.getPathname()).toBe('/profile'));
     expect(sentPaths()).toEqual(['PATCH /me']);
-    expect(transport.to('PATCH', '/me')[0].body).toEqual({ name: 'Aýna Durdyýewa', email: 'ayna.edit@example.com', birth_date: '1990-03-05' });
+    expect(transport.to('PATCH', '/me')[0].body).toEqual({
+      name: 'Aýna Durdyýewa',
+      email: 'ayna.edit@example.com',
+      birth_date: '1990-03-05',
+    });
     expect(container.auth.state.user).toMatchObject({ name: 'Aýna Durdyýewa', email: 'ayna.edit@example.com' });
   });
 
-  test('in Turkish, Back, the fields, the photo and its sources, the e-mail\'s Confirm and Save are named in Turkish', async () => {
+  test("in Turkish, Back, the fields, the photo and its sources, the e-mail's Confirm and Save are named in Turkish", async () => {
     await signedIn();
     openEdit('tr');
 
@@ -154,7 +163,10 @@ describe('ProfileEditScreen', () => {
 
   test('a refused picture keeps the screen with everything typed and picked; another save then goes through', async () => {
     await signedIn({ name: 'Aýna' });
-    pickerGives(picker.launchImageLibraryAsync, pictureFile('not-a-picture.png', Buffer.from('plain text, no picture')));
+    pickerGives(
+      picker.launchImageLibraryAsync,
+      pictureFile('not-a-picture.png', Buffer.from('plain text, no picture')),
+    );
     const router = openEdit();
     await pickFrom('From gallery');
     fireEvent.changeText(field('Your name'), 'Merdan');

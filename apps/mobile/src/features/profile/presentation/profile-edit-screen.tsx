@@ -3,22 +3,22 @@ import { StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 
 import { useContainer } from '#/core/container/container-context';
+import { useL10n } from '#/core/l10n/l10n-context';
 import { Routes } from '#/core/navigation/routes';
 import { useGoBack } from '#/core/navigation/use-go-back';
-import { useL10n } from '#/core/l10n/l10n-context';
 import { errorMessage } from '#/core/utils/error-message';
 import { Formatters } from '#/core/utils/formatters';
 import { showSnack } from '#/core/utils/snack';
 import { useMounted } from '#/core/utils/use-mounted';
 import { AppBar, AppTextField, ErrorState, FormScaffold, ShimmerList, useAppTheme } from '#/design-system';
-import type { User } from '#/features/auth/data/user';
+import { type User } from '#/features/auth/data/user';
 import { isEmailAddress } from '#/features/profile/data/profile-checks';
 import { useUpdateProfile } from '#/features/profile/data/use-update-profile';
 
 import { AvatarPicker } from './avatar-picker';
 import { BirthDateField } from './birth-date-field';
-import { NameField } from './name-field';
 import { EmailStatus } from './email-status';
+import { NameField } from './name-field';
 
 /** The signed-in user's own data: picture, name, e-mail with its confirmation, birth date. */
 export function ProfileEditScreen() {
@@ -100,7 +100,12 @@ function ProfileForm({ initial, onSaved }: { initial: User; onSaved: () => void 
     if (nameProblem || emailProblem) return;
     try {
       await update.mutateAsync({
-        change: { name: name.trim(), email: email.trim(), birthDate: birthDate ?? undefined, imagePath: picture ?? undefined },
+        change: {
+          name: name.trim(),
+          email: email.trim(),
+          birthDate: birthDate ?? undefined,
+          imagePath: picture ?? undefined,
+        },
       });
       if (!mounted()) return;
       showSnack(t.profileSaved);
@@ -128,7 +133,12 @@ function ProfileForm({ initial, onSaved }: { initial: User; onSaved: () => void 
         hint={t.emailHint}
         keyboardType="email-address"
         maxLength={254}
-        inputProps={{ autoCapitalize: 'none', autoCorrect: false, autoComplete: 'email', textContentType: 'emailAddress' }}
+        inputProps={{
+          autoCapitalize: 'none',
+          autoCorrect: false,
+          autoComplete: 'email',
+          textContentType: 'emailAddress',
+        }}
       />
       <EmailStatus text={email} />
       <BirthDateField value={birthDate} onChange={setBirthDate} />

@@ -1,10 +1,10 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { useStore } from 'zustand';
 
-import type { Container } from '#/core/container/container';
+import { type Container } from '#/core/container/container';
 import { ContainerProvider } from '#/core/container/container-context';
 import { TransportError, type HttpRequest } from '#/core/network/transport';
 import { SnackHost } from '#/core/utils/snack-host';
@@ -12,14 +12,14 @@ import { AppTheme } from '#/design-system';
 import { UiProviders } from '#/design-system/testing';
 import { User } from '#/features/auth/data/user';
 import { ProfileRepository } from '#/features/profile/data/profile-repository';
-import LanguageRoute from '#/routes/(shell)/profile/language';
 import ProfileRoute from '#/routes/(shell)/profile/index';
+import LanguageRoute from '#/routes/(shell)/profile/language';
 
+import { type RecordingTransport } from '../../../../test/node-http-transport';
 import { advanceOrder, orderableProducts, placeOrder } from '../../../../test/order-fixture';
-import type { RecordingTransport } from '../../../../test/node-http-transport';
 import { renderRoutes, withScreenSandbox, type ScreenSandbox } from '../../../../test/screen-fixture';
-import { findBySpokenName, getBySpokenName, queryBySpokenName, spokenName } from '../../../../test/spoken-name';
 import { signUpAndIn } from '../../../../test/shop-fixture';
+import { findBySpokenName, getBySpokenName, queryBySpokenName, spokenName } from '../../../../test/spoken-name';
 
 let sandbox: ScreenSandbox;
 let container: Container;
@@ -106,7 +106,15 @@ function dropAll(method: HttpRequest['method']): void {
   });
 }
 
-const SIGNED_IN_ROWS = ['My orders', 'Waiting list', 'Notifications', 'My addresses', 'Recipients', 'Important dates', 'Password, Not set'];
+const SIGNED_IN_ROWS = [
+  'My orders',
+  'Waiting list',
+  'Notifications',
+  'My addresses',
+  'Recipients',
+  'Important dates',
+  'Password, Not set',
+];
 const EVERYBODY_ROWS = ['Language, English', 'Theme, System', 'About'];
 
 describe('ProfileScreen menu', () => {
@@ -160,7 +168,9 @@ describe('ProfileScreen menu', () => {
     openProfile();
     const card = await screen.findByTestId('account-card');
     expect(within(card).getByText('aýna')).toBeOnTheScreen();
-    expect(within(card).getByText(`+993 ${session.user.phone!.replace(/(\d\d)(\d\d)(\d\d)(\d\d)/, '$1 $2 $3 $4')}`)).toBeOnTheScreen();
+    expect(
+      within(card).getByText(`+993 ${session.user.phone!.replace(/(\d\d)(\d\d)(\d\d)(\d\d)/, '$1 $2 $3 $4')}`),
+    ).toBeOnTheScreen();
     expect(within(card).getByTestId('account-initial', { includeHiddenElements: true })).toHaveTextContent('A');
     await act(async () => fireEvent.press(card));
     expect(await screen.findByText('Edit page')).toBeOnTheScreen();
@@ -168,14 +178,20 @@ describe('ProfileScreen menu', () => {
 
   test.each<[string, Partial<User>, string, string | null]>([
     ['a blank name asks for one, with "?" for the initial', { name: '  ' }, 'Write your name and add a photo', '?'],
-    ['an avatar shows the picture instead of the initial', { name: 'Maral', avatarUrl: 'http://127.0.0.1:1/a.jpg' }, 'Maral', null],
+    [
+      'an avatar shows the picture instead of the initial',
+      { name: 'Maral', avatarUrl: 'http://127.0.0.1:1/a.jpg' },
+      'Maral',
+      null,
+    ],
   ])('%s', async (_case, change, text, initial) => {
     const session = await signUpAndIn(container);
     act(() => container.auth.updateUser(new User({ ...session.user, ...change })));
     openProfile();
     const card = await screen.findByTestId('account-card');
     expect(within(card).getByText(text)).toBeOnTheScreen();
-    if (initial) expect(within(card).getByTestId('account-initial', { includeHiddenElements: true })).toHaveTextContent(initial);
+    if (initial)
+      expect(within(card).getByTestId('account-initial', { includeHiddenElements: true })).toHaveTextContent(initial);
     else expect(within(card).getByTestId('account-avatar')).toBeOnTheScreen();
   });
 
@@ -262,7 +278,13 @@ describe('Account deletion', () => {
 
   test.each<[string, () => Promise<void>]>([
     ['"Cancel"', () => press('Cancel')],
-    ['a tap beside the dialog', () => act(async () => fireEvent.press(screen.getByTestId('delete-account-dialog-backdrop', { includeHiddenElements: true })))],
+    [
+      'a tap beside the dialog',
+      () =>
+        act(async () =>
+          fireEvent.press(screen.getByTestId('delete-account-dialog-backdrop', { includeHiddenElements: true })),
+        ),
+    ],
   ])('%s deletes nothing', async (_case, close) => {
     const session = await signUpAndIn(container);
     openProfile();
@@ -299,11 +321,7 @@ describe('Account deletion', () => {
       },
       'An order of yours is being prepared or is on its way. You can delete the account once it has been delivered.',
     ],
-    [
-      'no connection',
-      async () => dropAll('DELETE'),
-      'No connection or the server is unavailable.',
-    ],
+    ['no connection', async () => dropAll('DELETE'), 'No connection or the server is unavailable.'],
   ])('refused with %s: the reason shows and the user stays signed in', async (_case, setUp, message) => {
     const session = await signUpAndIn(container);
     await setUp();
@@ -327,7 +345,11 @@ describe('Theme', () => {
     await findBySpokenName('button', 'Theme, System');
     await press('Theme, System');
     const sheet = screen.getByTestId('theme-sheet');
-    expect(within(sheet).getAllByRole('radio').map((r) => [r.props.accessibilityLabel, r.props.accessibilityState.checked])).toEqual([
+    expect(
+      within(sheet)
+        .getAllByRole('radio')
+        .map((r) => [r.props.accessibilityLabel, r.props.accessibilityState.checked]),
+    ).toEqual([
       ['System', true],
       ['Light', false],
       ['Dark', false],
@@ -353,7 +375,8 @@ describe('Theme', () => {
 });
 
 describe('Language', () => {
-  const radios = () => screen.getAllByRole('radio').map((r) => [r.props.accessibilityLabel, r.props.accessibilityState.checked]);
+  const radios = () =>
+    screen.getAllByRole('radio').map((r) => [r.props.accessibilityLabel, r.props.accessibilityState.checked]);
   const choose = (name: string) => act(async () => fireEvent.press(screen.getByRole('radio', { name })));
 
   test('lists the languages under their own names; a choice switches the whole UI at once and is kept', async () => {
@@ -393,7 +416,9 @@ describe('Language', () => {
 
     await choose(choice);
     await waitFor(() => expect(sent('PATCH', '/me').map((r) => r.body)).toEqual(bodies));
-    await waitFor(() => expect(container.auth.state.user?.locale).toBe(bodies.length ? (bodies[0] as { locale: string }).locale : stored));
+    await waitFor(() =>
+      expect(container.auth.state.user?.locale).toBe(bodies.length ? (bodies[0] as { locale: string }).locale : stored),
+    );
   });
 
   test('texts that cannot be fetched keep the language and say why, and the server is not told', async () => {

@@ -5,11 +5,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
 import { useContainer } from '#/core/container/container-context';
-import { Routes } from '#/core/navigation/routes';
 import { useL10n } from '#/core/l10n/l10n-context';
-import { AppText, headingProps, useAppTheme, useBottomSheet, VelorinaWordmark } from '#/design-system';
+import { Routes } from '#/core/navigation/routes';
 import { useScreenTitle } from '#/core/navigation/use-screen-title';
-import type { ThemeMode } from '#/core/storage/theme-controller';
+import { type ThemeMode } from '#/core/storage/theme-controller';
+import { AppText, headingProps, useAppTheme, useBottomSheet, VelorinaWordmark } from '#/design-system';
 
 import { AccountCard } from './account-card';
 import { DeleteAccountDialog, SignOutDialog } from './account-dialogs';
@@ -71,9 +71,18 @@ export function ProfileScreen() {
           {signedIn ? (
             <>
               {user?.isShopOwner ? (
-                <MenuRow icon="storefront-outline" title={t.profileMyShop} onPress={() => router.push(Routes.myShop)} testID="profile-my-shop" />
+                <MenuRow
+                  icon="storefront-outline"
+                  title={t.profileMyShop}
+                  onPress={() => router.push(Routes.myShop)}
+                  testID="profile-my-shop"
+                />
               ) : null}
-              <MenuRow icon="receipt-outline" title={t.profileMyOrders} onPress={() => router.navigate(Routes.orders)} />
+              <MenuRow
+                icon="receipt-outline"
+                title={t.profileMyOrders}
+                onPress={() => router.navigate(Routes.orders)}
+              />
               <MenuRow icon="hourglass-outline" title={t.waitlistTitle} onPress={() => router.push(Routes.waitlist)} />
               <MenuRow
                 icon="notifications-outline"
@@ -98,11 +107,24 @@ export function ProfileScreen() {
             value={languageName(t, language)}
             onPress={() => router.push(Routes.language)}
           />
-          <MenuRow icon="contrast-outline" title={t.profileTheme} value={themeLabel(t, themeMode)} onPress={() => void pickTheme()} />
+          <MenuRow
+            icon="contrast-outline"
+            title={t.profileTheme}
+            value={themeLabel(t, themeMode)}
+            onPress={() => void pickTheme()}
+          />
           {signedIn ? null : (
-            <MenuRow icon="storefront-outline" title={t.profileOpenYourShop} onPress={() => router.push(Routes.openShop)} />
+            <MenuRow
+              icon="storefront-outline"
+              title={t.profileOpenYourShop}
+              onPress={() => router.push(Routes.openShop)}
+            />
           )}
-          <MenuRow icon="information-circle-outline" title={t.screenNames.about} onPress={() => router.push(Routes.about)} />
+          <MenuRow
+            icon="information-circle-outline"
+            title={t.screenNames.about}
+            onPress={() => router.push(Routes.about)}
+          />
         </View>
 
         {signedIn ? (

@@ -1,14 +1,14 @@
-import { Text } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
+import { Text } from 'react-native';
 
-import type { Container } from '#/core/container/container';
-import type { AppLanguage } from '#/core/l10n/languages';
-import { addressesProvider } from '#/features/addresses/data/addresses-provider';
+import { type Container } from '#/core/container/container';
+import { type AppLanguage } from '#/core/l10n/languages';
 import { AddressRepository } from '#/features/addresses/data/address-repository';
+import { addressesProvider } from '#/features/addresses/data/addresses-provider';
 import ProfileSetupRoute from '#/routes/auth/profile-setup';
 
-import { RecordingTransport } from '../../../../test/node-http-transport';
+import { type RecordingTransport } from '../../../../test/node-http-transport';
 import { pictureFile } from '../../../../test/picture-fixture';
 import { renderRoutes, screenWrapper, withScreenSandbox } from '../../../../test/screen-fixture';
 
@@ -61,7 +61,10 @@ describe('ProfileSetupScreen', () => {
     container.queryClient.setQueryData(addressesKey, []);
     const router = openSetup();
 
-    expect(field('Phone number')).toHaveProp('value', `+993 ${phone.slice(0, 2)} ${phone.slice(2, 4)} ${phone.slice(4, 6)} ${phone.slice(6)}`);
+    expect(field('Phone number')).toHaveProp(
+      'value',
+      `+993 ${phone.slice(0, 2)} ${phone.slice(2, 4)} ${phone.slice(4, 6)} ${phone.slice(6)}`,
+    );
     expect(field('Phone number')).toHaveProp('editable', false);
     expect(field('Your name')).toHaveProp('value', 'Aýna');
     fireEvent.changeText(field('Your name'), '  Aýna Durdyýewa ');
@@ -80,7 +83,11 @@ describe('ProfileSetupScreen', () => {
       { address: 'Magtymguly 12, 3', title: '', is_default: true, entrance: '', floor: '', apartment: '', comment: '' },
     ]);
     const { user, justRegistered: stillNew } = container.auth.state;
-    expect({ name: user?.name, email: user?.email, stillNew }).toEqual({ name: 'Aýna Durdyýewa', email: 'ayna@example.com', stillNew: false });
+    expect({ name: user?.name, email: user?.email, stillNew }).toEqual({
+      name: 'Aýna Durdyýewa',
+      email: 'ayna@example.com',
+      stillNew: false,
+    });
     expect(container.queryClient.getQueryState(addressesKey)?.isInvalidated).toBe(true);
   });
 
@@ -110,7 +117,10 @@ describe('ProfileSetupScreen', () => {
     await press('Save');
 
     await waitFor(() => expect(router.getPathname()).toBe('/orders/7'));
-    expect(transport.sent.map((r) => `${r.method} ${new URL(r.url).pathname}`)).toEqual(['PATCH /v1/me', 'POST /v1/me/avatar']);
+    expect(transport.sent.map((r) => `${r.method} ${new URL(r.url).pathname}`)).toEqual([
+      'PATCH /v1/me',
+      'POST /v1/me/avatar',
+    ]);
     expect(container.auth.state.user?.avatarUrl).toMatch(/\.png$/);
   });
 
@@ -137,7 +147,7 @@ describe('ProfileSetupScreen', () => {
     expect(router.getPathname()).toBe('/auth/profile-setup');
   });
 
-  test('a refused update keeps the user on the setup with the server\'s message, and Skip still leaves', async () => {
+  test("a refused update keeps the user on the setup with the server's message, and Skip still leaves", async () => {
     await justRegistered();
     const router = openSetup();
     // The sandbox checks the address that the form does not.
@@ -147,7 +157,9 @@ describe('ProfileSetupScreen', () => {
     await press('Save');
 
     await waitFor(() => expect(screen.getByTestId('snack-bar')).toBeOnTheScreen());
-    expect(within(screen.getByTestId('snack-bar')).getByRole('alert')).not.toHaveTextContent('Something went wrong. Please try again.');
+    expect(within(screen.getByTestId('snack-bar')).getByRole('alert')).not.toHaveTextContent(
+      'Something went wrong. Please try again.',
+    );
     expect(router.getPathname()).toBe('/auth/profile-setup');
     expect(addressPosts()).toEqual([]);
     expect(container.auth.state.justRegistered).toBe(true);

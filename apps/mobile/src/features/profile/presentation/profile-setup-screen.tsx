@@ -4,15 +4,23 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useContainer } from '#/core/container/container-context';
-import { Routes } from '#/core/navigation/routes';
 import { useL10n } from '#/core/l10n/l10n-context';
+import { Routes } from '#/core/navigation/routes';
 import { useScreenTitle } from '#/core/navigation/use-screen-title';
 import { errorMessage } from '#/core/utils/error-message';
 import { Formatters } from '#/core/utils/formatters';
 import { internalLocation } from '#/core/utils/internal-location';
 import { showSnack } from '#/core/utils/snack';
 import { useMounted } from '#/core/utils/use-mounted';
-import { AppButton, AppOutlinedButton, AppText, AppTextField, BottomBar, headingProps, useAppTheme } from '#/design-system';
+import {
+  AppButton,
+  AppOutlinedButton,
+  AppText,
+  AppTextField,
+  BottomBar,
+  headingProps,
+  useAppTheme,
+} from '#/design-system';
 import { useUpdateProfile } from '#/features/profile/data/use-update-profile';
 
 import { AvatarPicker } from './avatar-picker';
@@ -58,7 +66,12 @@ export function ProfileSetupScreen({ redirect }: ProfileSetupScreenProps) {
     }
     try {
       await update.mutateAsync({
-        change: { name: name.trim(), email: email.trim(), birthDate: birthDate ?? undefined, imagePath: picture ?? undefined },
+        change: {
+          name: name.trim(),
+          email: email.trim(),
+          birthDate: birthDate ?? undefined,
+          imagePath: picture ?? undefined,
+        },
         address,
       });
       if (!mounted()) return;
@@ -80,7 +93,9 @@ export function ProfileSetupScreen({ redirect }: ProfileSetupScreenProps) {
         keyboardShouldPersistTaps="handled"
         automaticallyAdjustKeyboardInsets
       >
-        <AppText variant="bodyMedium" color="textSecondary" style={styles.lead}>{t.profileSetupText}</AppText>
+        <AppText variant="bodyMedium" color="textSecondary" style={styles.lead}>
+          {t.profileSetupText}
+        </AppText>
         <AvatarPicker picked={picture} url={user?.avatarUrl ?? null} onPicked={setPicture} enabled={!saving} />
         <AppTextField label={t.phoneNumber} value={Formatters.phone(user?.phone ?? '')} readOnly />
         <NameField value={name} error={nameError} onChange={setName} onClearError={() => setNameError(null)} />
@@ -90,7 +105,12 @@ export function ProfileSetupScreen({ redirect }: ProfileSetupScreenProps) {
           onChangeText={setEmail}
           hint={t.emailHint}
           keyboardType="email-address"
-          inputProps={{ autoCapitalize: 'none', autoCorrect: false, autoComplete: 'email', textContentType: 'emailAddress' }}
+          inputProps={{
+            autoCapitalize: 'none',
+            autoCorrect: false,
+            autoComplete: 'email',
+            textContentType: 'emailAddress',
+          }}
         />
         <BirthDateField value={birthDate} onChange={setBirthDate} />
         <AppTextField
@@ -119,7 +139,15 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
   bar: { alignItems: 'center', justifyContent: 'center' },
   barTitle: { minHeight: 52, lineHeight: 52, paddingHorizontal: 16, textAlign: 'center' },
-  content: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 24, gap: 14, width: '100%', maxWidth: 520, alignSelf: 'center' },
+  content: {
+    paddingHorizontal: 20,
+    paddingTop: 8,
+    paddingBottom: 24,
+    gap: 14,
+    width: '100%',
+    maxWidth: 520,
+    alignSelf: 'center',
+  },
   lead: { marginBottom: 6 },
   actions: { flexDirection: 'row', gap: 12, paddingHorizontal: 4, width: '100%', maxWidth: 520, alignSelf: 'center' },
   action: { flex: 1 },

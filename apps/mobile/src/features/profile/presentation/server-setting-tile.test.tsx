@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { Container } from '#/core/container/container';
+import { type Container } from '#/core/container/container';
 import { SETTINGS_KEYS } from '#/core/storage/storage-keys';
 import { hideSnack } from '#/core/utils/snack';
 
-import { createTestContainer, screenWrapper } from '../../../../test/screen-fixture';
 import { ServerSettingTile } from './server-setting-tile';
+import { createTestContainer, screenWrapper } from '../../../../test/screen-fixture';
 
 const IN_USE = 'http://127.0.0.1:9/v1';
 

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useContainer } from '#/core/container/container-context';
 import { isHttpUrl } from '#/core/config/env';
+import { useContainer } from '#/core/container/container-context';
 import { useL10n } from '#/core/l10n/l10n-context';
 import { showSnack } from '#/core/utils/snack';
 import { useMounted } from '#/core/utils/use-mounted';
@@ -56,12 +56,20 @@ export function ServerSettingTile() {
   };
 
   return (
-    <View style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }]} testID="server-setting">
+    <View
+      style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}
+      testID="server-setting"
+    >
       <View style={styles.head}>
         <AppIcon icon="server-outline" size={20} color={colors.textSecondary} />
         <View style={styles.texts}>
           <AppText variant="labelLarge">{t.serverAddress}</AppText>
-          <AppText selectable variant="bodySmall" style={styles.url} accessibilityLabel={`${t.serverAddress}: ${apiUrl}`}>
+          <AppText
+            selectable
+            variant="bodySmall"
+            style={styles.url}
+            accessibilityLabel={`${t.serverAddress}: ${apiUrl}`}
+          >
             {apiUrl}
           </AppText>
         </View>
@@ -89,7 +97,9 @@ export function ServerSettingTile() {
             onSubmit={save}
             inputProps={{ autoCapitalize: 'none', autoCorrect: false }}
           />
-          <AppText variant="bodySmall" style={styles.note}>{t.serverAddressRestart}</AppText>
+          <AppText variant="bodySmall" style={styles.note}>
+            {t.serverAddressRestart}
+          </AppText>
           <View style={styles.actions}>
             <AppTextButton label={t.serverAddressUseDefault} onPress={saving ? undefined : () => void write(null)} />
             <AppOutlinedButton label={t.save} height={42} width={120} onPress={saving ? undefined : save} />

@@ -13,7 +13,9 @@ export function SignInInvitation({ onSignIn }: { onSignIn: () => void }) {
         <View style={[styles.icon, { backgroundColor: colors.brandSoft }]}>
           <AppIcon icon="person-outline" size={22} color={colors.brand} />
         </View>
-        <AppText variant="bodyLarge" style={styles.text}>{t.profileSignInInvite}</AppText>
+        <AppText variant="bodyLarge" style={styles.text}>
+          {t.profileSignInInvite}
+        </AppText>
       </View>
       <AppButton label={t.signIn} onPress={onSignIn} />
     </View>

@@ -1,5 +1,5 @@
+import { type AppLocalizations } from '#/core/l10n/l10n';
 import { useL10n } from '#/core/l10n/l10n-context';
-import type { AppLocalizations } from '#/core/l10n/l10n';
 import { THEME_MODES, type ThemeMode } from '#/core/storage/theme-controller';
 import { AppBottomSheet, type BottomSheetHandle } from '#/design-system';
 
@@ -15,7 +15,12 @@ export function ThemeSheet({ sheet, current }: { sheet: BottomSheetHandle<ThemeM
   return (
     <AppBottomSheet {...sheet.sheetProps} title={t.profileTheme} maxHeightFraction={0.6} testID="theme-sheet">
       {THEME_MODES.map((mode) => (
-        <ChoiceRow key={mode} title={themeLabel(t, mode)} selected={mode === current} onPress={() => sheet.close(mode)} />
+        <ChoiceRow
+          key={mode}
+          title={themeLabel(t, mode)}
+          selected={mode === current}
+          onPress={() => sheet.close(mode)}
+        />
       ))}
     </AppBottomSheet>
   );

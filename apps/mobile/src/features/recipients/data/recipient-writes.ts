@@ -1,11 +1,11 @@
-import type { QueryClient } from '@tanstack/react-query';
+import { type QueryClient } from '@tanstack/react-query';
 
-import type { AuthState } from '#/features/auth/data/auth-state';
+import { type AuthState } from '#/features/auth/data/auth-state';
 import { userQueryKey } from '#/features/auth/data/user-query';
 
-import type { Recipient, RecipientFields } from './recipient';
-import type { RecipientRepository } from './recipient-repository';
-import type { RecipientsDeps } from './recipients-provider';
+import { type Recipient, type RecipientFields } from './recipient';
+import { type RecipientRepository } from './recipient-repository';
+import { type RecipientsDeps } from './recipients-provider';
 
 export interface RecipientWriteDeps extends RecipientsDeps {
   recipientRepository: Pick<RecipientRepository, 'list' | 'create' | 'update' | 'delete'>;
@@ -23,7 +23,11 @@ export const createRecipient = async (c: RecipientWriteDeps, fields: RecipientFi
   return created;
 };
 
-export const updateRecipient = async (c: RecipientWriteDeps, id: number, fields: RecipientFields): Promise<Recipient> => {
+export const updateRecipient = async (
+  c: RecipientWriteDeps,
+  id: number,
+  fields: RecipientFields,
+): Promise<Recipient> => {
   const updated = await c.recipientRepository.update(id, fields);
   recipientsChanged(c);
   return updated;
@@ -35,4 +39,3 @@ export const deleteRecipient = async (c: RecipientWriteDeps, id: number): Promis
   recipientsChanged(c);
   void c.queryClient.invalidateQueries({ queryKey: userQueryKey(c.auth.state, 'occasions') });
 };
-

@@ -17,7 +17,14 @@ export class Recipient {
 
   static fromJson(v: unknown): Recipient {
     const m = J.map(v);
-    return new Recipient(J.int(m.id), J.str(m.name) ?? '', J.str(m.phone) ?? '', J.intOrNull(m.address_id), J.str(m.note), J.date(m.last_used_at));
+    return new Recipient(
+      J.int(m.id),
+      J.str(m.name) ?? '',
+      J.str(m.phone) ?? '',
+      J.intOrNull(m.address_id),
+      J.str(m.note),
+      J.date(m.last_used_at),
+    );
   }
 }
 
@@ -31,5 +38,10 @@ export interface RecipientFields {
 
 export function recipientBody(fields: RecipientFields): Record<string, unknown> {
   const note = fields.note.trim();
-  return { name: fields.name.trim(), phone: fields.phone, address_id: fields.addressId, note: note === '' ? null : note };
+  return {
+    name: fields.name.trim(),
+    phone: fields.phone,
+    address_id: fields.addressId,
+    note: note === '' ? null : note,
+  };
 }

@@ -1,10 +1,10 @@
 import { queryOptions } from '@tanstack/react-query';
 
-import type { AuthState } from '#/features/auth/data/auth-state';
+import { type AuthState } from '#/features/auth/data/auth-state';
 import { userQueryKey } from '#/features/auth/data/user-query';
 
-import type { Recipient } from './recipient';
-import type { RecipientRepository } from './recipient-repository';
+import { type Recipient } from './recipient';
+import { type RecipientRepository } from './recipient-repository';
 
 export interface RecipientsDeps {
   recipientRepository: Pick<RecipientRepository, 'list'>;

@@ -2,7 +2,7 @@ import { useMutation } from '@tanstack/react-query';
 
 import { useContainer } from '#/core/container/container-context';
 
-import type { RecipientFields } from './recipient';
+import { type RecipientFields } from './recipient';
 import { createRecipient, updateRecipient } from './recipient-writes';
 
 /** Creates a recipient, or changes the one whose id is given. */

@@ -5,10 +5,17 @@ import { useL10n } from '#/core/l10n/l10n-context';
 import { errorMessage } from '#/core/utils/error-message';
 import { showSnack } from '#/core/utils/snack';
 import { useMounted } from '#/core/utils/use-mounted';
-import { AppButton, AppDialog, AppDropdown, AppTextButton, AppTextField, type BottomSheetHandle } from '#/design-system';
+import {
+  AppButton,
+  AppDialog,
+  AppDropdown,
+  AppTextButton,
+  AppTextField,
+  type BottomSheetHandle,
+} from '#/design-system';
 import { useAddresses } from '#/features/addresses/data/use-addresses';
 import { PHONE_DIGITS, phoneInput } from '#/features/auth/presentation/phone-form';
-import type { Recipient } from '#/features/recipients/data/recipient';
+import { type Recipient } from '#/features/recipients/data/recipient';
 import { useSaveRecipient } from '#/features/recipients/data/use-recipient-writes';
 
 export const RECIPIENT_LIMITS = { name: 100, note: 500 } as const;
@@ -41,7 +48,10 @@ function RecipientForm({ dialog, existing }: RecipientDialogProps) {
 
   const addressOptions = [
     { id: NO_ADDRESS, label: t.recipientNoAddress },
-    ...(addresses.data ?? []).map((a) => ({ id: a.id, label: a.title ? `${a.title} · ${a.fullAddress}` : a.fullAddress })),
+    ...(addresses.data ?? []).map((a) => ({
+      id: a.id,
+      label: a.title ? `${a.title} · ${a.fullAddress}` : a.fullAddress,
+    })),
   ];
 
   const save = async () => {
@@ -73,7 +83,14 @@ function RecipientForm({ dialog, existing }: RecipientDialogProps) {
       actions={
         <>
           <AppTextButton label={t.cancel} onPress={busy ? undefined : dialog.dismiss} />
-          <AppButton label={t.save} onPress={() => void save()} loading={busy} height={40} style={styles.save} testID="recipient-save" />
+          <AppButton
+            label={t.save}
+            onPress={() => void save()}
+            loading={busy}
+            height={40}
+            style={styles.save}
+            testID="recipient-save"
+          />
         </>
       }
     >
@@ -100,8 +117,20 @@ function RecipientForm({ dialog, existing }: RecipientDialogProps) {
           inputProps={{ textContentType: 'telephoneNumber', autoComplete: 'tel' }}
           testID="recipient-phone"
         />
-        <AppDropdown label={t.recipientAddress} options={addressOptions} value={addressId} onChange={setAddressId} testID="recipient-address" />
-        <AppTextField label={t.recipientNote} value={note} onChangeText={setNote} maxLength={RECIPIENT_LIMITS.note} testID="recipient-note" />
+        <AppDropdown
+          label={t.recipientAddress}
+          options={addressOptions}
+          value={addressId}
+          onChange={setAddressId}
+          testID="recipient-address"
+        />
+        <AppTextField
+          label={t.recipientNote}
+          value={note}
+          onChangeText={setNote}
+          maxLength={RECIPIENT_LIMITS.note}
+          testID="recipient-note"
+        />
       </View>
     </AppDialog>
   );

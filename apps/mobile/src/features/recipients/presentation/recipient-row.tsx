@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useL10n } from '#/core/l10n/l10n-context';
 import { Formatters } from '#/core/utils/formatters';
 import { AppIcon, RowTexts, SwipeToDeleteRow, useAppTheme } from '#/design-system';
-import type { Recipient } from '#/features/recipients/data/recipient';
+import { type Recipient } from '#/features/recipients/data/recipient';
 
 export interface RecipientRowProps {
   recipient: Recipient;
@@ -41,5 +41,14 @@ export function RecipientRow({ recipient, onEdit, onDelete }: RecipientRowProps)
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingRight: 4 },
-  main: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 16, paddingLeft: 16, paddingRight: 4, paddingVertical: 12, minHeight: 64 },
+  main: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 16,
+    paddingLeft: 16,
+    paddingRight: 4,
+    paddingVertical: 12,
+    minHeight: 64,
+  },
 });

@@ -1,15 +1,15 @@
-import { Text } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
-import type { Container } from '#/core/container/container';
-import type { AppLanguage } from '#/core/l10n/languages';
-import type { HttpRequest } from '#/core/network/transport';
+import { type Container } from '#/core/container/container';
+import { type AppLanguage } from '#/core/l10n/languages';
+import { type HttpRequest } from '#/core/network/transport';
 import RecipientsRoute from '#/routes/(shell)/profile/recipients';
 
-import { RecordingTransport } from '../../../../test/node-http-transport';
+import { type RecordingTransport } from '../../../../test/node-http-transport';
 import { renderRoutes, screenWrapper, withScreenSandbox } from '../../../../test/screen-fixture';
-import { findBySpokenName, getBySpokenName } from '../../../../test/spoken-name';
 import { signUpAndIn } from '../../../../test/shop-fixture';
+import { findBySpokenName, getBySpokenName } from '../../../../test/spoken-name';
 
 let container: Container;
 let transport: RecordingTransport;
@@ -29,7 +29,8 @@ async function openScreen(language: AppLanguage = 'en') {
 
 const press = (name: string | RegExp) => act(async () => fireEvent.press(screen.getByRole('button', { name })));
 // The empty state's button and the bottom bar's are the same action.
-const pressNew = () => act(async () => fireEvent.press(screen.getAllByRole('button', { name: 'New recipient' }).at(-1)!));
+const pressNew = () =>
+  act(async () => fireEvent.press(screen.getAllByRole('button', { name: 'New recipient' }).at(-1)!));
 const bodies = (method: HttpRequest['method'], path: string) => transport.to(method, path).map((r) => r.body);
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
 
@@ -54,33 +55,52 @@ describe('RecipientsScreen', () => {
     await press('Save');
 
     expect(await findBySpokenName('button', 'Maral, +993 61 23 45 67')).toBeOnTheScreen();
-    expect(bodies('POST', '/me/recipients')).toEqual([{ name: 'Maral', phone: '61234567', address_id: home.id, note: null }]);
+    expect(bodies('POST', '/me/recipients')).toEqual([
+      { name: 'Maral', phone: '61234567', address_id: home.id, note: null },
+    ]);
   });
 
   test.each([
     ['a blank name', '  ', '61234567', 'Required'],
     ['a short phone', 'Maral', '6123', 'Enter 8 digits, e.g. 65 21 85 74'],
-  ])('%s is shown at its field, nothing is sent and the dialog keeps what was typed', async (_case, name, phone, message) => {
-    await openScreen();
-    await pressNew();
-    type('Recipient name', name);
-    type('Recipient phone', phone);
-    await press('Save');
-    expect(await screen.findByText(message)).toBeOnTheScreen();
-    expect(transport.to('POST', '/me/recipients')).toEqual([]);
-    expect(screen.getByLabelText('Recipient phone')).toHaveProp('value', phone);
-  });
+  ])(
+    '%s is shown at its field, nothing is sent and the dialog keeps what was typed',
+    async (_case, name, phone, message) => {
+      await openScreen();
+      await pressNew();
+      type('Recipient name', name);
+      type('Recipient phone', phone);
+      await press('Save');
+      expect(await screen.findByText(message)).toBeOnTheScreen();
+      expect(transport.to('POST', '/me/recipients')).toEqual([]);
+      expect(screen.getByLabelText('Recipient phone')).toHaveProp('value', phone);
+    },
+  );
 
   test('a tap edits; the bin and the swipe action delete', async () => {
-    const maral = await container.recipientRepository.create({ name: 'Maral', phone: '61234567', addressId: null, note: 'Sister' });
-    const ayna = await container.recipientRepository.create({ name: 'Aýna', phone: '65218574', addressId: null, note: '' });
+    const maral = await container.recipientRepository.create({
+      name: 'Maral',
+      phone: '61234567',
+      addressId: null,
+      note: 'Sister',
+    });
+    const ayna = await container.recipientRepository.create({
+      name: 'Aýna',
+      phone: '65218574',
+      addressId: null,
+      note: '',
+    });
     await openScreen();
 
     await act(async () => fireEvent.press(getBySpokenName('button', 'Maral, +993 61 23 45 67 · Sister')));
     expect(screen.getByLabelText('Recipient name')).toHaveProp('value', 'Maral');
     type('Note for yourself', 'Older sister');
     await press('Save');
-    await waitFor(() => expect(bodies('PATCH', `/me/recipients/${maral.id}`)).toEqual([{ name: 'Maral', phone: '61234567', address_id: null, note: 'Older sister' }]));
+    await waitFor(() =>
+      expect(bodies('PATCH', `/me/recipients/${maral.id}`)).toEqual([
+        { name: 'Maral', phone: '61234567', address_id: null, note: 'Older sister' },
+      ]),
+    );
     expect(await findBySpokenName('button', 'Maral, +993 61 23 45 67 · Older sister')).toBeOnTheScreen();
 
     await press('Delete recipient Maral');
@@ -88,7 +108,11 @@ describe('RecipientsScreen', () => {
     const row = getBySpokenName('button', 'Aýna, +993 65 21 85 74');
     await act(async () => fireEvent(row, 'accessibilityAction', { nativeEvent: { actionName: 'delete' } }));
     expect(await screen.findByRole('header', { name: 'No saved recipients yet' })).toBeOnTheScreen();
-    expect([transport.to('DELETE', `/me/recipients/${maral.id}`), transport.to('DELETE', `/me/recipients/${ayna.id}`)].map((r) => r.length)).toEqual([1, 1]);
+    expect(
+      [transport.to('DELETE', `/me/recipients/${maral.id}`), transport.to('DELETE', `/me/recipients/${ayna.id}`)].map(
+        (r) => r.length,
+      ),
+    ).toEqual([1, 1]);
   });
 
   test('in Russian the list, the dialog and the names read in Russian', async () => {

@@ -2,14 +2,14 @@ import { Fragment, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useContainer } from '#/core/container/container-context';
+import { useL10n } from '#/core/l10n/l10n-context';
 import { Routes } from '#/core/navigation/routes';
 import { useGoBack } from '#/core/navigation/use-go-back';
-import { useL10n } from '#/core/l10n/l10n-context';
 import { errorMessage } from '#/core/utils/error-message';
 import { showSnack } from '#/core/utils/snack';
 import { useMounted } from '#/core/utils/use-mounted';
 import { AppBar, AppButton, AsyncBody, BottomBar, EmptyState, ShimmerList, useAppTheme } from '#/design-system';
-import type { Recipient } from '#/features/recipients/data/recipient';
+import { type Recipient } from '#/features/recipients/data/recipient';
 import { deleteRecipient } from '#/features/recipients/data/recipient-writes';
 import { useRecipients } from '#/features/recipients/data/use-recipients';
 
@@ -60,16 +60,33 @@ export function RecipientsScreen() {
           builder={(list: Recipient[]) => {
             const shown = list.filter((r) => !deleting.has(r.id));
             if (shown.length === 0) {
-              return <EmptyState icon="people-outline" title={t.recipientsEmpty} message={t.recipientsEmptyText} actionLabel={t.recipientNew} onAction={createNew} />;
+              return (
+                <EmptyState
+                  icon="people-outline"
+                  title={t.recipientsEmpty}
+                  message={t.recipientsEmptyText}
+                  actionLabel={t.recipientNew}
+                  onAction={createNew}
+                />
+              );
             }
             return (
               <ScrollView contentContainerStyle={styles.list}>
                 {shown.map((recipient, i) => (
                   <Fragment key={`recipient-${recipient.id}`}>
                     {i > 0 ? (
-                      <View style={[styles.divider, { backgroundColor: controls.divider.color, height: StyleSheet.hairlineWidth }]} />
+                      <View
+                        style={[
+                          styles.divider,
+                          { backgroundColor: controls.divider.color, height: StyleSheet.hairlineWidth },
+                        ]}
+                      />
                     ) : null}
-                    <RecipientRow recipient={recipient} onEdit={() => void editor.show(recipient)} onDelete={() => void remove(recipient.id)} />
+                    <RecipientRow
+                      recipient={recipient}
+                      onEdit={() => void editor.show(recipient)}
+                      onDelete={() => void remove(recipient.id)}
+                    />
                   </Fragment>
                 ))}
               </ScrollView>

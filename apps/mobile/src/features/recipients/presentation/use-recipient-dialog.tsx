@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 
 import { useBottomSheet } from '#/design-system';
-import type { Recipient } from '#/features/recipients/data/recipient';
+import { type Recipient } from '#/features/recipients/data/recipient';
 
 import { RecipientDialog } from './recipient-dialog';
 

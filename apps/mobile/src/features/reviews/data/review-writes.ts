@@ -1,9 +1,9 @@
-import type { QueryClient } from '@tanstack/react-query';
+import { type QueryClient } from '@tanstack/react-query';
 
 import { productProvider, type CatalogDeps } from '#/features/catalog/data/catalog-queries';
-import type { OrderRepository } from '#/features/orders/data/order-repository';
-import type { OrdersController } from '#/features/orders/data/orders-controller';
-import type { ReviewInput } from '#/features/orders/data/review-input';
+import { type OrderRepository } from '#/features/orders/data/order-repository';
+import { type OrdersController } from '#/features/orders/data/orders-controller';
+import { type ReviewInput } from '#/features/orders/data/review-input';
 
 import { reviewsProvider } from './reviews-provider';
 

@@ -1,9 +1,9 @@
 import { queryOptions, type QueryClient } from '@tanstack/react-query';
 
 import { PagedList } from '#/core/query/paged-list';
-import type { CatalogRepository } from '#/features/catalog/data/catalog-repository';
+import { type CatalogRepository } from '#/features/catalog/data/catalog-repository';
 
-import type { ReviewsPage } from './reviews-page';
+import { type ReviewsPage } from './reviews-page';
 
 export interface ReviewsDeps {
   catalogRepository: Pick<CatalogRepository, 'reviews'>;

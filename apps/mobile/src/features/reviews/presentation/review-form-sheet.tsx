@@ -95,7 +95,10 @@ export function ReviewFormSheet({ sheet, target }: { sheet: BottomSheetHandle<tr
     const session = opening.current;
     const { orderId, productId } = target;
     try {
-      await send.mutateAsync({ orderId, review: new ReviewInput(productId, marks.match, marks.value, marks.service, comment, [...photos]) });
+      await send.mutateAsync({
+        orderId,
+        review: new ReviewInput(productId, marks.match, marks.value, marks.service, comment, [...photos]),
+      });
       if (current(session)) {
         showSnack(t.reviewThanks);
         sheet.close(true);
@@ -115,7 +118,12 @@ export function ReviewFormSheet({ sheet, target }: { sheet: BottomSheetHandle<tr
       closeLabel={t.close}
       maxHeightFraction={0.9}
       dismissible={!submitting}
-      primaryButton={{ label: t.save, onPress: saveEnabled ? () => void save() : undefined, loading: submitting, height: 42 }}
+      primaryButton={{
+        label: t.save,
+        onPress: saveEnabled ? () => void save() : undefined,
+        loading: submitting,
+        height: 42,
+      }}
       testID="review-form"
     >
       <View style={styles.marks}>
@@ -132,7 +140,9 @@ export function ReviewFormSheet({ sheet, target }: { sheet: BottomSheetHandle<tr
         maxLength={REVIEW_COMMENT_MAX_LENGTH}
         testID="review-comment"
       />
-      <AppText variant="labelLarge" style={styles.caption}>{t.reviewPhotos}</AppText>
+      <AppText variant="labelLarge" style={styles.caption}>
+        {t.reviewPhotos}
+      </AppText>
       <ReviewPhotosField
         photos={photos}
         uploading={uploading}

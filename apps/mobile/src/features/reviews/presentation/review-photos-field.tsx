@@ -18,10 +18,21 @@ export function ReviewPhotosField({ photos, uploading, max, onAdd, onRemove }: R
   const t = useL10n();
   const { colors } = useAppTheme();
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.row} contentContainerStyle={styles.content}>
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.row}
+      contentContainerStyle={styles.content}
+    >
       {photos.map((url, i) => (
         <View key={url} style={styles.tile}>
-          <ProductImage url={url} radius={18} cacheWidth={400} style={styles.tile} accessibilityLabel={t.reviewPhoto(i + 1)} />
+          <ProductImage
+            url={url}
+            radius={18}
+            cacheWidth={400}
+            style={styles.tile}
+            accessibilityLabel={t.reviewPhoto(i + 1)}
+          />
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={t.reviewRemovePhoto(i + 1)}
@@ -41,7 +52,12 @@ export function ReviewPhotosField({ photos, uploading, max, onAdd, onRemove }: R
           aria-busy={uploading}
           disabled={uploading}
           onPress={onAdd}
-          style={({ pressed }) => [styles.tile, styles.add, { backgroundColor: colors.surfaceMuted }, pressed && styles.pressed]}
+          style={({ pressed }) => [
+            styles.tile,
+            styles.add,
+            { backgroundColor: colors.surfaceMuted },
+            pressed && styles.pressed,
+          ]}
         >
           {uploading ? (
             <ActivityIndicator color={colors.brand} accessibilityLabel={t.loading} />
@@ -59,6 +75,15 @@ const styles = StyleSheet.create({
   content: { gap: 8, alignItems: 'center' },
   tile: { width: TILE, height: TILE, borderRadius: 18 },
   add: { alignItems: 'center', justifyContent: 'center' },
-  remove: { position: 'absolute', top: 4, right: 4, width: 22, height: 22, borderRadius: 11, alignItems: 'center', justifyContent: 'center' },
+  remove: {
+    position: 'absolute',
+    top: 4,
+    right: 4,
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   pressed: { opacity: 0.8 },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useL10n } from '#/core/l10n/l10n-context';
 import { AppText, RatingStars, useAppTheme } from '#/design-system';
-import type { ReviewSummary } from '#/features/reviews/data/reviews-page';
+import { type ReviewSummary } from '#/features/reviews/data/reviews-page';
 
 /** One decimal, or an en dash when nobody gave that mark. */
 export function averageText(average: number | null): string {
@@ -23,11 +23,15 @@ export function ReviewSummaryCard({ summary }: { summary: ReviewSummary }) {
     <View style={[styles.card, { backgroundColor: colors.surfaceMuted }]} testID="review-summary">
       <View style={styles.top}>
         <RatingStars rating={summary.avg} starSize={22} textStyle={typography.titleLarge} />
-        <AppText variant="bodyMedium" color="textSecondary">{t.reviewsCount(summary.count)}</AppText>
+        <AppText variant="bodyMedium" color="textSecondary">
+          {t.reviewsCount(summary.count)}
+        </AppText>
       </View>
       {lines.map(([label, average]) => (
         <View key={label} style={styles.line} accessible accessibilityLabel={`${label} ${averageText(average)}`}>
-          <AppText variant="bodyMedium" style={styles.label}>{label}</AppText>
+          <AppText variant="bodyMedium" style={styles.label}>
+            {label}
+          </AppText>
           <Ionicons name="star" size={16} color={colors.star} accessible={false} />
           <AppText variant="labelLarge">{averageText(average)}</AppText>
         </View>

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useL10n, useLanguage } from '#/core/l10n/l10n-context';
 import { Formatters } from '#/core/utils/formatters';
 import { AppText, ProductImage, RatingRow, RatingStars, useAppTheme } from '#/design-system';
-import type { Review } from '#/features/reviews/data/review';
+import { type Review } from '#/features/reviews/data/review';
 
 /** The avatar's letter: the name's first, in upper case, or "?" without a name. */
 export function initialOf(name: string | null): string {
@@ -24,9 +24,18 @@ export function ReviewTile({ review }: { review: Review }) {
     <View style={styles.tile} testID="review-tile">
       <View style={styles.head}>
         <View style={[styles.avatar, { backgroundColor: colors.brandSoft }]} accessible={false}>
-          <AppText variant="titleMedium" color="brandText">{initialOf(review.userName)}</AppText>
+          <AppText variant="titleMedium" color="brandText">
+            {initialOf(review.userName)}
+          </AppText>
           {review.userAvatar ? (
-            <Image source={{ uri: review.userAvatar }} style={StyleSheet.absoluteFill} contentFit="cover" accessible={false} accessibilityLabel="" testID="review-avatar" />
+            <Image
+              source={{ uri: review.userAvatar }}
+              style={StyleSheet.absoluteFill}
+              contentFit="cover"
+              accessible={false}
+              accessibilityLabel=""
+              testID="review-avatar"
+            />
           ) : null}
         </View>
         <View style={styles.who}>
@@ -48,9 +57,21 @@ export function ReviewTile({ review }: { review: Review }) {
       ) : null}
       {comment ? <AppText variant="bodyMedium">{comment}</AppText> : null}
       {review.photos.length > 0 ? (
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.photos} contentContainerStyle={styles.photosContent}>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          style={styles.photos}
+          contentContainerStyle={styles.photosContent}
+        >
           {review.photos.map((url, i) => (
-            <ProductImage key={`${i}-${url}`} url={url} radius={18} cacheWidth={400} style={styles.photo} accessibilityLabel={t.reviewPhoto(i + 1)} />
+            <ProductImage
+              key={`${i}-${url}`}
+              url={url}
+              radius={18}
+              cacheWidth={400}
+              style={styles.photo}
+              accessibilityLabel={t.reviewPhoto(i + 1)}
+            />
           ))}
         </ScrollView>
       ) : null}
@@ -61,7 +82,14 @@ export function ReviewTile({ review }: { review: Review }) {
 const styles = StyleSheet.create({
   tile: { gap: 8, paddingVertical: 4 },
   head: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  avatar: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  avatar: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
   who: { flex: 1, minWidth: 0 },
   photos: { height: 72, flexGrow: 0 },
   photosContent: { gap: 6 },

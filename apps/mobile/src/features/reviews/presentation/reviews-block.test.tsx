@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
 
-import type { Container } from '#/core/container/container';
-import type { AppLanguage } from '#/core/l10n/languages';
+import { type Container } from '#/core/container/container';
+import { type AppLanguage } from '#/core/l10n/languages';
 import { pickImage } from '#/core/media/pick-image';
 import { NotAPictureError } from '#/core/media/pick-image-types';
 import { renderUi } from '#/design-system/testing';
@@ -10,16 +10,16 @@ import { ReviewInput } from '#/features/orders/data/review-input';
 import { Review } from '#/features/reviews/data/review';
 import { ReviewsPage } from '#/features/reviews/data/reviews-page';
 
-import { RecordingTransport } from '../../../../test/node-http-transport';
-import { advanceOrder, orderableProducts, placeOrder } from '../../../../test/order-fixture';
-import { pictureFile } from '../../../../test/picture-fixture';
-import { screenWrapper, withScreenSandbox } from '../../../../test/screen-fixture';
-import { signUpAndIn } from '../../../../test/shop-fixture';
-import type { TestServer } from '../../../../../server/src/testing';
 import { ReviewSummaryCard } from './review-summary-card';
 import { ReviewTile } from './review-tile';
 import { ReviewsBlock } from './reviews-block';
 import { useReviewForm } from './use-review-form';
+import { type TestServer } from '../../../../../server/src/testing';
+import { type RecordingTransport } from '../../../../test/node-http-transport';
+import { advanceOrder, orderableProducts, placeOrder } from '../../../../test/order-fixture';
+import { pictureFile } from '../../../../test/picture-fixture';
+import { screenWrapper, withScreenSandbox } from '../../../../test/screen-fixture';
+import { signUpAndIn } from '../../../../test/shop-fixture';
 
 jest.mock('#/core/media/pick-image', () => ({ pickImage: jest.fn() }));
 jest.mock('#/core/network/file-form', () => ({
@@ -42,7 +42,9 @@ const db = () => (server.app as unknown as { db: Db }).db;
 
 /** The seeded product with the most reviews, and one with none. */
 function seeded(): { many: number; none: number } {
-  const many = db().prepare('SELECT product_id AS id FROM order_reviews GROUP BY product_id ORDER BY COUNT(*) DESC LIMIT 1').get() as { id: number };
+  const many = db()
+    .prepare('SELECT product_id AS id FROM order_reviews GROUP BY product_id ORDER BY COUNT(*) DESC LIMIT 1')
+    .get() as { id: number };
   const none = db()
     .prepare('SELECT id FROM products WHERE id NOT IN (SELECT product_id FROM order_reviews) ORDER BY id LIMIT 1')
     .get() as { id: number };
@@ -50,12 +52,15 @@ function seeded(): { many: number; none: number } {
 }
 
 const snack = () => within(screen.getByTestId('snack-bar'));
-const renderBlock = (productId: number) => render(<ReviewsBlock productId={productId} />, { wrapper: screenWrapper(container) });
+const renderBlock = (productId: number) =>
+  render(<ReviewsBlock productId={productId} />, { wrapper: screenWrapper(container) });
 
 describe('ReviewsBlock', () => {
   it('shows the skeleton, then the summary, the first ten tiles, and appends the next page on "Show more"', async () => {
     const { many } = seeded();
-    const count = (db().prepare('SELECT COUNT(*) AS n FROM order_reviews WHERE product_id = ?').get(many) as { n: number }).n;
+    const count = (
+      db().prepare('SELECT COUNT(*) AS n FROM order_reviews WHERE product_id = ?').get(many) as { n: number }
+    ).n;
     expect(count).toBeGreaterThan(10);
     renderBlock(many);
     expect(screen.getByRole('progressbar', { name: 'Loading…' })).toBeOnTheScreen();
@@ -66,10 +71,14 @@ describe('ReviewsBlock', () => {
 
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Show more' })));
     // The page lands in the cache outside of act; the tiles follow on the next render.
-    await waitFor(() => expect(container.queryClient.getQueryData<ReviewsPage>(['catalog', 'reviews', many])?.page).toBe(2));
+    await waitFor(() =>
+      expect(container.queryClient.getQueryData<ReviewsPage>(['catalog', 'reviews', many])?.page).toBe(2),
+    );
     await act(async () => undefined);
     expect(screen.getAllByTestId('review-tile')).toHaveLength(Math.min(count, 20));
-    expect(transport.to('GET', `/products/${many}/reviews`).map((r) => new URL(r.request.url).searchParams.get('page'))).toEqual([null, '2']);
+    expect(
+      transport.to('GET', `/products/${many}/reviews`).map((r) => new URL(r.request.url).searchParams.get('page')),
+    ).toEqual([null, '2']);
   });
 
   it('a product without reviews shows only "No reviews yet"', async () => {
@@ -91,17 +100,30 @@ describe('review parts', () => {
   test.each<[string, Record<string, unknown>, string, string, number[] | null]>([
     ['an author without a name', { rating: 4 }, '?', 'Guest', null],
     ['a named author with only the service mark', { user_name: 'aýna', rating_service: 4 }, 'A', 'aýna', [0, 0, 4]],
-    ['all three marks', { user_name: 'Merdan', rating_match: 5, rating_value: 3, rating_service: 4 }, 'M', 'Merdan', [5, 3, 4]],
+    [
+      'all three marks',
+      { user_name: 'Merdan', rating_match: 5, rating_value: 3, rating_service: 4 },
+      'M',
+      'Merdan',
+      [5, 3, 4],
+    ],
   ])('%s', (_case, json, letter, name, marks) => {
     renderUi(<ReviewTile review={Review.fromJson(json)} />);
     expect(screen.getByText(letter)).toBeOnTheScreen();
     expect(screen.getByText(name)).toBeOnTheScreen();
-    const rows = ['Accuracy', 'Value for money', 'Shop service'].map((label, i) => (marks ? `${label}: ${marks[i]} of 5` : label));
+    const rows = ['Accuracy', 'Value for money', 'Shop service'].map((label, i) =>
+      marks ? `${label}: ${marks[i]} of 5` : label,
+    );
     for (const row of rows) expect(screen.queryByLabelText(row) !== null).toBe(marks !== null);
   });
 
   it('shows the date, the comment and the photos of a review', () => {
-    const review = Review.fromJson({ user_name: 'Merdan', comment: 'Fresh', photos: ['http://x/1.jpg', 'http://x/2.jpg'], created_at: '2026-03-08T10:05:00' });
+    const review = Review.fromJson({
+      user_name: 'Merdan',
+      comment: 'Fresh',
+      photos: ['http://x/1.jpg', 'http://x/2.jpg'],
+      created_at: '2026-03-08T10:05:00',
+    });
     renderUi(<ReviewTile review={review} />);
     expect(screen.getByText('8 March 10:05')).toBeOnTheScreen();
     expect(screen.getByText('Fresh')).toBeOnTheScreen();
@@ -134,7 +156,11 @@ describe('the review form', () => {
       const form = useReviewForm();
       return (
         <>
-          <Pressable accessibilityRole="button" accessibilityLabel="rate" onPress={() => void form.showReviewForm(order.id, products[0]).then(done)} />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="rate"
+            onPress={() => void form.showReviewForm(order.id, products[0]).then(done)}
+          />
           {form.sheet}
         </>
       );
@@ -151,7 +177,11 @@ describe('the review form', () => {
       ['Value for money', b],
       ['Shop service', c],
     ];
-    for (const [label, n] of labels) if (n > 0) fireEvent.press(within(form.getByLabelText(label)).getByRole('radio', { name: n === 1 ? '1 star' : `${n} stars` }));
+    for (const [label, n] of labels)
+      if (n > 0)
+        fireEvent.press(
+          within(form.getByLabelText(label)).getByRole('radio', { name: n === 1 ? '1 star' : `${n} stars` }),
+        );
   };
 
   test.each<[number[], boolean]>([
@@ -200,9 +230,18 @@ describe('the review form', () => {
     await act(async () => fireEvent.press(form.getByRole('button', { name: 'Save' })));
     await waitFor(() => expect(done).toHaveBeenCalledWith(true));
     expect(snack().getByText('Thank you for your review!')).toBeOnTheScreen();
-    const [body] = transport.to('POST', `/me/orders/${order.id}/reviews`).map((r) => r.body as { reviews: Record<string, unknown>[] });
+    const [body] = transport
+      .to('POST', `/me/orders/${order.id}/reviews`)
+      .map((r) => r.body as { reviews: Record<string, unknown>[] });
     expect(body.reviews).toEqual([
-      { product_id: products[0], rating_match: 5, rating_value: 4, rating_service: 3, comment: '', photos: [expect.stringContaining('http')] },
+      {
+        product_id: products[0],
+        rating_match: 5,
+        rating_value: 4,
+        rating_service: 3,
+        comment: '',
+        photos: [expect.stringContaining('http')],
+      },
     ]);
     // The product's block now lists the review.
     const page = await container.catalogRepository.reviews(products[0]);
@@ -224,12 +263,17 @@ describe('the review form', () => {
 
   it.each<[string, () => void]>([
     ['a document the picker refuses', () => pick.mockRejectedValue(new NotAPictureError())],
-    ['a text file named .png, which the server refuses', () => pick.mockResolvedValue({ uri: pictureFile('notes.png', Buffer.from('not a picture')) })],
+    [
+      'a text file named .png, which the server refuses',
+      () => pick.mockResolvedValue({ uri: pictureFile('notes.png', Buffer.from('not a picture')) }),
+    ],
   ])('%s: the snack says which pictures are taken, and the form stays as it was', async (_case, choose) => {
     const { form } = await openForm();
     choose();
     await act(async () => fireEvent.press(form.getByRole('button', { name: 'Add a photo' })));
-    await waitFor(() => expect(snack().getByText('Only PNG, JPEG, GIF and WebP pictures are accepted.')).toBeOnTheScreen());
+    await waitFor(() =>
+      expect(snack().getByText('Only PNG, JPEG, GIF and WebP pictures are accepted.')).toBeOnTheScreen(),
+    );
     expect(form.queryByLabelText('Photo 1')).toBeNull();
     expect(form.getByRole('button', { name: 'Add a photo' })).toBeEnabled();
   });

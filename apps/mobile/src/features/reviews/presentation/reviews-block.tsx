@@ -42,7 +42,9 @@ export function ReviewsBlock({ productId }: { productId: number }) {
         loading={<ShimmerList count={2} itemHeight={90} />}
         builder={(page) =>
           page.reviews.length === 0 ? (
-            <AppText variant="bodyMedium" color="textSecondary">{t.reviewsEmpty}</AppText>
+            <AppText variant="bodyMedium" color="textSecondary">
+              {t.reviewsEmpty}
+            </AppText>
           ) : (
             <View style={styles.list}>
               {page.summary.count > 0 ? <ReviewSummaryCard summary={page.summary} /> : null}

@@ -1,4 +1,4 @@
-import type { ApiClient } from '#/core/network/api-client';
+import { type ApiClient } from '#/core/network/api-client';
 
 import { BusinessRepository } from './business-repository';
 

@@ -1,6 +1,6 @@
 import { J } from '#/core/models/json';
 import { Paginated } from '#/core/models/paginated';
-import type { ApiClient } from '#/core/network/api-client';
+import { type ApiClient } from '#/core/network/api-client';
 import { apiPath } from '#/core/network/api-path';
 import { fileFormData } from '#/core/network/file-form';
 

@@ -12,7 +12,16 @@ export class OwnedProduct {
   /** None when the stock is not counted. */
   readonly stock: number | null;
 
-  constructor(init: { id?: number; name?: string; price?: number; status?: string; imageUrl?: string | null; stock?: number | null } = {}) {
+  constructor(
+    init: {
+      id?: number;
+      name?: string;
+      price?: number;
+      status?: string;
+      imageUrl?: string | null;
+      stock?: number | null;
+    } = {},
+  ) {
     this.id = init.id ?? 0;
     this.name = init.name ?? '';
     this.price = init.price ?? 0;

@@ -16,6 +16,10 @@ export class PanelCategory {
 
   static fromJson(v: unknown): PanelCategory {
     const m = J.map(v);
-    return new PanelCategory({ id: J.int(m.id), parentId: J.intOrNull(m.parent_id), name: LocalizedText.fromJson(m.name) });
+    return new PanelCategory({
+      id: J.int(m.id),
+      parentId: J.intOrNull(m.parent_id),
+      name: LocalizedText.fromJson(m.name),
+    });
   }
 }

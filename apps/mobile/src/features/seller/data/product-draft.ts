@@ -69,7 +69,9 @@ export class ProductDraft {
 
   static fromJson(v: unknown): ProductDraft {
     const m = J.map(v);
-    const images = Array.isArray(m.images) ? m.images.map((e) => J.str(J.map(e).url)).filter((url): url is string => !!url) : [];
+    const images = Array.isArray(m.images)
+      ? m.images.map((e) => J.str(J.map(e).url)).filter((url): url is string => !!url)
+      : [];
     return new ProductDraft(J.int(m.shop_id), {
       id: J.int(m.id),
       categoryId: J.intOrNull(m.category_id),
@@ -108,4 +110,3 @@ export class ProductDraft {
     return body;
   }
 }
-

@@ -1,11 +1,11 @@
 import { queryOptions } from '@tanstack/react-query';
 
-import type { AuthState } from '#/features/auth/data/auth-state';
+import { type AuthState } from '#/features/auth/data/auth-state';
 import { userQueryKey } from '#/features/auth/data/user-query';
 
-import type { BusinessRepository } from './business-repository';
-import type { OwnedShop } from './owned-shop';
-import type { PanelCategory } from './panel-category';
+import { type BusinessRepository } from './business-repository';
+import { type OwnedShop } from './owned-shop';
+import { type PanelCategory } from './panel-category';
 
 export interface SellerDeps {
   businessRepository: Pick<BusinessRepository, 'shops' | 'categories'>;

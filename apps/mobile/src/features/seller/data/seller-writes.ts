@@ -1,11 +1,11 @@
-import type { QueryClient } from '@tanstack/react-query';
+import { type QueryClient } from '@tanstack/react-query';
 
 import { ApiException } from '#/core/network/api-exception';
-import type { AuthState } from '#/features/auth/data/auth-state';
+import { type AuthState } from '#/features/auth/data/auth-state';
 import { invalidateProductViews } from '#/features/catalog/data/catalog-changes';
 
-import type { BusinessRepository, OpenBusinessInput } from './business-repository';
-import type { ProductDraft } from './product-draft';
+import { type BusinessRepository, type OpenBusinessInput } from './business-repository';
+import { type ProductDraft } from './product-draft';
 import { ownedShopProvider } from './seller-queries';
 
 export interface SellerWriteDeps {

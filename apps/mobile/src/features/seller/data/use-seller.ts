@@ -3,8 +3,8 @@ import { useStore } from 'zustand';
 
 import { useContainer } from '#/core/container/container-context';
 
-import type { OpenBusinessInput } from './business-repository';
-import type { ProductDraft } from './product-draft';
+import { type OpenBusinessInput } from './business-repository';
+import { type ProductDraft } from './product-draft';
 import { ownedShopProvider, panelCategoriesProvider } from './seller-queries';
 import { deleteProduct, openBusiness, saveProduct } from './seller-writes';
 

@@ -1,16 +1,16 @@
-import { Text } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
-import type { Container } from '#/core/container/container';
-import type { AppLanguage } from '#/core/l10n/languages';
 import { TabStack } from '#/app/shell/tab-stack';
+import { type Container } from '#/core/container/container';
+import { type AppLanguage } from '#/core/l10n/languages';
 import { ApiException } from '#/core/network/api-exception';
 import { ProductDraft } from '#/features/seller/data/product-draft';
 import MyShopRoute from '#/routes/(shell)/profile/shop/index';
 import EditProductRoute from '#/routes/(shell)/profile/shop/products/[id]';
 import NewProductRoute from '#/routes/(shell)/profile/shop/products/new';
 
-import { RecordingTransport } from '../../../../test/node-http-transport';
+import { type RecordingTransport } from '../../../../test/node-http-transport';
 import { renderRoutes, screenWrapper, withShopOwnerSandbox } from '../../../../test/screen-fixture';
 import { findBySpokenName, spokenName } from '../../../../test/spoken-name';
 
@@ -21,7 +21,8 @@ let shopId: number;
 withShopOwnerSandbox((sandbox) => ({ container, transport, shopId } = sandbox));
 
 const addProducts = async (count: number, init: Partial<ProductDraft> = {}) => {
-  for (let i = 1; i <= count; i++) await container.businessRepository.save(new ProductDraft(shopId, { name: `Gül ${i}`, price: 10 + i, ...init }));
+  for (let i = 1; i <= count; i++)
+    await container.businessRepository.save(new ProductDraft(shopId, { name: `Gül ${i}`, price: 10 + i, ...init }));
 };
 
 function openScreen(language: AppLanguage = 'en') {
@@ -58,15 +59,21 @@ describe('MyShopScreen', () => {
     ['pending', 'Under review'],
     ['blocked', 'Blocked'],
   ])('a shop that is %p shows %p', async (status, label) => {
-    jest.spyOn(container.businessRepository, 'shops').mockResolvedValue([{ id: shopId, name: 'Gül öýi', status, state: status } as never]);
+    jest
+      .spyOn(container.businessRepository, 'shops')
+      .mockResolvedValue([{ id: shopId, name: 'Gül öýi', status, state: status } as never]);
     openScreen();
     expect(await within(await screen.findByTestId('shop-status')).findByText(label)).toBeOnTheScreen();
   });
 
   test('rows read price, counted stock and the state; 31 products come in two pages', async () => {
     await addProducts(29);
-    await container.businessRepository.save(new ProductDraft(shopId, { name: 'Hidden rose', price: 25, stock: 4, status: 'hidden' }));
-    await container.businessRepository.save(new ProductDraft(shopId, { name: 'Draft tulip', price: 7, status: 'draft' }));
+    await container.businessRepository.save(
+      new ProductDraft(shopId, { name: 'Hidden rose', price: 25, stock: 4, status: 'hidden' }),
+    );
+    await container.businessRepository.save(
+      new ProductDraft(shopId, { name: 'Draft tulip', price: 7, status: 'draft' }),
+    );
     openScreen();
     await screen.findByRole('button', { name: 'Show more' });
     expect(screen.getAllByRole('button', { name: /^(Gül|Hidden|Draft) / })).toHaveLength(30);
@@ -75,13 +82,20 @@ describe('MyShopScreen', () => {
     await waitFor(() => expect(screen.getByTestId('my-shop-list').props.data).toHaveLength(31));
     expect(screen.queryByRole('button', { name: 'Show more' })).toBeNull();
     const names = screen.getAllByRole('button', { name: /^(Gül|Hidden|Draft) / }).map(spokenName);
-    expect(names).toEqual(expect.arrayContaining([expect.stringMatching(/^Hidden rose, 25 TMT · 4 pcs · Hidden$/), expect.stringMatching(/^Draft tulip, 7 TMT · Draft$/)]));
+    expect(names).toEqual(
+      expect.arrayContaining([
+        expect.stringMatching(/^Hidden rose, 25 TMT · 4 pcs · Hidden$/),
+        expect.stringMatching(/^Draft tulip, 7 TMT · Draft$/),
+      ]),
+    );
     expect(names.find((n) => n.startsWith('Gül 29,'))).toBe('Gül 29, 39 TMT');
     expect(productGets().map((r) => new URL(r.request.url).searchParams.get('page'))).toEqual(['1', '2']);
   });
 
-  test('in Turkmen, Back, the shop\'s state and links, the rows and Add a product are named in Turkmen', async () => {
-    await container.businessRepository.save(new ProductDraft(shopId, { name: 'Gizlin gül', price: 25, stock: 4, status: 'hidden' }));
+  test("in Turkmen, Back, the shop's state and links, the rows and Add a product are named in Turkmen", async () => {
+    await container.businessRepository.save(
+      new ProductDraft(shopId, { name: 'Gizlin gül', price: 25, stock: 4, status: 'hidden' }),
+    );
     await container.businessRepository.save(new ProductDraft(shopId, { name: 'Lala', price: 7, status: 'draft' }));
     openScreen('tk');
     expect(await findBySpokenName('button', /^Gizlin gül, 25 TMT · 4 sany · Gizlin$/)).toBeOnTheScreen();
@@ -96,7 +110,9 @@ describe('MyShopScreen', () => {
 
   test('a failed first load shows the error view, and Retry loads again', async () => {
     await addProducts(1);
-    jest.spyOn(container.businessRepository, 'products').mockRejectedValueOnce(new ApiException({ message: 'Server is tired', statusCode: 500 }));
+    jest
+      .spyOn(container.businessRepository, 'products')
+      .mockRejectedValueOnce(new ApiException({ message: 'Server is tired', statusCode: 500 }));
     openScreen();
     expect(await screen.findByText('Server is tired')).toBeOnTheScreen();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));

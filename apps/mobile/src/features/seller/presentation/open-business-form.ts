@@ -1,4 +1,4 @@
-import type { AppLocalizations } from '#/core/l10n/l10n';
+import { type AppLocalizations } from '#/core/l10n/l10n';
 
 export const PHONE_DIGITS = 8;
 
@@ -14,7 +14,10 @@ export interface OpenBusinessErrors {
 }
 
 /** No phone at all, or exactly 8 digits. */
-export function checkOpenBusiness(fields: { shopName: string; phone: string }, t: AppLocalizations): OpenBusinessErrors {
+export function checkOpenBusiness(
+  fields: { shopName: string; phone: string },
+  t: AppLocalizations,
+): OpenBusinessErrors {
   const errors: OpenBusinessErrors = {};
   if (!fields.shopName.trim()) errors.shopName = t.required;
   const digits = fields.phone.replace(/\D/g, '').length;

@@ -1,12 +1,12 @@
-import { Text } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
-import type { Container } from '#/core/container/container';
-import type { AppLanguage } from '#/core/l10n/languages';
-import { Region } from '#/core/models/region';
+import { type Container } from '#/core/container/container';
+import { type AppLanguage } from '#/core/l10n/languages';
+import { type Region } from '#/core/models/region';
 import OpenShopRoute from '#/routes/(shell)/profile/open-shop';
 
-import { RecordingTransport } from '../../../../test/node-http-transport';
+import { type RecordingTransport } from '../../../../test/node-http-transport';
 import { renderRoutes, screenWrapper, withScreenSandbox } from '../../../../test/screen-fixture';
 import { signUpAndIn } from '../../../../test/shop-fixture';
 
@@ -57,20 +57,24 @@ describe('OpenBusinessScreen', () => {
     await type('Contact phone', '');
     await submit();
     await opened();
-    expect(transport.to('POST', '/me/business').map((r) => r.body)).toEqual([{ shop_name: 'Gül öýi', city_id: city.id }]);
+    expect(transport.to('POST', '/me/business').map((r) => r.body)).toEqual([
+      { shop_name: 'Gül öýi', city_id: city.id },
+    ]);
     expect(container.auth.state.user?.isShopOwner).toBe(true);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Add a product' })));
     expect(await screen.findByText('New product page')).toBeOnTheScreen();
   });
 
-  test('in Russian, Back, the fields, the city, Open the shop and the success view\'s buttons are named in Russian', async () => {
+  test("in Russian, Back, the fields, the city, Open the shop and the success view's buttons are named in Russian", async () => {
     const city = (await container.catalogRepository.regions()).find((r) => r.type === 'city') as Region;
     await container.region.select(city);
     await openScreen('ru');
     expect(screen.getByRole('button', { name: 'Назад' })).toBeOnTheScreen();
     expect(field('Телефон для связи')).toBeOnTheScreen();
     expect(field('Описание')).toBeOnTheScreen();
-    await waitFor(() => expect(screen.getByRole('combobox', { name: 'Город' })).toHaveAccessibilityValue({ text: city.name }));
+    await waitFor(() =>
+      expect(screen.getByRole('combobox', { name: 'Город' })).toHaveAccessibilityValue({ text: city.name }),
+    );
     await type('Название магазина', 'Цветочный дом');
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Открыть магазин' })));
 

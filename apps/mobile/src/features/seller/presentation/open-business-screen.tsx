@@ -5,13 +5,23 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 
 import { useContainer } from '#/core/container/container-context';
+import { useL10n } from '#/core/l10n/l10n-context';
 import { Routes } from '#/core/navigation/routes';
 import { useGoBack } from '#/core/navigation/use-go-back';
-import { useL10n } from '#/core/l10n/l10n-context';
 import { errorMessage } from '#/core/utils/error-message';
 import { showSnack } from '#/core/utils/snack';
 import { useMounted } from '#/core/utils/use-mounted';
-import { AppBar, AppButton, AppDropdown, AppIcon, AppOutlinedButton, AppText, AppTextField, headingProps, useAppTheme } from '#/design-system';
+import {
+  AppBar,
+  AppButton,
+  AppDropdown,
+  AppIcon,
+  AppOutlinedButton,
+  AppText,
+  AppTextField,
+  headingProps,
+  useAppTheme,
+} from '#/design-system';
 import { citiesProvider } from '#/features/catalog/data/catalog-queries';
 import { useSelectedRegion } from '#/features/catalog/data/use-selected-region';
 import { useOpenBusiness } from '#/features/seller/data/use-seller';
@@ -72,8 +82,14 @@ function OpenBusinessForm({ onOpened }: { onOpened: () => void }) {
   };
 
   return (
-    <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" automaticallyAdjustKeyboardInsets>
-      <AppText variant="bodyMedium" color="textSecondary">{t.sellerOpenIntro}</AppText>
+    <ScrollView
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+      automaticallyAdjustKeyboardInsets
+    >
+      <AppText variant="bodyMedium" color="textSecondary">
+        {t.sellerOpenIntro}
+      </AppText>
       <AppTextField
         label={t.sellerShopName}
         value={shopName}
@@ -98,9 +114,26 @@ function OpenBusinessForm({ onOpened }: { onOpened: () => void }) {
         error={errors.phone}
         inputProps={{ autoComplete: 'tel-national', textContentType: 'telephoneNumber' }}
       />
-      <AppDropdown label={t.sellerCity} options={options} value={cityId ?? region?.id ?? null} onChange={setCityId} testID="open-shop-city" />
-      <AppTextField label={t.sellerDescription} value={description} onChangeText={setDescription} maxLines={4} maxLength={2000} />
-      <AppButton label={t.sellerOpenSubmit} onPress={() => void submit()} loading={open.isPending} style={styles.submit} />
+      <AppDropdown
+        label={t.sellerCity}
+        options={options}
+        value={cityId ?? region?.id ?? null}
+        onChange={setCityId}
+        testID="open-shop-city"
+      />
+      <AppTextField
+        label={t.sellerDescription}
+        value={description}
+        onChangeText={setDescription}
+        maxLines={4}
+        maxLength={2000}
+      />
+      <AppButton
+        label={t.sellerOpenSubmit}
+        onPress={() => void submit()}
+        loading={open.isPending}
+        style={styles.submit}
+      />
     </ScrollView>
   );
 }
@@ -115,16 +148,36 @@ function OpenedView() {
       <AppText {...headingProps(2)} variant="titleLarge" style={styles.center}>
         {t.sellerOpenedTitle}
       </AppText>
-      <AppText variant="bodyMedium" color="textSecondary" style={styles.center}>{t.sellerOpenedText}</AppText>
-      <AppButton label={t.sellerAddProduct} icon="add" onPress={() => router.replace(Routes.newProduct)} style={styles.wide} />
-      <AppOutlinedButton label={t.sellerMyShop} icon="storefront-outline" onPress={() => router.replace(Routes.myShop)} style={styles.wide} />
+      <AppText variant="bodyMedium" color="textSecondary" style={styles.center}>
+        {t.sellerOpenedText}
+      </AppText>
+      <AppButton
+        label={t.sellerAddProduct}
+        icon="add"
+        onPress={() => router.replace(Routes.newProduct)}
+        style={styles.wide}
+      />
+      <AppOutlinedButton
+        label={t.sellerMyShop}
+        icon="storefront-outline"
+        onPress={() => router.replace(Routes.myShop)}
+        style={styles.wide}
+      />
     </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  content: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: 24, gap: 14, width: '100%', maxWidth: 520, alignSelf: 'center' },
+  content: {
+    paddingHorizontal: 20,
+    paddingTop: 12,
+    paddingBottom: 24,
+    gap: 14,
+    width: '100%',
+    maxWidth: 520,
+    alignSelf: 'center',
+  },
   submit: { marginTop: 6 },
   opened: { alignItems: 'center', paddingTop: 40 },
   center: { textAlign: 'center' },

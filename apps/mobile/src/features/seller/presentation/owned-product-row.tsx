@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { AppLocalizations } from '#/core/l10n/l10n';
+import { type AppLocalizations } from '#/core/l10n/l10n';
 import { useL10n } from '#/core/l10n/l10n-context';
 import { Formatters } from '#/core/utils/formatters';
 import { AppIcon, AppText, ProductImage, useAppTheme } from '#/design-system';
-import type { OwnedProduct } from '#/features/seller/data/owned-product';
+import { type OwnedProduct } from '#/features/seller/data/owned-product';
 
 /** Price, then the stock when it is counted, then the state when the product is not on sale. */
 export function ownedProductSubtitle(t: AppLocalizations, product: OwnedProduct): string {
@@ -23,7 +23,11 @@ export function OwnedProductRow({ product, onPress }: { product: OwnedProduct; o
     <Pressable
       accessibilityRole="button"
       onPress={onPress}
-      style={({ pressed }) => [styles.card, { backgroundColor: colors.surface, borderColor: colors.border }, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.card,
+        { backgroundColor: colors.surface, borderColor: colors.border },
+        pressed && styles.pressed,
+      ]}
     >
       <ProductImage url={product.imageUrl} radius={10} style={styles.picture} cacheWidth={112} decorative />
       <View style={styles.texts}>
@@ -40,7 +44,14 @@ export function OwnedProductRow({ product, onPress }: { product: OwnedProduct; o
 }
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 10, borderRadius: 16, borderWidth: StyleSheet.hairlineWidth },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 10,
+    borderRadius: 16,
+    borderWidth: StyleSheet.hairlineWidth,
+  },
   pressed: { opacity: 0.8 },
   picture: { width: 56, height: 56 },
   texts: { flex: 1, gap: 4 },

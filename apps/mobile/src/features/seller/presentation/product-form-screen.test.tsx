@@ -1,16 +1,16 @@
-import { Text } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
-import type { Container } from '#/core/container/container';
-import type { AppLanguage } from '#/core/l10n/languages';
+import { TabStack } from '#/app/shell/tab-stack';
+import { type Container } from '#/core/container/container';
+import { type AppLanguage } from '#/core/l10n/languages';
 import { pickImages } from '#/core/media/pick-image';
 import { ApiException } from '#/core/network/api-exception';
-import { TabStack } from '#/app/shell/tab-stack';
 import { ProductDraft } from '#/features/seller/data/product-draft';
 import EditProductRoute from '#/routes/(shell)/profile/shop/products/[id]';
 import NewProductRoute from '#/routes/(shell)/profile/shop/products/new';
 
-import { RecordingTransport } from '../../../../test/node-http-transport';
+import { type RecordingTransport } from '../../../../test/node-http-transport';
 import { renderRoutes, screenWrapper, withShopOwnerSandbox } from '../../../../test/screen-fixture';
 
 jest.mock('#/core/media/pick-image', () => ({ pickImages: jest.fn() }));
@@ -48,7 +48,13 @@ const type = (label: string, text: string) => act(async () => fireEvent.changeTe
 const press = (name: string | RegExp) => act(async () => fireEvent.press(screen.getByRole('button', { name })));
 const save = () => press('Save');
 const value = (label: string) => screen.getByLabelText(label).props.value as string;
-const saves = () => [...transport.to('POST', '/shop/products'), ...transport.sent.filter((r) => r.method === 'PUT').map((request) => ({ request, body: JSON.parse(String(request.body)) }))].map((r) => r.body);
+const saves = () =>
+  [
+    ...transport.to('POST', '/shop/products'),
+    ...transport.sent
+      .filter((r) => r.method === 'PUT')
+      .map((request) => ({ request, body: JSON.parse(String(request.body)) })),
+  ].map((r) => r.body);
 
 describe('ProductFormScreen', () => {
   test.each([
@@ -75,7 +81,15 @@ describe('ProductFormScreen', () => {
     await save();
     await waitFor(() => expect(view.getPathname()).toBe('/profile/shop'));
     expect(saves()).toEqual([
-      expect.objectContaining({ shop_id: shopId, name: { tm: 'Gyzyl gül' }, price: 12.5, discount_percent: null, stock: null, status: 'active', images: [] }),
+      expect.objectContaining({
+        shop_id: shopId,
+        name: { tm: 'Gyzyl gül' },
+        price: 12.5,
+        discount_percent: null,
+        stock: null,
+        status: 'active',
+        images: [],
+      }),
     ]);
     expect(screen.getByText('Product saved')).toBeOnTheScreen();
   });
@@ -84,13 +98,15 @@ describe('ProductFormScreen', () => {
     const id = await stored({ name: 'Gül', price: 12, discountPercent: 15, stock: 3, description: 'Täze' });
     await openForm(`/profile/shop/products/${id}`);
     expect(screen.getByRole('header', { name: 'Edit product' })).toBeOnTheScreen();
-    expect(['Product name', 'Price, TMT', 'Discount, % (optional)', 'In stock, pcs (empty — not counted)', 'Description'].map(value)).toEqual([
-      'Gül',
-      '12',
-      '15',
-      '3',
-      'Täze',
-    ]);
+    expect(
+      [
+        'Product name',
+        'Price, TMT',
+        'Discount, % (optional)',
+        'In stock, pcs (empty — not counted)',
+        'Description',
+      ].map(value),
+    ).toEqual(['Gül', '12', '15', '3', 'Täze']);
   });
 
   test.each([
@@ -119,16 +135,20 @@ describe('ProductFormScreen', () => {
     await type('Discount, % (optional)', '20');
     await type('In stock, pcs (empty — not counted)', '7');
     await type('Description', 'Gyzyl');
-    jest.spyOn(container.businessRepository, 'save').mockRejectedValueOnce(new ApiException({ message: 'Try later', statusCode: 503 }));
+    jest
+      .spyOn(container.businessRepository, 'save')
+      .mockRejectedValueOnce(new ApiException({ message: 'Try later', statusCode: 503 }));
     await save();
     expect(await screen.findByText('Try later')).toBeOnTheScreen();
-    expect(['Product name', 'Price, TMT', 'Discount, % (optional)', 'In stock, pcs (empty — not counted)', 'Description'].map(value)).toEqual([
-      'Täze gül',
-      '15.5',
-      '20',
-      '7',
-      'Gyzyl',
-    ]);
+    expect(
+      [
+        'Product name',
+        'Price, TMT',
+        'Discount, % (optional)',
+        'In stock, pcs (empty — not counted)',
+        'Description',
+      ].map(value),
+    ).toEqual(['Täze gül', '15.5', '20', '7', 'Gyzyl']);
     expect(view.getPathname()).toBe(`/profile/shop/products/${id}`);
   });
 
@@ -149,7 +169,9 @@ describe('ProductFormScreen', () => {
 
   test('photos: each pick is uploaded and added, the first is the main one, one can be moved first or removed, at 10 the add tile goes', async () => {
     let n = 0;
-    jest.spyOn(container.businessRepository, 'upload').mockImplementation(async () => `http://pictures.test/${++n}.jpg`);
+    jest
+      .spyOn(container.businessRepository, 'upload')
+      .mockImplementation(async () => `http://pictures.test/${++n}.jpg`);
     pick.mockResolvedValue({ uris: ['file:///rose.jpg'] });
     await openForm('/profile/shop/products/new');
     const addPhoto = async () => {
@@ -175,29 +197,44 @@ describe('ProductFormScreen', () => {
     const sent = jest.mocked(container.businessRepository.save);
     await save();
     await waitFor(() => expect(sent).toHaveBeenCalledTimes(1));
-    expect(sent.mock.calls[0][0].images).toEqual(['3', '2', '4', '5', '6', '7', '8', '9', '10'].map((i) => `http://pictures.test/${i}.jpg`));
+    expect(sent.mock.calls[0][0].images).toEqual(
+      ['3', '2', '4', '5', '6', '7', '8', '9', '10'].map((i) => `http://pictures.test/${i}.jpg`),
+    );
     // Each time at most the room left: 10 less the photos shown.
-    expect(pick.mock.calls.slice(0, 3)).toEqual([['gallery', 1600, 10], ['gallery', 1600, 9], ['gallery', 1600, 8]]);
+    expect(pick.mock.calls.slice(0, 3)).toEqual([
+      ['gallery', 1600, 10],
+      ['gallery', 1600, 9],
+      ['gallery', 1600, 8],
+    ]);
     expect(await screen.findByText('My shop page')).toBeOnTheScreen();
   });
 
   test('several picked at once show at once from the device with their progress, upload one by one and keep their order', async () => {
     pick.mockResolvedValue({ uris: ['file:///a.jpg', 'file:///b.jpg', 'file:///c.jpg'] });
-    const uploads: { uri: string; progress: (f: number) => void; done: (url: string) => void; fail: (e: unknown) => void }[] = [];
-    jest.spyOn(container.businessRepository, 'upload').mockImplementation(
-      (uri, progress) => new Promise((done, fail) => uploads.push({ uri, progress: progress!, done, fail })),
-    );
+    const uploads: {
+      uri: string;
+      progress: (f: number) => void;
+      done: (url: string) => void;
+      fail: (e: unknown) => void;
+    }[] = [];
+    jest
+      .spyOn(container.businessRepository, 'upload')
+      .mockImplementation(
+        (uri, progress) => new Promise((done, fail) => uploads.push({ uri, progress: progress!, done, fail })),
+      );
     await openForm('/profile/shop/products/new');
     await press('Add a photo');
     await press('From gallery');
 
     const tiles = () => screen.getAllByRole('progressbar').map((tile) => tile.props.accessibilityLabel as string);
-    await waitFor(() => expect(tiles()).toEqual(['Photo 1, uploading: 0 %', 'Photo 2, uploading: 0 %', 'Photo 3, uploading: 0 %']));
-    expect(screen.getAllByTestId('product-image-picture', { includeHiddenElements: true }).map((image) => image.props.source[0].uri)).toEqual([
-      'file:///a.jpg',
-      'file:///b.jpg',
-      'file:///c.jpg',
-    ]);
+    await waitFor(() =>
+      expect(tiles()).toEqual(['Photo 1, uploading: 0 %', 'Photo 2, uploading: 0 %', 'Photo 3, uploading: 0 %']),
+    );
+    expect(
+      screen
+        .getAllByTestId('product-image-picture', { includeHiddenElements: true })
+        .map((image) => image.props.source[0].uri),
+    ).toEqual(['file:///a.jpg', 'file:///b.jpg', 'file:///c.jpg']);
     expect(uploads.map((u) => u.uri)).toEqual(['file:///a.jpg']);
     expect(screen.getByRole('button', { name: 'Add a photo' })).toBeDisabled();
 
@@ -235,7 +272,9 @@ describe('ProductFormScreen', () => {
 
   test('in Turkish, the fields, the switch, the photos with their buttons, Delete and its question are named in Turkish', async () => {
     let n = 0;
-    jest.spyOn(container.businessRepository, 'upload').mockImplementation(async () => `http://pictures.test/${++n}.jpg`);
+    jest
+      .spyOn(container.businessRepository, 'upload')
+      .mockImplementation(async () => `http://pictures.test/${++n}.jpg`);
     pick.mockResolvedValue({ uris: ['file:///rose.jpg'] });
     const id = await stored({ name: 'Gül', price: 10 });
     await openForm(`/profile/shop/products/${id}`, 'tr');
@@ -266,8 +305,14 @@ describe('ProductFormScreen', () => {
 
   test('a product that cannot be loaded shows the error view, and Retry tries again', async () => {
     const id = await stored({});
-    jest.spyOn(container.businessRepository, 'product').mockRejectedValueOnce(new ApiException({ message: 'Server is tired', statusCode: 500 }));
-    renderRoutes({ 'profile/shop/products/[id]': EditProductRoute }, `/profile/shop/products/${id}`, screenWrapper(container));
+    jest
+      .spyOn(container.businessRepository, 'product')
+      .mockRejectedValueOnce(new ApiException({ message: 'Server is tired', statusCode: 500 }));
+    renderRoutes(
+      { 'profile/shop/products/[id]': EditProductRoute },
+      `/profile/shop/products/${id}`,
+      screenWrapper(container),
+    );
     expect(await screen.findByText('Server is tired')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Delete' })).toBeNull();
     await press('Retry');

@@ -2,14 +2,27 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { useContainer } from '#/core/container/container-context';
+import { useL10n, useLanguage } from '#/core/l10n/l10n-context';
+import { type ImageSource } from '#/core/media/pick-image-types';
 import { Routes } from '#/core/navigation/routes';
 import { useGoBack } from '#/core/navigation/use-go-back';
-import type { ImageSource } from '#/core/media/pick-image-types';
-import { useL10n, useLanguage } from '#/core/l10n/l10n-context';
 import { errorMessage } from '#/core/utils/error-message';
 import { showSnack } from '#/core/utils/snack';
 import { useMounted } from '#/core/utils/use-mounted';
-import { AppBar, AppDropdown, AppIcon, AppSwitch, AppText, AppTextField, ConfirmDialog, ErrorState, FormScaffold, PhotoSourceSheet, useAppTheme, useBottomSheet } from '#/design-system';
+import {
+  AppBar,
+  AppDropdown,
+  AppIcon,
+  AppSwitch,
+  AppText,
+  AppTextField,
+  ConfirmDialog,
+  ErrorState,
+  FormScaffold,
+  PhotoSourceSheet,
+  useAppTheme,
+  useBottomSheet,
+} from '#/design-system';
 import { ProductDraft } from '#/features/seller/data/product-draft';
 import { useDeleteProduct, usePanelCategories, useSaveProduct } from '#/features/seller/data/use-seller';
 
@@ -114,7 +127,14 @@ export function ProductFormScreen({ productId }: { productId: number | null }) {
       />
     );
   } else if (loadError) {
-    body = <ErrorState message={errorMessage(t, loadError)} retryLabel={t.retry} onRetry={() => void load()} style={styles.state} />;
+    body = (
+      <ErrorState
+        message={errorMessage(t, loadError)}
+        retryLabel={t.retry}
+        onRetry={() => void load()}
+        style={styles.state}
+      />
+    );
   } else {
     body = <ActivityIndicator color={colors.brand} accessibilityLabel={t.loading} style={styles.state} />;
   }
@@ -141,7 +161,13 @@ export function ProductFormScreen({ productId }: { productId: number | null }) {
         }
       />
       {body}
-      <ConfirmDialog dialog={confirm} message={t.sellerDeleteConfirm} noLabel={t.no} yesLabel={t.delete} yesColor={colors.dangerText} />
+      <ConfirmDialog
+        dialog={confirm}
+        message={t.sellerDeleteConfirm}
+        noLabel={t.no}
+        yesLabel={t.delete}
+        yesColor={colors.dangerText}
+      />
     </View>
   );
 }
@@ -162,7 +188,19 @@ interface ProductFormProps {
 }
 
 function ProductForm(props: ProductFormProps) {
-  const { draft, fields, setFields, categoryId, setCategoryId, onSale, setOnSale, saving, save: send, onEdited, onSaved } = props;
+  const {
+    draft,
+    fields,
+    setFields,
+    categoryId,
+    setCategoryId,
+    onSale,
+    setOnSale,
+    saving,
+    save: send,
+    onEdited,
+    onSaved,
+  } = props;
   const t = useL10n();
   const language = useLanguage();
   const mounted = useMounted();
@@ -221,7 +259,13 @@ function ProductForm(props: ProductFormProps) {
           onRemove={photos.remove}
           onMakeMain={photos.makeMain}
         />
-        <AppTextField label={t.sellerProductName} value={fields.name} onChangeText={edit('name')} error={errors.name} maxLength={200} />
+        <AppTextField
+          label={t.sellerProductName}
+          value={fields.name}
+          onChangeText={edit('name')}
+          error={errors.name}
+          maxLength={200}
+        />
         <AppTextField
           label={t.sellerPrice}
           value={fields.price}
@@ -247,10 +291,24 @@ function ProductForm(props: ProductFormProps) {
           maxLength={6}
           keyboardType="number-pad"
         />
-        <AppDropdown label={t.sellerCategory} options={options} value={categoryId} onChange={setCategoryId} testID="product-category" />
-        <AppTextField label={t.sellerDescription} value={fields.description} onChangeText={edit('description')} maxLines={5} maxLength={4000} />
+        <AppDropdown
+          label={t.sellerCategory}
+          options={options}
+          value={categoryId}
+          onChange={setCategoryId}
+          testID="product-category"
+        />
+        <AppTextField
+          label={t.sellerDescription}
+          value={fields.description}
+          onChangeText={edit('description')}
+          maxLines={5}
+          maxLength={4000}
+        />
         <View style={styles.switchRow}>
-          <AppText variant="bodyMedium" style={styles.switchText}>{t.sellerOnSale}</AppText>
+          <AppText variant="bodyMedium" style={styles.switchText}>
+            {t.sellerOnSale}
+          </AppText>
           <AppSwitch value={onSale} onValueChange={setOnSale} label={t.sellerOnSale} />
         </View>
       </FormScaffold>

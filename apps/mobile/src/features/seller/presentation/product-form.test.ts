@@ -1,5 +1,5 @@
-import { LocalizedText } from '#/core/l10n/localized-text';
 import { en } from '#/core/l10n/generated/en';
+import { LocalizedText } from '#/core/l10n/localized-text';
 import { PanelCategory } from '#/features/seller/data/panel-category';
 
 import { categoryOptions, checkProduct, parsePrice, priceText, savedStatus } from './product-form';
@@ -51,8 +51,12 @@ describe('product form rules', () => {
   });
 
   test('categories show their parent when it is offered and are sorted by that label', () => {
-    const category = (id: number, parentId: number | null, en: string) => new PanelCategory({ id, parentId, name: new LocalizedText({ en }) });
-    const options = categoryOptions([category(1, null, 'Roses'), category(2, 1, 'Red'), category(3, 99, 'Boxes'), category(4, null, 'Balloons')], 'en');
+    const category = (id: number, parentId: number | null, en: string) =>
+      new PanelCategory({ id, parentId, name: new LocalizedText({ en }) });
+    const options = categoryOptions(
+      [category(1, null, 'Roses'), category(2, 1, 'Red'), category(3, 99, 'Boxes'), category(4, null, 'Balloons')],
+      'en',
+    );
     expect(options.map((o) => o.label)).toEqual(['Balloons', 'Boxes', 'Roses', 'Roses › Red']);
   });
 });

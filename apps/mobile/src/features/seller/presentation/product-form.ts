@@ -1,8 +1,8 @@
-import type { AppLanguage } from '#/core/l10n/languages';
-import type { AppLocalizations } from '#/core/l10n/l10n';
+import { type AppLocalizations } from '#/core/l10n/l10n';
+import { type AppLanguage } from '#/core/l10n/languages';
 import { parseDecimal, parseWholeNumber } from '#/core/models/json';
-import type { DropdownOption } from '#/design-system';
-import type { PanelCategory } from '#/features/seller/data/panel-category';
+import { type DropdownOption } from '#/design-system';
+import { type PanelCategory } from '#/features/seller/data/panel-category';
 
 export const MAX_PHOTOS = 10;
 

@@ -4,7 +4,7 @@ import { useL10n } from '#/core/l10n/l10n-context';
 import { AppIcon, AppText, FIXED_COLORS, ProductImage, useAppTheme, withOpacity } from '#/design-system';
 
 import { MAX_PHOTOS } from './product-form';
-import type { PendingPhoto } from './use-product-photos';
+import { type PendingPhoto } from './use-product-photos';
 
 export interface ProductPhotosProps {
   images: readonly string[];
@@ -31,7 +31,11 @@ export function ProductPhotos({ images, pending, onAdd, onRemove, onMakeMain }: 
           testID="product-photo"
           style={[
             styles.tile,
-            { backgroundColor: colors.surfaceMuted, borderColor: index === 0 ? colors.brand : colors.border, borderWidth: index === 0 ? 2 : StyleSheet.hairlineWidth },
+            {
+              backgroundColor: colors.surfaceMuted,
+              borderColor: index === 0 ? colors.brand : colors.border,
+              borderWidth: index === 0 ? 2 : StyleSheet.hairlineWidth,
+            },
           ]}
         >
           <ProductImage
@@ -41,14 +45,29 @@ export function ProductPhotos({ images, pending, onAdd, onRemove, onMakeMain }: 
             cacheWidth={TILE * 2}
             accessibilityLabel={index === 0 ? t.sellerMainPhoto : t.sellerPhotoNumber(index + 1)}
           />
-          <CornerButton icon="close" label={`${t.sellerRemovePhoto} (${index + 1})`} onPress={() => onRemove(index)} style={styles.remove} />
+          <CornerButton
+            icon="close"
+            label={`${t.sellerRemovePhoto} (${index + 1})`}
+            onPress={() => onRemove(index)}
+            style={styles.remove}
+          />
           {index > 0 ? (
-            <CornerButton icon="star-outline" label={`${t.sellerMakeMainPhoto} (${index + 1})`} onPress={() => onMakeMain(index)} style={styles.main} />
+            <CornerButton
+              icon="star-outline"
+              label={`${t.sellerMakeMainPhoto} (${index + 1})`}
+              onPress={() => onMakeMain(index)}
+              style={styles.main}
+            />
           ) : null}
         </View>
       ))}
       {pending.map((photo, index) => (
-        <UploadingTile key={photo.key} photo={photo} number={images.length + index + 1} main={images.length + index === 0} />
+        <UploadingTile
+          key={photo.key}
+          photo={photo}
+          number={images.length + index + 1}
+          main={images.length + index === 0}
+        />
       ))}
       {images.length + pending.length < MAX_PHOTOS ? (
         <Pressable
@@ -90,7 +109,11 @@ function UploadingTile({ photo, number, main }: { photo: PendingPhoto; number: n
       aria-valuenow={percent}
       style={[
         styles.tile,
-        { backgroundColor: colors.surfaceMuted, borderColor: main ? colors.brand : colors.border, borderWidth: main ? 2 : StyleSheet.hairlineWidth },
+        {
+          backgroundColor: colors.surfaceMuted,
+          borderColor: main ? colors.brand : colors.border,
+          borderWidth: main ? 2 : StyleSheet.hairlineWidth,
+        },
       ]}
     >
       <ProductImage url={photo.uri} radius={12} style={StyleSheet.absoluteFill} cacheWidth={TILE * 2} decorative />
@@ -103,9 +126,25 @@ function UploadingTile({ photo, number, main }: { photo: PendingPhoto; number: n
   );
 }
 
-function CornerButton({ icon, label, onPress, style }: { icon: 'close' | 'star-outline'; label: string; onPress: () => void; style: object }) {
+function CornerButton({
+  icon,
+  label,
+  onPress,
+  style,
+}: {
+  icon: 'close' | 'star-outline';
+  label: string;
+  onPress: () => void;
+  style: object;
+}) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} hitSlop={6} style={[styles.corner, style]}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      hitSlop={6}
+      style={[styles.corner, style]}
+    >
       <AppIcon icon={icon} size={14} color={FIXED_COLORS.white} />
     </Pressable>
   );

@@ -1,12 +1,16 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { AppLocalizations } from '#/core/l10n/l10n';
+import { type AppLocalizations } from '#/core/l10n/l10n';
 import { useL10n } from '#/core/l10n/l10n-context';
 import { type AppColors, AppText, nunito, useAppTheme, withOpacity } from '#/design-system';
-import type { ShopState } from '#/features/seller/data/owned-shop';
+import { type ShopState } from '#/features/seller/data/owned-shop';
 
 /** The label in the role's text variant, on a tint of the role itself. */
-function chipLook(t: AppLocalizations, colors: AppColors, state: ShopState): { label: string; color: string; tint: string } {
+function chipLook(
+  t: AppLocalizations,
+  colors: AppColors,
+  state: ShopState,
+): { label: string; color: string; tint: string } {
   switch (state) {
     case 'paused':
       return { label: t.sellerStatusPaused, color: colors.warningText, tint: colors.warning };
@@ -25,7 +29,10 @@ export function ShopStatusChip({ state }: { state: ShopState }) {
   const { colors, radii } = useAppTheme();
   const { label, color, tint } = chipLook(t, colors, state);
   return (
-    <View style={[styles.pill, { borderRadius: radii.pill, backgroundColor: withOpacity(tint, 0.12) }]} testID="shop-status">
+    <View
+      style={[styles.pill, { borderRadius: radii.pill, backgroundColor: withOpacity(tint, 0.12) }]}
+      testID="shop-status"
+    >
       <AppText numberOfLines={1} style={[styles.text, { color }]}>
         {label}
       </AppText>

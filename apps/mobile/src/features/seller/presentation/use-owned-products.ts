@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useContainer } from '#/core/container/container-context';
 import { useMounted } from '#/core/utils/use-mounted';
-import type { OwnedProduct } from '#/features/seller/data/owned-product';
+import { type OwnedProduct } from '#/features/seller/data/owned-product';
 
 export interface OwnedProducts {
   products: readonly OwnedProduct[];

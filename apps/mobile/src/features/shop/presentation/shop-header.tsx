@@ -2,11 +2,21 @@ import { Linking, Pressable, StyleSheet, View } from 'react-native';
 
 import { useContainer } from '#/core/container/container-context';
 import { useL10n, useLanguage } from '#/core/l10n/l10n-context';
-import type { Shop } from '#/core/models/shop';
+import { type Shop } from '#/core/models/shop';
 import { errorMessage } from '#/core/utils/error-message';
 import { Formatters } from '#/core/utils/formatters';
 import { showSnack } from '#/core/utils/snack';
-import { AppIcon, AppOutlinedButton, AppText, headingProps, type IoniconName, nunito, ProductImage, RatingStars, useAppTheme } from '#/design-system';
+import {
+  AppIcon,
+  AppOutlinedButton,
+  AppText,
+  headingProps,
+  type IoniconName,
+  nunito,
+  ProductImage,
+  RatingStars,
+  useAppTheme,
+} from '#/design-system';
 
 import { hoursText } from './shop-hours';
 
@@ -52,8 +62,15 @@ export function ShopHeader({ shop, onMessage }: ShopHeaderProps) {
           ) : null}
           <View style={styles.rating}>
             <RatingStars rating={shop.rating} count={shop.reviewsCount} starSize={14} />
-            <View style={[styles.pill, { borderRadius: radii.pill, backgroundColor: open ? colors.successText : colors.textMutedText }]}>
-              <AppText color="onStatus" style={styles.pillText}>{open ? t.shopOpen : t.shopClosed}</AppText>
+            <View
+              style={[
+                styles.pill,
+                { borderRadius: radii.pill, backgroundColor: open ? colors.successText : colors.textMutedText },
+              ]}
+            >
+              <AppText color="onStatus" style={styles.pillText}>
+                {open ? t.shopOpen : t.shopClosed}
+              </AppText>
             </View>
           </View>
         </View>
@@ -61,7 +78,9 @@ export function ShopHeader({ shop, onMessage }: ShopHeaderProps) {
       {shop.takesOrders ? null : (
         <View style={[styles.notice, { borderRadius: radii.field, backgroundColor: colors.surfaceMuted }]}>
           <AppIcon icon="pause-circle-outline" size={18} color={colors.textSecondary} />
-          <AppText variant="bodyMedium" style={styles.infoText}>{t.shopNotTakingOrders}</AppText>
+          <AppText variant="bodyMedium" style={styles.infoText}>
+            {t.shopNotTakingOrders}
+          </AppText>
         </View>
       )}
       <View style={styles.infos}>
@@ -105,7 +124,9 @@ export function ShopInfo({ icon, text, color, onPress, label }: ShopInfoProps) {
   const body = (
     <>
       <AppIcon icon={icon} size={14} color={tint} />
-      <AppText variant="bodySmall" style={[styles.infoText, { color: tint }]}>{text}</AppText>
+      <AppText variant="bodySmall" style={[styles.infoText, { color: tint }]}>
+        {text}
+      </AppText>
     </>
   );
   if (!onPress) return <View style={styles.info}>{body}</View>;

@@ -1,5 +1,5 @@
-import type { AppLocalizations } from '#/core/l10n/l10n';
-import type { OpeningHours, Shop } from '#/core/models/shop';
+import { type AppLocalizations } from '#/core/l10n/l10n';
+import { type OpeningHours, type Shop } from '#/core/models/shop';
 
 /** "09:00–18:00", or the one time that was sent; null with neither. */
 function pairText(hours: OpeningHours): string | null {

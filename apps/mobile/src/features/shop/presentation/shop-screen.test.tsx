@@ -1,21 +1,21 @@
-import { Linking, Text } from 'react-native';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { Linking, Text } from 'react-native';
 
-import type { Container } from '#/core/container/container';
-import type { AppLanguage } from '#/core/l10n/languages';
-import { Formatters } from '#/core/utils/formatters';
-import { ProductQuery } from '#/features/catalog/data/product-query';
+import { type Container } from '#/core/container/container';
+import { localizationsFor } from '#/core/l10n/l10n';
+import { type AppLanguage } from '#/core/l10n/languages';
 import { LocalizedText } from '#/core/l10n/localized-text';
 import { Shop, type ShopInit } from '#/core/models/shop';
-import { localizationsFor } from '#/core/l10n/l10n';
+import { Formatters } from '#/core/utils/formatters';
+import { ProductQuery } from '#/features/catalog/data/product-query';
 import ShopRoute from '#/routes/shop/[id]';
 
-import { productsOfTwoShops, setShop } from '../../../../test/catalog-rows';
-import { RecordingTransport } from '../../../../test/node-http-transport';
-import { renderRoutes, screenWrapper, withScreenSandbox } from '../../../../test/screen-fixture';
-import type { TestServer } from '../../../../../server/src/testing';
 import { ShopHeader } from './shop-header';
 import { hoursText } from './shop-hours';
+import { type TestServer } from '../../../../../server/src/testing';
+import { productsOfTwoShops, setShop } from '../../../../test/catalog-rows';
+import { type RecordingTransport } from '../../../../test/node-http-transport';
+import { renderRoutes, screenWrapper, withScreenSandbox } from '../../../../test/screen-fixture';
 
 let server: TestServer;
 let container: Container;
@@ -58,14 +58,16 @@ describe('ShopScreen', () => {
     expect(chips.getByRole('radio', { name: 'All' })).toBeChecked();
     const category = chips.getAllByRole('radio')[1];
     await act(async () => fireEvent.press(category));
-    await waitFor(() => expect(searches().some((q) => q.get('category') !== null && q.get('shop') === String(shopA))).toBe(true));
+    await waitFor(() =>
+      expect(searches().some((q) => q.get('category') !== null && q.get('shop') === String(shopA))).toBe(true),
+    );
     expect(category).toBeChecked();
 
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await waitFor(() => expect(view.getPathname()).toBe('/home'));
   });
 
-  it('in Turkmen, Back, the shop\'s heading, Call, Message the shop, the chips and a card with its heart and plus are named in Turkmen', async () => {
+  it("in Turkmen, Back, the shop's heading, Call, Message the shop, the chips and a card with its heart and plus are named in Turkmen", async () => {
     const { shopA } = productsOfTwoShops(server);
     openShop(shopA, 'tk');
     const header = within(await screen.findByTestId('shop-header'));
@@ -81,7 +83,9 @@ describe('ShopScreen', () => {
     expect(within(group).getByRole('radio', { name: 'Hemmesi' })).toBeChecked();
     expect(screen.getByRole('header', { name: 'Dükanyň harytlary' })).toBeOnTheScreen();
     const [first] = await screen.findAllByTestId(/^product-card-/);
-    const product = (await container.catalogRepository.search(new ProductQuery({ shopId: shopA }))).data.find((p) => first.props.testID === `product-card-${p.id}`)!;
+    const product = (await container.catalogRepository.search(new ProductQuery({ shopId: shopA }))).data.find(
+      (p) => first.props.testID === `product-card-${p.id}`,
+    )!;
     const card = within(first);
     const name = product.name.resolve('tk');
     expect(card.getByRole('link', { name })).toBeOnTheScreen();
@@ -96,17 +100,20 @@ describe('ShopScreen', () => {
     await waitFor(() => expect(view.getPathnameWithParams()).toBe(`/chats?shop=${shopA}`));
   });
 
-  it.each(['paused', 'blocked'])('a %s shop says it takes no orders, shows Closed and lists nothing, and can still be messaged', async (status) => {
-    const { shopA } = productsOfTwoShops(server);
-    setShop(server, shopA, { status });
-    openShop(shopA);
-    const header = within(await screen.findByTestId('shop-header'));
-    expect(header.getByText('This shop is not taking orders right now')).toBeOnTheScreen();
-    expect(header.getByText('Closed')).toBeOnTheScreen();
-    expect(header.getByRole('button', { name: 'Message the shop' })).toBeOnTheScreen();
-    expect(screen.queryByText('Shop products')).toBeNull();
-    expect(searches()).toEqual([]);
-  });
+  it.each(['paused', 'blocked'])(
+    'a %s shop says it takes no orders, shows Closed and lists nothing, and can still be messaged',
+    async (status) => {
+      const { shopA } = productsOfTwoShops(server);
+      setShop(server, shopA, { status });
+      openShop(shopA);
+      const header = within(await screen.findByTestId('shop-header'));
+      expect(header.getByText('This shop is not taking orders right now')).toBeOnTheScreen();
+      expect(header.getByText('Closed')).toBeOnTheScreen();
+      expect(header.getByRole('button', { name: 'Message the shop' })).toBeOnTheScreen();
+      expect(screen.queryByText('Shop products')).toBeNull();
+      expect(searches()).toEqual([]);
+    },
+  );
 
   it('a shop whose owner is gone is not found, with Retry', async () => {
     const { shopA } = productsOfTwoShops(server);
@@ -127,13 +134,20 @@ describe('ShopScreen', () => {
 
 describe('ShopHeader', () => {
   const renderHeader = (init: ShopInit) =>
-    render(<ShopHeader shop={new Shop({ id: 3, name: 'Gül', ...init })} onMessage={() => undefined} />, { wrapper: screenWrapper(container) });
+    render(<ShopHeader shop={new Shop({ id: 3, name: 'Gül', ...init })} onMessage={() => undefined} />, {
+      wrapper: screenWrapper(container),
+    });
 
   test.each<[string, ShopInit, string[], string[]]>([
     ['free delivery and pickup', { deliveryFee: 0, pickupEnabled: true }, ['Delivery: Free', 'Pickup'], []],
     ['a fee, no pickup', { deliveryFee: 15 }, ['Delivery: 15 TMT'], ['Pickup']],
     ['no fee at all', {}, [], ['Delivery: Free', 'Pickup']],
-    ['"is_open_now" false inside the hours', { isOpenNow: false, monFri: { open: '00:00', close: '23:59' } }, ['Closed'], ['Open']],
+    [
+      '"is_open_now" false inside the hours',
+      { isOpenNow: false, monFri: { open: '00:00', close: '23:59' } },
+      ['Closed'],
+      ['Open'],
+    ],
     ['open now', { isOpenNow: true, description: new LocalizedText({ en: 'Roses' }) }, ['Open', 'Roses'], ['Closed']],
   ])('%s', (_case, init, shown, hidden) => {
     renderHeader(init);
@@ -152,11 +166,27 @@ describe('ShopHeader', () => {
 
   const t = localizationsFor('en');
   test.each<[string, ShopInit, string | null]>([
-    ['both pairs', { monFri: { open: '09:00', close: '18:00' }, satSun: { open: '10:00', close: '16:00' } }, 'Mon–Fri 09:00–18:00, Sat–Sun 10:00–16:00'],
-    ['no weekday opening, weekend present', { monFri: { open: null, close: '18:00' }, satSun: { open: '10:00', close: '16:00' } }, null],
+    [
+      'both pairs',
+      { monFri: { open: '09:00', close: '18:00' }, satSun: { open: '10:00', close: '16:00' } },
+      'Mon–Fri 09:00–18:00, Sat–Sun 10:00–16:00',
+    ],
+    [
+      'no weekday opening, weekend present',
+      { monFri: { open: null, close: '18:00' }, satSun: { open: '10:00', close: '16:00' } },
+      null,
+    ],
     ['no weekend hours', { monFri: { open: '09:00', close: '18:00' } }, 'Mon–Fri 09:00–18:00'],
-    ['closing at midnight', { monFri: { open: '00:00', close: '00:00' }, satSun: { open: '10:00', close: '00:00' } }, 'Mon–Fri 00:00–24:00, Sat–Sun 10:00–24:00'],
-    ['no weekday closing', { monFri: { open: '09:00', close: null }, satSun: { open: '10:00', close: null } }, 'Mon–Fri 09:00, Sat–Sun 10:00'],
+    [
+      'closing at midnight',
+      { monFri: { open: '00:00', close: '00:00' }, satSun: { open: '10:00', close: '00:00' } },
+      'Mon–Fri 00:00–24:00, Sat–Sun 10:00–24:00',
+    ],
+    [
+      'no weekday closing',
+      { monFri: { open: '09:00', close: null }, satSun: { open: '10:00', close: null } },
+      'Mon–Fri 09:00, Sat–Sun 10:00',
+    ],
   ])('hours with %s', (_case, init, text) => {
     expect(hoursText(t, new Shop(init))).toBe(text);
   });

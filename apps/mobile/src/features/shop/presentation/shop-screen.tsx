@@ -4,10 +4,10 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useContainer } from '#/core/container/container-context';
+import { useL10n, useLanguage } from '#/core/l10n/l10n-context';
+import { type Shop } from '#/core/models/shop';
 import { Routes } from '#/core/navigation/routes';
 import { useGoBack } from '#/core/navigation/use-go-back';
-import { useL10n, useLanguage } from '#/core/l10n/l10n-context';
-import type { Shop } from '#/core/models/shop';
 import { AppBar, AsyncBody, CategoryChip, ChipRow, SectionHeader, useAppTheme } from '#/design-system';
 import { shopCategoriesProvider, shopProvider } from '#/features/catalog/data/catalog-queries';
 import { ProductQuery } from '#/features/catalog/data/product-query';
@@ -53,7 +53,12 @@ function ShopPage({ shop }: { shop: Shop }) {
 
   return (
     <>
-      <ScrollView testID="shop-scroll" onScroll={loadMoreNearEnd(c.productSearches.of(query))} scrollEventThrottle={32} contentContainerStyle={styles.content}>
+      <ScrollView
+        testID="shop-scroll"
+        onScroll={loadMoreNearEnd(c.productSearches.of(query))}
+        scrollEventThrottle={32}
+        contentContainerStyle={styles.content}
+      >
         <ShopHeader shop={shop} onMessage={() => router.replace(Routes.withQuery(Routes.chats, { shop: shop.id }))} />
         {categories.length > 0 ? (
           <View style={styles.chips}>

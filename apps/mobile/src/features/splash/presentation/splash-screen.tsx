@@ -32,7 +32,9 @@ export function SplashScreen() {
     <View style={[styles.root, { backgroundColor: colors.background }]}>
       <Animated.View style={[styles.group, { transform: [{ scale }] }]}>
         <VelorinaLogo size={104} shadow />
-        <AppText color="text" style={styles.word}>velorina</AppText>
+        <AppText color="text" style={styles.word}>
+          velorina
+        </AppText>
         <ActivityIndicator size="small" color={colors.brand} accessibilityLabel={t.loading} />
       </Animated.View>
     </View>

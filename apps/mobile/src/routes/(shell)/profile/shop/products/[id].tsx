@@ -7,5 +7,7 @@ import { ProductFormScreen } from '#/features/seller/presentation/product-form-s
 export default function Screen() {
   const { id } = useLocalSearchParams<{ id: string }>();
   const productId = typeof id === 'string' ? parseWholeNumber(id) : null;
-  return <ProductFormScreen key={productId ?? 'new'} productId={productId !== null && productId > 0 ? productId : null} />;
+  return (
+    <ProductFormScreen key={productId ?? 'new'} productId={productId !== null && productId > 0 ? productId : null} />
+  );
 }
