@@ -30,6 +30,7 @@ export { useBottomSheet, type BottomSheetHandle } from './widgets/use-bottom-she
 export { AppBar } from './widgets/app-bar';
 export { ConfirmDialog } from './widgets/confirm-dialog';
 export { AppDialog } from './widgets/app-dialog';
+export { FormDialog } from './widgets/form-dialog';
 export { headingProps } from './widgets/heading';
 export { SectionHeader } from './widgets/section-header';
 export { TabHeader } from './widgets/tab-header';
@@ -38,6 +39,8 @@ export { ErrorState } from './widgets/error-state';
 export { Shimmer, ShimmerBlock, ShimmerList } from './widgets/shimmer-list';
 export { SizingText } from './widgets/sizing-text';
 export { AsyncBody } from './widgets/async-body';
+export { ListScaffold } from './widgets/list-scaffold';
+export { useHideWhileDeleting } from './widgets/use-hide-while-deleting';
 export { GiftMark, VelorinaLogo, VelorinaWordmark } from './widgets/brand-marks';
 export { GradientBox, GradientFill } from './widgets/gradient-box';
 export { FirstScreenPictures, ProductImage } from './widgets/product-image';
@@ -45,6 +48,7 @@ export { PressableLink } from './widgets/pressable-link';
 export { ImageViewer } from './widgets/image-viewer';
 export { HeaderIconButton, badgeText } from './widgets/header-icon-button';
 export { SwipeToDeleteRow } from './widgets/swipe-to-delete-row';
+export { EditDeleteRow } from './widgets/edit-delete-row';
 export { useAnimatedTo } from './widgets/use-animated-to';
 export { adjustableKeys } from './widgets/adjustable-keys';
 

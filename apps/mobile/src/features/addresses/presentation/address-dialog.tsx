@@ -4,10 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useContainer } from '#/core/container/container-context';
 import { useL10n } from '#/core/l10n/l10n-context';
-import { errorMessage } from '#/core/utils/error-message';
-import { showSnack } from '#/core/utils/snack';
-import { useMounted } from '#/core/utils/use-mounted';
-import { AppButton, AppDialog, AppTextButton, AppTextField, type BottomSheetHandle } from '#/design-system';
+import { AppTextField, FormDialog, type BottomSheetHandle } from '#/design-system';
 import { useSaveAddress } from '#/features/addresses/data/use-address-writes';
 import { UserAddress } from '#/features/addresses/data/user-address';
 import { citiesProvider } from '#/features/catalog/data/catalog-queries';
@@ -52,7 +49,6 @@ const orNone = (text: string): string | null => text.trim() || null;
 function AddressForm({ dialog, existing }: AddressDialogProps) {
   const c = useContainer();
   const t = useL10n();
-  const mounted = useMounted();
   const cities = useQuery(citiesProvider(c));
   const [fields, setFields] = useState(() => fieldsOf(existing));
   // The catalogue's city may not be chosen yet when the app started away from it (a reload on the checkout).
@@ -60,138 +56,115 @@ function AddressForm({ dialog, existing }: AddressDialogProps) {
   const [pickedCityId, setCityId] = useState<number | null>(null);
   const cityId = pickedCityId ?? existing?.cityId ?? region?.id ?? null;
   const saving = useSaveAddress();
-  const busy = saving.isPending;
   const cityList = cities.data ?? [];
 
   const edit = (key: keyof Fields) => (text: string) => setFields((f) => ({ ...f, [key]: text }));
 
-  const save = async () => {
+  const save = () => {
     const address = fields.address.trim();
-    if (!address || busy) return;
-    try {
-      const saved = await saving.mutateAsync(
-        existing
-          ? {
-              existing: new UserAddress({
-                id: existing.id,
-                isDefault: existing.isDefault,
-                address,
-                cityId,
-                title: orNone(fields.title),
-                entrance: orNone(fields.entrance),
-                floor: orNone(fields.floor),
-                apartment: orNone(fields.apartment),
-                comment: orNone(fields.comment),
-              }),
-            }
-          : {
+    if (!address) return null;
+    return saving.mutateAsync(
+      existing
+        ? {
+            existing: new UserAddress({
+              id: existing.id,
+              isDefault: existing.isDefault,
               address,
-              details: {
-                title: fields.title,
-                cityId,
-                entrance: fields.entrance,
-                floor: fields.floor,
-                apartment: fields.apartment,
-                comment: fields.comment,
-              },
+              cityId,
+              title: orNone(fields.title),
+              entrance: orNone(fields.entrance),
+              floor: orNone(fields.floor),
+              apartment: orNone(fields.apartment),
+              comment: orNone(fields.comment),
+            }),
+          }
+        : {
+            address,
+            details: {
+              title: fields.title,
+              cityId,
+              entrance: fields.entrance,
+              floor: fields.floor,
+              apartment: fields.apartment,
+              comment: fields.comment,
             },
-      );
-      // A dialog closed meanwhile may already be showing again for another address.
-      if (mounted()) dialog.close(saved);
-    } catch (error) {
-      if (mounted()) showSnack(errorMessage(t, error), { error: true });
-    }
+          },
+    );
   };
 
   return (
-    <AppDialog
-      visible
-      onDismiss={dialog.dismiss}
-      dismissible={!busy}
+    <FormDialog
+      dialog={dialog}
       title={existing ? t.addressEdit : t.addressNew}
+      busy={saving.isPending}
+      onSave={save}
       testID="address-dialog"
-      actions={
-        <>
-          <AppTextButton label={t.cancel} onPress={busy ? undefined : dialog.dismiss} />
-          <AppButton
-            label={t.save}
-            onPress={() => void save()}
-            loading={busy}
-            height={40}
-            style={styles.save}
-            testID="address-save"
-          />
-        </>
-      }
+      saveTestID="address-save"
     >
-      <View style={styles.form}>
-        <AppTextField
-          label={t.addressLabel}
-          value={fields.title}
-          onChangeText={edit('title')}
-          maxLength={ADDRESS_LIMITS.title}
-          testID="address-title"
+      <AppTextField
+        label={t.addressLabel}
+        value={fields.title}
+        onChangeText={edit('title')}
+        maxLength={ADDRESS_LIMITS.title}
+        testID="address-title"
+      />
+      {cityList.length > 0 ? (
+        <CityDropdown
+          label={t.addressCity}
+          cities={cityList}
+          value={cityId}
+          onChange={setCityId}
+          testID="address-city"
         />
-        {cityList.length > 0 ? (
-          <CityDropdown
-            label={t.addressCity}
-            cities={cityList}
-            value={cityId}
-            onChange={setCityId}
-            testID="address-city"
-          />
-        ) : null}
+      ) : null}
+      <AppTextField
+        label={t.address}
+        hint={t.enterDeliveryAddress}
+        value={fields.address}
+        onChangeText={edit('address')}
+        maxLines={3}
+        maxLength={ADDRESS_LIMITS.address}
+        autoFocus={!existing}
+        testID="address-street"
+      />
+      <View style={styles.shortRow}>
         <AppTextField
-          label={t.address}
-          hint={t.enterDeliveryAddress}
-          value={fields.address}
-          onChangeText={edit('address')}
-          maxLines={3}
-          maxLength={ADDRESS_LIMITS.address}
-          autoFocus={!existing}
-          testID="address-street"
+          label={t.addressEntrance}
+          value={fields.entrance}
+          onChangeText={edit('entrance')}
+          maxLength={ADDRESS_LIMITS.short}
+          style={styles.short}
+          testID="address-entrance"
         />
-        <View style={styles.shortRow}>
-          <AppTextField
-            label={t.addressEntrance}
-            value={fields.entrance}
-            onChangeText={edit('entrance')}
-            maxLength={ADDRESS_LIMITS.short}
-            style={styles.short}
-            testID="address-entrance"
-          />
-          <AppTextField
-            label={t.addressFloor}
-            value={fields.floor}
-            onChangeText={edit('floor')}
-            maxLength={ADDRESS_LIMITS.short}
-            style={styles.short}
-            testID="address-floor"
-          />
-          <AppTextField
-            label={t.addressApartment}
-            value={fields.apartment}
-            onChangeText={edit('apartment')}
-            maxLength={ADDRESS_LIMITS.short}
-            style={styles.short}
-            testID="address-apartment"
-          />
-        </View>
         <AppTextField
-          label={t.comment}
-          value={fields.comment}
-          onChangeText={edit('comment')}
-          maxLength={ADDRESS_LIMITS.comment}
-          testID="address-comment"
+          label={t.addressFloor}
+          value={fields.floor}
+          onChangeText={edit('floor')}
+          maxLength={ADDRESS_LIMITS.short}
+          style={styles.short}
+          testID="address-floor"
+        />
+        <AppTextField
+          label={t.addressApartment}
+          value={fields.apartment}
+          onChangeText={edit('apartment')}
+          maxLength={ADDRESS_LIMITS.short}
+          style={styles.short}
+          testID="address-apartment"
         />
       </View>
-    </AppDialog>
+      <AppTextField
+        label={t.comment}
+        value={fields.comment}
+        onChangeText={edit('comment')}
+        maxLength={ADDRESS_LIMITS.comment}
+        testID="address-comment"
+      />
+    </FormDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  form: { gap: 12 },
   shortRow: { flexDirection: 'row', gap: 8 },
   short: { flex: 1, minWidth: 0 },
-  save: { minWidth: 104 },
 });

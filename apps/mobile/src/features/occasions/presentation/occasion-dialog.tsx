@@ -3,18 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { useContainer } from '#/core/container/container-context';
 import { useL10n, useLanguage } from '#/core/l10n/l10n-context';
-import { errorMessage } from '#/core/utils/error-message';
 import { Formatters } from '#/core/utils/formatters';
-import { showSnack } from '#/core/utils/snack';
-import { useMounted } from '#/core/utils/use-mounted';
-import {
-  AppButton,
-  AppDialog,
-  AppDropdown,
-  AppTextButton,
-  AppTextField,
-  type BottomSheetHandle,
-} from '#/design-system';
+import { AppDropdown, AppTextField, FormDialog, type BottomSheetHandle } from '#/design-system';
 import { DEFAULT_REMIND_DAYS, type Occasion } from '#/features/occasions/data/occasion';
 import { useSaveOccasion } from '#/features/occasions/data/use-occasion-writes';
 import { useRecipients } from '#/features/recipients/data/use-recipients';
@@ -60,12 +50,10 @@ function OccasionForm({ dialog, existing }: OccasionDialogProps) {
   const c = useContainer();
   const t = useL10n();
   const language = useLanguage();
-  const mounted = useMounted();
   const recipients = useRecipients();
   const saving = useSaveOccasion();
   const [draft, setDraft] = useState(() => draftOf(existing, c.now()));
   const [errors, setErrors] = useState<OccasionErrors>({});
-  const busy = saving.isPending;
 
   const edit =
     <K extends keyof OccasionDraft>(key: K) =>
@@ -81,107 +69,85 @@ function OccasionForm({ dialog, existing }: OccasionDialogProps) {
   ];
   const remindOptions = REMIND_CHOICES.map((days) => ({ id: days, label: t.occasionRemindBefore(days) }));
 
-  const save = async () => {
-    if (busy) return;
+  const save = () => {
     const checked = checkOccasion(draft, t, c.now().getFullYear());
     if ('errors' in checked) {
       setErrors(checked.errors);
-      return;
+      return null;
     }
     setErrors({});
-    try {
-      const saved = await saving.mutateAsync({ id: existing?.id ?? null, fields: checked.fields });
-      if (mounted()) dialog.close(saved);
-    } catch (error) {
-      if (mounted()) showSnack(errorMessage(t, error), { error: true });
-    }
+    return saving.mutateAsync({ id: existing?.id ?? null, fields: checked.fields });
   };
 
   return (
-    <AppDialog
-      visible
-      onDismiss={dialog.dismiss}
-      dismissible={!busy}
+    <FormDialog
+      dialog={dialog}
       title={existing ? t.occasionEdit : t.occasionNew}
+      busy={saving.isPending}
+      onSave={save}
       testID="occasion-dialog"
-      actions={
-        <>
-          <AppTextButton label={t.cancel} onPress={busy ? undefined : dialog.dismiss} />
-          <AppButton
-            label={t.save}
-            onPress={() => void save()}
-            loading={busy}
-            height={40}
-            style={styles.save}
-            testID="occasion-save"
-          />
-        </>
-      }
+      saveTestID="occasion-save"
     >
-      <View style={styles.form}>
-        <AppTextField
-          label={t.occasionTitleLabel}
-          hint={t.occasionTitleHint}
-          value={draft.title}
-          onChangeText={edit('title')}
-          maxLength={OCCASION_TITLE_MAX}
-          error={errors.title}
-          autoFocus={!existing}
-          testID="occasion-title"
-        />
-        <View style={styles.dateRow}>
-          <View style={styles.day}>
-            <AppDropdown
-              label={t.occasionDay}
-              options={dayOptions}
-              value={Math.min(draft.day, dayCount)}
-              onChange={edit('day')}
-              testID="occasion-day"
-            />
-          </View>
-          <View style={styles.month}>
-            <AppDropdown
-              label={t.occasionMonth}
-              options={monthOptions}
-              value={draft.month}
-              onChange={edit('month')}
-              testID="occasion-month"
-            />
-          </View>
+      <AppTextField
+        label={t.occasionTitleLabel}
+        hint={t.occasionTitleHint}
+        value={draft.title}
+        onChangeText={edit('title')}
+        maxLength={OCCASION_TITLE_MAX}
+        error={errors.title}
+        autoFocus={!existing}
+        testID="occasion-title"
+      />
+      <View style={styles.dateRow}>
+        <View style={styles.day}>
+          <AppDropdown
+            label={t.occasionDay}
+            options={dayOptions}
+            value={Math.min(draft.day, dayCount)}
+            onChange={edit('day')}
+            testID="occasion-day"
+          />
         </View>
-        <AppTextField
-          label={t.occasionYear}
-          hint={t.occasionYearHint}
-          value={draft.year}
-          onChangeText={edit('year')}
-          inputFilter={digitsOnly}
-          keyboardType="number-pad"
-          error={errors.year}
-          testID="occasion-year"
-        />
-        <AppDropdown
-          label={t.occasionRecipient}
-          options={recipientOptions}
-          value={draft.recipientId ?? NO_ONE}
-          onChange={(id) => edit('recipientId')(id === NO_ONE ? null : id)}
-          testID="occasion-recipient"
-        />
-        <AppDropdown
-          label={t.occasionRemind}
-          options={remindOptions}
-          value={draft.remindDaysBefore}
-          onChange={edit('remindDaysBefore')}
-          testID="occasion-remind"
-        />
+        <View style={styles.month}>
+          <AppDropdown
+            label={t.occasionMonth}
+            options={monthOptions}
+            value={draft.month}
+            onChange={edit('month')}
+            testID="occasion-month"
+          />
+        </View>
       </View>
-    </AppDialog>
+      <AppTextField
+        label={t.occasionYear}
+        hint={t.occasionYearHint}
+        value={draft.year}
+        onChangeText={edit('year')}
+        inputFilter={digitsOnly}
+        keyboardType="number-pad"
+        error={errors.year}
+        testID="occasion-year"
+      />
+      <AppDropdown
+        label={t.occasionRecipient}
+        options={recipientOptions}
+        value={draft.recipientId ?? NO_ONE}
+        onChange={(id) => edit('recipientId')(id === NO_ONE ? null : id)}
+        testID="occasion-recipient"
+      />
+      <AppDropdown
+        label={t.occasionRemind}
+        options={remindOptions}
+        value={draft.remindDaysBefore}
+        onChange={edit('remindDaysBefore')}
+        testID="occasion-remind"
+      />
+    </FormDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  form: { gap: 12 },
   dateRow: { flexDirection: 'row', gap: 8 },
   day: { flex: 2, minWidth: 0 },
   month: { flex: 3, minWidth: 0 },
-  save: { minWidth: 104 },
 });

@@ -1,18 +1,7 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { useL10n } from '#/core/l10n/l10n-context';
-import { errorMessage } from '#/core/utils/error-message';
-import { showSnack } from '#/core/utils/snack';
-import { useMounted } from '#/core/utils/use-mounted';
-import {
-  AppButton,
-  AppDialog,
-  AppDropdown,
-  AppTextButton,
-  AppTextField,
-  type BottomSheetHandle,
-} from '#/design-system';
+import { AppDropdown, AppTextField, FormDialog, type BottomSheetHandle } from '#/design-system';
 import { useAddresses } from '#/features/addresses/data/use-addresses';
 import { PHONE_DIGITS, phoneInput } from '#/features/auth/presentation/phone-form';
 import { type Recipient } from '#/features/recipients/data/recipient';
@@ -36,7 +25,6 @@ export function RecipientDialog({ dialog, existing }: RecipientDialogProps) {
 
 function RecipientForm({ dialog, existing }: RecipientDialogProps) {
   const t = useL10n();
-  const mounted = useMounted();
   const addresses = useAddresses();
   const saving = useSaveRecipient();
   const [name, setName] = useState(existing?.name ?? '');
@@ -44,7 +32,6 @@ function RecipientForm({ dialog, existing }: RecipientDialogProps) {
   const [addressId, setAddressId] = useState(existing?.addressId ?? NO_ADDRESS);
   const [note, setNote] = useState(existing?.note ?? '');
   const [errors, setErrors] = useState<{ name?: string; phone?: string }>({});
-  const busy = saving.isPending;
 
   const addressOptions = [
     { id: NO_ADDRESS, label: t.recipientNoAddress },
@@ -54,89 +41,64 @@ function RecipientForm({ dialog, existing }: RecipientDialogProps) {
     })),
   ];
 
-  const save = async () => {
-    if (busy) return;
+  const save = () => {
     const found = {
       name: name.trim() === '' ? t.required : undefined,
       phone: phone.length !== PHONE_DIGITS ? t.phoneInvalid : undefined,
     };
     setErrors(found);
-    if (found.name || found.phone) return;
-    try {
-      const saved = await saving.mutateAsync({
-        id: existing?.id ?? null,
-        fields: { name, phone, addressId: addressId === NO_ADDRESS ? null : addressId, note },
-      });
-      if (mounted()) dialog.close(saved);
-    } catch (error) {
-      if (mounted()) showSnack(errorMessage(t, error), { error: true });
-    }
+    if (found.name || found.phone) return null;
+    return saving.mutateAsync({
+      id: existing?.id ?? null,
+      fields: { name, phone, addressId: addressId === NO_ADDRESS ? null : addressId, note },
+    });
   };
 
   return (
-    <AppDialog
-      visible
-      onDismiss={dialog.dismiss}
-      dismissible={!busy}
+    <FormDialog
+      dialog={dialog}
       title={existing ? t.recipientEdit : t.recipientNew}
+      busy={saving.isPending}
+      onSave={save}
       testID="recipient-dialog"
-      actions={
-        <>
-          <AppTextButton label={t.cancel} onPress={busy ? undefined : dialog.dismiss} />
-          <AppButton
-            label={t.save}
-            onPress={() => void save()}
-            loading={busy}
-            height={40}
-            style={styles.save}
-            testID="recipient-save"
-          />
-        </>
-      }
+      saveTestID="recipient-save"
     >
-      <View style={styles.form}>
-        <AppTextField
-          label={t.recipientName}
-          value={name}
-          onChangeText={setName}
-          maxLength={RECIPIENT_LIMITS.name}
-          error={errors.name}
-          autoFocus={!existing}
-          inputProps={{ autoComplete: 'name' }}
-          testID="recipient-name"
-        />
-        <AppTextField
-          label={t.recipientPhone}
-          hint={t.phoneHint}
-          prefixText="+993 "
-          value={phone}
-          onChangeText={setPhone}
-          inputFilter={phoneInput}
-          keyboardType="phone-pad"
-          error={errors.phone}
-          inputProps={{ textContentType: 'telephoneNumber', autoComplete: 'tel' }}
-          testID="recipient-phone"
-        />
-        <AppDropdown
-          label={t.recipientAddress}
-          options={addressOptions}
-          value={addressId}
-          onChange={setAddressId}
-          testID="recipient-address"
-        />
-        <AppTextField
-          label={t.recipientNote}
-          value={note}
-          onChangeText={setNote}
-          maxLength={RECIPIENT_LIMITS.note}
-          testID="recipient-note"
-        />
-      </View>
-    </AppDialog>
+      <AppTextField
+        label={t.recipientName}
+        value={name}
+        onChangeText={setName}
+        maxLength={RECIPIENT_LIMITS.name}
+        error={errors.name}
+        autoFocus={!existing}
+        inputProps={{ autoComplete: 'name' }}
+        testID="recipient-name"
+      />
+      <AppTextField
+        label={t.recipientPhone}
+        hint={t.phoneHint}
+        prefixText="+993 "
+        value={phone}
+        onChangeText={setPhone}
+        inputFilter={phoneInput}
+        keyboardType="phone-pad"
+        error={errors.phone}
+        inputProps={{ textContentType: 'telephoneNumber', autoComplete: 'tel' }}
+        testID="recipient-phone"
+      />
+      <AppDropdown
+        label={t.recipientAddress}
+        options={addressOptions}
+        value={addressId}
+        onChange={setAddressId}
+        testID="recipient-address"
+      />
+      <AppTextField
+        label={t.recipientNote}
+        value={note}
+        onChangeText={setNote}
+        maxLength={RECIPIENT_LIMITS.note}
+        testID="recipient-note"
+      />
+    </FormDialog>
   );
 }
-
-const styles = StyleSheet.create({
-  form: { gap: 12 },
-  save: { minWidth: 104 },
-});
