@@ -11,7 +11,14 @@ import {
 } from '../account/addresses';
 import { requireUser } from '../auth/authenticate';
 import { ok } from '../http/envelope';
-import { bearer as security, bodyErrors, dataEnvelope, errorAnswers, pathErrors } from '../http/schemas/envelope';
+import {
+  bearer as security,
+  bodyErrors,
+  dataEnvelope,
+  deletedEnvelope,
+  errorAnswers,
+  pathErrors,
+} from '../http/schemas/envelope';
 
 const nullableText = { type: ['string', 'null'] } as const;
 
@@ -106,12 +113,7 @@ const addressRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
         security,
         params: idParams,
         response: {
-          200: dataEnvelope({
-            type: 'object',
-            required: ['id'],
-            additionalProperties: false,
-            properties: { id: { type: 'integer' } },
-          }),
+          200: deletedEnvelope,
           ...errorAnswers(401, 404, 415, ...pathErrors),
         },
       },

@@ -2,7 +2,14 @@ import { type FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-js
 
 import { requireUser } from '../auth/authenticate';
 import { ok } from '../http/envelope';
-import { bearer as security, bodyErrors, dataEnvelope, errorAnswers, pathErrors } from '../http/schemas/envelope';
+import {
+  bearer as security,
+  bodyErrors,
+  dataEnvelope,
+  deletedEnvelope,
+  errorAnswers,
+  pathErrors,
+} from '../http/schemas/envelope';
 import { occasionChangeSchema, occasionCreateSchema, occasionJson } from '../http/schemas/occasions';
 import { cityToday } from '../occasions/calendar';
 import { createOccasion, deleteOccasion, listOccasions, occasionToJson, updateOccasion } from '../occasions/occasions';
@@ -90,12 +97,7 @@ const occasionRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
         security,
         params: idParams,
         response: {
-          200: dataEnvelope({
-            type: 'object',
-            required: ['id'],
-            additionalProperties: false,
-            properties: { id: { type: 'integer' } },
-          }),
+          200: deletedEnvelope,
           ...errorAnswers(401, 404, 415, ...pathErrors),
         },
       },

@@ -9,7 +9,14 @@ import {
 } from '../account/recipients';
 import { requireUser } from '../auth/authenticate';
 import { ok } from '../http/envelope';
-import { bearer as security, bodyErrors, dataEnvelope, errorAnswers, pathErrors } from '../http/schemas/envelope';
+import {
+  bearer as security,
+  bodyErrors,
+  dataEnvelope,
+  deletedEnvelope,
+  errorAnswers,
+  pathErrors,
+} from '../http/schemas/envelope';
 import { recipientChangeSchema, recipientCreateSchema, recipientJson } from '../http/schemas/recipients';
 
 const idParams = {
@@ -90,12 +97,7 @@ const recipientRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
         security,
         params: idParams,
         response: {
-          200: dataEnvelope({
-            type: 'object',
-            required: ['id'],
-            additionalProperties: false,
-            properties: { id: { type: 'integer' } },
-          }),
+          200: deletedEnvelope,
           ...errorAnswers(401, 404, 415, ...pathErrors),
         },
       },

@@ -50,6 +50,14 @@ export function dataEnvelope<const S extends object>(data: S, description = 'Don
   } as const;
 }
 
+/** `{ data: { id } }`: the id of what was deleted. */
+export const deletedEnvelope = dataEnvelope({
+  type: 'object',
+  required: ['id'],
+  additionalProperties: false,
+  properties: { id: { type: 'integer' } },
+} as const);
+
 /** `{ data: null }`: done, nothing to tell. */
 export const nullEnvelope = dataEnvelope({ type: 'null' } as const);
 
