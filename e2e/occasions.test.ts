@@ -129,9 +129,8 @@ test.each(RUNS)(
     // Two taps: "Send to", then the checkout's button, with her already chosen.
     await sendTo.click();
     await page.waitForURL(/\/checkout$/);
-    const chip = shown(page.getByRole('radio', { name }));
-    await chip.waitFor();
-    await expect(chip.getAttribute('aria-checked')).resolves.toBe('true');
+    // She is chosen once her address is known too, a moment after her chip shows.
+    await shown(page.getByRole('radio', { name, checked: true })).waitFor();
     await h.screenshot(page, `${tag}-10-checkout`);
     await shown(page.getByRole('button', { name: new RegExp(`^${t.checkoutContinue}`) })).click();
     await page.waitForURL(/\/orders\/\d+/);
