@@ -1,5 +1,6 @@
 import { type Response } from 'playwright-core';
 
+import { guestPage } from './support/guest-page';
 import { startHarness, type Harness } from './support/harness';
 
 let h: Harness;
@@ -24,11 +25,7 @@ test.each([
 ] as const)(
   'a cold start of the home screen (%s, %s) arrives as brotli: the page, its code, its fonts and the feed',
   async (scheme, locale, greeting) => {
-    const { context, page } = await h.newPage({ colorScheme: scheme, locale });
-    await context.addInitScript((mode) => {
-      window.localStorage.setItem('onboarding_seen', 'true');
-      window.localStorage.setItem('theme_mode', JSON.stringify(mode));
-    }, scheme);
+    const { page } = await guestPage(h, scheme, locale);
     const pending: Promise<Delivered>[] = [];
     page.on('response', (response: Response) => {
       const url = new URL(response.url());

@@ -1,3 +1,4 @@
+import { guestPage } from './support/guest-page';
 import { startHarness, type Harness } from './support/harness';
 import { expectNoPolicyViolations } from './support/page-policy';
 
@@ -51,11 +52,7 @@ test.each([
 ] as const)(
   'the app runs whole under its policy (%s, %s): the hashed theme script, fonts, pictures, the API',
   async (scheme, locale, greeting) => {
-    const { context, page } = await h.newPage({ colorScheme: scheme, locale });
-    await context.addInitScript((mode) => {
-      window.localStorage.setItem('onboarding_seen', 'true');
-      window.localStorage.setItem('theme_mode', JSON.stringify(mode));
-    }, scheme);
+    const { page } = await guestPage(h, scheme, locale);
     await page.goto('/home');
     await page.getByText(greeting).waitFor();
     // The page's inline script ran: it is allowed by its hash.
